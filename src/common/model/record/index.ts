@@ -1,0 +1,26 @@
+// The record kernel: declarations, member kinds, JSON values and the serializer sets.
+
+export * from './date-time';
+export * from './errors';
+export { decodeJson, JsonTextReader, readJsonText } from './json-reader';
+export * from './json-value';
+export { bool, dateTime, decimal, int, json, listOf, mapOf, open, text } from './kinds';
+export type { Kind, OpenValue } from './kinds';
+export { openEquals, openKindName } from './kinds';
+export {
+  defineRecord,
+  generic,
+  isRecord,
+  opt,
+  req,
+  valueEquals,
+  valueHash,
+  type DataOf,
+  type InitOf,
+  type Members,
+  type Rec,
+  type RecordBase,
+  type RecordDef,
+  type RecordOf,
+} from './record';
+export { fileSerializer, reqSerializer, serializers, SerializerSet } from './serializer-set';

@@ -1,0 +1,390 @@
+// A strict JSON reader that walks the text with a cursor. Record readers pull
+// typed values straight from the text (no intermediate tree), and free JSON is
+// decoded losslessly into `JsonValue`s. A syntax fault aborts the read; the
+// caller then reports the platform parser's own syntax error.
+
+import { JsonDouble, type JsonValue } from './json-value';
+
+/** Raised on malformed JSON text; replaced by the platform's SyntaxError. */
+export class JsonSyntaxFault extends Error {
+  override name = 'JsonSyntaxFault';
+}
+
+// Character codes of the JSON grammar.
+const C_Tab = 9;
+const C_Lf = 10;
+const C_Cr = 13;
+const C_Space = 32;
+const C_Quote = 34;
+const C_Plus = 43;
+const C_Comma = 44;
+const C_Minus = 45;
+const C_Dot = 46;
+const C_Slash = 47;
+const C_D0 = 48;
+const C_D1 = 49;
+const C_D9 = 57;
+const C_Colon = 58;
+const C_UpperE = 69;
+const C_LBracket = 91;
+const C_Backslash = 92;
+const C_RBracket = 93;
+const C_LowerE = 101;
+const C_LowerF = 102;
+const C_LowerN = 110;
+const C_LowerT = 116;
+const C_LBrace = 123;
+const C_RBrace = 125;
+
+function fault(): never {
+  throw new JsonSyntaxFault('malformed JSON');
+}
+
+export class JsonTextReader {
+  private readonly s: string;
+  private pos = 0;
+
+  constructor(text: string) {
+    this.s = text;
+  }
+
+  /** The code of the next significant character (NaN at the end). */
+  peek(): number {
+    const s = this.s;
+    let i = this.pos;
+    let c = s.charCodeAt(i);
+    while (c === C_Space || c === C_Lf || c === C_Cr || c === C_Tab) c = s.charCodeAt(++i);
+    this.pos = i;
+    return c;
+  }
+
+  /** The kind of the next value, named as in type-mismatch texts. */
+  peekKindName(): string {
+    const c = this.peek();
+    if (c === C_Quote) return 'String';
+    if (c === C_LBrace) return 'Map';
+    if (c === C_LBracket) return 'List';
+    if (c === C_LowerT || c === C_LowerF) return 'bool';
+    if (c === C_LowerN) return 'Null';
+    if (c === C_Minus || (c >= C_D0 && c <= C_D9)) {
+      const save = this.pos;
+      const n = this.readNumberLoose();
+      this.pos = save;
+      return n instanceof JsonDouble ? 'double' : 'int';
+    }
+    return fault();
+  }
+
+  isNull(): boolean {
+    return this.peek() === C_LowerN;
+  }
+
+  readNull(): null {
+    this.literal('null');
+    return null;
+  }
+
+  readBool(): boolean {
+    const c = this.peek();
+    if (c === C_LowerT) {
+      this.literal('true');
+      return true;
+    }
+    if (c === C_LowerF) {
+      this.literal('false');
+      return false;
+    }
+    return fault();
+  }
+
+  private literal(word: string): void {
+    if (!this.s.startsWith(word, this.pos)) fault();
+    this.pos += word.length;
+  }
+
+  readString(): string {
+    if (this.peek() !== C_Quote) fault();
+    const s = this.s;
+    const start = this.pos + 1;
+    let i = start;
+    for (;;) {
+      const c = s.charCodeAt(i);
+      if (c === C_Quote) {
+        this.pos = i + 1;
+        return s.slice(start, i);
+      }
+      if (!(c >= C_Space) || c === C_Backslash) break;
+      i++;
+    }
+    return this.readEscapedString(start, i);
+  }
+
+  private readEscapedString(start: number, from: number): string {
+    const s = this.s;
+    let out = s.slice(start, from);
+    let i = from;
+    for (;;) {
+      const c = s.charCodeAt(i);
+      if (c === C_Quote) {
+        this.pos = i + 1;
+        return out;
+      }
+      if (!(c >= C_Space)) fault();
+      if (c !== C_Backslash) {
+        const runStart = i;
+        do i++;
+        while (
+          s.charCodeAt(i) >= C_Space &&
+          s.charCodeAt(i) !== C_Quote &&
+          s.charCodeAt(i) !== C_Backslash
+        );
+        out += s.slice(runStart, i);
+        continue;
+      }
+      const e = s.charCodeAt(i + 1);
+      i += 2;
+      switch (e) {
+        case C_Quote:
+          out += '"';
+          break;
+        case C_Backslash:
+          out += '\\';
+          break;
+        case C_Slash:
+          out += '/';
+          break;
+        case 98:
+          out += '\b';
+          break;
+        case 102:
+          out += '\f';
+          break;
+        case 110:
+          out += '\n';
+          break;
+        case 114:
+          out += '\r';
+          break;
+        case 116:
+          out += '\t';
+          break;
+        case 117: {
+          const hex = s.slice(i, i + 4);
+          if (!/^[0-9a-fA-F]{4}$/.test(hex)) fault();
+          out += String.fromCharCode(parseInt(hex, 16));
+          i += 4;
+          break;
+        }
+        default:
+          fault();
+      }
+    }
+  }
+
+  /**
+   * Reads a number token: a safe integer as a JS number, a number with a
+   * fraction or exponent as a `JsonDouble`. An integer beyond the safe range
+   * raises a RangeError (a reading failure, not a syntax fault).
+   */
+  readNumber(): number | JsonDouble {
+    const n = this.readNumberLoose();
+    if (typeof n === 'number' && !Number.isSafeInteger(n)) {
+      throw new RangeError(`Integer ${n} is outside the range of whole numbers`);
+    }
+    return n;
+  }
+
+  private readNumberLoose(): number | JsonDouble {
+    this.peek();
+    const s = this.s;
+    const start = this.pos;
+    let i = start;
+    let c = s.charCodeAt(i);
+    let neg = false;
+    if (c === C_Minus) {
+      neg = true;
+      c = s.charCodeAt(++i);
+    }
+    let v = 0;
+    let digits = 0;
+    if (c === C_D0) {
+      c = s.charCodeAt(++i);
+      digits = 1;
+    } else if (c >= C_D1 && c <= C_D9) {
+      do {
+        v = v * 10 + (c - C_D0);
+        digits++;
+        c = s.charCodeAt(++i);
+      } while (c >= C_D0 && c <= C_D9);
+    } else {
+      fault();
+    }
+    let isDouble = false;
+    if (c === C_Dot) {
+      isDouble = true;
+      c = s.charCodeAt(++i);
+      if (!(c >= C_D0 && c <= C_D9)) fault();
+      do c = s.charCodeAt(++i);
+      while (c >= C_D0 && c <= C_D9);
+    }
+    if (c === C_LowerE || c === C_UpperE) {
+      isDouble = true;
+      c = s.charCodeAt(++i);
+      if (c === C_Plus || c === C_Minus) c = s.charCodeAt(++i);
+      if (!(c >= C_D0 && c <= C_D9)) fault();
+      do c = s.charCodeAt(++i);
+      while (c >= C_D0 && c <= C_D9);
+    }
+    this.pos = i;
+    if (isDouble) return new JsonDouble(Number(s.slice(start, i)));
+    if (digits > 15) v = Number(s.slice(neg ? start + 1 : start, i));
+    return neg && v !== 0 ? -v : v;
+  }
+
+  /** Consumes "{"; returns the first key, or undefined for an empty object. */
+  firstKey(): string | undefined {
+    if (this.peek() !== C_LBrace) fault();
+    this.pos++;
+    if (this.peek() === C_RBrace) {
+      this.pos++;
+      return undefined;
+    }
+    return this.key();
+  }
+
+  /** After a value inside an object: the next key, or undefined at "}". */
+  nextKey(): string | undefined {
+    const c = this.peek();
+    if (c === C_Comma) {
+      this.pos++;
+      return this.key();
+    }
+    if (c === C_RBrace) {
+      this.pos++;
+      return undefined;
+    }
+    return fault();
+  }
+
+  private key(): string {
+    const k = this.readString();
+    if (this.peek() !== C_Colon) fault();
+    this.pos++;
+    return k;
+  }
+
+  /** Consumes "["; true when an element follows. */
+  firstElement(): boolean {
+    if (this.peek() !== C_LBracket) fault();
+    this.pos++;
+    if (this.peek() === C_RBracket) {
+      this.pos++;
+      return false;
+    }
+    return true;
+  }
+
+  /** After an element: true when another follows, false at "]". */
+  nextElement(): boolean {
+    const c = this.peek();
+    if (c === C_Comma) {
+      this.pos++;
+      return true;
+    }
+    if (c === C_RBracket) {
+      this.pos++;
+      return false;
+    }
+    return fault();
+  }
+
+  /** Decodes any value losslessly. */
+  readValue(): JsonValue {
+    const c = this.peek();
+    switch (c) {
+      case C_Quote:
+        return this.readString();
+      case C_LBrace: {
+        const m = new Map<string, JsonValue>();
+        for (let k = this.firstKey(); k !== undefined; k = this.nextKey()) {
+          // A repeated key keeps its first position and takes the later value.
+          m.set(k, this.readValue());
+        }
+        return m;
+      }
+      case C_LBracket: {
+        const a: JsonValue[] = [];
+        if (this.firstElement()) {
+          do a.push(this.readValue());
+          while (this.nextElement());
+        }
+        return Object.freeze(a);
+      }
+      case C_LowerT:
+      case C_LowerF:
+        return this.readBool();
+      case C_LowerN:
+        return this.readNull();
+      default:
+        return this.readNumber();
+    }
+  }
+
+  /** Steps over one value without keeping it (keys that name no member). */
+  skipValue(): void {
+    const c = this.peek();
+    switch (c) {
+      case C_Quote:
+        this.readString();
+        return;
+      case C_LBrace:
+        for (let k = this.firstKey(); k !== undefined; k = this.nextKey()) this.skipValue();
+        return;
+      case C_LBracket:
+        if (this.firstElement()) {
+          do this.skipValue();
+          while (this.nextElement());
+        }
+        return;
+      case C_LowerT:
+      case C_LowerF:
+        this.readBool();
+        return;
+      case C_LowerN:
+        this.readNull();
+        return;
+      default:
+        this.readNumberLoose();
+    }
+  }
+
+  /** Only whitespace may follow the top-level value. */
+  end(): void {
+    if (!Number.isNaN(this.peek())) fault();
+  }
+}
+
+/**
+ * Runs a read over the whole text. On any failure, a text that is not valid
+ * JSON reports the platform parser's SyntaxError instead, so a syntax error is
+ * always what a caller sees for malformed text.
+ */
+export function readJsonText<T>(text: string, read: (r: JsonTextReader) => T): T {
+  try {
+    const r = new JsonTextReader(text);
+    const v = read(r);
+    r.end();
+    return v;
+  } catch (e) {
+    // Throws the platform's SyntaxError when the text is malformed.
+    JSON.parse(text);
+    if (e instanceof JsonSyntaxFault)
+      throw new SyntaxError('Unexpected token in JSON', { cause: e });
+    throw e;
+  }
+}
+
+/** Decodes JSON text losslessly into a `JsonValue`. */
+export function decodeJson(text: string): JsonValue {
+  return readJsonText(text, (r) => r.readValue());
+}

@@ -1,0 +1,361 @@
+import { describe, expect, it } from 'vitest';
+import { DateTime } from './date-time';
+import { decodeJson } from './json-reader';
+import { JsonDouble, encodeJson, jsonObject, toJsonValue } from './json-value';
+import { bool, dateTime, decimal, int, json, listOf, mapOf, open, text } from './kinds';
+import { defineRecord, opt, req, type RecordOf } from './record';
+
+// Small records that exercise every member kind.
+const Tag = defineRecord('Tag', {
+  id: req(int, 'id'),
+  label: req(text, 'label', { default: '' }),
+});
+type Tag = RecordOf<typeof Tag>;
+
+const Row = defineRecord('Row', {
+  rowId: req(int, 'row_id'),
+  note: opt(text, 'note'),
+  name: req(text, 'name'),
+  price: opt(decimal, 'price'),
+  qty: req(int, 'qty', { default: 0 }),
+  attr: opt(json, 'attr'),
+  tags: req(listOf(Tag), 'tags'),
+  extra: opt(listOf(int), 'extra'),
+  at: opt(dateTime, 'at'),
+  flag: opt(bool, 'flag'),
+});
+
+const Holder = defineRecord('Holder', {
+  count: req(int, 'count'),
+  tag: req(Tag, 'tag'),
+  counts: req(mapOf(int), 'counts'),
+  session: opt(text, 'session', { secret: true }),
+  value: opt(open, 'value'),
+});
+
+const rowJson = '{"row_id":1,"name":"a","qty":2,"tags":[{"id":7,"label":"x"}]}';
+
+describe('building', () => {
+  it('reports the first missing plain member by its member name', () => {
+    expect(() => Row.make({} as never)).toThrow(
+      'Tried to construct class "Row" with null for non-nullable field "rowId".',
+    );
+  });
+
+  it('reports a failing nested member over a missing plain one', () => {
+    // count is missing and the nested tag cannot be built: the nested error wins.
+    expect(() => Holder.build(() => {})).toThrow(
+      'Tried to build class "Holder" but nested builder for field "tag" threw: ' +
+        'Tried to construct class "Tag" with null for non-nullable field "id".',
+    );
+  });
+
+  it('applies defaults and builds untouched nested members', () => {
+    const h = Holder.build((b) => {
+      b.count = 1;
+      b.tag.id = 3;
+    });
+    expect(h.tag.label).toBe('');
+    expect(h.counts.size).toBe(0);
+    expect(h.session).toBeUndefined();
+    const r = Row.make({ rowId: 1, name: 'n' });
+    expect(r.tags).toEqual([]);
+    expect(r.extra).toBeUndefined();
+    expect(r.qty).toBe(0);
+  });
+
+  it('builds frozen records', () => {
+    const t = Tag.make({ id: 1 });
+    expect(Object.isFrozen(t)).toBe(true);
+    expect(() => {
+      (t as { id: number }).id = 2;
+    }).toThrow();
+  });
+});
+
+describe('rebuild', () => {
+  const r = Row.fromJson(rowJson);
+
+  it('returns the very same record when nothing changed', () => {
+    expect(r.rebuild(() => {})).toBe(r);
+    expect(
+      r.rebuild((b) => {
+        b.name = 'a';
+      }),
+    ).toBe(r);
+  });
+
+  it('changes only what the update touched, keeping other members identical', () => {
+    const next = r.rebuild((b) => {
+      b.name = 'b';
+    });
+    expect(next.name).toBe('b');
+    expect(next.tags).toBe(r.tags);
+    expect(r.name).toBe('a');
+    expect(Row.is(next)).toBe(true);
+  });
+
+  it('edits nested records and lists in place through the draft', () => {
+    const next = r.rebuild((b) => {
+      b.tags[0]!.label = 'y';
+      b.tags.push(Tag.make({ id: 8 }));
+    });
+    expect(next.tags.map((t: Tag) => t.label)).toEqual(['y', '']);
+    expect(r.tags[0]!.label).toBe('x');
+  });
+
+  it('checks required members again and leaves the original untouched on failure', () => {
+    expect(() =>
+      r.rebuild((b) => {
+        (b as { name: string | undefined }).name = undefined;
+      }),
+    ).toThrow('non-nullable field "name"');
+    expect(r.name).toBe('a');
+  });
+});
+
+describe('reading JSON', () => {
+  it.each([
+    [
+      'a key that names no member is skipped',
+      '{"row_id":1,"name":"a","zzz":[1,{"q":null}],"qty":1}',
+      1,
+    ],
+    ['a null counts as missing and takes the default', '{"row_id":1,"name":"a","qty":null}', 0],
+    ['an absent required list reads as empty', '{"row_id":1,"name":"a"}', 0],
+  ])('%s', (_, src, qty) => {
+    const r = Row.fromJson(src);
+    expect(r.qty).toBe(qty);
+    expect(r.tags).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a whole number sent as a string',
+      '{"row_id":"5","name":"a"}',
+      "type 'String' is not a subtype of type 'int'",
+    ],
+    [
+      'a whole number with a fraction',
+      '{"row_id":5.0,"name":"a"}',
+      "type 'double' is not a subtype of type 'int'",
+    ],
+    [
+      'a whole number with an exponent',
+      '{"row_id":1e3,"name":"a"}',
+      "type 'double' is not a subtype of type 'int'",
+    ],
+    [
+      'a number for a text',
+      '{"row_id":1,"name":3}',
+      "type 'int' is not a subtype of type 'String'",
+    ],
+    [
+      'a number for a decimal text',
+      '{"row_id":1,"name":"a","price":1.5}',
+      "type 'double' is not a subtype of type 'String'",
+    ],
+    [
+      'a whole number beyond the safe range',
+      '{"row_id":9007199254740993,"name":"a"}',
+      'outside the range',
+    ],
+    [
+      'an object for a list',
+      '{"row_id":1,"name":"a","tags":{}}',
+      "type 'Map' is not a subtype of type 'List'",
+    ],
+  ])('rejects %s', (_, src, inner) => {
+    expect(() => Row.fromJson(src)).toThrow(inner);
+    expect(() => Row.fromJson(src)).toThrow(/^Deserializing to 'Row' failed due to: /);
+  });
+
+  it('names every level from the record down to the missing member', () => {
+    expect(() => Row.fromJson('{"row_id":1,"name":"a","tags":[{"label":"x"}]}')).toThrow(
+      "Deserializing to 'Row' failed due to: Deserializing to 'List<Tag>' failed due to: " +
+        "Deserializing to 'Tag' failed due to: " +
+        'Tried to construct class "Tag" with null for non-nullable field "id".',
+    );
+  });
+
+  it('fails malformed text with the JSON syntax error, before any record rule', () => {
+    expect(() => Row.fromJson('{"name":"a",')).toThrow(SyntaxError);
+    expect(() => Row.fromJson('{"row_id":1} x')).toThrow(SyntaxError);
+    expect(() => Row.fromJson('[1,]')).toThrow(SyntaxError);
+  });
+
+  it('reads from an already decoded object the same way', () => {
+    const src = '{"row_id":1,"name":"a","tags":[{"id":2}],"attr":{"2":1,"1":null}}';
+    expect(Row.fromMap(decodeJson(src) as never).equals(Row.fromJson(src))).toBe(true);
+  });
+});
+
+describe('writing JSON', () => {
+  it('writes required members first in declaration order, then the set optional ones', () => {
+    const r = Row.make({ rowId: 1, name: 'n', note: 'z', price: '1200.5', flag: false });
+    expect(r.toJson()).toBe(
+      '{"row_id":1,"name":"n","qty":0,"tags":[],"note":"z","price":"1200.5","flag":false}',
+    );
+  });
+
+  it('never writes an absent member, and reads its own output back equal', () => {
+    const r = Row.fromJson(rowJson);
+    expect(r.toJson()).not.toContain('null');
+    expect(Row.fromJson(r.toJson()).equals(r)).toBe(true);
+  });
+
+  it('keeps free JSON exactly as read: key order, int or double, nulls, non-ASCII', () => {
+    const attr = '{"12":"red","3":5,"1":5.0,"7":null,"9":[1e3,{"b":1,"a":2}],"k":"한글"}';
+    const r = Row.fromJson(`{"row_id":1,"name":"a","attr":${attr}}`);
+    expect(r.toJson()).toContain(
+      `"attr":{"12":"red","3":5,"1":5.0,"7":null,"9":[1000.0,{"b":1,"a":2}],"k":"한글"}`,
+    );
+  });
+});
+
+describe('date-times', () => {
+  it.each([
+    [DateTime.utc(2021, 3, 4, 5, 6, 7, 8), '2021-03-04T05:06:07.008Z'],
+    [DateTime.utc(2021, 3, 4, 5, 6, 7, 8, 9), '2021-03-04T05:06:07.008009Z'],
+    [DateTime.utc(1999, 12, 31), '1999-12-31T00:00:00.000Z'],
+  ])('writes %s as %s', (d, wire) => {
+    expect(d.toWire()).toBe(wire);
+  });
+
+  it('refuses to write a date-time that is not in UTC', () => {
+    const r = Row.make({ rowId: 1, name: 'a', at: DateTime.local(2021, 1, 1) });
+    expect(() => r.toJson()).toThrow(
+      'Invalid argument (dateTime): Must be in utc for serialization.',
+    );
+  });
+
+  it.each([
+    ['2021-03-04T05:06:07.008Z', DateTime.utc(2021, 3, 4, 5, 6, 7, 8)],
+    ['2021-03-04T14:06:07.008+09:00', DateTime.utc(2021, 3, 4, 5, 6, 7, 8)],
+    ['2021-03-03T23:36:07-0530', DateTime.utc(2021, 3, 4, 5, 6, 7)],
+    ['2021-03-04T05:06:07.123456Z', DateTime.utc(2021, 3, 4, 5, 6, 7, 123, 456)],
+    ['2021-03-04', DateTime.local(2021, 3, 4)],
+    ['2021-03-04T05:06:07', DateTime.local(2021, 3, 4, 5, 6, 7)],
+  ])('reads %s as that instant, in UTC', (wire, instant) => {
+    const r = Row.fromJson(`{"row_id":1,"name":"a","at":"${wire}"}`);
+    expect(r.at!.isUtc).toBe(true);
+    expect(r.at!.epochMicros).toBe(instant.epochMicros);
+  });
+
+  it('rejects a text that is not a date', () => {
+    expect(() => Row.fromJson('{"row_id":1,"name":"a","at":"yesterday"}')).toThrow(
+      "Deserializing to 'DateTime' failed due to: Invalid date format yesterday",
+    );
+  });
+});
+
+describe('open-kind values', () => {
+  it.each([
+    ['x', '{"$":"String","":"x"}'],
+    [5, '{"$":"int","":5}'],
+    [new JsonDouble(5), '{"$":"double","":5.0}'],
+    [new JsonDouble(2.5), '{"$":"double","":2.5}'],
+    [true, '{"$":"bool","":true}'],
+  ])('writes %s and reads it back with its kind', (value, wire) => {
+    const h = Holder.make({ count: 1, tag: Tag.make({ id: 1 }), value });
+    expect(h.toJson()).toContain(`"value":${wire}`);
+    expect(Holder.fromJson(h.toJson()).equals(h)).toBe(true);
+  });
+
+  it('tells an int from a double of the same value', () => {
+    const a = Holder.make({ count: 1, tag: Tag.make({ id: 1 }), value: 5 });
+    expect(a.equals(a.rebuild((b) => void (b.value = new JsonDouble(5))))).toBe(false);
+  });
+});
+
+describe('toParam', () => {
+  it('flattens to texts under the wire keys, leaving absent members out', () => {
+    const r = Row.make({ rowId: 5, name: 'a', extra: [1, 2], flag: true });
+    expect([...r.toParam()]).toEqual([
+      ['row_id', '5'],
+      ['name', 'a'],
+      ['qty', '0'],
+      ['tags', '[]'],
+      ['extra', '[1,2]'],
+      ['flag', 'true'],
+    ]);
+  });
+});
+
+describe('equality and hash', () => {
+  const tag = (id: number) => Tag.make({ id });
+
+  it('equal members give equal records with the same hash', () => {
+    const a = Row.fromJson('{"row_id":1,"name":"a","attr":{"1":[1,{"x":null}]}}');
+    const b = Row.fromJson('{"row_id":1,"name":"a","attr":{"1":[1,{"x":null}]}}');
+    expect(a).not.toBe(b);
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode()).toBe(b.hashCode());
+  });
+
+  it.each([
+    ['lists in another order', { tags: [tag(1), tag(2)] }, { tags: [tag(2), tag(1)] }, false],
+    ['lists of another length', { tags: [tag(1)] }, { tags: [tag(1), tag(1)] }, false],
+    ['an absent against a set optional', { note: undefined }, { note: '' }, false],
+    [
+      'free JSON objects in another key order',
+      { attr: toJsonValue({ a: 1, b: 2 }) },
+      { attr: toJsonValue({ b: 2, a: 1 }) },
+      true,
+    ],
+    ['free JSON int against double', { attr: 1 }, { attr: new JsonDouble(1) }, false],
+  ])('%s', (_, x, y, equal) => {
+    const a = Row.make({ rowId: 1, name: 'a', ...x });
+    const b = Row.make({ rowId: 1, name: 'a', ...y });
+    expect(a.equals(b)).toBe(equal);
+    if (equal) expect(a.hashCode()).toBe(b.hashCode());
+  });
+
+  it('compares maps by content, not order', () => {
+    const h = (entries: [string, number][]) =>
+      Holder.make({ count: 1, tag: tag(1), counts: new Map(entries) });
+    expect(
+      h([
+        ['a', 1],
+        ['b', 2],
+      ]).equals(
+        h([
+          ['b', 2],
+          ['a', 1],
+        ]),
+      ),
+    ).toBe(true);
+    expect(h([['a', 1]]).equals(h([['a', 2]]))).toBe(false);
+  });
+
+  it('records of different types are never equal', () => {
+    const Other = defineRecord('Other', {
+      id: req(int, 'id'),
+      label: req(text, 'label', { default: '' }),
+    });
+    expect(Tag.make({ id: 1 }).equals(Other.make({ id: 1 }))).toBe(false);
+  });
+});
+
+describe('text form', () => {
+  it('lists set members, indents nested records and redacts secrets', () => {
+    const h = Holder.make({ count: 2, tag: Tag.make({ id: 1, label: 'x' }), session: 'SECRET' });
+    expect(h.toString()).toBe(
+      'Holder {\n  count=2,\n  tag=Tag {\n    id=1,\n    label=x,\n  },\n  counts={},\n  session=<redacted>,\n}',
+    );
+  });
+});
+
+describe('free JSON values', () => {
+  it('encodes compactly and keeps numeric keys in their order', () => {
+    const v = decodeJson(' { "10" : 1 , "2" : [ true , false , null ] , "x" : "a\\"b\\u00e9" } ');
+    expect(encodeJson(v)).toBe('{"10":1,"2":[true,false,null],"x":"a\\"bé"}');
+    expect(v).toEqual(
+      jsonObject([
+        ['10', 1],
+        ['2', [true, false, null]],
+        ['x', 'a"bé'],
+      ]),
+    );
+  });
+});

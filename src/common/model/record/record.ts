@@ -1,0 +1,473 @@
+// Records: immutable values declared once as data (member name, kind,
+// required or optional, default, wire key). The declaration gives the type,
+// building with the required-member checks, `rebuild`, equality, hash, the
+// text form and JSON reading and writing.
+
+import { type Draft, enableMapSet, immerable, produce } from 'immer';
+import { convertStringMap } from '../../utils/convert-string-map';
+import { DateTime } from './date-time';
+import { MissingMemberError, NestedMemberError, ReadingError, errorText } from './errors';
+import { JsonSyntaxFault, readJsonText, type JsonTextReader } from './json-reader';
+import {
+  JsonDouble,
+  encodeJson,
+  hashCombine,
+  hashNumber,
+  hashString,
+  jsonHash,
+  jsonKindName,
+  type JsonObject,
+  type JsonValue,
+} from './json-value';
+import { mismatch, type Kind } from './kinds';
+import type { SerializerSet } from './serializer-set';
+
+enableMapSet();
+
+export interface MemberSpec<T, R extends boolean, D extends boolean> {
+  readonly kind: Kind<T>;
+  readonly key: string | undefined;
+  readonly required: R;
+  readonly hasDefault: D;
+  readonly defaultValue?: T;
+  /** Shown as "<redacted>" in the text form (sessions and other secrets). */
+  readonly secret: boolean;
+}
+
+interface MemberOptions {
+  secret?: boolean;
+}
+
+/** A required member; with `default`, a missing value takes the default. */
+export function req<T>(kind: Kind<T>, key?: string, o?: MemberOptions): MemberSpec<T, true, false>;
+export function req<T>(
+  kind: Kind<T>,
+  key: string | undefined,
+  o: MemberOptions & { default: T },
+): MemberSpec<T, true, true>;
+export function req<T>(
+  kind: Kind<T>,
+  key?: string,
+  o?: MemberOptions & { default?: T },
+): MemberSpec<T, true, boolean> {
+  const hasDefault = o !== undefined && 'default' in o;
+  return {
+    kind,
+    key,
+    required: true,
+    hasDefault,
+    defaultValue: o?.default,
+    secret: o?.secret ?? false,
+  };
+}
+
+/** An optional member: set or absent (never confused with empty or zero). */
+export function opt<T>(
+  kind: Kind<T>,
+  key?: string,
+  o?: MemberOptions & { default?: T },
+): MemberSpec<T, false, boolean> {
+  const hasDefault = o !== undefined && 'default' in o;
+  return {
+    kind,
+    key,
+    required: false,
+    hasDefault,
+    defaultValue: o?.default,
+    secret: o?.secret ?? false,
+  };
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnySpec = MemberSpec<any, boolean, boolean>;
+export type Members = Record<string, AnySpec>;
+
+type ValueOf<S> =
+  S extends MemberSpec<infer T, infer R, boolean> ? (R extends true ? T : T | undefined) : never;
+
+export type DataOf<M extends Members> = { readonly [K in keyof M]: ValueOf<M[K]> };
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Collection = ReadonlyArray<any> | ReadonlyMap<any, any>;
+type InitRequiredKeys<M extends Members> = {
+  [K in keyof M]: M[K] extends MemberSpec<infer T, true, false>
+    ? T extends Collection
+      ? never
+      : K
+    : never;
+}[keyof M];
+
+/** What `make` takes: the required members without default, the rest optional. */
+export type InitOf<M extends Members> = { readonly [K in InitRequiredKeys<M>]: ValueOf<M[K]> } & {
+  readonly [K in Exclude<keyof M, InitRequiredKeys<M>>]?: ValueOf<M[K]>;
+};
+
+export interface RecordBase<R, D> {
+  /** The record with the update applied; the very same record when nothing changed. */
+  rebuild(update: (draft: Draft<D>) => void): R;
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  toString(): string;
+  /** Compact JSON text through the record's serializer set. */
+  toJson(): string;
+  /** The record written as a decoded JSON object. */
+  toMap(): JsonObject;
+  /** A flat text map for a request body or query. */
+  toParam(): Map<string, string>;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export type Rec<M extends Members, X = {}> = DataOf<M> & X & RecordBase<Rec<M, X>, DataOf<M>>;
+
+interface MemberInfo {
+  readonly name: string;
+  readonly key: string;
+  readonly kind: Kind<unknown>;
+  readonly required: boolean;
+  readonly hasDefault: boolean;
+  readonly defaultValue: unknown;
+  readonly secret: boolean;
+  readonly nested: boolean;
+}
+
+const DEF = Symbol('recordDef');
+/** Records made by `build`, so that a copy made through a draft is checked again. */
+const BUILT = new WeakSet<object>();
+const HASHES = new WeakMap<object, number>();
+
+type Slots = Record<string, unknown>;
+
+export function isRecord(v: unknown): v is RecordBase<unknown, unknown> {
+  return typeof v === 'object' && v !== null && DEF in v;
+}
+
+function readError(e: unknown, typeName: string): never {
+  if (e instanceof JsonSyntaxFault) throw e;
+  throw new ReadingError(typeName, errorText(e));
+}
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export class RecordDef<M extends Members, X = {}> implements Kind<Rec<M, X>> {
+  readonly typeName: string;
+  readonly nested = true;
+  readonly members: readonly MemberInfo[];
+  private readonly byKey = new Map<string, MemberInfo>();
+  private readonly writeOrder: readonly MemberInfo[];
+  readonly proto: object;
+
+  constructor(
+    readonly name: string,
+    spec: M,
+    readonly set: SerializerSet | undefined,
+    methods: X | undefined,
+  ) {
+    this.typeName = name;
+    this.members = Object.entries(spec).map(([memberName, s]) => ({
+      name: memberName,
+      key: s.key ?? memberName,
+      kind: s.kind as Kind<unknown>,
+      required: s.required,
+      hasDefault: s.hasDefault,
+      defaultValue: s.defaultValue as unknown,
+      secret: s.secret,
+      nested: s.kind.nested,
+    }));
+    for (const m of this.members) this.byKey.set(m.key, m);
+    this.writeOrder = [
+      ...this.members.filter((m) => m.required),
+      ...this.members.filter((m) => !m.required),
+    ];
+    this.proto = this.makeProto(methods);
+    set?.register(this);
+  }
+
+  private makeProto(methods: X | undefined): object {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const def = this;
+    const proto: Record<PropertyKey, unknown> = {
+      [immerable]: true,
+      [DEF]: def,
+      rebuild(this: Rec<M, X>, update: (d: Draft<DataOf<M>>) => void) {
+        const next = produce(this as DataOf<M>, update) as Rec<M, X>;
+        return next === this ? this : def.refinish(next, this);
+      },
+      equals(this: Rec<M, X>, other: unknown) {
+        return def.is(other) && def.equals(this, other);
+      },
+      hashCode(this: Rec<M, X>) {
+        return def.hash(this);
+      },
+      toString(this: Rec<M, X>) {
+        return def.text(this, 0);
+      },
+      toJson(this: Rec<M, X>) {
+        return encodeJson(def.write(this));
+      },
+      toMap(this: Rec<M, X>) {
+        return def.write(this);
+      },
+      toParam(this: Rec<M, X>) {
+        return convertStringMap(def.write(this));
+      },
+    };
+    if (methods) Object.defineProperties(proto, Object.getOwnPropertyDescriptors(methods));
+    return proto;
+  }
+
+  is(v: unknown): v is Rec<M, X> {
+    return typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === this.proto;
+  }
+
+  /** A fresh builder: defaults applied, required lists and maps empty. */
+  freshSlots(): Slots {
+    const s: Slots = {};
+    for (const m of this.members) {
+      if (m.hasDefault) s[m.name] = m.defaultValue;
+      else if (m.required && m.nested) {
+        const nestedDef = m.kind instanceof RecordDef ? m.kind : undefined;
+        s[m.name] = nestedDef ? nestedDef.freshSlots() : m.kind.finish?.(undefined);
+      } else s[m.name] = undefined;
+    }
+    return s;
+  }
+
+  /** Builds a record from plain values; defaults fill what is not given. */
+  make(init: InitOf<M>): Rec<M, X> {
+    return this.finishSlots(Object.assign(this.freshSlots(), init));
+  }
+
+  /** Builds a record by applying an update to a fresh builder. */
+  build(update: (b: Draft<DataOf<M>>) => void): Rec<M, X> {
+    const slots = this.freshSlots();
+    update(slots as Draft<DataOf<M>>);
+    return this.finishSlots(slots);
+  }
+
+  private finishSlots(slots: Slots, base?: Rec<M, X>): Rec<M, X> {
+    const out = Object.create(this.proto) as Slots;
+    let missing: MemberInfo | undefined;
+    const prev = base as Slots | undefined;
+    for (const m of this.members) {
+      let v = slots[m.name];
+      if (m.nested) {
+        // A nested member that failed is reported over a missing plain one.
+        if (v !== undefined || m.required) {
+          if (prev === undefined || v !== prev[m.name]) {
+            try {
+              v =
+                m.kind instanceof RecordDef && prev !== undefined && v !== undefined
+                  ? m.kind.finishChanged(v, prev[m.name])
+                  : m.kind.finish?.(v);
+            } catch (e) {
+              throw new NestedMemberError(this.name, m.name, errorText(e));
+            }
+          }
+        }
+      } else if (v === undefined && m.required) {
+        missing ??= m;
+      }
+      out[m.name] = v;
+    }
+    if (missing) throw new MissingMemberError(this.name, missing.name);
+    Object.freeze(out);
+    BUILT.add(out);
+    return out as Rec<M, X>;
+  }
+
+  /** Re-checks a record that a draft produced, keeping unchanged members. */
+  private refinish(next: Rec<M, X>, base: Rec<M, X>): Rec<M, X> {
+    return this.finishSlots(next, base);
+  }
+
+  private finishChanged(v: unknown, before: unknown): Rec<M, X> {
+    if (this.is(v) && BUILT.has(v)) return v;
+    if (this.is(v) && this.is(before)) return this.refinish(v, before);
+    return this.finish(v);
+  }
+
+  finish(slot: unknown): Rec<M, X> {
+    if (slot === undefined) return this.finishSlots(this.freshSlots());
+    if (this.is(slot)) return BUILT.has(slot) ? slot : this.finishSlots(slot);
+    if (typeof slot !== 'object' || slot === null) {
+      throw new TypeError(`expected a ${this.name}`);
+    }
+    return this.finishSlots(Object.assign(this.freshSlots(), slot));
+  }
+
+  readText(r: JsonTextReader): Rec<M, X> {
+    if (r.peek() !== 123) throw new ReadingError(this.name, mismatch(r.peekKindName(), 'Map'));
+    try {
+      const slots = this.freshSlots();
+      const byKey = this.byKey;
+      for (let k = r.firstKey(); k !== undefined; k = r.nextKey()) {
+        const m = byKey.get(k);
+        if (m === undefined || r.isNull()) {
+          // Unknown keys are skipped; a null counts as a missing key.
+          r.skipValue();
+          continue;
+        }
+        slots[m.name] = m.kind.readText(r);
+      }
+      return this.finishSlots(slots);
+    } catch (e) {
+      return readError(e, this.name);
+    }
+  }
+
+  readTree(v: JsonValue): Rec<M, X> {
+    if (!(v instanceof Map)) throw new ReadingError(this.name, mismatch(jsonKindName(v), 'Map'));
+    try {
+      const slots = this.freshSlots();
+      for (const [k, x] of v as JsonObject) {
+        const m = this.byKey.get(k);
+        if (m === undefined || x === null) continue;
+        slots[m.name] = m.kind.readTree(x);
+      }
+      return this.finishSlots(slots);
+    } catch (e) {
+      return readError(e, this.name);
+    }
+  }
+
+  /** Reads a record from JSON text; malformed text raises the parser's SyntaxError. */
+  fromJson(text: string): Rec<M, X> {
+    return readJsonText(text, (r) => this.readText(r));
+  }
+
+  /** Reads a record from an already decoded JSON object. */
+  fromMap(map: JsonObject): Rec<M, X> {
+    return this.readTree(map);
+  }
+
+  /** Required members first in declaration order, then the optional ones that are set. */
+  write(v: Rec<M, X>): JsonObject {
+    const out = new Map<string, JsonValue>();
+    const slots = v as unknown as Slots;
+    for (const m of this.writeOrder) {
+      const x = slots[m.name];
+      if (x !== undefined) out.set(m.key, m.kind.write(x));
+    }
+    return out;
+  }
+
+  equals(a: Rec<M, X>, b: Rec<M, X>): boolean {
+    if (a === b) return true;
+    const sa = a as unknown as Slots;
+    const sb = b as unknown as Slots;
+    for (const m of this.members) {
+      const x = sa[m.name];
+      const y = sb[m.name];
+      if (x === y) continue;
+      if (x === undefined || y === undefined || !m.kind.equals(x, y)) return false;
+    }
+    return true;
+  }
+
+  hash(v: Rec<M, X>): number {
+    const known = HASHES.get(v);
+    if (known !== undefined) return known;
+    let h = hashString(this.name);
+    const s = v as unknown as Slots;
+    for (const m of this.members) {
+      const x = s[m.name];
+      h = hashCombine(h, x === undefined ? 0 : m.kind.hash(x));
+    }
+    HASHES.set(v, h);
+    return h;
+  }
+
+  text(v: Rec<M, X>, indent: number): string {
+    const pad = '  '.repeat(indent + 1);
+    const s = v as unknown as Slots;
+    let out = `${this.name} {\n`;
+    for (const m of this.members) {
+      const x = s[m.name];
+      if (x === undefined) continue;
+      out += `${pad}${m.name}=${m.secret ? '<redacted>' : m.kind.text(x, indent + 1)},\n`;
+    }
+    return `${out}${'  '.repeat(indent)}}`;
+  }
+}
+
+/** Declares a record; `methods` are hand-written members on its prototype. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export function defineRecord<M extends Members, X extends object = {}>(
+  name: string,
+  members: M,
+  options: { set?: SerializerSet; methods?: X & ThisType<Rec<M, X>> } = {},
+): RecordDef<M, X> {
+  return new RecordDef<M, X>(name, members, options.set, options.methods);
+}
+
+/** The record type a definition builds. */
+
+export type RecordOf<D> = D extends RecordDef<infer M, infer X> ? Rec<M, X> : never;
+
+/** Equality of values of any member type (records, lists, maps, JSON, dates). */
+export function valueEquals(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined || a === null || b === null) return false;
+  if (isRecord(a)) return a.equals(b);
+  if (a instanceof DateTime) return b instanceof DateTime && a.epochMicros === b.epochMicros;
+  if (a instanceof JsonDouble) return b instanceof JsonDouble && a.value === b.value;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((x, i) => valueEquals(x, b[i]));
+  }
+  if (a instanceof Map) {
+    if (!(b instanceof Map) || a.size !== b.size) return false;
+    for (const [k, x] of a as Map<unknown, unknown>) {
+      if (!b.has(k) || !valueEquals(x, b.get(k))) return false;
+    }
+    return true;
+  }
+  return false;
+}
+
+export function valueHash(v: unknown): number {
+  if (v === undefined) return 0;
+  if (isRecord(v)) return v.hashCode();
+  if (v instanceof DateTime) return hashNumber(v.epochMicros);
+  if (typeof v === 'number') return hashNumber(v);
+  if (typeof v === 'string') return hashString(v);
+  if (Array.isArray(v)) return v.reduce((h: number, x) => hashCombine(h, valueHash(x)), 17);
+  if (v instanceof Map) {
+    let h = 19;
+    for (const [k, x] of v as Map<unknown, unknown>)
+      h = (h + hashCombine(valueHash(k), valueHash(x))) >>> 0;
+    return h;
+  }
+  return jsonHash(v as JsonValue);
+}
+
+function valueText(v: unknown, indent: number): string {
+  if (isRecord(v)) {
+    const def = (v as unknown as Record<symbol, RecordDef<Members>>)[DEF] as RecordDef<Members>;
+    return def.text(v as Rec<Members>, indent);
+  }
+  if (Array.isArray(v)) return `[${v.map((x) => valueText(x, indent)).join(', ')}]`;
+  if (v instanceof Map) {
+    return `{${[...(v as Map<unknown, unknown>)].map(([k, x]) => `${String(k)}: ${valueText(x, indent)}`).join(', ')}}`;
+  }
+  return String(v);
+}
+
+/**
+ * The member kind of a type parameter (the reply of a request state, the
+ * elements of a sync state). Such records have no serializer.
+ */
+export function generic<T>(): Kind<T> {
+  const noJson = (): never => {
+    throw new TypeError('a type parameter member has no JSON form');
+  };
+  return {
+    typeName: 'T',
+    nested: false,
+    readText: noJson,
+    readTree: noJson,
+    write: noJson,
+    equals: valueEquals,
+    hash: valueHash,
+    text: valueText,
+  };
+}

@@ -1,0 +1,65 @@
+// Long-date display texts ("March 4, 2021") in the default locale.
+
+import { DateTime } from '../model/record/date-time';
+import { debugLog } from './debug-log';
+import { FALLBACK_LOCALE, getDefaultLocale } from './locale';
+
+export interface DateDisplayFormat {
+  readonly locale: string;
+  format(date: DateTime | Date): string;
+}
+
+function supported(locale: string): boolean {
+  try {
+    return Intl.DateTimeFormat.supportedLocalesOf([locale]).length > 0;
+  } catch {
+    return false;
+  }
+}
+
+function formatter(locale: string, options: Intl.DateTimeFormatOptions): DateDisplayFormat {
+  const local = new Intl.DateTimeFormat(locale, options);
+  const utc = new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' });
+  return {
+    locale,
+    // A UTC value shows its UTC fields, a local value its local ones.
+    format: (d) =>
+      (d instanceof DateTime && d.isUtc ? utc : local).format(
+        d instanceof DateTime ? d.toDate() : d,
+      ),
+  };
+}
+
+function displayLocale(): string {
+  const locale = getDefaultLocale();
+  if (supported(locale)) return locale;
+  debugLog(`no long-date format for locale ${locale}; using ${FALLBACK_LOCALE}`);
+  return FALLBACK_LOCALE;
+}
+
+/** The long-date format ("yMMMMd") of the default locale, made anew on each call. */
+export function dateDisplayFormat(): DateDisplayFormat {
+  return formatter(displayLocale(), { year: 'numeric', month: 'long', day: 'numeric' });
+}
+
+/**
+ * An absent date with a default text gives the default text; otherwise the
+ * long date, with the locale's hour and minute when `addTime`. Any failure
+ * (an absent date without default included) gives the empty text.
+ */
+export function dateDisplayString(
+  date: DateTime | Date | undefined,
+  options: { addTime?: boolean; defaultText?: string } = {},
+): string {
+  const { addTime = false, defaultText } = options;
+  if (date === undefined && defaultText !== undefined) return defaultText;
+  try {
+    if (date === undefined) return '';
+    const text = dateDisplayFormat().format(date);
+    if (!addTime) return text;
+    const time = formatter(displayLocale(), { hour: 'numeric', minute: '2-digit' });
+    return `${text} ${time.format(date)}`;
+  } catch {
+    return '';
+  }
+}

@@ -1,0 +1,150 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { BarcodeScanHotfix } from '../scanner/barcode-scan-hotfix';
+import { DateTime } from '../model/record/date-time';
+import { jsonObject, toJsonValue } from '../model/record/json-value';
+import { convertStringMap } from './convert-string-map';
+import { dateDisplayString } from './date-display';
+import { setDebugLogSink } from './debug-log';
+import { setDefaultLocale } from './locale';
+import { quantityStringEx, resetQuantityFormat } from './quantity-string';
+import { stringContainsMemoize } from './string-contains-memoize';
+import { toMapBy } from './to-map-by';
+import { validateNumber } from './validate-number';
+
+afterEach(() => {
+  setDefaultLocale('en');
+  resetQuantityFormat();
+});
+
+describe('convertStringMap', () => {
+  it('keeps texts and writes every other value as compact JSON, in key order', () => {
+    const input = toJsonValue({ b: 'x', a: 12, n: -3, t: true, l: [1, 2], o: { k: 'v' }, z: null });
+    expect([...convertStringMap(input as never)]).toEqual([
+      ['b', 'x'],
+      ['a', '12'],
+      ['n', '-3'],
+      ['t', 'true'],
+      ['l', '[1,2]'],
+      ['o', '{"k":"v"}'],
+      ['z', 'null'],
+    ]);
+  });
+
+  it('does not change the map it is given', () => {
+    const input = jsonObject([['a', 1]]);
+    convertStringMap(input);
+    expect(input.get('a')).toBe(1);
+  });
+});
+
+describe('validateNumber', () => {
+  it.each([
+    ['', true],
+    ['0', true],
+    ['12', true],
+    ['012', true],
+    ['1.5', true],
+    ['0.25', true],
+    ['1.', false],
+    ['.5', false],
+    ['-1', false],
+    ['+1', false],
+    ['1e3', false],
+    ['1,000', false],
+    [' 1', false],
+    ['١٢', false],
+  ])('%j is %s', (text, ok) => {
+    expect(validateNumber(text)).toBe(ok);
+  });
+});
+
+describe('quantityStringEx', () => {
+  it.each([
+    [1234567, '1,234,567'],
+    [1.23456, '1.235'],
+    [-1500.5, '-1,500.5'],
+    [undefined, '0'],
+  ])('formats %s as %s', (value, text) => {
+    expect(quantityStringEx(value)).toBe(text);
+  });
+
+  it('keeps the locale of its first use', () => {
+    setDefaultLocale('de');
+    expect(quantityStringEx(1234.5)).toBe('1.234,5');
+    setDefaultLocale('en');
+    expect(quantityStringEx(1234.5)).toBe('1.234,5');
+  });
+});
+
+describe('dateDisplayString', () => {
+  const d = DateTime.utc(2021, 3, 4, 17, 6);
+
+  it.each([
+    [{}, 'March 4, 2021'],
+    [{ addTime: true }, 'March 4, 2021 5:06 PM'],
+  ])('formats with %j', (options, text) => {
+    expect(dateDisplayString(d, options)).toBe(text);
+  });
+
+  it('follows the default locale', () => {
+    setDefaultLocale('ko');
+    expect(dateDisplayString(d)).toBe('2021년 3월 4일');
+  });
+
+  it('gives the default text, or the empty text, for an absent date', () => {
+    expect(dateDisplayString(undefined, { defaultText: '-' })).toBe('-');
+    expect(dateDisplayString(undefined)).toBe('');
+  });
+
+  it('falls back to the library locale, with a debug line, for an unknown locale', () => {
+    const lines: string[] = [];
+    const prev = setDebugLogSink((l) => lines.push(l));
+    setDefaultLocale('zz-invalid-locale-tag-!');
+    expect(dateDisplayString(d)).toBe('March 4, 2021');
+    expect(lines).toHaveLength(1);
+    setDebugLogSink(prev);
+  });
+});
+
+describe('stringContainsMemoize', () => {
+  it('accepts everything for the empty word', () => {
+    const test = stringContainsMemoize('');
+    expect([test(undefined), test(''), test('x')]).toEqual([true, true, true]);
+  });
+
+  it('matches case-insensitively and fails absent or empty texts', () => {
+    const test = stringContainsMemoize('ab');
+    expect([test('xABy'), test('xay'), test(''), test(undefined)]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+  });
+});
+
+describe('toMapBy', () => {
+  it('keeps first positions and takes the later element for a repeated key', () => {
+    const m = toMapBy(
+      [
+        { k: 'b', v: 1 },
+        { k: 'a', v: 2 },
+        { k: 'b', v: 3 },
+      ],
+      (x) => x.k,
+    );
+    expect([...m].map(([k, x]) => [k, x.v])).toEqual([
+      ['b', 3],
+      ['a', 2],
+    ]);
+  });
+});
+
+describe('BarcodeScanHotfix', () => {
+  it('strips every group separator and nothing else', () => {
+    const gs = BarcodeScanHotfix.gsSymbol;
+    expect(gs.charCodeAt(0)).toBe(29);
+    expect(BarcodeScanHotfix.stripGSSymbol(`01${gs}2${gs}${gs}3 x`)).toBe('0123 x');
+    expect(BarcodeScanHotfix.stripGSSymbol('')).toBe('');
+  });
+});
