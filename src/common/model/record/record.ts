@@ -26,7 +26,8 @@ enableMapSet();
 
 export interface MemberSpec<T, R extends boolean, D extends boolean> {
   readonly kind: Kind<T>;
-  readonly key: string | undefined;
+  /** The wire key; null for a member that is never on the wire. */
+  readonly key: string | null | undefined;
   readonly required: R;
   readonly hasDefault: D;
   readonly defaultValue?: T;
@@ -39,15 +40,19 @@ interface MemberOptions {
 }
 
 /** A required member; with `default`, a missing value takes the default. */
-export function req<T>(kind: Kind<T>, key?: string, o?: MemberOptions): MemberSpec<T, true, false>;
 export function req<T>(
   kind: Kind<T>,
-  key: string | undefined,
+  key?: string | null,
+  o?: MemberOptions,
+): MemberSpec<T, true, false>;
+export function req<T>(
+  kind: Kind<T>,
+  key: string | null | undefined,
   o: MemberOptions & { default: T },
 ): MemberSpec<T, true, true>;
 export function req<T>(
   kind: Kind<T>,
-  key?: string,
+  key?: string | null,
   o?: MemberOptions & { default?: T },
 ): MemberSpec<T, true, boolean> {
   const hasDefault = o !== undefined && 'default' in o;
@@ -64,7 +69,7 @@ export function req<T>(
 /** An optional member: set or absent (never confused with empty or zero). */
 export function opt<T>(
   kind: Kind<T>,
-  key?: string,
+  key?: string | null,
   o?: MemberOptions & { default?: T },
 ): MemberSpec<T, false, boolean> {
   const hasDefault = o !== undefined && 'default' in o;
@@ -121,7 +126,7 @@ export type Rec<M extends Members, X = {}> = DataOf<M> & X & RecordBase<Rec<M, X
 
 interface MemberInfo {
   readonly name: string;
-  readonly key: string;
+  readonly key: string | null;
   readonly kind: Kind<unknown>;
   readonly required: boolean;
   readonly hasDefault: boolean;
@@ -164,7 +169,7 @@ export class RecordDef<M extends Members, X = {}> implements Kind<Rec<M, X>> {
     this.typeName = name;
     this.members = Object.entries(spec).map(([memberName, s]) => ({
       name: memberName,
-      key: s.key ?? memberName,
+      key: s.key === undefined ? memberName : s.key,
       kind: s.kind as Kind<unknown>,
       required: s.required,
       hasDefault: s.hasDefault,
@@ -172,11 +177,9 @@ export class RecordDef<M extends Members, X = {}> implements Kind<Rec<M, X>> {
       secret: s.secret,
       nested: s.kind.nested,
     }));
-    for (const m of this.members) this.byKey.set(m.key, m);
-    this.writeOrder = [
-      ...this.members.filter((m) => m.required),
-      ...this.members.filter((m) => !m.required),
-    ];
+    for (const m of this.members) if (m.key !== null) this.byKey.set(m.key, m);
+    const onWire = this.members.filter((m) => m.key !== null);
+    this.writeOrder = [...onWire.filter((m) => m.required), ...onWire.filter((m) => !m.required)];
     this.proto = this.makeProto(methods);
     set?.register(this);
   }
@@ -233,7 +236,14 @@ export class RecordDef<M extends Members, X = {}> implements Kind<Rec<M, X>> {
 
   /** Builds a record from plain values; defaults fill what is not given. */
   make(init: InitOf<M>): Rec<M, X> {
-    return this.finishSlots(Object.assign(this.freshSlots(), init));
+    return this.finishSlots(this.withValues(init));
+  }
+
+  /** A fresh builder with the given values; an undefined value leaves the default. */
+  private withValues(init: Slots): Slots {
+    const slots = this.freshSlots();
+    for (const k in init) if (init[k] !== undefined) slots[k] = init[k];
+    return slots;
   }
 
   /** Builds a record by applying an update to a fresh builder. */
@@ -291,7 +301,7 @@ export class RecordDef<M extends Members, X = {}> implements Kind<Rec<M, X>> {
     if (typeof slot !== 'object' || slot === null) {
       throw new TypeError(`expected a ${this.name}`);
     }
-    return this.finishSlots(Object.assign(this.freshSlots(), slot));
+    return this.finishSlots(this.withValues(slot as Slots));
   }
 
   readText(r: JsonTextReader): Rec<M, X> {
@@ -345,7 +355,7 @@ export class RecordDef<M extends Members, X = {}> implements Kind<Rec<M, X>> {
     const slots = v as unknown as Slots;
     for (const m of this.writeOrder) {
       const x = slots[m.name];
-      if (x !== undefined) out.set(m.key, m.kind.write(x));
+      if (x !== undefined) out.set(m.key as string, m.kind.write(x));
     }
     return out;
   }
