@@ -1,0 +1,80 @@
+import { readFileSync } from 'node:fs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { formattedTr, readKeyList, trPath } from '../scripts/gen-tr';
+import { countedText, txOutQuantityCheckContent } from './common/localize/counted-text';
+import { installStrings, Strings } from './common/localize/strings';
+import { countedTextBases, Tr, TrTexts } from './tr';
+
+const keyList = readKeyList();
+
+describe('the text-key table', () => {
+  it('is the file the generator writes from the key list', async () => {
+    expect(readFileSync(trPath, 'utf8')).toBe(await formattedTr(keyList));
+  });
+
+  it('has exactly one accessor per key, named as the key', () => {
+    const names = Object.getOwnPropertyNames(TrTexts.prototype).filter((n) => n !== 'constructor');
+    expect(names.sort()).toEqual([...keyList.keys].sort());
+    expect(keyList.keys).toHaveLength(828);
+    expect(Object.keys(keyList.placeholders)).toHaveLength(58);
+  });
+
+  it('hands out one shared instance', () => {
+    expect(Tr()).toBe(Tr());
+  });
+});
+
+describe('accessors read the table in use at every call', () => {
+  const texts = new Map([
+    ['common_ok', 'OK'],
+    ['history_row_product_count_1', '{count} item'],
+    ['history_row_product_count_many', '{count} items'],
+    ['settings_header_product_count_1', '{count} item in stock'],
+    ['settings_header_product_count_many', '{count} items in stock'],
+    ['tx_out_quantity_check_content_1', 'Stock of {name} is short.'],
+    ['tx_out_quantity_check_content_many', 'Stock of {name} and {count} more is short.'],
+  ]);
+  beforeEach(() => installStrings(new Strings(texts, 'en', texts)));
+
+  it('answers a newly installed table without caching', () => {
+    expect(Tr().common_ok).toBe('OK');
+    installStrings(new Strings(new Map([['common_ok', '확인']]), 'en', texts));
+    expect(Tr().common_ok).toBe('확인');
+    expect(Tr().history_row_product_count_1('1')).toBe('1 item');
+  });
+
+  it.each([
+    [0, '0 items'],
+    [1, '1 item'],
+    [2, '2 items'],
+  ])('a count of %i takes the %j text', (count, expected) => {
+    expect(countedText('history_row_product_count', count)).toBe(expected);
+  });
+
+  it('shows the count as the caller formats it', () => {
+    expect(countedText('settings_header_product_count', 1234, '1,234')).toBe(
+      '1,234 items in stock',
+    );
+  });
+
+  it('has a counted pair for every "_1" key with a "_many" partner of one placeholder', () => {
+    expect(countedTextBases).toHaveLength(13);
+    for (const base of countedTextBases) {
+      expect(keyList.keys).toEqual(expect.arrayContaining([`${base}_1`, `${base}_many`]));
+    }
+  });
+
+  it('takes the count first but fills the name first in the stock-out check', () => {
+    expect(Tr().tx_out_quantity_check_content_many('2', 'Soap {count}')).toBe(
+      'Stock of Soap 2 and 2 more is short.',
+    );
+  });
+
+  it.each([
+    [['Soap'], 'Stock of Soap is short.'],
+    [['Soap', 'Towel'], 'Stock of Soap and 1 more is short.'],
+    [['Soap', 'Towel', 'Cup'], 'Stock of Soap and 2 more is short.'],
+  ])('the stock-out check for %j reads %j', (names, expected) => {
+    expect(txOutQuantityCheckContent(names)).toBe(expected);
+  });
+});
