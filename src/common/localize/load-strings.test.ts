@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultLocale } from './default-locale';
+import { getDefaultLocale as defaultLocale } from '../utils/locale';
 import {
   AppLocalizations,
   languageForLocale,

@@ -1,6 +1,6 @@
 // Loading the language tables from the app's assets: the load chain run for a newly resolved
 // locale, which installs the current language's table beside the English fallback.
-import { setDefaultLocale } from './default-locale';
+import { setDefaultLocale } from '../utils/locale';
 import { Strings, installStrings } from './strings';
 
 export type LanguageCode = 'en' | 'ko';

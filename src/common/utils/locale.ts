@@ -1,15 +1,23 @@
 // The formatting default locale: the locale that number and date formats are
-// made in when no other is given. The language loader sets it on start-up and
-// on a language change.
+// made in when no other is given. The language loader sets it to the language
+// in use; the server client sends it as "Accept-Language".
 
 let defaultLocale = 'en';
 
+/** The default formatting locale as a BCP 47 tag ("en", "ko"). */
 export function getDefaultLocale(): string {
   return defaultLocale;
 }
 
-export function setDefaultLocale(locale: string): void {
-  defaultLocale = locale;
+/** Sets the default locale from a name such as "ko" or "ko_KR", in its canonical form. */
+export function setDefaultLocale(name: string): void {
+  const tag = name.replace(/_/g, '-');
+  try {
+    defaultLocale = Intl.getCanonicalLocales(tag)[0] ?? tag;
+  } catch {
+    // Not a well-formed tag: kept as given; formatting falls back on its own.
+    defaultLocale = tag;
+  }
 }
 
 /** The locale the formatting library falls back to when a locale has no data. */
