@@ -3,6 +3,7 @@ import { BarcodeScanHotfix } from '../scanner/barcode-scan-hotfix';
 import { DateTime } from '../model/record/date-time';
 import { jsonObject, toJsonValue } from '../model/record/json-value';
 import { convertStringMap } from './convert-string-map';
+import { compareFolded } from './folded-compare';
 import { dateDisplayString } from './date-display';
 import { setDebugLogSink } from './debug-log';
 import { setDefaultLocale } from './locale';
@@ -146,5 +147,32 @@ describe('BarcodeScanHotfix', () => {
     expect(gs.charCodeAt(0)).toBe(29);
     expect(BarcodeScanHotfix.stripGSSymbol(`01${gs}2${gs}${gs}3 x`)).toBe('0123 x');
     expect(BarcodeScanHotfix.stripGSSymbol('')).toBe('');
+  });
+});
+
+describe('compareFolded', () => {
+  it('folds only A-Z, puts upper case first among case variants and prefixes first', () => {
+    const names = ['apples', 'apple', 'Bob', 'APPLE', 'bob', 'Apple', 'Ä', 'a_'];
+    expect([...names].sort(compareFolded)).toEqual([
+      'a_',
+      'APPLE',
+      'Apple',
+      'apple',
+      'apples',
+      'Bob',
+      'bob',
+      'Ä',
+    ]);
+  });
+
+  it.each([
+    ['a', 'a', 0],
+    ['', 'a', -1],
+    ['a', '', 1],
+    ['[', 'a', -1],
+    ['[', 'A', -1],
+    ['z', 'Ab', 1],
+  ])('compares %j with %j as %i', (a, b, sign) => {
+    expect(Math.sign(compareFolded(a, b))).toBe(sign);
   });
 });
