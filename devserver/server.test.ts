@@ -83,7 +83,7 @@ describe('sign-in', () => {
   ])('refuses %s', async (_name, path, form, status, code) => {
     const a = await new TestClient(server.url).call('POST', path, form);
     expect(a.status).toBe(status);
-    expect(a.json()).toMatchObject({ code, msg: expect.any(String) });
+    expect(a.json()).toMatchObject({ code, msg: expect.any(String) as unknown });
     expect(a.headers.get('session')).toBeNull();
   });
 
@@ -113,7 +113,7 @@ describe('sign-in', () => {
       `/api/${String(created.team_id)}/sync/barcode-attrs/v1`,
     );
     expect(attrs.items).toEqual([
-      { id: expect.any(Number), attr_type: 'text', attr_name: 'Brand', rank: 1 },
+      { id: expect.any(Number) as unknown, attr_type: 'text', attr_name: 'Brand', rank: 1 },
     ]);
   });
 
@@ -249,7 +249,7 @@ describe('bad input', () => {
         ? await demo.call(method, path, undefined, { 'content-type': 'application/json' })
         : await demo.call(method, path, form);
     expect(a.status).toBe(400);
-    expect(a.json()).toEqual({ msg: expect.any(String), code: 'bad-request' });
+    expect(a.json()).toEqual({ msg: expect.any(String) as unknown, code: 'bad-request' });
     expect(
       (await demo.get<{ quantities: unknown[] }>(`${team}/sync/quantities`)).quantities,
     ).toEqual(before.quantities);
@@ -269,7 +269,10 @@ describe('test control', () => {
     await fetch(`${server.url}/__test/maintenance`, { method: 'POST', body: '{"on":true}' });
     const a = await demo.call('GET', path);
     expect(a.status).toBe(503);
-    expect(a.json()).toMatchObject({ code: expect.any(String), msg: expect.any(String) });
+    expect(a.json()).toMatchObject({
+      code: expect.any(String) as unknown,
+      msg: expect.any(String) as unknown,
+    });
     await fetch(`${server.url}/__test/maintenance`, { method: 'POST', body: '{"on":false}' });
     expect((await demo.call('GET', path)).status).toBe(200);
   });

@@ -224,7 +224,10 @@ describe('movements and quantities', () => {
     ] as const) {
       const stale = await demo.call(method, path, method === 'PUT' ? edit : undefined);
       expect(stale.status).toBe(409);
-      expect(stale.json()).toEqual({ msg: expect.any(String), code: 'revision-conflict' });
+      expect(stale.json()).toEqual({
+        msg: expect.any(String) as unknown,
+        code: 'revision-conflict',
+      });
     }
     expect(quantityOf(await demo.get<Quantities>(`${team}/sync/quantities`), id)).toBe(q);
 
