@@ -332,7 +332,7 @@ export class State {
   readonly pushTokens = new Map<number, { token: string; platform: string }>();
   private readonly seq = new Map<string, number>();
   private lastNow = 0;
-  /** Where a paged full sync began, by "team:list:cursor". */
+  /** Where a paged full sync began, by "session:team:list:cursor". */
   readonly snapshots = new Map<string, number>();
 
   /** The current instant in ms; never goes backwards, so change stamps stay ordered. */

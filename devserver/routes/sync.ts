@@ -36,7 +36,8 @@ export function syncRoutes(app: Hono<Env>, ctx: ServerContext): void {
     app.get(`${T}/${path}`, (c) => {
       const { team } = teamAccess(c, ctx);
       const cursor = query(c).int('cursor', 0);
-      const key = `${team.id}:${path}`;
+      // Keyed by session too, so that two clients paging at once keep their own start.
+      const key = `${c.req.header('session') ?? ''}:${team.id}:${path}`;
       const start = snapshotStart(ctx, key, cursor);
       const page = table(team).page(cursor, ctx.pageSize);
       const body: Record<string, unknown> = {
