@@ -256,6 +256,11 @@ describe('movements and quantities', () => {
     );
     expect(seoul.items).toEqual([{ date: '2024-03-02', tx_type: 0, count: 1 }]);
     expect(utc.items).toEqual([{ date: '2024-03-01', tx_type: 0, count: 1 }]);
+    // The calendar sends the start of the last day shown as "to_ts": that whole day counts.
+    const lastDay = `from_ts=${Date.UTC(2024, 1, 1)}&to_ts=${Date.UTC(2024, 2, 1)}&tz_offset_min=0&`;
+    expect(
+      (await demo.get<{ items: unknown[] }>(`${team}/tx/count/v2?${lastDay}`)).items,
+    ).toHaveLength(1);
   });
 });
 

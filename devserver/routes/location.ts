@@ -18,7 +18,7 @@ import {
   revertLocationMovement,
 } from '../stock';
 import { compact, locationMovementWire } from '../wire';
-import { countByDay } from './movements';
+import { countByDay, inDays } from './movements';
 
 const T = '/api/:team{[0-9]+}';
 
@@ -171,8 +171,7 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
         (vendor === undefined ||
           String(m.vendorId) === vendor ||
           team.vendors.get(m.vendorId ?? -1)?.name === vendor) &&
-        (from === undefined || m.txTime >= from) &&
-        (to === undefined || m.txTime <= to),
+        inDays(m.txTime, from, to, offset),
     );
     return ok(c, { items: countByDay(movements, offset) });
   });

@@ -144,8 +144,7 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
         (vendor === undefined ||
           String(m.vendorId) === vendor ||
           team.vendors.get(m.vendorId ?? -1)?.name === vendor) &&
-        (from === undefined || m.txTime >= from) &&
-        (to === undefined || m.txTime <= to),
+        inDays(m.txTime, from, to, offset),
     );
     return ok(c, { items: countByDay(movements, offset) });
   });
@@ -286,6 +285,23 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
     team.pending.splice(index, 1);
     return ok(c);
   });
+}
+
+/**
+ * Whether `ms` falls on a day from the day of `from` to the day of `to`, days taken in the
+ * offset: the month calendars send the start of the month's last day as `to`.
+ */
+export function inDays(
+  ms: number,
+  from: number | undefined,
+  to: number | undefined,
+  offsetMin: number,
+): boolean {
+  const day = dayStart(ms, offsetMin);
+  return (
+    (from === undefined || day >= dayStart(from, offsetMin)) &&
+    (to === undefined || day <= dayStart(to, offsetMin))
+  );
 }
 
 /** Rows {date, tx_type, count} per calendar day (in the given offset) and type, oldest first. */
