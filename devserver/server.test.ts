@@ -117,6 +117,23 @@ describe('sign-in', () => {
     ]);
   });
 
+  it.each([
+    ['kakao', '/api/user/sign-up/kakao', '/api/user/sign-in/kakao'],
+    ['google', '/api/user/sign-up/google/v2', '/api/user/sign-in/google/v2'],
+  ])('signs a %s account up, after which its token signs in', async (_name, signUp, signIn) => {
+    const client = new TestClient(server.url);
+    const form = { token: 'tok-1', referrer: '', subscribe_email: 'true', lang: 'ko' };
+    const up = await client.call('POST', signUp, form);
+    expect(up.status).toBe(200);
+    expect(up.headers.get('session')).toBeTruthy();
+    const again = await client.call('POST', signIn, { token: 'tok-1' });
+    expect(again.status).toBe(200);
+    expect(again.json()).toEqual({
+      user_id: (up.json() as { user_id: number }).user_id,
+      teams: [],
+    });
+  });
+
   it('ends the session on sign-out', async () => {
     await demo.ok('POST', '/api/user/logout', {});
     const a = await demo.call('GET', `/api/${TEAM_BASIC}/v4`);
