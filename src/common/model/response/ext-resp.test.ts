@@ -67,7 +67,7 @@ describe('add-on setting bodies', () => {
       ],
     ],
     [ExtAttrTemplateReq.make({ type: 0 }), [['type', '0']]],
-  ])('%s sends exactly what is set', (req, body) => {
+  ])('body %# sends exactly what is set', (req, body) => {
     expect([...req.toParam()]).toEqual(body);
   });
 

@@ -41,7 +41,13 @@ describe('RolesResp', () => {
   });
 
   it.each([
-    [RoleItem.make({ id: -1, name: 'New' }), [['id', '-1'], ['name', 'New']]],
+    [
+      RoleItem.make({ id: -1, name: 'New' }),
+      [
+        ['id', '-1'],
+        ['name', 'New'],
+      ],
+    ],
     [
       RoleItem.make({ id: 3, name: 'S', featurePerm: toJsonValue({ 'tx-in': 0 }) }),
       [

@@ -77,8 +77,6 @@ describe('VendorsResp', () => {
   });
 
   it('names the member, not the wire key, of a row without a type', () => {
-    expect(() => VendorsResp.fromJson('{"items":[{"id":1,"name":"n"}]}')).toThrow(
-      'field "type"',
-    );
+    expect(() => VendorsResp.fromJson('{"items":[{"id":1,"name":"n"}]}')).toThrow('field "type"');
   });
 });
