@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Attrs } from './attrs';
 import { Members, RoleName, TeamInfoResp } from './team-info-resp';
 
 const team = '{"id":7,"name":"Shop","created_time":"2021-03-04T05:06:07.008Z"}';
@@ -139,5 +140,20 @@ describe('TeamInfoResp member lookups', () => {
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode()).toBe(b.hashCode());
     expect(a.toJson()).toBe(b.toJson());
+  });
+});
+
+describe('Attrs', () => {
+  it('reads and writes an unknown type code unchanged, in wire order', () => {
+    const src = '{"rank":1,"attr_name":"Tint","id":4,"attr_type":"color"}';
+    expect(Attrs.fromJson(src).toJson()).toBe(
+      '{"id":4,"attr_type":"color","attr_name":"Tint","rank":1}',
+    );
+  });
+
+  it('names the member of a definition without rank', () => {
+    expect(() => Attrs.fromJson('{"id":4,"attr_type":"text","attr_name":"n"}')).toThrow(
+      'Tried to construct class "Attrs" with null for non-nullable field "rank".',
+    );
   });
 });
