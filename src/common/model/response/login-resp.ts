@@ -27,6 +27,13 @@ export const SignUpResp = defineRecord(
 );
 export type SignUpResp = RecordOf<typeof SignUpResp>;
 
+/** The reply with its session replaced by the one the answer's "session" header carried. */
+export function withSession<R extends LoginResp | SignUpResp>(reply: R, session: string): R {
+  return (reply as LoginResp).rebuild((d) => {
+    d.session = session;
+  }) as R;
+}
+
 /**
  * The result of a successful sign-in or sign-up answer: the body read by
  * `readBody`, its session replaced by the "session" header. The header is
@@ -39,8 +46,5 @@ export function withHeaderSession<R extends LoginResp | SignUpResp>(
   readBody: () => R,
 ): R {
   if (sessionHeader === null || sessionHeader === undefined) throw new Error(noSessionText);
-  const body = readBody();
-  return (body as LoginResp).rebuild((d) => {
-    d.session = sessionHeader;
-  }) as R;
+  return withSession(readBody(), sessionHeader);
 }
