@@ -5,6 +5,7 @@
 
 import { Tr } from '../../tr';
 import { ErrCode, Err, HttpException, httpError } from '../model/http-error';
+import { LoginResp, SignUpResp, withSession } from '../model/response/login-resp';
 import { debugLog } from '../utils/debug-log';
 import { getDefaultLocale } from '../utils/locale';
 import {
@@ -210,5 +211,15 @@ export class API {
     const session = res.header('session');
     if (session === null) throw new NoSessionError(Tr().error_no_session);
     return withSession(successResp(fromJson, res), session);
+  }
+
+  /** POST of a sign-in form; the session comes from the answer's header. */
+  static handleLOGIN(url: string, body: ReadonlyMap<string, string>): Promise<LoginResp> {
+    return API.handleSessionPost(url, body, LoginResp.fromJson, withSession);
+  }
+
+  /** POST of a sign-up form; the session comes from the answer's header. */
+  static handleSignUp(url: string, body: ReadonlyMap<string, string>): Promise<SignUpResp> {
+    return API.handleSessionPost(url, body, SignUpResp.fromJson, withSession);
   }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { EditUserInfoReq } from '../request/edit-user-info-req';
 import { ImageUploadResp } from './image-upload-resp';
 import { LoginCodeResp } from './login-code-resp';
-import { LoginResp, SignUpResp, withHeaderSession, withSession } from './login-resp';
+import { LoginResp, SignUpResp } from './login-resp';
 import { MagicLinkResp } from './magic-link-resp';
 
 const team =
@@ -54,47 +54,5 @@ describe('account replies', () => {
     ],
   ])('profile change body %#', (req, body) => {
     expect([...req.toParam()]).toEqual(body);
-  });
-});
-
-describe('withHeaderSession', () => {
-  const read = (src: string) => () => LoginResp.fromJson(src);
-
-  it('takes the header over the body', () => {
-    const r = withHeaderSession(
-      'from-header',
-      'no session',
-      read('{"user_id":3,"session":"body"}'),
-    );
-    expect(r.session).toBe('from-header');
-    expect(LoginResp.is(r)).toBe(true);
-  });
-
-  it('sets the session of a sign-up reply', () => {
-    const r = withHeaderSession('h', 'x', () => SignUpResp.fromJson('{"user_id":3,"name":"n"}'));
-    expect(SignUpResp.is(r)).toBe(true);
-    expect([r.session, r.name]).toEqual(['h', 'n']);
-  });
-
-  it.each([null, undefined])('fails with the given text without a header (%s)', (header) => {
-    let bodyRead = false;
-    expect(() =>
-      withHeaderSession(header, 'No session was returned.', () => {
-        bodyRead = true;
-        return LoginResp.fromJson('{"user_id":3}');
-      }),
-    ).toThrow(new Error('No session was returned.'));
-    expect(bodyRead).toBe(false);
-  });
-
-  it('replaces the session as the session step of the server client', () => {
-    const step: (reply: LoginResp, session: string) => LoginResp = withSession;
-    const r = step(LoginResp.fromJson('{"user_id":3,"session":"body"}'), 'h');
-    expect(r.session).toBe('h');
-    expect(r.userId).toBe(3);
-  });
-
-  it('passes a body failure through', () => {
-    expect(() => withHeaderSession('h', 'x', read('{"teams":[]}'))).toThrow('field "userId"');
   });
 });

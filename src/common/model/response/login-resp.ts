@@ -33,18 +33,3 @@ export function withSession<R extends LoginResp | SignUpResp>(reply: R, session:
     d.session = session;
   }) as R;
 }
-
-/**
- * The result of a successful sign-in or sign-up answer: the body read by
- * `readBody`, its session replaced by the "session" header. The header is
- * checked first, so an answer without it fails with `noSessionText` even when
- * its body is valid; whatever session the body held is never used.
- */
-export function withHeaderSession<R extends LoginResp | SignUpResp>(
-  sessionHeader: string | null | undefined,
-  noSessionText: string,
-  readBody: () => R,
-): R {
-  if (sessionHeader === null || sessionHeader === undefined) throw new Error(noSessionText);
-  return withSession(readBody(), sessionHeader);
-}
