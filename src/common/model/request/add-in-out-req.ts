@@ -59,6 +59,7 @@ const AddInOutReqDef = defineRecord<typeof members, Methods>('AddInOutReq', memb
     },
   },
 });
+
 export const AddInOutReq = Object.assign(AddInOutReqDef, {
   /**
    * A stored movement reopened for editing: a stock-out's lines turned back
