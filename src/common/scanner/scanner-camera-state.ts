@@ -30,10 +30,14 @@ export class ScannerCameraState {
   shown = true;
   private stopListening: (() => void) | undefined;
 
+  private host: ScannerCameraHost;
+
   constructor(
-    private readonly channel: CameraChannel,
-    private readonly host: ScannerCameraHost,
-  ) {}
+    readonly channel: CameraChannel,
+    host: ScannerCameraHost,
+  ) {
+    this.host = host;
+  }
 
   async onStart(): Promise<void> {
     if (this.park('start')) return;
@@ -79,6 +83,11 @@ export class ScannerCameraState {
     }
     if (!this.shown) return;
     this.finishRequest();
+  }
+
+  /** The view replaces the host as its callbacks change. */
+  setHost(host: ScannerCameraHost): void {
+    this.host = host;
   }
 
   onScanStart(): void {

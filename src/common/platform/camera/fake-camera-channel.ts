@@ -13,9 +13,7 @@ export interface HeldCameraRequest {
   reject(error: unknown): void;
 }
 
-type Reply = unknown;
-
-const DEFAULT_REPLIES: Record<CameraMethod, Reply> = {
+const DEFAULT_REPLIES: Record<CameraMethod, unknown> = {
   initialize: { textureId: 7, previewWidth: 1280, previewHeight: 720 },
   start: true,
   stop: true,
@@ -26,13 +24,13 @@ const DEFAULT_REPLIES: Record<CameraMethod, Reply> = {
 
 export class FakeCameraChannel implements CameraChannel {
   readonly calls: FakeCameraCall[] = [];
-  private readonly replies = new Map<CameraMethod, Reply | Error>();
+  private readonly replies = new Map<CameraMethod, unknown>();
   private readonly held = new Map<CameraMethod, HeldCameraRequest[]>();
   private readonly pendingHolds = new Map<CameraMethod, number>();
   private readonly listeners = new Map<string, Set<(event: unknown) => void>>();
 
   /** Every later call of the method answers this (an `Error` is thrown instead). */
-  setReply(method: CameraMethod, reply: Reply | Error): void {
+  setReply(method: CameraMethod, reply: unknown): void {
     this.replies.set(method, reply);
   }
 
