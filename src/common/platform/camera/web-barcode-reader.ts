@@ -36,8 +36,11 @@ const SYMBOLOGY_CODES: Readonly<Record<string, string>> = {
 
 const READER_OPTIONS: ReaderOptions = {
   formats: ['EAN13', 'EAN8', 'UPCA', 'UPCE', 'Code128', 'Code39', 'ITF', 'QRCode', 'DataMatrix'],
-  // Speed over depth: a missed frame is retried 100 ms later anyway.
+  // Speed over depth, so a 1280x720 frame decodes within a frame budget: a missed frame is
+  // retried 100 ms later anyway. Rotated codes are still read; light-on-dark codes are not.
   tryHarder: false,
+  tryInvert: false,
+  tryDownscale: false,
   // Plain text keeps the group separators of GS1 data, which the app strips itself.
   textMode: 'Plain',
 };
