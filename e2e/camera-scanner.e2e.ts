@@ -67,8 +67,8 @@ async function pressAndHold(page: Page, press: number): Promise<Delivered> {
 async function measure(page: Page, label: string): Promise<Delivered> {
   let delivered: Delivered | undefined;
   for (let press = 1; press <= PRESSES; press++) delivered = await pressAndHold(page, press);
-  const timings = await page.evaluate(
-    () => (window as unknown as { cameraDecodeTimings: () => Timing[] }).cameraDecodeTimings(),
+  const timings = await page.evaluate(() =>
+    (window as unknown as { cameraDecodeTimings: () => Timing[] }).cameraDecodeTimings(),
   );
   // The first decode also instantiates the reader; the budget is about the steady state.
   const steady = timings.slice(1).map((t) => t.decodeMs);

@@ -21,9 +21,7 @@ export interface FixtureSymbol {
 const PAPER = 235;
 const INK = 20;
 
-type Raw =
-  | { sbs: number[] }
-  | { pixs: number[]; pixx: number; pixy: number };
+type Raw = { sbs: number[] } | { pixs: number[]; pixx: number; pixy: number };
 
 function fill(y: Uint8Array, x0: number, y0: number, w: number, h: number): void {
   for (let j = Math.max(0, y0); j < Math.min(FRAME_HEIGHT, y0 + h); j++) {

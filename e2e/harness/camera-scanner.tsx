@@ -29,6 +29,7 @@ function Harness() {
   const [detecting, setDetecting] = useState(false);
   const [delivered, setDelivered] = useState<Delivered>();
   const [error, setError] = useState<string>();
+  const [held, setHeld] = useState(false);
   const permission = useCameraPermission();
 
   const stop = () => {
@@ -40,6 +41,7 @@ function Harness() {
     if (!first) return;
     stop();
     camera.current?.onDidScan(first);
+    setHeld(true);
     setDelivered({ data: first.data, hits: hits.map((h) => h.data), presses: presses.current });
   };
 
@@ -60,12 +62,13 @@ function Harness() {
             colour={detecting ? ScannerColours.accent : ScannerColours.shutterIdle}
             onTapDown={() => {
               presses.current += 1;
+              setHeld(false);
               camera.current?.onScanClear();
               camera.current?.onScanStart();
               setDetecting(true);
             }}
             onTap={stop}
-            onTapCancel={delivered && presses.current === delivered.presses ? undefined : stop}
+            onTapCancel={held ? undefined : stop}
           />
         }
       />

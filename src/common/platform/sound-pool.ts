@@ -16,8 +16,7 @@ export function createWebSoundPool(): SoundPool {
   const audio = (): AudioContext => {
     const Context = (globalThis.AudioContext ??
       (globalThis as { webkitAudioContext?: AudioContextClass }).webkitAudioContext) as
-      | AudioContextClass
-      | undefined;
+      AudioContextClass | undefined;
     if (!Context) throw new Error('Sound playback is not available in this browser');
     context ??= new Context();
     return context;

@@ -16,7 +16,10 @@ export interface ScreenMetrics {
   readonly safeBottom: number;
 }
 
-export function computeScanArea(screen: ScreenMetrics, preview: PreviewSize | undefined): ScanFrame {
+export function computeScanArea(
+  screen: ScreenMetrics,
+  preview: PreviewSize | undefined,
+): ScanFrame {
   const pw = preview?.width ?? 1;
   const ph = preview?.height ?? 1;
   const { width: W, height: H, safeTop: T, safeBottom: B } = screen;
@@ -38,7 +41,10 @@ function overlaps(area: ScanFrame, frame: ScanFrame): boolean {
 }
 
 /** Drops the framed hits outside the area; hits without a frame always stay. */
-export function clipScanArea(hits: readonly ScanResult[], area: ScanFrame | undefined): ScanResult[] {
+export function clipScanArea(
+  hits: readonly ScanResult[],
+  area: ScanFrame | undefined,
+): ScanResult[] {
   if (!area) return [...hits];
   return hits.filter((hit) => !hit.frame || overlaps(area, hit.frame));
 }

@@ -11,7 +11,11 @@ describe('ScanUtils.scan', () => {
   it.each([
     ['a plain code', '8801234567893', '8801234567893'],
     ['a product link', `${PRODUCT_WEB_LINK_PREFIX}?product_id=123`, '123'],
-    ['a product link with other parameters', `${PRODUCT_WEB_LINK_PREFIX}/x?a=1&product_id=%2B042`, '42'],
+    [
+      'a product link with other parameters',
+      `${PRODUCT_WEB_LINK_PREFIX}/x?a=1&product_id=%2B042`,
+      '42',
+    ],
     ['a link whose id is not whole', `${PRODUCT_WEB_LINK_PREFIX}?product_id=12.5`, null],
     ['a link whose id is hexadecimal', `${PRODUCT_WEB_LINK_PREFIX}?product_id=0x1A`, null],
     ['a link without an id', `${PRODUCT_WEB_LINK_PREFIX}?id=123`, null],

@@ -42,7 +42,9 @@ describe('camera requests', () => {
     void state.onStop();
     void state.onStart();
     expect(state.parked).toBe('start');
-    channel.heldRequest('initialize').resolve({ textureId: 7, previewWidth: 1280, previewHeight: 720 });
+    channel
+      .heldRequest('initialize')
+      .resolve({ textureId: 7, previewWidth: 1280, previewHeight: 720 });
     await selection;
     await settle();
     expect(channel.methods()).toEqual(['initialize', 'start']);

@@ -3,7 +3,12 @@
 // and off, the held hit and the scan area that filters and orders hits.
 import type { CameraChannel } from '../platform/camera/camera-channel';
 import { CameraController } from './camera-controller';
-import { clipScanArea, computeScanArea, rearrangeScanResult, type ScreenMetrics } from './scan-area';
+import {
+  clipScanArea,
+  computeScanArea,
+  rearrangeScanResult,
+  type ScreenMetrics,
+} from './scan-area';
 import type { ScanFrame, ScanResult } from './scan-result';
 
 /** The camera request parked while another one runs. */

@@ -6,12 +6,7 @@ export const CAMERA_METHOD_CHANNEL = 'trivanta/camera';
 export const CAMERA_EVENT_CHANNEL_PREFIX = 'trivanta/cameraPlugin/cameraEvents';
 
 export type CameraMethod =
-  | 'initialize'
-  | 'start'
-  | 'stop'
-  | 'detect-start'
-  | 'detect-stop'
-  | 'dispose';
+  'initialize' | 'start' | 'stop' | 'detect-start' | 'detect-stop' | 'dispose';
 
 /** A failure reported by the camera side itself (no camera, access refused, ...). */
 export class CameraPlatformError extends Error {

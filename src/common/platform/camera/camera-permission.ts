@@ -2,12 +2,7 @@
 // the system settings. The web adapter maps the browser's permission states.
 
 export type CameraPermissionStatus =
-  | 'granted'
-  | 'provisional'
-  | 'denied'
-  | 'restricted'
-  | 'limited'
-  | 'permanentlyDenied';
+  'granted' | 'provisional' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied';
 
 export interface CameraPermission {
   status(): Promise<CameraPermissionStatus>;

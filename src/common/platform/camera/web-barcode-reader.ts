@@ -12,7 +12,12 @@ import {
 export interface CameraHit {
   readonly text: string;
   readonly type: string;
-  readonly frame: { readonly x: number; readonly y: number; readonly w: number; readonly h: number };
+  readonly frame: {
+    readonly x: number;
+    readonly y: number;
+    readonly w: number;
+    readonly h: number;
+  };
 }
 
 /**
@@ -51,7 +56,8 @@ let prepared: Promise<unknown> | undefined;
 export function prepareBarcodeReader(): Promise<unknown> {
   prepared ??= prepareZXingModule({
     overrides: {
-      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
+      locateFile: (path: string, prefix: string) =>
+        path.endsWith('.wasm') ? wasmUrl : prefix + path,
     },
     fireImmediately: true,
   });

@@ -123,7 +123,9 @@ export class WebCameraChannel implements CameraChannel {
     try {
       await video.play();
       if (video.videoWidth === 0) {
-        await new Promise((resolve) => video.addEventListener('loadedmetadata', resolve, { once: true }));
+        await new Promise((resolve) =>
+          video.addEventListener('loadedmetadata', resolve, { once: true }),
+        );
       }
     } catch (error) {
       for (const track of stream.getTracks()) track.stop();
@@ -203,7 +205,8 @@ export class WebCameraChannel implements CameraChannel {
     const { video } = texture;
     const width = video.videoWidth;
     const height = video.videoHeight;
-    if (width === 0 || height === 0 || video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return;
+    if (width === 0 || height === 0 || video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA)
+      return;
     try {
       const read = await (this.reader ?? Promise.reject(new Error('The reader is not loaded')));
       const started = performance.now();
@@ -218,7 +221,12 @@ export class WebCameraChannel implements CameraChannel {
       const decodeStarted = performance.now();
       const hits = await read(image);
       const ended = performance.now();
-      this.timings.push({ decodeMs: ended - decodeStarted, frameMs: ended - started, width, height });
+      this.timings.push({
+        decodeMs: ended - decodeStarted,
+        frameMs: ended - started,
+        width,
+        height,
+      });
       if (this.timings.length > TIMING_SAMPLES) this.timings.shift();
       if (hits.length > 0 && texture.detecting && !texture.disposed) {
         this.emit(texture.id, { event: 'detect', arguments: hits });
