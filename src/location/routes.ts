@@ -3,6 +3,8 @@
 
 import { Location } from '../common/model/sync/location';
 import { route } from '../routes/route-def';
+import { LocationInOutBarcodeItemReq } from './model/location-in-out-barcode-item-req';
+import { LocationInOutItems } from './model/location-in-out-items';
 import type { RouteParams } from '../routes/route-match';
 import {
   first,
@@ -29,8 +31,9 @@ function barcodeSelection(p: RouteParams, locationId: number | undefined) {
   return {
     type: locInOutTypeParam(p, 'type'),
     locationId,
-    /** Each element is the JSON text of one `LocationInOutBarcodeItemReq`, in order. */
-    lineTexts: jsonLines(p, 'items', { allowNull: true }),
+    lines: jsonLines(p, 'items', (json) => LocationInOutBarcodeItemReq.fromJson(json), {
+      allowNull: true,
+    }),
     isEditMode: requiredBool(p, 'isEditMode'),
   };
 }
@@ -109,8 +112,7 @@ export const locationRoutes = [
   })),
   route('/location/inout-edit/:type', 'LocationInOutEditPage', (p) => ({
     type: locInOutTypeParam(p, 'type'),
-    /** The JSON text of the whole movement, read by `LocationInOutItems.fromJson`. */
-    initItemJson: requiredText(p, 'initItem'),
+    movement: jsonRecord(p, 'initItem', (json) => LocationInOutItems.fromJson(json)),
   })),
   route('/location/inout-filter', 'LocationInOutFilterPage'),
   route('/location/inout-filter/location', 'LocationInOutFilterLocationPage', (p) => ({

@@ -1,5 +1,6 @@
 // Paths of the catalogue and scanner screens of basic and unit mode.
 
+import { InOutProductItemReq } from '../common/model/request/in-out-product-item-req';
 import { route } from './route-def';
 import type { RouteParams } from './route-match';
 import {
@@ -19,8 +20,7 @@ import {
 function productSelection(p: RouteParams) {
   return {
     type: inOutTypeParam(p, 'type'),
-    /** Each element is the JSON text of one `InOutProductItemReq`, in order. */
-    lineTexts: jsonLines(p, 'items'),
+    lines: jsonLines(p, 'items', (json) => InOutProductItemReq.fromJson(json)),
     isEditMode: requiredBool(p, 'isEditMode'),
   };
 }

@@ -1,13 +1,14 @@
 // Paths of the stock-movement, pending-movement and add-on screens of basic
 // and unit mode.
 
+import { InOutItems } from '../common/model/response/in-out-items';
 import { route } from './route-def';
 import {
   inOutTypeParam,
+  jsonRecord,
   optionalInt,
   optionalText,
   requiredInt,
-  requiredText,
   vendorTypeParam,
 } from './route-params';
 
@@ -23,8 +24,7 @@ export const movementRoutes = [
   })),
   route('/inout/edit/:type', 'InOutEditPage', (p) => ({
     type: inOutTypeParam(p, 'type'),
-    /** The JSON text of the whole movement, read by `InOutItems.fromJson`. */
-    itemsJson: requiredText(p, 'items'),
+    movement: jsonRecord(p, 'items', (json) => InOutItems.fromJson(json)),
   })),
   route('/inout/detail/:type/:id', 'InOutDetailPage', (p) => ({
     type: inOutTypeParam(p, 'type'),
@@ -52,8 +52,7 @@ export const movementRoutes = [
   })),
   route('/inout-pending/edit/:type', 'InOutPendingEditPage', (p) => ({
     type: inOutTypeParam(p, 'type'),
-    /** The JSON text of the pending movement, read by `InOutItems.fromJson`. */
-    itemJson: requiredText(p, 'item'),
+    movement: jsonRecord(p, 'item', (json) => InOutItems.fromJson(json)),
   })),
 
   route('/addon/expiry/tutorial', 'ExpiryTutorialPage'),

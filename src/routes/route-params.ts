@@ -4,15 +4,15 @@
 
 import Decimal from 'decimal.js';
 import type { RouteParams } from './route-match';
+import type { InOutType } from '../common/model/in-out-type';
+import type { LocInOutType } from '../location/model/loc-in-out-type';
 import {
   groupAttrTypeFromText,
   inOutTypeFromString,
   locInOutTypeFromString,
   vendorTypeFromString,
   type GroupAttrType,
-  type InOutType,
-  type LocInOutType,
-  type VendorType,
+  type VendorTypeCode,
 } from './route-words';
 
 export class RouteParamError extends Error {
@@ -91,7 +91,7 @@ export function locInOutTypeParam(params: RouteParams, key: string): LocInOutTyp
   return locInOutTypeFromString(requiredText(params, key));
 }
 
-export function vendorTypeParam(params: RouteParams, key: string): VendorType {
+export function vendorTypeParam(params: RouteParams, key: string): VendorTypeCode {
   return vendorTypeFromString(requiredText(params, key));
 }
 
@@ -121,32 +121,31 @@ export function jsonTexts(params: RouteParams, key: string): string[] {
 
 /**
  * Movement lines: a JSON array whose every element is the JSON text of one
- * line object. The texts are returned in order, each checked to be a JSON
- * object; the line record's own reader turns them into lines. With `allowNull`
- * a JSON null means no lines.
+ * line, read with the line record's reader, in the array's order. With
+ * `allowNull` a JSON null means no lines.
  */
-export function jsonLines(
+export function jsonLines<R>(
   params: RouteParams,
   key: string,
+  read: (json: string) => R,
   options: { allowNull?: boolean } = {},
-): string[] {
+): R[] {
   const value = decodeJsonParam(params, key);
   if (value === null && options.allowNull) return [];
-  const lines = Array.isArray(value) ? (value as unknown[]) : undefined;
-  if (lines === undefined || !lines.every(isJsonObjectText)) {
+  if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) {
     throw new RouteParamError(`parameter "${key}" is not a JSON array of line texts`);
   }
-  return lines;
+  return value.map((line: string, i) => {
+    try {
+      return read(line);
+    } catch (e) {
+      throw new RouteParamError(`line ${i} of "${key}" is not readable: ${errorText(e)}`);
+    }
+  });
 }
 
-function isJsonObjectText(v: unknown): v is string {
-  if (typeof v !== 'string') return false;
-  try {
-    const parsed = JSON.parse(v) as unknown;
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed);
-  } catch {
-    return false;
-  }
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
 }
 
 /** A record's JSON text read with that record's reader; a reading failure is a bad path. */
@@ -155,8 +154,6 @@ export function jsonRecord<R>(params: RouteParams, key: string, read: (json: str
   try {
     return read(text);
   } catch (e) {
-    throw new RouteParamError(
-      `parameter "${key}" is not a readable record: ${e instanceof Error ? e.message : String(e)}`,
-    );
+    throw new RouteParamError(`parameter "${key}" is not a readable record: ${errorText(e)}`);
   }
 }

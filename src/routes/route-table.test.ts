@@ -1,5 +1,12 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
+import { InOutType } from '../common/model/in-out-type';
+import { InOutProductItemReq } from '../common/model/request/in-out-product-item-req';
+import { InOutItems } from '../common/model/response/in-out-items';
+import { VendorType } from '../common/model/response/vendors-resp';
+import { LocInOutType } from '../location/model/loc-in-out-type';
+import { LocationInOutBarcodeItemReq } from '../location/model/location-in-out-barcode-item-req';
+import { LocationInOutItems } from '../location/model/location-in-out-items';
 import { locationRoutes } from '../location/routes';
 import { basicRoutes, buildRouteTable, resolvePath, type ScreenParams } from './route-table';
 
@@ -76,8 +83,14 @@ describe('the route table', () => {
   });
 });
 
-const MOVE_LINE = JSON.stringify({ product_id: 3, quantity: 2 });
-const LOC_LINE = JSON.stringify({ barcode_id: 3, quantity: 2 });
+const MOVE_LINE = '{"product_id":3,"quantity":2}';
+const line = InOutProductItemReq.fromJson(MOVE_LINE);
+const LOC_LINE = '{"barcode_id":3,"quantity":-2,"to_acc":5}';
+const locLine = LocationInOutBarcodeItemReq.fromJson(LOC_LINE);
+const MOVEMENT = '{"id":8,"tx_type":1,"memo":"m"}';
+const movement = InOutItems.fromJson(MOVEMENT);
+const LOC_MOVEMENT = '{"id":9,"tx_type":1002,"to_location_id":4}';
+const locMovement = LocationInOutItems.fromJson(LOC_MOVEMENT);
 const q = encodeURIComponent;
 
 /** [path, screen, what the screen is given] */
@@ -100,12 +113,12 @@ const OPENS: [string, string, unknown][] = [
   [
     `/product-select?type=out&isEditMode=false&items=${q(JSON.stringify([MOVE_LINE]))}`,
     'ProductSelectPage',
-    { type: 'OUT', lineTexts: [MOVE_LINE], isEditMode: false },
+    { type: InOutType.OUT, lines: [line], isEditMode: false },
   ],
   [
     '/product-select-by-camera?type=unit_move&isEditMode=true&items=%5B%5D',
     'ScanProductSelectPage',
-    { type: 'UNIT_MOVE', lineTexts: [], isEditMode: true },
+    { type: InOutType.UNIT_MOVE, lines: [], isEditMode: true },
   ],
   ['/add/new-product?id=4', 'ProductAddPage', { barcodeId: 4, quantity: undefined }],
   ['/add/new-product?id=4&quantity=0', 'ProductAddPage', { barcodeId: 4, quantity: 0 }],
@@ -114,31 +127,31 @@ const OPENS: [string, string, unknown][] = [
     'ProductAttrValuesPage',
     { attrName: 'Colour', currentText: '', options: ['red', 'blue'] },
   ],
-  ['/inout-add/in', 'InOutAddPage', { type: 'IN', productId: undefined, quantity: undefined }],
-  ['/inout-add/adjust?id=7&quantity=-2', 'InOutAddPage', { type: 'ADJUST', productId: 7, quantity: -2 }],
-  ['/inout-add/unit_move?id=x', 'InOutAddPage', { type: 'UNIT_MOVE', productId: undefined, quantity: undefined }],
-  ['/inout/edit/out?items=%7B%7D', 'InOutEditPage', { type: 'OUT', itemsJson: '{}' }],
-  ['/inout-pending/edit/in?item=%7B%7D', 'InOutPendingEditPage', { type: 'IN', itemJson: '{}' }],
-  ['/vendor-select?type=out&current-id=5', 'VendorSelectPage', { type: 'OUT', currentId: 5 }],
-  ['/vendor-select?type=whatever', 'VendorSelectPage', { type: 'IN', currentId: undefined }],
+  ['/inout-add/in', 'InOutAddPage', { type: InOutType.IN, productId: undefined, quantity: undefined }],
+  ['/inout-add/adjust?id=7&quantity=-2', 'InOutAddPage', { type: InOutType.ADJUST, productId: 7, quantity: -2 }],
+  ['/inout-add/unit_move?id=x', 'InOutAddPage', { type: InOutType.UNIT_MOVE, productId: undefined, quantity: undefined }],
+  ['/inout/edit/out?items=' + q(MOVEMENT), 'InOutEditPage', { type: InOutType.OUT, movement }],
+  ['/inout-pending/edit/in?item=' + q(MOVEMENT), 'InOutPendingEditPage', { type: InOutType.IN, movement }],
+  ['/vendor-select?type=out&current-id=5', 'VendorSelectPage', { type: VendorType.out, currentId: 5 }],
+  ['/vendor-select?type=whatever', 'VendorSelectPage', { type: VendorType.in, currentId: undefined }],
   ['/addon/expiry/select-attr/', 'ExpirySelectAttrPage', { attrId: undefined }],
   ['addon/safety-stock/setting', 'SafetyStockSettingPage', {}],
   ['/role-add/', 'RoleAddPage', { roleId: undefined }],
   ['/role-add/8', 'RoleAddPage', { roleId: 8 }],
   ['/create-team/0', 'TeamCreatePage', { allowLeave: false }],
   ['/create-team/1', 'TeamCreatePage', { allowLeave: true }],
-  ['/vendor/out', 'VendorListPage', { type: 'OUT' }],
-  ['/vendor/anything', 'VendorListPage', { type: 'IN' }],
-  ['/vendor-add/out/', 'VendorAddPage', { vendorId: undefined, type: 'OUT' }],
+  ['/vendor/out', 'VendorListPage', { type: VendorType.out }],
+  ['/vendor/anything', 'VendorListPage', { type: VendorType.in }],
+  ['/vendor-add/out/', 'VendorAddPage', { vendorId: undefined, type: VendorType.out }],
   ['/currency-symbol', 'CurrencySymbolPage', { currency: undefined }],
   ['/currency-symbol?currency=', 'CurrencySymbolPage', { currency: '' }],
   ['/sign-up/edit-info?name=Kim', 'SignUpEditInfoPage', { name: 'Kim', profileImg: undefined }],
   ['/photo-viewer?img-url=' + q('https://x.test/a.png?s=1'), 'PhotoViewerPage', { imgUrl: 'https://x.test/a.png?s=1' }],
   ['/location/inout-add/move', 'LocationInOutAddPage', {
-    type: 'MOVE', locationId: undefined, barcodeId: undefined, quantity: undefined,
+    type: LocInOutType.MOVE, locationId: undefined, barcodeId: undefined, quantity: undefined,
   }],
   ['/location/inout-add/transfer?barcode_id=2&location_id=3&quantity=4', 'LocationInOutAddPage', {
-    type: 'MOVE', locationId: 3, barcodeId: 2, quantity: 4,
+    type: LocInOutType.MOVE, locationId: 3, barcodeId: 2, quantity: 4,
   }],
   ['/location/location-item-add/', 'LocationItemAddPage', { locationId: undefined }],
   ['/location/location-select', 'LocationSelectPage', { locationId: undefined, name: '' }],
@@ -151,19 +164,19 @@ const OPENS: [string, string, unknown][] = [
   [
     '/location/product-select?type=in&location_id=&isEditMode=false&items=null',
     'LocationInOutBarcodeSelectPage',
-    { type: 'IN', locationId: undefined, lineTexts: [], isEditMode: false },
+    { type: LocInOutType.IN, locationId: undefined, lines: [], isEditMode: false },
   ],
   [
     `/location/product-select-by-camera?type=move&isEditMode=true&items=${q(JSON.stringify([LOC_LINE]))}`,
     'LocationInOutScanBarcodeSelectPage',
-    { type: 'MOVE', locationId: undefined, lineTexts: [LOC_LINE], isEditMode: true },
+    { type: LocInOutType.MOVE, locationId: undefined, lines: [locLine], isEditMode: true },
   ],
   [
     '/location/product-select-by-scanner?type=out&location_id=&isEditMode=false&items=%5B%5D',
     'LocationInOutBarcodeExternalScanPage',
-    { type: 'OUT', locationId: undefined, lineTexts: [], isEditMode: false },
+    { type: LocInOutType.OUT, locationId: undefined, lines: [], isEditMode: false },
   ],
-  ['/location/inout-edit/adjust?initItem=%7B%7D', 'LocationInOutEditPage', { type: 'ADJUST', initItemJson: '{}' }],
+  ['/location/inout-edit/adjust?initItem=' + q(LOC_MOVEMENT), 'LocationInOutEditPage', { type: LocInOutType.ADJUST, movement: locMovement }],
 ]; // prettier-ignore
 
 describe('page factories', () => {
@@ -204,6 +217,10 @@ describe('page factories', () => {
     '/location/group-location-list?item=' + q('{"name":"no id"}'),
     '/location/group-location-list?item=not-json',
     '/location/product-select?type=in&isEditMode=false&items=null',
+    '/inout/edit/in?items=' + q('{"tx_type":1}'),
+    '/location/inout-edit/in?initItem=' + q('{"id":1,"tx_type":1000}'),
+    '/location/product-select-by-camera?type=in&isEditMode=false&items=' +
+      q('["{\\"quantity\\":1}"]'),
   ])('%s opens the not-found page', (path) => {
     expect(resolvePath(table, path).kind).toBe('not-found');
   });

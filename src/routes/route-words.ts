@@ -2,26 +2,12 @@
 // they read back as. Unknown words read as the last value of each set, as the
 // screens that write them expect.
 
-/** Basic and unit mode movement types; the wire code is the position (0 to 3). */
-export const InOutType = {
-  IN: 'IN',
-  OUT: 'OUT',
-  ADJUST: 'ADJUST',
-  UNIT_MOVE: 'UNIT_MOVE',
-} as const;
-export type InOutType = (typeof InOutType)[keyof typeof InOutType];
+import { InOutType } from '../common/model/in-out-type';
+import { VendorType } from '../common/model/response/vendors-resp';
+import { LocInOutType } from '../location/model/loc-in-out-type';
 
-/** Location mode movement types; the wire code is the position plus 1000. */
-export const LocInOutType = {
-  IN: 'IN',
-  OUT: 'OUT',
-  ADJUST: 'ADJUST',
-  MOVE: 'MOVE',
-} as const;
-export type LocInOutType = (typeof LocInOutType)[keyof typeof LocInOutType];
-
-export const VendorType = { IN: 'IN', OUT: 'OUT' } as const;
-export type VendorType = (typeof VendorType)[keyof typeof VendorType];
+/** A vendor kind as the vendor lists take it: 0 incoming, 1 outgoing. */
+export type VendorTypeCode = (typeof VendorType)[keyof typeof VendorType];
 
 /** What an attribute grouping groups by; paths carry "AttrType." and the name. */
 export const GroupAttrType = {
@@ -33,30 +19,29 @@ export type GroupAttrType = (typeof GroupAttrType)[keyof typeof GroupAttrType];
 
 /** "in" IN, "out" OUT, "adjust" ADJUST, any other word UNIT_MOVE. */
 export function inOutTypeFromString(word: string): InOutType {
-  return word === 'in' ? 'IN' : word === 'out' ? 'OUT' : word === 'adjust' ? 'ADJUST' : 'UNIT_MOVE';
+  return word === 'in'
+    ? InOutType.IN
+    : word === 'out'
+      ? InOutType.OUT
+      : word === 'adjust'
+        ? InOutType.ADJUST
+        : InOutType.UNIT_MOVE;
 }
 
 /** "in" IN, "out" OUT, "adjust" ADJUST, any other word MOVE. */
 export function locInOutTypeFromString(word: string): LocInOutType {
-  return word === 'in' ? 'IN' : word === 'out' ? 'OUT' : word === 'adjust' ? 'ADJUST' : 'MOVE';
+  return word === 'in'
+    ? LocInOutType.IN
+    : word === 'out'
+      ? LocInOutType.OUT
+      : word === 'adjust'
+        ? LocInOutType.ADJUST
+        : LocInOutType.MOVE;
 }
 
 /** "out" OUT, any other word IN. */
-export function vendorTypeFromString(word: string): VendorType {
-  return word === 'out' ? 'OUT' : 'IN';
-}
-
-/** The word a path carries for a movement type. */
-export function inOutTypeWord(type: InOutType): string {
-  return type.toLowerCase();
-}
-
-export function locInOutTypeWord(type: LocInOutType): string {
-  return type.toLowerCase();
-}
-
-export function vendorTypeWord(type: VendorType): string {
-  return type.toLowerCase();
+export function vendorTypeFromString(word: string): VendorTypeCode {
+  return word === 'out' ? VendorType.out : VendorType.in;
 }
 
 /** The text form a path carries for an attribute grouping: "AttrType.barcodeAttr". */
