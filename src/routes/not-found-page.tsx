@@ -1,6 +1,6 @@
 // The page of a path that no pattern matches: black, "Not found." centred.
 
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { CSSProperties } from 'react';
 
 export const NOT_FOUND_TEXT = 'Not found.';
@@ -9,19 +9,17 @@ const BLACK = { '--background': '#000', '--color': '#fff', color: '#fff' } as CS
 
 export function NotFoundPage() {
   return (
-    <IonPage data-testid="not-found-page">
-      <IonContent style={BLACK}>
-        <div
-          style={{
-            display: 'flex',
-            height: '100%',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {NOT_FOUND_TEXT}
-        </div>
-      </IonContent>
-    </IonPage>
+    <IonContent style={BLACK} data-testid="not-found-page">
+      <div
+        style={{
+          display: 'flex',
+          height: '100%',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {NOT_FOUND_TEXT}
+      </div>
+    </IonContent>
   );
 }

@@ -1,5 +1,6 @@
 // What a routed page is given, and the registry through which screens take
-// over their paths from the scaffold.
+// over their paths from the scaffold. A page renders its header and content;
+// the router outlet wraps them in the page element it animates.
 
 import type { ComponentType } from 'react';
 import type { ScreenName, ScreenParams } from './route-table';

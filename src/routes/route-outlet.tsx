@@ -2,9 +2,16 @@
 // registered in it, each path opening its screen, the scaffold or the
 // not-found page, and the bridge through which `Routes` navigates.
 
-import { IonRouterOutlet, useIonRouter, useIonViewWillEnter, type RouteInfo } from '@ionic/react';
+import {
+  IonPage,
+  IonRouterOutlet,
+  useIonRouter,
+  useIonViewWillEnter,
+  type RouteInfo,
+} from '@ionic/react';
 import {
   createContext,
+  Fragment,
   type ComponentType,
   useContext,
   useEffect,
@@ -75,20 +82,29 @@ function RoutedPage() {
   }, [resolved]);
 
   const close = useMemo(() => (value?: unknown) => closePage(visit.key, value), [visit.key]);
-  if (resolved.kind === 'not-found') return <NotFoundPage key={visit.key} />;
-  const Page = (pages as Partial<Record<string, ComponentType<PageProps<unknown>>>>)[
-    resolved.def.screen
-  ];
-  return Page ? (
-    <Page key={visit.key} params={resolved.parsed} close={close} />
-  ) : (
-    <ScaffoldPage
-      key={visit.key}
-      screen={resolved.def.screen}
-      pattern={resolved.def.pattern}
-      path={visit.path}
-      params={resolved.parsed}
-    />
+  const Page =
+    resolved.kind === 'page'
+      ? (pages as Partial<Record<string, ComponentType<PageProps<unknown>>>>)[resolved.def.screen]
+      : undefined;
+  // The page element stays for the view's life (the outlet animates it); its
+  // content is keyed by the history entry so each opening starts fresh.
+  return (
+    <IonPage data-screen={resolved.kind === 'page' ? resolved.def.screen : undefined}>
+      <Fragment key={visit.key}>
+        {resolved.kind === 'not-found' ? (
+          <NotFoundPage />
+        ) : Page ? (
+          <Page params={resolved.parsed} close={close} />
+        ) : (
+          <ScaffoldPage
+            screen={resolved.def.screen}
+            pattern={resolved.def.pattern}
+            path={visit.path}
+            params={resolved.parsed}
+          />
+        )}
+      </Fragment>
+    </IonPage>
   );
 }
 

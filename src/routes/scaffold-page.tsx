@@ -6,7 +6,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonPage,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
@@ -25,7 +24,7 @@ function paramsText(params: unknown): string {
 
 export function ScaffoldPage({ screen, pattern, path, params }: ScaffoldPageProps) {
   return (
-    <IonPage data-testid="scaffold-page" data-screen={screen}>
+    <>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -34,15 +33,17 @@ export function ScaffoldPage({ screen, pattern, path, params }: ScaffoldPageProp
           <IonTitle>{screen}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding">
-        <p data-testid="scaffold-pattern">{pattern}</p>
-        <p data-testid="scaffold-path" style={{ wordBreak: 'break-all' }}>
-          {decodePercent(path)}
-        </p>
-        <pre data-testid="scaffold-params" style={{ whiteSpace: 'pre-wrap' }}>
-          {paramsText(params)}
-        </pre>
+      <IonContent data-testid="scaffold-page" data-screen={screen}>
+        <div style={{ padding: 16 }}>
+          <p data-testid="scaffold-pattern">{pattern}</p>
+          <p data-testid="scaffold-path" style={{ wordBreak: 'break-all' }}>
+            {decodePercent(path)}
+          </p>
+          <pre data-testid="scaffold-params" style={{ whiteSpace: 'pre-wrap' }}>
+            {paramsText(params)}
+          </pre>
+        </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 }
