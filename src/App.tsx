@@ -1,5 +1,7 @@
-// The application shell: Ionic set-up and the root page.
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+// The application shell: Ionic set-up and the router with the route table.
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { RouteOutlet } from './routes/route-outlet';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -11,9 +13,9 @@ setupIonicReact({ mode: 'ios' });
 export function App() {
   return (
     <IonApp>
-      <IonPage data-testid="root-page">
-        <IonContent />
-      </IonPage>
+      <IonReactRouter>
+        <RouteOutlet />
+      </IonReactRouter>
     </IonApp>
   );
 }
