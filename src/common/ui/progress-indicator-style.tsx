@@ -16,11 +16,12 @@ export function ProgressIndicatorStyle({
   size = 28,
 }: ProgressIndicatorStyleProps) {
   return (
-    <IonSpinner
-      name="crescent"
+    <span
       role="progressbar"
       data-stroke-width={strokeWidth}
-      style={{ color, width: size, height: size, flex: 'none' }}
-    />
+      style={{ display: 'flex', flex: 'none' }}
+    >
+      <IonSpinner name="crescent" style={{ color, width: size, height: size }} />
+    </span>
   );
 }
