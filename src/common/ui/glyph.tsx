@@ -42,7 +42,7 @@ import {
   settingsOutline,
   swapHorizontal,
   swapVertical,
-  timeOutline,
+  calendarOutline,
   trashOutline,
 } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
@@ -100,7 +100,7 @@ const drawings: ReadonlyMap<number, string> = new Map([
   [Glyphs.bell, notificationsOutline],
   [Glyphs.back, chevronBack],
   [Glyphs.barcode, barcodeOutline],
-  [Glyphs.calendar, timeOutline],
+  [Glyphs.calendar, calendarOutline],
   [Glyphs.phone, callOutline],
   [Glyphs.camera, camera],
   [Glyphs.changeTeam, swapHorizontal],
