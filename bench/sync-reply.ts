@@ -28,5 +28,5 @@ export function syncBarcodesReplyText(rows: number, seed = 1): string {
     if (i % 3 === 0) row.photo_url = `https://img.example.invalid/p/${i}.jpg`;
     items.push(JSON.stringify(row));
   }
-  return `{"items":[${items.join(',')}],"cursor":${rows},"has_more":false,"server_time":"2026-12-21T10:00:00.000Z"}`;
+  return `{"items":[${items.join(',')}],"cursor":${rows},"has_more":false,"sync_time":"2026-12-21T10:00:00.000Z"}`;
 }

@@ -25,4 +25,10 @@ describe('app start', () => {
     await screenshot(page, 'app-boot');
     expect(errors).toEqual([]);
   });
+
+  it('reaches the stand-in service through the app origin', async () => {
+    const page = await open(context, '/');
+    const status = await page.evaluate(async () => (await fetch('/api/version/v1')).status);
+    expect(status).toBe(200);
+  });
 });

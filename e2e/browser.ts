@@ -54,6 +54,11 @@ export function baseUrl(): string {
   return inject('baseUrl');
 }
 
+/** The stand-in service's own address (for /__test/reset, faults, maintenance). */
+export function apiUrl(): string {
+  return inject('apiUrl');
+}
+
 /** Opens a path of the app (or a harness page) and waits until it has loaded. */
 export async function open(context: BrowserContext, pathname: string): Promise<Page> {
   const page = await context.newPage();
