@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { installEnglishStrings } from '../../testing/english-strings';
 import { Tr } from '../../tr';
 import { CommonButtonStyle, OkCancelButtonStyle } from './common-button-style';
 import { Message } from './message';
 import { colors } from './palette';
 import { SubmitStyle } from './submit-style';
-import { loadEnglishTable } from './testing/load-english';
 
-beforeAll(loadEnglishTable);
+beforeAll(installEnglishStrings);
 afterEach(cleanup);
 
 describe('CommonButtonStyle', () => {
