@@ -40,14 +40,21 @@ describe('shared controls harness', () => {
   });
 
   it('declares the palette as custom properties', async () => {
+    // Read through a probe's computed colour: the CSS pipeline may shorten the declared texts.
     const declared = await page.evaluate(
-      (names) =>
-        names.map((name) =>
-          getComputedStyle(document.documentElement).getPropertyValue(name).trim().toUpperCase(),
-        ),
+      (names) => {
+        const probe = document.createElement('div');
+        document.body.append(probe);
+        const values = names.map((name) => {
+          probe.style.color = `var(${name})`;
+          return getComputedStyle(probe).color;
+        });
+        probe.remove();
+        return values;
+      },
       Object.keys(palette).map((name) => paletteProperty(name as PaletteColor)),
     );
-    expect(declared).toEqual(Object.values(palette));
+    expect(declared).toEqual(Object.values(palette).map(rgb));
   });
 
   it('paints an invalid price red and buttons in their palette colours', async () => {
