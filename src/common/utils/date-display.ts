@@ -1,6 +1,6 @@
 // Long-date display texts ("March 4, 2021") in the default locale.
 
-import { DateTime } from '../model/record/date-time';
+import { DateTime, FormatError } from '../model/record/date-time';
 import { debugLog } from './debug-log';
 import { FALLBACK_LOCALE, getDefaultLocale } from './locale';
 
@@ -62,4 +62,61 @@ export function dateDisplayString(
   } catch {
     return '';
   }
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * Reads a text in the long-date format of the default locale ("March 4, 2021", "2021년 3월 4일")
+ * as 00:00 local time of that day. Month names match without regard to case and any run of
+ * spaces matches any other; a text that does not match, or names a day the month does not
+ * have, raises a `FormatError`.
+ */
+export function parseDisplayDate(text: string): DateTime {
+  const locale = dateDisplayFormat().locale;
+  const months = new Intl.DateTimeFormat(locale, { month: 'long' });
+  const names = Array.from({ length: 12 }, (_, i) =>
+    months.format(new Date(2000, i, 1)).toLowerCase(),
+  );
+  const parts = new Intl.DateTimeFormat(locale, {
+    year: 'numeric',
+    month: 'long',
+    day: 'numeric',
+  }).formatToParts(new Date(2000, 0, 1));
+  const order: string[] = [];
+  let pattern = '';
+  for (const part of parts) {
+    if (part.type === 'literal') {
+      // Spaces around and inside a literal are loose; its other characters must be there.
+      const core = part.value.trim();
+      pattern +=
+        core === '' ? '\\s+' : `\\s*${core.split(/\s+/).map(escapeRegExp).join('\\s+')}\\s*`;
+    } else if (part.type === 'year') {
+      order.push('year');
+      pattern += '(\\d{1,4})';
+    } else if (part.type === 'month') {
+      order.push('month');
+      pattern += `(${[...names]
+        .sort((a, b) => b.length - a.length)
+        .map(escapeRegExp)
+        .join('|')})`;
+    } else if (part.type === 'day') {
+      order.push('day');
+      pattern += '(\\d{1,2})';
+    }
+  }
+  const match = new RegExp(`^\\s*${pattern}\\s*$`, 'i').exec(text);
+  if (!match) throw new FormatError(`Trying to read ${text} as a date in locale ${locale}`);
+  const field = (name: string) => match[order.indexOf(name) + 1] ?? '';
+  const year = Number(field('year'));
+  const month = names.indexOf(field('month').toLowerCase()) + 1;
+  const day = Number(field('day'));
+  const result = DateTime.local(year, month, day);
+  const check = result.toDate();
+  if (check.getFullYear() !== year || check.getMonth() + 1 !== month || check.getDate() !== day) {
+    throw new FormatError(`${text} names no day of locale ${locale}`);
+  }
+  return result;
 }
