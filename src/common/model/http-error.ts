@@ -53,12 +53,21 @@ export function httpError(statusCode: number, code: string, msg: string): HttpEr
   return HttpError.make({ statusCode, err: Err.make({ msg, code }) });
 }
 
+/** Carries an `HttpError` through `throw` (a record is not an Error, and has no stack). */
+export class HttpException extends Error {
+  override name = 'HttpException';
+  constructor(readonly error: HttpError) {
+    super(error.err.msg);
+  }
+}
+
 /**
  * A failure that is not an error answer of the server (no connection, a fault
  * in the client's own code) as status 0 with code "unknown" and its own text.
  * An `HttpError` passes through unchanged, never wrapped twice.
  */
 export function toHttpError(e: unknown): HttpError {
+  if (e instanceof HttpException) return e.error;
   if (HttpError.is(e)) return e;
   return httpError(0, ErrCode.unknown, e instanceof Error ? e.message : String(e));
 }

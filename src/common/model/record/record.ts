@@ -217,9 +217,8 @@ export class RecordDef<M extends Members, X = {}> implements Kind<Rec<M, X>> {
     return proto;
   }
 
-  is(v: unknown): v is Rec<M, X> {
-    return typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === this.proto;
-  }
+  readonly is = (v: unknown): v is Rec<M, X> =>
+    typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === this.proto;
 
   /** A fresh builder: defaults applied, required lists and maps empty. */
   freshSlots(): Slots {
@@ -235,9 +234,7 @@ export class RecordDef<M extends Members, X = {}> implements Kind<Rec<M, X>> {
   }
 
   /** Builds a record from plain values; defaults fill what is not given. */
-  make(init: InitOf<M>): Rec<M, X> {
-    return this.finishSlots(this.withValues(init));
-  }
+  readonly make = (init: InitOf<M>): Rec<M, X> => this.finishSlots(this.withValues(init));
 
   /** A fresh builder with the given values; an undefined value leaves the default. */
   private withValues(init: Slots): Slots {
@@ -339,15 +336,12 @@ export class RecordDef<M extends Members, X = {}> implements Kind<Rec<M, X>> {
     }
   }
 
+  // Bound, so that `X.fromJson` can be handed on as a parser.
   /** Reads a record from JSON text; malformed text raises the parser's SyntaxError. */
-  fromJson(text: string): Rec<M, X> {
-    return readJsonText(text, (r) => this.readText(r));
-  }
+  readonly fromJson = (text: string): Rec<M, X> => readJsonText(text, (r) => this.readText(r));
 
   /** Reads a record from an already decoded JSON object. */
-  fromMap(map: JsonObject): Rec<M, X> {
-    return this.readTree(map);
-  }
+  readonly fromMap = (map: JsonObject): Rec<M, X> => this.readTree(map);
 
   /** Required members first in declaration order, then the optional ones that are set. */
   write(v: Rec<M, X>): JsonObject {

@@ -1,0 +1,358 @@
+// Location-mode endpoints: movements between and at locations with their pending twins, day
+// counts, stocktaking of one location, the home-tab figures, locations themselves, placing a
+// barcode at a location, and a barcode's statistics.
+
+import type { Hono } from 'hono';
+import type { Ctx, Env, ServerContext } from '../context';
+import { ok, pathInt, query, readForm, teamAccess } from '../context';
+import { badRequest, notFound, staleRevision } from '../errors';
+import { locationChanges, stat, summary } from '../figures';
+import type { Form } from '../form';
+import { jsonArray, jsonIntList, jsonObject, optWholeNumber, wholeNumber } from '../form';
+import type { LocationLine, LocationMovement, LocationRow, Team, User } from '../state';
+import {
+  LOC_ADJUST,
+  LOC_IN,
+  LOC_MOVE,
+  applyLocationMovement,
+  revertLocationMovement,
+} from '../stock';
+import { compact, locationMovementWire } from '../wire';
+import { countByDay, inDays } from './movements';
+
+const T = '/api/:team{[0-9]+}';
+
+interface LocationBody {
+  type: number;
+  txTime?: number;
+  fromLocationId?: number;
+  toLocationId: number;
+  vendorId?: number;
+  memo?: string;
+  lines: LocationLine[];
+}
+
+function readLines(team: Team, form: Form, allowEmpty = false): LocationLine[] {
+  const lines = form.json('items', (v, key) =>
+    jsonArray(v, key).map((item) => {
+      const o = jsonObject(item, key);
+      const barcodeId = wholeNumber(o.barcode_id, key);
+      if (!team.barcodes.get(barcodeId))
+        throw badRequest(`"${key}" names an unknown barcode ${barcodeId}`);
+      return {
+        barcodeId,
+        quantity: optWholeNumber(o.quantity, key) ?? 0,
+        toAcc: optWholeNumber(o.to_acc, key),
+      };
+    }),
+  );
+  if (!allowEmpty && lines.length === 0) throw badRequest('"items" must hold at least one line');
+  return lines;
+}
+
+function location(team: Team, id: number | undefined, key: string): number | undefined {
+  if (id !== undefined && !team.locations.get(id)) throw badRequest(`"${key}" names no location`);
+  return id;
+}
+
+function readBody(team: Team, form: Form): LocationBody {
+  const type = form.int('tx_type', LOC_IN, LOC_MOVE);
+  const toLocationId = location(team, form.int('to_location_id', 0), 'to_location_id')!;
+  const fromLocationId = location(team, form.optInt('from_location_id', 0), 'from_location_id');
+  if (type === LOC_MOVE && fromLocationId === undefined)
+    throw badRequest('a move needs "from_location_id"');
+  if (type === LOC_MOVE && fromLocationId === toLocationId)
+    throw badRequest('a move needs two different locations');
+  const vendorId = form.optInt('vendor_id');
+  if (vendorId !== undefined && !team.vendors.get(vendorId))
+    throw badRequest('"vendor_id" names no vendor');
+  return {
+    type,
+    txTime: form.optInt('tx_time', 0),
+    fromLocationId: type === LOC_MOVE ? fromLocationId : undefined,
+    toLocationId,
+    vendorId,
+    memo: form.optText('memo', 2000),
+    lines: readLines(team, form),
+  };
+}
+
+function newMovement(
+  ctx: ServerContext,
+  kind: string,
+  user: User,
+  body: LocationBody,
+): LocationMovement {
+  const now = ctx.state.now();
+  return {
+    ...body,
+    id: ctx.state.nextId(kind),
+    createdUserId: user.id,
+    createdTime: now,
+    txTime: body.txTime ?? now,
+    revision: 1,
+    deleted: false,
+  };
+}
+
+function assign(m: LocationMovement, body: LocationBody, at: number): void {
+  Object.assign(m, {
+    ...body,
+    txTime: body.txTime ?? m.txTime,
+    revision: m.revision + 1,
+    editedTime: at,
+  });
+}
+
+function findMovement(team: Team, c: Ctx): LocationMovement {
+  const id = pathInt(c, 'id');
+  const m = team.locationMovements.find((x) => x.id === id);
+  if (!m || m.deleted) throw notFound('Movement');
+  if (pathInt(c, 'revision') !== m.revision) throw staleRevision();
+  return m;
+}
+
+function readLocation(form: Form, id: number): LocationRow {
+  return compact({ id, name: form.name('name', 200), memo: form.optText('memo', 1000) });
+}
+
+export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
+  app.get(`${T}/location-tx/v2`, (c) => {
+    const { team } = teamAccess(c, ctx);
+    const q = query(c);
+    const list = (key: string, single: string) => {
+      const many = q.optJson(key, jsonIntList);
+      const one = q.optInt(single);
+      return many ?? (one === undefined ? undefined : [one]);
+    };
+    const barcodeId = q.optInt('barcode_id');
+    const types = list('tx_types', 'tx_type');
+    const vendors = list('vendor_ids', 'vendorId');
+    const creators = list('created_user_ids', 'created_user_id');
+    const locations = list('location_ids', 'location_id');
+    const from = q.optInt('from_ts');
+    const to = q.optInt('to_ts');
+    const items = team.locationMovements
+      .filter(
+        (m) =>
+          (barcodeId === undefined || m.lines.some((l) => l.barcodeId === barcodeId)) &&
+          (!types || types.includes(m.type)) &&
+          (!vendors || (m.vendorId !== undefined && vendors.includes(m.vendorId))) &&
+          (!creators || creators.includes(m.createdUserId)) &&
+          (!locations ||
+            locations.includes(m.toLocationId) ||
+            (m.fromLocationId !== undefined && locations.includes(m.fromLocationId))) &&
+          (from === undefined || m.txTime >= from) &&
+          (to === undefined || m.txTime <= to),
+      )
+      .sort((a, b) => b.txTime - a.txTime || b.id - a.id)
+      .map((m) => locationMovementWire(ctx.state, team, m));
+    return ok(c, { items, tz_offset_min: team.tzOffsetMin });
+  });
+
+  app.get(`${T}/location-tx/count`, (c) => {
+    const { team } = teamAccess(c, ctx);
+    const q = query(c);
+    const barcodeId = q.optInt('barcode_id');
+    const locationId = q.optInt('location_id');
+    const type = q.optInt('tx_type');
+    const vendor = q.optText('vendor', 200);
+    const from = q.optInt('from_ts');
+    const to = q.optInt('to_ts');
+    const offset = q.optInt('tz_offset_min', -14 * 60, 14 * 60) ?? team.tzOffsetMin;
+    const movements = team.locationMovements.filter(
+      (m) =>
+        !m.deleted &&
+        (barcodeId === undefined || m.lines.some((l) => l.barcodeId === barcodeId)) &&
+        (locationId === undefined ||
+          m.toLocationId === locationId ||
+          m.fromLocationId === locationId) &&
+        (type === undefined || m.type === type) &&
+        (vendor === undefined ||
+          String(m.vendorId) === vendor ||
+          team.vendors.get(m.vendorId ?? -1)?.name === vendor) &&
+        inDays(m.txTime, from, to, offset),
+    );
+    return ok(c, { items: countByDay(movements, offset) });
+  });
+
+  app.get(`${T}/location-tx/:id{[0-9]+}`, (c) => {
+    const { team } = teamAccess(c, ctx);
+    query(c).optInt('limit', 0);
+    const id = pathInt(c, 'id');
+    const m = team.locationMovements.find((x) => x.id === id);
+    if (!m) throw notFound('Movement');
+    return ok(c, {
+      item: locationMovementWire(ctx.state, team, m),
+      tz_offset_min: team.tzOffsetMin,
+    });
+  });
+
+  app.post(`${T}/location-tx/v4`, async (c) => {
+    const { user, team } = teamAccess(c, ctx);
+    const body = readBody(team, await readForm(c));
+    const m = newMovement(ctx, 'location-tx', user, body);
+    applyLocationMovement(team, m, m.createdTime);
+    team.locationMovements.push(m);
+    return ok(c, { id: m.id });
+  });
+
+  app.put(`${T}/location-tx/:id{[0-9]+}/:revision{[0-9]+}/v3`, async (c) => {
+    const { team } = teamAccess(c, ctx);
+    const m = findMovement(team, c);
+    const body = readBody(team, await readForm(c));
+    const at = ctx.state.now();
+    revertLocationMovement(team, m, at);
+    // An edited adjustment carries its differences, so its lines apply as plain changes.
+    if (body.type === LOC_ADJUST) for (const line of body.lines) line.toAcc = undefined;
+    assign(m, body, at);
+    applyLocationMovement(team, m, at);
+    return ok(c, { id: m.id });
+  });
+
+  app.delete(`${T}/location-tx/:id{[0-9]+}/:revision{[0-9]+}/v2`, (c) => {
+    const { team } = teamAccess(c, ctx);
+    const m = findMovement(team, c);
+    const at = ctx.state.now();
+    revertLocationMovement(team, m, at);
+    m.deleted = true;
+    m.revision += 1;
+    m.editedTime = at;
+    return ok(c);
+  });
+
+  app.get(`${T}/location-pending`, (c) => {
+    const { team } = teamAccess(c, ctx);
+    const items = [...team.locationPending]
+      .sort((a, b) => b.createdTime - a.createdTime || b.id - a.id)
+      .map((m) => locationMovementWire(ctx.state, team, m));
+    return ok(c, { items });
+  });
+
+  app.get(`${T}/location-pending/count`, (c) => {
+    const { team } = teamAccess(c, ctx);
+    return ok(c, { count: team.locationPending.length });
+  });
+
+  app.post(`${T}/location-pending/v1`, async (c) => {
+    const { user, team } = teamAccess(c, ctx);
+    const m = newMovement(ctx, 'location-pending', user, readBody(team, await readForm(c)));
+    team.locationPending.push(m);
+    return ok(c, { id: m.id });
+  });
+
+  app.put(`${T}/location-pending/:id{[0-9]+}/v1`, async (c) => {
+    const { team } = teamAccess(c, ctx);
+    const id = pathInt(c, 'id');
+    const m = team.locationPending.find((x) => x.id === id);
+    if (!m) throw notFound('Pending movement');
+    assign(m, readBody(team, await readForm(c)), ctx.state.now());
+    return ok(c, { id: m.id });
+  });
+
+  app.delete(`${T}/location-pending/:id{[0-9]+}`, (c) => {
+    const { team } = teamAccess(c, ctx);
+    const id = pathInt(c, 'id');
+    const index = team.locationPending.findIndex((x) => x.id === id);
+    if (index < 0) throw notFound('Pending movement');
+    team.locationPending.splice(index, 1);
+    return ok(c);
+  });
+
+  app.post(`${T}/ext/location-inventory-counting/done/v2`, async (c) => {
+    const { user, team } = teamAccess(c, ctx);
+    const form = await readForm(c);
+    const locationId = location(team, form.int('location_id', 0), 'location_id')!;
+    const memo = form.optText('memo', 2000);
+    const lines = readLines(team, form, true);
+    const m = newMovement(ctx, 'location-tx', user, {
+      type: LOC_ADJUST,
+      toLocationId: locationId,
+      memo,
+      lines,
+    });
+    applyLocationMovement(team, m, m.createdTime);
+    m.lines = m.lines.filter((l) => l.quantity !== 0);
+    team.locationMovements.push(m);
+    return ok(c);
+  });
+
+  app.get(`${T}/location-dashboard/summary`, (c) => {
+    const { team } = teamAccess(c, ctx);
+    let stock = 0;
+    for (const row of team.locationQuantities.values()) stock += row.quantity;
+    return ok(
+      c,
+      summary(
+        locationChanges(team, undefined, undefined),
+        stock,
+        ctx.state.now(),
+        team.tzOffsetMin,
+      ),
+    );
+  });
+
+  app.post(`${T}/location`, async (c) => {
+    const { team } = teamAccess(c, ctx);
+    const row = readLocation(await readForm(c), ctx.state.nextId('location'));
+    team.locations.insert(row, ctx.state.now());
+    return ok(c, { id: row.id });
+  });
+
+  app.put(`${T}/location/:id{[0-9]+}`, async (c) => {
+    const { team } = teamAccess(c, ctx);
+    const id = pathInt(c, 'id');
+    if (!team.locations.get(id)) throw notFound('Location');
+    team.locations.replace(readLocation(await readForm(c), id), ctx.state.now());
+    return ok(c, { id });
+  });
+
+  app.delete(`${T}/location/:id{[0-9]+}`, (c) => {
+    const { team } = teamAccess(c, ctx);
+    const id = pathInt(c, 'id');
+    const at = ctx.state.now();
+    if (!team.locations.remove(id, at)) throw notFound('Location');
+    for (const [key, row] of team.locationQuantities)
+      if (row.location_id === id) team.locationQuantities.delete(key);
+    team.locationQuantitiesChangedAt = at;
+    return ok(c);
+  });
+
+  app.post(`${T}/barcode/:barcode{[0-9]+}/location/:location{[0-9]+}`, async (c) => {
+    const { team } = teamAccess(c, ctx);
+    const barcodeId = pathInt(c, 'barcode');
+    const locationId = pathInt(c, 'location');
+    const quantity = (await readForm(c)).optInt('quantity') ?? 0;
+    if (!team.barcodes.get(barcodeId)) throw notFound('Barcode');
+    if (!team.locations.get(locationId)) throw notFound('Location');
+    team.setLocationQuantity(
+      locationId,
+      barcodeId,
+      team.locationQuantityOf(locationId, barcodeId) + quantity,
+      ctx.state.now(),
+    );
+    return ok(c, {});
+  });
+
+  const barcodeStat = (c: Ctx, locationId: number | undefined) => {
+    const { team } = teamAccess(c, ctx);
+    const barcodeId = pathInt(c, 'barcode');
+    if (!team.barcodes.get(barcodeId)) throw notFound('Barcode');
+    if (locationId !== undefined && !team.locations.get(locationId)) throw notFound('Location');
+    let stock = 0;
+    for (const row of team.locationQuantities.values())
+      if (
+        row.barcode_id === barcodeId &&
+        (locationId === undefined || row.location_id === locationId)
+      )
+        stock += row.quantity;
+    return ok(
+      c,
+      stat(locationChanges(team, barcodeId, locationId), stock, ctx.state.now(), team.tzOffsetMin),
+    );
+  };
+  app.get(`${T}/location-stat/barcode/:barcode{[0-9]+}`, (c) => barcodeStat(c, undefined));
+  app.get(`${T}/location-stat/barcode/:barcode{[0-9]+}/location/:location{[0-9]+}`, (c) =>
+    barcodeStat(c, pathInt(c, 'location')),
+  );
+}

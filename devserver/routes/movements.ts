@@ -1,0 +1,321 @@
+// Stock movements of basic and unit mode: history with filters and day counts, detail,
+// posting, adjustments, edits and deletions checked by revision, moves between stock units,
+// pending movements and stocktaking.
+
+import type { Hono } from 'hono';
+import type { Ctx, Env, ServerContext } from '../context';
+import { ok, pathInt, query, readForm, teamAccess } from '../context';
+import { badRequest, notFound, staleRevision } from '../errors';
+import type { Form } from '../form';
+import { jsonArray, jsonIntList, jsonObject, optWholeNumber, wholeNumber } from '../form';
+import type { Movement, MovementLine, Team, User } from '../state';
+import { TX_ADJUST, TX_UNIT_MOVE, applyMovement, revertMovement } from '../stock';
+import { dayStart, movementWire } from '../wire';
+
+const T = '/api/:team{[0-9]+}';
+
+interface MovementBody {
+  type?: number;
+  txTime?: number;
+  vendorId?: number;
+  memo?: string;
+  lines: MovementLine[];
+}
+
+function readLines(team: Team, form: Form): MovementLine[] {
+  const lines = form.json('items', (v, key) =>
+    jsonArray(v, key).map((item) => {
+      const o = jsonObject(item, key);
+      const productId = wholeNumber(o.product_id, key);
+      const product = team.products.get(productId);
+      if (!product) throw badRequest(`"${key}" names an unknown stock unit ${productId}`);
+      return {
+        productId,
+        barcodeId: product.barcode_id,
+        quantity: optWholeNumber(o.quantity, key) ?? 0,
+        acc: optWholeNumber(o.acc, key),
+        name: team.barcodes.get(product.barcode_id)?.name,
+      };
+    }),
+  );
+  if (lines.length === 0) throw badRequest('"items" must hold at least one line');
+  return lines;
+}
+
+export function readMovementBody(team: Team, form: Form): MovementBody {
+  const vendorId = form.optInt('vendor_id');
+  if (vendorId !== undefined && !team.vendors.get(vendorId))
+    throw badRequest('"vendor_id" names no vendor');
+  return {
+    type: form.optInt('tx_type', 0, TX_UNIT_MOVE),
+    txTime: form.optInt('tx_time', 0),
+    vendorId,
+    memo: form.optText('memo', 2000),
+    lines: readLines(team, form),
+  };
+}
+
+function newMovement(
+  ctx: ServerContext,
+  kind: string,
+  user: User,
+  body: MovementBody,
+  type: number,
+): Movement {
+  const now = ctx.state.now();
+  return {
+    id: ctx.state.nextId(kind),
+    type,
+    vendorId: body.vendorId,
+    memo: body.memo,
+    createdUserId: user.id,
+    createdTime: now,
+    txTime: body.txTime ?? now,
+    revision: 0,
+    deleted: false,
+    lines: body.lines,
+  };
+}
+
+function requiredType(body: MovementBody): number {
+  if (body.type === undefined) throw badRequest('"tx_type" is required');
+  return body.type;
+}
+
+/** The filter of the history list: single values and their one-element array twins. */
+function listFilter(c: Ctx) {
+  const q = query(c);
+  const list = (key: string) => q.optJson(key, jsonIntList);
+  const one = (key: string) => {
+    const v = q.optInt(key);
+    return v === undefined ? undefined : [v];
+  };
+  return {
+    productId: q.optInt('product_id'),
+    types: list('tx_types') ?? one('tx_type'),
+    vendors: list('vendor_ids') ?? one('vendorId'),
+    creators: list('created_user_ids') ?? one('created_user_id'),
+    from: q.optInt('from_ts'),
+    to: q.optInt('to_ts'),
+  };
+}
+
+function findMovement(team: Team, c: Ctx): Movement {
+  const id = pathInt(c, 'id');
+  const m = team.movements.find((x) => x.id === id);
+  if (!m || m.deleted) throw notFound('Movement');
+  if (pathInt(c, 'revision') !== m.revision) throw staleRevision();
+  return m;
+}
+
+export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
+  app.get(`${T}/tx/v6`, (c) => {
+    const { team } = teamAccess(c, ctx);
+    const f = listFilter(c);
+    const items = team.movements
+      .filter(
+        (m) =>
+          (f.productId === undefined || m.lines.some((l) => l.productId === f.productId)) &&
+          (!f.types || f.types.includes(m.type)) &&
+          (!f.vendors || (m.vendorId !== undefined && f.vendors.includes(m.vendorId))) &&
+          (!f.creators || f.creators.includes(m.createdUserId)) &&
+          (f.from === undefined || m.txTime >= f.from) &&
+          (f.to === undefined || m.txTime <= f.to),
+      )
+      .sort((a, b) => b.txTime - a.txTime || b.id - a.id)
+      .map((m) => movementWire(ctx.state, team, m));
+    return ok(c, { items });
+  });
+
+  app.get(`${T}/tx/count/v2`, (c) => {
+    const { team } = teamAccess(c, ctx);
+    const q = query(c);
+    const productId = q.optInt('product_id');
+    const type = q.optInt('tx_type');
+    const vendor = q.optText('vendor', 200);
+    const from = q.optInt('from_ts');
+    const to = q.optInt('to_ts');
+    const offset = q.optInt('tz_offset_min', -14 * 60, 14 * 60) ?? team.tzOffsetMin;
+    const movements = team.movements.filter(
+      (m) =>
+        !m.deleted &&
+        (productId === undefined || m.lines.some((l) => l.productId === productId)) &&
+        (type === undefined || m.type === type) &&
+        (vendor === undefined ||
+          String(m.vendorId) === vendor ||
+          team.vendors.get(m.vendorId ?? -1)?.name === vendor) &&
+        inDays(m.txTime, from, to, offset),
+    );
+    return ok(c, { items: countByDay(movements, offset) });
+  });
+
+  app.get(`${T}/tx/:id{[0-9]+}/v3`, (c) => {
+    const { team } = teamAccess(c, ctx);
+    const id = pathInt(c, 'id');
+    const m = team.movements.find((x) => x.id === id);
+    if (!m) throw notFound('Movement');
+    return ok(c, { item: movementWire(ctx.state, team, m), tz_offset_min: team.tzOffsetMin });
+  });
+
+  const post = (path: string, fixedType?: number) =>
+    app.post(`${T}/${path}`, async (c) => {
+      const { user, team } = teamAccess(c, ctx);
+      const body = readMovementBody(team, await readForm(c));
+      const m = newMovement(ctx, 'tx', user, body, fixedType ?? requiredType(body));
+      applyMovement(team, m, m.createdTime);
+      team.movements.push(m);
+      return ok(c);
+    });
+  post('tx/v1');
+  post('tx/audit/v2', TX_ADJUST);
+  post('ext/inventory-counting/done/v2', TX_ADJUST);
+
+  app.put(`${T}/tx/:id{[0-9]+}/:revision{[0-9]+}/v4`, async (c) => {
+    const { team } = teamAccess(c, ctx);
+    const m = findMovement(team, c);
+    const body = readMovementBody(team, await readForm(c));
+    const at = ctx.state.now();
+    revertMovement(team, m, at);
+    // An edited adjustment carries its differences, so its lines apply as plain changes.
+    for (const line of body.lines) if (m.type === TX_ADJUST) line.acc = undefined;
+    m.type = body.type ?? m.type;
+    m.txTime = body.txTime ?? m.txTime;
+    m.vendorId = body.vendorId;
+    m.memo = body.memo;
+    m.lines = body.lines;
+    m.revision += 1;
+    m.editedTime = at;
+    applyMovement(team, m, at);
+    return ok(c);
+  });
+
+  app.delete(`${T}/tx/:id{[0-9]+}/:revision{[0-9]+}/v2`, (c) => {
+    const { team } = teamAccess(c, ctx);
+    const m = findMovement(team, c);
+    const at = ctx.state.now();
+    revertMovement(team, m, at);
+    m.deleted = true;
+    m.revision += 1;
+    m.editedTime = at;
+    return ok(c);
+  });
+
+  app.post(`${T}/tx/move-product`, async (c) => {
+    const { user, team } = teamAccess(c, ctx);
+    const form = await readForm(c);
+    const moves = form.json('items', (v, key) =>
+      jsonArray(v, key).map((item) => {
+        const o = jsonObject(item, key);
+        const src = wholeNumber(o.src_product_id, key);
+        const dst = jsonArray(o.dst, key).map((d) => {
+          const line = jsonObject(d, key);
+          return {
+            id: wholeNumber(line.product_id, key),
+            quantity: optWholeNumber(line.quantity, key) ?? 0,
+          };
+        });
+        return { src, dst };
+      }),
+    );
+    const lines: MovementLine[] = [];
+    const lineOf = (productId: number, quantity: number): MovementLine => {
+      const product = team.products.get(productId);
+      if (!product) throw badRequest(`"items" names an unknown stock unit ${productId}`);
+      return {
+        productId,
+        barcodeId: product.barcode_id,
+        quantity,
+        name: team.barcodes.get(product.barcode_id)?.name,
+      };
+    };
+    for (const { src, dst } of moves) {
+      if (dst.length === 0) throw badRequest('"dst" must hold at least one line');
+      if (dst.some((d) => d.quantity <= 0)) throw badRequest('a moved quantity must be above 0');
+      lines.push(lineOf(src, -dst.reduce((s, d) => s + d.quantity, 0)));
+      for (const d of dst) lines.push(lineOf(d.id, d.quantity));
+    }
+    if (lines.length === 0) throw badRequest('"items" must hold at least one move');
+    const m = newMovement(ctx, 'tx', user, { lines }, TX_UNIT_MOVE);
+    applyMovement(team, m, m.createdTime);
+    team.movements.push(m);
+    return ok(c);
+  });
+
+  app.get(`${T}/pending`, (c) => {
+    const { team } = teamAccess(c, ctx);
+    const items = [...team.pending]
+      .sort((a, b) => b.createdTime - a.createdTime || b.id - a.id)
+      .map((m) => movementWire(ctx.state, team, m));
+    return ok(c, { items });
+  });
+
+  app.get(`${T}/pending/count`, (c) => {
+    const { team } = teamAccess(c, ctx);
+    return ok(c, { count: team.pending.length });
+  });
+
+  app.post(`${T}/pending/v1`, async (c) => {
+    const { user, team } = teamAccess(c, ctx);
+    const body = readMovementBody(team, await readForm(c));
+    team.pending.push(newMovement(ctx, 'pending', user, body, requiredType(body)));
+    return ok(c);
+  });
+
+  app.put(`${T}/pending/:id{[0-9]+}/v1`, async (c) => {
+    const { team } = teamAccess(c, ctx);
+    const id = pathInt(c, 'id');
+    const m = team.pending.find((x) => x.id === id);
+    if (!m) throw notFound('Pending movement');
+    const body = readMovementBody(team, await readForm(c));
+    m.type = body.type ?? m.type;
+    m.txTime = body.txTime ?? m.txTime;
+    m.vendorId = body.vendorId;
+    m.memo = body.memo;
+    m.lines = body.lines;
+    m.revision += 1;
+    m.editedTime = ctx.state.now();
+    return ok(c);
+  });
+
+  app.delete(`${T}/pending/:id{[0-9]+}`, (c) => {
+    const { team } = teamAccess(c, ctx);
+    const id = pathInt(c, 'id');
+    const index = team.pending.findIndex((x) => x.id === id);
+    if (index < 0) throw notFound('Pending movement');
+    team.pending.splice(index, 1);
+    return ok(c);
+  });
+}
+
+/**
+ * Whether `ms` falls on a day from the day of `from` to the day of `to`, days taken in the
+ * offset: the month calendars send the start of the month's last day as `to`.
+ */
+export function inDays(
+  ms: number,
+  from: number | undefined,
+  to: number | undefined,
+  offsetMin: number,
+): boolean {
+  const day = dayStart(ms, offsetMin);
+  return (
+    (from === undefined || day >= dayStart(from, offsetMin)) &&
+    (to === undefined || day <= dayStart(to, offsetMin))
+  );
+}
+
+/** Rows {date, tx_type, count} per calendar day (in the given offset) and type, oldest first. */
+export function countByDay(
+  movements: readonly { type: number; txTime: number }[],
+  offsetMin: number,
+): { date: string; tx_type: number; count: number }[] {
+  const counts = new Map<string, { date: string; tx_type: number; count: number }>();
+  for (const m of movements) {
+    const date = new Date(dayStart(m.txTime, offsetMin)).toISOString().slice(0, 10);
+    const key = `${date}:${m.type}`;
+    const row = counts.get(key) ?? { date, tx_type: m.type, count: 0 };
+    row.count += 1;
+    counts.set(key, row);
+  }
+  return [...counts.values()].sort((a, b) => a.date.localeCompare(b.date) || a.tx_type - b.tx_type);
+}

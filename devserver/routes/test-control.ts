@@ -1,0 +1,70 @@
+// The test control surface, mounted only in test mode: reset to the seed, the maintenance
+// switch and the fault injection.
+
+import type { Hono } from 'hono';
+import type { Ctx, Env, ServerContext } from '../context';
+import { badRequest } from '../errors';
+import type { FaultKind } from '../faults';
+import { FAULT_KINDS } from '../faults';
+import { isObject } from '../form';
+import { seedState } from '../seed';
+
+async function jsonBody(c: Ctx): Promise<Record<string, unknown>> {
+  const text = await c.req.text();
+  if (text.trim() === '') return {};
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw badRequest('the body must be JSON');
+  }
+  if (!isObject(body)) throw badRequest('the body must be a JSON object');
+  return body;
+}
+
+function whole(v: unknown, key: string, fallback: number): number {
+  if (v === undefined) return fallback;
+  if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < 0)
+    throw badRequest(`"${key}" must be a whole number`);
+  return v;
+}
+
+export function testControlRoutes(app: Hono<Env>, ctx: ServerContext): void {
+  app.post('/__test/reset', (c) => {
+    ctx.state = seedState(ctx.seed);
+    ctx.maintenance = false;
+    ctx.faults.clear();
+    return c.json({ ok: true });
+  });
+
+  app.post('/__test/maintenance', async (c) => {
+    const on = (await jsonBody(c)).on;
+    if (typeof on !== 'boolean') throw badRequest('"on" must be true or false');
+    ctx.maintenance = on;
+    return c.json({ ok: true, maintenance: on });
+  });
+
+  app.post('/__test/faults', async (c) => {
+    const body = await jsonBody(c);
+    const { path, kind } = body;
+    if (typeof path !== 'string' || !path.startsWith('/'))
+      throw badRequest('"path" must start with "/"');
+    if (typeof kind !== 'string' || !FAULT_KINDS.includes(kind as FaultKind))
+      throw badRequest(`"kind" must be one of ${FAULT_KINDS.join(', ')}`);
+    const fault = {
+      path,
+      kind: kind as FaultKind,
+      remaining: whole(body.count, 'count', 1),
+      delayMs: whole(body.delay_ms, 'delay_ms', 2000),
+      status: whole(body.status, 'status', kind === 'html' ? 502 : 200),
+    };
+    if (fault.remaining === 0) throw badRequest('"count" must be at least 1');
+    ctx.faults.add(fault);
+    return c.json({ ok: true });
+  });
+
+  app.delete('/__test/faults', (c) => {
+    ctx.faults.clear();
+    return c.json({ ok: true });
+  });
+}

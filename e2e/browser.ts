@@ -1,0 +1,75 @@
+// Browser helpers of the end-to-end tests: Debian's Chromium (never a
+// downloaded browser) with a phone viewport and touch.
+
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export const PHONE = { width: 390, height: 844 } as const;
+export const OUTPUT_DIR = path.resolve('e2e/.output');
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error(
+      'Chromium not found: install it (scripts/ensure-chromium.sh) or set CHROMIUM_PATH',
+    );
+  }
+}
+
+/** Chromium flags that keep it off the network and quiet on a closed machine. */
+const QUIET_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...QUIET_FLAGS, ...extraArgs],
+  });
+}
+
+export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: PHONE,
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    locale: 'en-US',
+  });
+}
+
+export function baseUrl(): string {
+  return inject('baseUrl');
+}
+
+/** The stand-in service's own address (for /__test/reset, faults, maintenance). */
+export function apiUrl(): string {
+  return inject('apiUrl');
+}
+
+/** Opens a path of the app (or a harness page) and waits until it has loaded. */
+export async function open(context: BrowserContext, pathname: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${baseUrl()}${pathname}`, { waitUntil: 'load' });
+  return page;
+}
+
+/** Saves a screenshot under e2e/.output/ for a look by eye; returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(OUTPUT_DIR, { recursive: true });
+  const file = path.join(OUTPUT_DIR, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
