@@ -4,8 +4,7 @@
 import { TeamDateTime } from '../../utils/team-date-time';
 import { memoFor } from '../../utils/memo-for';
 import { groupByDay, sectionRows } from '../date-sections';
-import type { DateTime } from '../record';
-import { defineRecord, listOf, req, serializers, type RecordOf } from '../record';
+import { defineRecord, listOf, req, serializers, type DateTime, type RecordOf } from '../record';
 import type { InOutByDate } from './in-out-by-date';
 import { InOutItems } from './in-out-items';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { EditUserInfoReq } from '../request/edit-user-info-req';
 import { ImageUploadResp } from './image-upload-resp';
 import { LoginCodeResp } from './login-code-resp';
-import { LoginResp, SignUpResp, withHeaderSession } from './login-resp';
+import { LoginResp, SignUpResp, withHeaderSession, withSession } from './login-resp';
 import { MagicLinkResp } from './magic-link-resp';
 
 const team =
@@ -85,6 +85,13 @@ describe('withHeaderSession', () => {
       }),
     ).toThrow(new Error('No session was returned.'));
     expect(bodyRead).toBe(false);
+  });
+
+  it('replaces the session as the session step of the server client', () => {
+    const step: (reply: LoginResp, session: string) => LoginResp = withSession;
+    const r = step(LoginResp.fromJson('{"user_id":3,"session":"body"}'), 'h');
+    expect(r.session).toBe('h');
+    expect(r.userId).toBe(3);
   });
 
   it('passes a body failure through', () => {
