@@ -5,6 +5,7 @@ import { SyncBarcodesSinceResp } from '../model/sync/sync-barcodes-resp';
 import { SyncQuantitiesSinceResp } from '../model/sync/sync-quantities-resp';
 import { SyncVendorsSinceResp } from '../model/sync/sync-vendors-resp';
 import { MissingMemberError } from '../model/record';
+import { fetchAPI } from './request-helpers';
 import { AppActions, AppActionsNames } from './app-actions';
 import { AppState, SYNC_STORES } from './app-state';
 import { AttrGroupOption } from './attr-group-option';
@@ -325,5 +326,21 @@ describe('reducers', () => {
       );
       expect(store.getState()).toBe(s0);
     });
+  });
+});
+
+describe('steps', () => {
+  it('a fetchAPI step through thunkDispatcher fills the request state', async () => {
+    const store = makeStore();
+    const info = teamInfo();
+    let answer!: (v: typeof info) => void;
+    const call = () => new Promise<typeof info>((r) => (answer = r));
+    const step = fetchAPI(call, (r) => store.actions.teamInfoUpdate(r));
+    store.actions.thunkDispatcher(step);
+    expect(store.getState().teamInfo?.loading).toBe(true);
+    answer(info);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(store.getState().teamInfo?.resp).toBe(info);
+    expect(store.getState().teamInfo?.loading).toBe(false);
   });
 });
