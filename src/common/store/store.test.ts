@@ -9,7 +9,8 @@ import { fetchAPI } from './request-helpers';
 import { AppActions, AppActionsNames } from './app-actions';
 import { AppState, SYNC_STORES } from './app-state';
 import { AttrGroupOption } from './attr-group-option';
-import { NameGroupOption, PriceGroupOption } from './group-option';
+import { CostGroupOption, NameGroupOption, PriceGroupOption, isCurrentGroup } from './group-option';
+import { selectCurrentSort } from './selectors/state-selectors';
 import { SortOption } from './sort-option';
 import { makeStore } from './store';
 import {
@@ -71,6 +72,24 @@ describe('AppState', () => {
     const s = AppState.make({ currentTabIdx: 0, session: 'secret-session-token' });
     expect(s.toString()).not.toContain('secret-session-token');
     expect(s.toString()).toContain('session=<redacted>');
+  });
+});
+
+describe('sort and group choices', () => {
+  it('an absent sort reads as name ascending', () => {
+    expect(selectCurrentSort(AppState.initial())).toBe(SortOption.nameAsc);
+  });
+
+  it.each([
+    [undefined, undefined, true],
+    [undefined, new NameGroupOption(), false],
+    [new PriceGroupOption(), new PriceGroupOption(), true],
+    [new PriceGroupOption(), new CostGroupOption(), false],
+    [AttrGroupOption.barcode(7), AttrGroupOption.barcode(7), true],
+    [AttrGroupOption.barcode(7), AttrGroupOption.product(7), false],
+    [AttrGroupOption.location(), new NameGroupOption(), false],
+  ])('current %s ticks entry %s: %s', (current, entry, ticked) => {
+    expect(isCurrentGroup(current, entry)).toBe(ticked);
   });
 });
 
