@@ -117,8 +117,13 @@ describe('reducers', () => {
     store.actions.setSortOption(SortOption.make({ type: 'name', direction: 'acending' }));
     expect(store.getState()).toBe(s1);
     store.actions.setTabIdx(1);
-    expect(store.getState()).not.toBe(s0);
-    expect(store.getState().currentTabIdx).toBe(1);
+    const s2 = store.getState();
+    expect(s2).not.toBe(s0);
+    expect(s2.currentTabIdx).toBe(1);
+    // Still a frozen record value, equal to the same state built directly.
+    expect(AppState.is(s2) && Object.isFrozen(s2)).toBe(true);
+    expect(s2.equals(s1.rebuild((d) => void (d.currentTabIdx = 1)))).toBe(true);
+    expect(s2.hashCode()).toBe(s1.rebuild((d) => void (d.currentTabIdx = 1)).hashCode());
   });
 
   it('choosing the same field-less grouping again gives a new state', () => {
