@@ -63,8 +63,10 @@ function fullSucceeded<K extends SyncStoreName>(
   key: K,
   pages: readonly (readonly RowOf<K>[])[],
   syncTime: DateTime,
+  idOf?: (row: RowOf<K>) => number,
 ): void {
-  setStore(s, key, SyncItems.fullSucceeded(store(s, key), pages, syncTime));
+  // With `idOf`, a development build reports rows out of id order (the since merge needs it).
+  setStore(s, key, SyncItems.fullSucceeded(store(s, key), pages, syncTime, idOf, key));
 }
 
 /** The since merge: changed rows replace or join by id, deleted ids leave. */
@@ -218,6 +220,7 @@ export const reducerBuilder = createReducer(
           'syncBarcodes',
           payload.map((p) => p.barcodes),
           first(payload).syncTime,
+          byId,
         );
       })
       .addCase(A.syncBarcodesError, (s, { payload }) => failed(s, 'syncBarcodes', payload))
@@ -233,6 +236,7 @@ export const reducerBuilder = createReducer(
           'syncProducts',
           payload.map((p) => p.products),
           first(payload).syncTime,
+          byId,
         );
       })
       .addCase(A.syncProductsError, (s, { payload }) => failed(s, 'syncProducts', payload))
@@ -242,7 +246,7 @@ export const reducerBuilder = createReducer(
 
       .addCase(A.syncBarcodeAttrsStart, (s) => started(s, 'syncBarcodeAttrs'))
       .addCase(A.syncBarcodeAttrsSuccess, (s, { payload: r }) =>
-        fullSucceeded(s, 'syncBarcodeAttrs', [r.barcodeAttrs], r.syncTime),
+        fullSucceeded(s, 'syncBarcodeAttrs', [r.barcodeAttrs], r.syncTime, byId),
       )
       .addCase(A.syncBarcodeAttrsError, (s, { payload }) => failed(s, 'syncBarcodeAttrs', payload))
       .addCase(A.syncBarcodeAttrsSinceSuccess, (s, { payload: r }) =>
@@ -251,7 +255,7 @@ export const reducerBuilder = createReducer(
 
       .addCase(A.syncProductAttrsStart, (s) => started(s, 'syncProductAttrs'))
       .addCase(A.syncProductAttrsSuccess, (s, { payload: r }) =>
-        fullSucceeded(s, 'syncProductAttrs', [r.productAttrs], r.syncTime),
+        fullSucceeded(s, 'syncProductAttrs', [r.productAttrs], r.syncTime, byId),
       )
       .addCase(A.syncProductAttrsError, (s, { payload }) => failed(s, 'syncProductAttrs', payload))
       .addCase(A.syncProductAttrsSinceSuccess, (s, { payload: r }) =>
@@ -269,7 +273,7 @@ export const reducerBuilder = createReducer(
 
       .addCase(A.syncLocationsStart, (s) => started(s, 'syncLocations'))
       .addCase(A.syncLocationsSuccess, (s, { payload: r }) =>
-        fullSucceeded(s, 'syncLocations', [r.locations], r.syncTime),
+        fullSucceeded(s, 'syncLocations', [r.locations], r.syncTime, byId),
       )
       .addCase(A.syncLocationsError, (s, { payload }) => failed(s, 'syncLocations', payload))
       .addCase(A.syncLocationsSinceSuccess, (s, { payload: r }) =>
@@ -298,6 +302,7 @@ export const reducerBuilder = createReducer(
           'syncVendors',
           payload.map((p) => p.items),
           first(payload).syncTime,
+          byId,
         );
       })
       .addCase(A.syncVendorsError, (s, { payload }) => failed(s, 'syncVendors', payload))
