@@ -111,7 +111,7 @@ describe('useAppState and useAppActions', () => {
     const quiet = console.error;
     console.error = () => undefined;
     try {
-      expect(() => render(<Reader />)).toThrow(/null value/);
+      expect(() => render(<Reader />)).toThrow(/no ReduxProvider/);
     } finally {
       console.error = quiet;
     }

@@ -15,7 +15,7 @@ export function ReduxProvider({ store, children }: { store: AppStore; children?:
 
 class NoProviderError extends TypeError {
   constructor() {
-    super('Null check operator used on a null value: no ReduxProvider above this component');
+    super('no ReduxProvider above this component: the store is null');
   }
 }
 
