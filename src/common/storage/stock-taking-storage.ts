@@ -1,0 +1,22 @@
+// The file of the stocktaking in progress of one team.
+
+import { StockTakingFile } from '../model/local/stock-taking-file';
+import type { DocumentsDirectory } from '../platform/documents/documents-directory';
+import { FileStorage } from './file-storage';
+
+export class StockTakingStorage extends FileStorage {
+  constructor(teamId: number | undefined, documents?: DocumentsDirectory) {
+    super(teamId, 'stock_taking', documents);
+  }
+
+  /** The count in progress; undefined when there is none. A corrupt file rejects with `CorruptFileError`. */
+  read(): Promise<StockTakingFile | undefined> {
+    return this.readRecord('StockTakingFile', (text) => StockTakingFile.fromJson(text));
+  }
+
+  /** Writes nothing for a record without an `items` list, which the lookups need. */
+  write(file: StockTakingFile | undefined): Promise<string | undefined> {
+    if (file?.items === undefined) return Promise.resolve(undefined);
+    return this.writeFile(file.toJson());
+  }
+}
