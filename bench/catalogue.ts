@@ -163,7 +163,10 @@ export function benchCatalogue(): void {
     [
       build,
       sameObject,
-      { name: 'barcodesByBarcode, per lookup (us as ms)', medianMs: perLookupUs },
+      {
+        name: `barcodesByBarcode, one lookup: ${perLookupUs.toFixed(2)} us`,
+        medianMs: perLookupUs / 1000,
+      },
       search,
       merge,
     ],

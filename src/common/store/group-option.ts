@@ -47,3 +47,16 @@ export const groupOption: Kind<GroupOptionBase> = {
   hash: (v) => (AttrGroupOption.is(v) ? v.hashCode() : hashString(v.toString())),
   text: (v) => v.toString(),
 };
+
+/**
+ * Whether a menu entry is the current choice: no grouping for an absent
+ * choice, a field-less kind by its kind, an attribute entry by type and id.
+ */
+export function isCurrentGroup(
+  current: GroupOptionBase | undefined,
+  entry: GroupOptionBase | undefined,
+): boolean {
+  if (current === undefined || entry === undefined) return current === entry;
+  if (AttrGroupOption.is(current)) return current.equals(entry);
+  return !AttrGroupOption.is(entry) && current.kind === entry.kind;
+}

@@ -63,8 +63,10 @@ function fullSucceeded<K extends SyncStoreName>(
   key: K,
   pages: readonly (readonly RowOf<K>[])[],
   syncTime: DateTime,
+  idOf?: (row: RowOf<K>) => number,
 ): void {
-  setStore(s, key, SyncItems.fullSucceeded(store(s, key), pages, syncTime));
+  // With `idOf`, a development build reports rows out of id order (the since merge needs it).
+  setStore(s, key, SyncItems.fullSucceeded(store(s, key), pages, syncTime, idOf, key));
 }
 
 /** The since merge: changed rows replace or join by id, deleted ids leave. */
@@ -108,198 +110,204 @@ function failed(s: S, key: SyncStoreName, error: Parameters<typeof SyncItems.fai
   setStore(s, key, SyncItems.failed(store(s, key), error));
 }
 
-export const reducerBuilder = createReducer(() => AppState.initial(), (b) => {
-  b.addCase(A.tutorialToggle, (s) => {
-    s.tutorialCompleted = !s.tutorialCompleted;
-  })
-    .addCase(A.setTeamPrefs, (s, { payload }) => {
-      s.teamPrefs = castDraft(payload);
-      _resetModel(s);
+export const reducerBuilder = createReducer(
+  () => AppState.initial(),
+  (b) => {
+    b.addCase(A.tutorialToggle, (s) => {
+      s.tutorialCompleted = !s.tutorialCompleted;
     })
-    .addCase(A.setSession, (s, { payload }) => {
-      s.session = payload;
-    })
-    .addCase(A.setInviteCode, (s, { payload }) => {
-      s.inviteCode = payload;
-    })
-    .addCase(A.setProductUrl, (s, { payload }) => {
-      s.productUrl = payload;
-    })
-    .addCase(A.setForceUpdate, (s, { payload }) => {
-      s.forceUpdate = payload;
-    })
-    .addCase(A.setRecommendUpdate, (s, { payload }) => {
-      s.recommendUpdate = payload;
-    })
-    .addCase(A.scanSoundToggle, (s) => {
-      s.scanSound = !s.scanSound;
-    })
-    .addCase(A.scanVibrateToggle, (s) => {
-      s.scanVibrate = !s.scanVibrate;
-    })
-    .addCase(A.addNotice, (s, { payload }) => {
-      if (payload !== undefined) s.notices = castDraft(payload);
-    })
-    .addCase(A.setNoticeMinId, (s, { payload }) => {
-      s.noticeId = payload;
-    })
-    .addCase(A.setLang, (s, { payload }) => {
-      s.lang = payload;
-    })
-    .addCase(A.logout, (s) => {
-      s.session = undefined;
-      s.teamPrefs = undefined;
-      _resetModel(s);
-    })
-    .addCase(A.setTabIdx, (s, { payload }) => {
-      s.currentTabIdx = payload;
-    })
-    .addCase(A.setGroupOption, (s, { payload }) => {
-      s.currentGroup = castDraft(payload);
-    })
-    .addCase(A.setSortOption, (s, { payload }) => {
-      s.currentSort = castDraft(payload);
-    })
-    .addCase(A.teamInfoUpdate, (s, { payload }) => {
-      s.teamInfo = castDraft(payload);
-    })
-    .addCase(A.dashboardSummaryUpdate, (s, { payload }) => {
-      s.dashboardSummary = castDraft(payload);
-    })
-    .addCase(A.rolesUpdate, (s, { payload }) => {
-      s.roles = castDraft(payload);
-    })
-    .addCase(A.addAddOn, (s, { payload }) => {
-      s.addons = castDraft(payload);
-    })
-    .addCase(A.setToken, (s, { payload }) => {
-      s.token = payload;
-    })
-    .addCase(A.setAllLocationVisible, (s) => {
-      s.isAllLocationVisible = !s.isAllLocationVisible;
-    })
-    .addCase(A.inOutUpdate, (s, { payload }) => {
-      s.inout = castDraft(payload);
-    })
-    .addCase(A.inOutFilterUpdate, (s, { payload }) => {
-      s.inoutFilter = castDraft(payload);
-      s.inout = undefined;
-    })
-    .addCase(A.inOutPendingUpdate, (s, { payload }) => {
-      s.inoutPending = castDraft(payload);
-    })
-    .addCase(A.inOutPendingCountUpdate, (s, { payload }) => {
-      s.inoutPendingCount = castDraft(payload);
-    })
-    .addCase(A.locationInOutUpdate, (s, { payload }) => {
-      s.locationInout = castDraft(payload);
-    })
-    .addCase(A.locationInOutFilterUpdate, (s, { payload }) => {
-      s.locationInoutFilter = castDraft(payload);
-      s.locationInout = undefined;
-    })
-    .addCase(A.locationInOutPendingUpdate, (s, { payload }) => {
-      s.locationInoutPending = castDraft(payload);
-    })
-    .addCase(A.locationInOutPendingCountUpdate, (s, { payload }) => {
-      s.locationInoutPendingCount = castDraft(payload);
-    })
+      .addCase(A.setTeamPrefs, (s, { payload }) => {
+        s.teamPrefs = castDraft(payload);
+        _resetModel(s);
+      })
+      .addCase(A.setSession, (s, { payload }) => {
+        s.session = payload;
+      })
+      .addCase(A.setInviteCode, (s, { payload }) => {
+        s.inviteCode = payload;
+      })
+      .addCase(A.setProductUrl, (s, { payload }) => {
+        s.productUrl = payload;
+      })
+      .addCase(A.setForceUpdate, (s, { payload }) => {
+        s.forceUpdate = payload;
+      })
+      .addCase(A.setRecommendUpdate, (s, { payload }) => {
+        s.recommendUpdate = payload;
+      })
+      .addCase(A.scanSoundToggle, (s) => {
+        s.scanSound = !s.scanSound;
+      })
+      .addCase(A.scanVibrateToggle, (s) => {
+        s.scanVibrate = !s.scanVibrate;
+      })
+      .addCase(A.addNotice, (s, { payload }) => {
+        if (payload !== undefined) s.notices = castDraft(payload);
+      })
+      .addCase(A.setNoticeMinId, (s, { payload }) => {
+        s.noticeId = payload;
+      })
+      .addCase(A.setLang, (s, { payload }) => {
+        s.lang = payload;
+      })
+      .addCase(A.logout, (s) => {
+        s.session = undefined;
+        s.teamPrefs = undefined;
+        _resetModel(s);
+      })
+      .addCase(A.setTabIdx, (s, { payload }) => {
+        s.currentTabIdx = payload;
+      })
+      .addCase(A.setGroupOption, (s, { payload }) => {
+        s.currentGroup = castDraft(payload);
+      })
+      .addCase(A.setSortOption, (s, { payload }) => {
+        s.currentSort = castDraft(payload);
+      })
+      .addCase(A.teamInfoUpdate, (s, { payload }) => {
+        s.teamInfo = castDraft(payload);
+      })
+      .addCase(A.dashboardSummaryUpdate, (s, { payload }) => {
+        s.dashboardSummary = castDraft(payload);
+      })
+      .addCase(A.rolesUpdate, (s, { payload }) => {
+        s.roles = castDraft(payload);
+      })
+      .addCase(A.addAddOn, (s, { payload }) => {
+        s.addons = castDraft(payload);
+      })
+      .addCase(A.setToken, (s, { payload }) => {
+        s.token = payload;
+      })
+      .addCase(A.setAllLocationVisible, (s) => {
+        s.isAllLocationVisible = !s.isAllLocationVisible;
+      })
+      .addCase(A.inOutUpdate, (s, { payload }) => {
+        s.inout = castDraft(payload);
+      })
+      .addCase(A.inOutFilterUpdate, (s, { payload }) => {
+        s.inoutFilter = castDraft(payload);
+        s.inout = undefined;
+      })
+      .addCase(A.inOutPendingUpdate, (s, { payload }) => {
+        s.inoutPending = castDraft(payload);
+      })
+      .addCase(A.inOutPendingCountUpdate, (s, { payload }) => {
+        s.inoutPendingCount = castDraft(payload);
+      })
+      .addCase(A.locationInOutUpdate, (s, { payload }) => {
+        s.locationInout = castDraft(payload);
+      })
+      .addCase(A.locationInOutFilterUpdate, (s, { payload }) => {
+        s.locationInoutFilter = castDraft(payload);
+        s.locationInout = undefined;
+      })
+      .addCase(A.locationInOutPendingUpdate, (s, { payload }) => {
+        s.locationInoutPending = castDraft(payload);
+      })
+      .addCase(A.locationInOutPendingCountUpdate, (s, { payload }) => {
+        s.locationInoutPendingCount = castDraft(payload);
+      })
 
-    .addCase(A.syncBarcodesStart, (s) => started(s, 'syncBarcodes'))
-    .addCase(A.syncBarcodesSuccess, (s, { payload }) => {
-      if (payload.length === 0) {
-        debugLog('SHOULD NOT HAPPEN: syncBarcodesSuccess with empty list');
-        return;
-      }
-      fullSucceeded(
-        s,
-        'syncBarcodes',
-        payload.map((p) => p.barcodes),
-        first(payload).syncTime,
+      .addCase(A.syncBarcodesStart, (s) => started(s, 'syncBarcodes'))
+      .addCase(A.syncBarcodesSuccess, (s, { payload }) => {
+        if (payload.length === 0) {
+          debugLog('SHOULD NOT HAPPEN: syncBarcodesSuccess with empty list');
+          return;
+        }
+        fullSucceeded(
+          s,
+          'syncBarcodes',
+          payload.map((p) => p.barcodes),
+          first(payload).syncTime,
+          byId,
+        );
+      })
+      .addCase(A.syncBarcodesError, (s, { payload }) => failed(s, 'syncBarcodes', payload))
+      .addCase(A.syncBarcodesSinceSuccess, (s, { payload: r }) =>
+        sinceMerged(s, 'syncBarcodes', r.barcodes, r.deletedIds, r.syncTime),
+      )
+
+      .addCase(A.syncProductsStart, (s) => started(s, 'syncProducts'))
+      .addCase(A.syncProductsSuccess, (s, { payload }) => {
+        if (payload.length === 0) throw new Error('syncProductsSuccess with empty list');
+        fullSucceeded(
+          s,
+          'syncProducts',
+          payload.map((p) => p.products),
+          first(payload).syncTime,
+          byId,
+        );
+      })
+      .addCase(A.syncProductsError, (s, { payload }) => failed(s, 'syncProducts', payload))
+      .addCase(A.syncProductsSinceSuccess, (s, { payload: r }) =>
+        sinceMerged(s, 'syncProducts', r.products, r.deletedIds, r.syncTime),
+      )
+
+      .addCase(A.syncBarcodeAttrsStart, (s) => started(s, 'syncBarcodeAttrs'))
+      .addCase(A.syncBarcodeAttrsSuccess, (s, { payload: r }) =>
+        fullSucceeded(s, 'syncBarcodeAttrs', [r.barcodeAttrs], r.syncTime, byId),
+      )
+      .addCase(A.syncBarcodeAttrsError, (s, { payload }) => failed(s, 'syncBarcodeAttrs', payload))
+      .addCase(A.syncBarcodeAttrsSinceSuccess, (s, { payload: r }) =>
+        sinceMerged(s, 'syncBarcodeAttrs', r.barcodeAttrs, r.deletedIds, r.syncTime),
+      )
+
+      .addCase(A.syncProductAttrsStart, (s) => started(s, 'syncProductAttrs'))
+      .addCase(A.syncProductAttrsSuccess, (s, { payload: r }) =>
+        fullSucceeded(s, 'syncProductAttrs', [r.productAttrs], r.syncTime, byId),
+      )
+      .addCase(A.syncProductAttrsError, (s, { payload }) => failed(s, 'syncProductAttrs', payload))
+      .addCase(A.syncProductAttrsSinceSuccess, (s, { payload: r }) =>
+        sinceMerged(s, 'syncProductAttrs', r.productAttrs, r.deletedIds, r.syncTime),
+      )
+
+      .addCase(A.syncQuantitiesStart, (s) => started(s, 'syncQuantities'))
+      .addCase(A.syncQuantitiesSuccess, (s, { payload: r }) =>
+        fullSucceeded(s, 'syncQuantities', [r.quantities], r.syncTime),
+      )
+      .addCase(A.syncQuantitiesError, (s, { payload }) => failed(s, 'syncQuantities', payload))
+      .addCase(A.syncQuantitiesSinceSuccess, (s, { payload }) =>
+        sinceReplaced(s, 'syncQuantities', payload),
+      )
+
+      .addCase(A.syncLocationsStart, (s) => started(s, 'syncLocations'))
+      .addCase(A.syncLocationsSuccess, (s, { payload: r }) =>
+        fullSucceeded(s, 'syncLocations', [r.locations], r.syncTime, byId),
+      )
+      .addCase(A.syncLocationsError, (s, { payload }) => failed(s, 'syncLocations', payload))
+      .addCase(A.syncLocationsSinceSuccess, (s, { payload: r }) =>
+        sinceMerged(s, 'syncLocations', r.locations, r.deletedIds, r.syncTime),
+      )
+
+      .addCase(A.syncLocationQuantitiesStart, (s) => started(s, 'syncLocationQuantities'))
+      .addCase(A.syncLocationQuantitiesSuccess, (s, { payload: r }) =>
+        fullSucceeded(s, 'syncLocationQuantities', [r.quantities], r.syncTime),
+      )
+      .addCase(A.syncLocationQuantitiesError, (s, { payload }) =>
+        failed(s, 'syncLocationQuantities', payload),
+      )
+      .addCase(A.syncLocationQuantitiesSinceSuccess, (s, { payload }) =>
+        sinceReplaced(s, 'syncLocationQuantities', payload),
+      )
+
+      .addCase(A.syncVendorsStart, (s) => started(s, 'syncVendors'))
+      .addCase(A.syncVendorsSuccess, (s, { payload }) => {
+        if (payload.length === 0) {
+          debugLog('SHOULD NOT HAPPEN: syncVendorsSuccess with empty list');
+          return;
+        }
+        fullSucceeded(
+          s,
+          'syncVendors',
+          payload.map((p) => p.items),
+          first(payload).syncTime,
+          byId,
+        );
+      })
+      .addCase(A.syncVendorsError, (s, { payload }) => failed(s, 'syncVendors', payload))
+      .addCase(A.syncVendorsSinceSuccess, (s, { payload: r }) =>
+        sinceMerged(s, 'syncVendors', r.items, r.deletedIds, r.syncTime),
       );
-    })
-    .addCase(A.syncBarcodesError, (s, { payload }) => failed(s, 'syncBarcodes', payload))
-    .addCase(A.syncBarcodesSinceSuccess, (s, { payload: r }) =>
-      sinceMerged(s, 'syncBarcodes', r.barcodes, r.deletedIds, r.syncTime),
-    )
-
-    .addCase(A.syncProductsStart, (s) => started(s, 'syncProducts'))
-    .addCase(A.syncProductsSuccess, (s, { payload }) => {
-      if (payload.length === 0) throw new Error('syncProductsSuccess with empty list');
-      fullSucceeded(
-        s,
-        'syncProducts',
-        payload.map((p) => p.products),
-        first(payload).syncTime,
-      );
-    })
-    .addCase(A.syncProductsError, (s, { payload }) => failed(s, 'syncProducts', payload))
-    .addCase(A.syncProductsSinceSuccess, (s, { payload: r }) =>
-      sinceMerged(s, 'syncProducts', r.products, r.deletedIds, r.syncTime),
-    )
-
-    .addCase(A.syncBarcodeAttrsStart, (s) => started(s, 'syncBarcodeAttrs'))
-    .addCase(A.syncBarcodeAttrsSuccess, (s, { payload: r }) =>
-      fullSucceeded(s, 'syncBarcodeAttrs', [r.barcodeAttrs], r.syncTime),
-    )
-    .addCase(A.syncBarcodeAttrsError, (s, { payload }) => failed(s, 'syncBarcodeAttrs', payload))
-    .addCase(A.syncBarcodeAttrsSinceSuccess, (s, { payload: r }) =>
-      sinceMerged(s, 'syncBarcodeAttrs', r.barcodeAttrs, r.deletedIds, r.syncTime),
-    )
-
-    .addCase(A.syncProductAttrsStart, (s) => started(s, 'syncProductAttrs'))
-    .addCase(A.syncProductAttrsSuccess, (s, { payload: r }) =>
-      fullSucceeded(s, 'syncProductAttrs', [r.productAttrs], r.syncTime),
-    )
-    .addCase(A.syncProductAttrsError, (s, { payload }) => failed(s, 'syncProductAttrs', payload))
-    .addCase(A.syncProductAttrsSinceSuccess, (s, { payload: r }) =>
-      sinceMerged(s, 'syncProductAttrs', r.productAttrs, r.deletedIds, r.syncTime),
-    )
-
-    .addCase(A.syncQuantitiesStart, (s) => started(s, 'syncQuantities'))
-    .addCase(A.syncQuantitiesSuccess, (s, { payload: r }) =>
-      fullSucceeded(s, 'syncQuantities', [r.quantities], r.syncTime),
-    )
-    .addCase(A.syncQuantitiesError, (s, { payload }) => failed(s, 'syncQuantities', payload))
-    .addCase(A.syncQuantitiesSinceSuccess, (s, { payload }) =>
-      sinceReplaced(s, 'syncQuantities', payload),
-    )
-
-    .addCase(A.syncLocationsStart, (s) => started(s, 'syncLocations'))
-    .addCase(A.syncLocationsSuccess, (s, { payload: r }) =>
-      fullSucceeded(s, 'syncLocations', [r.locations], r.syncTime),
-    )
-    .addCase(A.syncLocationsError, (s, { payload }) => failed(s, 'syncLocations', payload))
-    .addCase(A.syncLocationsSinceSuccess, (s, { payload: r }) =>
-      sinceMerged(s, 'syncLocations', r.locations, r.deletedIds, r.syncTime),
-    )
-
-    .addCase(A.syncLocationQuantitiesStart, (s) => started(s, 'syncLocationQuantities'))
-    .addCase(A.syncLocationQuantitiesSuccess, (s, { payload: r }) =>
-      fullSucceeded(s, 'syncLocationQuantities', [r.quantities], r.syncTime),
-    )
-    .addCase(A.syncLocationQuantitiesError, (s, { payload }) =>
-      failed(s, 'syncLocationQuantities', payload),
-    )
-    .addCase(A.syncLocationQuantitiesSinceSuccess, (s, { payload }) =>
-      sinceReplaced(s, 'syncLocationQuantities', payload),
-    )
-
-    .addCase(A.syncVendorsStart, (s) => started(s, 'syncVendors'))
-    .addCase(A.syncVendorsSuccess, (s, { payload }) => {
-      if (payload.length === 0) {
-        debugLog('SHOULD NOT HAPPEN: syncVendorsSuccess with empty list');
-        return;
-      }
-      fullSucceeded(
-        s,
-        'syncVendors',
-        payload.map((p) => p.items),
-        first(payload).syncTime,
-      );
-    })
-    .addCase(A.syncVendorsError, (s, { payload }) => failed(s, 'syncVendors', payload))
-    .addCase(A.syncVendorsSinceSuccess, (s, { payload: r }) =>
-      sinceMerged(s, 'syncVendors', r.items, r.deletedIds, r.syncTime),
-    );
-});
+  },
+);

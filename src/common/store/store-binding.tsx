@@ -15,7 +15,7 @@ export function ReduxProvider({ store, children }: { store: AppStore; children?:
 
 class NoProviderError extends TypeError {
   constructor() {
-    super('Null check operator used on a null value: no ReduxProvider above this component');
+    super('no ReduxProvider above this component: the store is null');
   }
 }
 
@@ -38,13 +38,36 @@ export function useAppActions(): BoundAppActions {
   return useAppStore().actions;
 }
 
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  if (typeof v !== 'object' || v === null) return false;
+  const proto = Object.getPrototypeOf(v) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * Equality of view models: records, lists, maps and plain values by value; a
+ * plain object (what a component's `connect` usually returns) member by member.
+ */
+export function viewModelEquals(a: unknown, b: unknown): boolean {
+  if (isPlainObject(a) && isPlainObject(b)) {
+    const keys = Object.keys(a);
+    if (keys.length !== Object.keys(b).length) return false;
+    return keys.every((k) => Object.hasOwn(b, k) && valueEquals(a[k], b[k]));
+  }
+  return valueEquals(a, b);
+}
+
 /**
  * The view model of the current state; the component redraws only when the
  * view model changes by value. `connect` must be pure and cheap.
  */
 export function useConnect<VM>(connect: (state: AppState) => VM): VM {
   useAppStore();
-  return useSelector<AppState, VM>(connect, valueEquals);
+  // A connect that builds a new, equal view model is fine: equality decides.
+  return useSelector<AppState, VM>(connect, {
+    equalityFn: viewModelEquals,
+    devModeChecks: { stabilityCheck: 'never', identityFunctionCheck: 'never' },
+  });
 }
 
 export interface StoreConnectionProps<VM> {

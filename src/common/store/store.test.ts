@@ -5,10 +5,12 @@ import { SyncBarcodesSinceResp } from '../model/sync/sync-barcodes-resp';
 import { SyncQuantitiesSinceResp } from '../model/sync/sync-quantities-resp';
 import { SyncVendorsSinceResp } from '../model/sync/sync-vendors-resp';
 import { MissingMemberError } from '../model/record';
+import { fetchAPI } from './request-helpers';
 import { AppActions, AppActionsNames } from './app-actions';
 import { AppState, SYNC_STORES } from './app-state';
 import { AttrGroupOption } from './attr-group-option';
-import { NameGroupOption, PriceGroupOption } from './group-option';
+import { CostGroupOption, NameGroupOption, PriceGroupOption, isCurrentGroup } from './group-option';
+import { selectCurrentSort } from './selectors/state-selectors';
 import { SortOption } from './sort-option';
 import { makeStore } from './store';
 import {
@@ -73,6 +75,24 @@ describe('AppState', () => {
   });
 });
 
+describe('sort and group choices', () => {
+  it('an absent sort reads as name ascending', () => {
+    expect(selectCurrentSort(AppState.initial())).toBe(SortOption.nameAsc);
+  });
+
+  it.each([
+    [undefined, undefined, true],
+    [undefined, new NameGroupOption(), false],
+    [new PriceGroupOption(), new PriceGroupOption(), true],
+    [new PriceGroupOption(), new CostGroupOption(), false],
+    [AttrGroupOption.barcode(7), AttrGroupOption.barcode(7), true],
+    [AttrGroupOption.barcode(7), AttrGroupOption.product(7), false],
+    [AttrGroupOption.location(), new NameGroupOption(), false],
+  ])('current %s ticks entry %s: %s', (current, entry, ticked) => {
+    expect(isCurrentGroup(current, entry)).toBe(ticked);
+  });
+});
+
 describe('AppActions', () => {
   it('names every action "AppActions-" and its name; step actions have no reducer name', () => {
     for (const [key, creator] of Object.entries(AppActions)) {
@@ -97,8 +117,13 @@ describe('reducers', () => {
     store.actions.setSortOption(SortOption.make({ type: 'name', direction: 'acending' }));
     expect(store.getState()).toBe(s1);
     store.actions.setTabIdx(1);
-    expect(store.getState()).not.toBe(s0);
-    expect(store.getState().currentTabIdx).toBe(1);
+    const s2 = store.getState();
+    expect(s2).not.toBe(s0);
+    expect(s2.currentTabIdx).toBe(1);
+    // Still a frozen record value, equal to the same state built directly.
+    expect(AppState.is(s2) && Object.isFrozen(s2)).toBe(true);
+    expect(s2.equals(s1.rebuild((d) => void (d.currentTabIdx = 1)))).toBe(true);
+    expect(s2.hashCode()).toBe(s1.rebuild((d) => void (d.currentTabIdx = 1)).hashCode());
   });
 
   it('choosing the same field-less grouping again gives a new state', () => {
@@ -325,5 +350,21 @@ describe('reducers', () => {
       );
       expect(store.getState()).toBe(s0);
     });
+  });
+});
+
+describe('steps', () => {
+  it('a fetchAPI step through thunkDispatcher fills the request state', async () => {
+    const store = makeStore();
+    const info = teamInfo();
+    let answer!: (v: typeof info) => void;
+    const call = () => new Promise<typeof info>((r) => (answer = r));
+    const step = fetchAPI(call, (r) => store.actions.teamInfoUpdate(r));
+    store.actions.thunkDispatcher(step);
+    expect(store.getState().teamInfo?.loading).toBe(true);
+    answer(info);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(store.getState().teamInfo?.resp).toBe(info);
+    expect(store.getState().teamInfo?.loading).toBe(false);
   });
 });

@@ -1,10 +1,13 @@
 // The outside services one store works with, handed to its middlewares.
 
-import { MemoryAnalytics, type Analytics } from '../../platform/analytics/analytics';
+import { API } from '../../api/api';
+import { appAnalytics, MemoryAnalytics, type Analytics } from '../../platform/analytics/analytics';
 import {
+  appCrashReporter,
   MemoryCrashReporter,
   type CrashReporter,
 } from '../../platform/crash-report/crash-reporter';
+import { CapacitorPreferencesBackend } from '../../platform/preferences/capacitor-preferences-backend';
 import { MemoryPreferencesBackend } from '../../platform/preferences/memory-preferences-backend';
 import { PreferencesStore } from '../../platform/preferences/preferences-store';
 import {
@@ -35,5 +38,21 @@ export function memoryPorts(overrides: Partial<StorePorts> = {}): StorePorts {
     crashReporter: overrides.crashReporter ?? new MemoryCrashReporter(),
     analytics: overrides.analytics ?? new MemoryAnalytics(),
     serverClient: overrides.serverClient ?? { init: () => undefined },
+  };
+}
+
+/**
+ * The ports of the running app (web build): the device preferences, read
+ * once here before the first render, the session under the preference
+ * "session", the app's crash-report and analytics services and the server client.
+ */
+export async function openAppPorts(): Promise<StorePorts> {
+  const preferences = await PreferencesStore.open(new CapacitorPreferencesBackend());
+  return {
+    preferences,
+    secureSession: new PreferencesSecureSession(preferences),
+    crashReporter: appCrashReporter(),
+    analytics: appAnalytics(),
+    serverClient: API,
   };
 }

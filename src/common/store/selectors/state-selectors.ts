@@ -14,6 +14,7 @@ import { sortAttrList } from '../../model/sync/sort-attr-list';
 import type { SyncItems } from '../../model/sync/sync-items';
 import type { LocationInOutAddReq } from '../../../location/model/location-in-out-add-req';
 import type { AppState } from '../app-state';
+import { SortOption } from '../sort-option';
 import { TeamMode, teamModeOf } from '../team-mode';
 import { selectLocationList, selectProductList } from './catalogue-selectors';
 
@@ -60,6 +61,11 @@ export function selectNeedActionError(s: AppState): HttpError | undefined {
 
 export function selectTeamModeType(s: AppState): TeamMode {
   return teamModeOf(s.teamPrefs?.mode);
+}
+
+/** The sort of the item lists; none chosen reads as name ascending. */
+export function selectCurrentSort(s: AppState): SortOption {
+  return s.currentSort ?? SortOption.nameAsc;
 }
 
 export function selectLoggedIn(s: AppState): boolean {
