@@ -1,11 +1,13 @@
 // The scan page on Chromium's fake camera, opened as a modal from a stand-in page through the
 // real route table: a press of the shutter returns the code in view to the opener (the one
 // nearest the scan area's centre when two are in view, GS1-128 without its group separators);
-// a press released before any decode returns nothing and leaves the page open.
+// a press released before any decode returns nothing and leaves the page open; a typed code
+// comes back as typed.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import en from '../public/assets/lang/en.json';
 import { OUTPUT_DIR, launchBrowser, newPhoneContext, open, screenshot } from './browser';
 import { writeBarcodeY4m, type FixtureSymbol } from './y4m-fixture';
 
@@ -81,6 +83,21 @@ describe('scan page', () => {
     );
 
     expect(JSON.parse(await pressUntilReturned(page))).toEqual({ data: '4006381333931' });
+  });
+
+  it('returns a code typed into the manual input', async () => {
+    const page = await openScanPage('manual', [EAN13]);
+    await visible(page, `button:has-text("${en.product_scan_manual_input}")`).click();
+    const alert = page.locator('ion-alert');
+    await expect
+      .poll(() => alert.locator('.alert-title').textContent())
+      .toBe(en.product_scan_alert_manual_input_title);
+    await alert.locator('input').fill('ABC-123');
+    await screenshot(page, 'scan-page-manual-input');
+    await alert.locator(`button:has-text("${en.common_complete}")`).click();
+    await expect
+      .poll(() => visible(page, '[data-testid=result]').textContent())
+      .toBe(JSON.stringify({ data: 'ABC-123' }));
   });
 
   it('returns the code nearest the scan area centre when two are in view', async () => {
