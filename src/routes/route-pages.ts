@@ -1,6 +1,9 @@
 // The screens that open from the route table. A path whose screen is not
 // listed here opens the scaffold page naming the path.
 
+import { ProductScanPage } from '../basic/containers/product/product-scan-page';
 import type { PageRegistry } from './page-props';
 
-export const routePages: PageRegistry = {};
+export const routePages: PageRegistry = {
+  ProductScanPage,
+};

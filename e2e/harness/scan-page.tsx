@@ -1,0 +1,44 @@
+// The real route table and pages in a memory router, with a stand-in root page that opens the
+// scan page as a modal and shows the code it returned (or "(none)").
+
+import { IonApp, IonButton, IonContent, setupIonicReact } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { preloadStrings } from '../../src/common/localize/load-strings';
+import type { ScanResult } from '../../src/common/scanner/scan-result';
+import type { PageRegistry } from '../../src/routes/page-props';
+import { RouteOutlet } from '../../src/routes/route-outlet';
+import { routePages } from '../../src/routes/route-pages';
+import { Routes } from '../../src/routes/routes';
+import '@ionic/react/css/core.css';
+import '../../src/common/ui/palette.css';
+
+setupIonicReact({ mode: 'ios' });
+
+function Opener() {
+  const [result, setResult] = useState('');
+  const open = async () => {
+    const scanned = await Routes.modal<ScanResult>('/product/scan');
+    setResult(scanned === undefined ? '(none)' : JSON.stringify({ data: scanned.data }));
+  };
+  return (
+    <IonContent className="ion-padding">
+      <IonButton data-testid="open-scan" onClick={() => void open()}>
+        Scan
+      </IonButton>
+      <p data-testid="result">{result}</p>
+    </IonContent>
+  );
+}
+
+const pages: PageRegistry = { ...routePages, TopRoutes: Opener };
+
+await preloadStrings('en');
+createRoot(document.getElementById('root')!).render(
+  <IonApp>
+    <IonReactMemoryRouter initialEntries={['/']}>
+      <RouteOutlet pages={pages} />
+    </IonReactMemoryRouter>
+  </IonApp>,
+);

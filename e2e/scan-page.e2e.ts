@@ -1,0 +1,127 @@
+// The scan page on Chromium's fake camera, opened as a modal from a stand-in page through the
+// real route table: a press of the shutter returns the code in view to the opener (the one
+// nearest the scan area's centre when two are in view, GS1-128 without its group separators);
+// a press released before any decode returns nothing and leaves the page open; a typed code
+// comes back as typed.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import en from '../public/assets/lang/en.json';
+import { OUTPUT_DIR, launchBrowser, newPhoneContext, open, screenshot } from './browser';
+import { writeBarcodeY4m, type FixtureSymbol } from './y4m-fixture';
+
+const HARNESS = '/e2e/harness/scan-page.html';
+const EAN13: FixtureSymbol = {
+  bcid: 'ean13',
+  text: '400638133393',
+  cx: 640,
+  cy: 330,
+  scale: 3,
+  barHeight: 150,
+};
+
+const browsers: Browser[] = [];
+
+afterAll(async () => {
+  await Promise.all(browsers.map((b) => b.close()));
+});
+
+/** Ionic keeps covered pages in the DOM: only the visible one counts. */
+const visible = (page: Page, selector: string) =>
+  page.locator(
+    `ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible) ${selector}`,
+  );
+
+/** Opens the harness on a fake camera playing the symbols, then the scan page from it. */
+async function openScanPage(name: string, symbols: readonly FixtureSymbol[]): Promise<Page> {
+  mkdirSync(OUTPUT_DIR, { recursive: true });
+  const file = path.join(OUTPUT_DIR, `scan-page-${name}.y4m`);
+  writeBarcodeY4m(file, symbols);
+  const browser = await launchBrowser([
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${file}`,
+  ]);
+  browsers.push(browser);
+  const page = await open(await newPhoneContext(browser), HARNESS);
+  await visible(page, '[data-testid=open-scan]').click();
+  await visible(page, '[data-testid=camera-scanner][data-state=running]').waitFor();
+  // The shutter is pressed where it rests, after the page has slid up.
+  await page
+    .locator('ion-router-outlet > .ion-page-hidden [data-testid=open-scan]')
+    .waitFor({ state: 'attached' });
+  return page;
+}
+
+/** Holds the shutter until the scan page has closed with a result, then lets go. */
+async function pressUntilReturned(page: Page): Promise<string> {
+  const box = (await visible(page, '[data-testid=scanner-shutter]').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  const result = visible(page, '[data-testid=result]');
+  await expect.poll(() => result.textContent(), { timeout: 10_000 }).not.toBe('');
+  await page.mouse.up();
+  return (await result.textContent())!;
+}
+
+describe('scan page', () => {
+  it('returns the EAN-13 in view; a press released before a decode returns nothing', async () => {
+    const page = await openScanPage('ean13', [EAN13]);
+    await screenshot(page, 'scan-page');
+
+    // Down and up in one task: detection is switched off before the first frame is decoded.
+    await visible(page, '[data-testid=scanner-shutter]').evaluate((shutter) => {
+      const init = { bubbles: true, button: 0, pointerId: 1, isPrimary: true };
+      shutter.dispatchEvent(new PointerEvent('pointerdown', init));
+      shutter.dispatchEvent(new PointerEvent('pointerup', init));
+    });
+    await page.waitForTimeout(800);
+    expect(await page.locator('[data-testid=result]').textContent()).toBe('');
+    expect(await visible(page, '[data-testid=scanner-widget]').getAttribute('data-held')).toBe(
+      'false',
+    );
+
+    expect(JSON.parse(await pressUntilReturned(page))).toEqual({ data: '4006381333931' });
+  });
+
+  it('returns a code typed into the manual input', async () => {
+    const page = await openScanPage('manual', [EAN13]);
+    await visible(page, `button:has-text("${en.product_scan_manual_input}")`).click();
+    const alert = page.locator('ion-alert');
+    await expect
+      .poll(() => alert.locator('.alert-title').textContent())
+      .toBe(en.product_scan_alert_manual_input_title);
+    await alert.locator('input').fill('ABC-123');
+    await screenshot(page, 'scan-page-manual-input');
+    await alert.locator(`button:has-text("${en.common_complete}")`).click();
+    await expect
+      .poll(() => visible(page, '[data-testid=result]').textContent())
+      .toBe(JSON.stringify({ data: 'ABC-123' }));
+  });
+
+  it('returns the code nearest the scan area centre when two are in view', async () => {
+    // The far code sits at the top of the picture, where the reader finds it first.
+    const page = await openScanPage('two-codes', [
+      { bcid: 'qrcode', text: 'FAR-CODE-1', cx: 1060, cy: 160, scale: 6 },
+      { bcid: 'qrcode', text: 'NEAR-CODE-2', cx: 640, cy: 330, scale: 6 },
+    ]);
+    expect(JSON.parse(await pressUntilReturned(page))).toEqual({ data: 'NEAR-CODE-2' });
+  });
+
+  it('returns a GS1-128 code without its group separators', async () => {
+    const page = await openScanPage('gs1-128', [
+      {
+        bcid: 'gs1-128',
+        text: '(01)09501101530003(10)ABC123(21)XYZ',
+        cx: 640,
+        cy: 330,
+        scale: 2,
+        barHeight: 120,
+      },
+    ]);
+    expect(JSON.parse(await pressUntilReturned(page))).toEqual({
+      data: '010950110153000310ABC12321XYZ',
+    });
+  });
+});

@@ -1,0 +1,118 @@
+// The scan page: returns one code to the page that opened it, scanned by the camera or typed by
+// hand; closing it by its left icon returns nothing.
+import { useIonAlert } from '@ionic/react';
+import { useCallback, useEffect, useRef } from 'react';
+import type { CameraChannel } from '../../../common/platform/camera/camera-channel';
+import { useScanFeedbackSwitches } from '../../../common/scanner/scan-feedback-switches-context';
+import type { ScanResult } from '../../../common/scanner/scan-result';
+import { ScanUtils } from '../../../common/scanner/scan-utils';
+import { ScannerIcon, ScannerTextButton } from '../../../common/scanner/scanner-ui';
+import { ScannerWidget } from '../../../common/scanner/scanner-widget';
+import { Glyph, Glyphs } from '../../../common/ui/glyph';
+import { colors } from '../../../common/ui/palette';
+import type { NoParams } from '../../../routes/route-def';
+import type { PageProps } from '../../../routes/page-props';
+import { Tr } from '../../../tr';
+
+interface EditedAlertOptions {
+  readonly title: string;
+  readonly text: string;
+  readonly confirm: string;
+}
+
+/**
+ * A one-line text dialog that answers the typed text, or nothing when it is cancelled or
+ * dismissed. It stands in for the shared edited alert until that one lands.
+ */
+function useEditedAlert(): (options: EditedAlertOptions) => Promise<string | undefined> {
+  const [present] = useIonAlert();
+  return useCallback(
+    ({ title, text, confirm }) =>
+      new Promise<string | undefined>((resolve) => {
+        void present({
+          header: title,
+          inputs: [{ name: 'text', type: 'text', value: text }],
+          buttons: [
+            { text: Tr().common_cancel, role: 'cancel', handler: () => resolve(undefined) },
+            {
+              text: confirm,
+              role: 'confirm',
+              handler: (values: { text?: unknown } | undefined) => {
+                resolve(typeof values?.text === 'string' ? values.text : undefined);
+              },
+            },
+          ],
+          onDidDismiss: () => resolve(undefined),
+        });
+      }),
+    [present],
+  );
+}
+
+export interface ProductScanPageProps extends PageProps<NoParams> {
+  /** The camera adapter; the app's own unless a test gives one. */
+  readonly channel?: CameraChannel;
+}
+
+export function ProductScanPage({ close, channel }: ProductScanPageProps) {
+  const switches = useScanFeedbackSwitches();
+  const showEditedAlert = useEditedAlert();
+  // The page closes on its first code; a typed code that arrives after it left is dropped.
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  const closeOnce = (result?: ScanResult) => {
+    if (!shown.current) return;
+    shown.current = false;
+    close(result);
+  };
+
+  const onScan = (hit: ScanResult) => {
+    if (!shown.current) return;
+    ScanUtils.scanSuccess(switches);
+    closeOnce(hit);
+  };
+
+  const manuallyInput = async () => {
+    const text = await showEditedAlert({
+      title: Tr().product_scan_alert_manual_input_title,
+      text: '',
+      confirm: Tr().common_complete,
+    });
+    if (text === undefined || text === '') return;
+    closeOnce(ScanUtils.scan(text));
+  };
+
+  return (
+    <div
+      className="product-scan-page"
+      style={{ position: 'absolute', inset: 0, background: '#000' }}
+    >
+      <ScannerWidget
+        channel={channel}
+        leftActions={[
+          <ScannerIcon
+            key="close"
+            label={Tr().common_close}
+            icon={<Glyph code={Glyphs.close} color={colors.black} />}
+            onTap={() => closeOnce()}
+          />,
+        ]}
+        rightActions={[
+          <span key="space" style={{ flex: 1 }} />,
+          <span key="manual" style={{ flex: 4, display: 'flex', justifyContent: 'flex-end' }}>
+            <ScannerTextButton
+              text={Tr().product_scan_manual_input}
+              onTap={() => void manuallyInput()}
+            />
+          </span>,
+        ]}
+        onScan={onScan}
+      />
+    </div>
+  );
+}
