@@ -1,6 +1,6 @@
 // The choice of how to enter a new barcode: scan it, type it, or take a random EAN-13 code.
 import { Tr } from '../../../tr';
-import { randomBarcodeEan13 } from '../../utils/ean13';
+import { randomBarcodeEan13 } from '../../utils/random-codes';
 import { scanOneCode } from '../bars/scan-code';
 import { showEditedAlert } from '../dialogs/dialog-alert';
 import { Glyph, Glyphs } from '../glyph';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installEnglishStrings } from '../../../testing/english-strings';
 import { Tr } from '../../../tr';
-import { checksumEan13, randomBarcodeEan13 } from '../../utils/ean13';
+import { checksumEan13, randomBarcodeEan13 } from '../../utils/random-codes';
 import { openOverlayCount, OverlayHost, popOverlay } from '../overlays/overlay-host';
 import { PlatformActionSheet, PlatformActionSheetAction, showActionSheet } from './action-sheet';
 import { alertBottomSheetBarcode } from './barcode-bottom-sheet';
