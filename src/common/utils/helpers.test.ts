@@ -9,7 +9,8 @@ import { setDebugLogSink } from './debug-log';
 import { setDefaultLocale } from './locale';
 import { quantityStringEx, resetQuantityFormat } from './quantity-string';
 import { stringContainsMemoize } from './string-contains-memoize';
-import { toMapBy } from './to-map-by';
+import { toListMapBy, toMapBy } from './to-map-by';
+import { parseBool } from './parse-bool';
 import { validateNumber } from './validate-number';
 
 afterEach(() => {
@@ -174,5 +175,28 @@ describe('compareFolded', () => {
     ['z', 'Ab', 1],
   ])('compares %j with %j as %i', (a, b, sign) => {
     expect(Math.sign(compareFolded(a, b))).toBe(sign);
+  });
+});
+
+describe('parseBool', () => {
+  it.each([
+    ['true', true],
+    ['True', false],
+    ['1', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('%j is %s', (text, flag) => {
+    expect(parseBool(text)).toBe(flag);
+  });
+});
+
+describe('toListMapBy', () => {
+  it('keeps every element of a key, keys in order of first appearance', () => {
+    const groups = toListMapBy(['b1', 'a1', 'b2'], (s) => s[0]);
+    expect([...groups]).toEqual([
+      ['b', ['b1', 'b2']],
+      ['a', ['a1']],
+    ]);
   });
 });
