@@ -1,9 +1,13 @@
 // Starts the app once for the whole end-to-end run: the stand-in service in
-// test mode and a Vite server proxying to it, both on free ports. Harness pages
-// under e2e/harness/ are served beside the app.
+// test mode, then the production build of the app (with the harness pages of
+// e2e/harness/) served by `vite preview`, proxying "/api" to the stand-in.
+// A built app has no on-demand dependency optimisation, so pages never reload
+// under a running test.
 
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { createServer, type ViteDevServer } from 'vite';
+import { build, preview, type PreviewServer } from 'vite';
 import { startDevServer } from '../devserver/server';
 
 declare module 'vitest' {
@@ -14,19 +18,40 @@ declare module 'vitest' {
   }
 }
 
-let server: ViteDevServer | undefined;
+const OUT_DIR = 'e2e/.output/dist';
+
+function harnessPages(): Record<string, string> {
+  const dir = path.resolve('e2e/harness');
+  return Object.fromEntries(
+    readdirSync(dir)
+      .filter((f) => f.endsWith('.html'))
+      .map((f) => [`harness-${f.replace(/\.html$/, '')}`, path.join(dir, f)]),
+  );
+}
+
+let server: PreviewServer | undefined;
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const api = await startDevServer({ port: 0, testMode: true, seed: 1 });
   // vite.config.ts reads the stand-in's port when the config loads.
   process.env.DEVSERVER_PORT = String(api.port);
   project.provide('apiUrl', api.url);
-  server = await createServer({
+  await build({
     configFile: 'vite.config.ts',
     logLevel: 'warn',
-    server: { port: 0, host: '127.0.0.1', strictPort: false },
+    build: {
+      outDir: OUT_DIR,
+      emptyOutDir: true,
+      sourcemap: false,
+      rollupOptions: { input: { main: path.resolve('index.html'), ...harnessPages() } },
+    },
   });
-  await server.listen();
+  server = await preview({
+    configFile: 'vite.config.ts',
+    logLevel: 'warn',
+    build: { outDir: OUT_DIR },
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+  });
   const address = server.resolvedUrls?.local[0];
   if (!address) throw new Error('the app server did not report its address');
   project.provide('baseUrl', address.replace(/\/$/, ''));

@@ -4,8 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { App } from './App';
 
 describe('App shell', () => {
-  it('mounts the root page', () => {
-    const { getByTestId } = render(<App />);
-    expect(getByTestId('root-page')).toBeTruthy();
+  it('opens the root path through the route table', async () => {
+    const { findByTestId } = render(<App />);
+    const page = await findByTestId('scaffold-page');
+    expect(page.getAttribute('data-screen')).toBe('TopRoutes');
   });
 });

@@ -136,8 +136,17 @@ interface MemberInfo {
 }
 
 const DEF = Symbol('recordDef');
-/** Records made by `build`, so that a copy made through a draft is checked again. */
-const BUILT = new WeakSet<object>();
+/**
+ * Marks a record that `build` made: the mark points at the record itself, so
+ * a copy made through a draft (which copies the mark) is told apart and
+ * checked again. An own property rather than a WeakSet entry: catalogues
+ * build hundreds of thousands of records, and a WeakSet of that size costs
+ * more than the records themselves.
+ */
+const BUILT = Symbol('built');
+function isBuilt(v: object): boolean {
+  return (v as Record<symbol, unknown>)[BUILT] === v;
+}
 const HASHES = new WeakMap<object, number>();
 
 type Slots = Record<string, unknown>;
@@ -276,8 +285,8 @@ export class RecordDef<M extends Members, X = {}> implements Kind<Rec<M, X>> {
       out[m.name] = v;
     }
     if (missing) throw new MissingMemberError(this.name, missing.name);
+    Object.defineProperty(out, BUILT, { value: out });
     Object.freeze(out);
-    BUILT.add(out);
     return out as Rec<M, X>;
   }
 
@@ -287,14 +296,14 @@ export class RecordDef<M extends Members, X = {}> implements Kind<Rec<M, X>> {
   }
 
   private finishChanged(v: unknown, before: unknown): Rec<M, X> {
-    if (this.is(v) && BUILT.has(v)) return v;
+    if (this.is(v) && isBuilt(v)) return v;
     if (this.is(v) && this.is(before)) return this.refinish(v, before);
     return this.finish(v);
   }
 
   finish(slot: unknown): Rec<M, X> {
     if (slot === undefined) return this.finishSlots(this.freshSlots());
-    if (this.is(slot)) return BUILT.has(slot) ? slot : this.finishSlots(slot);
+    if (this.is(slot)) return isBuilt(slot) ? slot : this.finishSlots(slot);
     if (typeof slot !== 'object' || slot === null) {
       throw new TypeError(`expected a ${this.name}`);
     }

@@ -1,0 +1,131 @@
+// The camera view decodes real barcodes from Chromium's fake camera, which
+// plays a generated one-frame video: EAN-13, the code nearest the scan area's
+// centre when two are in view, and GS1-128 without its group separators. It
+// also reports the per-frame decode time of the web reader.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { OUTPUT_DIR, launchBrowser, newPhoneContext, open, screenshot } from './browser';
+import { writeBarcodeY4m, type FixtureSymbol } from './y4m-fixture';
+
+const HARNESS = '/e2e/harness/camera-scanner.html';
+const PRESSES = 8;
+/** A decode must fit in about one frame budget. */
+const DECODE_BUDGET_MS = 20;
+
+interface Delivered {
+  data: string;
+  hits: string[];
+  presses: number;
+}
+
+interface Timing {
+  decodeMs: number;
+  frameMs: number;
+  width: number;
+  height: number;
+}
+
+const browsers: Browser[] = [];
+
+afterAll(async () => {
+  await Promise.all(browsers.map((b) => b.close()));
+});
+
+async function openWithVideo(name: string, symbols: readonly FixtureSymbol[]): Promise<Page> {
+  mkdirSync(OUTPUT_DIR, { recursive: true });
+  const file = path.join(OUTPUT_DIR, `${name}.y4m`);
+  writeBarcodeY4m(file, symbols);
+  const browser = await launchBrowser([
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${file}`,
+  ]);
+  browsers.push(browser);
+  const page = await open(await newPhoneContext(browser), HARNESS);
+  await page.locator('[data-testid=camera-scanner][data-state=running]').waitFor();
+  return page;
+}
+
+/** Holds the shutter until a hit is delivered, then lets go. */
+async function pressAndHold(page: Page, press: number): Promise<Delivered> {
+  const box = (await page.getByTestId('scanner-shutter').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  const output = page.getByTestId('scan-result');
+  await expect
+    .poll(async () => (JSON.parse((await output.textContent()) || '{}') as Delivered).presses, {
+      timeout: 10_000,
+    })
+    .toBe(press);
+  await page.mouse.up();
+  return JSON.parse((await output.textContent())!) as Delivered;
+}
+
+/** Presses several times, so the reader decodes several frames; reports their timings. */
+async function measure(page: Page, label: string): Promise<Delivered> {
+  let delivered: Delivered | undefined;
+  for (let press = 1; press <= PRESSES; press++) delivered = await pressAndHold(page, press);
+  const timings = await page.evaluate(() =>
+    (window as unknown as { cameraDecodeTimings: () => Timing[] }).cameraDecodeTimings(),
+  );
+  // The first decode also instantiates the reader; the budget is about the steady state.
+  const steady = timings.slice(1).map((t) => t.decodeMs);
+  const sorted = [...steady].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)]!;
+  const frame = timings.slice(1).map((t) => t.frameMs);
+  console.info(
+    `${label}: ${timings[0]!.width}x${timings[0]!.height}, ${steady.length} frames, decode ` +
+      `median ${median.toFixed(1)} ms, max ${Math.max(...steady).toFixed(1)} ms; ` +
+      `copy + decode max ${Math.max(...frame).toFixed(1)} ms; first ${timings[0]!.decodeMs.toFixed(1)} ms`,
+  );
+  expect(median).toBeLessThan(DECODE_BUDGET_MS);
+  return delivered!;
+}
+
+describe('camera scanner on the web build', () => {
+  it('decodes an EAN-13 in view and draws its box', async () => {
+    const page = await openWithVideo('ean13', [
+      { bcid: 'ean13', text: '400638133393', cx: 640, cy: 330, scale: 3, barHeight: 150 },
+    ]);
+    const delivered = await measure(page, 'EAN-13');
+    expect(delivered.data).toBe('4006381333931');
+    await expect.poll(() => page.getByTestId('camera-overlay-box').count()).toBe(1);
+    await screenshot(page, 'camera-scanner');
+  });
+
+  it('hands over the code nearest the scan area centre first', async () => {
+    // The far code sits at the top of the picture, where the reader finds it first.
+    const page = await openWithVideo('two-codes', [
+      { bcid: 'qrcode', text: 'FAR-CODE-1', cx: 1060, cy: 160, scale: 6 },
+      { bcid: 'qrcode', text: 'NEAR-CODE-2', cx: 640, cy: 330, scale: 6 },
+    ]);
+    const delivered = await pressAndHold(page, 1);
+    expect(delivered.hits).toEqual(['NEAR-CODE-2', 'FAR-CODE-1']);
+    expect(delivered.data).toBe('NEAR-CODE-2');
+  });
+
+  it('returns a GS1-128 code without its group separators', async () => {
+    const page = await openWithVideo('gs1-128', [
+      {
+        bcid: 'gs1-128',
+        text: '(01)09501101530003(10)ABC123(21)XYZ',
+        cx: 640,
+        cy: 330,
+        scale: 2,
+        barHeight: 120,
+      },
+    ]);
+    const delivered = await measure(page, 'Code 128 (GS1)');
+    expect(delivered.data).toBe('010950110153000310ABC12321XYZ');
+  });
+
+  it('decodes a QR code within the frame budget', async () => {
+    const page = await openWithVideo('qr', [
+      { bcid: 'qrcode', text: 'https://example.com/q?x=1', cx: 640, cy: 330, scale: 6 },
+    ]);
+    const delivered = await measure(page, 'QR');
+    expect(delivered.data).toBe('https://example.com/q?x=1');
+  });
+});

@@ -1,0 +1,72 @@
+// Navigation in the browser: unknown paths show the not-found page, scaffold
+// pages open for every registered path, and a page opened as a modal hands
+// its value back to the page that opened it.
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { NOT_FOUND_TEXT } from '../src/routes/not-found-page';
+import { launchBrowser, newPhoneContext, open, screenshot } from './browser';
+
+let browser: Browser;
+let context: BrowserContext;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  context = await newPhoneContext(browser);
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Ionic keeps covered pages in the DOM: only the visible one counts. */
+const visible = (page: Page, testId: string) =>
+  page.locator(
+    `ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible) [data-testid="${testId}"]`,
+  );
+
+describe('routes in the app', () => {
+  it('shows "Not found." for a path no pattern matches', async () => {
+    const page = await open(context, '/no/such/page?x=1');
+    await expect.poll(() => visible(page, 'not-found-page').textContent()).toBe(NOT_FOUND_TEXT);
+    await screenshot(page, 'routes-not-found');
+  });
+
+  it('opens the scaffold of a registered path with the parameters it parsed', async () => {
+    const page = await open(context, '/role-add/');
+    const scaffold = visible(page, 'scaffold-page');
+    await expect.poll(() => scaffold.getAttribute('data-screen')).toBe('RoleAddPage');
+    expect(await scaffold.locator('[data-testid="scaffold-params"]').textContent()).toContain(
+      '"roleId": "(none)"',
+    );
+    const deep = await open(context, '/location/inout-add/move?barcode_id=2&quantity=5');
+    await expect
+      .poll(() => visible(deep, 'scaffold-page').getAttribute('data-screen'))
+      .toBe('LocationInOutAddPage');
+    await screenshot(deep, 'routes-scaffold');
+  });
+});
+
+describe('page results', () => {
+  it('gives the opener the value the modal page closes with, and nothing after back', async () => {
+    const page = await open(context, '/e2e/harness/routes.html');
+    await visible(page, 'open-input').click();
+    await expect.poll(() => visible(page, 'given').textContent()).toBe('Memo: a & b');
+    await visible(page, 'edit').click();
+    await screenshot(page, 'routes-modal');
+    await visible(page, 'done').click();
+    await expect.poll(() => visible(page, 'result').textContent()).toBe('a & b!');
+
+    // Opened again, the page starts fresh; leaving by back returns nothing.
+    await visible(page, 'open-input').click();
+    await expect.poll(() => visible(page, 'given').textContent()).toBe('Memo: a & b');
+    await visible(page, 'back').click();
+    await expect.poll(() => visible(page, 'result').textContent()).toBe('(none)');
+  });
+
+  it('opens the not-found page for an unknown path pushed by a screen', async () => {
+    const page = await open(context, '/e2e/harness/routes.html');
+    await visible(page, 'open-missing').click();
+    await expect.poll(() => visible(page, 'not-found-page').textContent()).toBe(NOT_FOUND_TEXT);
+  });
+});

@@ -1,0 +1,55 @@
+// The item list grouped by the value of one barcode or stock-unit attribute;
+// the stock units without a value share one key.
+
+import { lruMemoize } from 'reselect';
+import type { AttrGroupOption } from '../../store/attr-group-option';
+import type { SortOption } from '../../store/sort-option';
+import { valueEquals } from '../record';
+import type { Attr } from './attr';
+import { AttrKeys } from './attr-key';
+import type { Barcode } from './barcode';
+import { barcodesOfGroups, groupProducts } from './group-products';
+import { getListIndex, type KeyOrder } from './list-index';
+import type { Product } from './product';
+import type { ProductListResp } from './product-list-resp';
+
+const order: KeyOrder<Attr> = {
+  passes: (a, word, contains) => a.match(word, contains),
+  compare: (a, b) => a.compareTo(b),
+};
+
+export class AttrListModel {
+  constructor(
+    readonly productsByKey: ReadonlyMap<Attr, readonly Product[]>,
+    readonly quantityByKey: ReadonlyMap<Attr, number>,
+    readonly quantityTotal: number,
+  ) {}
+
+  static readonly barcodes: <K>(
+    m: ReadonlyMap<K, readonly Product[]> | null | undefined,
+  ) => ReadonlyMap<K, readonly Barcode[]> | undefined = lruMemoize(barcodesOfGroups);
+
+  getIndex(query: string | null | undefined, sort: SortOption): Attr[] {
+    return getListIndex(this.productsByKey.keys(), this.quantityByKey, order, query, sort);
+  }
+}
+
+/**
+ * The screens call it only with a barcode or stock-unit attribute id among
+ * the current definitions; a stock unit without such an entry is left out.
+ */
+function build(index: ProductListResp | null | undefined, option: AttrGroupOption): AttrListModel {
+  if (index === null || index === undefined) return new AttrListModel(new Map(), new Map(), 0);
+  const keys = new AttrKeys();
+  const entryOf = (p: Product): Attr | undefined =>
+    option.type === 'barcodeAttr'
+      ? p.barcode.attrsMap.get(option.id)
+      : option.type === 'productAttr'
+        ? p.productAttrsMap.get(option.id)
+        : undefined;
+  const products = index.products.filter((p) => entryOf(p) !== undefined);
+  const g = groupProducts(products, (p) => keys.key(entryOf(p) as Attr));
+  return new AttrListModel(g.productsByKey, g.quantityByKey, g.quantityTotal);
+}
+
+export const makeAttrListModel = lruMemoize(build, { equalityCheck: valueEquals });

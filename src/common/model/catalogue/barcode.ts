@@ -1,0 +1,155 @@
+// An item master: one synced barcode row read against the barcode attribute
+// definitions. Equal by row id; ordered by name, then attribute values.
+
+import Decimal from 'decimal.js';
+import { AttrType, type Attrs } from '../response/attrs';
+import { hashNumber } from '../record';
+import type { BarcodeRaw } from '../sync/barcode-raw';
+import { BarcodeScanHotfix } from '../../scanner/barcode-scan-hotfix';
+import { compareFolded } from '../../utils/folded-compare';
+import { debugLog } from '../../utils/debug-log';
+import type { ContainsTest } from '../../utils/string-contains-memoize';
+import type { Attr } from './attr';
+import { attrObjectOf, buildAttrList, buildAttrMap, type AttrInterner } from './attr-list';
+import { wordNumbers } from './search-words';
+
+const ZERO = new Decimal(0);
+// Digits with an optional point, sign and exponent; decimal.js alone would
+// also take hex, binary, NaN and Infinity.
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
+
+/**
+ * A cost or price text as a decimal; absent reads as 0. A text that is not a
+ * decimal number reads as absent, with one debug line, rather than failing
+ * every list that shows the item.
+ */
+function readDecimal(t: string | undefined, what: string, raw: BarcodeRaw): Decimal {
+  if (t === undefined) return ZERO;
+  if (DECIMAL.test(t)) return new Decimal(t);
+  debugLog(
+    `barcode row ${raw.id}: ${what} ${JSON.stringify(t)} is not a decimal number; read as none`,
+  );
+  return ZERO;
+}
+
+/** Compares attribute lists pairwise, up to the shorter one. */
+export function compareAttrLists(a: readonly Attr[], b: readonly Attr[]): number {
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i++) {
+    const x = a[i] as Attr;
+    const y = b[i] as Attr;
+    if (x === y) continue;
+    const c = x.compareTo(y);
+    if (c !== 0) return c;
+  }
+  return 0;
+}
+
+// Derived members are kept in plain fields filled on first read: a catalogue
+// holds hundreds of thousands of item objects, and side tables (WeakMaps) of
+// that size slow every garbage collection down.
+export class Barcode {
+  /** The barcode text lower-cased, and that without group separators: the match tests. */
+  private readonly lowerCode: string;
+  private readonly strippedCode: string;
+  private _cost: Decimal | undefined;
+  private _price: Decimal | undefined;
+  private _attrsMap: ReadonlyMap<number, Attr> | undefined;
+  private _codeValues: readonly string[] | undefined;
+
+  private constructor(
+    readonly raw: BarcodeRaw,
+    /** One entry per definition, in the order of the definitions given (rank order). */
+    readonly attrs: readonly Attr[],
+  ) {
+    this.lowerCode = raw.barcode.toLowerCase();
+    this.strippedCode = BarcodeScanHotfix.stripGSSymbol(this.lowerCode);
+  }
+
+  /** `spec`: the barcode attribute definitions, already in rank order. */
+  static withSpec(raw: BarcodeRaw, spec: readonly Attrs[], interner?: AttrInterner): Barcode {
+    const obj = attrObjectOf(raw.barcodeAttr, `barcode row ${raw.id}`);
+    return new Barcode(raw, buildAttrList(obj, spec, interner));
+  }
+
+  get attrsMap(): ReadonlyMap<number, Attr> {
+    return (this._attrsMap ??= buildAttrMap(this.attrs));
+  }
+
+  get id(): number {
+    return this.raw.id;
+  }
+
+  get barcode(): string {
+    return this.raw.barcode;
+  }
+
+  get cost(): Decimal {
+    return (this._cost ??= readDecimal(this.raw.cost, 'cost', this.raw));
+  }
+
+  get price(): Decimal {
+    return (this._price ??= readDecimal(this.raw.price, 'price', this.raw));
+  }
+
+  /** The non-empty text values of the barcode-kind attributes, in attribute order. */
+  get barcodeTypeAttrValues(): readonly string[] {
+    if (this._codeValues === undefined) {
+      const out: string[] = [];
+      for (const a of this.attrs) {
+        if (a.type === AttrType.barcode && typeof a.value === 'string' && a.value !== '') {
+          out.push(a.value);
+        }
+      }
+      this._codeValues = out;
+    }
+    return this._codeValues;
+  }
+
+  toJson(): string {
+    return this.raw.toJson();
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof Barcode && other.constructor === Barcode && other.raw.id === this.raw.id
+    );
+  }
+
+  hashCode(): number {
+    return hashNumber(this.raw.id);
+  }
+
+  toString(): string {
+    return `Barcode{raw: ${this.raw.toString()}, attrs: [${this.attrs.join(', ')}]}`;
+  }
+
+  /** Folded name order, then attribute values pairwise; the row id takes no part. */
+  compareTo(other: Barcode): number {
+    return (
+      compareFolded(this.raw.name, other.raw.name) || compareAttrLists(this.attrs, other.attrs)
+    );
+  }
+
+  /** The caller passes the word lower-cased with its contains test. */
+  match(word: string, contains: ContainsTest): boolean {
+    return this.lowerCode === word || this.matchRest(word, contains);
+  }
+
+  /** As `match`, also accepting the row id typed as a whole number (decimal or 0x hex). */
+  match2(word: string, contains: ContainsTest): boolean {
+    return (
+      this.lowerCode === word ||
+      wordNumbers(word).whole === this.raw.id ||
+      this.matchRest(word, contains)
+    );
+  }
+
+  private matchRest(word: string, contains: ContainsTest): boolean {
+    if (this.strippedCode === word || contains(this.raw.name)) return true;
+    const d = wordNumbers(word).decimal;
+    if (d !== undefined && (d.eq(this.cost) || d.eq(this.price))) return true;
+    for (const a of this.attrs) if (a.match(word, contains)) return true;
+    return false;
+  }
+}

@@ -1,0 +1,177 @@
+import { describe, expect, it } from 'vitest';
+import { BarcodeScanHotfix } from '../../scanner/barcode-scan-hotfix';
+import { AttrGroupOption } from '../../store/attr-group-option';
+import { SortOption } from '../../store/sort-option';
+import { AttrListModel, makeAttrListModel } from './attr-list-model';
+import { makeBarcodeProductsModel } from './barcode-products-model';
+import { barcodeRow, def, index, unitRow } from './catalogue-fixture';
+import { makeNameProductsModel } from './name-products-model';
+import { makePriceListModel, PriceListModel } from './price-list-model';
+
+const GS = BarcodeScanHotfix.gsSymbol;
+const spec = [def(7, 'text', 2), def(8, 'barcode', 1)];
+
+// abc with two units, Red box with one, a GS-terminated code, an item sharing
+// code 987 through its barcode-kind attribute, and a unit of a deleted barcode.
+const catalogue = index(
+  [
+    barcodeRow(1, 'abc', { barcode: 'abc', price: '12.00', attr: { '7': 'red' } }),
+    barcodeRow(2, 'Red box', { barcode: '987', price: '12', cost: '3', attr: { '7': 'Red' } }),
+    barcodeRow(3, 'zed', { barcode: `0104${GS}`, attr: { '7': 5, '8': '987' } }),
+    barcodeRow(4, 'Box', { barcode: 'dup' }),
+    barcodeRow(5, 'box', { barcode: 'dup' }),
+  ],
+  [
+    unitRow(10, 1, { sku: 'A-1', quantity: 5 }),
+    unitRow(11, 1, { sku: 'box', quantity: 12 }),
+    unitRow(20, 2, { sku: 'R-1' }),
+    unitRow(30, 3, { sku: 'Z' }),
+    unitRow(99, 404, { sku: 'orphan' }),
+  ],
+  spec,
+);
+
+const ids = (list: readonly { id: number }[] | undefined) => list?.map((x) => x.id);
+
+describe('ProductListResp lookups', () => {
+  it('orders definitions by rank and builds every item with them', () => {
+    expect(catalogue.barcodeAttrSpec.map((a) => a.id)).toEqual([8, 7]);
+    expect(catalogue.barcodeById(1)?.attrs.map((a) => a.id)).toEqual([8, 7]);
+  });
+
+  it('sorts stock units by item master and drops those without one', () => {
+    expect(ids(catalogue.products)).toEqual([10, 11, 20, 30]);
+    expect(catalogue.productById(99)).toBeUndefined();
+    expect(catalogue.productById(20)?.barcode).toBe(catalogue.barcodeById(2));
+  });
+
+  it.each([
+    ['abc', [1]],
+    ['ABC', undefined],
+    ['0104', [3]],
+    [`01${GS}04`, undefined],
+    ['987', [2, 3]],
+    ['dup', [4, 5]],
+    ['', undefined],
+    [undefined, undefined],
+  ])('finds the scanned code %j', (code, found) => {
+    expect(ids(catalogue.barcodesByBarcode(code))).toEqual(found);
+    expect(catalogue.barcodeByBarcode(code)?.id).toBe(found?.[0]);
+  });
+
+  it('gives the stock units of a code and exact SKU hits', () => {
+    expect(ids(catalogue.productsByBarcode('987'))).toEqual([20, 30]);
+    expect(catalogue.productsByBarcode('')).toEqual([]);
+    expect(catalogue.productBySku('A-1')?.id).toBe(10);
+    expect(catalogue.productBySku('a-1')).toBeUndefined();
+  });
+
+  it.each([
+    ['red box', [11, 20]],
+    ['red  box', [11, 20]],
+    ['RED', [10, 11, 20]],
+    ['12', [10, 11, 20]],
+    ['', [10, 11, 20, 30]],
+    [' ', [10, 11, 20, 30]],
+    ['nothing', []],
+  ])('searches %j', (query, found) => {
+    expect(ids(catalogue.productsByQuery(query))).toEqual(found);
+  });
+
+  it('collects text values per attribute in folded order and the keys in use', () => {
+    expect([...catalogue.barcodeAttrValues]).toEqual([
+      ['7', ['Red', 'red']],
+      ['8', ['987']],
+    ]);
+    expect([...catalogue.barcodeAttrKeys]).toEqual([7, 8]);
+  });
+
+  it('answers every lookup of an empty catalogue with a miss', () => {
+    const empty = index([], []);
+    expect([empty.products, empty.productsByQuery('x'), empty.productsByBarcode('x')]).toEqual([
+      [],
+      [],
+      [],
+    ]);
+    expect(empty.barcodeByBarcode('x')).toBeUndefined();
+  });
+
+  it('keeps every derived member for the life of the value', () => {
+    expect(catalogue.products).toBe(catalogue.products);
+    expect(catalogue.barcodes).toBe(catalogue.barcodes);
+  });
+});
+
+describe('item list models', () => {
+  const keysOf = (list: readonly { id: number }[]) => list.map((b) => b.id);
+
+  it('groups by item master, with masters without units last at quantity 0', () => {
+    const m = makeBarcodeProductsModel(catalogue);
+    expect(keysOf([...m.productsByKey.keys()])).toEqual([1, 2, 3, 4, 5]);
+    expect(keysOf(m.getIndex('', SortOption.quantityDesc)).slice(0, 2)).toEqual([1, 2]);
+    expect(m.quantityByKey.get(catalogue.barcodeById(4)!)).toBe(0);
+    // The query matches a master's name and one of its unit's SKU.
+    expect(keysOf(m.getIndex('abc box', SortOption.nameAsc))).toEqual([1]);
+  });
+
+  it.each([
+    ['12', ['12']],
+    ['12 ', ['12']],
+    ['abc', ['0', '12']],
+    ['1.5 2', []],
+    ['0', ['0']],
+  ])('groups by price and searches %j', (query, keys) => {
+    const m = makePriceListModel(catalogue, false)!;
+    expect(m.getIndex(query, SortOption.nameAsc).map(String)).toEqual(keys);
+    expect(m.quantityTotal).toBe(17);
+  });
+
+  it('has no price model for an absent index', () => {
+    expect(makePriceListModel(undefined, true)).toBeUndefined();
+  });
+
+  it('groups by exact name in code unit order', () => {
+    const m = makeNameProductsModel(catalogue);
+    expect(m.getIndex(undefined, SortOption.nameAsc)).toEqual(['Red box', 'abc', 'zed']);
+    expect(m.getIndex('BOX', SortOption.nameDesc)).toEqual(['Red box']);
+  });
+
+  it('groups by attribute value, absent values together and last in ascending order', () => {
+    const m = makeAttrListModel(catalogue, AttrGroupOption.barcode(7));
+    const values = (list: readonly { value: unknown }[]) => list.map((a) => a.value);
+    expect(values(m.getIndex('', SortOption.nameAsc))).toEqual(['Red', 'red', 5]);
+    expect(values(m.getIndex('red', SortOption.nameAsc))).toEqual(['Red', 'red']);
+    // A text attribute: the empty word after the space passes every value.
+    expect(values(m.getIndex('5 ', SortOption.nameAsc))).toEqual([5]);
+    const units = makeAttrListModel(catalogue, AttrGroupOption.product(1));
+    expect(units.productsByKey.size).toBe(0);
+  });
+
+  it('sorts by summed quantity in both directions', () => {
+    const m = makeNameProductsModel(catalogue);
+    expect(m.getIndex('', SortOption.quantityDesc)).toEqual(['abc', 'Red box', 'zed']);
+    expect(m.getIndex('', SortOption.quantityAsc)[2]).toBe('abc');
+  });
+
+  it('keeps the last model for an equal index and option, and rebuilds for another', () => {
+    const copy = index(
+      [...catalogue.barcodeRaws],
+      [...catalogue.productRaws],
+      [...catalogue.unorderedBarcodeAttrSpec],
+    );
+    const a = makeAttrListModel(catalogue, AttrGroupOption.barcode(7));
+    expect(makeAttrListModel(copy, AttrGroupOption.barcode(7))).toBe(a);
+    expect(makeAttrListModel(copy, AttrGroupOption.barcode(8))).not.toBe(a);
+    const p = makePriceListModel(catalogue, false);
+    expect(makePriceListModel(copy, false)).toBe(p);
+    expect(makePriceListModel(copy, true)).not.toBe(p);
+  });
+
+  it('lists the item master of every unit per key, remembering its last map', () => {
+    const m = makePriceListModel(catalogue, false)!;
+    const barcodes = PriceListModel.barcodes(m.productsByKey)!;
+    expect([...barcodes.values()].map((l) => l.map((b) => b.id))).toEqual([[1, 1, 2], [3]]);
+    expect(PriceListModel.barcodes(m.productsByKey)).toBe(barcodes);
+    expect(AttrListModel.barcodes(undefined)).toBeUndefined();
+  });
+});

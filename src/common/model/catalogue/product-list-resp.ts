@@ -1,0 +1,228 @@
+// The catalogue index of the basic and unit modes: the synced definitions,
+// barcode rows and stock-unit rows, with the item model and every lookup the
+// client needs, each built on first use and kept for the life of the value.
+
+import { BarcodeScanHotfix } from '../../scanner/barcode-scan-hotfix';
+import { memoByValue } from '../../utils/memo-by-value';
+import { Attrs } from '../response/attrs';
+import { defineRecord, listOf, req, type DataOf, type JsonValue, type RecordOf } from '../record';
+import { BarcodeRaw } from '../sync/barcode-raw';
+import { ProductRaw } from '../sync/product-raw';
+import { compareRank } from '../sync/sort-attr-list';
+import { AttrInterner, getAttrValues } from './attr-list';
+import { Barcode, compareAttrLists } from './barcode';
+import { Product } from './product';
+import { searchWords } from './search-words';
+
+const members = {
+  unorderedProductAttrSpec: req(listOf(Attrs)),
+  unorderedBarcodeAttrSpec: req(listOf(Attrs)),
+  barcodeRaws: req(listOf(BarcodeRaw)),
+  /** Quantities already filled in from the quantity rows. */
+  productRaws: req(listOf(ProductRaw)),
+};
+type Data = DataOf<typeof members>;
+
+/** Appends to the list under a key, keys in order of first appearance. */
+function push<K, V>(m: Map<K, V[]>, k: K, v: V): void {
+  const list = m.get(k);
+  if (list === undefined) m.set(k, [v]);
+  else list.push(v);
+}
+
+function groupBy<K, V>(items: readonly V[], keyOf: (v: V) => K): Map<K, V[]> {
+  const out = new Map<K, V[]>();
+  for (const v of items) push(out, keyOf(v), v);
+  return out;
+}
+
+const sortedSpec = (list: readonly Attrs[]) => Object.freeze([...list].sort(compareRank));
+const barcodeAttrSpecOf = memoByValue((d: Data) => sortedSpec(d.unorderedBarcodeAttrSpec));
+const productAttrSpecOf = memoByValue((d: Data) => sortedSpec(d.unorderedProductAttrSpec));
+
+// One interner per index: the barcode and stock-unit entries of one build share values.
+const internerOf = memoByValue((_d: Data) => new AttrInterner());
+
+/**
+ * The item masters in row order. Built once per index, so the item master of
+ * a stock unit is the very object that the barcode lookups return.
+ */
+const barcodesOf = memoByValue((d: Data): readonly Barcode[] => {
+  const spec = barcodeAttrSpecOf(d);
+  const interner = internerOf(d);
+  return Object.freeze(d.barcodeRaws.map((raw) => Barcode.withSpec(raw, spec, interner)));
+});
+
+/** By row id, the first item master of each id (synced ids are unique). */
+const barcodeByIdOf = memoByValue((d: Data): ReadonlyMap<number, Barcode> => {
+  const out = new Map<number, Barcode>();
+  for (const b of barcodesOf(d)) if (!out.has(b.raw.id)) out.set(b.raw.id, b);
+  return out;
+});
+
+/**
+ * Stock units whose item master exists, sorted by `Product.compareTo`. The
+ * item masters are ranked once by their own order, so the stock units sort by
+ * that rank and then by their own attribute values: the same order, without
+ * comparing names again for every pair of stock units.
+ */
+const productsOf = memoByValue((d: Data): readonly Product[] => {
+  const byId = barcodeByIdOf(d);
+  const spec = productAttrSpecOf(d);
+  const interner = internerOf(d);
+  const out: Product[] = [];
+  for (const row of d.productRaws) {
+    const b = byId.get(row.barcodeId);
+    if (b !== undefined) out.push(Product.withSpec(b, row, spec, interner));
+  }
+  const ranked = [...new Set(out.map((p) => p.barcode))].sort((x, y) => x.compareTo(y));
+  const rank = new Map<Barcode, number>();
+  let r = 0;
+  ranked.forEach((b, i) => {
+    if (i > 0 && b.compareTo(ranked[i - 1] as Barcode) !== 0) r++;
+    rank.set(b, r);
+  });
+  const keyed = out.map((p) => ({ p, r: rank.get(p.barcode) as number }));
+  keyed.sort((x, y) => x.r - y.r || compareAttrLists(x.p.productAttrs, y.p.productAttrs));
+  for (let i = 0; i < keyed.length; i++) out[i] = (keyed[i] as { p: Product }).p;
+  return Object.freeze(out);
+});
+
+const productsByIdOf = memoByValue((d: Data) => groupBy(productsOf(d), (p) => p.product.id));
+const productByIdOf = memoByValue((d: Data): ReadonlyMap<number, Product> => {
+  const out = new Map<number, Product>();
+  for (const p of productsOf(d)) if (!out.has(p.product.id)) out.set(p.product.id, p);
+  return out;
+});
+const productsBySkuOf = memoByValue((d: Data) => groupBy(productsOf(d), (p) => p.product.sku));
+const productsByBarcodeIdOf = memoByValue((d: Data) =>
+  groupBy(productsOf(d), (p) => p.product.barcodeId),
+);
+
+/**
+ * Every item master under its exact barcode text and under each of its
+ * barcode-kind attribute values, in row order.
+ */
+const barcodesByBarcodeOf = memoByValue((d: Data): ReadonlyMap<string, readonly Barcode[]> => {
+  const out = new Map<string, Barcode[]>();
+  for (const b of barcodesOf(d)) {
+    push(out, b.raw.barcode, b);
+    for (const v of b.barcodeTypeAttrValues) push(out, v, b);
+  }
+  return out;
+});
+
+const barcodeAttrKeysOf = memoByValue(
+  (d: Data): ReadonlySet<number> => new Set(d.unorderedBarcodeAttrSpec.map((a) => a.id)),
+);
+const productAttrKeysOf = memoByValue(
+  (d: Data): ReadonlySet<number> => new Set(d.unorderedProductAttrSpec.map((a) => a.id)),
+);
+const barcodeAttrValuesOf = memoByValue((d: Data) =>
+  getAttrValues(d.barcodeRaws.map((r): JsonValue | undefined => r.barcodeAttr)),
+);
+const productAttrValuesOf = memoByValue((d: Data) =>
+  getAttrValues(d.productRaws.map((r): JsonValue | undefined => r.attr)),
+);
+
+/** The lookup of a scanned code: exact, then with one group separator appended. */
+export function lookUpCode<T>(
+  table: ReadonlyMap<string, readonly T[]>,
+  code: string | null | undefined,
+): readonly T[] | undefined {
+  if (code === undefined || code === null || code === '') return undefined;
+  return table.get(code) ?? table.get(code + BarcodeScanHotfix.gsSymbol);
+}
+
+const EMPTY: readonly never[] = Object.freeze([]);
+
+const ProductListRespDef = defineRecord('ProductListResp', members, {
+  methods: {
+    /** The barcode attribute definitions by ascending rank. */
+    get barcodeAttrSpec(): readonly Attrs[] {
+      return barcodeAttrSpecOf(this);
+    },
+    /** The stock-unit attribute definitions by ascending rank. */
+    get productAttrSpec(): readonly Attrs[] {
+      return productAttrSpecOf(this);
+    },
+    /** The item masters in row order. */
+    get barcodes(): readonly Barcode[] {
+      return barcodesOf(this);
+    },
+    /** The stock units whose item master exists, sorted by name and attribute values. */
+    get products(): readonly Product[] {
+      return productsOf(this);
+    },
+    get productsById(): ReadonlyMap<number, readonly Product[]> {
+      return productsByIdOf(this);
+    },
+    get barcodeAttrKeys(): ReadonlySet<number> {
+      return barcodeAttrKeysOf(this);
+    },
+    get productAttrKeys(): ReadonlySet<number> {
+      return productAttrKeysOf(this);
+    },
+    /** Attribute id text to the distinct text values in use, in folded name order. */
+    get barcodeAttrValues(): ReadonlyMap<string, readonly string[]> {
+      return barcodeAttrValuesOf(this);
+    },
+    get productAttrValues(): ReadonlyMap<string, readonly string[]> {
+      return productAttrValuesOf(this);
+    },
+
+    productById(id: number): Product | undefined {
+      return productByIdOf(this).get(id);
+    },
+    /** Exact and case-sensitive. */
+    productBySku(sku: string): Product | undefined {
+      return productsBySkuOf(this).get(sku)?.[0];
+    },
+    barcodeById(id: number): Barcode | undefined {
+      return barcodeByIdOf(this).get(id);
+    },
+    /** Item masters carrying a scanned or typed code, as barcode text or barcode-kind value. */
+    barcodesByBarcode(code: string | null | undefined): readonly Barcode[] | undefined {
+      return lookUpCode(barcodesByBarcodeOf(this), code);
+    },
+    barcodeByBarcode(code: string | null | undefined): Barcode | undefined {
+      return lookUpCode(barcodesByBarcodeOf(this), code)?.[0];
+    },
+    /** The stock units of every item master the code finds, in that order. */
+    productsByBarcode(code: string | null | undefined): readonly Product[] {
+      const found = lookUpCode(barcodesByBarcodeOf(this), code);
+      if (found === undefined) return EMPTY;
+      const byBarcode = productsByBarcodeIdOf(this);
+      const out: Product[] = [];
+      for (const b of found) {
+        const list = byBarcode.get(b.raw.id);
+        if (list !== undefined) out.push(...list);
+      }
+      return out;
+    },
+    /** The stock units that match every space-separated word, in `products` order. */
+    productsByQuery(query: string | null | undefined): readonly Product[] {
+      let list = productsOf(this);
+      if (query === undefined || query === null || query === '') return list;
+      for (const { word, contains } of searchWords(query)) {
+        // The empty word accepts every name, so every stock unit.
+        if (word === '') continue;
+        // The stock units of one item master sit together in `products`: its
+        // own test runs once for all of them.
+        let master: Barcode | undefined;
+        let masterHit = false;
+        list = list.filter((p) => {
+          if (p.barcode !== master) {
+            master = p.barcode;
+            masterHit = master.match(word, contains);
+          }
+          return masterHit || p.match(word, contains);
+        });
+      }
+      return list;
+    },
+  },
+});
+
+export type ProductListResp = RecordOf<typeof ProductListRespDef>;
+export const ProductListResp = ProductListRespDef;

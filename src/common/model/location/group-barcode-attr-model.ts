@@ -1,0 +1,55 @@
+// Location mode: barcodes grouped by the value of one barcode attribute; the
+// barcodes without a value share one key.
+
+import { lruMemoize } from 'reselect';
+import type { AttrGroupOption } from '../../store/attr-group-option';
+import type { SortOption } from '../../store/sort-option';
+import type { Attr } from '../catalogue/attr';
+import { AttrKeys } from '../catalogue/attr-key';
+import type { Barcode } from '../catalogue/barcode';
+import { getListIndex, type KeyOrder } from '../catalogue/list-index';
+import { valueEquals } from '../record';
+import { groupBarcodes } from './group-barcodes';
+import type { LocationListResp } from './location-list-resp';
+
+const order: KeyOrder<Attr> = {
+  passes: (a, word, contains) => a.match(word, contains),
+  compare: (a, b) => a.compareTo(b),
+};
+
+export class GroupBarcodeAttrModel {
+  constructor(
+    readonly barcodesByKey: ReadonlyMap<Attr, readonly Barcode[]>,
+    readonly quantityByKey: ReadonlyMap<Attr, number>,
+    readonly quantityTotal: number,
+  ) {}
+
+  getIndex(query: string | null | undefined, sort: SortOption): Attr[] {
+    return getListIndex(this.barcodesByKey.keys(), this.quantityByKey, order, query, sort);
+  }
+}
+
+/**
+ * Only the option's id is read, always among the barcode attributes. The
+ * screens pass an id of the current definitions; a barcode without such an
+ * entry is left out.
+ */
+function build(index: LocationListResp | null | undefined, option: AttrGroupOption) {
+  const keys = new AttrKeys();
+  const g = groupBarcodes(index, (b) => {
+    const a = b.attrsMap.get(option.id);
+    return a === undefined ? undefined : keys.key(a);
+  });
+  g.barcodesByKey.delete(undefined);
+  g.quantityByKey.delete(undefined);
+  let total = 0;
+  for (const q of g.quantityByKey.values()) total += q;
+  return new GroupBarcodeAttrModel(
+    g.barcodesByKey as Map<Attr, Barcode[]>,
+    g.quantityByKey as Map<Attr, number>,
+    total,
+  );
+}
+
+/** An empty model for an absent index. */
+export const makeGroupBarcodeAttrModel = lruMemoize(build, { equalityCheck: valueEquals });

@@ -1,0 +1,36 @@
+// Grouping of the barcodes of the location index under a key, summing each
+// barcode's stock total over all locations.
+
+import type { Barcode } from '../catalogue/barcode';
+import type { LocationListResp } from './location-list-resp';
+import { makeBarcodeLocationsModel } from './barcode-locations-model';
+
+export interface GroupedBarcodes<K> {
+  readonly barcodesByKey: Map<K, Barcode[]>;
+  readonly quantityByKey: Map<K, number>;
+  readonly quantityTotal: number;
+}
+
+export function groupBarcodes<K>(
+  index: LocationListResp | null | undefined,
+  keyOf: (b: Barcode) => K,
+): GroupedBarcodes<K> {
+  const barcodesByKey = new Map<K, Barcode[]>();
+  const quantityByKey = new Map<K, number>();
+  let quantityTotal = 0;
+  if (index === null || index === undefined) return { barcodesByKey, quantityByKey, quantityTotal };
+  // The barcode totals of the same index, kept by its model's cache.
+  const totals = (
+    makeBarcodeLocationsModel(index) as { quantityByKey: ReadonlyMap<Barcode, number> }
+  ).quantityByKey;
+  for (const b of index.barcodes) {
+    const k = keyOf(b);
+    const list = barcodesByKey.get(k);
+    if (list === undefined) barcodesByKey.set(k, [b]);
+    else list.push(b);
+    const q = totals.get(b) ?? 0;
+    quantityByKey.set(k, (quantityByKey.get(k) ?? 0) + q);
+    quantityTotal += q;
+  }
+  return { barcodesByKey, quantityByKey, quantityTotal };
+}

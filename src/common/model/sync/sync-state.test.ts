@@ -1,0 +1,145 @@
+import { describe, expect, it } from 'vitest';
+import { httpError } from '../http-error';
+import { DateTime } from '../record';
+import { Attrs } from '../response/attrs';
+import { setDebugLogSink } from '../../utils/debug-log';
+import { partialUpdateList } from './partial-update-list';
+import { injectProductQuantity, toQuantityByProductIdMemo } from './product-quantity';
+import { ProductRaw } from './product-raw';
+import { QuantityItem } from './quantity-item';
+import { sortAttrList } from './sort-attr-list';
+import { SyncItems } from './sync-items';
+
+// Rows written as "3" (id 3) or "3'" (a changed version of row 3).
+type Row = { id: number; tag: string };
+const rows = (...tags: string[]): Row[] => tags.map((tag) => ({ id: parseInt(tag, 10), tag }));
+const idOf = (r: Row) => r.id;
+const tags = (list: readonly Row[]) => list.map((r) => r.tag);
+
+describe('partialUpdateList', () => {
+  it.each([
+    [['1', '3', '5'], ["3'", '4'], [], ['1', "3'", '4', '5']],
+    [['1', '3', '5'], [], [3, 9], ['1', '5']],
+    [['1', '3'], ["3'"], [3], ['1']],
+    [[], ['2', '7'], [], ['2', '7']],
+    [['2', '4'], ['9'], [], ['2', '4', '9']],
+    [['2', '4'], ['1'], [], ['1', '2', '4']],
+    [['5'], ["5'", "5''"], [], ["5'", "5''"]],
+    [['3', '1'], ['2'], [], ['2', '3', '1']],
+  ])('merges %j with %j, deleting %j', (current, changed, deleted, expected) => {
+    expect(tags(partialUpdateList(rows(...current), rows(...changed), deleted, idOf))).toEqual(
+      expected,
+    );
+  });
+
+  it('returns the very same list when nothing changes', () => {
+    const current = rows('1', '2');
+    expect(partialUpdateList(current, [], [], idOf)).toBe(current);
+    expect(partialUpdateList(current, [], [42], idOf)).toBe(current);
+  });
+});
+
+describe('SyncItems transitions', () => {
+  const t1 = DateTime.utc(2026, 1, 1);
+  const t2 = DateTime.utc(2026, 1, 2);
+  const err = httpError(500, 'unknown', 'boom');
+
+  it('starts empty, idle, unloaded, without error or time', () => {
+    const s = SyncItems.make<Row>();
+    expect([s.items, s.isLoading, s.isInitialLoaded, s.error, s.syncTime]).toEqual([
+      [],
+      false,
+      false,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('follows start, full success, failure and since success', () => {
+    const fresh = SyncItems.make<Row>();
+    const started = SyncItems.started(SyncItems.failed(fresh, err));
+    expect([started.isLoading, started.error]).toEqual([true, undefined]);
+
+    const full = SyncItems.fullSucceeded(started, [rows('1', '2'), rows('3')], t1, idOf);
+    expect([tags(full.items), full.isLoading, full.isInitialLoaded, full.syncTime]).toEqual([
+      ['1', '2', '3'],
+      false,
+      true,
+      t1,
+    ]);
+
+    const failed = SyncItems.failed(SyncItems.started(full), err);
+    expect([tags(failed.items), failed.isLoading, failed.error, failed.syncTime]).toEqual([
+      ['1', '2', '3'],
+      false,
+      err,
+      t1,
+    ]);
+
+    const merged = partialUpdateList(failed.items, rows("2'"), [1], idOf);
+    const since = SyncItems.sinceSucceeded(failed, merged, t2);
+    expect([tags(since.items), since.isInitialLoaded, since.error, since.syncTime]).toEqual([
+      ["2'", '3'],
+      true,
+      err,
+      t2,
+    ]);
+  });
+
+  it('ignores a full success without pages', () => {
+    const s = SyncItems.started(SyncItems.make<Row>());
+    expect(SyncItems.fullSucceeded(s, [], t1)).toBe(s);
+  });
+
+  it('reports, in development builds, full sync rows out of id order but keeps them', () => {
+    const lines: string[] = [];
+    const prev = setDebugLogSink((l) => lines.push(l));
+    try {
+      const s = SyncItems.fullSucceeded(SyncItems.make<Row>(), [rows('2'), rows('1')], t1, idOf);
+      expect(tags(s.items)).toEqual(['2', '1']);
+      expect(lines.some((l) => l.includes('not in ascending id order'))).toBe(true);
+    } finally {
+      setDebugLogSink(prev);
+    }
+  });
+});
+
+describe('injectProductQuantity', () => {
+  const p7 = ProductRaw.make({ id: 7, sku: 'a', barcodeId: 1, quantity: 3 });
+  const p8 = ProductRaw.make({ id: 8, sku: 'b', barcodeId: 1, quantity: 4 });
+  const products = [p7, p8];
+  const quantities = [
+    QuantityItem.make({ productId: 7, quantity: 10 }),
+    QuantityItem.make({ productId: 7, quantity: 12 }),
+  ];
+
+  it('takes the later quantity row and keeps the own quantity without one', () => {
+    const out = injectProductQuantity(products, quantities);
+    expect(out.map((p) => p.quantity)).toEqual([12, 4]);
+    expect(out[1]).toBe(p8);
+  });
+
+  it('keeps its result for the same lists and computes again for equal but new ones', () => {
+    const a = injectProductQuantity(products, quantities);
+    expect(injectProductQuantity(products, quantities)).toBe(a);
+    const b = injectProductQuantity(products, [...quantities]);
+    expect(b).not.toBe(a);
+    expect(b).toEqual(a);
+    const m = toQuantityByProductIdMemo(quantities);
+    expect(toQuantityByProductIdMemo(quantities)).toBe(m);
+  });
+});
+
+describe('sortAttrList', () => {
+  const def = (id: number, rank: number) =>
+    Attrs.make({ id, attrType: 'text', attrName: `a${id}`, rank });
+
+  it('orders by rank, leaves the input alone and shares a frozen result', () => {
+    const input = [def(1, 3), def(2, 1), def(3, 2)];
+    const sorted = sortAttrList(input);
+    expect(sorted.map((a) => a.rank)).toEqual([1, 2, 3]);
+    expect(input.map((a) => a.rank)).toEqual([3, 1, 2]);
+    expect(sortAttrList(input)).toBe(sorted);
+    expect(Object.isFrozen(sorted)).toBe(true);
+  });
+});

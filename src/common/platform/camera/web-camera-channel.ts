@@ -1,0 +1,253 @@
+// The web build's camera: getUserMedia (rear camera preferred) shown in a
+// video element, whose frames the zxing-wasm reader decodes while detection
+// is on. Frames are reported in video pixels: x across the picture's width
+// (the channel's preview height), y down its height (the preview width).
+import {
+  CameraPlatformError,
+  cameraEventChannelName,
+  type CameraChannel,
+  type CameraMethod,
+  type CancelSubscription,
+} from './camera-channel';
+import type { CameraHit } from './web-barcode-reader';
+
+/** Pause between the end of one decode and the start of the next. */
+const DETECT_INTERVAL_MS = 100;
+/** How many recent decode timings are kept for diagnostics. */
+const TIMING_SAMPLES = 50;
+
+type FrameReader = (image: ImageData) => Promise<CameraHit[]>;
+
+interface Texture {
+  readonly id: number;
+  readonly video: HTMLVideoElement;
+  readonly stream: MediaStream;
+  detecting: boolean;
+  looping: boolean;
+  disposed: boolean;
+}
+
+export interface DecodeTiming {
+  /** Time inside the reader alone. */
+  readonly decodeMs: number;
+  /** Copying the frame out of the video plus decoding it. */
+  readonly frameMs: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function platformError(error: unknown): CameraPlatformError {
+  if (error instanceof CameraPlatformError) return error;
+  if (error instanceof Error) return new CameraPlatformError(error.name, error.message);
+  return new CameraPlatformError('CameraError', String(error));
+}
+
+export class WebCameraChannel implements CameraChannel {
+  /** Recent decode timings, newest last. */
+  readonly timings: DecodeTiming[] = [];
+  private nextTextureId = 1;
+  private texture: Texture | undefined;
+  private readonly listeners = new Map<string, Set<(event: unknown) => void>>();
+  private reader: Promise<FrameReader> | undefined;
+  private canvas: HTMLCanvasElement | undefined;
+
+  async invokeMethod(
+    method: CameraMethod,
+    args?: Readonly<Record<string, unknown>>,
+  ): Promise<unknown> {
+    switch (method) {
+      case 'initialize':
+        return this.initialize();
+      case 'start':
+        return this.start();
+      case 'stop':
+        return this.stop();
+      case 'detect-start':
+        return this.setDetecting(true);
+      case 'detect-stop':
+        return this.setDetecting(false);
+      case 'dispose':
+        this.dispose(typeof args?.textureId === 'number' ? args.textureId : undefined);
+        return null;
+    }
+  }
+
+  receiveBroadcastStream(
+    eventChannel: string,
+    onEvent: (event: unknown) => void,
+  ): CancelSubscription {
+    const set = this.listeners.get(eventChannel) ?? new Set();
+    set.add(onEvent);
+    this.listeners.set(eventChannel, set);
+    return () => set.delete(onEvent);
+  }
+
+  textureView(textureId: number): HTMLElement | undefined {
+    return this.texture?.id === textureId ? this.texture.video : undefined;
+  }
+
+  private async initialize(): Promise<unknown> {
+    if (this.texture) this.dispose(this.texture.id);
+    const media = globalThis.navigator?.mediaDevices;
+    if (!media?.getUserMedia) {
+      throw new CameraPlatformError('CameraUnavailable', 'This browser gives no camera access');
+    }
+    // The reader loads while the camera opens, so the first press can decode at once.
+    this.reader ??= import('./web-barcode-reader').then((m) => {
+      void m.prepareBarcodeReader();
+      return m.readFrame;
+    });
+    let stream: MediaStream;
+    try {
+      stream = await media.getUserMedia({
+        audio: false,
+        video: {
+          facingMode: { ideal: 'environment' },
+          width: { ideal: 1280 },
+          height: { ideal: 720 },
+        },
+      });
+    } catch (error) {
+      throw platformError(error);
+    }
+    const video = document.createElement('video');
+    video.muted = true;
+    video.playsInline = true;
+    video.autoplay = true;
+    video.setAttribute('playsinline', '');
+    video.srcObject = stream;
+    try {
+      await video.play();
+      if (video.videoWidth === 0) {
+        await new Promise((resolve) =>
+          video.addEventListener('loadedmetadata', resolve, { once: true }),
+        );
+      }
+    } catch (error) {
+      for (const track of stream.getTracks()) track.stop();
+      throw platformError(error);
+    }
+    const texture: Texture = {
+      id: this.nextTextureId++,
+      video,
+      stream,
+      detecting: false,
+      looping: false,
+      disposed: false,
+    };
+    this.texture = texture;
+    return {
+      textureId: texture.id,
+      previewWidth: video.videoHeight,
+      previewHeight: video.videoWidth,
+    };
+  }
+
+  private async start(): Promise<boolean> {
+    const texture = this.texture;
+    if (!texture) return false;
+    for (const track of texture.stream.getVideoTracks()) track.enabled = true;
+    try {
+      await texture.video.play();
+    } catch (error) {
+      throw platformError(error);
+    }
+    return true;
+  }
+
+  private stop(): boolean {
+    const texture = this.texture;
+    if (!texture) return false;
+    texture.video.pause();
+    for (const track of texture.stream.getVideoTracks()) track.enabled = false;
+    return true;
+  }
+
+  private setDetecting(on: boolean): boolean {
+    const texture = this.texture;
+    if (!texture) return false;
+    texture.detecting = on;
+    if (on && !texture.looping) void this.detectLoop(texture);
+    return true;
+  }
+
+  private dispose(textureId: number | undefined): void {
+    const texture = this.texture;
+    if (!texture || (textureId !== undefined && texture.id !== textureId)) return;
+    texture.disposed = true;
+    texture.detecting = false;
+    for (const track of texture.stream.getTracks()) track.stop();
+    texture.video.srcObject = null;
+    texture.video.remove();
+    this.listeners.delete(cameraEventChannelName(texture.id));
+    this.texture = undefined;
+  }
+
+  /** One decode at a time: the next frame is taken only after the previous one is done. */
+  private async detectLoop(texture: Texture): Promise<void> {
+    texture.looping = true;
+    try {
+      while (texture.detecting && !texture.disposed) {
+        const started = performance.now();
+        await this.detectOnce(texture);
+        await sleep(Math.max(0, DETECT_INTERVAL_MS - (performance.now() - started)));
+      }
+    } finally {
+      texture.looping = false;
+    }
+  }
+
+  private async detectOnce(texture: Texture): Promise<void> {
+    const { video } = texture;
+    const width = video.videoWidth;
+    const height = video.videoHeight;
+    if (width === 0 || height === 0 || video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA)
+      return;
+    try {
+      const read = await (this.reader ?? Promise.reject(new Error('The reader is not loaded')));
+      const started = performance.now();
+      this.canvas ??= document.createElement('canvas');
+      const canvas = this.canvas;
+      if (canvas.width !== width) canvas.width = width;
+      if (canvas.height !== height) canvas.height = height;
+      const context = canvas.getContext('2d', { willReadFrequently: true });
+      if (!context) throw new Error('No 2D canvas for reading camera frames');
+      context.drawImage(video, 0, 0, width, height);
+      const image = context.getImageData(0, 0, width, height);
+      const decodeStarted = performance.now();
+      const hits = await read(image);
+      const ended = performance.now();
+      this.timings.push({
+        decodeMs: ended - decodeStarted,
+        frameMs: ended - started,
+        width,
+        height,
+      });
+      if (this.timings.length > TIMING_SAMPLES) this.timings.shift();
+      if (hits.length > 0 && texture.detecting && !texture.disposed) {
+        this.emit(texture.id, { event: 'detect', arguments: hits });
+      }
+    } catch (error) {
+      texture.detecting = false;
+      this.emit(texture.id, {
+        event: 'error',
+        errorDescription: error instanceof Error ? error.message : String(error),
+      });
+    }
+  }
+
+  private emit(textureId: number, event: Readonly<Record<string, unknown>>): void {
+    for (const listener of [...(this.listeners.get(cameraEventChannelName(textureId)) ?? [])]) {
+      try {
+        listener(event);
+      } catch (error) {
+        // A malformed event is lost as a whole; the failure belongs to the error reporting.
+        globalThis.reportError?.(error);
+      }
+    }
+  }
+}

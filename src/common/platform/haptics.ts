@@ -1,0 +1,29 @@
+// Device vibration: one duration or a pattern of alternating on and off
+// times in milliseconds. The web adapter uses `navigator.vibrate`.
+
+export interface Haptics {
+  vibrate(durationMs: number): void;
+  vibratePattern(pattern: readonly number[]): void;
+}
+
+export const webHaptics: Haptics = {
+  vibrate(durationMs) {
+    globalThis.navigator?.vibrate?.(durationMs);
+  },
+  vibratePattern(pattern) {
+    globalThis.navigator?.vibrate?.([...pattern]);
+  },
+};
+
+let current: Haptics = webHaptics;
+
+export function getHaptics(): Haptics {
+  return current;
+}
+
+/** Replaces the adapter in use (tests, device builds); returns the previous one. */
+export function setHaptics(next: Haptics): Haptics {
+  const prev = current;
+  current = next;
+  return prev;
+}

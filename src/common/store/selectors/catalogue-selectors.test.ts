@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import { httpError } from '../../model/http-error';
+import { SyncItems } from '../../model/sync/sync-items';
+import { QuantityItem } from '../../model/sync/quantity-item';
+import { barcodeRow, unitRow } from '../../model/catalogue/catalogue-fixture';
+import { selectLocationList, selectProductList, type SyncStoresState } from './catalogue-selectors';
+import { teamModeOf } from '../team-mode';
+import { AttrGroupOption } from '../attr-group-option';
+import { SortOption } from '../sort-option';
+
+const loaded = <T>(items: T[] = []) => SyncItems.make<T>({ items, isInitialLoaded: true });
+
+function makeState(over: Partial<SyncStoresState> = {}): SyncStoresState {
+  return {
+    syncBarcodes: loaded([barcodeRow(1, 'a')]),
+    syncProducts: loaded([unitRow(5, 1, { quantity: 1 })]),
+    syncBarcodeAttrs: loaded(),
+    syncProductAttrs: loaded(),
+    syncQuantities: loaded([QuantityItem.make({ productId: 5, quantity: 9 })]),
+    syncLocations: loaded(),
+    syncLocationQuantities: loaded(),
+    ...over,
+  };
+}
+
+const e1 = httpError(503, '', 'maintenance');
+const e2 = httpError(500, 'unknown', 'later store');
+
+describe('selectProductList', () => {
+  it('is absent before any store has loaded or failed', () => {
+    const fresh = SyncItems.make();
+    expect(
+      selectProductList(
+        makeState({ syncBarcodes: fresh as never, syncQuantities: fresh as never }),
+      ),
+    ).toBeUndefined();
+  });
+
+  it('is loading without an index while a store has not completed its first load', () => {
+    const s = selectProductList(makeState({ syncQuantities: SyncItems.make({ isLoading: true }) }));
+    expect([s?.loading, s?.resp]).toEqual([true, undefined]);
+  });
+
+  it('takes the first error in store order and keeps the index once all have loaded', () => {
+    const s = selectProductList(
+      makeState({
+        syncQuantities: SyncItems.failed(loaded<QuantityItem>(), e2),
+        syncProducts: SyncItems.failed(loaded([unitRow(5, 1)]), e1),
+      }),
+    );
+    expect(s?.error).toBe(e1);
+    expect(s?.resp?.products).toHaveLength(1);
+  });
+
+  it('fills in the synced quantities', () => {
+    expect(selectProductList(makeState())?.resp?.productById(5)?.product.quantity).toBe(9);
+  });
+
+  it('returns the very same index for a state whose sync stores are untouched', () => {
+    const state = makeState();
+    const first = selectProductList(state);
+    expect(selectProductList({ ...state })).toBe(first);
+    const changed = selectProductList({ ...state, syncQuantities: loaded<QuantityItem>() });
+    expect(changed).not.toBe(first);
+    expect(changed?.resp?.productById(5)?.product.quantity).toBe(1);
+  });
+});
+
+describe('selectLocationList', () => {
+  it('reads only its four stores, in their order', () => {
+    const s = selectLocationList(
+      makeState({
+        syncProducts: SyncItems.failed(loaded(), e1),
+        syncLocationQuantities: SyncItems.failed(loaded(), e2),
+      }),
+    );
+    expect(s?.error).toBe(e2);
+    expect(s?.resp?.barcodes).toHaveLength(1);
+  });
+});
+
+describe('options and team mode', () => {
+  it.each([
+    [0, 'BASIC'],
+    [2, 'LOCATION'],
+    [1, 'UNIT'],
+    [3, 'UNIT'],
+    [undefined, 'UNIT'],
+  ])('reads mode %j as %s', (mode, team) => {
+    expect(teamModeOf(mode)).toBe(team);
+  });
+
+  it('compares options by value', () => {
+    expect(
+      SortOption.make({ type: 'name', direction: 'acending' }).equals(SortOption.nameAsc),
+    ).toBe(true);
+    expect(SortOption.nameAsc.equals(SortOption.nameDesc)).toBe(false);
+    expect(AttrGroupOption.barcode(7).equals(AttrGroupOption.product(7))).toBe(false);
+    expect([AttrGroupOption.location().type, AttrGroupOption.location().id]).toEqual([
+      'locationAttr',
+      -9999,
+    ]);
+  });
+});

@@ -1,0 +1,51 @@
+// One line of text scaled down (never up) so that it fits the width it is given.
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import './controls.css';
+
+export interface FitTextProps {
+  readonly children?: ReactNode;
+  readonly style?: CSSProperties;
+  readonly align?: 'left' | 'center' | 'right';
+}
+
+export function FitText({ children, style, align = 'center' }: FitTextProps) {
+  const outer = useRef<HTMLSpanElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+
+  useLayoutEffect(() => {
+    const box = outer.current;
+    const text = inner.current;
+    if (!box || !text) return;
+    const measure = () => {
+      const need = text.scrollWidth;
+      const have = box.clientWidth;
+      setScale(need > 0 && have > 0 && need > have ? have / need : 1);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [children]);
+
+  const origin = align === 'left' ? 'left' : align === 'right' ? 'right' : 'center';
+  return (
+    <span
+      ref={outer}
+      style={{ display: 'block', minWidth: 0, overflow: 'hidden', textAlign: align, ...style }}
+    >
+      <span
+        ref={inner}
+        style={{
+          display: 'inline-block',
+          whiteSpace: 'nowrap',
+          transform: scale < 1 ? `scale(${scale})` : undefined,
+          transformOrigin: origin,
+        }}
+      >
+        {children}
+      </span>
+    </span>
+  );
+}

@@ -1,0 +1,71 @@
+// Paths of the root, sign-in and sign-up, account, team administration,
+// settings, home-tab and shared pages.
+
+import { route } from './route-def';
+import {
+  optionalInt,
+  optionalText,
+  requiredInt,
+  requiredText,
+  vendorTypeParam,
+} from './route-params';
+
+export const accountRoutes = [
+  route('/', 'TopRoutes'),
+  route('/login', 'LoginPage'),
+  route('/login/email', 'LoginEmailPage'),
+  route('/login/email/code', 'LoginEmailCodePage', (p) => ({ email: requiredText(p, 'email') })),
+  route('/sign-up/social/agreement', 'SignUpSocialAgreementPage', (p) => ({
+    method: requiredText(p, 'method'),
+    token: requiredText(p, 'token'),
+  })),
+  route('/sign-up/email/agreement', 'SignUpEmailAgreementPage', (p) => ({
+    email: requiredText(p, 'email'),
+  })),
+  route('/sign-up/email/code', 'SignUpEmailCodePage', (p) => ({
+    subscribe: requiredText(p, 'subscribe'),
+    email: requiredText(p, 'email'),
+  })),
+  route('/sign-up/edit-info', 'SignUpEditInfoPage', (p) => ({
+    name: optionalText(p, 'name'),
+    profileImg: optionalText(p, 'profileImg'),
+  })),
+
+  route('/account', 'AccountPage'),
+  route('/attributes/:type', 'AttributeListPage', (p) => ({ type: requiredText(p, 'type') })),
+  route('/add-attribute/:type', 'AttributeAddPage', (p) => ({ type: requiredText(p, 'type') })),
+  route('/member-list', 'MemberListPage'),
+  route('/member-invite', 'MemberInvitePage'),
+  route('/role-list', 'RoleListPage'),
+  route('/role-add/:id', 'RoleAddPage', (p) => ({ roleId: optionalInt(p, 'id') })),
+  route('/display-template', 'DisplayTemplatePage'),
+  route('/team-list', 'TeamListPage'),
+  route('/add-team', 'TeamAddPage'),
+  route('/create-team/:allow', 'TeamCreatePage', (p) => ({
+    allowLeave: requiredInt(p, 'allow') !== 0,
+  })),
+  route('/add-team-attribute', 'TeamAttributeAddPage'),
+  route('/danger-zone', 'DangerZonePage'),
+  route('/time-zone', 'TimeZonePage'),
+  route('/currency-symbol', 'CurrencySymbolPage', (p) => ({
+    currency: optionalText(p, 'currency'),
+  })),
+  route('/notice', 'NoticeListPage'),
+  route('/vendor/:type', 'VendorListPage', (p) => ({ type: vendorTypeParam(p, 'type') })),
+  route('/vendor-detail/:type/:id', 'VendorDetailPage', (p) => ({
+    vendorId: requiredInt(p, 'id'),
+    type: vendorTypeParam(p, 'type'),
+  })),
+  route('/vendor-add/:type/:id', 'VendorAddPage', (p) => ({
+    vendorId: optionalInt(p, 'id'),
+    type: vendorTypeParam(p, 'type'),
+  })),
+
+  route('/home/setting', 'HomeSettingPage'),
+  route('/home/past-quantity-product', 'PastQuantityProductPage'),
+  route('/photo-viewer', 'PhotoViewerPage', (p) => ({ imgUrl: requiredText(p, 'img-url') })),
+  route('/text/input', 'TextInputPage', (p) => ({
+    title: requiredText(p, 'title'),
+    text: requiredText(p, 'text'),
+  })),
+] as const;

@@ -1,0 +1,74 @@
+// Paths of the stock-movement, pending-movement and add-on screens of basic
+// and unit mode.
+
+import { InOutItems } from '../common/model/response/in-out-items';
+import { route } from './route-def';
+import {
+  inOutTypeParam,
+  jsonRecord,
+  optionalInt,
+  optionalText,
+  requiredInt,
+  vendorTypeParam,
+} from './route-params';
+
+export const movementRoutes = [
+  route('/vendor-select', 'VendorSelectPage', (p) => ({
+    type: vendorTypeParam(p, 'type'),
+    currentId: optionalInt(p, 'current-id'),
+  })),
+  route('/inout-add/:type', 'InOutAddPage', (p) => ({
+    type: inOutTypeParam(p, 'type'),
+    productId: optionalInt(p, 'id'),
+    quantity: optionalInt(p, 'quantity'),
+  })),
+  route('/inout/edit/:type', 'InOutEditPage', (p) => ({
+    type: inOutTypeParam(p, 'type'),
+    movement: jsonRecord(p, 'items', (json) => InOutItems.fromJson(json)),
+  })),
+  route('/inout/detail/:type/:id', 'InOutDetailPage', (p) => ({
+    type: inOutTypeParam(p, 'type'),
+    id: requiredInt(p, 'id'),
+  })),
+  route('/inout-filter', 'InOutFilterPage'),
+  route('/inout-filter/product', 'InOutFilterProductPage'),
+  route('/inout-filter/vendor', 'InOutFilterVendorPage', (p) => ({
+    currentId: optionalInt(p, 'current-id'),
+  })),
+  route('/inout-filter/member', 'InOutFilterMemberPage', (p) => ({
+    currentId: optionalInt(p, 'current-id'),
+  })),
+  route('/inout/add/new-barcode', 'InOutAddBarcodePage', (p) => ({
+    barcode: optionalText(p, 'barcode'),
+  })),
+  route('/inout/add/new-product', 'InOutAddProductPage', (p) => ({
+    barcodeId: requiredInt(p, 'id'),
+  })),
+  route('/inout/add/barcode-select', 'InOutBarcodeSelectPage'),
+  route('/inout-pending', 'InOutPendingPage'),
+  route('/inout-pending/detail/:type/:id', 'InOutPendingDetailPage', (p) => ({
+    type: inOutTypeParam(p, 'type'),
+    pendingId: requiredInt(p, 'id'),
+  })),
+  route('/inout-pending/edit/:type', 'InOutPendingEditPage', (p) => ({
+    type: inOutTypeParam(p, 'type'),
+    movement: jsonRecord(p, 'item', (json) => InOutItems.fromJson(json)),
+  })),
+
+  route('/addon/expiry/tutorial', 'ExpiryTutorialPage'),
+  route('/addon/expiry', 'ExpiryPage'),
+  route('/addon/expiry/setting', 'ExpirySettingPage'),
+  route('/addon/expiry/select-attr/:id', 'ExpirySelectAttrPage', (p) => ({
+    attrId: optionalInt(p, 'id'),
+  })),
+  route('/addon/stocktaking/tutorial', 'StockTakingTutorialPage'),
+  route('/addon/stocktaking/scan', 'StockTakingScanPage'),
+  route('/addon/stocktaking/confirm', 'StockTakingConfirmPage'),
+  route('/addon/safety-stock/tutorial', 'SafetyStockTutorialPage'),
+  route('/addon/safety-stock', 'SafetyStockPage'),
+  route('/addon/safety-stock/select-attr/:id', 'SafetyStockSelectAttrPage', (p) => ({
+    attrId: optionalInt(p, 'id'),
+  })),
+  route('/addon/safety-stock/setting-barcode', 'SafetyStockSettingBarcodePage'),
+  route('/addon/safety-stock/setting', 'SafetyStockSettingPage'),
+] as const;

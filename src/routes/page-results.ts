@@ -1,0 +1,70 @@
+// The values opened pages close with, kept per page of the navigation stack so
+// that each opener's promise settles exactly once: with the page's value when
+// it closes itself, with nothing when it is left by back, gesture or replace.
+
+/** One entry of the router's history as it becomes current. */
+export interface RouteVisit {
+  /** Stays the same when the page is returned to. */
+  readonly key: string;
+  /** "root" when the stack was cleared for this page. */
+  readonly action: 'push' | 'replace' | 'pop' | 'root';
+  readonly path: string;
+}
+
+interface Entry {
+  readonly key: string;
+  settle: ((value: unknown) => void) | undefined;
+}
+
+/** A path as the browser shows it, so an opened path and the visited one compare equal. */
+export function canonicalPath(path: string): string {
+  const url = new URL(path.startsWith('/') ? path : '/' + path, 'http://app.invalid');
+  return url.pathname + url.search;
+}
+
+export class PageResults {
+  #stack: Entry[] = [];
+  #expected: { path: string; settle: (value: unknown) => void } | undefined;
+
+  /** Before navigating: the promise settles when the page opened for `path` is gone. */
+  expect(path: string): Promise<unknown> {
+    this.#expected?.settle(undefined);
+    return new Promise((resolve) => {
+      this.#expected = { path: canonicalPath(path), settle: resolve };
+    });
+  }
+
+  /** Called for every history entry that becomes current. */
+  visited(visit: RouteVisit): void {
+    const expected = this.#expected;
+    this.#expected = undefined;
+    const at = this.#stack.findIndex((e) => e.key === visit.key);
+    if (at >= 0) {
+      // Back to a page already on the stack: every page above it was left.
+      for (const e of this.#stack.splice(at + 1).reverse()) e.settle?.(undefined);
+      expected?.settle(undefined);
+      return;
+    }
+    const settle =
+      expected && expected.path === canonicalPath(visit.path) ? expected.settle : undefined;
+    if (expected && !settle) expected.settle(undefined);
+    if (visit.action === 'root') {
+      for (const e of this.#stack.splice(0).reverse()) e.settle?.(undefined);
+    } else if (visit.action === 'replace') {
+      this.#stack.pop()?.settle?.(undefined);
+    }
+    this.#stack.push({ key: visit.key, settle });
+  }
+
+  /** Settles the opener of the page `key` with `value`; later settling is ignored. */
+  close(key: string, value: unknown): void {
+    const entry = this.#stack.find((e) => e.key === key);
+    const settle = entry?.settle;
+    if (entry) entry.settle = undefined;
+    settle?.(value);
+  }
+
+  get depth(): number {
+    return this.#stack.length;
+  }
+}

@@ -1,0 +1,156 @@
+// The one router outlet of the app: every pattern of the route table
+// registered in it, each path opening its screen, the scaffold or the
+// not-found page, and the bridge through which `Routes` navigates.
+
+import {
+  IonPage,
+  IonRouterOutlet,
+  useIonRouter,
+  useIonViewWillEnter,
+  type RouteInfo,
+} from '@ionic/react';
+import {
+  createContext,
+  Fragment,
+  type ComponentType,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { Route } from 'react-router-dom';
+import { debugLog } from '../common/utils/debug-log';
+import { NotFoundPage } from './not-found-page';
+import type { PageProps, PageRegistry } from './page-props';
+import type { RouteVisit } from './page-results';
+import { routePages } from './route-pages';
+import { resolvePath } from './route-table';
+import { closePage, connectNavigator, routeVisited, Routes, type Navigator } from './routes';
+import { ScaffoldPage } from './scaffold-page';
+import { fadeTransition, modalTransition } from './transitions';
+
+const PagesContext = createContext<PageRegistry>(routePages);
+
+function pathOf(info: RouteInfo): string {
+  return info.pathname + (info.search ?? '');
+}
+
+function visitOf(info: RouteInfo): RouteVisit {
+  const action =
+    info.routeDirection === 'root'
+      ? 'root'
+      : info.routeAction === 'push' || info.routeAction === 'replace'
+        ? info.routeAction
+        : 'pop';
+  return { key: info.id, action, path: pathOf(info) };
+}
+
+/**
+ * The router's own matcher only groups pages into views; every parameter is
+ * made optional there so that paths with empty segments still reach the
+ * table, which decides what the path opens.
+ */
+function outletPath(pattern: string): string {
+  return pattern.replace(/\/:([^/]+)/g, '/:$1?');
+}
+
+/** One opened path: its screen, keyed by the history entry it was opened in. */
+function RoutedPage() {
+  const router = useIonRouter();
+  const pages = useContext(PagesContext);
+  const [visit, setVisit] = useState(() => ({
+    key: router.routeInfo.id,
+    path: pathOf(router.routeInfo),
+  }));
+  const current = useRef(router.routeInfo);
+  useEffect(() => {
+    current.current = router.routeInfo;
+  });
+  // The outlet keeps a page without parameters for reuse; opening its path
+  // again must still give a fresh page for the new entry.
+  useIonViewWillEnter(() => {
+    const info = current.current;
+    if (info.id !== visit.key && info.routeAction !== 'pop') {
+      setVisit({ key: info.id, path: pathOf(info) });
+    }
+  }, [visit.key]);
+
+  const resolved = useMemo(() => resolvePath(Routes.table, visit.path), [visit.path]);
+  useEffect(() => {
+    if (resolved.kind === 'not-found') debugLog(`route not found: ${resolved.reason}`);
+  }, [resolved]);
+
+  const close = useMemo(() => (value?: unknown) => closePage(visit.key, value), [visit.key]);
+  const Page =
+    resolved.kind === 'page'
+      ? (pages as Partial<Record<string, ComponentType<PageProps<unknown>>>>)[resolved.def.screen]
+      : undefined;
+  // The page element stays for the view's life (the outlet animates it); its
+  // content is keyed by the history entry so each opening starts fresh.
+  return (
+    <IonPage data-screen={resolved.kind === 'page' ? resolved.def.screen : undefined}>
+      <Fragment key={visit.key}>
+        {resolved.kind === 'not-found' ? (
+          <NotFoundPage />
+        ) : Page ? (
+          <Page params={resolved.parsed} close={close} />
+        ) : (
+          <ScaffoldPage
+            screen={resolved.def.screen}
+            pattern={resolved.def.pattern}
+            path={visit.path}
+            params={resolved.parsed}
+          />
+        )}
+      </Fragment>
+    </IonPage>
+  );
+}
+
+/** Gives `Routes` the router and tells it which entry became current. */
+function NavigatorBridge() {
+  const router = useIonRouter();
+  const latest = useRef(router);
+  useEffect(() => {
+    latest.current = router;
+  });
+  useEffect(() => {
+    const navigator: Navigator = {
+      open(path, { transition, mode }) {
+        const animation =
+          transition === 'modal'
+            ? modalTransition
+            : transition === 'fade'
+              ? fadeTransition
+              : undefined;
+        if (mode === 'clear') latest.current.navigateRoot(path, animation);
+        else latest.current.push(path, 'forward', mode, undefined, animation);
+      },
+      back() {
+        latest.current.goBack();
+      },
+    };
+    return connectNavigator(navigator);
+  }, []);
+  const info = router.routeInfo;
+  useEffect(() => {
+    routeVisited(visitOf(info));
+  }, [info]);
+  return null;
+}
+
+export function RouteOutlet({ pages = routePages }: { readonly pages?: PageRegistry }) {
+  const patterns = Routes.initRoutes().patterns;
+  return (
+    <PagesContext.Provider value={pages}>
+      <NavigatorBridge />
+      <IonRouterOutlet>
+        {patterns.map((pattern) => (
+          <Route key={pattern} path={outletPath(pattern)} element={<RoutedPage />} />
+        ))}
+        <Route path="*" element={<RoutedPage />} />
+      </IonRouterOutlet>
+    </PagesContext.Provider>
+  );
+}

@@ -1,0 +1,101 @@
+// `Routes`: opening screens by path. Each way of opening returns a promise of
+// the value the opened page closes with (none when it is left by back, by
+// gesture or by being replaced).
+
+import { barcodeDetail, productDetail, productSearch } from './path-builders';
+import { PageResults, type RouteVisit } from './page-results';
+import { withQuery, type QueryParams } from './query-text';
+import type { RouteDef } from './route-def';
+import type { RouteTable } from './route-match';
+import { buildRouteTable } from './route-table';
+
+export type Transition = 'platform' | 'modal' | 'fade';
+
+/** What the router must do for `Routes`; the app's router outlet provides it. */
+export interface Navigator {
+  open(path: string, how: { transition: Transition; mode: 'push' | 'replace' | 'clear' }): void;
+  back(): void;
+}
+
+let table: RouteTable<RouteDef> | undefined;
+let navigator: Navigator | undefined;
+const results = new PageResults();
+
+function routeTable(): RouteTable<RouteDef> {
+  table ??= buildRouteTable();
+  return table;
+}
+
+function navigate(
+  transition: Transition,
+  path: string,
+  options: { params?: QueryParams; mode: 'push' | 'replace' | 'clear' },
+): Promise<unknown> {
+  if (!navigator) return Promise.reject(new Error('navigation is not ready: no router outlet'));
+  const full = withQuery(path.startsWith('/') ? path : '/' + path, options.params);
+  const result = results.expect(full);
+  navigator.open(full, { transition, mode: options.mode });
+  return result;
+}
+
+export const Routes = {
+  /** Fills the route table; the table is built once, later calls keep it. */
+  initRoutes(): RouteTable<RouteDef> {
+    return routeTable();
+  },
+
+  get table(): RouteTable<RouteDef> {
+    return routeTable();
+  },
+
+  /** Opens the path with the platform's page transition. */
+  push<T = unknown>(path: string, params?: QueryParams): Promise<T | undefined> {
+    return navigate('platform', path, { params, mode: 'push' }) as Promise<T | undefined>;
+  },
+
+  /** Opens the path sliding up as a full-screen dialog; with `replace` in place of the top page. */
+  modal<T = unknown>(
+    path: string,
+    options: { params?: QueryParams; replace?: boolean } = {},
+  ): Promise<T | undefined> {
+    return navigate('modal', path, {
+      params: options.params,
+      mode: options.replace ? 'replace' : 'push',
+    }) as Promise<T | undefined>;
+  },
+
+  /** Fades to the path in place of the top page; with `clearStack` it becomes the only page. */
+  fade<T = unknown>(path: string, options: { clearStack?: boolean } = {}): Promise<T | undefined> {
+    return navigate('fade', path, { mode: options.clearStack ? 'clear' : 'replace' }) as Promise<
+      T | undefined
+    >;
+  },
+
+  /** Opens the path with the platform transition in place of the top page. */
+  replace<T = unknown>(path: string, params?: QueryParams): Promise<T | undefined> {
+    return navigate('platform', path, { params, mode: 'replace' }) as Promise<T | undefined>;
+  },
+
+  productDetail,
+  barcodeDetail,
+  productSearch,
+};
+
+/** Connects the router outlet; returns the disconnect. */
+export function connectNavigator(next: Navigator): () => void {
+  navigator = next;
+  return () => {
+    if (navigator === next) navigator = undefined;
+  };
+}
+
+/** The router reports each history entry that becomes current. */
+export function routeVisited(visit: RouteVisit): void {
+  results.visited(visit);
+}
+
+/** A page closes itself: its opener gets `value`, then the router goes back. */
+export function closePage(key: string, value: unknown): void {
+  results.close(key, value);
+  navigator?.back();
+}
