@@ -17,5 +17,4 @@ describe('the serializer sets once every record module is loaded', () => {
     const names = sets.flatMap((s) => s.recordNames);
     expect(new Set(names).size).toBe(names.length);
   });
-
 });

@@ -4,6 +4,13 @@
 import { ArgumentError } from './errors';
 
 const US_PER_MS = 1000;
+/** The last millisecond from the epoch that a JS `Date` holds, either way. */
+const MAX_MS = 8.64e15;
+
+/** An instant that a `Date` can show (its text is written through one). */
+function inRange(micros: number): boolean {
+  return Number.isFinite(micros) && Math.abs(Math.floor(micros / US_PER_MS)) <= MAX_MS;
+}
 
 function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
@@ -54,7 +61,7 @@ export class DateTime {
     const date = new Date(0);
     date.setUTCFullYear(y, mo - 1, d);
     date.setUTCHours(h, mi, s, ms);
-    return new DateTime(date.getTime() * US_PER_MS + us, true);
+    return DateTime.ofFields(date.getTime() * US_PER_MS + us, true);
   }
 
   /** A local-time instant from calendar fields (month 1-12). */
@@ -62,7 +69,13 @@ export class DateTime {
     const date = new Date(0);
     date.setFullYear(y, mo - 1, d);
     date.setHours(h, mi, s, ms);
-    return new DateTime(date.getTime() * US_PER_MS + us, false);
+    return DateTime.ofFields(date.getTime() * US_PER_MS + us, false);
+  }
+
+  // Calendar fields may name an instant beyond what a `Date` holds.
+  private static ofFields(micros: number, isUtc: boolean): DateTime {
+    if (!inRange(micros)) throw new RangeError('invalid instant: beyond the range of dates');
+    return new DateTime(micros, isUtc);
   }
 
   /**
@@ -86,11 +99,18 @@ export class DateTime {
       throw new FormatError(`Invalid date format ${text}`);
     }
     if (s === 60) s = 59; // a leap second reads as the second before it
-    if (m[8] === undefined) return DateTime.local(y, mo, d, h, mi, s, ms, us).toUtc();
-    let t = DateTime.utc(y, mo, d, h, mi, s, ms, us).epochMicros;
+    const invalid = () => new FormatError(`Invalid date format ${text}`);
+    let t: number;
+    try {
+      const fields = [y, mo, d, h, mi, s, ms, us] as const;
+      t = (m[8] === undefined ? DateTime.local(...fields) : DateTime.utc(...fields)).epochMicros;
+    } catch {
+      throw invalid();
+    }
     if (m[9] !== undefined) {
       const offsetMin = Number(m[10]) * 60 + Number(m[11] ?? 0);
       t -= (m[9] === '-' ? -offsetMin : offsetMin) * 60 * 1000 * US_PER_MS;
+      if (!inRange(t)) throw invalid();
     }
     return new DateTime(t, true);
   }

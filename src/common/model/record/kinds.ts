@@ -235,7 +235,7 @@ export function listOf<T>(elem: Kind<T>): Kind<readonly T[]> {
   return {
     typeName,
     nested: true,
-    element: elem as Kind<unknown>,
+    element: elem,
     readText(r) {
       if (r.peek() !== 91) throw new ReadingError(typeName, mismatch(r.peekKindName(), 'List'));
       const out: T[] = [];
@@ -301,7 +301,7 @@ export function mapOf<T>(value: Kind<T>): Kind<ReadonlyMap<string, T>> {
   return {
     typeName,
     nested: true,
-    element: value as Kind<unknown>,
+    element: value,
     readText(r) {
       if (r.peek() !== 123) throw new ReadingError(typeName, mismatch(r.peekKindName(), 'Map'));
       const out = new Map<string, T>();
