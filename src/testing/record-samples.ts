@@ -59,7 +59,11 @@ export function rawOf(v: unknown): Raw {
   return new RawObject(Object.entries(v as object).map(([k, x]) => [k, rawOf(x)] as const));
 }
 
-const smallText = fc.string({ maxLength: 12, unit: 'grapheme' });
+// Lone surrogates and control characters too: they must be escaped when written back.
+const smallText = fc.oneof(
+  fc.string({ maxLength: 12, unit: 'grapheme' }),
+  fc.string({ maxLength: 6, unit: 'binary' }),
+);
 const key = fc.oneof(smallText, fc.nat(99999).map(String));
 const jsonRaw = fc.jsonValue({ maxDepth: 3 }).map(rawOf);
 
@@ -150,6 +154,10 @@ const oddNumbers = [
 /** Date texts at and beyond the edges of what a date-time holds. */
 const oddDates = [
   '0001-01-01T00:00:00Z',
+  '2021-03-28T02:30:00',
+  '2021-10-31T01:30',
+  '2021-03-04T05:06:07.5-14:00',
+  '2021-03-04 05:06:07,25+0530',
   '9999-12-31T23:59:59.999999Z',
   '+275760-09-13T00:00:00Z',
   '-271821-04-20T00:00:00Z',

@@ -15,6 +15,7 @@ import {
   fileSerializer,
   serializers,
   type JsonObject,
+  type JsonValue,
   type RecordBase,
   type Registered,
 } from './record';
@@ -82,14 +83,16 @@ function checkAnswer(def: Registered, text: string): void {
   expect(performance.now() - started, 'reading time (ms)').toBeLessThan(2000);
 
   // A decoded object reads as its own text does (repeated keys are gone once decoded).
-  let tree: JsonObject | undefined;
+  let tree: JsonValue | undefined;
   try {
-    const v = decodeJson(text);
-    if (v instanceof Map) tree = v;
+    tree = decodeJson(text);
   } catch {
     // Free decoding turns down what a record reader may skip (an unsafe integer under an unknown key).
   }
-  if (tree !== undefined) {
+  if (tree !== undefined && !(tree instanceof Map)) {
+    expect(() => def.fromMap(tree as JsonObject)).toThrow(ReadingError);
+  }
+  if (tree instanceof Map) {
     const treeText = encodeJson(tree);
     const fromText = readOrFail(def, treeText);
     let fromTree: Read | undefined;
