@@ -27,19 +27,29 @@ export class RawDeep {
 
 export type Raw = null | boolean | string | RawNumber | RawObject | RawDeep | readonly Raw[];
 
-export function encodeRaw(v: Raw): string {
+/** Every character of a text as a \u escape: how a server may spell keys and texts. */
+function escapedString(t: string): string {
+  let out = '"';
+  for (let i = 0; i < t.length; i++) out += `\\u${t.charCodeAt(i).toString(16).padStart(4, '0')}`;
+  return `${out}"`;
+}
+
+/** The JSON text of a raw tree; with `escapeAll`, keys and texts spelled in escapes only. */
+export function encodeRaw(v: Raw, escapeAll = false): string {
+  const str = escapeAll ? escapedString : (t: string) => JSON.stringify(t);
+  const enc = (x: Raw): string => encodeRaw(x, escapeAll);
   if (v === null) return 'null';
   if (typeof v === 'boolean') return v ? 'true' : 'false';
-  if (typeof v === 'string') return JSON.stringify(v);
+  if (typeof v === 'string') return str(v);
   if (v instanceof RawNumber) return v.text;
   if (v instanceof RawDeep) {
-    const [open, close] = v.asObject ? ['{"a":', '}'] : ['[', ']'];
-    return open.repeat(v.depth) + encodeRaw(v.inner) + close.repeat(v.depth);
+    const [open, close] = v.asObject ? [`{${str('a')}:`, '}'] : ['[', ']'];
+    return open.repeat(v.depth) + enc(v.inner) + close.repeat(v.depth);
   }
   if (v instanceof RawObject) {
-    return `{${v.entries.map(([k, x]) => `${JSON.stringify(k)}:${encodeRaw(x)}`).join(',')}}`;
+    return `{${v.entries.map(([k, x]) => `${str(k)}:${enc(x)}`).join(',')}}`;
   }
-  return `[${v.map(encodeRaw).join(',')}]`;
+  return `[${v.map(enc).join(',')}]`;
 }
 
 function num(n: number): RawNumber {
@@ -69,9 +79,21 @@ const jsonRaw = fc.jsonValue({ maxDepth: 3 }).map(rawOf);
 
 const intRaw = fc.oneof(fc.integer({ min: -1000, max: 1_000_000 }), fc.maxSafeInteger()).map(num);
 
+// Mostly recent instants; some anywhere a date reaches, where microseconds are hardest to keep.
 const dateTimeRaw = fc
-  .integer({ min: 0, max: 4_102_444_800_000_000 })
-  .map((us) => DateTime.fromEpochMicros(us, true).toWire());
+  .tuple(
+    fc.oneof(
+      { arbitrary: fc.date({ min: new Date(0), max: new Date(4_102_444_800_000) }), weight: 3 },
+      fc.date(),
+    ),
+    fc.integer({ min: 0, max: 999 }),
+  )
+  .filter(([d]) => !Number.isNaN(d.getTime()))
+  .map(([d, us]) => {
+    const t = DateTime.fromDate(d, true);
+    // The last millisecond a date holds has no room for microseconds after it.
+    return (Math.abs(t.epochMillis) === 8.64e15 ? t : t.add(us)).toWire();
+  });
 
 const doubleRaw = fc.double({ noNaN: true, noDefaultInfinity: true }).map(double);
 

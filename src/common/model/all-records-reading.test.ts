@@ -123,8 +123,10 @@ describe.each(readers.map((def) => ({ name: def.name, def })))('reader of $name'
     fc.assert(
       fc.property(sampleOf(def), (v: Raw) => {
         const text = encodeRaw(v);
-        expect(readOrFail(def, text), text).toBeDefined();
+        const r = readOrFail(def, text);
+        expect(r, text).toBeDefined();
         checkAnswer(def, text);
+        expect(readOrFail(def, encodeRaw(v, true))?.equals(r), 'read from escapes').toBe(true);
       }),
       options,
     );

@@ -142,7 +142,7 @@ export const dateTime: Kind<DateTime> = plain(
   (v) => v.toWire(),
   (v) => hashNumber(v.epochMicros),
   (v) => v.toIsoString(),
-  (a, b) => a.epochMicros === b.epochMicros,
+  (a, b) => a.isAtSameMomentAs(b),
 );
 
 /** Any JSON value, kept exactly as read (key order, int or double, nulls). */

@@ -397,6 +397,18 @@ describe('hostile answers', () => {
   });
 
   it.each([
+    ['0001-01-01T00:00:00.000001Z'],
+    ['9999-12-31T23:59:59.999999Z'],
+    ['1600-02-29T12:00:00.000123Z'],
+    ['-271821-04-20T00:00:00.000001Z'],
+  ])('keeps every microsecond of %s, far from 1970', (wire) => {
+    const r = Row.fromJson(rowWith(`"at":"${wire}"`));
+    expect(r.toJson()).toContain(`"at":"${wire}"`);
+    const nextMicro = wire.replace(/\dZ$/, (d) => `${(Number(d[0]) + 1) % 10}Z`);
+    expect(r.equals(Row.fromJson(rowWith(`"at":"${nextMicro}"`)))).toBe(false);
+  });
+
+  it.each([
     ['the last instant a date holds', '"at":"+275760-09-13T00:00:00.000Z"'],
     ['free JSON nested within the limit', `"attr":${deep(500)}`],
   ])('reads %s and writes it back as JSON that reads equal', (_, member) => {
