@@ -1,9 +1,17 @@
-// An instant with microsecond resolution and a UTC flag: epoch microseconds
-// plus whether the value is meant in UTC or in the device's local time.
+// An instant with microsecond resolution and a UTC flag: epoch milliseconds and
+// the microseconds within them, plus whether the value is meant in UTC or in
+// the device's local time.
 
 import { ArgumentError } from './errors';
 
 const US_PER_MS = 1000;
+/** The last millisecond from the epoch that a JS `Date` holds, either way. */
+const MAX_MS = 8.64e15;
+
+/** An instant that a `Date` can show (its text is written through one). */
+function inRange(millis: number): boolean {
+  return Number.isInteger(millis) && Math.abs(millis) <= MAX_MS;
+}
 
 function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
@@ -23,22 +31,41 @@ export class FormatError extends Error {
   override name = 'FormatError';
 }
 
+/**
+ * Milliseconds and microseconds are held apart: epoch microseconds as one JS
+ * number are exact only within about 285 years of 1970, while a `Date` spans
+ * every year from -271821 to 275760 (a reply may carry 0001-01-01 or
+ * 9999-12-31T23:59:59.999999 as "none" or "never").
+ */
 export class DateTime {
   private constructor(
-    /** Microseconds since 1970-01-01T00:00:00Z. */
-    readonly epochMicros: number,
+    /** Milliseconds since 1970-01-01T00:00:00Z. */
+    readonly epochMillis: number,
+    /** The microseconds within the millisecond (0-999). */
+    readonly microsecond: number,
     readonly isUtc: boolean,
   ) {
     Object.freeze(this);
   }
 
+  // Every instant is made here: the microseconds carried into the millisecond.
+  private static of(millis: number, micros: number, isUtc: boolean): DateTime {
+    const carry = Math.floor(micros / US_PER_MS);
+    const ms = millis + carry;
+    if (!inRange(ms) || !Number.isInteger(micros)) {
+      throw new RangeError('invalid instant: beyond the range of dates');
+    }
+    return new DateTime(ms, micros - carry * US_PER_MS, isUtc);
+  }
+
   static fromEpochMicros(micros: number, isUtc = false): DateTime {
     if (!Number.isSafeInteger(micros)) throw new RangeError(`invalid instant: ${micros}`);
-    return new DateTime(micros, isUtc);
+    return DateTime.of(0, micros, isUtc);
   }
 
   static fromEpochMillis(millis: number, isUtc = false): DateTime {
-    return DateTime.fromEpochMicros(Math.round(millis * US_PER_MS), isUtc);
+    const whole = Math.floor(millis);
+    return DateTime.of(whole, Math.round((millis - whole) * US_PER_MS), isUtc);
   }
 
   static fromDate(d: Date, isUtc = false): DateTime {
@@ -54,7 +81,7 @@ export class DateTime {
     const date = new Date(0);
     date.setUTCFullYear(y, mo - 1, d);
     date.setUTCHours(h, mi, s, ms);
-    return new DateTime(date.getTime() * US_PER_MS + us, true);
+    return DateTime.of(date.getTime(), us, true);
   }
 
   /** A local-time instant from calendar fields (month 1-12). */
@@ -62,7 +89,7 @@ export class DateTime {
     const date = new Date(0);
     date.setFullYear(y, mo - 1, d);
     date.setHours(h, mi, s, ms);
-    return new DateTime(date.getTime() * US_PER_MS + us, false);
+    return DateTime.of(date.getTime(), us, false);
   }
 
   /**
@@ -86,30 +113,29 @@ export class DateTime {
       throw new FormatError(`Invalid date format ${text}`);
     }
     if (s === 60) s = 59; // a leap second reads as the second before it
-    if (m[8] === undefined) return DateTime.local(y, mo, d, h, mi, s, ms, us).toUtc();
-    let t = DateTime.utc(y, mo, d, h, mi, s, ms, us).epochMicros;
-    if (m[9] !== undefined) {
+    try {
+      if (m[8] === undefined) return DateTime.local(y, mo, d, h, mi, s, ms, us).toUtc();
+      const t = DateTime.utc(y, mo, d, h, mi, s, ms, us);
+      if (m[9] === undefined) return t;
       const offsetMin = Number(m[10]) * 60 + Number(m[11] ?? 0);
-      t -= (m[9] === '-' ? -offsetMin : offsetMin) * 60 * 1000 * US_PER_MS;
+      const offsetMs = (m[9] === '-' ? -offsetMin : offsetMin) * 60 * 1000;
+      return DateTime.of(t.epochMillis - offsetMs, t.microsecond, true);
+    } catch {
+      throw new FormatError(`Invalid date format ${text}`);
     }
-    return new DateTime(t, true);
   }
 
   toUtc(): DateTime {
-    return this.isUtc ? this : new DateTime(this.epochMicros, true);
+    return this.isUtc ? this : new DateTime(this.epochMillis, this.microsecond, true);
   }
 
   toLocal(): DateTime {
-    return this.isUtc ? new DateTime(this.epochMicros, false) : this;
+    return this.isUtc ? new DateTime(this.epochMillis, this.microsecond, false) : this;
   }
 
-  get epochMillis(): number {
-    return Math.floor(this.epochMicros / US_PER_MS);
-  }
-
-  /** The microseconds within the millisecond (0-999). */
-  get microsecond(): number {
-    return this.epochMicros - this.epochMillis * US_PER_MS;
+  /** Microseconds since the epoch; exact within about 285 years of 1970. */
+  get epochMicros(): number {
+    return this.epochMillis * US_PER_MS + this.microsecond;
   }
 
   toDate(): Date {
@@ -117,16 +143,16 @@ export class DateTime {
   }
 
   add(micros: number): DateTime {
-    return DateTime.fromEpochMicros(this.epochMicros + micros, this.isUtc);
+    return DateTime.of(this.epochMillis, this.microsecond + micros, this.isUtc);
   }
 
   /** Same instant, whatever the UTC flag. */
   isAtSameMomentAs(other: DateTime): boolean {
-    return this.epochMicros === other.epochMicros;
+    return this.epochMillis === other.epochMillis && this.microsecond === other.microsecond;
   }
 
   compareTo(other: DateTime): number {
-    return this.epochMicros - other.epochMicros;
+    return this.epochMillis - other.epochMillis || this.microsecond - other.microsecond;
   }
 
   /**

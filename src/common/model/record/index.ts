@@ -24,3 +24,4 @@ export {
   type RecordOf,
 } from './record';
 export { fileSerializer, reqSerializer, serializers, SerializerSet } from './serializer-set';
+export type { Registered, RegisteredMember } from './serializer-set';

@@ -40,9 +40,17 @@ function fault(): never {
   throw new JsonSyntaxFault('malformed JSON');
 }
 
+/**
+ * How deep arrays and objects may nest in one text. Readers recurse once per
+ * level, so a deeper text would exhaust the stack (at a depth that differs per
+ * platform); it fails as a reading error instead. Real answers nest a few levels.
+ */
+export const MAX_JSON_DEPTH = 512;
+
 export class JsonTextReader {
   private readonly s: string;
   private pos = 0;
+  private depth = 0;
 
   constructor(text: string) {
     this.s = text;
@@ -183,13 +191,17 @@ export class JsonTextReader {
 
   /**
    * Reads a number token: a safe integer as a JS number, a number with a
-   * fraction or exponent as a `JsonDouble`. An integer beyond the safe range
-   * raises a RangeError (a reading failure, not a syntax fault).
+   * fraction or exponent as a `JsonDouble`. An integer beyond the safe range,
+   * or a double too large to hold (1e400, which would be written back as no
+   * JSON at all), raises a RangeError (a reading failure, not a syntax fault).
    */
   readNumber(): number | JsonDouble {
     const n = this.readNumberLoose();
     if (typeof n === 'number' && !Number.isSafeInteger(n)) {
       throw new RangeError(`Integer ${n} is outside the range of whole numbers`);
+    }
+    if (n instanceof JsonDouble && !Number.isFinite(n.value)) {
+      throw new RangeError('Number is outside the range of doubles');
     }
     return n;
   }
@@ -241,6 +253,12 @@ export class JsonTextReader {
     return neg && v !== 0 ? -v : v;
   }
 
+  private enter(): void {
+    if (++this.depth > MAX_JSON_DEPTH) {
+      throw new RangeError(`JSON nests deeper than ${MAX_JSON_DEPTH} levels`);
+    }
+  }
+
   /** Consumes "{"; returns the first key, or undefined for an empty object. */
   firstKey(): string | undefined {
     if (this.peek() !== C_LBrace) fault();
@@ -249,6 +267,7 @@ export class JsonTextReader {
       this.pos++;
       return undefined;
     }
+    this.enter();
     return this.key();
   }
 
@@ -261,6 +280,7 @@ export class JsonTextReader {
     }
     if (c === C_RBrace) {
       this.pos++;
+      this.depth--;
       return undefined;
     }
     return fault();
@@ -281,6 +301,7 @@ export class JsonTextReader {
       this.pos++;
       return false;
     }
+    this.enter();
     return true;
   }
 
@@ -293,6 +314,7 @@ export class JsonTextReader {
     }
     if (c === C_RBracket) {
       this.pos++;
+      this.depth--;
       return false;
     }
     return fault();

@@ -33,6 +33,8 @@ export interface Kind<T> {
   text(v: T, indent: number): string;
   /** Nested kinds: turns a builder slot (undefined: never touched) into a built value. */
   finish?(slot: unknown): T;
+  /** Lists and maps: the kind of their elements. */
+  readonly element?: Kind<unknown>;
 }
 
 export function mismatch(found: string, expected: string): string {
@@ -140,7 +142,7 @@ export const dateTime: Kind<DateTime> = plain(
   (v) => v.toWire(),
   (v) => hashNumber(v.epochMicros),
   (v) => v.toIsoString(),
-  (a, b) => a.epochMicros === b.epochMicros,
+  (a, b) => a.isAtSameMomentAs(b),
 );
 
 /** Any JSON value, kept exactly as read (key order, int or double, nulls). */
@@ -233,6 +235,7 @@ export function listOf<T>(elem: Kind<T>): Kind<readonly T[]> {
   return {
     typeName,
     nested: true,
+    element: elem,
     readText(r) {
       if (r.peek() !== 91) throw new ReadingError(typeName, mismatch(r.peekKindName(), 'List'));
       const out: T[] = [];
@@ -298,6 +301,7 @@ export function mapOf<T>(value: Kind<T>): Kind<ReadonlyMap<string, T>> {
   return {
     typeName,
     nested: true,
+    element: value,
     readText(r) {
       if (r.peek() !== 123) throw new ReadingError(typeName, mismatch(r.peekKindName(), 'Map'));
       const out = new Map<string, T>();

@@ -3,6 +3,7 @@ import { DateTime } from './date-time';
 import { decodeJson } from './json-reader';
 import { JsonDouble, encodeJson, jsonObject, toJsonValue } from './json-value';
 import { bool, dateTime, decimal, int, json, listOf, mapOf, open, text } from './kinds';
+import { ReadingError } from './errors';
 import { defineRecord, opt, req, type RecordOf } from './record';
 
 // Small records that exercise every member kind.
@@ -357,5 +358,63 @@ describe('free JSON values', () => {
         ['x', 'a"bé'],
       ]),
     );
+  });
+});
+
+// Answers that once broke the readers: each now fails as a reading error, or
+// reads and is written back as valid JSON.
+describe('hostile answers', () => {
+  const rowWith = (member: string) => `{"row_id":1,"name":"a",${member}}`;
+  const deep = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+
+  it.each([
+    ['a date beyond the years a date holds', '"at":"999999-01-01"', 'Invalid date format'],
+    [
+      'a date just past the last instant',
+      '"at":"+275760-09-13T00:00:00.001Z"',
+      'Invalid date format',
+    ],
+    [
+      'an offset that moves past the last instant',
+      '"at":"+275760-09-13T00:00:00-01:00"',
+      'Invalid date format',
+    ],
+    [
+      'a double too large to hold',
+      '"attr":{"v":[1e400]}',
+      'Number is outside the range of doubles',
+    ],
+    ['free JSON nested without end', `"attr":${deep(20_000)}`, 'JSON nests deeper than 512 levels'],
+    [
+      'an unknown member nested without end',
+      `"zzz":${deep(20_000)}`,
+      'JSON nests deeper than 512 levels',
+    ],
+  ])('rejects %s as a reading error', (_, member, inner) => {
+    const read = () => Row.fromJson(rowWith(member));
+    expect(read).toThrow(ReadingError);
+    expect(read).toThrow(inner);
+  });
+
+  it.each([
+    ['0001-01-01T00:00:00.000001Z'],
+    ['9999-12-31T23:59:59.999999Z'],
+    ['1600-02-29T12:00:00.000123Z'],
+    ['-271821-04-20T00:00:00.000001Z'],
+  ])('keeps every microsecond of %s, far from 1970', (wire) => {
+    const r = Row.fromJson(rowWith(`"at":"${wire}"`));
+    expect(r.toJson()).toContain(`"at":"${wire}"`);
+    const nextMicro = wire.replace(/\dZ$/, (d) => `${(Number(d[0]) + 1) % 10}Z`);
+    expect(r.equals(Row.fromJson(rowWith(`"at":"${nextMicro}"`)))).toBe(false);
+  });
+
+  it.each([
+    ['the last instant a date holds', '"at":"+275760-09-13T00:00:00.000Z"'],
+    ['free JSON nested within the limit', `"attr":${deep(500)}`],
+  ])('reads %s and writes it back as JSON that reads equal', (_, member) => {
+    const r = Row.fromJson(rowWith(member));
+    const back = Row.fromJson(r.toJson());
+    expect(back.equals(r)).toBe(true);
+    expect(back.toJson()).toBe(r.toJson());
   });
 });

@@ -421,7 +421,7 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (a === undefined || b === undefined || a === null || b === null) return false;
   if (isRecord(a)) return a.equals(b);
-  if (a instanceof DateTime) return b instanceof DateTime && a.epochMicros === b.epochMicros;
+  if (a instanceof DateTime) return b instanceof DateTime && a.isAtSameMomentAs(b);
   if (a instanceof JsonDouble) return b instanceof JsonDouble && a.value === b.value;
   if (Array.isArray(a)) {
     if (!Array.isArray(b) || a.length !== b.length) return false;

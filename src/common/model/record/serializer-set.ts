@@ -1,8 +1,25 @@
 // The three serializer sets: server replies and errors, request bodies, and
 // local files. Each record that travels belongs to exactly one of them.
 
-interface Registered {
+import type { JsonObject } from './json-value';
+import type { Kind } from './kinds';
+
+/** One declared member as a set lists it. */
+export interface RegisteredMember {
   readonly name: string;
+  /** The wire key; null for a member that is never on the wire. */
+  readonly key: string | null;
+  readonly kind: Kind<unknown>;
+  readonly required: boolean;
+  readonly hasDefault: boolean;
+}
+
+/** What a set keeps of each record definition: enough to list and read it. */
+export interface Registered {
+  readonly name: string;
+  readonly members: readonly RegisteredMember[];
+  readonly fromJson: (text: string) => unknown;
+  readonly fromMap: (map: JsonObject) => unknown;
 }
 
 export class SerializerSet {
@@ -24,6 +41,11 @@ export class SerializerSet {
 
   get recordNames(): readonly string[] {
     return [...this.members.keys()];
+  }
+
+  /** The registered definitions, in the order their modules registered them. */
+  definitions(): readonly Registered[] {
+    return [...this.members.values()];
   }
 }
 
