@@ -69,7 +69,7 @@ export const TeamDateTime = {
     if (t === null || t === undefined) return t as R;
     const offset = TeamDateTime.offset;
     if (ownOffsetMinutes(t) === offset) return t as R;
-    return DateTime.fromEpochMicros(t.epochMicros + offset * US_PER_MINUTE, true) as R;
+    return t.toUtc().add(offset * US_PER_MINUTE) as R;
   },
 
   fromTimestamp(ms: number): DateTime {
