@@ -9,6 +9,11 @@ import { startDevServer, type DevServer } from '../../../devserver/server';
 import { LocationAPI } from '../../location/api/location-api';
 import { LocationInOutListReq } from '../../location/model/location-in-out-list-req';
 import { installEnglishStrings } from '../../testing/english-strings';
+import {
+  control as standInControl,
+  signInDemo as signIn,
+  startStandIn,
+} from '../../testing/stand-in';
 import { Tr } from '../../tr';
 import { HttpException, toHttpError } from '../model/http-error';
 import { InOutListReq } from '../model/request/in-out-list-req';
@@ -20,21 +25,8 @@ import { API, NetworkError, NoSessionError } from './index';
 let server: DevServer;
 let session: string;
 
-async function control(path: string, body?: unknown, method = 'POST'): Promise<void> {
-  const res = await fetch(server.url + path, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-}
-
-async function signIn(): Promise<string> {
-  API.init(null);
-  await API.emailLoginCode('demo@varnelo.test', 0);
-  const reply = await API.emailLogin('000000', 'demo@varnelo.test');
-  return reply.session ?? '';
-}
+const control = (path: string, body?: unknown, method?: string) =>
+  standInControl(server, path, body, method);
 
 async function failure(p: Promise<unknown>): Promise<unknown> {
   try {
@@ -54,7 +46,7 @@ async function httpFailure(p: Promise<unknown>): Promise<[number, string, string
 
 beforeAll(async () => {
   installEnglishStrings();
-  server = await startDevServer({ port: 0, testMode: true, seed: 1, log: () => {} });
+  server = await startStandIn();
   API.transport = fetchTransport;
   API.baseUrl = server.url;
   API.clientLabel = 'Android, Pixel 9, 2.4.0(240)';
