@@ -10,6 +10,7 @@ import { installEnglishStrings } from '../../testing/english-strings';
 import { SecretWatch } from '../../testing/secret-watch';
 import {
   control,
+  DEMO_EMAIL,
   fault,
   recorder,
   reloadAll,
@@ -34,11 +35,12 @@ import type { ApiResp } from '../model/api-resp';
 import type { EmptyResp } from '../model/response/empty-resp';
 import { MemoryAnalytics } from '../platform/analytics/analytics';
 import { MemoryCrashReporter } from '../platform/crash-report/crash-reporter';
+import { debugLog } from '../utils/debug-log';
 import { AppState } from './app-state';
 import { ReloadAction } from './reload-action';
 import { apiCall } from './request-helpers';
 import { selectSyncApiError } from './selectors/state-selectors';
-import type { AppStore } from './store';
+import { makeStore, type AppStore } from './store';
 
 let server: DevServer;
 let rec: Recorder;
@@ -291,5 +293,72 @@ describe('a team switch while a sync is in flight', () => {
     const empty = storeCatalogue(AppState.initial());
     for (const view of seen) expect(view).toEqual(empty);
     expect(store.getState().teamInfo).toBeUndefined();
+  });
+});
+
+describe('secrets', () => {
+  it('the watch sees every channel, and names a session written to any of them', () => {
+    const probe = new SecretWatch().start();
+    const a = new MemoryAnalytics();
+    const r = new MemoryCrashReporter();
+    probe.secret('s3cr3t-session').secret('424242').services(a, r);
+    try {
+      probe.check();
+      for (const leak of [
+        () => console.error('failed with', { session: 's3cr3t-session' }),
+        () => debugLog('code 424242 sent'),
+        () => void a.reportEvent('sign_in', { s: 's3cr3t-session' }),
+        () => r.setContext('request', { header: 's3cr3t-session' }),
+      ]) {
+        leak();
+        expect(() => probe.check()).toThrow(/a secret was written/);
+        probe.lines.length = 0;
+        a.calls.length = 0;
+        r.calls.length = 0;
+      }
+      // A time's microseconds are not the code.
+      debugLog('sync at 2024-05-01T00:00:00.424242Z');
+      probe.check();
+    } finally {
+      probe.stop();
+    }
+  });
+
+  it('sign-in with a wrong code and the right one, syncs with faults, sign-out: nothing leaks', async () => {
+    const store = makeStore(undefined, { analytics, crashReporter: reporter, serverClient: API });
+    const wrong = '424242';
+    watch.secret(wrong);
+    API.init(null);
+    await API.emailLoginCode(DEMO_EMAIL, 0);
+    const errors: HttpError[] = [];
+    await apiCall(
+      () => API.emailLogin(wrong, DEMO_EMAIL),
+      () => {},
+      { onError: (e) => errors.push(e) },
+    );
+    expect(errors[0]?.err.code).toBe('invalid-code');
+
+    const login = await API.emailLogin(TEST_SIGN_IN_CODE, DEMO_EMAIL);
+    const fresh = login.session!;
+    watch.secret(fresh);
+    store.actions.setSession(fresh);
+    store.actions.setTeamPrefs(TeamPrefs.make({ id: 1, mode: 0 }));
+    failOnce('/api/1/sync/products?', 'malformed-json');
+    await fault(server, '/api/1/sync/vendors', 'html');
+    const state = await reloadAll(store);
+    expect(state.teamInfo?.resp?.team.id).toBe(1);
+    expect(state.syncProducts.error?.statusCode).toBe(200);
+    await fault(server, '/api/user/logout', 'drop');
+    await apiCall(
+      () => API.logout(),
+      () => {},
+    );
+    store.actions.logout();
+
+    // The channels were written to: the checks after each test have something to read.
+    expect(watch.lines.some((l) => l.startsWith('debug: Varnelo Client:'))).toBe(true);
+    expect(analytics.profiles.length).toBeGreaterThan(0);
+    expect(reporter.users.length).toBeGreaterThan(0);
+    expect(rec.requests.some((r) => r.startsWith('POST /api/user/logout'))).toBe(true);
   });
 });
