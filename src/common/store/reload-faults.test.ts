@@ -183,6 +183,22 @@ describe('a failing "since" sync', () => {
     },
   );
 
+  it('a slow answer shows the last rows while loading, then the changes', async () => {
+    const store = signedIn(1, 0);
+    const good = await reloadAll(store);
+    await changeTeam1(good);
+    await fault(server, '/api/1/sync/barcodes-since/v3', 'delay', { delay_ms: 300 });
+    ReloadAction.all(store);
+    await vi.waitFor(() => expect(store.getState().syncQuantities.isLoading).toBe(false));
+    expect(store.getState().syncBarcodes).toMatchObject({
+      isLoading: true,
+      items: good.syncBarcodes.items,
+    });
+    const state = await settled(store);
+    expect(selectSyncApiError(state)).toBeUndefined();
+    expect(storeCatalogue(state)).toEqual(serverCatalogue(server, 1));
+  });
+
   it('a failing quantities reply keeps the quantities; the next reload has the movement', async () => {
     const store = signedIn(1, 0);
     const good = await reloadAll(store);
@@ -281,6 +297,9 @@ describe('a team switch while a sync is in flight', () => {
     for (const view of seen) within(view, team2);
     expect(storeCatalogue(store.getState())).toEqual(team2);
     expect(store.getState().teamInfo?.resp?.team.id).toBe(2);
+    // Nor do the old team's late answers reach the crash-report scope or the analytics profile.
+    expect(reporter.users.at(-1)?.data.team_id).toBe(2);
+    expect(analytics.profiles.at(-1)?.team_id).toBe('2');
   });
 
   it('signing out drops the answers still in flight', async () => {
