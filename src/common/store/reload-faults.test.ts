@@ -149,6 +149,37 @@ describe('a failing page of a full sync', () => {
   });
 });
 
+describe('the other store kinds', () => {
+  it.each([
+    ['location stores of team 3', 3, 2, '/api/3/sync/location-quantities', 'drop'],
+    ['locations of team 3', 3, 2, '/api/3/sync/locations/v2', 'html'],
+    ['vendors of team 2', 2, 1, '/api/2/sync/vendors?', 'malformed-json'],
+    ['attributes of team 2', 2, 1, '/api/2/sync/product-attrs', 'maintenance'],
+  ] as const)(
+    '%s: a failed full sync, then a complete one',
+    async (_n, team, mode, prefix, kind) => {
+      failOnce(prefix, kind);
+      const store = signedIn(team, mode);
+      const failed = await reloadAll(store);
+      expect(selectSyncApiError(failed)).toBeDefined();
+      const again = await reloadAll(store);
+      expect(selectSyncApiError(again)).toBeUndefined();
+      expect(storeCatalogue(again)).toEqual(serverCatalogue(server, team));
+    },
+  );
+
+  it('a failed team-information reload keeps the last answer with the error; the syncs go on', async () => {
+    const store = signedIn(1, 0);
+    const good = await reloadAll(store);
+    await fault(server, '/api/1/v4', 'html', { status: 500 });
+    const failed = await reloadAll(store);
+    expect(failed.teamInfo?.resp).toBe(good.teamInfo?.resp);
+    expect(shown(failed.teamInfo?.error)).toEqual([500, 'unknown', Tr().error_unknown_error]);
+    expect(selectSyncApiError(failed)).toBeUndefined();
+    expect(failed.syncBarcodes.syncTime!.compareTo(good.syncBarcodes.syncTime!)).toBeGreaterThan(0);
+  });
+});
+
 /** Changes the server side: an edit, a deletion, an addition and a movement. */
 async function changeTeam1(state: AppState): Promise<void> {
   const [a, b] = state.syncBarcodes.items;
