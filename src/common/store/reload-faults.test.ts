@@ -38,6 +38,7 @@ import { MemoryCrashReporter } from '../platform/crash-report/crash-reporter';
 import { debugLog } from '../utils/debug-log';
 import { AppState } from './app-state';
 import { ReloadAction } from './reload-action';
+import { AppMetrica, AppMetricaObserver } from './app-metrica';
 import { apiCall } from './request-helpers';
 import { selectSyncApiError } from './selectors/state-selectors';
 import { makeStore, type AppStore } from './store';
@@ -372,6 +373,13 @@ describe('secrets', () => {
     } finally {
       probe.stop();
     }
+  });
+
+  it('screen views of a sign-in link carry the page, not its session or code', () => {
+    const observer = new AppMetricaObserver(new AppMetrica(analytics));
+    observer.didPush({ name: `/login?session=${session}`, isPage: true });
+    observer.didReplace({ name: `/email-login?code=${TEST_SIGN_IN_CODE}`, isPage: true });
+    expect(analytics.events.map((e) => e.values?.screenName)).toEqual(['/login', '/email-login']);
   });
 
   it('sign-in with a wrong code and the right one, syncs with faults, sign-out: nothing leaks', async () => {
