@@ -4,15 +4,17 @@
 
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { LocationAPI } from '../../location/api/location-api';
 import { LocationInOutListReq } from '../../location/model/location-in-out-list-req';
 import { installEnglishStrings } from '../../testing/english-strings';
+import { SecretWatch } from '../../testing/secret-watch';
 import {
   control as standInControl,
   signInDemo as signIn,
   startStandIn,
+  TEST_SIGN_IN_CODE,
 } from '../../testing/stand-in';
 import { Tr } from '../../tr';
 import { HttpException, toHttpError } from '../model/http-error';
@@ -24,6 +26,7 @@ import { API, NetworkError, NoSessionError } from './index';
 
 let server: DevServer;
 let session: string;
+let watch: SecretWatch;
 
 const control = (path: string, body?: unknown, method?: string) =>
   standInControl(server, path, body, method);
@@ -60,9 +63,17 @@ beforeEach(async () => {
   installEnglishStrings();
   await control('/__test/reset');
   API.baseUrl = server.url;
+  watch = new SecretWatch().start();
   // The reset also forgets every session.
   session = await signIn();
   API.init(session);
+  watch.secret(session).secret(TEST_SIGN_IN_CODE);
+});
+
+// Nothing the client writes to the console or the debug log holds the session or the code.
+afterEach(() => {
+  watch.stop();
+  watch.check();
 });
 
 describe('headers', () => {

@@ -1,7 +1,7 @@
 // The sync driver and list reloads against the stand-in service over HTTP,
 // plus the page replies the stand-in never sends, on a scripted transport.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   control as standInControl,
   ids,
@@ -10,10 +10,12 @@ import {
   resetAndSignIn,
   startStandIn,
   teamStore,
+  TEST_SIGN_IN_CODE,
   type DevServer,
   type Recorder,
 } from '../../testing/stand-in';
 import { installEnglishStrings } from '../../testing/english-strings';
+import { SecretWatch } from '../../testing/secret-watch';
 import { API } from '../api';
 import { TeamPrefs } from '../model/local/team-prefs';
 import { AddInOutReq } from '../model/request/add-in-out-req';
@@ -25,6 +27,7 @@ import { makeStore } from './store';
 let server: DevServer;
 let rec: Recorder;
 let requests: string[];
+let watch: SecretWatch;
 
 const control = (path: string, body?: unknown) => standInControl(server, path, body ?? {});
 
@@ -43,9 +46,16 @@ afterAll(async () => {
 
 beforeEach(async () => {
   installEnglishStrings();
+  watch = new SecretWatch().start();
   rec = recorder(server);
-  await resetAndSignIn(server, rec.transport);
+  watch.secret(await resetAndSignIn(server, rec.transport)).secret(TEST_SIGN_IN_CODE);
   requests = rec.requests;
+});
+
+// Nothing the client writes to the console or the debug log holds the session or the code.
+afterEach(() => {
+  watch.stop();
+  watch.check();
 });
 
 describe('store sets per team mode', () => {
