@@ -6,6 +6,8 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['e2e/global-setup.ts'],
+    // After each file: no session value in any page's console.
+    setupFiles: ['e2e/console-check.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,

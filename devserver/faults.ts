@@ -1,12 +1,19 @@
 // Faults injected through the test control surface: the next N calls of a path answer with
-// malformed JSON or an HTML error page, wait first, or lose their connection.
+// malformed JSON or an HTML error page, wait first, or lose their connection (before the call
+// is handled, or after it was handled and before its answer is sent).
 
 import type { MiddlewareHandler } from 'hono';
 import type { Env } from './context';
 
-export type FaultKind = 'malformed-json' | 'html' | 'delay' | 'drop';
+export type FaultKind = 'malformed-json' | 'html' | 'delay' | 'drop' | 'drop-after';
 
-export const FAULT_KINDS: readonly FaultKind[] = ['malformed-json', 'html', 'delay', 'drop'];
+export const FAULT_KINDS: readonly FaultKind[] = [
+  'malformed-json',
+  'html',
+  'delay',
+  'drop',
+  'drop-after',
+];
 
 export interface Fault {
   /** A path without query; a trailing "*" matches every path that starts with the rest. */
@@ -63,6 +70,12 @@ export function faultMiddleware(faults: Faults): MiddlewareHandler<Env> {
       case 'drop':
         c.env?.incoming?.socket.destroy();
         return new Response(null, { status: 500 });
+      case 'drop-after':
+        // The call takes effect; only its answer is lost.
+        await next();
+        c.env?.incoming?.socket.destroy();
+        c.res = new Response(null, { status: 500 });
+        return;
     }
   };
 }

@@ -326,6 +326,12 @@ describe('test control', () => {
     expect((await demo.call('GET', path)).status).toBe(200);
   });
 
+  it('handles a call, then drops the connection before its answer', async () => {
+    await fault({ path: `/api/${TEAM_BASIC}/barcode/1`, kind: 'drop-after' });
+    await expect(demo.call('DELETE', `/api/${TEAM_BASIC}/barcode/1`)).rejects.toThrow();
+    expect((await demo.call('DELETE', `/api/${TEAM_BASIC}/barcode/1`)).status).toBe(404);
+  });
+
   it('resets to the seed', async () => {
     await demo.ok('DELETE', `/api/${TEAM_BASIC}/barcode/1`);
     await control().ok('POST', '/__test/reset');

@@ -1,5 +1,6 @@
 // Browser helpers of the end-to-end tests: Debian's Chromium (never a
-// downloaded browser) with a phone viewport and touch.
+// downloaded browser) with a phone viewport and touch, and a record of every
+// page's console, checked for sessions after each test file.
 
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
@@ -40,14 +41,56 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
   });
 }
 
+/**
+ * What the pages of this test file wrote to their consoles, and every session
+ * value that went over their network (the "Session" request header and the
+ * "session" header of sign-in answers): none of those may show in the console.
+ */
+export const pageConsole = {
+  lines: [] as string[],
+  sessions: new Set<string>(),
+
+  /** The console lines that hold a session value seen so far, the value blanked out. */
+  leaks(): string[] {
+    const sessions = [...this.sessions];
+    return this.lines
+      .filter((line) => sessions.some((s) => line.includes(s)))
+      .map((line) => sessions.reduce((l, s) => l.replaceAll(s, '<session>'), line));
+  },
+
+  clear(): void {
+    this.lines.length = 0;
+    this.sessions.clear();
+  },
+};
+
+function watchPage(page: Page): void {
+  page.on('console', (msg) => {
+    pageConsole.lines.push(`${msg.type()}: ${msg.text()}`);
+  });
+  page.on('pageerror', (e) => {
+    pageConsole.lines.push(`pageerror: ${e.message}`);
+  });
+  page.on('request', (req) => {
+    const s = req.headers().session;
+    if (s) pageConsole.sessions.add(s);
+  });
+  page.on('response', (res) => {
+    const s = res.headers().session;
+    if (s) pageConsole.sessions.add(s);
+  });
+}
+
 export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+  const context = await browser.newContext({
     viewport: PHONE,
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 2,
     locale: 'en-US',
   });
+  context.on('page', watchPage);
+  return context;
 }
 
 export function baseUrl(): string {

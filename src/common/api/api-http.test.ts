@@ -4,11 +4,18 @@
 
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { LocationAPI } from '../../location/api/location-api';
 import { LocationInOutListReq } from '../../location/model/location-in-out-list-req';
 import { installEnglishStrings } from '../../testing/english-strings';
+import { SecretWatch } from '../../testing/secret-watch';
+import {
+  control as standInControl,
+  signInDemo as signIn,
+  startStandIn,
+  TEST_SIGN_IN_CODE,
+} from '../../testing/stand-in';
 import { Tr } from '../../tr';
 import { HttpException, toHttpError } from '../model/http-error';
 import { InOutListReq } from '../model/request/in-out-list-req';
@@ -19,22 +26,10 @@ import { API, NetworkError, NoSessionError } from './index';
 
 let server: DevServer;
 let session: string;
+let watch: SecretWatch;
 
-async function control(path: string, body?: unknown, method = 'POST'): Promise<void> {
-  const res = await fetch(server.url + path, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-}
-
-async function signIn(): Promise<string> {
-  API.init(null);
-  await API.emailLoginCode('demo@varnelo.test', 0);
-  const reply = await API.emailLogin('000000', 'demo@varnelo.test');
-  return reply.session ?? '';
-}
+const control = (path: string, body?: unknown, method?: string) =>
+  standInControl(server, path, body, method);
 
 async function failure(p: Promise<unknown>): Promise<unknown> {
   try {
@@ -54,7 +49,7 @@ async function httpFailure(p: Promise<unknown>): Promise<[number, string, string
 
 beforeAll(async () => {
   installEnglishStrings();
-  server = await startDevServer({ port: 0, testMode: true, seed: 1, log: () => {} });
+  server = await startStandIn();
   API.transport = fetchTransport;
   API.baseUrl = server.url;
   API.clientLabel = 'Android, Pixel 9, 2.4.0(240)';
@@ -68,9 +63,17 @@ beforeEach(async () => {
   installEnglishStrings();
   await control('/__test/reset');
   API.baseUrl = server.url;
+  watch = new SecretWatch().start();
   // The reset also forgets every session.
   session = await signIn();
   API.init(session);
+  watch.secret(session).secret(TEST_SIGN_IN_CODE);
+});
+
+// Nothing the client writes to the console or the debug log holds the session or the code.
+afterEach(() => {
+  watch.stop();
+  watch.check();
 });
 
 describe('headers', () => {

@@ -187,6 +187,28 @@ describe('sign-in answers', () => {
     expect(e).toBeInstanceOf(NoSessionError);
     expect((e as Error).message).toBe('Sign-in failed. Please try again.');
   });
+
+  it.each([
+    ['not JSON', 'secret-session-7'],
+    ['broken JSON', '{"id":1,"session":"secret-session-7" "user":{}}'],
+    ['a wrong member', '{"id":"secret-session-7","session":"secret-session-7"}'],
+  ])(
+    'a sign-in body that cannot be read (%s) keeps its session out of the debug log',
+    async (_kind, body) => {
+      answer = () => ({ status: 200, body, headers: { session: 'secret-session-7' } });
+      const e = await httpFailure(
+        API.handleSessionPost(
+          'https://api.test/api/user/login',
+          new Map(),
+          Reply.fromJson,
+          withSession,
+        ),
+      );
+      expect(e).toEqual([200, 'unknown', 'The server sent an invalid response. Please try again.']);
+      expect(debug.length).toBeGreaterThan(0);
+      expect(debug.join('\n')).not.toContain('secret-session');
+    },
+  );
 });
 
 describe('answer bodies', () => {

@@ -62,12 +62,23 @@ function invalidResponse(status: number): HttpException {
   return new HttpException(httpError(status, ErrCode.unknown, Tr().error_invalid_response));
 }
 
-/** Reads a 200 answer's body; a body that is not the expected reply raises an `HttpError`. */
-export function successResp<T>(fromJson: FromJson<T>, response: HttpAnswer): T {
+/**
+ * Reads a 200 answer's body; a body that is not the expected reply raises an
+ * `HttpError`. The reading failure goes to the debug log, except for a body
+ * that holds a secret (a sign-in reply): JSON errors quote the text they
+ * stopped at, which could be the session.
+ */
+export function successResp<T>(
+  fromJson: FromJson<T>,
+  response: HttpAnswer,
+  holdsSecret = false,
+): T {
   try {
     return fromJson(response.bodyText);
   } catch (e) {
-    debugLog(e instanceof Error ? e.message : String(e));
+    debugLog(
+      holdsSecret ? 'A sign-in answer cannot be read.' : e instanceof Error ? e.message : String(e),
+    );
     throw invalidResponse(response.status);
   }
 }
@@ -210,7 +221,7 @@ export class API {
     if (res.status !== 200) return errorResp(res);
     const session = res.header('session');
     if (session === null) throw new NoSessionError(Tr().error_no_session);
-    return withSession(successResp(fromJson, res), session);
+    return withSession(successResp(fromJson, res, true), session);
   }
 
   /** POST of a sign-in form; the session comes from the answer's header. */

@@ -1,64 +1,43 @@
 // The sync driver and list reloads against the stand-in service over HTTP,
 // plus the page replies the stand-in never sends, on a scripted transport.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  control as standInControl,
+  ids,
+  recorder,
+  reloadAll,
+  resetAndSignIn,
+  startStandIn,
+  teamStore,
+  TEST_SIGN_IN_CODE,
+  type DevServer,
+  type Recorder,
+} from '../../testing/stand-in';
 import { installEnglishStrings } from '../../testing/english-strings';
+import { SecretWatch } from '../../testing/secret-watch';
 import { API } from '../api';
-import { fetchTransport, type HttpTransport } from '../api/http-transport';
 import { TeamPrefs } from '../model/local/team-prefs';
 import { AddInOutReq } from '../model/request/add-in-out-req';
 import { EditBarcodeReq, AddBarcodeBareReq } from '../model/request/barcode-req';
 import { InOutProductItemReq } from '../model/request/in-out-product-item-req';
-import { SYNC_STORES, type AppState } from './app-state';
 import { ReloadAction } from './reload-action';
-import { makeStore, type AppStore } from './store';
+import { makeStore } from './store';
 
 let server: DevServer;
+let rec: Recorder;
 let requests: string[];
-/** Runs before a request is sent (to switch a fault on at the right moment). */
-let beforeSend: (url: string) => Promise<void>;
+let watch: SecretWatch;
 
-const recording: HttpTransport = async (req) => {
-  const path = req.url.slice(server.url.length);
-  requests.push(`${req.method} ${path}`);
-  await beforeSend(path);
-  return fetchTransport(req);
-};
+const control = (path: string, body?: unknown) => standInControl(server, path, body ?? {});
 
-async function control(path: string, body?: unknown): Promise<void> {
-  const res = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  expect(res.status).toBe(200);
-}
-
-function teamStore(id: number, mode: number): AppStore {
-  const store = makeStore();
-  store.actions.setTeamPrefs(TeamPrefs.make({ id, mode }));
-  return store;
-}
-
-function busy(s: AppState): boolean {
-  return SYNC_STORES.some((k) => s[k].isLoading) || s.teamInfo?.loading === true;
-}
-
-async function reloadAll(store: AppStore): Promise<AppState> {
-  ReloadAction.all(store);
-  await vi.waitFor(() => expect(busy(store.getState())).toBe(false), { timeout: 5000 });
-  return store.getState();
-}
-
-const ids = (rows: readonly { id: number }[]) => rows.map((r) => r.id);
 const syncPaths = (prefix: string) =>
   requests.filter((r) => r.includes('/sync/')).map((r) => r.replace(prefix, ''));
 
 beforeAll(async () => {
   installEnglishStrings();
   // 80 rows a page: team 1's 200 barcodes come in three pages.
-  server = await startDevServer({ port: 0, testMode: true, seed: 1, pageSize: 80, log: () => {} });
+  server = await startStandIn(80);
 });
 
 afterAll(async () => {
@@ -67,16 +46,16 @@ afterAll(async () => {
 
 beforeEach(async () => {
   installEnglishStrings();
-  await control('/__test/reset');
-  API.transport = fetchTransport;
-  API.baseUrl = server.url;
-  API.init(null);
-  await API.emailLoginCode('demo@varnelo.test', 0);
-  const login = await API.emailLogin('000000', 'demo@varnelo.test');
-  API.transport = recording;
-  API.init(login.session ?? null);
-  requests = [];
-  beforeSend = () => Promise.resolve();
+  watch = new SecretWatch().start();
+  rec = recorder(server);
+  watch.secret(await resetAndSignIn(server, rec.transport)).secret(TEST_SIGN_IN_CODE);
+  requests = rec.requests;
+});
+
+// Nothing the client writes to the console or the debug log holds the session or the code.
+afterEach(() => {
+  watch.stop();
+  watch.check();
 });
 
 describe('store sets per team mode', () => {
@@ -157,7 +136,7 @@ describe('full sync', () => {
 
   it('a failing page leaves the store as it was; the next reload starts at cursor 0', async () => {
     let barcodePages = 0;
-    beforeSend = async (path) => {
+    rec.beforeSend = async (path) => {
       if (path.startsWith('/api/1/sync/barcodes/') && ++barcodePages === 3)
         await control('/__test/faults', {
           path: '/api/1/sync/barcodes/v1',
@@ -171,7 +150,7 @@ describe('full sync', () => {
     expect(state.syncBarcodes.error?.statusCode).toBe(500);
     expect(state.syncProducts.isInitialLoaded).toBe(true);
 
-    requests = [];
+    requests.length = 0;
     const again = await reloadAll(store);
     expect(syncPaths('GET /api/1/sync/')).toContain('barcodes/v1?cursor=0');
     expect(again.syncBarcodes.items).toHaveLength(200);
@@ -191,7 +170,7 @@ describe('since sync', () => {
       AddBarcodeBareReq.make({ barcode: '2000000000015', name: 'New one' }),
     );
 
-    requests = [];
+    requests.length = 0;
     const next = await reloadAll(store);
     const since = first.syncBarcodes.syncTime!.epochMillis;
     expect(syncPaths('GET /api/1/sync/')).toContain(`barcodes-since/v3?since=${since}`);
