@@ -6,6 +6,7 @@ import { Tr } from '../../tr';
 import { barcodeRow, def } from '../../common/model/catalogue/catalogue-fixture';
 import { InOutType } from '../../common/model/in-out-type';
 import { LocationListResp } from '../../common/model/location/location-list-resp';
+import { BarcodeRaw } from '../../common/model/sync/barcode-raw';
 import { Location } from '../../common/model/sync/location';
 import { LocationQuantityItem } from '../../common/model/sync/location-quantity-item';
 import {
@@ -17,12 +18,14 @@ import { ReduxProvider } from '../../common/store/store-binding';
 import {
   barcode,
   loadBasic,
+  loaded,
   loadLocation,
   location,
   locQuantity,
   product,
   quantity,
   team,
+  teamInfo,
 } from '../../common/store/store-test-fixtures';
 import { openOverlayCount, OverlayHost, popOverlay } from '../../common/ui/overlays/overlay-host';
 import { LocInOutType } from '../../location/model/loc-in-out-type';
@@ -64,7 +67,15 @@ function unitTeam() {
   const store = makeStore();
   store.actions.setTeamPrefs(team(7, 1));
   loadBasic(store, {
-    barcodes: [barcode(1, 'Green tea'), barcode(2, 'Black tea')],
+    barcodes: [
+      barcode(1, 'Green tea'),
+      BarcodeRaw.make({
+        id: 2,
+        name: 'Black tea',
+        barcode: 'B2',
+        photoUrl: 'https://i.test/b.jpg',
+      }),
+    ],
     products: [product(10, 1), product(11, 1), product(20, 2)],
     productAttrs: [def(4, 'text')],
     quantities: [quantity(10, 5), quantity(11, 8)],
@@ -179,6 +190,12 @@ describe('duplicate sheet', () => {
     expect(screen.queryByTestId('bottom-sheet-title-action')).toBeNull();
     const [, blackTea] = rows('sheet-unit-row');
     expect(figures(blackTea!)).toEqual(['0', '+1']);
+    // The picture opens the photo viewer; it does not pick the row.
+    await act(async () => {
+      fireEvent.click(within(blackTea!).getByTestId('image-with-viewer'));
+      await Promise.resolve();
+    });
+    expect(openOverlayCount()).toBe(1);
     fireEvent.click(within(blackTea!).getByText('Black tea'));
     await expect(result).resolves.toBe(unit(20));
   });
@@ -209,6 +226,7 @@ describe('location duplicate sheet', () => {
 
   it('shows each stock at the location, 0 without a row or a quantity; a tap gives the barcode', async () => {
     const store = locationTeam(true);
+    store.actions.teamInfoUpdate(loaded(teamInfo().rebuild((d) => void (d.currencySymbol = '€'))));
     const barcodes = selectLocationList(store.getState())!.resp!.barcodes;
     const result = opened(() =>
       alertBottomSheetDuplicatedBarcodeLocation({
@@ -230,6 +248,8 @@ describe('location duplicate sheet', () => {
       ['Oats', ['0']],
       ['Rice', ['4']],
     ]);
+    // The team's default template with its currency symbol.
+    expect(screen.getAllByTestId('desc-line')[0]!.textContent).toBe('€0 | €0');
     fireEvent.click(screen.getByText('Rice'));
     await expect(result).resolves.toBe(barcodes.find((b) => b.id === 1));
   });
