@@ -58,6 +58,17 @@ describe('overlays harness', () => {
     expect(await page.getByTestId('result').textContent()).toMatch(/^"20\d{11}"$/);
   });
 
+  it('the units sheet lists the units with their stock; a tap gives that unit', async () => {
+    await page.getByTestId('open-units-sheet').click();
+    const sheet = page.getByTestId('bottom-sheet');
+    await page.waitForTimeout(450);
+    expect(await sheet.getByTestId('sheet-unit-row').count()).toBe(3);
+    expect(await sheet.getByText(en.scan_ui_bottom_sheet_add_product).isVisible()).toBe(true);
+    await screenshot(page, 'overlays-units-sheet');
+    await sheet.getByText('250 g').click();
+    expect(await page.getByTestId('result').textContent()).toBe('"GT-250"');
+  });
+
   it('Escape and barrier taps leave the loading dialog open', async () => {
     await page.getByTestId('open-loading').click();
     await page.keyboard.press('Escape');

@@ -7,7 +7,14 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { alertBottomSheetUnits } from '../../src/basic/comps/item-bottom-sheets';
+import { def, unitRow } from '../../src/common/model/catalogue/catalogue-fixture';
+import { InOutType } from '../../src/common/model/in-out-type';
 import { preloadStrings } from '../../src/common/localize/load-strings';
+import { selectProductList } from '../../src/common/store/selectors/catalogue-selectors';
+import { makeStore } from '../../src/common/store/store';
+import { ReduxProvider } from '../../src/common/store/store-binding';
+import { barcode, loadBasic, quantity, team } from '../../src/common/store/store-test-fixtures';
 import { SearchBarWidget } from '../../src/common/ui/bars/search-bars';
 import { WhiteAppBar } from '../../src/common/ui/bars/white-app-bar';
 import {
@@ -23,6 +30,34 @@ import '../../src/common/ui/palette.css';
 import { alertBottomSheetBarcode } from '../../src/common/ui/sheets/barcode-bottom-sheet';
 
 setupIonicReact({ mode: 'ios' });
+
+// A unit-mode team whose item has three units, one of them without unit values.
+const store = makeStore();
+store.actions.setTeamPrefs(team(7, 1));
+loadBasic(store, {
+  barcodes: [barcode(1, 'Green tea, loose leaf')],
+  products: [
+    unitRow(10, 1, { sku: 'GT-100', attr: { '4': '100 g', '5': 'tin' } }),
+    unitRow(11, 1, { sku: 'GT-250', attr: { '4': '250 g', '5': 'pouch' } }),
+    unitRow(12, 1, { sku: 'GT-BULK' }),
+  ],
+  productAttrs: [def(4, 'text'), def(5, 'text')],
+  quantities: [quantity(10, 24), quantity(11, 1250), quantity(12, 0)],
+});
+
+function openUnitsSheet() {
+  const list = selectProductList(store.getState())!.resp!;
+  const item = list.barcodeById(1)!;
+  return alertBottomSheetUnits({
+    type: InOutType.OUT,
+    quantities: new Map([[11, 3]]),
+    barcode: item,
+    products: list.products.filter((p) => p.barcode.id === item.id),
+    onAdd: () => {},
+    selectMode: false,
+    isEditMode: false,
+  }).then((unit) => unit?.product.sku);
+}
 
 function Overlays() {
   const [result, setResult] = useState('');
@@ -49,6 +84,7 @@ function Overlays() {
     ],
     ['loading', () => void showLoading('Saving…')],
     ['barcode-sheet', show(() => alertBottomSheetBarcode('880123'))],
+    ['units-sheet', show(openUnitsSheet)],
     ['qr', show(() => barcodeDialog(barcodeImageUrl('4006381333931')))],
   ];
   return (
@@ -74,4 +110,8 @@ function Overlays() {
 }
 
 await preloadStrings('en');
-createRoot(document.getElementById('root')!).render(<Overlays />);
+createRoot(document.getElementById('root')!).render(
+  <ReduxProvider store={store}>
+    <Overlays />
+  </ReduxProvider>,
+);

@@ -5,6 +5,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Routes } from '../../../routes/routes';
 import { debugLog } from '../../utils/debug-log';
 import { Glyph, Glyphs } from '../glyph';
+import { underOverlays } from '../overlays/overlay-host';
 import { colors } from '../palette';
 import { ProgressIndicatorStyle } from '../progress-indicator-style';
 import { SvgWidget } from '../svg-widget';
@@ -200,10 +201,13 @@ export function ImageWithViewer({
       data-testid="image-with-viewer"
       role={hasPicture ? 'button' : undefined}
       style={{ width: size, height: size, cursor: hasPicture ? 'pointer' : undefined }}
-      onClick={() => {
+      onClick={(event) => {
         if (!hasPicture) return;
-        Routes.modal('/photo-viewer', { params: { 'img-url': url } }).catch((e: unknown) =>
-          debugLog(`photo viewer not opened: ${String(e)}`),
+        // The picture, not the row it sits in, takes this tap; inside a sheet the viewer shows
+        // above it.
+        event.stopPropagation();
+        underOverlays(() => Routes.modal('/photo-viewer', { params: { 'img-url': url } })).catch(
+          (e: unknown) => debugLog(`photo viewer not opened: ${String(e)}`),
         );
       }}
     >

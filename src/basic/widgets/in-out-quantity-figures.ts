@@ -1,0 +1,124 @@
+// The figures of the quantity column of a movement line: what a stored line, a selection row and a
+// line being composed show at the right, each figure a text and its colour. Both type families
+// (basic and location) are accepted; their codes do not overlap.
+
+import { InOutType } from '../../common/model/in-out-type';
+import { palette } from '../../common/ui/palette';
+import { diffCountString, quantityString } from '../../common/utils/quantity-string';
+import { LocInOutType } from '../../location/model/loc-in-out-type';
+
+export type AnyInOutType = InOutType | LocInOutType;
+
+export interface QuantityFigure {
+  readonly text: string;
+  /** A palette colour text; none for a figure without colour. */
+  readonly color?: string;
+}
+
+const isIn = (t: AnyInOutType | undefined) => t === InOutType.IN || t === LocInOutType.IN;
+const isOut = (t: AnyInOutType | undefined) => t === InOutType.OUT || t === LocInOutType.OUT;
+const isAdjust = (t: AnyInOutType | undefined) =>
+  t === InOutType.ADJUST || t === LocInOutType.ADJUST;
+
+/** The colour of a movement type: in blue, out red, adjust green, a move orange. */
+export function typeColor(type: AnyInOutType | undefined): string | undefined {
+  if (type === undefined) return undefined;
+  if (isIn(type)) return palette.tagBlue;
+  if (isOut(type)) return palette.red;
+  if (isAdjust(type)) return palette.teal;
+  return palette.submitBadgeOrange;
+}
+
+/** A signed number: blue above 0, red below, black at 0. */
+export function signColor(value: number): string {
+  if (value > 0) return palette.tagBlue;
+  if (value < 0) return palette.red;
+  return palette.black;
+}
+
+/** "→ total" in green over the bracketed signed change. */
+function adjustedTo(total: number, change: number): QuantityFigure[] {
+  return [
+    { text: `→ ${quantityString(total)}`, color: palette.teal },
+    { text: `(${diffCountString(change)})`, color: signColor(change) },
+  ];
+}
+
+/** A stored line: `quantity` as stored, `acc` the stock after the movement. */
+export function storedLineFigures(
+  quantity: number,
+  acc: number,
+  type: AnyInOutType | undefined,
+): QuantityFigure[] {
+  if (isIn(type) || isOut(type)) {
+    return [
+      { text: diffCountString(quantity), color: quantity < 0 ? palette.red : palette.tagBlue },
+    ];
+  }
+  if (isAdjust(type)) return adjustedTo(acc, quantity);
+  if (type === InOutType.UNIT_MOVE) {
+    return [{ text: diffCountString(quantity), color: palette.submitBadgeOrange }];
+  }
+  if (type === LocInOutType.MOVE) {
+    return [{ text: quantityString(quantity), color: palette.submitBadgeOrange }];
+  }
+  return [{ text: '' }];
+}
+
+export interface SelectionFigureInputs {
+  /** The item's current stock. */
+  readonly quantity: number;
+  readonly type?: AnyInOutType;
+  /** What is entered for the item; none when it is not in the movement. */
+  readonly selectedQuantity?: number;
+  readonly hideQuantity: boolean;
+  readonly isEditMode: boolean;
+}
+
+/** A selection row: the stock in light grey, then what is entered for the item. */
+export function selectionFigures({
+  quantity,
+  type,
+  selectedQuantity,
+  hideQuantity,
+  isEditMode,
+}: SelectionFigureInputs): QuantityFigure[] {
+  const figures: QuantityFigure[] = [];
+  if (!hideQuantity && (!isAdjust(type) || selectedQuantity === undefined)) {
+    figures.push({ text: quantityString(quantity), color: palette.lightIconGrey });
+  }
+  if (!isAdjust(type) || isEditMode) {
+    const s = selectedQuantity ?? 0;
+    if (s !== 0) {
+      if (type === LocInOutType.MOVE) {
+        figures.push({ text: quantityString(s), color: palette.submitBadgeOrange });
+      } else {
+        const signed = isOut(type) ? -s : s;
+        figures.push({ text: diffCountString(signed), color: signColor(signed) });
+      }
+    }
+  } else if (selectedQuantity !== undefined) {
+    figures.push(...adjustedTo(selectedQuantity, selectedQuantity - quantity));
+  }
+  return figures;
+}
+
+/** A line being composed: `quantity` the line's, `currentQuantity` the item's stock. */
+export function editLineFigures(
+  quantity: number,
+  type: AnyInOutType | undefined,
+  currentQuantity: number,
+  isEditMode: boolean,
+): QuantityFigure[] {
+  if (!isAdjust(type)) {
+    const color = typeColor(type);
+    return [
+      color === undefined
+        ? { text: quantityString(quantity) }
+        : { text: quantityString(quantity), color },
+    ];
+  }
+  // In an edited movement an adjust line holds the difference; otherwise the counted quantity.
+  if (isEditMode) return [{ text: diffCountString(quantity), color: signColor(quantity) }];
+  return adjustedTo(quantity, quantity - currentQuantity);
+}
