@@ -347,3 +347,21 @@ export function mapOf<T>(value: Kind<T>): Kind<ReadonlyMap<string, T>> {
     },
   };
 }
+
+/**
+ * The values of `inner` compared by identity: another object with the same
+ * content is a different value. Reading, writing, hash and text are `inner`'s
+ * (equal values are the same object, so they share a hash).
+ */
+export function identity<T>(inner: Kind<T>): Kind<T> {
+  return {
+    typeName: inner.typeName,
+    nested: false,
+    readText: (r) => inner.readText(r),
+    readTree: (v) => inner.readTree(v),
+    write: (v) => inner.write(v),
+    equals: (a, b) => a === b,
+    hash: (v) => inner.hash(v),
+    text: (v, indent) => inner.text(v, indent),
+  };
+}
