@@ -3,6 +3,8 @@
 
 import { benchCatalogue } from './catalogue';
 import { benchRecordRead } from './record-read';
+import { benchSyncStore } from './sync-store';
 
 benchRecordRead();
 benchCatalogue();
+await benchSyncStore();

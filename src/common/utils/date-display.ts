@@ -1,4 +1,5 @@
-// Long-date display texts ("March 4, 2021") in the default locale.
+// Date and time display texts in the default locale ("March 4, 2021", "3/4/2021",
+// "3/4", "09:05") and the display form of a time-zone offset.
 
 import { DateTime, FormatError } from '../model/record/date-time';
 import { debugLog } from './debug-log';
@@ -119,4 +120,46 @@ export function parseDisplayDate(text: string): DateTime {
     throw new FormatError(`${text} names no day of locale ${locale}`);
   }
   return result;
+}
+
+/** Hours and minutes on the 24-hour clock ("Hm"); null for no date or on any failure. */
+export function timeDisplayString(date: DateTime | Date | undefined | null): string | null {
+  if (date === undefined || date === null) return null;
+  try {
+    return formatter(displayLocale(), {
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    }).format(date);
+  } catch {
+    return null;
+  }
+}
+
+/** Numeric year, month and day ("yMd"); null for no date or on any failure. */
+export function mediumDateDisplayString(date: DateTime | Date | undefined | null): string | null {
+  if (date === undefined || date === null) return null;
+  try {
+    return formatter(displayLocale(), {
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+    }).format(date);
+  } catch {
+    return null;
+  }
+}
+
+/** Numeric month and day ("Md"); failures pass on. */
+export function shortDateDisplayString(date: DateTime | Date): string {
+  return formatter(displayLocale(), { month: 'numeric', day: 'numeric' }).format(date);
+}
+
+/** "GMT+09:00" for 540, "GMT-03:30" for -210. */
+export function displayTimeZoneOffset(offsetMinutes: number): string {
+  const sign = offsetMinutes < 0 ? '-' : '+';
+  const abs = Math.abs(Math.trunc(offsetMinutes));
+  const hours = String(Math.floor(abs / 60)).padStart(2, '0');
+  const minutes = String(abs % 60).padStart(2, '0');
+  return `GMT${sign}${hours}:${minutes}`;
 }

@@ -1,11 +1,13 @@
-// Quantities for display: digit grouping and at most three fraction digits.
+// Quantities for display: digit grouping, whole numbers or at most three
+// fraction digits, and signed changes of stock.
 
 import { getDefaultLocale } from './locale';
 
 let format: Intl.NumberFormat | undefined;
+let wholeFormat: Intl.NumberFormat | undefined;
 
 /** Made once, on first use, in the default locale of that moment. */
-export function quantityStringEx(value: number | undefined): string {
+export function quantityStringEx(value: number | undefined | null): string {
   format ??= new Intl.NumberFormat(getDefaultLocale(), {
     useGrouping: true,
     minimumFractionDigits: 0,
@@ -14,7 +16,25 @@ export function quantityStringEx(value: number | undefined): string {
   return format.format(value ?? 0);
 }
 
-/** Drops the cached format (tests that change the default locale). */
+/** A whole quantity, grouped by thousands; absent counts as 0. Made once, like `quantityStringEx`. */
+export function quantityString(value: number | undefined | null): string {
+  wholeFormat ??= new Intl.NumberFormat(getDefaultLocale(), {
+    useGrouping: true,
+    maximumFractionDigits: 0,
+  });
+  return wholeFormat.format(value ?? 0);
+}
+
+/** A signed change: "+5", "-" for none, "-5"; absent gives the empty text. */
+export function diffCountString(value: number | undefined | null): string {
+  if (value === undefined || value === null) return '';
+  if (value >= 1) return `+${quantityString(value)}`;
+  if (value === 0) return '-';
+  return quantityString(value);
+}
+
+/** Drops the cached formats (tests that change the default locale). */
 export function resetQuantityFormat(): void {
   format = undefined;
+  wholeFormat = undefined;
 }

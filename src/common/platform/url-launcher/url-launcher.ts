@@ -1,0 +1,43 @@
+// Opening a web address outside the app as a port: the web adapter opens a new
+// browsing context, tests use the in-memory fake. Only http and https.
+
+export interface UrlLauncher {
+  /** Whether the platform has something that opens the address. */
+  canOpen(url: URL): Promise<boolean>;
+  /** Opens it; whether that succeeded. */
+  open(url: URL): Promise<boolean>;
+}
+
+/** A new tab or, in the app's web view, the system browser. */
+export const webUrlLauncher: UrlLauncher = {
+  canOpen: () => Promise.resolve(typeof window !== 'undefined'),
+  open: (url) => Promise.resolve(window.open(url.href, '_blank', 'noopener,noreferrer') !== null),
+};
+
+/** Records what would be opened; `answer` decides what the platform says. */
+export class MemoryUrlLauncher implements UrlLauncher {
+  readonly opened: string[] = [];
+  constructor(
+    public answer: { canOpen: boolean; opens: boolean } = { canOpen: true, opens: true },
+  ) {}
+
+  canOpen(): Promise<boolean> {
+    return Promise.resolve(this.answer.canOpen);
+  }
+
+  open(url: URL): Promise<boolean> {
+    this.opened.push(url.href);
+    return Promise.resolve(this.answer.opens);
+  }
+}
+
+let current: UrlLauncher = webUrlLauncher;
+
+export function appUrlLauncher(): UrlLauncher {
+  return current;
+}
+
+/** Replaces the app's launcher (start-up wiring, tests). */
+export function setAppUrlLauncher(launcher: UrlLauncher): void {
+  current = launcher;
+}

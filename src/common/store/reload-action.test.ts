@@ -1,0 +1,299 @@
+// The sync driver and list reloads against the stand-in service over HTTP,
+// plus the page replies the stand-in never sends, on a scripted transport.
+
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { installEnglishStrings } from '../../testing/english-strings';
+import { API } from '../api';
+import { fetchTransport, type HttpTransport } from '../api/http-transport';
+import { TeamPrefs } from '../model/local/team-prefs';
+import { AddInOutReq } from '../model/request/add-in-out-req';
+import { EditBarcodeReq, AddBarcodeBareReq } from '../model/request/barcode-req';
+import { InOutProductItemReq } from '../model/request/in-out-product-item-req';
+import { SYNC_STORES, type AppState } from './app-state';
+import { ReloadAction } from './reload-action';
+import { makeStore, type AppStore } from './store';
+
+let server: DevServer;
+let requests: string[];
+/** Runs before a request is sent (to switch a fault on at the right moment). */
+let beforeSend: (url: string) => Promise<void>;
+
+const recording: HttpTransport = async (req) => {
+  const path = req.url.slice(server.url.length);
+  requests.push(`${req.method} ${path}`);
+  await beforeSend(path);
+  return fetchTransport(req);
+};
+
+async function control(path: string, body?: unknown): Promise<void> {
+  const res = await fetch(server.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  expect(res.status).toBe(200);
+}
+
+function teamStore(id: number, mode: number): AppStore {
+  const store = makeStore();
+  store.actions.setTeamPrefs(TeamPrefs.make({ id, mode }));
+  return store;
+}
+
+function busy(s: AppState): boolean {
+  return SYNC_STORES.some((k) => s[k].isLoading) || s.teamInfo?.loading === true;
+}
+
+async function reloadAll(store: AppStore): Promise<AppState> {
+  ReloadAction.all(store);
+  await vi.waitFor(() => expect(busy(store.getState())).toBe(false), { timeout: 5000 });
+  return store.getState();
+}
+
+const ids = (rows: readonly { id: number }[]) => rows.map((r) => r.id);
+const syncPaths = (prefix: string) =>
+  requests.filter((r) => r.includes('/sync/')).map((r) => r.replace(prefix, ''));
+
+beforeAll(async () => {
+  installEnglishStrings();
+  // 80 rows a page: team 1's 200 barcodes come in three pages.
+  server = await startDevServer({ port: 0, testMode: true, seed: 1, pageSize: 80, log: () => {} });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  installEnglishStrings();
+  await control('/__test/reset');
+  API.transport = fetchTransport;
+  API.baseUrl = server.url;
+  API.init(null);
+  await API.emailLoginCode('demo@varnelo.test', 0);
+  const login = await API.emailLogin('000000', 'demo@varnelo.test');
+  API.transport = recording;
+  API.init(login.session ?? null);
+  requests = [];
+  beforeSend = () => Promise.resolve();
+});
+
+describe('store sets per team mode', () => {
+  it.each([
+    [
+      1,
+      0,
+      [
+        'barcodes/v1?cursor=0',
+        'barcode-attrs/v1',
+        'products?cursor=0',
+        'product-attrs',
+        'quantities',
+        'vendors?cursor=0',
+      ],
+    ],
+    [
+      2,
+      1,
+      [
+        'barcodes/v1?cursor=0',
+        'barcode-attrs/v1',
+        'products?cursor=0',
+        'product-attrs',
+        'quantities',
+        'vendors?cursor=0',
+      ],
+    ],
+    [
+      3,
+      2,
+      [
+        'barcodes/v1?cursor=0',
+        'barcode-attrs/v1',
+        'locations/v2',
+        'location-quantities',
+        'vendors?cursor=0',
+      ],
+    ],
+  ])('team %i (mode %i) syncs its stores and vendors, and no others', async (team, mode, first) => {
+    const state = await reloadAll(teamStore(team, mode));
+    const firsts = syncPaths(`GET /api/${team}/sync/`).filter((p) => !/cursor=[1-9]/.test(p));
+    expect(firsts).toEqual(first);
+    expect(requests[0]).toBe(`GET /api/${team}/v4`);
+    expect(state.teamInfo?.resp?.team.id).toBe(team);
+    const location = mode === 2;
+    for (const k of ['syncProducts', 'syncProductAttrs', 'syncQuantities'] as const)
+      expect(state[k].isInitialLoaded).toBe(!location);
+    for (const k of ['syncLocations', 'syncLocationQuantities'] as const)
+      expect(state[k].isInitialLoaded).toBe(location);
+    expect(state.syncVendors.items.length).toBeGreaterThan(0);
+  });
+
+  it('does nothing without a current team', () => {
+    const store = makeStore();
+    const before = store.getState();
+    ReloadAction.all(store);
+    expect(store.getState()).toBe(before);
+    expect(requests).toEqual([]);
+  });
+});
+
+describe('full sync', () => {
+  it('pages by cursor and joins the rows in order', async () => {
+    const state = await reloadAll(teamStore(1, 0));
+    const pages = syncPaths('GET /api/1/sync/').filter((p) => p.startsWith('barcodes/'));
+    expect(pages).toHaveLength(3);
+    const rows = state.syncBarcodes.items;
+    expect(rows).toHaveLength(200);
+    expect(pages).toEqual([
+      'barcodes/v1?cursor=0',
+      `barcodes/v1?cursor=${rows[79]?.id}`,
+      `barcodes/v1?cursor=${rows[159]?.id}`,
+    ]);
+    expect(ids(rows)).toEqual([...ids(rows)].sort((a, b) => a - b));
+    expect(state.syncBarcodes.syncTime).toBeDefined();
+  });
+
+  it('a failing page leaves the store as it was; the next reload starts at cursor 0', async () => {
+    let barcodePages = 0;
+    beforeSend = async (path) => {
+      if (path.startsWith('/api/1/sync/barcodes/') && ++barcodePages === 3)
+        await control('/__test/faults', {
+          path: '/api/1/sync/barcodes/v1',
+          kind: 'html',
+          status: 500,
+        });
+    };
+    const store = teamStore(1, 0);
+    const state = await reloadAll(store);
+    expect(state.syncBarcodes).toMatchObject({ items: [], isInitialLoaded: false });
+    expect(state.syncBarcodes.error?.statusCode).toBe(500);
+    expect(state.syncProducts.isInitialLoaded).toBe(true);
+
+    requests = [];
+    const again = await reloadAll(store);
+    expect(syncPaths('GET /api/1/sync/')).toContain('barcodes/v1?cursor=0');
+    expect(again.syncBarcodes.items).toHaveLength(200);
+    expect(again.syncBarcodes.error).toBeUndefined();
+  });
+});
+
+describe('since sync', () => {
+  it('merges changed, added and deleted rows and sends the last sync time', async () => {
+    const store = teamStore(1, 0);
+    const first = await reloadAll(store);
+    const [a, b] = first.syncBarcodes.items;
+    await API.deleteBarcode(1, a!.id);
+    await API.editBarcode(1, b!.id, EditBarcodeReq.make({ name: 'Renamed', barcode: b!.barcode }));
+    const added = await API.addBarcode(
+      1,
+      AddBarcodeBareReq.make({ barcode: '2000000000015', name: 'New one' }),
+    );
+
+    requests = [];
+    const next = await reloadAll(store);
+    const since = first.syncBarcodes.syncTime!.epochMillis;
+    expect(syncPaths('GET /api/1/sync/')).toContain(`barcodes-since/v3?since=${since}`);
+    const rows = next.syncBarcodes.items;
+    expect(rows).toHaveLength(200);
+    expect(rows.find((r) => r.id === a!.id)).toBeUndefined();
+    expect(rows.find((r) => r.id === b!.id)?.name).toBe('Renamed');
+    expect(rows.at(-1)?.id).toBe(added.id);
+    expect(next.syncBarcodes.syncTime!.compareTo(first.syncBarcodes.syncTime!)).toBeGreaterThan(0);
+  });
+
+  it('keeps the quantities without a change and replaces them after a movement', async () => {
+    const store = teamStore(1, 0);
+    const first = await reloadAll(store);
+    const unchanged = await reloadAll(store);
+    expect(unchanged.syncQuantities.items).toBe(first.syncQuantities.items);
+
+    const q = first.syncQuantities.items[0]!;
+    const line = InOutProductItemReq.make({ id: q.productId, quantity: 3 });
+    await API.addTx(1, AddInOutReq.make({ type: 0, items: [line] }));
+    const moved = await reloadAll(store);
+    const after = moved.syncQuantities.items.find((x) => x.productId === q.productId);
+    expect(after?.quantity).toBe(q.quantity + 3);
+  });
+});
+
+describe('team switch', () => {
+  it('drops a reply that arrives after the team changed', async () => {
+    await control('/__test/faults', {
+      path: '/api/1/sync/*',
+      kind: 'delay',
+      delay_ms: 300,
+      count: 20,
+    });
+    const store = teamStore(1, 0);
+    ReloadAction.all(store);
+    store.actions.setTeamPrefs(TeamPrefs.make({ id: 3, mode: 2 }));
+    const state = await reloadAll(store);
+    // Let team 1's delayed replies arrive.
+    await new Promise((r) => setTimeout(r, 600));
+    const now = store.getState();
+    expect(now.syncProducts.isInitialLoaded).toBe(false);
+    expect(now.syncQuantities.items).toEqual([]);
+    expect(now.syncBarcodes).toBe(state.syncBarcodes);
+    const team3 = await API.syncBarcodes(3, 0);
+    expect(ids(now.syncBarcodes.items).slice(0, 5)).toEqual(ids(team3.barcodes).slice(0, 5));
+    expect(now.teamInfo?.resp?.team.id).toBe(3);
+  });
+});
+
+describe('list reloads', () => {
+  it('the summary follows the team mode; a failed roles reload keeps the previous roles', async () => {
+    const store = teamStore(3, 2);
+    ReloadAction.dashboardSummary(store);
+    await vi.waitFor(() => expect(store.getState().dashboardSummary?.loading).toBe(false));
+    store.actions.setTeamPrefs(TeamPrefs.make({ id: 1, mode: 0 }));
+    ReloadAction.dashboardSummary(store);
+    await vi.waitFor(() => expect(store.getState().dashboardSummary?.loading).toBe(false));
+    expect(requests).toEqual([
+      'GET /api/3/location-dashboard/summary',
+      'GET /api/1/dashboard/summary',
+    ]);
+
+    ReloadAction.roles(store, undefined);
+    await vi.waitFor(() => expect(store.getState().roles?.resp).toBeDefined());
+    const roles = store.getState().roles!.resp!;
+    await control('/__test/maintenance', { on: true });
+    ReloadAction.roles(store, roles);
+    expect(store.getState().roles).toMatchObject({ loading: true, resp: roles });
+    await vi.waitFor(() => expect(store.getState().roles?.loading).toBe(false));
+    expect(store.getState().roles).toMatchObject({ resp: roles });
+    expect(store.getState().roles?.error?.statusCode).toBe(503);
+  });
+
+  it('a movement list with a filter argument ignores the stored filter', async () => {
+    const store = teamStore(1, 0);
+    ReloadAction.inout(store, { filter: new Map([['tx_type', '1']]) });
+    ReloadAction.inout(store);
+    await vi.waitFor(() => expect(requests).toHaveLength(2));
+    expect(requests).toEqual(['GET /api/1/tx/v6?tx_type=1&', 'GET /api/1/tx/v6?']);
+  });
+});
+
+describe('page replies that do not move on', () => {
+  it.each([
+    ['no cursor', '{"items":[],"sync_time":"2024-01-01T00:00:00Z","has_more":true}'],
+    [
+      'the same cursor',
+      '{"items":[],"sync_time":"2024-01-01T00:00:00Z","has_more":true,"cursor":0}',
+    ],
+  ])('%s ends in the store error instead of paging forever', async (_name, body) => {
+    let calls = 0;
+    API.transport = (req) => {
+      if (req.url.includes('/sync/barcodes/')) calls++;
+      const text = req.url.includes('/sync/barcodes/') ? body : '{}';
+      return Promise.resolve({ status: 200, bodyText: text, header: () => null });
+    };
+    API.init('s');
+    const store = teamStore(1, 0);
+    ReloadAction.syncBarcodes(store.getState(), store.actions);
+    await vi.waitFor(() => expect(store.getState().syncBarcodes.isLoading).toBe(false));
+    expect(calls).toBe(1);
+    expect(store.getState().syncBarcodes.error?.err.code).toBe('unknown');
+  });
+});
