@@ -11,7 +11,6 @@ import {
 } from '@ionic/react';
 import {
   createContext,
-  Fragment,
   type ComponentType,
   useContext,
   useEffect,
@@ -22,6 +21,7 @@ import {
 import { Route } from 'react-router-dom';
 import { debugLog } from '../common/utils/debug-log';
 import { NotFoundPage } from './not-found-page';
+import { PageFrameContext, type PageFrame } from './page-frame';
 import type { PageProps, PageRegistry } from './page-props';
 import type { RouteVisit } from './page-results';
 import { routePages } from './route-pages';
@@ -55,24 +55,34 @@ function outletPath(pattern: string): string {
   return pattern.replace(/\/:([^/]+)/g, '/:$1?');
 }
 
+/** The history entry that opened a page, and how it was opened. */
+function visitFrame(router: ReturnType<typeof useIonRouter>) {
+  const info = router.routeInfo;
+  return {
+    key: info.id,
+    path: pathOf(info),
+    modal: info.routeAnimation === modalTransition,
+    canPop: router.canGoBack(),
+  };
+}
+
 /** One opened path: its screen, keyed by the history entry it was opened in. */
 function RoutedPage() {
   const router = useIonRouter();
   const pages = useContext(PagesContext);
-  const [visit, setVisit] = useState(() => ({
-    key: router.routeInfo.id,
-    path: pathOf(router.routeInfo),
-  }));
+  const [visit, setVisit] = useState(() => visitFrame(router));
   const current = useRef(router.routeInfo);
+  const latestRouter = useRef(router);
   useEffect(() => {
     current.current = router.routeInfo;
+    latestRouter.current = router;
   });
   // The outlet keeps a page without parameters for reuse; opening its path
   // again must still give a fresh page for the new entry.
   useIonViewWillEnter(() => {
     const info = current.current;
     if (info.id !== visit.key && info.routeAction !== 'pop') {
-      setVisit({ key: info.id, path: pathOf(info) });
+      setVisit(visitFrame(latestRouter.current));
     }
   }, [visit.key]);
 
@@ -82,6 +92,10 @@ function RoutedPage() {
   }, [resolved]);
 
   const close = useMemo(() => (value?: unknown) => closePage(visit.key, value), [visit.key]);
+  const frame = useMemo<PageFrame>(
+    () => ({ modal: visit.modal, canPop: visit.canPop, pop: () => close(undefined) }),
+    [visit.modal, visit.canPop, close],
+  );
   const Page =
     resolved.kind === 'page'
       ? (pages as Partial<Record<string, ComponentType<PageProps<unknown>>>>)[resolved.def.screen]
@@ -90,7 +104,7 @@ function RoutedPage() {
   // content is keyed by the history entry so each opening starts fresh.
   return (
     <IonPage data-screen={resolved.kind === 'page' ? resolved.def.screen : undefined}>
-      <Fragment key={visit.key}>
+      <PageFrameContext.Provider value={frame} key={visit.key}>
         {resolved.kind === 'not-found' ? (
           <NotFoundPage />
         ) : Page ? (
@@ -103,7 +117,7 @@ function RoutedPage() {
             params={resolved.parsed}
           />
         )}
-      </Fragment>
+      </PageFrameContext.Provider>
     </IonPage>
   );
 }

@@ -1,0 +1,167 @@
+// The white top bar of nearly every page, with its one rule for the leading button (nothing on the
+// first page, close on a page opened as a full-screen dialog, back otherwise); the bar whose title
+// is a text field; and the translucent black bar of the photo viewer.
+import { IonHeader, IonToolbar } from '@ionic/react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { usePageFrame, type PageFrame } from '../../../routes/page-frame';
+import { Glyph, Glyphs } from '../glyph';
+import { colors } from '../palette';
+import './bars.css';
+
+function IconButton({
+  code,
+  label,
+  color,
+  onPress,
+}: {
+  readonly code: number;
+  readonly label: string;
+  readonly color: string;
+  readonly onPress: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="vr-bar-icon-button"
+      aria-label={label}
+      title={label}
+      onClick={onPress}
+    >
+      <Glyph code={code} color={color} />
+    </button>
+  );
+}
+
+export function AppBarCloseButton({ color = colors.black }: { readonly color?: string }) {
+  const frame = usePageFrame();
+  return <IconButton code={Glyphs.close} label="Close" color={color} onPress={frame.pop} />;
+}
+
+export function AppBarBackButton({ color = colors.black }: { readonly color?: string }) {
+  const frame = usePageFrame();
+  return <IconButton code={Glyphs.back} label="Back" color={color} onPress={frame.pop} />;
+}
+
+/** The automatic leading button of a page opened as `frame` says, or nothing. */
+export function leadingIconFor(frame: PageFrame, color?: string): ReactNode {
+  if (!frame.canPop) return null;
+  return frame.modal ? <AppBarCloseButton color={color} /> : <AppBarBackButton color={color} />;
+}
+
+/** Android keeps the toolkit's left title; every other platform centres it. */
+function defaultCentred(): boolean {
+  return !document.documentElement.classList.contains('plt-android');
+}
+
+export interface WhiteAppBarProps {
+  readonly title?: ReactNode;
+  readonly actions?: ReactNode;
+  readonly automaticallyImplyLeading?: boolean;
+  readonly centerTitle?: boolean;
+  readonly elevation?: number;
+  readonly leading?: ReactNode;
+  readonly titleSpacing?: number;
+}
+
+const toolbarColours = { '--background': colors.white, '--color': colors.black } as CSSProperties;
+
+const barText: CSSProperties = { color: colors.black, fontSize: 17, fontWeight: 600 };
+
+export function WhiteAppBar({
+  title,
+  actions,
+  automaticallyImplyLeading = true,
+  centerTitle,
+  elevation = 0.25,
+  leading,
+  titleSpacing = 16,
+}: WhiteAppBarProps) {
+  const frame = usePageFrame();
+  const lead = leading ?? (automaticallyImplyLeading ? leadingIconFor(frame) : null);
+  const centred = centerTitle ?? defaultCentred();
+  return (
+    <IonHeader
+      className="ion-no-border vr-app-bar"
+      style={{
+        boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0,0,0,0.3)` : 'none',
+      }}
+    >
+      <IonToolbar style={toolbarColours}>
+        <div className="vr-app-bar-row" style={barText}>
+          <div className="vr-app-bar-leading" data-testid="app-bar-leading">
+            {lead}
+          </div>
+          <div
+            className="vr-app-bar-title"
+            data-testid="app-bar-title"
+            style={{
+              justifyContent: centred ? 'center' : 'flex-start',
+              padding: `0 ${titleSpacing}px`,
+            }}
+          >
+            {title}
+          </div>
+          <div className="vr-app-bar-actions">{actions}</div>
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/** `WhiteAppBar.leadingIcon`: the automatic leading button for the page being drawn. */
+WhiteAppBar.leadingIcon = function LeadingIcon() {
+  return <>{leadingIconFor(usePageFrame())}</>;
+};
+
+export interface WhiteTextFieldAppBarProps {
+  readonly hint: string;
+  readonly onChanged: (text: string) => void;
+  readonly actions?: ReactNode;
+  /** The field's text, when the owner keeps it; the field keeps its own otherwise. */
+  readonly value?: string;
+}
+
+/** A bar whose title is an autofocused one-line field: every edit gives the whole text. */
+export function WhiteTextFieldAppBar({
+  hint,
+  onChanged,
+  actions,
+  value,
+}: WhiteTextFieldAppBarProps) {
+  const [own, setOwn] = useState('');
+  return (
+    <WhiteAppBar
+      actions={actions}
+      title={
+        <input
+          className="vr-bar-title-field"
+          type="text"
+          enterKeyHint="done"
+          autoFocus
+          placeholder={hint}
+          value={value ?? own}
+          onChange={(e) => {
+            setOwn(e.target.value);
+            onChanged(e.target.value);
+          }}
+        />
+      }
+    />
+  );
+}
+
+/** Height of the photo viewer's bar, in px. */
+export const BLACK_APP_BAR_HEIGHT = 56;
+
+export function BlackAppBar() {
+  const frame = usePageFrame();
+  return (
+    <div
+      className="vr-black-app-bar"
+      data-testid="black-app-bar"
+      style={{ height: BLACK_APP_BAR_HEIGHT, background: 'rgba(0, 0, 0, 0.5)' }}
+    >
+      {leadingIconFor(frame, colors.white)}
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+// The iOS-style action sheet, the same on both platforms: text choices and a separate cancel
+// button sliding up over a dark barrier. A choice does not close the sheet: its callback does.
+import type { ReactNode } from 'react';
+import { EllipsisText } from '../ellipsis-text';
+import { openOverlay } from '../overlays/overlay-host';
+import { colors } from '../palette';
+import './sheets.css';
+
+/** The popup's barrier: 0x6604040F. */
+export const POPUP_BARRIER_COLOR = 'rgba(4, 4, 15, 0.4)';
+
+/**
+ * Opens a popup aligned to the bottom; `builder` gets the popup's `close`. Completes with the value
+ * it is closed with; a barrier tap or the back button closes it with none.
+ */
+export function showCupertinoModalPopup<T>(
+  builder: (close: (value?: T) => void) => ReactNode,
+): Promise<T | undefined> {
+  return openOverlay<T>(builder, {
+    barrierDismissible: true,
+    placement: 'bottom',
+    barrierColor: POPUP_BARRIER_COLOR,
+    barrierLabel: 'Dismiss',
+  }).result;
+}
+
+/** Opens an action sheet; a sheet given as a function gets the sheet's `close`. */
+export function showActionSheet<T>(
+  sheet: ReactNode | ((close: (value?: T) => void) => ReactNode),
+): Promise<T | undefined> {
+  return showCupertinoModalPopup<T>((close) =>
+    typeof sheet === 'function' ? (sheet as (c: (value?: T) => void) => ReactNode)(close) : sheet,
+  );
+}
+
+export interface PlatformActionSheetActionProps {
+  readonly onPressed: () => void;
+  /** Drawn bold. */
+  readonly isDefaultAction?: boolean;
+  readonly children: ReactNode;
+}
+
+export function PlatformActionSheetAction({
+  onPressed,
+  isDefaultAction = false,
+  children,
+}: PlatformActionSheetActionProps) {
+  return (
+    <button
+      type="button"
+      className="vr-action-sheet-action"
+      style={{ fontWeight: isDefaultAction ? 600 : 400 }}
+      onClick={onPressed}
+    >
+      {children}
+    </button>
+  );
+}
+
+export interface PlatformActionSheetProps {
+  readonly title?: ReactNode;
+  readonly actions: readonly ReactNode[];
+  readonly cancelButton?: ReactNode;
+}
+
+export function PlatformActionSheet({ title, actions, cancelButton }: PlatformActionSheetProps) {
+  return (
+    <div className="vr-action-sheet" data-testid="action-sheet">
+      <div className="vr-action-sheet-group">
+        {title !== undefined && <div className="vr-action-sheet-title">{title}</div>}
+        {actions.map((action, i) => (
+          <div key={i} className="vr-action-sheet-row">
+            {action}
+          </div>
+        ))}
+      </div>
+      {cancelButton !== undefined && (
+        <div className="vr-action-sheet-group vr-action-sheet-cancel">{cancelButton}</div>
+      )}
+    </div>
+  );
+}
+
+/** A choice with the selected mark (or nothing) at the far right. */
+export function ActionWithIcon({
+  text,
+  icon,
+}: {
+  readonly text: string;
+  readonly icon?: ReactNode;
+}) {
+  return (
+    <span
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        padding: '0 10px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <EllipsisText style={{ maxWidth: 250, color: colors.tagBlue, textAlign: 'left' }}>
+        {text}
+      </EllipsisText>
+      <span style={{ flex: '1 1 auto' }} />
+      {icon}
+    </span>
+  );
+}
