@@ -12,8 +12,6 @@ function setting(name: string, fallback: string): string {
 export const BuildConfig = {
   /** Whether this is a development build (the developer links work only there). */
   development: env.DEV === true,
-  /** Whether the build runs under the end-to-end tests (test hooks are exposed only then). */
-  testHooks: setting('VITE_TEST_HOOKS', '') === '1',
   appName: setting('VITE_APP_NAME', 'Varnelo'),
   packageName: setting('VITE_APP_ID', 'com.varnelo.app'),
   version: setting('VITE_APP_VERSION', '0.1.0'),
