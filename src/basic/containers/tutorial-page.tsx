@@ -56,10 +56,15 @@ function IntroSlidePage({ slide }: { readonly slide: IntroSlide }) {
         alt=""
         style={{ flex: '1 1 0', minHeight: 0, width: '100%', objectFit: 'contain' }}
       />
-      <FitText
-        style={{ fontSize: 24, fontWeight: 700, whiteSpace: 'pre-line', textAlign: 'center' }}
-      >
-        {slide.title()}
+      <FitText style={{ fontSize: 24, fontWeight: 700, lineHeight: 1.35, padding: '0 20px' }}>
+        {slide
+          .title()
+          .split('\n')
+          .map((line, i) => (
+            <span key={i} style={{ display: 'block' }}>
+              {line}
+            </span>
+          ))}
       </FitText>
     </div>
   );
