@@ -108,4 +108,37 @@ describe('application root', () => {
     expect(screen.queryByTestId('full-error-action')).toBeNull();
     expect(visibleScreen()).not.toBeNull();
   });
+
+  it('repeats the checks on resume but not on pause, asks for tracking once, and restarts for a team link', async () => {
+    API.transport = answering(500, 'server');
+    let emit: (state: 'paused' | 'resumed') => void = () => undefined;
+    const links: string[] = [];
+    let versionChecks = 0;
+    const tracking = new MemoryAppTracking('notDetermined', ['authorized']);
+    const base = services({ tutorialCompleted: 'true', session: 'S' });
+    render(
+      <App
+        services={{
+          ...base,
+          channel: new Channel({ invoke: () => Promise.resolve(links.shift()) }),
+          lifecycle: { subscribe: (l) => ((emit = l), () => undefined) },
+          fetchVersion: () => (versionChecks++, Promise.resolve(VersionResp.make({}))),
+          tracking,
+        }}
+      />,
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId('scaffold-page').getAttribute('data-screen')).toBe('TeamListPage'),
+    );
+    await waitFor(() => expect(tracking.requests).toBe(1));
+    expect(versionChecks).toBe(1);
+    await act(() => Promise.resolve(emit('paused')));
+    expect(versionChecks).toBe(1);
+
+    links.push('varnelo://varnelo/team?team-id=1&team-mode=0');
+    await act(() => Promise.resolve(emit('resumed')));
+    // The restart builds a new store from the preferences the link's team was written to.
+    await waitFor(() => expect(screen.getByTestId('main-team').textContent).toBe('team 1'));
+    expect(versionChecks).toBeGreaterThanOrEqual(2);
+  });
 });

@@ -9,6 +9,7 @@ import { showLoading, showSimpleAlert } from '../common/ui/dialogs/dialog-alert'
 import { PlatformAlert } from '../common/ui/dialogs/platform-alert';
 import { openOverlay } from '../common/ui/overlays/overlay-host';
 import { useAfterBuild, useAppStore, useConnect } from '../common/store/store-binding';
+import { debugLog } from '../common/utils/debug-log';
 import type { PageProps } from '../routes/page-props';
 import { routePages } from '../routes/route-pages';
 import { Routes } from '../routes/routes';
@@ -31,6 +32,10 @@ function RegisteredScreen({
   const Page = routePages[screen] as ComponentType<PageProps<unknown>> | undefined;
   if (Page) return <Page params={{}} close={close} />;
   return <ScaffoldPage screen={screen} pattern={pattern} path={pattern} params={{}} />;
+}
+
+function navigationFailed(e: unknown): void {
+  debugLog(`navigation failed: ${e instanceof Error ? e.message : String(e)}`);
 }
 
 /** The update dialogs: neither a tap outside nor back closes them; a button may keep it open. */
@@ -70,8 +75,8 @@ const pendingUi: PendingUi = {
     });
   },
   showSimpleAlert,
-  push: (path) => void Routes.push(path),
-  rebuildRoot: () => void Routes.fade('/', { clearStack: true }),
+  push: (path) => void Routes.push(path).catch(navigationFailed),
+  rebuildRoot: () => void Routes.fade('/', { clearStack: true }).catch(navigationFailed),
 };
 
 export function TopRoutes({ close }: PageProps<unknown>) {

@@ -8,6 +8,7 @@ import type { BoundAppActions } from '../../common/store/app-actions';
 import { useAppActions } from '../../common/store/store-binding';
 import { Glyph, Glyphs } from '../../common/ui/glyph';
 import { colors } from '../../common/ui/palette';
+import { debugLog } from '../../common/utils/debug-log';
 import { Routes } from '../../routes/routes';
 import { Tr } from '../../tr';
 
@@ -29,7 +30,10 @@ export function fullErrorAction(
 ): (() => void) | undefined {
   switch (error?.err.code) {
     case ErrCode.noAccessTeam:
-      return () => void Routes.modal('/team-list');
+      return () =>
+        void Routes.modal('/team-list').catch((e: unknown) =>
+          debugLog(`team list did not open: ${e instanceof Error ? e.message : String(e)}`),
+        );
     case ErrCode.loginRequired:
       return () => actions.logout();
     default:

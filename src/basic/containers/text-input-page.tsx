@@ -1,15 +1,7 @@
 // A full-screen multi-line text editor; it closes with the current text, by
 // its done button and by its back button alike.
 
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { PageProps } from '../../routes/page-props';
 import { Glyph, Glyphs } from '../../common/ui/glyph';
@@ -23,10 +15,10 @@ export interface TextInputParams {
 
 export function TextInputPage({ params, close }: PageProps<TextInputParams>) {
   const [text, setText] = useState(params.text);
-  const field = useRef<HTMLIonTextareaElement>(null);
+  const field = useRef<HTMLTextAreaElement>(null);
   useEffect(() => {
     // The outlet's page transition must end before the keyboard may open.
-    const timer = setTimeout(() => void field.current?.setFocus(), 300);
+    const timer = setTimeout(() => field.current?.focus(), 300);
     return () => clearTimeout(timer);
   }, []);
   const done = () => close(text);
@@ -58,15 +50,23 @@ export function TextInputPage({ params, close }: PageProps<TextInputParams>) {
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
-        <IonTextarea
+        <textarea
           ref={field}
           data-testid="text-input-field"
           value={text}
-          autoGrow
-          inputmode="text"
-          enterkeyhint="enter"
-          style={{ minHeight: '100%' }}
-          onIonInput={(e) => setText(e.detail.value ?? '')}
+          enterKeyHint="enter"
+          onChange={(e) => setText(e.target.value)}
+          style={{
+            width: '100%',
+            height: '100%',
+            border: 'none',
+            outline: 'none',
+            resize: 'none',
+            background: 'transparent',
+            font: 'inherit',
+            fontSize: 16,
+            color: colors.black,
+          }}
         />
       </IonContent>
     </>
