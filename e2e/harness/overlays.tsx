@@ -1,0 +1,77 @@
+// A test-only page with the dialogs, sheets, bars and pictures, for a look at them in a phone-size
+// browser and for the behaviours that need real layout and key events.
+import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { preloadStrings } from '../../src/common/localize/load-strings';
+import { SearchBarWidget } from '../../src/common/ui/bars/search-bars';
+import { WhiteAppBar } from '../../src/common/ui/bars/white-app-bar';
+import {
+  AlertButtonStyle,
+  showAlertCheckboxConfirm,
+  showAlertConfirm,
+  showLoading,
+} from '../../src/common/ui/dialogs/dialog-alert';
+import { barcodeDialog, barcodeImageUrl } from '../../src/common/ui/dialogs/dialog-qr';
+import { UrlImage } from '../../src/common/ui/images/url-image';
+import { OverlayHost } from '../../src/common/ui/overlays/overlay-host';
+import '../../src/common/ui/palette.css';
+import { alertBottomSheetBarcode } from '../../src/common/ui/sheets/barcode-bottom-sheet';
+
+setupIonicReact({ mode: 'ios' });
+
+function Overlays() {
+  const [result, setResult] = useState('');
+  const show = (open: () => Promise<unknown>) => () => {
+    void open().then((value) => setResult(JSON.stringify(value ?? null)));
+  };
+  const buttons: [string, () => void][] = [
+    [
+      'confirm',
+      show(() =>
+        showAlertConfirm('Delete the team?', { content: 'Its items stay on the server.' }),
+      ),
+    ],
+    [
+      'checkbox',
+      show(() =>
+        showAlertCheckboxConfirm(
+          'Leave the team',
+          'You will lose access to its items.',
+          'I understand',
+          AlertButtonStyle.DELETE,
+        ),
+      ),
+    ],
+    ['loading', () => void showLoading('Saving…')],
+    ['barcode-sheet', show(() => alertBottomSheetBarcode('880123'))],
+    ['qr', show(() => barcodeDialog(barcodeImageUrl('4006381333931')))],
+  ];
+  return (
+    <IonApp>
+      <IonPage>
+        <WhiteAppBar title="Overlays" />
+        <IonContent>
+          <SearchBarWidget height={55} onChanged={() => {}} onScan={() => {}} onClear={() => {}} />
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: 15 }} data-ready>
+            {buttons.map(([name, open]) => (
+              <button key={name} type="button" data-testid={`open-${name}`} onClick={open}>
+                {name}
+              </button>
+            ))}
+          </div>
+          <p data-testid="result">{result}</p>
+          <div style={{ padding: 15 }}>{UrlImage.profile(96, undefined)}</div>
+        </IonContent>
+      </IonPage>
+      <OverlayHost />
+    </IonApp>
+  );
+}
+
+await preloadStrings('en');
+createRoot(document.getElementById('root')!).render(<Overlays />);

@@ -1,0 +1,80 @@
+// Dialogs and sheets in a phone-size Chromium: they draw above the page, answer by their result
+// rule, and the loading dialog stays through Escape and barrier taps.
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import en from '../public/assets/lang/en.json';
+import { launchBrowser, newPhoneContext, open, screenshot } from './browser';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+const errors: string[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  context = await newPhoneContext(browser);
+  page = await open(context, '/e2e/harness/overlays.html');
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.locator('[data-ready]').waitFor();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function reload(): Promise<void> {
+  await page.reload();
+  await page.locator('[data-ready]').waitFor();
+}
+
+describe('overlays harness', () => {
+  it('the checkbox dialog confirms only once ticked, above the page', async () => {
+    await page.getByTestId('open-checkbox').click();
+    const del = page.getByRole('button', { name: en.common_delete, exact: true });
+    expect(await del.isDisabled()).toBe(true);
+    await page.getByText('I understand').click();
+    expect(await del.isDisabled()).toBe(false);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'overlays-checkbox-dialog');
+    await del.click();
+    expect(await page.getByTestId('result').textContent()).toBe('true');
+  });
+
+  it('a barrier tap beside the confirm dialog gives nothing', async () => {
+    await page.getByTestId('open-confirm').click();
+    await page.mouse.click(20, 20);
+    expect(await page.getByTestId('result').textContent()).toBe('null');
+  });
+
+  it('the barcode sheet slides up at the bottom with its three rows', async () => {
+    await page.getByTestId('open-barcode-sheet').click();
+    const sheet = page.getByTestId('bottom-sheet');
+    await page.waitForTimeout(450);
+    const box = (await sheet.boundingBox())!;
+    expect(Math.round(box.y + box.height)).toBe(844);
+    await screenshot(page, 'overlays-barcode-sheet');
+    await page.getByText(en.barcode_add_action_sheet_empty_title).click();
+    expect(await page.getByTestId('result').textContent()).toMatch(/^"20\d{11}"$/);
+  });
+
+  it('Escape and barrier taps leave the loading dialog open', async () => {
+    await page.getByTestId('open-loading').click();
+    await page.keyboard.press('Escape');
+    await page.mouse.click(20, 20);
+    expect(await page.getByTestId('loading-dialog').isVisible()).toBe(true);
+    await reload();
+  });
+
+  it('the barcode dialog asks for its picture with the size hint and an encoded text', async () => {
+    await page.getByTestId('open-qr').click();
+    const img = page.getByTestId('barcode-dialog').locator('img');
+    await img.waitFor({ state: 'attached' });
+    expect(await img.getAttribute('src')).toBe('/barcode-image/4006381333931?w=500&h=320');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'overlays-barcode-dialog');
+    await page.getByText(en.common_close).click();
+    expect(await page.getByTestId('barcode-dialog').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
