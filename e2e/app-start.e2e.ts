@@ -122,3 +122,20 @@ describe('first screens', () => {
     await screenshot(page, 'full-error');
   });
 });
+
+describe('shared pages', () => {
+  it.each([
+    ['a picture of the app', '/assets/images/intro_3.png', 'loaded'],
+    ['a picture that is not there', '/assets/images/none.png', 'failed'],
+  ])('shows %s in the photo viewer', async (_name, picture, status) => {
+    const page = await open(
+      await phoneWith({}),
+      `/photo-viewer?img-url=${encodeURIComponent(picture)}`,
+    );
+    await expectOrShoot(page, `photo-${status}`, () =>
+      expect
+        .poll(() => visible(page, '[data-testid="photo-viewer"]').getAttribute('data-status'))
+        .toBe(status),
+    );
+  });
+});

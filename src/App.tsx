@@ -10,6 +10,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './common/ui/palette.css';
+import './app/theme.css';
 
 setupIonicReact({ mode: 'ios' });
 

@@ -2,9 +2,10 @@
 // zoom, drag to pan, a spinner while it loads and a broken-picture glyph when
 // it cannot be loaded.
 
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useRef, useState, type PointerEvent, type CSSProperties } from 'react';
 import type { PageProps } from '../../routes/page-props';
+import { BlackAppBar } from '../../common/ui/bars/white-app-bar';
 import { Glyph, Glyphs } from '../../common/ui/glyph';
 import { ProgressIndicatorStyle } from '../../common/ui/progress-indicator-style';
 import { colors } from '../../common/ui/palette';
@@ -70,15 +71,7 @@ export function PhotoViewerPage({ params }: PageProps<PhotoViewerParams>) {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar
-          style={{ '--background': colors.black, '--color': colors.white } as CSSProperties}
-        >
-          <IonButtons slot="start">
-            <IonBackButton text="" style={{ '--color': colors.white }} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BlackAppBar />
       <IonContent scrollY={false} style={{ '--background': colors.black } as CSSProperties}>
         <div
           data-testid="photo-viewer"

@@ -1,10 +1,12 @@
 // A full-screen multi-line text editor; it closes with the current text, by
 // its done button and by its back button alike.
 
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { IonContent } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { PageFrameContext, usePageFrame } from '../../routes/page-frame';
 import type { PageProps } from '../../routes/page-props';
-import { Glyph, Glyphs } from '../../common/ui/glyph';
+import { AppBarButtonStyle } from '../../common/ui/app-bar-button-style';
+import { WhiteAppBar } from '../../common/ui/bars/white-app-bar';
 import { colors } from '../../common/ui/palette';
 import { Tr } from '../../tr';
 
@@ -21,34 +23,22 @@ export function TextInputPage({ params, close }: PageProps<TextInputParams>) {
     const timer = setTimeout(() => field.current?.focus(), 300);
     return () => clearTimeout(timer);
   }, []);
+  const frame = usePageFrame();
   const done = () => close(text);
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar style={{ '--background': colors.white } as CSSProperties}>
-          <IonButtons slot="start">
-            <IonButton data-testid="text-input-back" onClick={done} aria-label="back">
-              <Glyph code={Glyphs.back} color={colors.black} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{params.title}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton data-testid="text-input-done" onClick={done}>
-              <span
-                style={{
-                  color: colors.black,
-                  maxWidth: 120,
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {Tr().common_complete}
-              </span>
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      {/* The bar's back or close button closes with the text too. */}
+      <PageFrameContext.Provider value={{ ...frame, pop: done }}>
+        <WhiteAppBar
+          title={params.title}
+          actions={
+            <AppBarButtonStyle
+              title={<span data-testid="text-input-done">{Tr().common_complete}</span>}
+              onPressed={done}
+            />
+          }
+        />
+      </PageFrameContext.Provider>
       <IonContent className="ion-padding">
         <textarea
           ref={field}
