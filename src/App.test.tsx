@@ -1,12 +1,144 @@
 // @vitest-environment jsdom
-import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+// The application root over fake services: the first screen it chooses from
+// the stored preferences, and what finishing the tutorial and a server in
+// maintenance lead to.
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { App } from './App';
+import { appServices, type AppServices } from './app/app-services';
+import { API } from './common/api';
+import type { HttpTransport } from './common/api/http-transport';
+import { setAssetReader } from './common/localize/load-strings';
+import { VersionResp } from './common/model/response/version-resp';
+import { MemoryAnalytics, setAppAnalytics } from './common/platform/analytics/analytics';
+import { Channel, MemoryChannelNative } from './common/platform/channel/app-channel';
+import { MemoryPreferencesBackend } from './common/platform/preferences/memory-preferences-backend';
+import { PreferencesStore } from './common/platform/preferences/preferences-store';
+import { MemoryPushMessaging } from './common/platform/push/push-messaging';
+import { MemorySystemChrome } from './common/platform/system-chrome/system-chrome';
+import { MemoryAppTracking } from './common/platform/tracking/app-tracking';
+import { memoryPorts } from './common/store/middlewares/store-ports';
 
-describe('App shell', () => {
-  it('opens the root path through the route table', async () => {
-    const { findByTestId } = render(<App />);
-    const page = await findByTestId('scaffold-page');
-    expect(page.getAttribute('data-screen')).toBe('TopRoutes');
+beforeAll(() => {
+  setAssetReader((p) => readFile(path.resolve('public', p), 'utf8'));
+});
+
+const originalTransport = API.transport;
+afterEach(() => {
+  cleanup();
+  API.transport = originalTransport;
+});
+
+/** Every call answers `status` with the server's error body. */
+const answering =
+  (status: number, code: string): HttpTransport =>
+  () =>
+    Promise.resolve({
+      status,
+      header: () => null,
+      bodyText: JSON.stringify({ msg: `down (${code})`, code }),
+    });
+
+function services(stored: Record<string, string>, analytics = new MemoryAnalytics()): AppServices {
+  const preferences = PreferencesStore.withSnapshot(
+    new MemoryPreferencesBackend(),
+    new Map(Object.entries(stored)),
+  );
+  const ports = memoryPorts({ preferences, analytics, serverClient: API });
+  return {
+    ...appServices(ports, 'web', '1'),
+    channel: new Channel(new MemoryChannelNative()),
+    push: new MemoryPushMessaging(),
+    tracking: new MemoryAppTracking('notSupported'),
+    chrome: new MemorySystemChrome(),
+    lifecycle: { subscribe: () => () => undefined },
+    deviceLocale: () => 'en-US',
+    fetchVersion: () => Promise.resolve(VersionResp.make({})),
+    trackingDelays: { first: 0, between: 0 },
+  };
+}
+
+const visibleScreen = () =>
+  document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+
+describe('application root', () => {
+  it('starts with the tutorial, and finishing it shows the sign-in screen', async () => {
+    API.transport = answering(500, 'server');
+    const analytics = new MemoryAnalytics();
+    setAppAnalytics(analytics);
+    render(<App services={services({}, analytics)} />);
+    const start = await screen.findByText('Get started');
+    expect(analytics.events).toEqual([
+      { name: 'screen_view', values: { screenName: '/' } },
+      { name: 'tutorial', values: { page: 0 } },
+    ]);
+    await act(() => fireEvent.click(start));
+    await waitFor(() =>
+      expect(screen.getByTestId('scaffold-page').getAttribute('data-screen')).toBe('LoginPage'),
+    );
+    expect(analytics.events.map((e) => e.name)).toContain('tutorial-done');
+  });
+
+  it('opens the main page with a stored session and team, and reads no team without a session', async () => {
+    API.transport = answering(500, 'server');
+    const { unmount } = render(
+      <App
+        services={services({ tutorialCompleted: 'true', session: 'S', team: '{"id":1,"mode":0}' })}
+      />,
+    );
+    await waitFor(() => expect(screen.getByTestId('main-team').textContent).toBe('team 1'));
+    unmount();
+    render(<App services={services({ tutorialCompleted: 'true', team: '{"id":1,"mode":0}' })} />);
+    await waitFor(() =>
+      expect(screen.getByTestId('scaffold-page').getAttribute('data-screen')).toBe('LoginPage'),
+    );
+  });
+
+  it('shows the full-page error without a button while the service is in maintenance', async () => {
+    API.transport = answering(503, 'maintenance');
+    render(
+      <App
+        services={services({ tutorialCompleted: 'true', session: 'S', team: '{"id":1,"mode":0}' })}
+      />,
+    );
+    const message = await screen.findByTestId('full-error-message');
+    expect(message.textContent).not.toBe('');
+    expect(screen.queryByTestId('full-error-action')).toBeNull();
+    expect(visibleScreen()).not.toBeNull();
+  });
+
+  it('repeats the checks on resume but not on pause, asks for tracking once, and restarts for a team link', async () => {
+    API.transport = answering(500, 'server');
+    let emit: (state: 'paused' | 'resumed') => void = () => undefined;
+    const links: string[] = [];
+    let versionChecks = 0;
+    const tracking = new MemoryAppTracking('notDetermined', ['authorized']);
+    const base = services({ tutorialCompleted: 'true', session: 'S' });
+    render(
+      <App
+        services={{
+          ...base,
+          channel: new Channel({ invoke: () => Promise.resolve(links.shift()) }),
+          lifecycle: { subscribe: (l) => ((emit = l), () => undefined) },
+          fetchVersion: () => (versionChecks++, Promise.resolve(VersionResp.make({}))),
+          tracking,
+        }}
+      />,
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId('scaffold-page').getAttribute('data-screen')).toBe('TeamListPage'),
+    );
+    await waitFor(() => expect(tracking.requests).toBe(1));
+    expect(versionChecks).toBe(1);
+    await act(() => Promise.resolve(emit('paused')));
+    expect(versionChecks).toBe(1);
+
+    links.push('varnelo://varnelo/team?team-id=1&team-mode=0');
+    await act(() => Promise.resolve(emit('resumed')));
+    // The restart builds a new store from the preferences the link's team was written to.
+    await waitFor(() => expect(screen.getByTestId('main-team').textContent).toBe('team 1'));
+    expect(versionChecks).toBeGreaterThanOrEqual(2);
   });
 });

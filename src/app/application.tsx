@@ -1,0 +1,174 @@
+// The application root: builds the one store from the stored preferences,
+// starts the side tasks (deep links, update check, push messages, tracking
+// prompt), repeats them when the app comes back to the foreground, and shows
+// the screens in the resolved locale.
+
+import { IonApp, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useEffect, useRef, useState } from 'react';
+import { LocalizationScope } from '../common/localize/localization-scope';
+import type { AppStore } from '../common/store/store';
+import { makeStore } from '../common/store/store';
+import { appMetricaObserver } from '../common/store/app-metrica';
+import { ReloadAction } from '../common/store/reload-action';
+import { selectLoggedIn } from '../common/store/selectors/state-selectors';
+import { ReduxProvider, useConnect } from '../common/store/store-binding';
+import { showAlertConfirm } from '../common/ui/dialogs/dialog-alert';
+import { OverlayHost } from '../common/ui/overlays/overlay-host';
+import { debugLog } from '../common/utils/debug-log';
+import { Tr } from '../tr';
+import type { PageRegistry } from '../routes/page-props';
+import { RouteOutlet } from '../routes/route-outlet';
+import { routePages } from '../routes/route-pages';
+import { Routes } from '../routes/routes';
+import { useAppRestart } from './app-restart';
+import { AppServicesContext, type AppServices } from './app-services';
+import { parseOpenUrl, type DeepLinkEffects } from './deep-links';
+import { initialAppState, resolveAppLocale } from './initial-state';
+import { reportRouteChange } from './screen-views';
+import { TopRoutes } from './top-routes';
+import { checkVersion, getToken, initFcm } from './version-check';
+
+const pages: PageRegistry = { ...routePages, TopRoutes };
+
+/** How many times the tracking prompt may be requested before giving up. */
+const MAX_TRACKING_REQUESTS = 50;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The set-up steps that touch no screen: the server client and the store. */
+function setUpStore(services: AppServices): AppStore {
+  services.chrome.setStatusBarTransparent();
+  const { ports } = services;
+  const session = ports.secureSession.read();
+  ports.serverClient.init(session ?? null);
+  const initial = initialAppState(ports.preferences, ports.secureSession);
+  debugLog(`initial state: ${initial.toString()}`);
+  const store = makeStore(initial, ports);
+  Routes.initRoutes();
+  return store;
+}
+
+async function trackingPrompt(services: AppServices, alive: () => boolean): Promise<void> {
+  await sleep(services.trackingDelays.first);
+  if (!alive()) return;
+  let status = await services.tracking.status();
+  debugLog(`tracking status: ${status}`);
+  for (let n = 0; status === 'notDetermined' && n < MAX_TRACKING_REQUESTS && alive(); n++) {
+    status = await services.tracking.request();
+    debugLog(`tracking status: ${status}`);
+    await sleep(services.trackingDelays.between);
+  }
+}
+
+/** Tells the analytics observer about each page that comes to the top. */
+function ScreenViewReporter() {
+  const router = useIonRouter();
+  const info = router.routeInfo;
+  const previous = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const path = info.pathname + (info.search ?? '');
+    const action =
+      info.routeDirection === 'root'
+        ? 'root'
+        : info.routeAction === 'push' ||
+            info.routeAction === 'replace' ||
+            info.routeAction === 'pop'
+          ? info.routeAction
+          : undefined;
+    reportRouteChange(appMetricaObserver, previous.current, { path, action });
+    previous.current = path;
+  }, [info]);
+  return null;
+}
+
+function LocalizedApp({ services }: { readonly services: AppServices }) {
+  const lang = useConnect((s) => s.lang);
+  const locale = resolveAppLocale(lang, services.deviceLocale());
+  return (
+    <LocalizationScope locale={locale}>
+      <IonApp>
+        <IonReactRouter>
+          <ScreenViewReporter />
+          <RouteOutlet pages={pages} />
+        </IonReactRouter>
+        <OverlayHost />
+      </IonApp>
+    </LocalizationScope>
+  );
+}
+
+export interface ApplicationProps {
+  readonly services: AppServices;
+}
+
+export function Application({ services }: ApplicationProps) {
+  const [store] = useState(() => setUpStore(services));
+  const [, setRedraws] = useState(0);
+  const restart = useAppRestart();
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const alive = () => mounted.current;
+    const effects: DeepLinkEffects = {
+      getState: () => store.getState(),
+      actions: store.actions,
+      // A link handled after this root was replaced must not restart the new one.
+      restart: () => {
+        if (alive()) restart?.();
+      },
+      replaceLang: services.replaceLang,
+      redraw: () => {
+        if (alive()) setRedraws((n) => n + 1);
+      },
+      setBaseUrl: services.setBaseUrl,
+      // No text of its own yet: the sign-in title over Cancel and OK.
+      confirmSignIn: async () => (await showAlertConfirm(Tr().error_page_need_login)) === true,
+      development: services.development,
+      allowedServers: services.allowedServers,
+    };
+    const logFailure = (what: string) => (e: unknown) =>
+      debugLog(`${what} failed: ${e instanceof Error ? e.message : String(e)}`);
+    const deepLinks = () => parseOpenUrl(services.channel, effects).catch(logFailure('deep link'));
+    const versionCheck = () =>
+      checkVersion({
+        fetchVersion: services.fetchVersion,
+        buildNumber: services.buildNumber,
+        platform: services.platform,
+        actions: store.actions,
+      });
+
+    void deepLinks();
+    void versionCheck();
+    const unsubscribeLifecycle = services.lifecycle.subscribe((state) => {
+      if (state !== 'resumed') return;
+      void deepLinks();
+      void versionCheck();
+      void getToken(services.push, store.actions);
+      if (selectLoggedIn(store.getState())) ReloadAction.allFromStore(store);
+    });
+    let unsubscribePush: (() => void) | undefined;
+    void initFcm(services.push, store.actions).then((u) => {
+      if (alive()) unsubscribePush = u;
+      else u();
+    });
+    const frame = requestAnimationFrame(() => {
+      void trackingPrompt(services, alive).catch(logFailure('tracking prompt'));
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+      unsubscribeLifecycle();
+      unsubscribePush?.();
+    };
+  }, [services, store, restart]);
+
+  return (
+    <AppServicesContext.Provider value={services}>
+      <ReduxProvider store={store}>
+        <LocalizedApp services={services} />
+      </ReduxProvider>
+    </AppServicesContext.Provider>
+  );
+}

@@ -1,0 +1,84 @@
+// The state a start builds from the stored preferences, and the locale it shows.
+import { describe, expect, it } from 'vitest';
+import { MemoryPreferencesBackend } from '../common/platform/preferences/memory-preferences-backend';
+import { PreferencesStore } from '../common/platform/preferences/preferences-store';
+import { PreferencesSecureSession } from '../common/platform/secure-session/secure-session-store';
+import { initialAppState, resolveAppLocale } from './initial-state';
+
+function stateFrom(entries: Record<string, string>) {
+  const prefs = PreferencesStore.withSnapshot(
+    new MemoryPreferencesBackend(),
+    new Map(Object.entries(entries)),
+  );
+  return initialAppState(prefs, new PreferencesSecureSession(prefs));
+}
+
+const TEAM = '{"id":3,"mode":2}';
+
+describe('initialAppState', () => {
+  it('gives the defaults for an empty store', () => {
+    const s = stateFrom({});
+    expect(s).toMatchObject({
+      tutorialCompleted: false,
+      scanSound: true,
+      scanVibrate: true,
+      addons: [],
+      notices: [],
+      currentTabIdx: 0,
+      isAllLocationVisible: true,
+    });
+    expect(s.session).toBeUndefined();
+    expect(s.teamPrefs).toBeUndefined();
+    expect(s.lang).toBeUndefined();
+  });
+
+  it.each([
+    ['no session', {}],
+    ['an empty session', { session: '' }],
+  ])('reads no team with %s', (_name, extra) => {
+    expect(stateFrom({ team: TEAM, ...extra }).teamPrefs).toBeUndefined();
+  });
+
+  it('reads the stored settings and, with a session, the team', () => {
+    const s = stateFrom({
+      session: 'S',
+      team: TEAM,
+      tutorialCompleted: 'true',
+      'scan-sound': 'false',
+      'scan-vibrate': 'false',
+      addons: '["expiry"]',
+      'notice-id': '9',
+      notices: '["a","b"]',
+      lang: 'ko',
+      'all-location-visible': 'false',
+    });
+    expect(s).toMatchObject({
+      session: 'S',
+      tutorialCompleted: true,
+      scanSound: false,
+      scanVibrate: false,
+      addons: ['expiry'],
+      noticeId: '9',
+      notices: ['a', 'b'],
+      lang: 'ko',
+      isAllLocationVisible: true,
+    });
+    expect(s.teamPrefs).toMatchObject({ id: 3, mode: 2 });
+  });
+
+  it.each(['', 'not json', '{"id":"x"}'])('reads a stored team of %j as none', (team) => {
+    expect(stateFrom({ session: 'S', team }).teamPrefs).toBeUndefined();
+  });
+});
+
+describe('resolveAppLocale', () => {
+  it.each([
+    [undefined, 'ko-KR', 'ko'],
+    [undefined, 'fr-FR', 'en'],
+    [undefined, 'en-GB', 'en'],
+    ['ko', 'fr-FR', 'ko'],
+    ['en', 'ko-KR', 'en'],
+  ])('lang %s on a %s device shows %s', (lang, device, shown) => {
+    expect(resolveAppLocale(lang, device).languageCode).toBe(shown);
+  });
+});

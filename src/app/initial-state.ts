@@ -1,0 +1,52 @@
+// The state a new store starts from: the stored settings and sign-in, read
+// from the preference snapshot; and the locale the screens are shown in.
+
+import { readTeamPrefs } from '../common/model/local/team-prefs';
+import type { AppLocale } from '../common/localize/load-strings';
+import type { PreferencesStore } from '../common/platform/preferences/preferences-store';
+import type { SecureSessionStore } from '../common/platform/secure-session/secure-session-store';
+import { AppState } from '../common/store/app-state';
+import { PrefKeys } from '../common/store/middlewares/persistence-middleware';
+
+/**
+ * The current team is read only with a non-empty session: a team left behind
+ * by a sign-out must not open without one. "all-location-visible" is not read.
+ */
+export function initialAppState(prefs: PreferencesStore, sessions: SecureSessionStore): AppState {
+  const session = sessions.read();
+  const teamText = prefs.getString(PrefKeys.team);
+  const signedIn = session !== undefined && session !== '';
+  return AppState.make({
+    tutorialCompleted: prefs.getBool(PrefKeys.tutorialCompleted) ?? false,
+    session,
+    teamPrefs: signedIn && teamText ? readTeamPrefs(teamText) : undefined,
+    currentTabIdx: 0,
+    scanSound: prefs.getBool(PrefKeys.scanSound) ?? true,
+    scanVibrate: prefs.getBool(PrefKeys.scanVibrate) ?? true,
+    addons: prefs.getStringList(PrefKeys.addons) ?? [],
+    noticeId: prefs.getString(PrefKeys.noticeId),
+    notices: prefs.getStringList(PrefKeys.notices) ?? [],
+    lang: prefs.getString(PrefKeys.lang),
+  });
+}
+
+/** The app's languages in their order; the first is taken when the device's is none of them. */
+export const SUPPORTED_LOCALES = ['en', 'ko'] as const;
+
+/** A language code after the platform's replacement of deprecated codes ("iw" reads "he"). */
+function languageOf(tag: string): string {
+  try {
+    const canonical = Intl.getCanonicalLocales(tag.replace(/_/g, '-'))[0] ?? tag;
+    return new Intl.Locale(canonical).language;
+  } catch {
+    return tag.split(/[-_]/)[0]?.toLowerCase() ?? '';
+  }
+}
+
+/** The chosen language when set; else the first supported one matching the device's language. */
+export function resolveAppLocale(lang: string | undefined, deviceLocale: string): AppLocale {
+  if (lang) return { languageCode: lang };
+  const device = languageOf(deviceLocale);
+  const match = SUPPORTED_LOCALES.find((code) => languageOf(code) === device);
+  return { languageCode: match ?? SUPPORTED_LOCALES[0] };
+}

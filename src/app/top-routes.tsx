@@ -1,0 +1,106 @@
+// The root page "/": the first screen chosen from the state, and after each
+// of its builds the handling of one pending item.
+
+import type { ComponentType } from 'react';
+import { FullErrorPage } from '../basic/containers/full-error-page';
+import { TutorialPage } from '../basic/containers/tutorial-page';
+import { CommonButtonStyle } from '../common/ui/common-button-style';
+import { showLoading, showSimpleAlert } from '../common/ui/dialogs/dialog-alert';
+import { PlatformAlert } from '../common/ui/dialogs/platform-alert';
+import { openOverlay } from '../common/ui/overlays/overlay-host';
+import { useAfterBuild, useAppStore, useConnect } from '../common/store/store-binding';
+import { debugLog } from '../common/utils/debug-log';
+import type { PageProps } from '../routes/page-props';
+import { routePages } from '../routes/route-pages';
+import { Routes } from '../routes/routes';
+import { ScaffoldPage } from '../routes/scaffold-page';
+import { useAppServices } from './app-services';
+import { MainPageStandIn } from './main-page-stand-in';
+import { firstScreen, topRoutesProps } from './top-routes-model';
+import { afterBuild, type PendingUi } from './top-routes-pending';
+
+/** A screen of the route table shown in place, or its scaffold while it has no page. */
+function RegisteredScreen({
+  screen,
+  pattern,
+  close,
+}: {
+  readonly screen: 'LoginPage' | 'TeamListPage';
+  readonly pattern: string;
+  readonly close: (value?: unknown) => void;
+}) {
+  const Page = routePages[screen] as ComponentType<PageProps<unknown>> | undefined;
+  if (Page) return <Page params={{}} close={close} />;
+  return <ScaffoldPage screen={screen} pattern={pattern} path={pattern} params={{}} />;
+}
+
+function navigationFailed(e: unknown): void {
+  debugLog(`navigation failed: ${e instanceof Error ? e.message : String(e)}`);
+}
+
+/** The update dialogs: neither a tap outside nor back closes them; a button may keep it open. */
+function updateAlert(options: Parameters<PendingUi['alert']>[0]): Promise<void> {
+  const handle = openOverlay<never>(
+    (close) => (
+      <PlatformAlert
+        title={options.title}
+        content={options.message}
+        elevation={24}
+        contentPadding={[40, 10, 40, 40]}
+        actions={options.buttons.map((b) =>
+          b.cancel
+            ? CommonButtonStyle.cancel({ onPressed: () => close() })
+            : CommonButtonStyle.ok({
+                title: b.text,
+                onPressed: () => {
+                  b.onTap?.();
+                  if (!b.keepOpen) close();
+                },
+              }),
+        )}
+      />
+    ),
+    { barrierDismissible: false, backDismissible: false },
+  );
+  return handle.result.then(() => undefined);
+}
+
+const pendingUi: PendingUi = {
+  alert: updateAlert,
+  showLoading: (text) => {
+    const handle = showLoading(text);
+    return Promise.resolve(() => {
+      handle.close();
+      return Promise.resolve();
+    });
+  },
+  showSimpleAlert,
+  push: (path) => void Routes.push(path).catch(navigationFailed),
+  rebuildRoot: () => void Routes.fade('/', { clearStack: true }).catch(navigationFailed),
+};
+
+export function TopRoutes({ close }: PageProps<unknown>) {
+  const props = useConnect(topRoutesProps);
+  const store = useAppStore();
+  const services = useAppServices();
+  const schedule = useAfterBuild(() => {
+    void afterBuild(store.getState(), store.actions, {
+      ui: pendingUi,
+      platform: services.platform,
+    });
+  });
+  schedule();
+
+  switch (firstScreen(props)) {
+    case 'tutorial':
+      return <TutorialPage />;
+    case 'login':
+      return <RegisteredScreen screen="LoginPage" pattern="/login" close={close} />;
+    case 'fullError':
+      return <FullErrorPage error={props.needActionError} />;
+    case 'teamList':
+      return <RegisteredScreen screen="TeamListPage" pattern="/team-list" close={close} />;
+    case 'main':
+      return <MainPageStandIn />;
+  }
+}
