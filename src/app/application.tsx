@@ -7,6 +7,8 @@ import { IonApp, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useRef, useState } from 'react';
 import { LocalizationScope } from '../common/localize/localization-scope';
+import { appAnalytics } from '../common/platform/analytics/analytics';
+import { ScanFeedbackSwitchesContext } from '../common/scanner/scan-feedback-switches-context';
 import type { AppStore } from '../common/store/store';
 import { makeStore } from '../common/store/store';
 import { appMetricaObserver } from '../common/store/app-metrica';
@@ -15,6 +17,7 @@ import { selectLoggedIn } from '../common/store/selectors/state-selectors';
 import { ReduxProvider, useConnect } from '../common/store/store-binding';
 import { showAlertConfirm } from '../common/ui/dialogs/dialog-alert';
 import { OverlayHost } from '../common/ui/overlays/overlay-host';
+import { connectSheetAnalytics } from '../common/ui/sheets/sheet-analytics';
 import { debugLog } from '../common/utils/debug-log';
 import { Tr } from '../tr';
 import type { PageRegistry } from '../routes/page-props';
@@ -84,16 +87,23 @@ function ScreenViewReporter() {
 
 function LocalizedApp({ services }: { readonly services: AppServices }) {
   const lang = useConnect((s) => s.lang);
+  // An absent switch is on, as it is for a new user.
+  const switches = useConnect((s) => ({
+    scanSound: s.scanSound ?? true,
+    scanVibrate: s.scanVibrate ?? true,
+  }));
   const locale = resolveAppLocale(lang, services.deviceLocale());
   return (
     <LocalizationScope locale={locale}>
-      <IonApp>
-        <IonReactRouter>
-          <ScreenViewReporter />
-          <RouteOutlet pages={pages} />
-        </IonReactRouter>
-        <OverlayHost />
-      </IonApp>
+      <ScanFeedbackSwitchesContext.Provider value={switches}>
+        <IonApp>
+          <IonReactRouter>
+            <ScreenViewReporter />
+            <RouteOutlet pages={pages} />
+          </IonReactRouter>
+          <OverlayHost />
+        </IonApp>
+      </ScanFeedbackSwitchesContext.Provider>
     </LocalizationScope>
   );
 }
@@ -139,6 +149,7 @@ export function Application({ services }: ApplicationProps) {
         actions: store.actions,
       });
 
+    const disconnectSheetAnalytics = connectSheetAnalytics(appAnalytics());
     void deepLinks();
     void versionCheck();
     const unsubscribeLifecycle = services.lifecycle.subscribe((state) => {
@@ -161,6 +172,7 @@ export function Application({ services }: ApplicationProps) {
       cancelAnimationFrame(frame);
       unsubscribeLifecycle();
       unsubscribePush?.();
+      disconnectSheetAnalytics();
     };
   }, [services, store, restart]);
 
