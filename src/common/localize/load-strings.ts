@@ -1,5 +1,6 @@
 // Loading the language tables from the app's assets: the load chain run for a newly resolved
 // locale, which installs the current language's table beside the English fallback.
+import { debugLog } from '../utils/debug-log';
 import { setDefaultLocale } from '../utils/locale';
 import { Strings, installStrings } from './strings';
 
@@ -61,7 +62,7 @@ export function tableFromJson(document: unknown, source: string): Map<string, st
 }
 
 async function loadJson(path: string): Promise<Map<string, string>> {
-  console.debug(`Load ${path}`);
+  debugLog(`Load ${path}`);
   const text = await readAsset(path);
   return tableFromJson(JSON.parse(text), path);
 }
