@@ -310,14 +310,14 @@ export class RecordDef<M extends Members, X = {}> implements Kind<Rec<M, X>> {
     }
     if (same) return base;
     const out = Object.create(this.proto) as Slots;
+    for (const m of this.members) out[m.name] = prev[m.name];
+    // Members keep their declaration order: replacing a value moves nothing.
     let missing: MemberInfo | undefined;
     for (const m of this.members) {
-      let v = prev[m.name];
-      if (Object.hasOwn(src, m.name)) {
-        v = src[m.name];
-        if (m.nested) v = this.finishMember(m, v, prev);
-        else if (v === undefined && m.required) missing ??= m;
-      }
+      if (!Object.hasOwn(src, m.name)) continue;
+      let v = src[m.name];
+      if (m.nested) v = this.finishMember(m, v, prev);
+      else if (v === undefined && m.required) missing ??= m;
       out[m.name] = v;
     }
     return this.seal(out, missing);
