@@ -1,4 +1,8 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { decodeJson } from '../record';
+import { BarcodeRaw } from '../sync/barcode-raw';
+import { ProductRaw } from '../sync/product-raw';
 import { BarcodeScanHotfix } from '../../scanner/barcode-scan-hotfix';
 import { AttrGroupOption } from '../../store/attr-group-option';
 import { SortOption } from '../../store/sort-option';
@@ -7,6 +11,8 @@ import { makeBarcodeProductsModel } from './barcode-products-model';
 import { barcodeRow, def, index, unitRow } from './catalogue-fixture';
 import { makeNameProductsModel } from './name-products-model';
 import { makePriceListModel, PriceListModel } from './price-list-model';
+import type { Barcode } from './barcode';
+import { Product } from './product';
 
 const GS = BarcodeScanHotfix.gsSymbol;
 const spec = [def(7, 'text', 2), def(8, 'barcode', 1)];
@@ -173,5 +179,112 @@ describe('item list models', () => {
     expect([...barcodes.values()].map((l) => l.map((b) => b.id))).toEqual([[1, 1, 2], [3]]);
     expect(PriceListModel.barcodes(m.productsByKey)).toBe(barcodes);
     expect(AttrListModel.barcodes(undefined)).toBeUndefined();
+  });
+});
+
+// Small generated catalogues checked against the rules applied one item at a
+// time: the stable sort by `Product.compareTo` and the word filter of `matchAll`.
+describe('ProductListResp against the item rules', () => {
+  const pick = <T>(xs: readonly T[]) => fc.constantFrom(...xs);
+  const names = ['a', 'A', 'ab', 'Ab', 'aB', 'b', 'red box', 'Red', 'ΑΣ', 'İx', 'x1'];
+  const codes = ['abc', 'ABC', `01${GS}04`, `0104${GS}`, '12', '0x1f', '987', 'red'];
+  const decimals = [undefined, '0', '1.5', '1.50', '12', '-0', '1e1', 'x'];
+  // JSON texts of attribute values: texts, whole and decimal numbers, booleans, nulls.
+  const values = [
+    '"red"',
+    '"Red"',
+    '"10"',
+    '"9"',
+    '""',
+    '"12.0"',
+    '"ABC"',
+    '3',
+    '10',
+    '12',
+    '12.0',
+    '1.5',
+    'true',
+    'null',
+    '[1]',
+  ];
+  const kinds = ['text', 'number', 'date', 'barcode', 'other'];
+
+  const attrObject = (ids: readonly number[]) =>
+    fc.option(
+      ids.length === 0
+        ? fc.constantFrom('{}', '[]')
+        : fc
+            .array(fc.tuple(pick(ids), pick(values)), { maxLength: 4 })
+            .map((es) => `{${es.map(([k, v]) => `"${k}":${v}`).join(',')}}`),
+      { nil: undefined },
+    );
+
+  const catalogueArb = fc
+    .record({
+      barcodeKinds: fc.array(pick(kinds), { minLength: 0, maxLength: 3 }),
+      unitKinds: fc.array(pick(kinds), { minLength: 0, maxLength: 3 }),
+    })
+    .chain(({ barcodeKinds, unitKinds }) => {
+      const bIds = barcodeKinds.map((_, i) => i + 1);
+      const uIds = unitKinds.map((_, i) => i + 11);
+      return fc.record({
+        barcodeSpec: fc.constant(barcodeKinds.map((k, i) => def(i + 1, k, (i * 7) % 3))),
+        unitSpec: fc.constant(unitKinds.map((k, i) => def(i + 11, k, (i * 5) % 3))),
+        barcodes: fc.array(
+          fc.record({
+            name: pick(names),
+            code: pick(codes),
+            cost: pick(decimals),
+            price: pick(decimals),
+            attr: attrObject(bIds),
+          }),
+          { maxLength: 8 },
+        ),
+        units: fc.array(
+          fc.record({
+            barcodeId: fc.integer({ min: 1, max: 9 }),
+            sku: pick(['A-1', 'a-1', 'box', 'red', '12', 'SKU']),
+            attr: attrObject(uIds),
+          }),
+          { maxLength: 14 },
+        ),
+      });
+    })
+    .map((c) =>
+      index(
+        c.barcodes.map((b, i) =>
+          BarcodeRaw.make({
+            id: i + 1,
+            name: b.name,
+            barcode: b.code,
+            cost: b.cost,
+            price: b.price,
+            barcodeAttr: b.attr === undefined ? undefined : decodeJson(b.attr),
+          }),
+        ),
+        c.units.map((u, i) =>
+          ProductRaw.make({
+            id: i + 1,
+            sku: u.sku,
+            barcodeId: u.barcodeId,
+            attr: u.attr === undefined ? undefined : decodeJson(u.attr),
+          }),
+        ),
+        c.barcodeSpec,
+        c.unitSpec,
+      ),
+    );
+
+  it('sorts the stock units as a stable sort by compareTo does', () => {
+    fc.assert(
+      fc.property(catalogueArb, (cat) => {
+        const byId = new Map(cat.barcodes.map((b) => [b.id, b]));
+        const plain = cat.productRaws
+          .filter((r) => byId.has(r.barcodeId))
+          .map((r) => Product.withSpec(byId.get(r.barcodeId) as Barcode, r, cat.productAttrSpec))
+          .sort((x, y) => x.compareTo(y));
+        expect(ids(cat.products)).toEqual(ids(plain));
+      }),
+    );
   });
 });
