@@ -24,6 +24,11 @@ const ZERO = new Decimal(0);
 // also take hex, binary, NaN and Infinity.
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
 
+/** A cost or price text that reads as a decimal number (others read as none). */
+export function isDecimalText(t: string): boolean {
+  return DECIMAL.test(t);
+}
+
 /**
  * A cost or price text as a decimal; absent reads as 0. A text that is not a
  * decimal number reads as absent, with one debug line, rather than failing

@@ -11,6 +11,8 @@ import { makeBarcodeProductsModel } from './barcode-products-model';
 import { barcodeRow, def, index, unitRow } from './catalogue-fixture';
 import { makeNameProductsModel } from './name-products-model';
 import { makePriceListModel, PriceListModel } from './price-list-model';
+import type { ProductListResp } from './product-list-resp';
+import { stringContainsMemoize } from '../../utils/string-contains-memoize';
 import type { Barcode } from './barcode';
 import { Product } from './product';
 
@@ -186,7 +188,7 @@ describe('item list models', () => {
 // time: the stable sort by `Product.compareTo` and the word filter of `matchAll`.
 describe('ProductListResp against the item rules', () => {
   const pick = <T>(xs: readonly T[]) => fc.constantFrom(...xs);
-  const names = ['a', 'A', 'ab', 'Ab', 'aB', 'b', 'red box', 'Red', 'ΑΣ', 'İx', 'x1'];
+  const names = ['a', 'A', 'ab', 'Ab', 'aB', 'b', 'red box', 'Red', 'ΑΣ', 'İx', 'x1', 'tree'];
   const codes = ['abc', 'ABC', `01${GS}04`, `0104${GS}`, '12', '0x1f', '987', 'red'];
   const decimals = [undefined, '0', '1.5', '1.50', '12', '-0', '1e1', 'x'];
   // JSON texts of attribute values: texts, whole and decimal numbers, booleans, nulls.
@@ -274,6 +276,56 @@ describe('ProductListResp against the item rules', () => {
         c.unitSpec,
       ),
     );
+
+  const plainQuery = (cat: ProductListResp, query: string) => {
+    let list = cat.products;
+    for (const w of query.split(' ')) {
+      const word = w.toLowerCase();
+      const contains = stringContainsMemoize(word);
+      list = list.filter((p) => p.matchAll(word, contains));
+    }
+    return list;
+  };
+  const words = ['a', 'ab', 'RED', 'red', 'box', 'Bo', '12', '1.5', '1.50', '0', '0x1f', '1', '3'];
+  const moreWords = [
+    '10',
+    '9',
+    '12.0',
+    'true',
+    'abc',
+    '0104',
+    `01${GS}04`,
+    'a-1',
+    'sku',
+    'İ',
+    'i̇',
+    'σ',
+    'ας',
+    '[1]',
+    '',
+  ];
+  const queryArb = fc
+    .array(pick([...words, ...moreWords]), { minLength: 1, maxLength: 3 })
+    .chain((ws) => fc.constantFrom(ws.join(' '), ws.join('  '), ` ${ws.join(' ')}`));
+
+  it('finds what the word filter finds, for every keystroke of a search', () => {
+    fc.assert(
+      fc.property(
+        catalogueArb,
+        fc.array(queryArb, { minLength: 1, maxLength: 3 }),
+        (cat, queries) => {
+          for (const q of queries) {
+            // Whole, typed one character at a time, then shortened again.
+            const steps = [...q].map((_, i) => q.slice(0, i + 1));
+            for (const s of [q, ...steps, ...steps.reverse()]) {
+              expect(ids(cat.productsByQuery(s))).toEqual(ids(plainQuery(cat, s)));
+            }
+          }
+        },
+      ),
+      { numRuns: 400 },
+    );
+  });
 
   it('sorts the stock units as a stable sort by compareTo does', () => {
     fc.assert(

@@ -12,7 +12,7 @@ import { compareRank } from '../sync/sort-attr-list';
 import { AttrInterner, getAttrValues } from './attr-list';
 import { Barcode } from './barcode';
 import { Product } from './product';
-import { searchWords } from './search-words';
+import { ProductSearch } from './product-search';
 
 const members = {
   unorderedProductAttrSpec: req(listOf(Attrs)),
@@ -206,6 +206,11 @@ const productAttrValuesOf = memoByValue((d: Data) =>
   getAttrValues(d.productRaws.map((r): JsonValue | undefined => r.attr)),
 );
 
+/** The word search's tables, prepared on the first search of this index. */
+const productSearchOf = memoByValue(
+  (d: Data) => new ProductSearch(productsOf(d), barcodeAttrSpecOf(d), productAttrSpecOf(d)),
+);
+
 /** The lookup of a scanned code: exact, then with one group separator appended. */
 export function lookUpCode<T>(
   table: ReadonlyMap<string, readonly T[]>,
@@ -283,24 +288,14 @@ const ProductListRespDef = defineRecord('ProductListResp', members, {
     },
     /** The stock units that match every space-separated word, in `products` order. */
     productsByQuery(query: string | null | undefined): readonly Product[] {
-      let list = productsOf(this);
+      const list = productsOf(this);
       if (query === undefined || query === null || query === '') return list;
-      for (const { word, contains } of searchWords(query)) {
-        // The empty word accepts every name, so every stock unit.
-        if (word === '') continue;
-        // The stock units of one item master sit together in `products`: its
-        // own test runs once for all of them.
-        let master: Barcode | undefined;
-        let masterHit = false;
-        list = list.filter((p) => {
-          if (p.barcode !== master) {
-            master = p.barcode;
-            masterHit = master.match(word, contains);
-          }
-          return masterHit || p.match(word, contains);
-        });
-      }
-      return list;
+      // The empty word accepts every name, so every stock unit.
+      const words = query
+        .split(' ')
+        .map((w) => w.toLowerCase())
+        .filter((w) => w !== '');
+      return words.length === 0 ? list : productSearchOf(this).query(words);
     },
   },
 });
