@@ -96,6 +96,7 @@ class TextColumn {
   }
 
   mark(found: Uint8Array, hits: Uint8Array): void {
+    if (!found.includes(1)) return;
     const at = this.at;
     for (let i = 0; i < at.length; i++) {
       const t = at[i] as number;
