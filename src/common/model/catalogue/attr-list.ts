@@ -82,6 +82,15 @@ export class AttrReader {
     return v === null || v === '' ? undefined : v;
   }
 
+  /** The value for every definition, in order, into `out`. */
+  valuesInto(obj: JsonObject | undefined, out: (AttrValue | undefined)[]): void {
+    const keys = this.keys;
+    for (let i = 0; i < keys.length; i++) {
+      const v = obj?.get(keys[i] as string);
+      out[i] = v === null || v === '' ? undefined : v;
+    }
+  }
+
   /** One entry per definition, in the definitions' order. */
   list(obj: JsonObject | undefined): readonly Attr[] {
     const spec = this.spec;

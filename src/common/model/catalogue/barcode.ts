@@ -101,9 +101,10 @@ export class Barcode {
     return (this._strippedCode ??= BarcodeScanHotfix.stripGSSymbol(this.lowerCode));
   }
 
-  /** The value for the i-th definition, as the entry of `attrs` would hold it. */
-  attrValueAt(i: number): AttrValue | undefined {
-    return this._attrs !== undefined ? this._attrs[i]?.value : this.reader.valueAt(this.attrObj, i);
+  /** The values of `attrs` in order, into `out`, without building the entries. */
+  attrValuesInto(out: (AttrValue | undefined)[]): void {
+    if (this._attrs === undefined) this.reader.valuesInto(this.attrObj, out);
+    else for (let i = 0; i < this._attrs.length; i++) out[i] = (this._attrs[i] as Attr).value;
   }
 
   /** The attribute part of `compareTo`, without building the entry lists. */

@@ -200,6 +200,8 @@ describe('ProductListResp against the item rules', () => {
     '""',
     '"12.0"',
     '"ABC"',
+    '"İ"',
+    '"ΑΣ"',
     '3',
     '10',
     '12',

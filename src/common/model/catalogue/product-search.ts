@@ -12,6 +12,8 @@ import type { Product } from './product';
 import { wordNumbers } from './search-words';
 
 const NON_ASCII = /[^ -~\t\n\r]/;
+// Capitals or characters outside ASCII: texts that lower-casing may change.
+const NOT_LOWER_ASCII = /[^ -@[-~\t\n\r]/;
 
 /**
  * `t.toLowerCase() === w` for a text without non-ASCII characters, which
@@ -29,36 +31,50 @@ function asciiLowerIs(t: string, w: string): boolean {
 
 /**
  * Texts that the word must equal once lower-cased. ASCII texts are kept as
- * they are, grouped by length, and compared unit by unit with words of their
- * length only; the others are kept lower-cased.
+ * they are, grouped by length, and compared only with words of their length:
+ * those without capitals as they are, the others unit by unit. The rest are
+ * kept lower-cased.
  */
 class EqualityColumn {
-  private readonly byLength: { rows: number[]; texts: string[] }[] = [];
+  private readonly plain: { rows: number[]; texts: string[] }[] = [];
+  private readonly cased: { rows: number[]; texts: string[] }[] = [];
   private readonly lowered = new Map<number, string>();
 
-  /** `text` is compared lower-cased; `lowered` gives the key to use when it is not ASCII. */
-  set(i: number, text: string, lowered: () => string | undefined): void {
-    if (!NON_ASCII.test(text)) {
-      let group = this.byLength[text.length];
-      if (group === undefined) group = this.byLength[text.length] = { rows: [], texts: [] };
-      group.rows.push(i);
-      group.texts.push(text);
-    } else {
-      const key = lowered();
+  /**
+   * `text` is compared lower-cased; `lengthRule`: the rule of `Attr.match`,
+   * which turns a text down by its length before lower-casing it.
+   */
+  set(i: number, text: string, lengthRule: boolean): void {
+    if (!NOT_LOWER_ASCII.test(text)) add(this.plain, i, text);
+    else if (!NON_ASCII.test(text)) add(this.cased, i, text);
+    else {
+      const key = lengthRule ? lowerKey(text) : text.toLowerCase();
       if (key !== undefined) this.lowered.set(i, key);
     }
   }
 
   mark(word: string, hits: Uint8Array): void {
-    const group = this.byLength[word.length];
-    if (group !== undefined) {
-      const { rows, texts } = group;
+    const plain = this.plain[word.length];
+    if (plain !== undefined) {
+      const { rows, texts } = plain;
+      for (let j = 0; j < texts.length; j++) if (texts[j] === word) hits[rows[j] as number] = 1;
+    }
+    const cased = this.cased[word.length];
+    if (cased !== undefined) {
+      const { rows, texts } = cased;
       for (let j = 0; j < texts.length; j++) {
         if (asciiLowerIs(texts[j] as string, word)) hits[rows[j] as number] = 1;
       }
     }
     for (const [i, key] of this.lowered) if (key === word) hits[i] = 1;
   }
+}
+
+function add(groups: { rows: number[]; texts: string[] }[], i: number, text: string): void {
+  let group = groups[text.length];
+  if (group === undefined) group = groups[text.length] = { rows: [], texts: [] };
+  group.rows.push(i);
+  group.texts.push(text);
 }
 
 /**
@@ -168,7 +184,7 @@ class AttrColumns {
     if (c === undefined) return;
     if (c.text !== undefined) c.text.set(i, attrValueText(v));
     else if (c.num !== undefined && typeof v === 'number') c.num.set(i, v);
-    else if (c.equal !== undefined) c.equal.set(i, attrValueText(v), () => lowerKey(v));
+    else if (c.equal !== undefined) c.equal.set(i, attrValueText(v), true);
   }
 
   /** The equality tests of the attributes (the text kinds are matched by `textColumns`). */
@@ -183,8 +199,7 @@ class AttrColumns {
  * The key of a non-number value for the equality rule of `Attr.match`: the
  * rule turns a value down by its length before lower-casing it.
  */
-function lowerKey(v: AttrValue): string | undefined {
-  const t = attrValueText(v);
+function lowerKey(t: string): string | undefined {
   const lower = t.toLowerCase();
   if (t.length === lower.length || (t.length < lower.length && t.includes('\u0130'))) {
     return lower;
@@ -250,6 +265,7 @@ export class ProductSearch {
     }
 
     const mc = this.masters.length;
+    const values: (AttrValue | undefined)[] = [];
     this.names = new TextColumn(mc);
     this.codes = new EqualityColumn();
     this.masterAttrs = new AttrColumns(barcodeSpec, mc);
@@ -258,13 +274,14 @@ export class ProductSearch {
     for (let m = 0; m < mc; m++) {
       const b = this.masters[m] as Barcode;
       if (b.raw.name !== '') this.names.set(m, b.raw.name);
-      this.codes.set(m, b.raw.barcode, () => b.lowerCode);
+      this.codes.set(m, b.raw.barcode, false);
       if (b.raw.barcode.includes(BarcodeScanHotfix.gsSymbol))
         this.strippedCodes.set(m, b.strippedCode);
       this.cost[m] = roughDecimal(b.raw.cost);
       this.price[m] = roughDecimal(b.raw.price);
+      b.attrValuesInto(values);
       for (let k = 0; k < barcodeSpec.length; k++) {
-        const v = b.attrValueAt(k);
+        const v = values[k];
         if (v !== undefined) this.masterAttrs.set(m, k, v);
       }
     }
@@ -274,10 +291,11 @@ export class ProductSearch {
     this.unitAttrs = new AttrColumns(productSpec, n);
     for (let i = 0; i < n; i++) {
       const p = products[i] as Product;
-      this.skus.set(i, p.product.sku, () => p.lowerSku);
+      this.skus.set(i, p.product.sku, false);
       this.ids.set(i, p.product.id);
+      p.attrValuesInto(values);
       for (let k = 0; k < productSpec.length; k++) {
-        const v = p.attrValueAt(k);
+        const v = values[k];
         if (v !== undefined) this.unitAttrs.set(i, k, v);
       }
     }

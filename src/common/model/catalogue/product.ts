@@ -52,9 +52,10 @@ export class Product {
     return (this._lowerSku ??= this.product.sku.toLowerCase());
   }
 
-  /** The value for the i-th definition, as the entry of `productAttrs` would hold it. */
-  attrValueAt(i: number): AttrValue | undefined {
-    return this._attrs !== undefined ? this._attrs[i]?.value : this.reader.valueAt(this.attrObj, i);
+  /** The values of `productAttrs` in order, into `out`, without building the entries. */
+  attrValuesInto(out: (AttrValue | undefined)[]): void {
+    if (this._attrs === undefined) this.reader.valuesInto(this.attrObj, out);
+    else for (let i = 0; i < this._attrs.length; i++) out[i] = (this._attrs[i] as Attr).value;
   }
 
   /** The attribute part of `compareTo`, without building the entry lists. */
