@@ -148,10 +148,15 @@ class AttrColumns {
   private readonly byDef: {
     text?: TextColumn;
     equal?: EqualityColumn;
+    /** Made for the first whole number: most such attributes hold none. */
     num?: NumberColumn;
+    numeric?: boolean;
   }[];
 
-  constructor(spec: readonly Attrs[], n: number) {
+  constructor(
+    spec: readonly Attrs[],
+    private readonly n: number,
+  ) {
     this.byDef = spec.map((d) => {
       switch (d.attrType) {
         case AttrType.text: {
@@ -163,10 +168,8 @@ class AttrColumns {
         case AttrType.date:
         case AttrType.barcode: {
           const equal = new EqualityColumn();
-          const num = new NumberColumn(n);
           this.equal.push(equal);
-          this.numbers.push(num);
-          return { equal, num };
+          return { equal, numeric: true };
         }
         default:
           return {};
@@ -183,8 +186,13 @@ class AttrColumns {
     const c = this.byDef[k];
     if (c === undefined) return;
     if (c.text !== undefined) c.text.set(i, attrValueText(v));
-    else if (c.num !== undefined && typeof v === 'number') c.num.set(i, v);
-    else if (c.equal !== undefined) c.equal.set(i, attrValueText(v), true);
+    else if (c.numeric === true && typeof v === 'number') {
+      if (c.num === undefined) {
+        c.num = new NumberColumn(this.n);
+        this.numbers.push(c.num);
+      }
+      c.num.set(i, v);
+    } else if (c.equal !== undefined) c.equal.set(i, attrValueText(v), true);
   }
 
   /** The equality tests of the attributes (the text kinds are matched by `textColumns`). */
@@ -306,14 +314,24 @@ export class ProductSearch {
    * empty), in `products` order.
    */
   query(words: readonly string[]): readonly Product[] {
-    const hits: Uint8Array[] = [];
-    for (const w of new Set(words)) hits.push(this.hitsOf(w).units);
-    const out: Product[] = [];
+    const sets = [...new Set(words)].map((w) => this.hitsOf(w).units);
     const n = this.products.length;
-    outer: for (let i = 0; i < n; i++) {
-      for (const h of hits) if (h[i] === 0) continue outer;
-      out.push(this.products[i] as Product);
+    // Every stock unit must be in every word's set: the first set and the
+    // others folded into it, then the units counted once so the list is made once.
+    let all = sets[0] as Uint8Array;
+    if (sets.length > 1) {
+      all = all.slice();
+      for (let k = 1; k < sets.length; k++) {
+        const h = sets[k] as Uint8Array;
+        for (let i = 0; i < n; i++) all[i] = (all[i] as number) & (h[i] as number);
+      }
     }
+    let count = 0;
+    for (let i = 0; i < n; i++) count += all[i] as number;
+    const out = new Array<Product>(count);
+    let j = 0;
+    for (let i = 0; i < n && j < count; i++)
+      if (all[i] === 1) out[j++] = this.products[i] as Product;
     return out;
   }
 
