@@ -329,6 +329,26 @@ describe('ProductListResp against the item rules', () => {
     );
   });
 
+  it('takes the search tables of the last index over only when the match data are the same', () => {
+    const barcodes = [barcodeRow(1, 'Red box', { attr: { '7': 'red' } }), barcodeRow(2, 'tin')];
+    const units = [unitRow(1, 1, { sku: 'A' }), unitRow(2, 2, { sku: 'B' })];
+    const first = index(barcodes, units, spec);
+    expect(ids(first.productsByQuery('red'))).toEqual([1]);
+    // A quantity sync: new rows with the same match data.
+    const moved = index(
+      barcodes,
+      [ProductRaw.withMembers(units[0]!, { quantity: 4 }), units[1]!],
+      spec,
+    );
+    const found = moved.productsByQuery('red');
+    expect(found).toEqual([moved.productById(1)]);
+    expect(found[0]).toBe(moved.productById(1));
+    // A stock-unit sync that changed a SKU: the search sees the new SKU.
+    const renamed = index(barcodes, [units[0]!, unitRow(2, 2, { sku: 'red' })], spec);
+    expect(ids(renamed.productsByQuery('red'))).toEqual([1, 2]);
+    expect(ids(first.productsByQuery('red'))).toEqual([1]);
+  });
+
   it('sorts the stock units as a stable sort by compareTo does', () => {
     fc.assert(
       fc.property(catalogueArb, (cat) => {

@@ -206,10 +206,22 @@ const productAttrValuesOf = memoByValue((d: Data) =>
   getAttrValues(d.productRaws.map((r): JsonValue | undefined => r.attr)),
 );
 
+// The tables of the index searched last. A new index made after a sync that
+// changed only quantities has the same match data and takes them over.
+let lastSearch: ProductSearch | undefined;
+
 /** The word search's tables, prepared on the first search of this index. */
-const productSearchOf = memoByValue(
-  (d: Data) => new ProductSearch(productsOf(d), barcodeAttrSpecOf(d), productAttrSpecOf(d)),
-);
+const productSearchOf = memoByValue((d: Data): ProductSearch => {
+  const products = productsOf(d);
+  const barcodeSpec = barcodeAttrSpecOf(d);
+  const productSpec = productAttrSpecOf(d);
+  const search =
+    lastSearch !== undefined && lastSearch.fits(products, barcodeSpec, productSpec)
+      ? lastSearch
+      : new ProductSearch(products, barcodeSpec, productSpec);
+  lastSearch = search;
+  return search;
+});
 
 /** The lookup of a scanned code: exact, then with one group separator appended. */
 export function lookUpCode<T>(
@@ -295,7 +307,7 @@ const ProductListRespDef = defineRecord('ProductListResp', members, {
         .split(' ')
         .map((w) => w.toLowerCase())
         .filter((w) => w !== '');
-      return words.length === 0 ? list : productSearchOf(this).query(words);
+      return words.length === 0 ? list : productSearchOf(this).query(words, list);
     },
   },
 });

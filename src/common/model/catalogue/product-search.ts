@@ -3,6 +3,7 @@
 // kept while the word stays in the search text.
 
 import Decimal from 'decimal.js';
+import type { JsonValue } from '../record';
 import { AttrType, type Attrs } from '../response/attrs';
 import { BarcodeScanHotfix } from '../../scanner/barcode-scan-hotfix';
 import { validateNumber } from '../../utils/validate-number';
@@ -133,6 +134,10 @@ class NumberColumn {
     this.values[i] = v;
   }
 
+  at(i: number): number {
+    return this.values[i] as number;
+  }
+
   mark(whole: number, hits: Uint8Array): void {
     const v = this.values;
     for (let i = 0; i < v.length; i++) if (v[i] === whole) hits[i] = 1;
@@ -246,13 +251,20 @@ export class ProductSearch {
   private readonly cost: Float64Array;
   private readonly price: Float64Array;
   private readonly words = new Map<string, WordHits>();
+  private readonly n: number;
+  /** The SKU and attribute object of each stock unit, for `fits`. */
+  private readonly unitSkus: string[];
+  private readonly unitAttrObjects: (JsonValue | undefined)[];
 
   constructor(
-    private readonly products: readonly Product[],
-    barcodeSpec: readonly Attrs[],
-    productSpec: readonly Attrs[],
+    products: readonly Product[],
+    private readonly barcodeSpec: readonly Attrs[],
+    private readonly productSpec: readonly Attrs[],
   ) {
     const n = products.length;
+    this.n = n;
+    this.unitSkus = products.map((p) => p.product.sku);
+    this.unitAttrObjects = products.map((p) => p.product.attr);
     this.unitMaster = new Int32Array(n);
     const masterPos = new Map<Barcode, number>();
     let last: Barcode | undefined;
@@ -310,12 +322,41 @@ export class ProductSearch {
   }
 
   /**
-   * The stock units that match every word (each already lower-cased and not
-   * empty), in `products` order.
+   * Whether these tables hold the match data of `products`: the same stock
+   * units in the same order, with the same SKU and attribute values, under the
+   * same item-master rows, read against the same definitions. So it is after a
+   * sync that changed quantities only, which makes a new index.
    */
-  query(words: readonly string[]): readonly Product[] {
+  fits(
+    products: readonly Product[],
+    barcodeSpec: readonly Attrs[],
+    productSpec: readonly Attrs[],
+  ): boolean {
+    if (products.length !== this.n) return false;
+    if (!sameItems(barcodeSpec, this.barcodeSpec) || !sameItems(productSpec, this.productSpec)) {
+      return false;
+    }
+    for (let i = 0; i < products.length; i++) {
+      const p = products[i] as Product;
+      if (
+        p.product.id !== this.ids.at(i) ||
+        p.product.sku !== this.unitSkus[i] ||
+        p.product.attr !== this.unitAttrObjects[i] ||
+        p.barcode.raw !== (this.masters[this.unitMaster[i] as number] as Barcode).raw
+      ) {
+        return false;
+      }
+    }
+    return true;
+  }
+
+  /**
+   * The stock units that match every word (each already lower-cased and not
+   * empty), in `products` order; `products` are those the tables fit.
+   */
+  query(words: readonly string[], products: readonly Product[]): readonly Product[] {
     const sets = [...new Set(words)].map((w) => this.hitsOf(w).units);
-    const n = this.products.length;
+    const n = this.n;
     // Every stock unit must be in every word's set: the first set and the
     // others folded into it, then the units counted once so the list is made once.
     let all = sets[0] as Uint8Array;
@@ -330,8 +371,7 @@ export class ProductSearch {
     for (let i = 0; i < n; i++) count += all[i] as number;
     const out = new Array<Product>(count);
     let j = 0;
-    for (let i = 0; i < n && j < count; i++)
-      if (all[i] === 1) out[j++] = this.products[i] as Product;
+    for (let i = 0; i < n && j < count; i++) if (all[i] === 1) out[j++] = products[i] as Product;
     return out;
   }
 
@@ -387,7 +427,7 @@ export class ProductSearch {
       }
     }
 
-    const units = new Uint8Array(this.products.length);
+    const units = new Uint8Array(this.n);
     const um = this.unitMaster;
     for (let i = 0; i < units.length; i++) units[i] = master[um[i] as number] as number;
     for (let k = masterTexts; k < columns.length; k++) {
@@ -404,6 +444,10 @@ export class ProductSearch {
   private markStripped(word: string, master: Uint8Array): void {
     for (const [m, code] of this.strippedCodes) if (code === word) master[m] = 1;
   }
+}
+
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((x, i) => x === b[i]);
 }
 
 /** A cost or price as the nearest binary number, 0 where `Barcode` reads 0. */
