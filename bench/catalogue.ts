@@ -154,6 +154,24 @@ export function benchCatalogue(): void {
     medianMs: performance.now() - p0,
   };
 
+  // A quantity sync makes a new index whose stock units search as before.
+  const synced = ProductListResp.make({
+    unorderedProductAttrSpec: c.productAttrs,
+    unorderedBarcodeAttrSpec: c.barcodeAttrs,
+    barcodeRaws: c.barcodes,
+    productRaws: injectProductQuantity(
+      c.products,
+      c.quantities.map((x) => QuantityItem.make({ productId: x.productId, quantity: 1 })),
+    ),
+  });
+  void synced.products.length;
+  const s0 = performance.now();
+  synced.productsByQuery('x');
+  const afterSync: Timing = {
+    name: 'productsByQuery, first search after a quantity sync',
+    medianMs: performance.now() - s0,
+  };
+
   // Typed one character at a time; each keystroke is one search.
   const typed = ['r', 're', 'red', 'red ', 'red 1', 'red 12', 'red 123'];
   const keystrokes = typed.map((text): Timing => {
@@ -205,6 +223,7 @@ export function benchCatalogue(): void {
         medianMs: perLookupUs / 1000,
       },
       prepare,
+      afterSync,
       { name: `typing "red 123", slowest keystroke`, medianMs: slowest },
       ...keystrokes,
       search,
