@@ -129,9 +129,9 @@ export function benchCatalogue(): void {
   const first = selectProductList(state);
   const unrelated = { ...state };
   const t0 = performance.now();
-  const again = selectProductList(unrelated);
+  const second = selectProductList(unrelated);
   const sameObject: Timing = {
-    name: `selector after an unrelated action (same: ${again === first})`,
+    name: `selector after an unrelated action (same: ${second === first})`,
     medianMs: performance.now() - t0,
   };
 
@@ -144,11 +144,66 @@ export function benchCatalogue(): void {
   });
   const perLookupUs = (lookup.medianMs * 1000) / 1000;
 
-  const queries = ['red 12', 'box item', 'green 4711', 'tin sku-1'];
+  // The first search of an index value prepares its search tables; every
+  // later keystroke uses them.
+  void index.products.length;
+  const p0 = performance.now();
+  index.productsByQuery('x');
+  const prepare: Timing = {
+    name: 'productsByQuery, first search of an index',
+    medianMs: performance.now() - p0,
+  };
+
+  // A quantity sync makes a new index whose stock units search as before.
+  const synced = ProductListResp.make({
+    unorderedProductAttrSpec: c.productAttrs,
+    unorderedBarcodeAttrSpec: c.barcodeAttrs,
+    barcodeRaws: c.barcodes,
+    productRaws: injectProductQuantity(
+      c.products,
+      c.quantities.map((x) => QuantityItem.make({ productId: x.productId, quantity: 1 })),
+    ),
+  });
+  void synced.products.length;
+  const s0 = performance.now();
+  synced.productsByQuery('x');
+  const afterSync: Timing = {
+    name: 'productsByQuery, first search after a quantity sync',
+    medianMs: performance.now() - s0,
+  };
+
+  // Typed one character at a time; each keystroke is one search.
+  const typed = ['r', 're', 'red', 'red ', 'red 1', 'red 12', 'red 123'];
+  const keystrokes = typed.map((text): Timing => {
+    const t = performance.now();
+    index.productsByQuery(text);
+    return { name: `  keystroke ${JSON.stringify(text)}`, medianMs: performance.now() - t };
+  });
+  const slowest = Math.max(...keystrokes.map((t) => t.medianMs));
+
+  // Two words that no earlier search used, every run.
+  const queries = [
+    'box item',
+    'green 4711',
+    'tin sku-1',
+    'blue 305',
+    'cup 2026-05-01',
+    'jar 88',
+    'white b105-7',
+    'bag 4',
+    'ite 999',
+    'ree 61',
+    'lue sku-20',
+    'tem 7',
+  ];
   let q = 0;
   const search = time(
-    'productsByQuery, two words',
+    'productsByQuery, two new words',
     () => index.productsByQuery(queries[q++ % queries.length]).length,
+  );
+  const again = time(
+    'productsByQuery, a search repeated',
+    () => index.productsByQuery('red 123').length,
   );
 
   const changed = Array.from({ length: 100 }, (_, i) =>
@@ -167,9 +222,14 @@ export function benchCatalogue(): void {
         name: `barcodesByBarcode, one lookup: ${perLookupUs.toFixed(2)} us`,
         medianMs: perLookupUs / 1000,
       },
+      prepare,
+      afterSync,
+      { name: `typing "red 123", slowest keystroke`, medianMs: slowest },
+      ...keystrokes,
       search,
+      again,
       merge,
     ],
-    'budgets: build 1500 ms; unrelated action 0 (same object); lookup 50 us; search 50 ms; merge 20 ms',
+    'budgets: build 1500 ms; unrelated action 0 (same object); lookup 50 us; search 50 ms per keystroke; merge 20 ms',
   );
 }

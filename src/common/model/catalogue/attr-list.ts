@@ -5,7 +5,7 @@ import { AttrType, type Attrs } from '../response/attrs';
 import type { JsonObject, JsonValue } from '../record';
 import { compareFolded } from '../../utils/folded-compare';
 import { debugLog } from '../../utils/debug-log';
-import { Attr, type AttrValue } from './attr';
+import { Attr, compareAttrValues, type AttrValue } from './attr';
 
 /**
  * The row's attribute object, or absent. A value that is not a JSON object
@@ -19,17 +19,6 @@ export function attrObjectOf(v: JsonValue | undefined, row: string): JsonObject 
   return undefined;
 }
 
-const idKeys = new WeakMap<readonly Attrs[], readonly string[]>();
-
-function keysOf(spec: readonly Attrs[]): readonly string[] {
-  let keys = idKeys.get(spec);
-  if (keys === undefined) {
-    keys = spec.map((d) => String(d.id));
-    idKeys.set(spec, keys);
-  }
-  return keys;
-}
-
 /**
  * Equal entries of one build share one object: a catalogue has far fewer
  * distinct attribute values than items, and equal keys then compare at once.
@@ -37,13 +26,13 @@ function keysOf(spec: readonly Attrs[]): readonly string[] {
  */
 export class AttrInterner {
   private readonly tables = new Map<Attrs, Map<unknown, Attr> | null>();
-  private readonly bySpec = new WeakMap<readonly Attrs[], readonly (Map<unknown, Attr> | null)[]>();
+  private readonly readers = new WeakMap<readonly Attrs[], AttrReader>();
 
-  /** One value table per definition of the list, or null where values are not shared. */
-  tablesFor(spec: readonly Attrs[]): readonly (Map<unknown, Attr> | null)[] {
-    let t = this.bySpec.get(spec);
-    if (t === undefined) {
-      t = spec.map((def) => {
+  /** The reader of one definition list, sharing this interner's value tables. */
+  readerFor(spec: readonly Attrs[]): AttrReader {
+    let r = this.readers.get(spec);
+    if (r === undefined) {
+      const tables = spec.map((def) => {
         let table = this.tables.get(def);
         if (table === undefined) {
           table = def.attrType === AttrType.barcode ? null : new Map();
@@ -51,9 +40,10 @@ export class AttrInterner {
         }
         return table;
       });
-      this.bySpec.set(spec, t);
+      r = new AttrReader(spec, tables);
+      this.readers.set(spec, r);
     }
-    return t;
+    return r;
   }
 }
 
@@ -69,34 +59,83 @@ function internKey(v: AttrValue | undefined): unknown {
   return null;
 }
 
-/** One entry per definition: the member under the id's decimal text; the empty text counts as none. */
-export function buildAttrList(
-  obj: JsonObject | undefined,
-  spec: readonly Attrs[],
-  interner?: AttrInterner,
-): readonly Attr[] {
-  const keys = keysOf(spec);
-  const tables = interner?.tablesFor(spec);
-  const out = new Array<Attr>(spec.length);
-  for (let i = 0; i < spec.length; i++) {
-    const def = spec[i] as Attrs;
-    let v: JsonValue | undefined = obj?.get(keys[i] as string);
-    if (v === null || v === '') v = undefined;
-    const value = v;
-    const table = tables?.[i];
-    const key = table ? internKey(value) : null;
-    if (table && key !== null) {
-      let a = table.get(key);
-      if (a === undefined) {
-        a = Attr.fromAttrs(def, value);
-        table.set(key, a);
-      }
-      out[i] = a;
-    } else {
-      out[i] = Attr.fromAttrs(def, value);
+/**
+ * Reads rows' attribute objects against one definition list (in rank order):
+ * the entries of a row, or single values without building entries, which is
+ * what sorting needs.
+ */
+export class AttrReader {
+  /** The member key of each definition: its id in decimal. */
+  readonly keys: readonly string[];
+
+  constructor(
+    readonly spec: readonly Attrs[],
+    private readonly tables?: readonly (Map<unknown, Attr> | null)[],
+  ) {
+    this.keys = spec.map((d) => String(d.id));
+  }
+
+  /** The value for the i-th definition; the empty text counts as none. */
+  valueAt(obj: JsonObject | undefined, i: number): AttrValue | undefined {
+    if (obj === undefined) return undefined;
+    const v = obj.get(this.keys[i] as string);
+    return v === null || v === '' ? undefined : v;
+  }
+
+  /** The value for every definition, in order, into `out`. */
+  valuesInto(obj: JsonObject | undefined, out: (AttrValue | undefined)[]): void {
+    const keys = this.keys;
+    for (let i = 0; i < keys.length; i++) {
+      const v = obj?.get(keys[i] as string);
+      out[i] = v === null || v === '' ? undefined : v;
     }
   }
-  return out;
+
+  /** One entry per definition, in the definitions' order. */
+  list(obj: JsonObject | undefined): readonly Attr[] {
+    const spec = this.spec;
+    const out = new Array<Attr>(spec.length);
+    for (let i = 0; i < spec.length; i++) {
+      const def = spec[i] as Attrs;
+      const value = this.valueAt(obj, i);
+      const table = this.tables?.[i];
+      const key = table ? internKey(value) : null;
+      if (table && key !== null) {
+        let a = table.get(key);
+        if (a === undefined) {
+          a = Attr.fromAttrs(def, value);
+          table.set(key, a);
+        }
+        out[i] = a;
+      } else {
+        out[i] = Attr.fromAttrs(def, value);
+      }
+    }
+    return out;
+  }
+
+  /** What comparing the two rows' entry lists pairwise gives, without building them. */
+  compare(a: JsonObject | undefined, b: JsonObject | undefined): number {
+    if (a === b) return 0;
+    for (let i = 0; i < this.keys.length; i++) {
+      const c = compareAttrValues(this.valueAt(a, i), this.valueAt(b, i));
+      if (c !== 0) return c;
+    }
+    return 0;
+  }
+}
+
+const plainReaders = new WeakMap<readonly Attrs[], AttrReader>();
+
+/** The reader of a definition list, through the interner when there is one. */
+export function attrReader(spec: readonly Attrs[], interner?: AttrInterner): AttrReader {
+  if (interner !== undefined) return interner.readerFor(spec);
+  let r = plainReaders.get(spec);
+  if (r === undefined) {
+    r = new AttrReader(spec);
+    plainReaders.set(spec, r);
+  }
+  return r;
 }
 
 /** Entries by attribute id; of two entries with one id the later wins. */

@@ -100,6 +100,24 @@ function lowerEquals(v: AttrValue, word: string, wholeWord: number | undefined):
   return t.toLowerCase() === word;
 }
 
+/**
+ * The order of attribute values: texts by code units, numbers numerically;
+ * absent values after present ones; values of different kinds compare equal.
+ */
+export function compareAttrValues(a: AttrValue | undefined, b: AttrValue | undefined): number {
+  if (a === undefined || b === undefined) {
+    return a === undefined ? (b === undefined ? 0 : 1) : -1;
+  }
+  if (typeof a === 'string') {
+    if (typeof b !== 'string') return 0;
+    return a < b ? -1 : a > b ? 1 : 0;
+  }
+  const x = numberOf(a);
+  const y = numberOf(b);
+  if (x === undefined || y === undefined) return 0;
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
 const AttrDef = defineRecord(
   'Attr',
   {
@@ -116,19 +134,7 @@ const AttrDef = defineRecord(
        * after present ones; values of different kinds compare equal.
        */
       compareTo(other: Attr): number {
-        const a = this.value;
-        const b = other.value;
-        if (a === undefined || b === undefined) {
-          return a === undefined ? (b === undefined ? 0 : 1) : -1;
-        }
-        if (typeof a === 'string') {
-          if (typeof b !== 'string') return 0;
-          return a < b ? -1 : a > b ? 1 : 0;
-        }
-        const x = numberOf(a);
-        const y = numberOf(b);
-        if (x === undefined || y === undefined) return 0;
-        return x < y ? -1 : x > y ? 1 : 0;
+        return compareAttrValues(this.value, other.value);
       },
 
       /** The caller passes the word lower-cased with its contains test. */

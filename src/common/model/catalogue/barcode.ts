@@ -3,20 +3,31 @@
 
 import Decimal from 'decimal.js';
 import { AttrType, type Attrs } from '../response/attrs';
-import { hashNumber } from '../record';
+import { hashNumber, type JsonObject } from '../record';
 import type { BarcodeRaw } from '../sync/barcode-raw';
 import { BarcodeScanHotfix } from '../../scanner/barcode-scan-hotfix';
 import { compareFolded } from '../../utils/folded-compare';
 import { debugLog } from '../../utils/debug-log';
 import type { ContainsTest } from '../../utils/string-contains-memoize';
-import type { Attr } from './attr';
-import { attrObjectOf, buildAttrList, buildAttrMap, type AttrInterner } from './attr-list';
+import type { Attr, AttrValue } from './attr';
+import {
+  attrObjectOf,
+  attrReader,
+  buildAttrMap,
+  type AttrInterner,
+  type AttrReader,
+} from './attr-list';
 import { wordNumbers } from './search-words';
 
 const ZERO = new Decimal(0);
 // Digits with an optional point, sign and exponent; decimal.js alone would
 // also take hex, binary, NaN and Infinity.
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
+
+/** A cost or price text that reads as a decimal number (others read as none). */
+export function isDecimalText(t: string): boolean {
+  return DECIMAL.test(t);
+}
 
 /**
  * A cost or price text as a decimal; absent reads as 0. A text that is not a
@@ -47,33 +58,60 @@ export function compareAttrLists(a: readonly Attr[], b: readonly Attr[]): number
 
 // Derived members are kept in plain fields filled on first read: a catalogue
 // holds hundreds of thousands of item objects, and side tables (WeakMaps) of
-// that size slow every garbage collection down.
+// that size slow every garbage collection down. The attribute list too is
+// built on first read; sorting and searching read the row's values directly.
 export class Barcode {
-  /** The barcode text lower-cased, and that without group separators: the match tests. */
-  private readonly lowerCode: string;
-  private readonly strippedCode: string;
+  private _lowerCode: string | undefined;
+  private _strippedCode: string | undefined;
   private _cost: Decimal | undefined;
   private _price: Decimal | undefined;
+  private _attrs: readonly Attr[] | undefined;
   private _attrsMap: ReadonlyMap<number, Attr> | undefined;
   private _codeValues: readonly string[] | undefined;
 
   private constructor(
     readonly raw: BarcodeRaw,
-    /** One entry per definition, in the order of the definitions given (rank order). */
-    readonly attrs: readonly Attr[],
-  ) {
-    this.lowerCode = raw.barcode.toLowerCase();
-    this.strippedCode = BarcodeScanHotfix.stripGSSymbol(this.lowerCode);
-  }
+    /** The row's attribute object, read against the definitions by `reader`. */
+    private readonly attrObj: JsonObject | undefined,
+    private readonly reader: AttrReader,
+  ) {}
 
   /** `spec`: the barcode attribute definitions, already in rank order. */
   static withSpec(raw: BarcodeRaw, spec: readonly Attrs[], interner?: AttrInterner): Barcode {
     const obj = attrObjectOf(raw.barcodeAttr, `barcode row ${raw.id}`);
-    return new Barcode(raw, buildAttrList(obj, spec, interner));
+    return new Barcode(raw, obj, attrReader(spec, interner));
+  }
+
+  /** One entry per definition, in the order of the definitions given (rank order). */
+  get attrs(): readonly Attr[] {
+    return (this._attrs ??= this.reader.list(this.attrObj));
   }
 
   get attrsMap(): ReadonlyMap<number, Attr> {
     return (this._attrsMap ??= buildAttrMap(this.attrs));
+  }
+
+  /** The barcode text lower-cased: a match test. */
+  get lowerCode(): string {
+    return (this._lowerCode ??= this.raw.barcode.toLowerCase());
+  }
+
+  /** The lower-cased barcode text without group separators: a match test. */
+  get strippedCode(): string {
+    return (this._strippedCode ??= BarcodeScanHotfix.stripGSSymbol(this.lowerCode));
+  }
+
+  /** The values of `attrs` in order, into `out`, without building the entries. */
+  attrValuesInto(out: (AttrValue | undefined)[]): void {
+    if (this._attrs === undefined) this.reader.valuesInto(this.attrObj, out);
+    else for (let i = 0; i < this._attrs.length; i++) out[i] = (this._attrs[i] as Attr).value;
+  }
+
+  /** The attribute part of `compareTo`, without building the entry lists. */
+  compareAttrsTo(other: Barcode): number {
+    return this.reader === other.reader
+      ? this.reader.compare(this.attrObj, other.attrObj)
+      : compareAttrLists(this.attrs, other.attrs);
   }
 
   get id(): number {
@@ -126,9 +164,7 @@ export class Barcode {
 
   /** Folded name order, then attribute values pairwise; the row id takes no part. */
   compareTo(other: Barcode): number {
-    return (
-      compareFolded(this.raw.name, other.raw.name) || compareAttrLists(this.attrs, other.attrs)
-    );
+    return compareFolded(this.raw.name, other.raw.name) || this.compareAttrsTo(other);
   }
 
   /** The caller passes the word lower-cased with its contains test. */

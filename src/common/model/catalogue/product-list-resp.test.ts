@@ -1,4 +1,8 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { decodeJson } from '../record';
+import { BarcodeRaw } from '../sync/barcode-raw';
+import { ProductRaw } from '../sync/product-raw';
 import { BarcodeScanHotfix } from '../../scanner/barcode-scan-hotfix';
 import { AttrGroupOption } from '../../store/attr-group-option';
 import { SortOption } from '../../store/sort-option';
@@ -7,6 +11,10 @@ import { makeBarcodeProductsModel } from './barcode-products-model';
 import { barcodeRow, def, index, unitRow } from './catalogue-fixture';
 import { makeNameProductsModel } from './name-products-model';
 import { makePriceListModel, PriceListModel } from './price-list-model';
+import type { ProductListResp } from './product-list-resp';
+import { stringContainsMemoize } from '../../utils/string-contains-memoize';
+import type { Barcode } from './barcode';
+import { Product } from './product';
 
 const GS = BarcodeScanHotfix.gsSymbol;
 const spec = [def(7, 'text', 2), def(8, 'barcode', 1)];
@@ -173,5 +181,184 @@ describe('item list models', () => {
     expect([...barcodes.values()].map((l) => l.map((b) => b.id))).toEqual([[1, 1, 2], [3]]);
     expect(PriceListModel.barcodes(m.productsByKey)).toBe(barcodes);
     expect(AttrListModel.barcodes(undefined)).toBeUndefined();
+  });
+});
+
+// Small generated catalogues checked against the rules applied one item at a
+// time: the stable sort by `Product.compareTo` and the word filter of `matchAll`.
+describe('ProductListResp against the item rules', () => {
+  const pick = <T>(xs: readonly T[]) => fc.constantFrom(...xs);
+  const names = ['a', 'A', 'ab', 'Ab', 'aB', 'b', 'red box', 'Red', 'ΑΣ', 'İx', 'x1', 'tree'];
+  const codes = ['abc', 'ABC', `01${GS}04`, `0104${GS}`, '12', '0x1f', '987', 'red'];
+  const decimals = [undefined, '0', '1.5', '1.50', '12', '-0', '1e1', 'x'];
+  // JSON texts of attribute values: texts, whole and decimal numbers, booleans, nulls.
+  const values = [
+    '"red"',
+    '"Red"',
+    '"10"',
+    '"9"',
+    '""',
+    '"12.0"',
+    '"ABC"',
+    '"İ"',
+    '"ΑΣ"',
+    '3',
+    '10',
+    '12',
+    '12.0',
+    '1.5',
+    'true',
+    'null',
+    '[1]',
+  ];
+  const kinds = ['text', 'number', 'date', 'barcode', 'other'];
+
+  const attrObject = (ids: readonly number[]) =>
+    fc.option(
+      ids.length === 0
+        ? fc.constantFrom('{}', '[]')
+        : fc
+            .array(fc.tuple(pick(ids), pick(values)), { maxLength: 4 })
+            .map((es) => `{${es.map(([k, v]) => `"${k}":${v}`).join(',')}}`),
+      { nil: undefined },
+    );
+
+  const catalogueArb = fc
+    .record({
+      barcodeKinds: fc.array(pick(kinds), { minLength: 0, maxLength: 3 }),
+      unitKinds: fc.array(pick(kinds), { minLength: 0, maxLength: 3 }),
+    })
+    .chain(({ barcodeKinds, unitKinds }) => {
+      const bIds = barcodeKinds.map((_, i) => i + 1);
+      const uIds = unitKinds.map((_, i) => i + 11);
+      return fc.record({
+        barcodeSpec: fc.constant(barcodeKinds.map((k, i) => def(i + 1, k, (i * 7) % 3))),
+        unitSpec: fc.constant(unitKinds.map((k, i) => def(i + 11, k, (i * 5) % 3))),
+        barcodes: fc.array(
+          fc.record({
+            name: pick(names),
+            code: pick(codes),
+            cost: pick(decimals),
+            price: pick(decimals),
+            attr: attrObject(bIds),
+          }),
+          { maxLength: 8 },
+        ),
+        units: fc.array(
+          fc.record({
+            barcodeId: fc.integer({ min: 1, max: 9 }),
+            sku: pick(['A-1', 'a-1', 'box', 'red', '12', 'SKU']),
+            attr: attrObject(uIds),
+          }),
+          { maxLength: 14 },
+        ),
+      });
+    })
+    .map((c) =>
+      index(
+        c.barcodes.map((b, i) =>
+          BarcodeRaw.make({
+            id: i + 1,
+            name: b.name,
+            barcode: b.code,
+            cost: b.cost,
+            price: b.price,
+            barcodeAttr: b.attr === undefined ? undefined : decodeJson(b.attr),
+          }),
+        ),
+        c.units.map((u, i) =>
+          ProductRaw.make({
+            id: i + 1,
+            sku: u.sku,
+            barcodeId: u.barcodeId,
+            attr: u.attr === undefined ? undefined : decodeJson(u.attr),
+          }),
+        ),
+        c.barcodeSpec,
+        c.unitSpec,
+      ),
+    );
+
+  const plainQuery = (cat: ProductListResp, query: string) => {
+    let list = cat.products;
+    for (const w of query.split(' ')) {
+      const word = w.toLowerCase();
+      const contains = stringContainsMemoize(word);
+      list = list.filter((p) => p.matchAll(word, contains));
+    }
+    return list;
+  };
+  const words = ['a', 'ab', 'RED', 'red', 'box', 'Bo', '12', '1.5', '1.50', '0', '0x1f', '1', '3'];
+  const moreWords = [
+    '10',
+    '9',
+    '12.0',
+    'true',
+    'abc',
+    '0104',
+    `01${GS}04`,
+    'a-1',
+    'sku',
+    'İ',
+    'i̇',
+    'σ',
+    'ας',
+    '[1]',
+    '',
+  ];
+  const queryArb = fc
+    .array(pick([...words, ...moreWords]), { minLength: 1, maxLength: 3 })
+    .chain((ws) => fc.constantFrom(ws.join(' '), ws.join('  '), ` ${ws.join(' ')}`));
+
+  it('finds what the word filter finds, for every keystroke of a search', () => {
+    fc.assert(
+      fc.property(
+        catalogueArb,
+        fc.array(queryArb, { minLength: 1, maxLength: 3 }),
+        (cat, queries) => {
+          for (const q of queries) {
+            // Whole, typed one character at a time, then shortened again.
+            const steps = [...q].map((_, i) => q.slice(0, i + 1));
+            for (const s of [q, ...steps, ...steps.reverse()]) {
+              expect(ids(cat.productsByQuery(s))).toEqual(ids(plainQuery(cat, s)));
+            }
+          }
+        },
+      ),
+      { numRuns: 400 },
+    );
+  });
+
+  it('takes the search tables of the last index over only when the match data are the same', () => {
+    const barcodes = [barcodeRow(1, 'Red box', { attr: { '7': 'red' } }), barcodeRow(2, 'tin')];
+    const units = [unitRow(1, 1, { sku: 'A' }), unitRow(2, 2, { sku: 'B' })];
+    const first = index(barcodes, units, spec);
+    expect(ids(first.productsByQuery('red'))).toEqual([1]);
+    // A quantity sync: new rows with the same match data.
+    const moved = index(
+      barcodes,
+      [ProductRaw.withMembers(units[0]!, { quantity: 4 }), units[1]!],
+      spec,
+    );
+    const found = moved.productsByQuery('red');
+    expect(found).toEqual([moved.productById(1)]);
+    expect(found[0]).toBe(moved.productById(1));
+    // A stock-unit sync that changed a SKU: the search sees the new SKU.
+    const renamed = index(barcodes, [units[0]!, unitRow(2, 2, { sku: 'red' })], spec);
+    expect(ids(renamed.productsByQuery('red'))).toEqual([1, 2]);
+    expect(ids(first.productsByQuery('red'))).toEqual([1]);
+  });
+
+  it('sorts the stock units as a stable sort by compareTo does', () => {
+    fc.assert(
+      fc.property(catalogueArb, (cat) => {
+        const byId = new Map(cat.barcodes.map((b) => [b.id, b]));
+        const plain = cat.productRaws
+          .filter((r) => byId.has(r.barcodeId))
+          .map((r) => Product.withSpec(byId.get(r.barcodeId) as Barcode, r, cat.productAttrSpec))
+          .sort((x, y) => x.compareTo(y));
+        expect(ids(cat.products)).toEqual(ids(plain));
+      }),
+    );
   });
 });

@@ -10,9 +10,9 @@ import { BarcodeRaw } from '../sync/barcode-raw';
 import { ProductRaw } from '../sync/product-raw';
 import { compareRank } from '../sync/sort-attr-list';
 import { AttrInterner, getAttrValues } from './attr-list';
-import { Barcode, compareAttrLists } from './barcode';
+import { Barcode } from './barcode';
 import { Product } from './product';
-import { searchWords } from './search-words';
+import { ProductSearch } from './product-search';
 
 const members = {
   unorderedProductAttrSpec: req(listOf(Attrs)),
@@ -53,38 +53,119 @@ const barcodesOf = memoByValue((d: Data): readonly Barcode[] => {
   return Object.freeze(d.barcodeRaws.map((raw) => Barcode.withSpec(raw, spec, interner)));
 });
 
+/** By row id, the position in `barcodesOf` of the first item master of each id. */
+const barcodePosByIdOf = memoByValue((d: Data): ReadonlyMap<number, number> => {
+  const out = new Map<number, number>();
+  const list = barcodesOf(d);
+  for (let i = 0; i < list.length; i++) {
+    const id = (list[i] as Barcode).raw.id;
+    if (!out.has(id)) out.set(id, i);
+  }
+  return out;
+});
+
 /** By row id, the first item master of each id (synced ids are unique). */
 const barcodeByIdOf = memoByValue((d: Data): ReadonlyMap<number, Barcode> => {
+  const list = barcodesOf(d);
   const out = new Map<number, Barcode>();
-  for (const b of barcodesOf(d)) if (!out.has(b.raw.id)) out.set(b.raw.id, b);
+  for (const [id, i] of barcodePosByIdOf(d)) out.set(id, list[i] as Barcode);
   return out;
 });
 
 /**
+ * The A-Z of a name read as a-z. Comparing the folded texts, then the raw
+ * texts, gives the folded name order: the first folded difference or the
+ * shorter text decides, and among texts equal when folded the first raw
+ * difference (a case difference) does.
+ */
+export function foldName(name: string): string {
+  return /[A-Z]/.test(name) ? name.replace(/[A-Z]/g, (c) => c.toLowerCase()) : name;
+}
+
+/**
+ * Sorts `list[from..to)` by the stock units' attribute values, keeping the
+ * order of equal ones. The stock units of one item master are few: an
+ * insertion sort in place, rather than a copy for every item master.
+ */
+function sortRange(list: Product[], from: number, to: number): void {
+  if (to - from < 2) return;
+  if (to - from > 16) {
+    const part = list.slice(from, to).sort((x, y) => x.compareAttrsTo(y));
+    for (let i = 0; i < part.length; i++) list[from + i] = part[i] as Product;
+    return;
+  }
+  for (let i = from + 1; i < to; i++) {
+    const p = list[i] as Product;
+    let j = i - 1;
+    while (j >= from && (list[j] as Product).compareAttrsTo(p) > 0) {
+      list[j + 1] = list[j] as Product;
+      j--;
+    }
+    list[j + 1] = p;
+  }
+}
+
+/**
  * Stock units whose item master exists, sorted by `Product.compareTo`. The
- * item masters are ranked once by their own order, so the stock units sort by
- * that rank and then by their own attribute values: the same order, without
- * comparing names again for every pair of stock units.
+ * item masters are ranked once by their own order (names compared as folded
+ * texts, attribute values only between equal names), the stock units are
+ * placed by that rank in one pass, and only the stock units of one rank are
+ * compared by their own attribute values. Every step keeps the input order of
+ * equal elements, so the result is the one a stable sort by `compareTo` gives.
  */
 const productsOf = memoByValue((d: Data): readonly Product[] => {
-  const byId = barcodeByIdOf(d);
+  const barcodes = barcodesOf(d);
+  const posById = barcodePosByIdOf(d);
   const spec = productAttrSpecOf(d);
   const interner = internerOf(d);
-  const out: Product[] = [];
+  const units: Product[] = [];
+  const unitPos: number[] = [];
+  // The item masters that have stock units, in order of first appearance.
+  const seen = new Uint8Array(barcodes.length);
+  const used: number[] = [];
   for (const row of d.productRaws) {
-    const b = byId.get(row.barcodeId);
-    if (b !== undefined) out.push(Product.withSpec(b, row, spec, interner));
+    const pos = posById.get(row.barcodeId);
+    if (pos === undefined) continue;
+    units.push(Product.withSpec(barcodes[pos] as Barcode, row, spec, interner));
+    unitPos.push(pos);
+    if (seen[pos] === 0) {
+      seen[pos] = 1;
+      used.push(pos);
+    }
   }
-  const ranked = [...new Set(out.map((p) => p.barcode))].sort((x, y) => x.compareTo(y));
-  const rank = new Map<Barcode, number>();
-  let r = 0;
-  ranked.forEach((b, i) => {
-    if (i > 0 && b.compareTo(ranked[i - 1] as Barcode) !== 0) r++;
-    rank.set(b, r);
-  });
-  const keyed = out.map((p) => ({ p, r: rank.get(p.barcode) as number }));
-  keyed.sort((x, y) => x.r - y.r || compareAttrLists(x.p.productAttrs, y.p.productAttrs));
-  for (let i = 0; i < keyed.length; i++) out[i] = (keyed[i] as { p: Product }).p;
+  const folded: string[] = new Array<string>(barcodes.length);
+  for (const pos of used) folded[pos] = foldName((barcodes[pos] as Barcode).raw.name);
+  const compareMasters = (x: number, y: number): number => {
+    const fx = folded[x] as string;
+    const fy = folded[y] as string;
+    if (fx !== fy) return fx < fy ? -1 : 1;
+    const a = barcodes[x] as Barcode;
+    const b = barcodes[y] as Barcode;
+    const nx = a.raw.name;
+    const ny = b.raw.name;
+    if (nx !== ny) return nx < ny ? -1 : 1;
+    return a.compareAttrsTo(b);
+  };
+  used.sort(compareMasters);
+  const rank = new Int32Array(barcodes.length);
+  let ranks = 0;
+  for (let i = 0; i < used.length; i++) {
+    const pos = used[i] as number;
+    if (i > 0 && compareMasters(used[i - 1] as number, pos) !== 0) ranks++;
+    rank[pos] = ranks;
+  }
+  if (used.length > 0) ranks++;
+  // Placed by rank, input order kept within a rank.
+  const start = new Int32Array(ranks + 1);
+  for (const pos of unitPos) start[(rank[pos] as number) + 1]! += 1;
+  for (let r = 0; r < ranks; r++) start[r + 1] = (start[r + 1] as number) + (start[r] as number);
+  const next = start.slice(0, ranks);
+  const out = new Array<Product>(units.length);
+  for (let i = 0; i < units.length; i++) {
+    const r = rank[unitPos[i] as number] as number;
+    out[(next[r] as number)++] = units[i] as Product;
+  }
+  for (let r = 0; r < ranks; r++) sortRange(out, start[r] as number, start[r + 1] as number);
   return Object.freeze(out);
 });
 
@@ -124,6 +205,23 @@ const barcodeAttrValuesOf = memoByValue((d: Data) =>
 const productAttrValuesOf = memoByValue((d: Data) =>
   getAttrValues(d.productRaws.map((r): JsonValue | undefined => r.attr)),
 );
+
+// The tables of the index searched last. A new index made after a sync that
+// changed only quantities has the same match data and takes them over.
+let lastSearch: ProductSearch | undefined;
+
+/** The word search's tables, prepared on the first search of this index. */
+const productSearchOf = memoByValue((d: Data): ProductSearch => {
+  const products = productsOf(d);
+  const barcodeSpec = barcodeAttrSpecOf(d);
+  const productSpec = productAttrSpecOf(d);
+  const search =
+    lastSearch !== undefined && lastSearch.fits(products, barcodeSpec, productSpec)
+      ? lastSearch
+      : new ProductSearch(products, barcodeSpec, productSpec);
+  lastSearch = search;
+  return search;
+});
 
 /** The lookup of a scanned code: exact, then with one group separator appended. */
 export function lookUpCode<T>(
@@ -202,24 +300,14 @@ const ProductListRespDef = defineRecord('ProductListResp', members, {
     },
     /** The stock units that match every space-separated word, in `products` order. */
     productsByQuery(query: string | null | undefined): readonly Product[] {
-      let list = productsOf(this);
+      const list = productsOf(this);
       if (query === undefined || query === null || query === '') return list;
-      for (const { word, contains } of searchWords(query)) {
-        // The empty word accepts every name, so every stock unit.
-        if (word === '') continue;
-        // The stock units of one item master sit together in `products`: its
-        // own test runs once for all of them.
-        let master: Barcode | undefined;
-        let masterHit = false;
-        list = list.filter((p) => {
-          if (p.barcode !== master) {
-            master = p.barcode;
-            masterHit = master.match(word, contains);
-          }
-          return masterHit || p.match(word, contains);
-        });
-      }
-      return list;
+      // The empty word accepts every name, so every stock unit.
+      const words = query
+        .split(' ')
+        .map((w) => w.toLowerCase())
+        .filter((w) => w !== '');
+      return words.length === 0 ? list : productSearchOf(this).query(words, list);
     },
   },
 });

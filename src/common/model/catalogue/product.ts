@@ -2,26 +2,34 @@
 // the stock-unit attribute definitions. Equal by row id.
 
 import type { Attrs } from '../response/attrs';
-import { hashNumber } from '../record';
+import { hashNumber, type JsonObject } from '../record';
 import type { ProductRaw } from '../sync/product-raw';
 import type { ContainsTest } from '../../utils/string-contains-memoize';
-import type { Attr } from './attr';
-import { attrObjectOf, buildAttrList, buildAttrMap, type AttrInterner } from './attr-list';
+import type { Attr, AttrValue } from './attr';
+import {
+  attrObjectOf,
+  attrReader,
+  buildAttrMap,
+  type AttrInterner,
+  type AttrReader,
+} from './attr-list';
 import { compareAttrLists, type Barcode } from './barcode';
 import { wordNumbers } from './search-words';
 
+// The attribute list is built on first read; sorting and searching read the
+// row's values directly, so building the index makes no entries.
 export class Product {
-  private readonly lowerSku: string;
+  private _lowerSku: string | undefined;
+  private _attrs: readonly Attr[] | undefined;
   private _attrsMap: ReadonlyMap<number, Attr> | undefined;
 
   private constructor(
     readonly barcode: Barcode,
     readonly product: ProductRaw,
-    /** One entry per stock-unit definition, in rank order. */
-    readonly productAttrs: readonly Attr[],
-  ) {
-    this.lowerSku = product.sku.toLowerCase();
-  }
+    /** The row's attribute object, read against the definitions by `reader`. */
+    private readonly attrObj: JsonObject | undefined,
+    private readonly reader: AttrReader,
+  ) {}
 
   /** `spec`: the stock-unit attribute definitions, already in rank order. */
   static withSpec(
@@ -31,7 +39,30 @@ export class Product {
     interner?: AttrInterner,
   ): Product {
     const obj = attrObjectOf(product.attr, `stock-unit row ${product.id}`);
-    return new Product(barcode, product, buildAttrList(obj, spec, interner));
+    return new Product(barcode, product, obj, attrReader(spec, interner));
+  }
+
+  /** One entry per stock-unit definition, in rank order. */
+  get productAttrs(): readonly Attr[] {
+    return (this._attrs ??= this.reader.list(this.attrObj));
+  }
+
+  /** The SKU lower-cased: a match test. */
+  get lowerSku(): string {
+    return (this._lowerSku ??= this.product.sku.toLowerCase());
+  }
+
+  /** The values of `productAttrs` in order, into `out`, without building the entries. */
+  attrValuesInto(out: (AttrValue | undefined)[]): void {
+    if (this._attrs === undefined) this.reader.valuesInto(this.attrObj, out);
+    else for (let i = 0; i < this._attrs.length; i++) out[i] = (this._attrs[i] as Attr).value;
+  }
+
+  /** The attribute part of `compareTo`, without building the entry lists. */
+  compareAttrsTo(other: Product): number {
+    return this.reader === other.reader
+      ? this.reader.compare(this.attrObj, other.attrObj)
+      : compareAttrLists(this.productAttrs, other.productAttrs);
   }
 
   get id(): number {
@@ -64,10 +95,7 @@ export class Product {
 
   /** The item master's order, then the stock-unit attribute values pairwise. */
   compareTo(other: Product): number {
-    return (
-      this.barcode.compareTo(other.barcode) ||
-      compareAttrLists(this.productAttrs, other.productAttrs)
-    );
+    return this.barcode.compareTo(other.barcode) || this.compareAttrsTo(other);
   }
 
   /** The stock unit's own data: id in decimal, SKU, stock-unit attributes. */

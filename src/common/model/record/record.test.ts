@@ -74,6 +74,59 @@ describe('building', () => {
   });
 });
 
+describe('withMembers', () => {
+  const r = Row.fromJson(rowJson);
+
+  it('gives the record that rebuild gives for the same assignments', () => {
+    const next = Row.withMembers(r, { qty: 5, note: 'n' });
+    const viaDraft = r.rebuild((b) => {
+      b.qty = 5;
+      b.note = 'n';
+    });
+    expect(Object.getPrototypeOf(next)).toBe(Object.getPrototypeOf(r));
+    expect(Object.isFrozen(next)).toBe(true);
+    expect(next.equals(viaDraft)).toBe(true);
+    expect(next.hashCode()).toBe(viaDraft.hashCode());
+    expect(next.toString()).toBe(viaDraft.toString());
+    expect(next.toJson()).toBe(viaDraft.toJson());
+    expect(next.tags).toBe(r.tags);
+    expect(r.qty).toBe(2);
+  });
+
+  it('returns the very same record when every replacement is the value it holds', () => {
+    expect(Row.withMembers(r, { qty: 2, name: 'a' })).toBe(r);
+    expect(Row.withMembers(r, {})).toBe(r);
+  });
+
+  it('checks the replaced members: nested ones are built, required ones present', () => {
+    const next = Row.withMembers(r, { tags: [{ id: 9 } as Tag] });
+    expect(Tag.is(next.tags[0])).toBe(true);
+    expect(next.tags[0]?.label).toBe('');
+    expect(() => Row.withMembers(r, { name: undefined })).toThrow('non-nullable field "name"');
+    expect(() =>
+      Holder.withMembers(
+        Holder.build((b) => void (b.count = 1)),
+        { tag: 5 as never },
+      ),
+    ).toThrow('nested builder for field "tag"');
+  });
+
+  it('yields a finished record: a holder made from it keeps it as it is', () => {
+    const tag = Tag.withMembers(Tag.make({ id: 1 }), { label: 'x' });
+    const h = Holder.make({ count: 1, tag });
+    expect(h.tag).toBe(tag);
+  });
+
+  it('tells a copy of a record (as a draft makes one) from a finished one', () => {
+    const tag = Tag.make({ id: 1 });
+    const copy = Object.assign(Object.create(Object.getPrototypeOf(tag) as object), tag) as Tag;
+    const h = Holder.make({ count: 1, tag: copy });
+    expect(h.tag).not.toBe(copy);
+    expect(Object.isFrozen(h.tag)).toBe(true);
+    expect(h.tag.equals(tag)).toBe(true);
+  });
+});
+
 describe('rebuild', () => {
   const r = Row.fromJson(rowJson);
 

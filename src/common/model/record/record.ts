@@ -136,16 +136,35 @@ interface MemberInfo {
 }
 
 const DEF = Symbol('recordDef');
+
+/** Hands the given object back as the instance, so that a subclass can brand it. */
+class Adopt {
+  constructor(o: object) {
+    return o;
+  }
+}
+
 /**
- * Marks a record that `build` made: the mark points at the record itself, so
- * a copy made through a draft (which copies the mark) is told apart and
- * checked again. An own property rather than a WeakSet entry: catalogues
- * build hundreds of thousands of records, and a WeakSet of that size costs
- * more than the records themselves.
+ * Marks a record that `build` made. A copy made through a draft carries no
+ * brand and is checked again. A private brand rather than a WeakSet entry or
+ * a defined property: catalogues build hundreds of thousands of records, and
+ * a WeakSet of that size, or defining a property on each, costs more than the
+ * records themselves.
  */
-const BUILT = Symbol('built');
+class BuiltMark extends Adopt {
+  readonly #built = true;
+
+  static stamp(o: object): void {
+    void new BuiltMark(o);
+  }
+
+  static has(o: object): boolean {
+    return #built in o;
+  }
+}
+
 function isBuilt(v: object): boolean {
-  return (v as Record<symbol, unknown>)[BUILT] === v;
+  return BuiltMark.has(v);
 }
 const HASHES = new WeakMap<object, number>();
 
@@ -166,6 +185,7 @@ export class RecordDef<M extends Members, X = {}> implements Kind<Rec<M, X>> {
   readonly nested = true;
   readonly members: readonly MemberInfo[];
   private readonly byKey = new Map<string, MemberInfo>();
+  private readonly byName: ReadonlySet<string>;
   private readonly writeOrder: readonly MemberInfo[];
   readonly proto: object;
 
@@ -187,6 +207,7 @@ export class RecordDef<M extends Members, X = {}> implements Kind<Rec<M, X>> {
       nested: s.kind.nested,
     }));
     for (const m of this.members) if (m.key !== null) this.byKey.set(m.key, m);
+    this.byName = new Set(this.members.map((m) => m.name));
     const onWire = this.members.filter((m) => m.key !== null);
     this.writeOrder = [...onWire.filter((m) => m.required), ...onWire.filter((m) => !m.required)];
     this.proto = this.makeProto(methods);
@@ -232,24 +253,74 @@ export class RecordDef<M extends Members, X = {}> implements Kind<Rec<M, X>> {
   /** A fresh builder: defaults applied, required lists and maps empty. */
   freshSlots(): Slots {
     const s: Slots = {};
-    for (const m of this.members) {
-      if (m.hasDefault) s[m.name] = m.defaultValue;
-      else if (m.required && m.nested) {
-        const nestedDef = m.kind instanceof RecordDef ? m.kind : undefined;
-        s[m.name] = nestedDef ? nestedDef.freshSlots() : m.kind.finish?.(undefined);
-      } else s[m.name] = undefined;
-    }
+    for (const m of this.members) s[m.name] = this.freshValue(m);
     return s;
   }
 
-  /** Builds a record from plain values; defaults fill what is not given. */
-  readonly make = (init: InitOf<M>): Rec<M, X> => this.finishSlots(this.withValues(init));
+  /** A member's value in a fresh builder. */
+  private freshValue(m: MemberInfo): unknown {
+    if (m.hasDefault) return m.defaultValue;
+    if (m.required && m.nested) {
+      return m.kind instanceof RecordDef ? m.kind.freshSlots() : m.kind.finish?.(undefined);
+    }
+    return undefined;
+  }
 
-  /** A fresh builder with the given values; an undefined value leaves the default. */
-  private withValues(init: Slots): Slots {
-    const slots = this.freshSlots();
-    for (const k in init) if (init[k] !== undefined) slots[k] = init[k];
-    return slots;
+  /**
+   * Builds a record from plain values; defaults fill what is not given. The
+   * same as a fresh builder with the given values finished, in one pass.
+   */
+  readonly make = (init: InitOf<M>): Rec<M, X> => {
+    const src = init as Slots;
+    const out = Object.create(this.proto) as Slots;
+    let missing: MemberInfo | undefined;
+    for (const m of this.members) {
+      let v = src[m.name];
+      if (v === undefined) v = this.freshValue(m);
+      if (m.nested) v = this.finishMember(m, v, undefined);
+      else if (v === undefined && m.required) missing ??= m;
+      out[m.name] = v;
+    }
+    return this.seal(out, missing);
+  };
+
+  /**
+   * The record with some members replaced and the others kept as they are:
+   * what `rebuild` makes of assignments to those members, without a draft.
+   * Only the replaced members are checked; the very same record comes back
+   * when every replacement is the value it already holds.
+   */
+  withMembers(base: Rec<M, X>, changes: Partial<DataOf<M>>): Rec<M, X> {
+    const prev = base as unknown as Slots;
+    const src = changes as Slots;
+    let same = true;
+    for (const k in src) {
+      if (src[k] !== prev[k] && this.byName.has(k)) {
+        same = false;
+        break;
+      }
+    }
+    if (!isBuilt(base)) {
+      // Not a finished record (a draft's copy): every member is checked.
+      const slots: Slots = {};
+      for (const m of this.members) {
+        slots[m.name] = Object.hasOwn(src, m.name) ? src[m.name] : prev[m.name];
+      }
+      return this.finishSlots(slots);
+    }
+    if (same) return base;
+    const out = Object.create(this.proto) as Slots;
+    for (const m of this.members) out[m.name] = prev[m.name];
+    // Members keep their declaration order: replacing a value moves nothing.
+    let missing: MemberInfo | undefined;
+    for (const m of this.members) {
+      if (!Object.hasOwn(src, m.name)) continue;
+      let v = src[m.name];
+      if (m.nested) v = this.finishMember(m, v, prev);
+      else if (v === undefined && m.required) missing ??= m;
+      out[m.name] = v;
+    }
+    return this.seal(out, missing);
   }
 
   /** Builds a record by applying an update to a fresh builder. */
@@ -259,33 +330,37 @@ export class RecordDef<M extends Members, X = {}> implements Kind<Rec<M, X>> {
     return this.finishSlots(slots);
   }
 
+  /** A nested member's value built; a failure is reported under the member's name. */
+  private finishMember(m: MemberInfo, v: unknown, prev: Slots | undefined): unknown {
+    // A nested member that failed is reported over a missing plain one.
+    if (v === undefined && !m.required) return v;
+    if (prev !== undefined && v === prev[m.name]) return v;
+    try {
+      return m.kind instanceof RecordDef && prev !== undefined && v !== undefined
+        ? m.kind.finishChanged(v, prev[m.name])
+        : m.kind.finish?.(v);
+    } catch (e) {
+      throw new NestedMemberError(this.name, m.name, errorText(e));
+    }
+  }
+
   private finishSlots(slots: Slots, base?: Rec<M, X>): Rec<M, X> {
     const out = Object.create(this.proto) as Slots;
     let missing: MemberInfo | undefined;
     const prev = base as Slots | undefined;
     for (const m of this.members) {
       let v = slots[m.name];
-      if (m.nested) {
-        // A nested member that failed is reported over a missing plain one.
-        if (v !== undefined || m.required) {
-          if (prev === undefined || v !== prev[m.name]) {
-            try {
-              v =
-                m.kind instanceof RecordDef && prev !== undefined && v !== undefined
-                  ? m.kind.finishChanged(v, prev[m.name])
-                  : m.kind.finish?.(v);
-            } catch (e) {
-              throw new NestedMemberError(this.name, m.name, errorText(e));
-            }
-          }
-        }
-      } else if (v === undefined && m.required) {
-        missing ??= m;
-      }
+      if (m.nested) v = this.finishMember(m, v, prev);
+      else if (v === undefined && m.required) missing ??= m;
       out[m.name] = v;
     }
+    return this.seal(out, missing);
+  }
+
+  /** Marks and freezes a finished record, unless a required member is missing. */
+  private seal(out: Slots, missing: MemberInfo | undefined): Rec<M, X> {
     if (missing) throw new MissingMemberError(this.name, missing.name);
-    Object.defineProperty(out, BUILT, { value: out });
+    BuiltMark.stamp(out);
     Object.freeze(out);
     return out as Rec<M, X>;
   }
@@ -307,7 +382,7 @@ export class RecordDef<M extends Members, X = {}> implements Kind<Rec<M, X>> {
     if (typeof slot !== 'object' || slot === null) {
       throw new TypeError(`expected a ${this.name}`);
     }
-    return this.finishSlots(this.withValues(slot as Slots));
+    return this.make(slot as InitOf<M>);
   }
 
   readText(r: JsonTextReader): Rec<M, X> {

@@ -1,27 +1,26 @@
 // The merge rule of a "since" sync: changed rows replace or join the kept rows
 // by id, deleted ids leave. Both lists are expected in ascending id order.
 
+/** A handful of ids is searched faster as a list than as a hash set. */
+function idSet(ids: readonly number[]): { has(id: number): boolean } {
+  return ids.length > 8 ? new Set(ids) : { has: (id) => ids.includes(id) };
+}
+
+/**
+ * One pass over both lists, neither checked nor sorted; the deleted ids are
+ * dropped on the way rather than by a second pass over the merged rows.
+ */
 export function partialUpdateList<T>(
   current: readonly T[],
   changed: readonly T[],
   deletedIds: readonly number[],
   idOf: (row: T) => number,
 ): readonly T[] {
-  const merged = changed.length === 0 ? current : updateElementById(current, changed, idOf);
-  if (deletedIds.length === 0) return merged;
-  const gone = new Set(deletedIds);
-  const kept = merged.filter((row) => !gone.has(idOf(row)));
-  // Deletions of rows the store never had leave the list object as it was.
-  return kept.length === merged.length ? merged : kept;
-}
-
-/** One pass over both lists; neither checked nor sorted. */
-function updateElementById<T>(
-  current: readonly T[],
-  changed: readonly T[],
-  idOf: (row: T) => number,
-): T[] {
-  const out: T[] = [];
+  if (changed.length === 0 && deletedIds.length === 0) return current;
+  const gone = deletedIds.length === 0 ? undefined : idSet(deletedIds);
+  // Sized once: a catalogue store holds hundreds of thousands of rows.
+  const out = new Array<T>(current.length + changed.length);
+  let n = 0;
   let i = 0;
   let j = 0;
   if (i < current.length && j < changed.length) {
@@ -31,13 +30,13 @@ function updateElementById<T>(
     let idb = idOf(b);
     for (;;) {
       if (ida < idb) {
-        out.push(a);
+        if (gone === undefined || !gone.has(ida)) out[n++] = a;
         if (++i >= current.length) break;
         a = current[i] as T;
         ida = idOf(a);
       } else {
         // Equal ids: the changed row takes the kept row's place.
-        out.push(b);
+        if (gone === undefined || !gone.has(idb)) out[n++] = b;
         if (ida === idb) {
           if (++i >= current.length) {
             j++;
@@ -52,7 +51,21 @@ function updateElementById<T>(
       }
     }
   }
-  for (; i < current.length; i++) out.push(current[i] as T);
-  for (; j < changed.length; j++) out.push(changed[j] as T);
+  if (gone === undefined) {
+    for (; i < current.length; i++) out[n++] = current[i] as T;
+    for (; j < changed.length; j++) out[n++] = changed[j] as T;
+  } else {
+    for (; i < current.length; i++) {
+      const row = current[i] as T;
+      if (!gone.has(idOf(row))) out[n++] = row;
+    }
+    for (; j < changed.length; j++) {
+      const row = changed[j] as T;
+      if (!gone.has(idOf(row))) out[n++] = row;
+    }
+  }
+  // Deletions of rows the store never had leave the list object as it was.
+  if (changed.length === 0 && n === current.length) return current;
+  out.length = n;
   return out;
 }

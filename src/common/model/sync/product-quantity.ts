@@ -23,17 +23,9 @@ export const injectProductQuantity = lruMemoize(
     for (let i = 0; i < products.length; i++) {
       const p = products[i] as ProductRaw;
       const q = byId.get(p.id);
-      // Built directly rather than through a draft: this runs for every stock unit.
-      out[i] =
-        q === undefined || q === p.quantity
-          ? p
-          : ProductRaw.make({
-              id: p.id,
-              sku: p.sku,
-              barcodeId: p.barcodeId,
-              quantity: q,
-              attr: p.attr,
-            });
+      // Copied with the one member replaced rather than through a draft: this
+      // runs for every stock unit.
+      out[i] = q === undefined ? p : ProductRaw.withMembers(p, { quantity: q });
     }
     return Object.freeze(out);
   },

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { httpError } from '../http-error';
 import { DateTime } from '../record';
@@ -36,6 +37,53 @@ describe('partialUpdateList', () => {
     const current = rows('1', '2');
     expect(partialUpdateList(current, [], [], idOf)).toBe(current);
     expect(partialUpdateList(current, [], [42], idOf)).toBe(current);
+  });
+  // The merge as written down, step by step: the id merge, then the deletion filter.
+  function reference(current: Row[], changed: Row[], deleted: number[]): Row[] {
+    const merged: Row[] = [];
+    let i = 0;
+    let j = 0;
+    while (i < current.length && j < changed.length) {
+      const a = current[i] as Row;
+      const b = changed[j] as Row;
+      if (a.id === b.id) {
+        merged.push(b);
+        i++;
+        j++;
+      } else if (a.id < b.id) {
+        merged.push(a);
+        i++;
+      } else {
+        merged.push(b);
+        j++;
+      }
+    }
+    merged.push(...current.slice(i), ...changed.slice(j));
+    const gone = new Set(deleted);
+    return deleted.length === 0 ? merged : merged.filter((r) => !gone.has(r.id));
+  }
+
+  it('equals the two-step merge for any lists, sorted or not', () => {
+    const row = fc.record({
+      id: fc.integer({ min: 0, max: 30 }),
+      tag: fc.string({ maxLength: 2 }),
+    });
+    const list = fc.oneof(
+      fc.array(row, { maxLength: 20 }),
+      fc.array(row, { maxLength: 20 }).map((l) => l.sort((x, y) => x.id - y.id)),
+    );
+    fc.assert(
+      fc.property(
+        list,
+        list,
+        fc.array(fc.integer({ min: 0, max: 30 }), { maxLength: 12 }),
+        (current, changed, deleted) => {
+          expect(partialUpdateList(current, changed, deleted, idOf)).toEqual(
+            reference(current, changed, deleted),
+          );
+        },
+      ),
+    );
   });
 });
 

@@ -1,0 +1,456 @@
+// The word search of the catalogue index, prepared once per index: the match
+// data of every stock unit in flat columns, and the stock units of each word
+// kept while the word stays in the search text.
+
+import Decimal from 'decimal.js';
+import type { JsonValue } from '../record';
+import { AttrType, type Attrs } from '../response/attrs';
+import { BarcodeScanHotfix } from '../../scanner/barcode-scan-hotfix';
+import { validateNumber } from '../../utils/validate-number';
+import { attrValueText, type AttrValue } from './attr';
+import { isDecimalText, type Barcode } from './barcode';
+import type { Product } from './product';
+import { wordNumbers } from './search-words';
+
+const NON_ASCII = /[^ -~\t\n\r]/;
+// Capitals or characters outside ASCII: texts that lower-casing may change.
+const NOT_LOWER_ASCII = /[^ -@[-~\t\n\r]/;
+
+/**
+ * `t.toLowerCase() === w` for a text without non-ASCII characters, which
+ * lower-cases unit by unit (A-Z only), so without making the lower-cased text.
+ */
+function asciiLowerIs(t: string, w: string): boolean {
+  if (t.length !== w.length) return false;
+  for (let i = 0; i < t.length; i++) {
+    let c = t.charCodeAt(i);
+    if (c >= 65 && c <= 90) c += 32;
+    if (c !== w.charCodeAt(i)) return false;
+  }
+  return true;
+}
+
+/**
+ * Texts that the word must equal once lower-cased. ASCII texts are kept as
+ * they are, grouped by length, and compared only with words of their length:
+ * those without capitals as they are, the others unit by unit. The rest are
+ * kept lower-cased.
+ */
+class EqualityColumn {
+  private readonly plain: { rows: number[]; texts: string[] }[] = [];
+  private readonly cased: { rows: number[]; texts: string[] }[] = [];
+  private readonly lowered = new Map<number, string>();
+
+  /**
+   * `text` is compared lower-cased; `lengthRule`: the rule of `Attr.match`,
+   * which turns a text down by its length before lower-casing it.
+   */
+  set(i: number, text: string, lengthRule: boolean): void {
+    if (!NOT_LOWER_ASCII.test(text)) add(this.plain, i, text);
+    else if (!NON_ASCII.test(text)) add(this.cased, i, text);
+    else {
+      const key = lengthRule ? lowerKey(text) : text.toLowerCase();
+      if (key !== undefined) this.lowered.set(i, key);
+    }
+  }
+
+  mark(word: string, hits: Uint8Array): void {
+    const plain = this.plain[word.length];
+    if (plain !== undefined) {
+      const { rows, texts } = plain;
+      for (let j = 0; j < texts.length; j++) if (texts[j] === word) hits[rows[j] as number] = 1;
+    }
+    const cased = this.cased[word.length];
+    if (cased !== undefined) {
+      const { rows, texts } = cased;
+      for (let j = 0; j < texts.length; j++) {
+        if (asciiLowerIs(texts[j] as string, word)) hits[rows[j] as number] = 1;
+      }
+    }
+    for (const [i, key] of this.lowered) if (key === word) hits[i] = 1;
+  }
+}
+
+function add(groups: { rows: number[]; texts: string[] }[], i: number, text: string): void {
+  let group = groups[text.length];
+  if (group === undefined) group = groups[text.length] = { rows: [], texts: [] };
+  group.rows.push(i);
+  group.texts.push(text);
+}
+
+/**
+ * The texts of one text-kind attribute (or the names), each distinct text
+ * once and lower-cased, so that a word is looked for in each of them once.
+ */
+class TextColumn {
+  /** Per row, the position of its text in `texts`, or -1 for none. */
+  readonly at: Int32Array;
+  readonly texts: string[] = [];
+  private readonly pos = new Map<string, number>();
+
+  constructor(n: number) {
+    this.at = new Int32Array(n).fill(-1);
+  }
+
+  set(i: number, text: string): void {
+    let t = this.pos.get(text);
+    if (t === undefined) {
+      t = this.texts.length;
+      this.pos.set(text, t);
+      this.texts.push(text.toLowerCase());
+    }
+    this.at[i] = t;
+  }
+
+  /** 1 per distinct text that contains the needle; only where `within` has 1, when given. */
+  find(needle: string, within: Uint8Array | undefined): Uint8Array {
+    const out = new Uint8Array(this.texts.length);
+    for (let t = 0; t < this.texts.length; t++) {
+      if (within !== undefined && within[t] === 0) continue;
+      if ((this.texts[t] as string).includes(needle)) out[t] = 1;
+    }
+    return out;
+  }
+
+  mark(found: Uint8Array, hits: Uint8Array): void {
+    if (!found.includes(1)) return;
+    const at = this.at;
+    for (let i = 0; i < at.length; i++) {
+      const t = at[i] as number;
+      if (t >= 0 && found[t] === 1) hits[i] = 1;
+    }
+  }
+}
+
+/** Whole-number values of a number-kind attribute, compared with the word read as one. */
+class NumberColumn {
+  private readonly values: Float64Array;
+
+  constructor(n: number) {
+    this.values = new Float64Array(n).fill(NaN);
+  }
+
+  set(i: number, v: number): void {
+    this.values[i] = v;
+  }
+
+  at(i: number): number {
+    return this.values[i] as number;
+  }
+
+  mark(whole: number, hits: Uint8Array): void {
+    const v = this.values;
+    for (let i = 0; i < v.length; i++) if (v[i] === whole) hits[i] = 1;
+  }
+}
+
+/** The columns of one side (item masters or stock units) for its attribute definitions. */
+class AttrColumns {
+  private readonly texts: TextColumn[] = [];
+  private readonly equal: EqualityColumn[] = [];
+  private readonly numbers: NumberColumn[] = [];
+  /** Per definition: its column of each sort, or undefined. */
+  private readonly byDef: {
+    text?: TextColumn;
+    equal?: EqualityColumn;
+    /** Made for the first whole number: most such attributes hold none. */
+    num?: NumberColumn;
+    numeric?: boolean;
+  }[];
+
+  constructor(
+    spec: readonly Attrs[],
+    private readonly n: number,
+  ) {
+    this.byDef = spec.map((d) => {
+      switch (d.attrType) {
+        case AttrType.text: {
+          const text = new TextColumn(n);
+          this.texts.push(text);
+          return { text };
+        }
+        case AttrType.number:
+        case AttrType.date:
+        case AttrType.barcode: {
+          const equal = new EqualityColumn();
+          this.equal.push(equal);
+          return { equal, numeric: true };
+        }
+        default:
+          return {};
+      }
+    });
+  }
+
+  get textColumns(): readonly TextColumn[] {
+    return this.texts;
+  }
+
+  /** Row i's value for definition k, as `Attr.match` reads it. */
+  set(i: number, k: number, v: AttrValue): void {
+    const c = this.byDef[k];
+    if (c === undefined) return;
+    if (c.text !== undefined) c.text.set(i, attrValueText(v));
+    else if (c.numeric === true && typeof v === 'number') {
+      if (c.num === undefined) {
+        c.num = new NumberColumn(this.n);
+        this.numbers.push(c.num);
+      }
+      c.num.set(i, v);
+    } else if (c.equal !== undefined) c.equal.set(i, attrValueText(v), true);
+  }
+
+  /** The equality tests of the attributes (the text kinds are matched by `textColumns`). */
+  markEqual(word: string, hits: Uint8Array): void {
+    const whole = wordNumbers(word).idText;
+    if (whole !== undefined) for (const c of this.numbers) c.mark(whole, hits);
+    for (const c of this.equal) c.mark(word, hits);
+  }
+}
+
+/**
+ * The key of a non-number value for the equality rule of `Attr.match`: the
+ * rule turns a value down by its length before lower-casing it.
+ */
+function lowerKey(t: string): string | undefined {
+  const lower = t.toLowerCase();
+  if (t.length === lower.length || (t.length < lower.length && t.includes('\u0130'))) {
+    return lower;
+  }
+  return undefined;
+}
+
+/** What one word matches, kept while the word is in use. */
+interface WordHits {
+  /** The word as the contains test looks for it: lower-cased once more. */
+  readonly needle: string;
+  /** Per text column (names first), 1 per distinct text containing the needle. */
+  readonly found: readonly Uint8Array[];
+  /** 1 for every stock unit the word matches, by position in `products`. */
+  readonly units: Uint8Array;
+}
+
+// A few words stay cached: those of the current search text and of the last
+// keystrokes, which a new word usually extends.
+const CACHED_WORDS = 16;
+
+export class ProductSearch {
+  /** Item masters in order of first appearance in `products`. */
+  private readonly masters: Barcode[] = [];
+  /** Per stock unit, its item master's position in `masters`. */
+  private readonly unitMaster: Int32Array;
+  private readonly names: TextColumn;
+  private readonly codes: EqualityColumn;
+  /** Item masters whose barcode text holds a group separator: the text lower-cased without it. */
+  private readonly strippedCodes = new Map<number, string>();
+  private readonly masterAttrs: AttrColumns;
+  private readonly skus: EqualityColumn;
+  private readonly ids: NumberColumn;
+  private readonly unitAttrs: AttrColumns;
+  /** Cost and price as binary numbers: equal decimals are equal here too. */
+  private readonly cost: Float64Array;
+  private readonly price: Float64Array;
+  private readonly words = new Map<string, WordHits>();
+  private readonly n: number;
+  /** The SKU and attribute object of each stock unit, for `fits`. */
+  private readonly unitSkus: string[];
+  private readonly unitAttrObjects: (JsonValue | undefined)[];
+
+  constructor(
+    products: readonly Product[],
+    private readonly barcodeSpec: readonly Attrs[],
+    private readonly productSpec: readonly Attrs[],
+  ) {
+    const n = products.length;
+    this.n = n;
+    this.unitSkus = products.map((p) => p.product.sku);
+    this.unitAttrObjects = products.map((p) => p.product.attr);
+    this.unitMaster = new Int32Array(n);
+    const masterPos = new Map<Barcode, number>();
+    let last: Barcode | undefined;
+    let lastPos = -1;
+    for (let i = 0; i < n; i++) {
+      const b = (products[i] as Product).barcode;
+      if (b !== last) {
+        last = b;
+        let m = masterPos.get(b);
+        if (m === undefined) {
+          m = this.masters.length;
+          masterPos.set(b, m);
+          this.masters.push(b);
+        }
+        lastPos = m;
+      }
+      this.unitMaster[i] = lastPos;
+    }
+
+    const mc = this.masters.length;
+    const values: (AttrValue | undefined)[] = [];
+    this.names = new TextColumn(mc);
+    this.codes = new EqualityColumn();
+    this.masterAttrs = new AttrColumns(barcodeSpec, mc);
+    this.cost = new Float64Array(mc);
+    this.price = new Float64Array(mc);
+    for (let m = 0; m < mc; m++) {
+      const b = this.masters[m] as Barcode;
+      if (b.raw.name !== '') this.names.set(m, b.raw.name);
+      this.codes.set(m, b.raw.barcode, false);
+      if (b.raw.barcode.includes(BarcodeScanHotfix.gsSymbol))
+        this.strippedCodes.set(m, b.strippedCode);
+      this.cost[m] = roughDecimal(b.raw.cost);
+      this.price[m] = roughDecimal(b.raw.price);
+      b.attrValuesInto(values);
+      for (let k = 0; k < barcodeSpec.length; k++) {
+        const v = values[k];
+        if (v !== undefined) this.masterAttrs.set(m, k, v);
+      }
+    }
+
+    this.skus = new EqualityColumn();
+    this.ids = new NumberColumn(n);
+    this.unitAttrs = new AttrColumns(productSpec, n);
+    for (let i = 0; i < n; i++) {
+      const p = products[i] as Product;
+      this.skus.set(i, p.product.sku, false);
+      this.ids.set(i, p.product.id);
+      p.attrValuesInto(values);
+      for (let k = 0; k < productSpec.length; k++) {
+        const v = values[k];
+        if (v !== undefined) this.unitAttrs.set(i, k, v);
+      }
+    }
+  }
+
+  /**
+   * Whether these tables hold the match data of `products`: the same stock
+   * units in the same order, with the same SKU and attribute values, under the
+   * same item-master rows, read against the same definitions. So it is after a
+   * sync that changed quantities only, which makes a new index.
+   */
+  fits(
+    products: readonly Product[],
+    barcodeSpec: readonly Attrs[],
+    productSpec: readonly Attrs[],
+  ): boolean {
+    if (products.length !== this.n) return false;
+    if (!sameItems(barcodeSpec, this.barcodeSpec) || !sameItems(productSpec, this.productSpec)) {
+      return false;
+    }
+    for (let i = 0; i < products.length; i++) {
+      const p = products[i] as Product;
+      if (
+        p.product.id !== this.ids.at(i) ||
+        p.product.sku !== this.unitSkus[i] ||
+        p.product.attr !== this.unitAttrObjects[i] ||
+        p.barcode.raw !== (this.masters[this.unitMaster[i] as number] as Barcode).raw
+      ) {
+        return false;
+      }
+    }
+    return true;
+  }
+
+  /**
+   * The stock units that match every word (each already lower-cased and not
+   * empty), in `products` order; `products` are those the tables fit.
+   */
+  query(words: readonly string[], products: readonly Product[]): readonly Product[] {
+    const sets = [...new Set(words)].map((w) => this.hitsOf(w).units);
+    const n = this.n;
+    // Every stock unit must be in every word's set: the first set and the
+    // others folded into it, then the units counted once so the list is made once.
+    let all = sets[0] as Uint8Array;
+    if (sets.length > 1) {
+      all = all.slice();
+      for (let k = 1; k < sets.length; k++) {
+        const h = sets[k] as Uint8Array;
+        for (let i = 0; i < n; i++) all[i] = (all[i] as number) & (h[i] as number);
+      }
+    }
+    let count = 0;
+    for (let i = 0; i < n; i++) count += all[i] as number;
+    const out = new Array<Product>(count);
+    let j = 0;
+    for (let i = 0; i < n && j < count; i++) if (all[i] === 1) out[j++] = products[i] as Product;
+    return out;
+  }
+
+  private hitsOf(word: string): WordHits {
+    const known = this.words.get(word);
+    if (known !== undefined) {
+      // Most recently used last.
+      this.words.delete(word);
+      this.words.set(word, known);
+      return known;
+    }
+    const hits = this.compute(word);
+    this.words.set(word, hits);
+    if (this.words.size > CACHED_WORDS) {
+      this.words.delete(this.words.keys().next().value as string);
+    }
+    return hits;
+  }
+
+  private get textColumns(): TextColumn[] {
+    return [this.names, ...this.masterAttrs.textColumns, ...this.unitAttrs.textColumns];
+  }
+
+  private compute(word: string): WordHits {
+    const needle = word.toLowerCase();
+    // A text that contains the word contains every part of it: a cached
+    // word inside this one limits the texts to test to those it was found in.
+    let narrower: WordHits | undefined;
+    for (const h of this.words.values()) {
+      if (needle.includes(h.needle) && h.needle.length > (narrower?.needle.length ?? 0)) {
+        narrower = h;
+      }
+    }
+    const columns = this.textColumns;
+    const found = columns.map((c, k) => c.find(needle, narrower?.found[k]));
+
+    // Equality and number tests do not narrow: 12 equals no value that 1 equals.
+    const masterCount = this.masters.length;
+    const master = new Uint8Array(masterCount);
+    const masterTexts = 1 + this.masterAttrs.textColumns.length;
+    for (let k = 0; k < masterTexts; k++)
+      (columns[k] as TextColumn).mark(found[k] as Uint8Array, master);
+    this.codes.mark(word, master);
+    this.markStripped(word, master);
+    this.masterAttrs.markEqual(word, master);
+    if (validateNumber(word)) {
+      const d = new Decimal(word);
+      const x = d.toNumber();
+      for (let m = 0; m < masterCount; m++) {
+        if (master[m] === 1 || (this.cost[m] !== x && this.price[m] !== x)) continue;
+        const b = this.masters[m] as Barcode;
+        if (d.eq(b.cost) || d.eq(b.price)) master[m] = 1;
+      }
+    }
+
+    const units = new Uint8Array(this.n);
+    const um = this.unitMaster;
+    for (let i = 0; i < units.length; i++) units[i] = master[um[i] as number] as number;
+    for (let k = masterTexts; k < columns.length; k++) {
+      (columns[k] as TextColumn).mark(found[k] as Uint8Array, units);
+    }
+    this.skus.mark(word, units);
+    const id = wordNumbers(word).idText;
+    if (id !== undefined) this.ids.mark(id, units);
+    this.unitAttrs.markEqual(word, units);
+    return { needle, found, units };
+  }
+
+  /** The barcode text without group separators; only texts that have one differ. */
+  private markStripped(word: string, master: Uint8Array): void {
+    for (const [m, code] of this.strippedCodes) if (code === word) master[m] = 1;
+  }
+}
+
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((x, i) => x === b[i]);
+}
+
+/** A cost or price as the nearest binary number, 0 where `Barcode` reads 0. */
+function roughDecimal(t: string | undefined): number {
+  return t !== undefined && isDecimalText(t) ? Number(t) : 0;
+}
