@@ -13,6 +13,8 @@ export default defineConfig({
     port: 5173,
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: devServer }])),
   },
+  // The barcode worker is a module worker, so its bundle is one too.
+  worker: { format: 'es' },
   build: {
     outDir: 'dist',
     sourcemap: true,

@@ -1,7 +1,7 @@
 // The camera view decodes real barcodes from Chromium's fake camera, which
 // plays a generated one-frame video: EAN-13, the code nearest the scan area's
 // centre when two are in view, and GS1-128 without its group separators. It
-// also reports the per-frame decode time of the web reader.
+// also reports, per frame, the page thread's own work and the reader's decode.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -13,6 +13,8 @@ const HARNESS = '/e2e/harness/camera-scanner.html';
 const PRESSES = 8;
 /** A decode must fit in about one frame budget. */
 const DECODE_BUDGET_MS = 20;
+/** The page thread's work per frame (bitmap grab and post) must leave a frame room to draw. */
+const MAIN_THREAD_BUDGET_MS = 16;
 
 interface Delivered {
   data: string;
@@ -22,9 +24,21 @@ interface Delivered {
 
 interface Timing {
   decodeMs: number;
+  copyMs: number;
+  mainMs: number;
   frameMs: number;
   width: number;
   height: number;
+  inWorker: boolean;
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+function ms(value: number): string {
+  return `${value.toFixed(1)} ms`;
 }
 
 const browsers: Browser[] = [];
@@ -33,7 +47,11 @@ afterAll(async () => {
   await Promise.all(browsers.map((b) => b.close()));
 });
 
-async function openWithVideo(name: string, symbols: readonly FixtureSymbol[]): Promise<Page> {
+async function openWithVideo(
+  name: string,
+  symbols: readonly FixtureSymbol[],
+  { withoutOffscreenCanvas = false } = {},
+): Promise<Page> {
   mkdirSync(OUTPUT_DIR, { recursive: true });
   const file = path.join(OUTPUT_DIR, `${name}.y4m`);
   writeBarcodeY4m(file, symbols);
@@ -43,7 +61,13 @@ async function openWithVideo(name: string, symbols: readonly FixtureSymbol[]): P
     `--use-file-for-fake-video-capture=${file}`,
   ]);
   browsers.push(browser);
-  const page = await open(await newPhoneContext(browser), HARNESS);
+  const context = await newPhoneContext(browser);
+  if (withoutOffscreenCanvas) {
+    await context.addInitScript(() => {
+      delete (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas;
+    });
+  }
+  const page = await open(context, HARNESS);
   await page.locator('[data-testid=camera-scanner][data-state=running]').waitFor();
   return page;
 }
@@ -70,17 +94,24 @@ async function measure(page: Page, label: string): Promise<Delivered> {
   const timings = await page.evaluate(() =>
     (window as unknown as { cameraDecodeTimings: () => Timing[] }).cameraDecodeTimings(),
   );
-  // The first decode also instantiates the reader; the budget is about the steady state.
-  const steady = timings.slice(1).map((t) => t.decodeMs);
-  const sorted = [...steady].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)]!;
-  const frame = timings.slice(1).map((t) => t.frameMs);
+  // The first decode also instantiates the reader; the budgets are about the steady state.
+  const first = timings[0]!;
+  const steady = timings.slice(1);
+  const decode = steady.map((t) => t.decodeMs);
+  const copy = steady.map((t) => t.copyMs);
+  const main = steady.map((t) => t.mainMs);
+  const frame = steady.map((t) => t.frameMs);
   console.info(
-    `${label}: ${timings[0]!.width}x${timings[0]!.height}, ${steady.length} frames, decode ` +
-      `median ${median.toFixed(1)} ms, max ${Math.max(...steady).toFixed(1)} ms; ` +
-      `copy + decode max ${Math.max(...frame).toFixed(1)} ms; first ${timings[0]!.decodeMs.toFixed(1)} ms`,
+    `${label}: ${first.width}x${first.height}, ${steady.length} frames, ` +
+      `${first.inWorker ? 'in a worker' : 'on the page thread'}; ` +
+      `page thread median ${ms(median(main))}, max ${ms(Math.max(...main))}; ` +
+      `decode median ${ms(median(decode))}, max ${ms(Math.max(...decode))}; ` +
+      `copy median ${ms(median(copy))}; frame to result max ${ms(Math.max(...frame))}; ` +
+      `first decode ${ms(first.decodeMs)}`,
   );
-  expect(median).toBeLessThan(DECODE_BUDGET_MS);
+  expect(steady.every((t) => t.inWorker)).toBe(true);
+  expect(median(decode)).toBeLessThan(DECODE_BUDGET_MS);
+  expect(median(main)).toBeLessThan(MAIN_THREAD_BUDGET_MS);
   return delivered!;
 }
 
@@ -119,6 +150,21 @@ describe('camera scanner on the web build', () => {
     ]);
     const delivered = await measure(page, 'Code 128 (GS1)');
     expect(delivered.data).toBe('010950110153000310ABC12321XYZ');
+  });
+
+  it('decodes on the page thread where the browser has no offscreen canvas', async () => {
+    const page = await openWithVideo(
+      'no-offscreen-canvas',
+      [{ bcid: 'ean13', text: '400638133393', cx: 640, cy: 330, scale: 3, barHeight: 150 }],
+      { withoutOffscreenCanvas: true },
+    );
+    const delivered = await pressAndHold(page, 1);
+    expect(delivered.data).toBe('4006381333931');
+    const timings = await page.evaluate(() =>
+      (window as unknown as { cameraDecodeTimings: () => Timing[] }).cameraDecodeTimings(),
+    );
+    expect(timings.map((t) => t.inWorker)).toContain(false);
+    expect(timings.map((t) => t.inWorker)).not.toContain(true);
   });
 
   it('decodes a QR code within the frame budget', async () => {

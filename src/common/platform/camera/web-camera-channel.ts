@@ -1,7 +1,8 @@
 // The web build's camera: getUserMedia (rear camera preferred) shown in a
 // video element, whose frames the zxing-wasm reader decodes while detection
-// is on. Frames are reported in video pixels: x across the picture's width
-// (the channel's preview height), y down its height (the preview width).
+// is on (in a worker where the browser allows). Frames are reported in video
+// pixels: x across the picture's width (the channel's preview height), y down
+// its height (the preview width).
 import {
   CameraPlatformError,
   cameraEventChannelName,
@@ -9,31 +10,21 @@ import {
   type CameraMethod,
   type CancelSubscription,
 } from './camera-channel';
-import type { CameraHit } from './web-barcode-reader';
+import { openFrameDecoder, type DecodeTiming, type FrameDecoder } from './frame-decoder';
 
 /** Pause between the end of one decode and the start of the next. */
 const DETECT_INTERVAL_MS = 100;
 /** How many recent decode timings are kept for diagnostics. */
 const TIMING_SAMPLES = 50;
 
-type FrameReader = (image: ImageData) => Promise<CameraHit[]>;
-
 interface Texture {
   readonly id: number;
   readonly video: HTMLVideoElement;
   readonly stream: MediaStream;
+  readonly decoder: FrameDecoder;
   detecting: boolean;
   looping: boolean;
   disposed: boolean;
-}
-
-export interface DecodeTiming {
-  /** Time inside the reader alone. */
-  readonly decodeMs: number;
-  /** Copying the frame out of the video plus decoding it. */
-  readonly frameMs: number;
-  readonly width: number;
-  readonly height: number;
 }
 
 function sleep(ms: number): Promise<void> {
@@ -52,8 +43,6 @@ export class WebCameraChannel implements CameraChannel {
   private nextTextureId = 1;
   private texture: Texture | undefined;
   private readonly listeners = new Map<string, Set<(event: unknown) => void>>();
-  private reader: Promise<FrameReader> | undefined;
-  private canvas: HTMLCanvasElement | undefined;
 
   async invokeMethod(
     method: CameraMethod,
@@ -97,10 +86,7 @@ export class WebCameraChannel implements CameraChannel {
       throw new CameraPlatformError('CameraUnavailable', 'This browser gives no camera access');
     }
     // The reader loads while the camera opens, so the first press can decode at once.
-    this.reader ??= import('./web-barcode-reader').then((m) => {
-      void m.prepareBarcodeReader();
-      return m.readFrame;
-    });
+    const decoder = openFrameDecoder();
     let stream: MediaStream;
     try {
       stream = await media.getUserMedia({
@@ -112,6 +98,7 @@ export class WebCameraChannel implements CameraChannel {
         },
       });
     } catch (error) {
+      decoder.release();
       throw platformError(error);
     }
     const video = document.createElement('video');
@@ -129,12 +116,14 @@ export class WebCameraChannel implements CameraChannel {
       }
     } catch (error) {
       for (const track of stream.getTracks()) track.stop();
+      decoder.release();
       throw platformError(error);
     }
     const texture: Texture = {
       id: this.nextTextureId++,
       video,
       stream,
+      decoder,
       detecting: false,
       looping: false,
       disposed: false,
@@ -180,6 +169,7 @@ export class WebCameraChannel implements CameraChannel {
     if (!texture || (textureId !== undefined && texture.id !== textureId)) return;
     texture.disposed = true;
     texture.detecting = false;
+    texture.decoder.release();
     for (const track of texture.stream.getTracks()) track.stop();
     texture.video.srcObject = null;
     texture.video.remove();
@@ -208,30 +198,15 @@ export class WebCameraChannel implements CameraChannel {
     if (width === 0 || height === 0 || video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA)
       return;
     try {
-      const read = await (this.reader ?? Promise.reject(new Error('The reader is not loaded')));
-      const started = performance.now();
-      this.canvas ??= document.createElement('canvas');
-      const canvas = this.canvas;
-      if (canvas.width !== width) canvas.width = width;
-      if (canvas.height !== height) canvas.height = height;
-      const context = canvas.getContext('2d', { willReadFrequently: true });
-      if (!context) throw new Error('No 2D canvas for reading camera frames');
-      context.drawImage(video, 0, 0, width, height);
-      const image = context.getImageData(0, 0, width, height);
-      const decodeStarted = performance.now();
-      const hits = await read(image);
-      const ended = performance.now();
-      this.timings.push({
-        decodeMs: ended - decodeStarted,
-        frameMs: ended - started,
-        width,
-        height,
-      });
+      const frame = await texture.decoder.decode(video, width, height);
+      if (!frame || texture.disposed) return;
+      this.timings.push(frame.timing);
       if (this.timings.length > TIMING_SAMPLES) this.timings.shift();
-      if (hits.length > 0 && texture.detecting && !texture.disposed) {
-        this.emit(texture.id, { event: 'detect', arguments: hits });
+      if (frame.hits.length > 0 && texture.detecting) {
+        this.emit(texture.id, { event: 'detect', arguments: frame.hits });
       }
     } catch (error) {
+      if (texture.disposed) return;
       texture.detecting = false;
       this.emit(texture.id, {
         event: 'error',
