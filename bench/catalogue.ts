@@ -2,7 +2,11 @@
 // 20 attribute definitions (10 of each kind): building the index, the scanned
 // code lookup, a word search and the "since" merge.
 
-import { ProductListResp } from '../src/common/model/catalogue/product-list-resp';
+import {
+  prepareSearchInIdle,
+  ProductListResp,
+} from '../src/common/model/catalogue/product-list-resp';
+import type { IdleSchedule } from '../src/common/model/catalogue/product-search';
 import { toJsonValue } from '../src/common/model/record';
 import { Attrs } from '../src/common/model/response/attrs';
 import { BarcodeRaw } from '../src/common/model/sync/barcode-raw';
@@ -172,6 +176,42 @@ export function benchCatalogue(): void {
     medianMs: performance.now() - s0,
   };
 
+  // A new index with new definitions (no tables to take over), prepared in
+  // idle slices run back to back, each timed; then its first search.
+  const copyDefs = (defs: readonly Attrs[]) =>
+    defs.map((a) =>
+      Attrs.make({ id: a.id, attrType: a.attrType, attrName: a.attrName, rank: a.rank }),
+    );
+  const fresh = ProductListResp.make({
+    unorderedProductAttrSpec: copyDefs(c.productAttrs),
+    unorderedBarcodeAttrSpec: copyDefs(c.barcodeAttrs),
+    barcodeRaws: c.barcodes,
+    productRaws: injectProductQuantity(c.products, [...c.quantities]),
+  });
+  void fresh.products.length;
+  const queued: (() => void)[] = [];
+  const backToBack: IdleSchedule = (slice) => {
+    queued.push(() => slice(() => Infinity));
+    return () => {};
+  };
+  prepareSearchInIdle(fresh, backToBack);
+  const slices: number[] = [];
+  for (let run = queued.shift(); run !== undefined; run = queued.shift()) {
+    const t = performance.now();
+    run();
+    slices.push(performance.now() - t);
+  }
+  const longestSlice: Timing = {
+    name: `idle preparation, longest of ${slices.length} slices`,
+    medianMs: Math.max(...slices),
+  };
+  const f0 = performance.now();
+  fresh.productsByQuery('x');
+  const afterIdle: Timing = {
+    name: 'productsByQuery, first search after it',
+    medianMs: performance.now() - f0,
+  };
+
   // Typed one character at a time; each keystroke is one search.
   const typed = ['r', 're', 'red', 'red ', 'red 1', 'red 12', 'red 123'];
   const keystrokes = typed.map((text): Timing => {
@@ -224,6 +264,8 @@ export function benchCatalogue(): void {
       },
       prepare,
       afterSync,
+      longestSlice,
+      afterIdle,
       { name: `typing "red 123", slowest keystroke`, medianMs: slowest },
       ...keystrokes,
       search,

@@ -7,12 +7,17 @@ import { IonApp, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useRef, useState } from 'react';
 import { LocalizationScope } from '../common/localize/localization-scope';
+import {
+  prepareSearchInIdle,
+  type ProductListResp,
+} from '../common/model/catalogue/product-list-resp';
 import { appAnalytics } from '../common/platform/analytics/analytics';
 import { ScanFeedbackSwitchesContext } from '../common/scanner/scan-feedback-switches-context';
 import type { AppStore } from '../common/store/store';
 import { makeStore } from '../common/store/store';
 import { appMetricaObserver } from '../common/store/app-metrica';
 import { ReloadAction } from '../common/store/reload-action';
+import { selectProductList } from '../common/store/selectors/catalogue-selectors';
 import { selectLoggedIn } from '../common/store/selectors/state-selectors';
 import { ReduxProvider, useConnect } from '../common/store/store-binding';
 import { showAlertConfirm } from '../common/ui/dialogs/dialog-alert';
@@ -50,6 +55,28 @@ function setUpStore(services: AppServices): AppStore {
   const store = makeStore(initial, ports);
   Routes.initRoutes();
   return store;
+}
+
+/**
+ * Prepares the word search of each new catalogue index while the UI is idle,
+ * so the first keystroke does not wait for it; gives the unsubscribe.
+ */
+function prepareSearchOfEachIndex(store: AppStore): () => void {
+  let index: ProductListResp | undefined;
+  let cancel = () => {};
+  const follow = () => {
+    const next = selectProductList(store.getState())?.resp;
+    if (next === index) return;
+    index = next;
+    cancel();
+    cancel = next === undefined ? () => {} : prepareSearchInIdle(next);
+  };
+  follow();
+  const unsubscribe = store.subscribe(follow);
+  return () => {
+    unsubscribe();
+    cancel();
+  };
 }
 
 async function trackingPrompt(services: AppServices, alive: () => boolean): Promise<void> {
@@ -150,6 +177,7 @@ export function Application({ services }: ApplicationProps) {
       });
 
     const disconnectSheetAnalytics = connectSheetAnalytics(appAnalytics());
+    const stopSearchPreparation = prepareSearchOfEachIndex(store);
     void deepLinks();
     void versionCheck();
     const unsubscribeLifecycle = services.lifecycle.subscribe((state) => {
@@ -173,6 +201,7 @@ export function Application({ services }: ApplicationProps) {
       unsubscribeLifecycle();
       unsubscribePush?.();
       disconnectSheetAnalytics();
+      stopSearchPreparation();
     };
   }, [services, store, restart]);
 

@@ -11,7 +11,8 @@ import { makeBarcodeProductsModel } from './barcode-products-model';
 import { barcodeRow, def, index, unitRow } from './catalogue-fixture';
 import { makeNameProductsModel } from './name-products-model';
 import { makePriceListModel, PriceListModel } from './price-list-model';
-import type { ProductListResp } from './product-list-resp';
+import { prepareSearchInIdle, type ProductListResp } from './product-list-resp';
+import type { IdleSchedule } from './product-search';
 import { stringContainsMemoize } from '../../utils/string-contains-memoize';
 import type { Barcode } from './barcode';
 import { Product } from './product';
@@ -40,6 +41,25 @@ const catalogue = index(
 );
 
 const ids = (list: readonly { id: number }[] | undefined) => list?.map((x) => x.id);
+
+/** Idle slices run by hand, each given no time: one step of the preparation per slice. */
+function manualSchedule() {
+  const queue = new Set<() => void>();
+  const schedule: IdleSchedule = (slice) => {
+    const run = () => {
+      queue.delete(run);
+      slice(() => 0);
+    };
+    queue.add(run);
+    return () => queue.delete(run);
+  };
+  const runSlice = () => {
+    const [next] = queue;
+    next?.();
+    return next !== undefined;
+  };
+  return { queue, schedule, runSlice };
+}
 
 describe('ProductListResp lookups', () => {
   it('orders definitions by rank and builds every item with them', () => {
@@ -327,6 +347,64 @@ describe('ProductListResp against the item rules', () => {
       ),
       { numRuns: 400 },
     );
+  });
+
+  it('finds the same after any number of idle slices, the search finishing the rest', () => {
+    fc.assert(
+      fc.property(
+        catalogueArb,
+        fc.nat({ max: 6 }),
+        fc.array(queryArb, { minLength: 1, maxLength: 3 }),
+        (cat, slices, queries) => {
+          const idle = manualSchedule();
+          prepareSearchInIdle(cat, idle.schedule);
+          for (let k = 0; k < slices; k++) idle.runSlice();
+          for (const q of queries) {
+            expect(ids(cat.productsByQuery(q))).toEqual(ids(plainQuery(cat, q)));
+          }
+          // The search finished the preparation: the next slice is the last.
+          idle.runSlice();
+          expect(idle.queue.size).toBe(0);
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
+
+  describe('idle preparation', () => {
+    const big = () =>
+      index(
+        Array.from({ length: 300 }, (_, i) => barcodeRow(i + 1, i % 2 === 0 ? 'Red box' : 'tin')),
+        Array.from({ length: 900 }, (_, i) => unitRow(i + 1, 1 + (i % 300))),
+        spec,
+      );
+    const redUnits = (cat: ProductListResp) =>
+      ids(cat.products.filter((p) => p.barcode.raw.name === 'Red box'));
+
+    it('goes on slice by slice until the tables are ready', () => {
+      const cat = big();
+      const idle = manualSchedule();
+      prepareSearchInIdle(cat, idle.schedule);
+      let slices = 0;
+      while (idle.runSlice()) slices++;
+      expect(slices).toBeGreaterThan(10);
+      expect(ids(cat.productsByQuery('red'))).toEqual(redUnits(cat));
+    });
+
+    it.each([
+      ['cancelled', (_cat: ProductListResp, cancel: () => void) => cancel()],
+      ['another index prepared', () => void prepareSearchInIdle(big(), () => () => {})],
+    ])('runs no further slice once %s, and a search still finds all', (_, stop) => {
+      const cat = big();
+      const idle = manualSchedule();
+      const cancel = prepareSearchInIdle(cat, idle.schedule);
+      idle.runSlice();
+      idle.runSlice();
+      stop(cat, cancel);
+      idle.runSlice();
+      expect(idle.queue.size).toBe(0);
+      expect(ids(cat.productsByQuery('red'))).toEqual(redUnits(cat));
+    });
   });
 
   it('takes the search tables of the last index over only when the match data are the same', () => {

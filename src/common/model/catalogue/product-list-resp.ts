@@ -12,7 +12,13 @@ import { compareRank } from '../sync/sort-attr-list';
 import { AttrInterner, getAttrValues } from './attr-list';
 import { Barcode } from './barcode';
 import { Product } from './product';
-import { ProductSearch } from './product-search';
+import {
+  idleSchedule,
+  prepareInSlices,
+  SearchPreparation,
+  type IdleSchedule,
+  type ProductSearch,
+} from './product-search';
 
 const members = {
   unorderedProductAttrSpec: req(listOf(Attrs)),
@@ -206,22 +212,42 @@ const productAttrValuesOf = memoByValue((d: Data) =>
   getAttrValues(d.productRaws.map((r): JsonValue | undefined => r.attr)),
 );
 
-// The tables of the index searched last. A new index made after a sync that
+// The tables of the index prepared last. A new index made after a sync that
 // changed only quantities has the same match data and takes them over.
 let lastSearch: ProductSearch | undefined;
 
-/** The word search's tables, prepared on the first search of this index. */
-const productSearchOf = memoByValue((d: Data): ProductSearch => {
-  const products = productsOf(d);
-  const barcodeSpec = barcodeAttrSpecOf(d);
-  const productSpec = productAttrSpecOf(d);
-  const search =
-    lastSearch !== undefined && lastSearch.fits(products, barcodeSpec, productSpec)
-      ? lastSearch
-      : new ProductSearch(products, barcodeSpec, productSpec);
-  lastSearch = search;
-  return search;
-});
+/** The preparation of the word search's tables, finished on the first search of this index. */
+const searchPreparationOf = memoByValue(
+  (d: Data): SearchPreparation =>
+    new SearchPreparation(
+      productsOf(d),
+      barcodeAttrSpecOf(d),
+      productAttrSpecOf(d),
+      () => lastSearch,
+      (search) => {
+        lastSearch = search;
+      },
+    ),
+);
+
+// The index whose search tables are prepared while the UI is idle.
+let idleIndex: ProductListResp | undefined;
+
+/**
+ * Prepares the word search of `index` in idle slices until done, cancelled,
+ * or another index is given here; gives the cancel.
+ */
+export function prepareSearchInIdle(
+  index: ProductListResp,
+  schedule: IdleSchedule = idleSchedule,
+): () => void {
+  idleIndex = index;
+  return prepareInSlices(
+    () => searchPreparationOf(index),
+    () => idleIndex === index,
+    schedule,
+  );
+}
 
 /** The lookup of a scanned code: exact, then with one group separator appended. */
 export function lookUpCode<T>(
@@ -307,7 +333,7 @@ const ProductListRespDef = defineRecord('ProductListResp', members, {
         .split(' ')
         .map((w) => w.toLowerCase())
         .filter((w) => w !== '');
-      return words.length === 0 ? list : productSearchOf(this).query(words, list);
+      return words.length === 0 ? list : searchPreparationOf(this).finish().query(words, list);
     },
   },
 });

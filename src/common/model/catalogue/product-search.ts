@@ -234,15 +234,215 @@ interface WordHits {
 // keystrokes, which a new word usually extends.
 const CACHED_WORDS = 16;
 
+/** The tables of `ProductSearch`, as its preparation builds them. */
+interface SearchTables {
+  readonly masters: Barcode[];
+  readonly unitMaster: Int32Array;
+  readonly names: TextColumn;
+  readonly codes: EqualityColumn;
+  readonly strippedCodes: Map<number, string>;
+  readonly masterAttrs: AttrColumns;
+  readonly skus: EqualityColumn;
+  readonly ids: NumberColumn;
+  readonly unitAttrs: AttrColumns;
+  readonly cost: Float64Array;
+  readonly price: Float64Array;
+  readonly unitSkus: string[];
+  readonly unitAttrObjects: (JsonValue | undefined)[];
+}
+
+// Rows read between two pauses of a preparation: a few hundred microseconds.
+const ROWS_PER_STEP = 128;
+const pauseAfter = (i: number) => i % ROWS_PER_STEP === ROWS_PER_STEP - 1;
+
+/** Builds the tables of `products`, pausing every few rows. */
+function* buildTables(
+  products: readonly Product[],
+  barcodeSpec: readonly Attrs[],
+  productSpec: readonly Attrs[],
+): Generator<void, SearchTables> {
+  const n = products.length;
+  const unitSkus = new Array<string>(n);
+  const unitAttrObjects = new Array<JsonValue | undefined>(n);
+  const unitMaster = new Int32Array(n);
+  const masters: Barcode[] = [];
+  const masterPos = new Map<Barcode, number>();
+  let last: Barcode | undefined;
+  let lastPos = -1;
+  for (let i = 0; i < n; i++) {
+    const p = products[i] as Product;
+    unitSkus[i] = p.product.sku;
+    unitAttrObjects[i] = p.product.attr;
+    const b = p.barcode;
+    if (b !== last) {
+      last = b;
+      let m = masterPos.get(b);
+      if (m === undefined) {
+        m = masters.length;
+        masterPos.set(b, m);
+        masters.push(b);
+      }
+      lastPos = m;
+    }
+    unitMaster[i] = lastPos;
+    if (pauseAfter(i)) yield;
+  }
+  yield;
+
+  const mc = masters.length;
+  const values: (AttrValue | undefined)[] = [];
+  const names = new TextColumn(mc);
+  const codes = new EqualityColumn();
+  const strippedCodes = new Map<number, string>();
+  const masterAttrs = new AttrColumns(barcodeSpec, mc);
+  const cost = new Float64Array(mc);
+  const price = new Float64Array(mc);
+  for (let m = 0; m < mc; m++) {
+    const b = masters[m] as Barcode;
+    if (b.raw.name !== '') names.set(m, b.raw.name);
+    codes.set(m, b.raw.barcode, false);
+    if (b.raw.barcode.includes(BarcodeScanHotfix.gsSymbol)) strippedCodes.set(m, b.strippedCode);
+    cost[m] = roughDecimal(b.raw.cost);
+    price[m] = roughDecimal(b.raw.price);
+    b.attrValuesInto(values);
+    for (let k = 0; k < barcodeSpec.length; k++) {
+      const v = values[k];
+      if (v !== undefined) masterAttrs.set(m, k, v);
+    }
+    if (pauseAfter(m)) yield;
+  }
+  yield;
+
+  const skus = new EqualityColumn();
+  const ids = new NumberColumn(n);
+  const unitAttrs = new AttrColumns(productSpec, n);
+  for (let i = 0; i < n; i++) {
+    const p = products[i] as Product;
+    skus.set(i, p.product.sku, false);
+    ids.set(i, p.product.id);
+    p.attrValuesInto(values);
+    for (let k = 0; k < productSpec.length; k++) {
+      const v = values[k];
+      if (v !== undefined) unitAttrs.set(i, k, v);
+    }
+    if (pauseAfter(i)) yield;
+  }
+  const tables: SearchTables = {
+    masters,
+    unitMaster,
+    names,
+    codes,
+    strippedCodes,
+    masterAttrs,
+    skus,
+    ids,
+    unitAttrs,
+    cost,
+    price,
+    unitSkus,
+    unitAttrObjects,
+  };
+  return tables;
+}
+
+/**
+ * The preparation of the search tables of `products`, resumable in steps of
+ * a few rows: the tables of `last()` when they hold the same match data (read
+ * when the preparation starts), else new ones, handed to `onDone` once ready.
+ */
+export class SearchPreparation {
+  private readonly steps: Generator<void, ProductSearch>;
+  private result: ProductSearch | undefined;
+
+  constructor(
+    products: readonly Product[],
+    barcodeSpec: readonly Attrs[],
+    productSpec: readonly Attrs[],
+    last: () => ProductSearch | undefined,
+    private readonly onDone: (search: ProductSearch) => void,
+  ) {
+    this.steps = (function* () {
+      const previous = last();
+      if (previous !== undefined && (yield* previous.fitting(products, barcodeSpec, productSpec))) {
+        return previous;
+      }
+      const tables = yield* buildTables(products, barcodeSpec, productSpec);
+      return new ProductSearch(tables, barcodeSpec, productSpec);
+    })();
+  }
+
+  get done(): boolean {
+    return this.result !== undefined;
+  }
+
+  /** Goes on while `timeLeft()` is above 0, for one step at least; true once finished. */
+  step(timeLeft: () => number): boolean {
+    while (this.result === undefined) {
+      const r = this.steps.next();
+      if (r.done === true) {
+        this.result = r.value;
+        this.onDone(r.value);
+      } else if (timeLeft() <= 0) break;
+    }
+    return this.result !== undefined;
+  }
+
+  /** The tables, doing at once whatever is left. */
+  finish(): ProductSearch {
+    this.step(() => Infinity);
+    return this.result as ProductSearch;
+  }
+}
+
+/** Runs `slice` once while the UI is idle, passing the time left to it; gives the cancel. */
+export type IdleSchedule = (slice: (timeLeft: () => number) => void) => () => void;
+
+export const idleSchedule: IdleSchedule = (slice) => {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback((deadline) => slice(() => deadline.timeRemaining()));
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(() => slice(() => Infinity), 0);
+  return () => clearTimeout(id);
+};
+
+// Short enough that a frame drawn meanwhile is not late.
+const SLICE_MS = 8;
+
+/**
+ * Goes on with the preparation in idle slices of up to `SLICE_MS` while
+ * `goOn()` holds; gives the cancel, which stops the slices not yet run. The
+ * preparation is asked for in the first slice: making it reads the index.
+ */
+export function prepareInSlices(
+  preparation: () => SearchPreparation,
+  goOn: () => boolean,
+  schedule: IdleSchedule,
+): () => void {
+  let cancelled = false;
+  let cancelNext: () => void;
+  const slice = (timeLeft: () => number) => {
+    if (cancelled || !goOn()) return;
+    const end = performance.now() + SLICE_MS;
+    const left = () => Math.min(timeLeft(), end - performance.now());
+    if (!preparation().step(left)) cancelNext = schedule(slice);
+  };
+  cancelNext = schedule(slice);
+  return () => {
+    cancelled = true;
+    cancelNext();
+  };
+}
+
 export class ProductSearch {
   /** Item masters in order of first appearance in `products`. */
-  private readonly masters: Barcode[] = [];
+  private readonly masters: Barcode[];
   /** Per stock unit, its item master's position in `masters`. */
   private readonly unitMaster: Int32Array;
   private readonly names: TextColumn;
   private readonly codes: EqualityColumn;
   /** Item masters whose barcode text holds a group separator: the text lower-cased without it. */
-  private readonly strippedCodes = new Map<number, string>();
+  private readonly strippedCodes: Map<number, string>;
   private readonly masterAttrs: AttrColumns;
   private readonly skus: EqualityColumn;
   private readonly ids: NumberColumn;
@@ -252,86 +452,43 @@ export class ProductSearch {
   private readonly price: Float64Array;
   private readonly words = new Map<string, WordHits>();
   private readonly n: number;
-  /** The SKU and attribute object of each stock unit, for `fits`. */
+  /** The SKU and attribute object of each stock unit, for `fitting`. */
   private readonly unitSkus: string[];
   private readonly unitAttrObjects: (JsonValue | undefined)[];
 
   constructor(
-    products: readonly Product[],
+    t: SearchTables,
     private readonly barcodeSpec: readonly Attrs[],
     private readonly productSpec: readonly Attrs[],
   ) {
-    const n = products.length;
-    this.n = n;
-    this.unitSkus = products.map((p) => p.product.sku);
-    this.unitAttrObjects = products.map((p) => p.product.attr);
-    this.unitMaster = new Int32Array(n);
-    const masterPos = new Map<Barcode, number>();
-    let last: Barcode | undefined;
-    let lastPos = -1;
-    for (let i = 0; i < n; i++) {
-      const b = (products[i] as Product).barcode;
-      if (b !== last) {
-        last = b;
-        let m = masterPos.get(b);
-        if (m === undefined) {
-          m = this.masters.length;
-          masterPos.set(b, m);
-          this.masters.push(b);
-        }
-        lastPos = m;
-      }
-      this.unitMaster[i] = lastPos;
-    }
-
-    const mc = this.masters.length;
-    const values: (AttrValue | undefined)[] = [];
-    this.names = new TextColumn(mc);
-    this.codes = new EqualityColumn();
-    this.masterAttrs = new AttrColumns(barcodeSpec, mc);
-    this.cost = new Float64Array(mc);
-    this.price = new Float64Array(mc);
-    for (let m = 0; m < mc; m++) {
-      const b = this.masters[m] as Barcode;
-      if (b.raw.name !== '') this.names.set(m, b.raw.name);
-      this.codes.set(m, b.raw.barcode, false);
-      if (b.raw.barcode.includes(BarcodeScanHotfix.gsSymbol))
-        this.strippedCodes.set(m, b.strippedCode);
-      this.cost[m] = roughDecimal(b.raw.cost);
-      this.price[m] = roughDecimal(b.raw.price);
-      b.attrValuesInto(values);
-      for (let k = 0; k < barcodeSpec.length; k++) {
-        const v = values[k];
-        if (v !== undefined) this.masterAttrs.set(m, k, v);
-      }
-    }
-
-    this.skus = new EqualityColumn();
-    this.ids = new NumberColumn(n);
-    this.unitAttrs = new AttrColumns(productSpec, n);
-    for (let i = 0; i < n; i++) {
-      const p = products[i] as Product;
-      this.skus.set(i, p.product.sku, false);
-      this.ids.set(i, p.product.id);
-      p.attrValuesInto(values);
-      for (let k = 0; k < productSpec.length; k++) {
-        const v = values[k];
-        if (v !== undefined) this.unitAttrs.set(i, k, v);
-      }
-    }
+    this.n = t.unitMaster.length;
+    this.masters = t.masters;
+    this.unitMaster = t.unitMaster;
+    this.names = t.names;
+    this.codes = t.codes;
+    this.strippedCodes = t.strippedCodes;
+    this.masterAttrs = t.masterAttrs;
+    this.skus = t.skus;
+    this.ids = t.ids;
+    this.unitAttrs = t.unitAttrs;
+    this.cost = t.cost;
+    this.price = t.price;
+    this.unitSkus = t.unitSkus;
+    this.unitAttrObjects = t.unitAttrObjects;
   }
 
   /**
    * Whether these tables hold the match data of `products`: the same stock
    * units in the same order, with the same SKU and attribute values, under the
    * same item-master rows, read against the same definitions. So it is after a
-   * sync that changed quantities only, which makes a new index.
+   * sync that changed quantities only, which makes a new index. Pauses every
+   * few rows.
    */
-  fits(
+  *fitting(
     products: readonly Product[],
     barcodeSpec: readonly Attrs[],
     productSpec: readonly Attrs[],
-  ): boolean {
+  ): Generator<void, boolean> {
     if (products.length !== this.n) return false;
     if (!sameItems(barcodeSpec, this.barcodeSpec) || !sameItems(productSpec, this.productSpec)) {
       return false;
@@ -346,6 +503,7 @@ export class ProductSearch {
       ) {
         return false;
       }
+      if (pauseAfter(i)) yield;
     }
     return true;
   }
