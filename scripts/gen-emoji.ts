@@ -1,43 +1,7 @@
 // Renders the emoji pictures drawn in scripts/emoji/*.svg into public/assets/emoji/*.png
 // (144 x 144, transparent, for a 72 x 72 picture at twice the density) with Debian's Chromium.
 // Run with `npx tsx scripts/gen-emoji.ts` after changing a drawing.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
+import { renderSvgFolder } from './render-svg-folder';
 
-const SOURCE = path.resolve('scripts/emoji');
-const TARGET = path.resolve('public/assets/emoji');
-const SIZE = 72;
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-  );
-}
-
-async function main(): Promise<void> {
-  mkdirSync(TARGET, { recursive: true });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
-  try {
-    const page = await browser.newPage({
-      viewport: { width: SIZE, height: SIZE },
-      deviceScaleFactor: 2,
-    });
-    for (const file of readdirSync(SOURCE)
-      .filter((name) => name.endsWith('.svg'))
-      .sort()) {
-      const svg = readFileSync(path.join(SOURCE, file), 'utf8');
-      await page.setContent(
-        `<html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg width="${SIZE}" height="${SIZE}" `)}</body></html>`,
-      );
-      const out = path.join(TARGET, file.replace(/\.svg$/, '.png'));
-      await page.screenshot({ path: out, omitBackground: true });
-      console.log(`wrote ${path.relative(process.cwd(), out)}`);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+await renderSvgFolder(path.resolve('scripts/emoji'), path.resolve('public/assets/emoji'), 72);
