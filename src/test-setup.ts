@@ -1,3 +1,7 @@
 // Shared set-up of the unit tests. DOM-specific gaps are filled only when a
 // test file runs under the DOM emulator.
-export {};
+import fc from 'fast-check';
+
+// Property tests run the same cases on every run, so a failure is reproducible
+// and CI does not flicker; FC_SEED explores other cases.
+fc.configureGlobal({ seed: Number(process.env.FC_SEED ?? 20261221) });

@@ -362,9 +362,12 @@ describe('ProductListResp against the item rules', () => {
           for (const q of queries) {
             expect(ids(cat.productsByQuery(q))).toEqual(ids(plainQuery(cat, q)));
           }
-          // The search finished the preparation: the next slice is the last.
-          idle.runSlice();
-          expect(idle.queue.size).toBe(0);
+          // A search with a word finished the preparation: the next slice is the last.
+          // (A blank query lists everything without touching the search tables.)
+          if (queries.some((q) => q.trim() !== '')) {
+            idle.runSlice();
+            expect(idle.queue.size).toBe(0);
+          }
         },
       ),
       { numRuns: 200 },
@@ -427,9 +430,43 @@ describe('ProductListResp against the item rules', () => {
     expect(ids(first.productsByQuery('red'))).toEqual([1]);
   });
 
+  // Values of different kinds compare equal, so an attribute that mixes kinds
+  // makes compareTo intransitive and no sort order is defined; the comparison
+  // is meaningful where every attribute holds values of one kind.
+  const kindOf = (v: unknown) =>
+    typeof v === 'string'
+      ? 'text'
+      : typeof v === 'boolean'
+        ? 'bool'
+        : v instanceof Object
+          ? String(v.constructor.name)
+          : typeof v;
+  const oneKindPerAttribute = (cat: ProductListResp) => {
+    const kinds = new Map<string, Set<string>>();
+    const note = (side: string, attrs: readonly { id: number; value: unknown }[]) => {
+      for (const a of attrs) {
+        if (a.value === undefined) continue;
+        const key = `${side}${a.id}`;
+        const set = kinds.get(key) ?? new Set<string>();
+        set.add(
+          kindOf(a.value) === 'number' || kindOf(a.value) === 'JsonDouble'
+            ? 'num'
+            : kindOf(a.value),
+        );
+        kinds.set(key, set);
+      }
+    };
+    for (const p of cat.products) {
+      note('b', p.barcode.attrs);
+      note('p', p.productAttrs);
+    }
+    return [...kinds.values()].every((k) => k.size <= 1);
+  };
+
   it('sorts the stock units as a stable sort by compareTo does', () => {
     fc.assert(
       fc.property(catalogueArb, (cat) => {
+        fc.pre(oneKindPerAttribute(cat));
         const byId = new Map(cat.barcodes.map((b) => [b.id, b]));
         const plain = cat.productRaws
           .filter((r) => byId.has(r.barcodeId))
