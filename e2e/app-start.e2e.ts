@@ -3,14 +3,26 @@
 // catalogue for a stored session and team, and the full-page error while the
 // service is in maintenance.
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import en from '../public/assets/lang/en.json';
-import { TestClient } from '../devserver/test-client';
-import { apiUrl, launchBrowser, newPhoneContext, open, screenshot } from './browser';
+import {
+  demoSession,
+  expectAccessible,
+  expectOrShoot,
+  phoneWith as phoneOf,
+  visible,
+} from './app-page';
+import { apiUrl, launchBrowser, open, screenshot } from './browser';
 
 let browser: Browser;
 const contexts: BrowserContext[] = [];
+
+async function phoneWith(stored: Record<string, string>): Promise<BrowserContext> {
+  const context = await phoneOf(browser, stored);
+  contexts.push(context);
+  return context;
+}
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -25,43 +37,6 @@ afterEach(async () => {
   await fetch(`${apiUrl()}/__test/reset`, { method: 'POST' });
 });
 
-/** A phone whose preferences hold `stored` before the app starts (the web build keeps them in localStorage). */
-async function phoneWith(stored: Record<string, string>): Promise<BrowserContext> {
-  const context = await newPhoneContext(browser);
-  contexts.push(context);
-  await context.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-    }
-  }, stored);
-  return context;
-}
-
-const visible = (page: Page, selector: string) =>
-  page.locator(
-    `ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible) ${selector}`,
-  );
-
-/** Fails with a screenshot under e2e/.output/ so a failing start can be looked at. */
-async function expectOrShoot(page: Page, name: string, check: () => Promise<void>): Promise<void> {
-  try {
-    await check();
-  } catch (e) {
-    const file = await screenshot(page, `failed-${name}`);
-    throw new Error(`${e instanceof Error ? e.message : String(e)}\nscreenshot: ${file}`, {
-      cause: e,
-    });
-  }
-}
-
-async function demoSession(): Promise<string> {
-  const client = await TestClient.signIn(apiUrl());
-  if (!client.session) throw new Error('the stand-in gave no session');
-  return client.session;
-}
-
 describe('first screens', () => {
   it('shows the tutorial on a fresh start and the sign-in screen after it', async () => {
     const page = await open(await phoneWith({}), '/');
@@ -73,6 +48,7 @@ describe('first screens', () => {
     });
     await page.waitForTimeout(400);
     await screenshot(page, 'tutorial');
+    await expectAccessible(page, 'tutorial');
     await visible(page, 'button.vr-button').click();
     await expectOrShoot(page, 'after-tutorial', () =>
       expect

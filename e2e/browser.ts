@@ -81,13 +81,17 @@ function watchPage(page: Page): void {
   });
 }
 
-export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+/** A phone-sized touch context; `locale` is the browser's language ("ko-KR" for Korean screens). */
+export async function newPhoneContext(
+  browser: Browser,
+  { locale = 'en-US' }: { readonly locale?: string } = {},
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: PHONE,
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 2,
-    locale: 'en-US',
+    locale,
   });
   context.on('page', watchPage);
   return context;

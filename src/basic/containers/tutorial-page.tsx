@@ -115,6 +115,8 @@ export function Tutorial({ onDone }: TutorialProps) {
       <div
         ref={pager}
         data-testid="tutorial-pager"
+        // A scrolled region is reachable by keyboard, so the arrow keys page it.
+        tabIndex={0}
         style={{
           flex: '1 1 0',
           minHeight: 0,
