@@ -49,8 +49,9 @@ async function fontsOf(page: Page, selector: string) {
 }
 
 describe('language of the screens', () => {
+  const noneStored: Record<string, string> = {};
   it.each([
-    { how: 'a Korean browser', locale: 'ko-KR', stored: {}, lang: 'ko', start: ko },
+    { how: 'a Korean browser', locale: 'ko-KR', stored: noneStored, lang: 'ko', start: ko },
     {
       how: 'the stored "ko" choice',
       locale: 'en-US',
@@ -58,7 +59,7 @@ describe('language of the screens', () => {
       lang: 'ko',
       start: ko,
     },
-    { how: 'an English browser', locale: 'en-US', stored: {}, lang: 'en', start: en },
+    { how: 'an English browser', locale: 'en-US', stored: noneStored, lang: 'en', start: en },
   ])(
     'with $how the tutorial is in "$lang", drawn in the shipped typeface',
     async ({ locale, stored, lang, start }) => {

@@ -26,7 +26,14 @@ import type { PageProps, PageRegistry } from './page-props';
 import type { RouteVisit } from './page-results';
 import { routePages } from './route-pages';
 import { resolvePath } from './route-table';
-import { closePage, connectNavigator, routeVisited, Routes, type Navigator } from './routes';
+import {
+  closePage,
+  connectNavigator,
+  popPage,
+  routeVisited,
+  Routes,
+  type Navigator,
+} from './routes';
 import { ScaffoldPage } from './scaffold-page';
 import { fadeTransition, modalTransition } from './transitions';
 
@@ -93,8 +100,13 @@ function RoutedPage() {
 
   const close = useMemo(() => (value?: unknown) => closePage(visit.key, value), [visit.key]);
   const frame = useMemo<PageFrame>(
-    () => ({ modal: visit.modal, canPop: visit.canPop, pop: () => close(undefined) }),
-    [visit.modal, visit.canPop, close],
+    () => ({
+      key: visit.key,
+      modal: visit.modal,
+      canPop: visit.canPop,
+      pop: () => popPage(visit.key),
+    }),
+    [visit.key, visit.modal, visit.canPop],
   );
   const Page =
     resolved.kind === 'page'
