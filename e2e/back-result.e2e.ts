@@ -1,7 +1,7 @@
 // Pages that return a value on every way back, in the browser: the text input, opened pushed or
 // as a modal from a stand-in page through the real route table, hands its edited text to the
-// opener when left by its app-bar button, by the system back button and by the router's own back,
-// which is where the swipe-back gesture ends.
+// opener when left by its app-bar button, by the system back button and by a swipe from the
+// screen's left edge.
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -15,7 +15,8 @@ let browser: Browser;
 let context: BrowserContext;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
+  // A swipe from the edge is the app's alone, as in the native shell: not the browser's history.
+  browser = await launchBrowser(['--disable-features=OverscrollHistoryNavigation']);
   context = await newPhoneContext(browser);
 });
 
@@ -46,6 +47,27 @@ function pressSystemBack(page: Page): Promise<number[]> {
     next();
     return priorities;
   });
+}
+
+/**
+ * A finger dragged from the screen's left edge to its middle. The touch events are not awaited:
+ * headless Chromium acknowledges them only much later.
+ */
+async function swipeFromLeftEdge(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    touchPoints: { x: number; y: number }[],
+  ) => void cdp.send('Input.dispatchTouchEvent', { type, touchPoints }).catch(() => undefined);
+  const y = 400;
+  touch('touchStart', [{ x: 5, y }]);
+  for (let x = 25; x <= 300; x += 25) {
+    await page.waitForTimeout(16);
+    touch('touchMove', [{ x, y }]);
+  }
+  touch('touchEnd', []);
+  await page.waitForTimeout(100);
+  await cdp.detach().catch(() => undefined);
 }
 
 async function openInput(page: Page, how: 'push' | 'modal'): Promise<void> {
@@ -79,12 +101,7 @@ describe('text input on every way back', () => {
         expect(priorities[0]).toBe(PAGE_BACK_PRIORITY);
       },
     },
-    {
-      way: 'the router back a swipe ends in',
-      how: 'push' as const,
-      leave: (page: Page) =>
-        page.evaluate(() => (window as unknown as { routerBack: () => void }).routerBack()),
-    },
+    { way: 'a swipe from the left edge', how: 'push' as const, leave: swipeFromLeftEdge },
   ])('returns the edited text when left by $way', async ({ how, leave }) => {
     const page = await open(context, HARNESS);
     await openInput(page, how);

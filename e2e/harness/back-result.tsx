@@ -1,10 +1,9 @@
 // The real route table and pages in a memory router, with a stand-in root page that opens the
-// text input pushed or as a modal and shows the text it returned (or "(none)"). The router's own
-// back, the one the swipe-back gesture ends in, is `window.routerBack()`.
+// text input pushed or as a modal and shows the text it returned (or "(none)").
 
-import { IonApp, IonButton, IonContent, setupIonicReact, useIonRouter } from '@ionic/react';
+import { IonApp, IonButton, IonContent, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { preloadStrings } from '../../src/common/localize/load-strings';
 import type { PageRegistry } from '../../src/routes/page-props';
@@ -40,21 +39,12 @@ function Opener() {
   );
 }
 
-function RouterBack() {
-  const router = useIonRouter();
-  useEffect(() => {
-    (window as { routerBack?: () => void }).routerBack = () => router.goBack();
-  });
-  return null;
-}
-
 const pages: PageRegistry = { ...routePages, TopRoutes: Opener };
 
 await preloadStrings('en');
 createRoot(document.getElementById('root')!).render(
   <IonApp>
     <IonReactMemoryRouter initialEntries={['/']}>
-      <RouterBack />
       <RouteOutlet pages={pages} />
     </IonReactMemoryRouter>
   </IonApp>,

@@ -85,10 +85,12 @@ function RoutedPage() {
     latestRouter.current = router;
   });
   // The outlet keeps a page without parameters for reuse; opening its path
-  // again must still give a fresh page for the new entry.
+  // again must still give a fresh page for the new entry. A swipe back lets the
+  // page below enter while the route is still the leaving page's: not a reuse.
   useIonViewWillEnter(() => {
     const info = current.current;
-    if (info.id !== visit.key && info.routeAction !== 'pop') {
+    const samePath = info.pathname === visit.path.split('?')[0];
+    if (samePath && info.id !== visit.key && info.routeAction !== 'pop') {
       setVisit(visitFrame(latestRouter.current));
     }
   }, [visit.key]);
