@@ -10,7 +10,7 @@ import type { RunningPlatform } from '../common/platform/device/device-info';
 import type { BoundAppActions } from '../common/store/app-actions';
 import type { AppState } from '../common/store/app-state';
 import { apiCall } from '../common/store/request-helpers';
-import type { TeamMode } from '../common/store/team-mode';
+import type { TeamMode } from '../common/model/team-mode';
 import { debugLog } from '../common/utils/debug-log';
 import { launchURL } from '../common/utils/web-links';
 import { Tr } from '../tr';

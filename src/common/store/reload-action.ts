@@ -21,7 +21,7 @@ import type { AppState } from './app-state';
 import { _buildHttpError, fetchAPI } from './request-helpers';
 import { selectTeamModeType } from './selectors/state-selectors';
 import { getAppActions, getAppState, type AppStore } from './store';
-import { TeamMode } from './team-mode';
+import { TeamMode } from '../model/team-mode';
 
 type Actions = BoundAppActions;
 
