@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BarcodeScanHotfix } from '../scanner/barcode-scan-hotfix';
+import { BarcodeScanHotfix } from './barcode-scan-hotfix';
 import { DateTime } from '../model/record/date-time';
 import { jsonObject, toJsonValue } from '../model/record/json-value';
 import { convertStringMap } from './convert-string-map';
@@ -148,6 +148,12 @@ describe('BarcodeScanHotfix', () => {
     expect(gs.charCodeAt(0)).toBe(29);
     expect(BarcodeScanHotfix.stripGSSymbol(`01${gs}2${gs}${gs}3 x`)).toBe('0123 x');
     expect(BarcodeScanHotfix.stripGSSymbol('')).toBe('');
+  });
+
+  it('finds the separator at every use, not on every other one', () => {
+    const text = `01${BarcodeScanHotfix.gsSymbol}21`;
+    const answers = [1, 2, 3].map(() => BarcodeScanHotfix.regexGsSymbol.test(text));
+    expect(answers).toEqual([true, true, true]);
   });
 });
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../record';
 import { BarcodeRaw } from '../sync/barcode-raw';
 import { ProductRaw } from '../sync/product-raw';
-import { BarcodeScanHotfix } from '../../scanner/barcode-scan-hotfix';
+import { BarcodeScanHotfix } from '../../utils/barcode-scan-hotfix';
 import { AttrGroupOption } from '../attr-group-option';
 import { SortOption } from '../sort-option';
 import { AttrListModel, makeAttrListModel } from './attr-list-model';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BarcodeScanHotfix } from '../../scanner/barcode-scan-hotfix';
+import { BarcodeScanHotfix } from '../../utils/barcode-scan-hotfix';
 import { AttrGroupOption } from '../attr-group-option';
 import { SortOption } from '../sort-option';
 import { barcodeRow, def } from '../catalogue/catalogue-fixture';
