@@ -12,7 +12,7 @@ import type { AppState } from '../common/store/app-state';
 import { apiCall } from '../common/store/request-helpers';
 import type { TeamMode } from '../common/model/team-mode';
 import { debugLog } from '../common/utils/debug-log';
-import { launchURL } from '../common/utils/web-links';
+import { launchURL } from '../common/platform/url-launcher/url-launcher';
 import { Tr } from '../tr';
 import { BuildConfig } from './build-config';
 import { nextPendingItem, productLinkTarget } from './top-routes-model';
