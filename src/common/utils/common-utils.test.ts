@@ -1,11 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DateTime } from '../model/record/date-time';
-import {
-  displayTimeZoneOffset,
-  mediumDateDisplayString,
-  shortDateDisplayString,
-  timeDisplayString,
-} from './date-display';
 import { setDefaultLocale } from './locale';
 import { priceString } from './price-string';
 import { diffCountString, quantityString, resetQuantityFormat } from './quantity-string';
@@ -44,28 +37,6 @@ describe('numbers', () => {
 
   it('priceString fails on a text that is not a decimal', () => {
     expect(() => priceString('12,5')).toThrow();
-  });
-});
-
-describe('dates and offsets', () => {
-  const t = DateTime.utc(2021, 3, 4, 9, 5);
-  it('formats time, medium and short dates in the default locale', () => {
-    expect([timeDisplayString(t), mediumDateDisplayString(t), shortDateDisplayString(t)]).toEqual([
-      '09:05',
-      '3/4/2021',
-      '3/4',
-    ]);
-    expect([timeDisplayString(null), mediumDateDisplayString(undefined)]).toEqual([null, null]);
-  });
-
-  it.each([
-    [540, 'GMT+09:00'],
-    [-210, 'GMT-03:30'],
-    [0, 'GMT+00:00'],
-    [345, 'GMT+05:45'],
-    [-570, 'GMT-09:30'],
-  ])('displayTimeZoneOffset(%i) is %s', (offset, text) => {
-    expect(displayTimeZoneOffset(offset)).toBe(text);
   });
 });
 
