@@ -61,7 +61,7 @@ describe('language of the screens', () => {
     },
     { how: 'an English browser', locale: 'en-US', stored: noneStored, lang: 'en', start: en },
   ])(
-    'with $how the tutorial is in "$lang", drawn in the shipped typeface',
+    'with $how the tutorial is in $lang, drawn in the shipped typeface',
     async ({ locale, stored, lang, start }) => {
       const context = await phoneWith(browser, stored, { locale });
       contexts.push(context);
