@@ -6,7 +6,7 @@
 //   expect(platform.records.events).toContainEqual({ name: 'tutorial', values: { page: 0 } });
 //   platform.restore();
 //
-// `useFakePlatform()` does the same around each test of a file.
+// `fakePlatformPerTest()` does the same around each test of a file.
 
 import { afterEach, beforeEach } from 'vitest';
 import type { AppServices } from '../app/app-services';
@@ -171,7 +171,7 @@ export interface FakePlatform {
   readonly haptics: FakeHaptics;
   readonly sounds: FakeSoundPool;
   readonly records: PlatformRecords;
-  /** Store ports over these fakes (the preferences above, the session kept among them). */
+  /** Store ports over these fakes: the preferences above (or those given), the session among them. */
   storePorts(overrides?: Partial<StorePorts>): StorePorts;
   /** The application root's services over these fakes. */
   services(overrides?: Partial<AppServices>): AppServices;
@@ -277,14 +277,16 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     haptics,
     sounds,
     records,
-    storePorts: (overrides = {}) =>
-      memoryPorts({
-        preferences: preferenceStore,
-        secureSession: new PreferencesSecureSession(preferenceStore),
+    storePorts: (overrides = {}) => {
+      const prefs = overrides.preferences ?? preferenceStore;
+      return memoryPorts({
         analytics,
         crashReporter,
         ...overrides,
-      }),
+        preferences: prefs,
+        secureSession: overrides.secureSession ?? new PreferencesSecureSession(prefs),
+      });
+    },
     services: (overrides = {}) => ({
       ...appServices(platform.storePorts(), 'web', '1'),
       channel: appChannel(),
@@ -327,7 +329,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
  * Installs a fresh fake platform before each test of the calling file and restores the adapters
  * after it; the getter gives the current test's fakes.
  */
-export function useFakePlatform(options: FakePlatformOptions = {}): () => FakePlatform {
+export function fakePlatformPerTest(options: FakePlatformOptions = {}): () => FakePlatform {
   let current: FakePlatform | undefined;
   beforeEach(() => {
     current = installFakePlatform(options);

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API } from '../api';
 import type { HttpRequest } from '../api/http-transport';
 import { DateTime } from '../model/record/date-time';
-import { MemoryUrlLauncher, setAppUrlLauncher } from '../platform/url-launcher/url-launcher';
+import type { MemoryUrlLauncher } from '../platform/url-launcher/url-launcher';
 import { installEnglishStrings } from '../../testing/english-strings';
+import { fakePlatformPerTest } from '../../testing/fake-platform';
 import {
   displayTimeZoneOffset,
   mediumDateDisplayString,
@@ -165,10 +166,10 @@ describe('styled texts', () => {
 });
 
 describe('links', () => {
+  const platform = fakePlatformPerTest();
   let launcher: MemoryUrlLauncher;
   beforeEach(() => {
-    launcher = new MemoryUrlLauncher();
-    setAppUrlLauncher(launcher);
+    launcher = platform().urlLauncher;
   });
 
   it('opens only http and https addresses the platform can open', async () => {
