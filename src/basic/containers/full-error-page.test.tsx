@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { httpError, type HttpError } from '../../common/model/http-error';
 import { makeStore } from '../../common/store/store';
 import { ReduxProvider } from '../../common/store/store-binding';
-import { team } from '../../common/store/store-test-fixtures';
+import { team } from '../../testing/fixtures';
 import { installEnglishStrings } from '../../testing/english-strings';
 import { Tr } from '../../tr';
 import { FullErrorPage } from './full-error-page';
