@@ -126,7 +126,7 @@ export class FakeAppLifecycle implements AppLifecycle {
 /** What the screens asked of the platform, in the order asked. */
 export interface PlatformRecords {
   /** Analytics events (name and values). */
-  readonly events: readonly { name: string; values: unknown }[];
+  readonly events: MemoryAnalytics['events'];
   /** Addresses handed to the URL launcher. */
   readonly urls: readonly string[];
   /** Vibrations: a duration, or a pattern. */

@@ -78,8 +78,9 @@ export type OpenedPage<T> = RenderedPage & {
 const BLANK_START = '/page-test-start';
 /** Pages of lazily loaded chunks may take a while on a cold transform; below the test's limit. */
 const ON_SCREEN_TIMEOUT_MS = 4000;
-/** Marks the router outlet's placeholder while a page's chunk loads. */
-const LOADING_MARKER = '[data-page-loading]';
+/** The router outlet's placeholder while a page's chunk loads, and its page when the load failed. */
+const LOADING_MARKER = '[data-testid="page-loading"]';
+const LOAD_FAILED_MARKER = '[data-testid="page-load-failed"]';
 
 let ionicReady = false;
 
@@ -135,6 +136,9 @@ function mount(path: string, options: RenderPageOptions): RenderedPage {
     ionicReady = true;
   }
   installEnglishStrings();
+  if (options.platform && options.preferences) {
+    throw new Error('give the preferences to installFakePlatform when passing its platform');
+  }
   const owned = options.platform === undefined;
   const platform = options.platform ?? installFakePlatform({ preferences: options.preferences });
   const store = makeStore(startState(options, platform), platform.storePorts());
@@ -172,7 +176,14 @@ function mount(path: string, options: RenderPageOptions): RenderedPage {
 }
 
 async function onScreen(path: string): Promise<void> {
-  await waitFor(() => currentPage(path), { timeout: ON_SCREEN_TIMEOUT_MS });
+  await waitFor(
+    () => {
+      if (currentPage(path).querySelector(LOAD_FAILED_MARKER)) {
+        throw new Error(`the module of the page of "${path}" did not load`);
+      }
+    },
+    { timeout: ON_SCREEN_TIMEOUT_MS },
+  );
 }
 
 /** Renders the page of `path` as the first page of the stack; resolves once it is on screen. */
