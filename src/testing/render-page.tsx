@@ -3,11 +3,11 @@
 // host, the English texts, the store's scan feedback switches and the fake platform. A page test
 // never boots the whole app.
 //
-//   const page = await renderPage('/text/input?title=Memo&text=a', {
-//     state: (s) => s.rebuild((d) => void (d.session = 'S')),
+//   const page = await renderPage('/product/scan', {
+//     state: (s) => withCatalogue(signedIn(s, TeamMode.UNIT), { barcodes: [barcodeRow(1)] }),
 //   });
-//   fireEvent.click(page.getByTestId('text-input-done'));
-//   expect(page.records.events).toEqual([]);
+//   fireEvent.click(page.getByText(Tr().product_scan_manual_input));
+//   expect(page.records.vibrations).toEqual([]);
 //
 //   // A page opened by `Routes.push` from a start page; `result` is the opener's promise.
 //   const opened = await openPage('/text/input?title=Memo&text=a');
