@@ -4,9 +4,9 @@ import { SyncItems } from '../../model/sync/sync-items';
 import { QuantityItem } from '../../model/sync/quantity-item';
 import { barcodeRow, loadedSyncItems, unitRow } from '../../../testing/fixtures';
 import { selectLocationList, selectProductList, type SyncStoresState } from './catalogue-selectors';
-import { teamModeOf } from '../team-mode';
-import { AttrGroupOption } from '../attr-group-option';
-import { SortOption } from '../sort-option';
+import { teamModeOf } from '../../model/team-mode';
+import { AttrGroupOption } from '../../model/attr-group-option';
+import { SortOption } from '../../model/sort-option';
 
 function makeState(over: Partial<SyncStoresState> = {}): SyncStoresState {
   return {
