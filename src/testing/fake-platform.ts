@@ -186,6 +186,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
   const preferences = new MemoryPreferencesBackend({ ...options.preferences });
   const documents = new MemoryDocumentsDirectory({ ...options.files });
   const channelNative = new MemoryChannelNative({ email: true, phone: true, share: true });
+  const channel = new Channel(channelNative);
   const push = new MemoryPushMessaging();
   const tracking = new MemoryAppTracking('notSupported');
   const chrome = new MemorySystemChrome();
@@ -214,7 +215,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
   setAppAnalytics(analytics);
   setAppCrashReporter(crashReporter);
   setAppDocuments(documents);
-  setAppChannel(new Channel(channelNative));
+  setAppChannel(channel);
   setAppPushMessaging(push);
   setAppTracking(tracking);
   setAppSystemChrome(chrome);
@@ -289,7 +290,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     },
     services: (overrides = {}) => ({
       ...appServices(platform.storePorts(), 'web', '1'),
-      channel: appChannel(),
+      channel,
       push,
       tracking,
       chrome,
