@@ -73,6 +73,18 @@ function visitFrame(router: ReturnType<typeof useIonRouter>) {
   };
 }
 
+/** The history entries the mounted pages show, with how many pages show each. */
+const heldVisits = new Map<string, number>();
+
+function holdVisit(key: string): () => void {
+  heldVisits.set(key, (heldVisits.get(key) ?? 0) + 1);
+  return () => {
+    const n = (heldVisits.get(key) ?? 1) - 1;
+    if (n > 0) heldVisits.set(key, n);
+    else heldVisits.delete(key);
+  };
+}
+
 /** One opened path: its screen, keyed by the history entry it was opened in. */
 function RoutedPage() {
   const router = useIonRouter();
@@ -84,13 +96,14 @@ function RoutedPage() {
     current.current = router.routeInfo;
     latestRouter.current = router;
   });
-  // The outlet keeps a page without parameters for reuse; opening its path
-  // again must still give a fresh page for the new entry. A swipe back lets the
-  // page below enter while the route is still the leaving page's: not a reuse.
+  // The outlet keeps a page for reuse; opening a path in it again must still
+  // give a fresh page for the new entry. A swipe back lets the page below
+  // enter while the route is still the leaving page's: an entry another page
+  // shows is not a reuse.
+  useEffect(() => holdVisit(visit.key), [visit.key]);
   useIonViewWillEnter(() => {
     const info = current.current;
-    const samePath = info.pathname === visit.path.split('?')[0];
-    if (samePath && info.id !== visit.key && info.routeAction !== 'pop') {
+    if (info.id !== visit.key && info.routeAction !== 'pop' && !heldVisits.has(info.id)) {
       setVisit(visitFrame(latestRouter.current));
     }
   }, [visit.key]);
