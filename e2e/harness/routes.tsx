@@ -15,7 +15,7 @@ import {
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { PageProps, PageRegistry } from '../../src/routes/page-props';
+import { pagesAtHand, type PageProps, type PageRegistry } from '../../src/routes/page-props';
 import { RouteOutlet } from '../../src/routes/route-outlet';
 import { Routes } from '../../src/routes/routes';
 import '@ionic/react/css/core.css';
@@ -70,7 +70,7 @@ const pages: PageRegistry = { TopRoutes: Opener, TextInputPage: TextInput };
 createRoot(document.getElementById('root')!).render(
   <IonApp>
     <IonReactMemoryRouter initialEntries={['/']}>
-      <RouteOutlet pages={pages} />
+      <RouteOutlet pages={{ source: pagesAtHand(pages) }} />
     </IonReactMemoryRouter>
   </IonApp>,
 );

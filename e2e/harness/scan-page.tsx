@@ -7,9 +7,9 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { preloadStrings } from '../../src/common/localize/load-strings';
 import type { ScanResult } from '../../src/common/scanner/scan-result';
-import type { PageRegistry } from '../../src/routes/page-props';
+import { PageLoadFailed } from '../../src/app/page-load-failed';
+import { makePageRegistry } from '../../src/app/page-registry';
 import { RouteOutlet } from '../../src/routes/route-outlet';
-import { routePages } from '../../src/routes/route-pages';
 import { Routes } from '../../src/routes/routes';
 import '@ionic/react/css/core.css';
 import '../../src/common/ui/palette.css';
@@ -32,7 +32,10 @@ function Opener() {
   );
 }
 
-const pages: PageRegistry = { ...routePages, TopRoutes: Opener };
+const pages = {
+  source: makePageRegistry(undefined, undefined, { root: { TopRoutes: Opener } }),
+  LoadFailed: PageLoadFailed,
+};
 
 await preloadStrings('en');
 createRoot(document.getElementById('root')!).render(

@@ -4,9 +4,9 @@
 
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect } from 'react';
-import { SYNC_STORES, type AppState } from '../common/store/app-state';
-import { ReloadAction } from '../common/store/reload-action';
-import { useAppStore, useConnect } from '../common/store/store-binding';
+import { SYNC_STORES, type AppState } from '../../../common/store/app-state';
+import { ReloadAction } from '../../../common/store/reload-action';
+import { useAppStore, useConnect } from '../../../common/store/store-binding';
 
 function syncCounts(s: AppState): Record<string, number> {
   return Object.fromEntries(SYNC_STORES.map((name) => [name, s[name].items.length]));
