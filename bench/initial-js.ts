@@ -2,9 +2,11 @@
 // index.html and every chunk it imports statically (the modulepreloads), with
 // their gzip sizes, read from the build's Vite manifest.
 
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
 
 /** Above this the size check fails: the budget of 300 KB plus a margin for merges in flight. */
 export const INITIAL_JS_LIMIT_KB = 330;
@@ -41,6 +43,30 @@ export function initialJs(distDir: string, entry = 'index.html'): InitialJs {
   });
   files.sort((a, b) => b.gzipBytes - a.gzipBytes);
   return { files, gzipBytes: files.reduce((sum, f) => sum + f.gzipBytes, 0) };
+}
+
+/**
+ * Builds the app as it ships into a temporary folder and gives what `measure`
+ * makes of it. React's production build is forced: under a test runner
+ * NODE_ENV is "test", which would otherwise ship React's development build.
+ */
+export async function withBuiltApp<T>(
+  measure: (distDir: string) => T,
+  { sourcemap = false } = {},
+): Promise<T> {
+  const outDir = mkdtempSync(path.join(tmpdir(), 'varnelo-size-'));
+  try {
+    await build({
+      configFile: 'vite.config.ts',
+      logLevel: 'error',
+      mode: 'production',
+      define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+      build: { outDir, emptyOutDir: true, sourcemap },
+    });
+    return measure(outDir);
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
 }
 
 export const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;

@@ -17,6 +17,7 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { pagesAtHand, type PageProps, type PageRegistry } from '../../src/routes/page-props';
 import { RouteOutlet } from '../../src/routes/route-outlet';
+import { routerFuture } from '../../src/routes/router-future';
 import { Routes } from '../../src/routes/routes';
 import '@ionic/react/css/core.css';
 
@@ -69,7 +70,7 @@ const pages: PageRegistry = { TopRoutes: Opener, TextInputPage: TextInput };
 
 createRoot(document.getElementById('root')!).render(
   <IonApp>
-    <IonReactMemoryRouter initialEntries={['/']}>
+    <IonReactMemoryRouter initialEntries={['/']} future={routerFuture}>
       <RouteOutlet pages={{ source: pagesAtHand(pages) }} />
     </IonReactMemoryRouter>
   </IonApp>,

@@ -10,6 +10,7 @@ import type { ScanResult } from '../../src/common/scanner/scan-result';
 import { PageLoadFailed } from '../../src/app/page-load-failed';
 import { makePageRegistry } from '../../src/app/page-registry';
 import { RouteOutlet } from '../../src/routes/route-outlet';
+import { routerFuture } from '../../src/routes/router-future';
 import { Routes } from '../../src/routes/routes';
 import '@ionic/react/css/core.css';
 import '../../src/common/ui/palette.css';
@@ -40,7 +41,7 @@ const pages = {
 await preloadStrings('en');
 createRoot(document.getElementById('root')!).render(
   <IonApp>
-    <IonReactMemoryRouter initialEntries={['/']}>
+    <IonReactMemoryRouter initialEntries={['/']} future={routerFuture}>
       <RouteOutlet pages={pages} />
     </IonReactMemoryRouter>
   </IonApp>,

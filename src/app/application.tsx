@@ -26,6 +26,7 @@ import { connectSheetAnalytics } from '../common/ui/sheets/sheet-analytics';
 import { debugLog } from '../common/utils/debug-log';
 import { Tr } from '../tr';
 import { RouteOutlet } from '../routes/route-outlet';
+import { routerFuture } from '../routes/router-future';
 import { Routes } from '../routes/routes';
 import type { ScreenPages } from '../routes/screen-page';
 import { useAppRestart } from './app-restart';
@@ -130,7 +131,7 @@ function LocalizedApp({ services }: { readonly services: AppServices }) {
     <LocalizationScope locale={locale}>
       <ScanFeedbackSwitchesContext.Provider value={switches}>
         <IonApp>
-          <IonReactRouter>
+          <IonReactRouter future={routerFuture}>
             <ScreenViewReporter />
             <RouteOutlet pages={pages} />
           </IonReactRouter>
