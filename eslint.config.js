@@ -1,7 +1,20 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+// `@ionic/react` is one module: a component that any chunk takes from it ships in the first
+// chunk. The app's screens take these from src/common/ui/ionic/<tag> instead.
+const ionicWrappers = readdirSync(new URL('./src/common/ui/ionic/', import.meta.url))
+  .filter((f) => f.startsWith('ion-') && f.endsWith('.ts'))
+  .map((f) =>
+    f
+      .slice(0, -3)
+      .split('-')
+      .map((w) => w[0].toUpperCase() + w.slice(1))
+      .join(''),
+  );
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'public', 'e2e/.output'] },
@@ -25,6 +38,25 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       '@typescript-eslint/consistent-type-imports': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/common/ui/ionic/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ionicWrappers,
+              message:
+                'Take it from src/common/ui/ionic/<its tag>, so that it ships only with the chunks that draw it.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,7 +1,7 @@
 // Drawn in place of a page whose code could not be fetched (a dead network, a
 // newer build on the server): the full-page error with a way to try again.
 
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../common/ui/ionic/ion-content';
 import type { CSSProperties } from 'react';
 import { FullError } from '../basic/containers/full-error-page';
 import { colors } from '../common/ui/palette';

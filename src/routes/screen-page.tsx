@@ -2,7 +2,8 @@
 // at hand, on a quiet waiting page while the module is fetched, and on the
 // app's load-failure page, with a way to try again, when it cannot be fetched.
 
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '../common/ui/ionic/ion-content';
+import { IonSpinner } from '../common/ui/ionic/ion-spinner';
 import {
   createContext,
   type ComponentType,
@@ -52,7 +53,12 @@ export function PageLoading() {
     <IonContent data-testid="page-loading" aria-busy="true">
       {slow && (
         <div
-          style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            display: 'flex',
+            height: '100%',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <IonSpinner data-testid="page-loading-spinner" />
         </div>

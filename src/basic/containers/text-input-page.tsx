@@ -1,7 +1,7 @@
 // A full-screen multi-line text editor; it closes with the current text, by
 // its done button and by its back button alike.
 
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../common/ui/ionic/ion-content';
 import { useEffect, useRef, useState } from 'react';
 import { PageFrameContext, usePageFrame } from '../../routes/page-frame';
 import type { PageProps } from '../../routes/page-props';

@@ -2,7 +2,10 @@
 // main page, which starts the reload of the current team as the main page
 // does, and shows how many rows each sync store holds.
 
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '../../../common/ui/ionic/ion-content';
+import { IonHeader } from '../../../common/ui/ionic/ion-header';
+import { IonTitle } from '../../../common/ui/ionic/ion-title';
+import { IonToolbar } from '../../../common/ui/ionic/ion-toolbar';
 import { useEffect } from 'react';
 import { SYNC_STORES, type AppState } from '../../../common/store/app-state';
 import { ReloadAction } from '../../../common/store/reload-action';
