@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import en from '../public/assets/lang/en.json';
 import { phoneWith, visible } from './app-page';
-import { baseUrl, launchBrowser, open, pageConsole } from './browser';
+import { baseUrl, launchBrowser, open, pageConsole, screenshot } from './browser';
 
 let browser: Browser;
 const contexts: BrowserContext[] = [];
@@ -77,6 +77,7 @@ describe('loading', () => {
       '[data-testid="page-load-failed"] [data-testid="full-error-action"]',
     );
     await expect.poll(() => retry.textContent()).toBe(en.common_retry);
+    await screenshot(page, 'page-load-failed');
     failing = false;
     await retry.click();
     await visible(page, '[data-testid="text-input-field"]').waitFor();
