@@ -2,12 +2,13 @@
 // The page helper itself: parameters parsed by the real route table, the opener's result,
 // pages whose module loads late, and the adapters put back afterwards.
 import { fireEvent } from '@testing-library/react';
-import { lazy } from 'react';
 import { describe, expect, it } from 'vitest';
 import { appAnalytics } from '../common/platform/analytics/analytics';
 import { getHaptics } from '../common/platform/haptics';
 import { appUrlLauncher } from '../common/platform/url-launcher/url-launcher';
-import { routePages } from '../routes/route-pages';
+import { PageLoadFailed } from '../app/page-load-failed';
+import { makePageRegistry } from '../app/page-registry';
+import { TextInputPage } from '../basic/containers/text-input-page';
 import { installFakePlatform } from './fake-platform';
 import { openPage, renderPage } from './render-page';
 
@@ -48,13 +49,18 @@ describe('renderPage', () => {
 
   it('waits for a page whose module loads late', async () => {
     let loaded = false;
-    const LatePage = lazy(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      loaded = true;
-      return { default: routePages.TextInputPage! };
-    });
+    const source = makePageRegistry(
+      { TextInputPage: 'small' },
+      {
+        small: async () => {
+          await new Promise((resolve) => setTimeout(resolve, 50));
+          loaded = true;
+          return { pages: { TextInputPage } };
+        },
+      },
+    );
     const page = await renderPage('/text/input?title=Late&text=x', {
-      pages: { ...routePages, TextInputPage: LatePage },
+      pages: { source, LoadFailed: PageLoadFailed },
     });
     expect(loaded).toBe(true);
     expect(field(page).value).toBe('x');

@@ -29,11 +29,17 @@ import { AppState } from '../common/store/app-state';
 import { makeStore, type AppStore } from '../common/store/store';
 import { ReduxProvider, useConnect } from '../common/store/store-binding';
 import { OverlayHost, popOverlay } from '../common/ui/overlays/overlay-host';
+import { appPages } from '../app/page-registry';
+import { PageLoadFailed } from '../app/page-load-failed';
 import { RouteOutlet } from '../routes/route-outlet';
+import { routerFuture } from '../routes/router-future';
 import { resolvePath } from '../routes/route-table';
 import { Routes } from '../routes/routes';
 import { installEnglishStrings } from './english-strings';
 import { installFakePlatform, type FakePlatform, type PlatformRecords } from './fake-platform';
+
+/** The app's own pages, fetched on demand as in the app. */
+const APP_PAGES = { source: appPages, LoadFailed: PageLoadFailed };
 
 /** The registry the router outlet takes; the app's own when none is given. */
 export type PagesOption = ComponentProps<typeof RouteOutlet>['pages'];
@@ -93,7 +99,7 @@ function PageTestRoot({ path, pages }: { readonly path: string; readonly pages: 
   return (
     <ScanFeedbackSwitchesContext.Provider value={switches}>
       <IonApp>
-        <IonReactMemoryRouter initialEntries={[path]}>
+        <IonReactMemoryRouter initialEntries={[path]} future={routerFuture}>
           <RouteOutlet pages={pages} />
         </IonReactMemoryRouter>
         <OverlayHost />
@@ -146,7 +152,7 @@ function mount(path: string, options: RenderPageOptions): RenderedPage {
   const view = render(
     <AppServicesContext.Provider value={platform.services({ ports: store.ports })}>
       <ReduxProvider store={store}>
-        <PageTestRoot path={path} pages={options.pages} />
+        <PageTestRoot path={path} pages={options.pages ?? APP_PAGES} />
       </ReduxProvider>
     </AppServicesContext.Provider>,
   );
