@@ -3,7 +3,7 @@
 // (basic and location) are accepted; their codes do not overlap.
 
 import { InOutType } from '../../common/model/in-out-type';
-import { palette } from '../../common/ui/palette';
+import { palette, signColor } from '../../common/ui/palette';
 import { diffCountString, quantityString } from '../../common/utils/quantity-string';
 import { LocInOutType } from '../../location/model/loc-in-out-type';
 
@@ -29,12 +29,6 @@ export function typeColor(type: AnyInOutType | undefined): string | undefined {
   return palette.submitBadgeOrange;
 }
 
-/** A signed number: blue above 0, red below, black at 0. */
-export function signColor(value: number): string {
-  if (value > 0) return palette.tagBlue;
-  if (value < 0) return palette.red;
-  return palette.black;
-}
 
 /** "→ total" in green over the bracketed signed change. */
 function adjustedTo(total: number, change: number): QuantityFigure[] {

@@ -14,6 +14,7 @@ export const palette = {
   countBadgeRed: '#F0443B',
   submitBadgeOrange: '#F5A623',
   tagBlue: '#50A4FA',
+  editedOrange: '#EC9E28',
   black: '#000000',
   white: '#FFFFFF',
 } as const;
@@ -38,4 +39,11 @@ export const colors = Object.fromEntries(
 export function withAlpha(hex: string, alpha: number): string {
   const value = parseInt(hex.slice(1), 16);
   return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${alpha})`;
+}
+
+/** The colour of a signed figure: blue above 0, red below, black at 0. */
+export function signColor(value: number): string {
+  if (value > 0) return palette.tagBlue;
+  if (value < 0) return palette.red;
+  return palette.black;
 }
