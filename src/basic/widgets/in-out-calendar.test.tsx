@@ -26,8 +26,8 @@ describe('monthCountReq', () => {
     const query = Object.fromEntries(monthCountReq(m, id).toParam());
     expect(query).toEqual({
       ...(id === undefined ? {} : { product_id: String(id) }),
-      from_ts: String(DateTime.local(...from).epochMillis),
-      to_ts: String(DateTime.local(...to).epochMillis),
+      from_ts: String(DateTime.local(from[0], from[1], from[2]).epochMillis),
+      to_ts: String(DateTime.local(to[0], to[1], to[2]).epochMillis),
       tz_offset_min: '540',
     });
   });
@@ -58,7 +58,7 @@ describe('dotsByDate', () => {
     ['a date-time with an offset, read in UTC', '2025-05-03T01:00:00+09:00', [2025, 5, 2]],
   ] as const)('%s keeps its calendar day', (_, date, day) => {
     expect([...dotsByDate(counts([{ date, tx_type: 0, count: 1 }])).keys()]).toEqual([
-      dotKey(...day),
+      dotKey(day[0], day[1], day[2]),
     ]);
   });
 
@@ -118,7 +118,8 @@ describe('InOutCalendar in the calendar dialog', () => {
   }
 
   const title = () => screen.getByTestId('calendar-title').textContent;
-  const page = () => screen.getByTestId('calendar-pager').querySelector('[data-page]:not([inert])')!;
+  const page = () =>
+    screen.getByTestId('calendar-pager').querySelector('[data-page]:not([inert])')!;
   const dayButton = (d: number) =>
     page().querySelector<HTMLButtonElement>(`button[data-day="${d}"]`)!;
   const dotsOf = (d: number) =>

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../model/record/date-time';
-import {
-  isEnabledDate,
-  monthCount,
-  monthGrid,
-  monthOfPage,
-  pageOf,
-} from './calendar-pages';
+import { isEnabledDate, monthCount, monthGrid, monthOfPage, pageOf } from './calendar-pages';
 
 const day = (y: number, m: number, d: number, h = 0) => DateTime.local(y, m, d, h);
 

@@ -155,14 +155,22 @@ interface AdjustQuantityUIProps {
 }
 
 /** The stock now and the stock the entry leads to, and for a count the bracketed change. */
-function AdjustQuantityUI({ currentQuantity, newQuantity, color, showDiff }: AdjustQuantityUIProps) {
+function AdjustQuantityUI({
+  currentQuantity,
+  newQuantity,
+  color,
+  showDiff,
+}: AdjustQuantityUIProps) {
   const current = currentQuantity ?? 0;
   const next = newQuantity ?? 0;
   const diff = next - current;
   return (
     <div className="vr-adjust-figures" data-testid="adjust-figures">
       <div className="vr-adjust-figure-row">
-        <EllipsisText className="vr-adjust-figure vr-adjust-left" style={{ color: palette.hintGrey }}>
+        <EllipsisText
+          className="vr-adjust-figure vr-adjust-left"
+          style={{ color: palette.hintGrey }}
+        >
           <span data-testid="adjust-current">{quantityString(current)}</span>
         </EllipsisText>
         <Glyph code={Glyphs.arrow} size={18} color={palette.hintGrey} />
@@ -171,7 +179,11 @@ function AdjustQuantityUI({ currentQuantity, newQuantity, color, showDiff }: Adj
         </EllipsisText>
       </div>
       {showDiff && (
-        <div className="vr-adjust-diff" data-testid="adjust-diff" style={{ color: signColor(diff) }}>
+        <div
+          className="vr-adjust-diff"
+          data-testid="adjust-diff"
+          style={{ color: signColor(diff) }}
+        >
           ({diffCountString(diff)})
         </div>
       )}

@@ -1,14 +1,7 @@
 // The day-picking dialog and its month calendar: a pager of month grids between a first and a
 // last date, one selected day, today marked, days outside the range disabled, coloured dots under
 // days. Only the pages next to the one on screen are drawn, however long the range.
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { DateTime } from '../../model/record/date-time';
 import { getDefaultLocale } from '../../utils/locale';
 import { TeamDateTime } from '../../utils/team-date-time';
