@@ -9,7 +9,7 @@ import {
   InOutQuantity,
   type AdjustResult,
 } from '../../common/ui/dialogs/dialog-adjust';
-import { colors } from '../../common/ui/palette';
+import { palette } from '../../common/ui/palette';
 import { SvgWidget } from '../../common/ui/svg-widget';
 import { inOutTypeFromString } from '../../routes/route-words';
 import { Tr } from '../../tr';
@@ -75,7 +75,7 @@ export const InOutUtils = {
           showAdjustUi={showAdjustUi}
           quantity={quantity}
           isMinus={type === InOutType.OUT}
-          color={colors.black}
+          color={palette.black}
         />,
       );
     }

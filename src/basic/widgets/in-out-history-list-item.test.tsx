@@ -5,7 +5,7 @@ import { InOutItems } from '../../common/model/response/in-out-items';
 import { makeStore } from '../../common/store/store';
 import { ReduxProvider } from '../../common/store/store-binding';
 import { loadLocation, location } from '../../common/store/store-test-fixtures';
-import { palette } from '../../common/ui/palette';
+import { palette, readableOn } from '../../common/ui/palette';
 import { TeamDateTime } from '../../common/utils/team-date-time';
 import { LocationInOutItems } from '../../location/model/location-in-out-items';
 import { installEnglishStrings } from '../../testing/english-strings';
@@ -27,6 +27,8 @@ const rgb = (hex: string) => {
   const v = parseInt(hex.slice(1), 16);
   return `rgb(${(v >> 16) & 255}, ${(v >> 8) & 255}, ${v & 255})`;
 };
+/** How a signal colour is drawn as text: the shade that reads on white. */
+const drawn = (hex: string) => rgb(readableOn(hex));
 
 const movement = (more: object) =>
   InOutItems.fromJson(
@@ -68,7 +70,7 @@ describe('InOutHistoryListItem', () => {
         productId={10}
       />,
     );
-    expect(extra()).toEqual([text, rgb(color)]);
+    expect(extra()).toEqual([text, drawn(color)]);
     expect(screen.getByText(Tr()[title])).toBeTruthy();
   });
 
@@ -139,12 +141,12 @@ describe('LocationInOutHistoryListItem', () => {
     row(locMovement({}), barcodeId, locationId);
     expect(stock()).toBe(shown);
     expect(screen.getByTestId('history-move').textContent).toBe('loc 3loc 4');
-    expect(extra()).toEqual(['1', rgb(palette.submitBadgeOrange)]);
+    expect(extra()).toEqual(['1', drawn(palette.submitBadgeOrange)]);
   });
 
   it('a stock-in without a line for the barcode shows a plus sign and 0 in blue', () => {
     row(locMovement({ tx_type: 1000, items: [] }), 9, 4);
-    expect(extra()).toEqual(['+0', rgb(palette.tagBlue)]);
+    expect(extra()).toEqual(['+0', drawn(palette.tagBlue)]);
     expect(stock()).toBe('0');
     expect(screen.getByText('loc 4')).toBeTruthy();
     expect(screen.getByText(Tr().common_in)).toBeTruthy();
@@ -163,7 +165,7 @@ describe('LocationInOutHistoryListItem', () => {
     row(locMovement({ tx_type: 1001, to_location_id: 99 }), 8);
     expect(screen.queryByTestId('history-move')).toBeNull();
     expect(screen.queryByText(/^loc /)).toBeNull();
-    expect(extra()).toEqual(['2', rgb(palette.tagBlue)]);
+    expect(extra()).toEqual(['2', drawn(palette.tagBlue)]);
   });
 });
 

@@ -10,7 +10,7 @@ import type { Location } from '../../common/model/sync/location';
 import { selectLocationList } from '../../common/store/selectors/catalogue-selectors';
 import { useConnect } from '../../common/store/store-binding';
 import { EllipsisText } from '../../common/ui/ellipsis-text';
-import { palette, withAlpha } from '../../common/ui/palette';
+import { palette, readableOn } from '../../common/ui/palette';
 import { SvgWidget } from '../../common/ui/svg-widget';
 import { Tappable } from '../../common/ui/tappable';
 import { mediumDateDisplayString, timeDisplayString } from '../../common/utils/date-display';
@@ -24,6 +24,8 @@ import { historyQuantity, historyQuantityColor } from './in-out-quantity-figures
 import './in-out-history-list-item.css';
 
 const ICON_SIZE = 28;
+/** The edited badge's fill: its orange at 10 % on white. */
+const BADGE_FILL = '#FDF5EA';
 
 export interface IconTitleExtraProps {
   readonly icon: ReactNode;
@@ -47,9 +49,9 @@ export function IconTitleExtra({ icon, title, isEdited, extra, extraColor }: Ico
             data-testid="edited-badge"
             className="vr-history-badge"
             style={{
-              color: palette.editedOrange,
+              color: readableOn(palette.editedOrange, BADGE_FILL),
               borderColor: palette.editedOrange,
-              background: withAlpha(palette.editedOrange, 0.1),
+              background: BADGE_FILL,
             }}
           >
             {Tr().inout_edited}
@@ -57,7 +59,11 @@ export function IconTitleExtra({ icon, title, isEdited, extra, extraColor }: Ico
         )}
         <EllipsisText
           className="vr-history-extra"
-          style={{ color: extraColor, fontSize: 16, fontWeight: 600 }}
+          style={{
+            color: extraColor === undefined ? undefined : readableOn(extraColor),
+            fontSize: 16,
+            fontWeight: 600,
+          }}
         >
           <span data-testid="history-extra">{extra ?? ''}</span>
         </EllipsisText>
@@ -80,7 +86,7 @@ export function DateTimeTotalQuantity({
     <div className="vr-history-line" data-testid="history-date">
       <EllipsisText style={{ flex: '1 1 auto' }}>
         {mediumDateDisplayString(team) ?? ''}{' '}
-        <span style={{ color: palette.hintGrey }}>{timeDisplayString(team) ?? ''}</span>
+        <span style={{ color: readableOn(palette.hintGrey) }}>{timeDisplayString(team) ?? ''}</span>
       </EllipsisText>
       <span data-testid="history-stock" style={{ color: palette.secondaryText, flex: 'none' }}>
         {quantityString(quantity)}

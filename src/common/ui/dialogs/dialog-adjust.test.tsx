@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installEnglishStrings } from '../../../testing/english-strings';
 import { Tr } from '../../../tr';
 import { openOverlayCount, OverlayHost, popOverlay } from '../overlays/overlay-host';
-import { palette } from '../palette';
+import { palette, readableOn } from '../palette';
 import {
   AdjustQuantity,
   adjustDialog,
@@ -31,6 +31,8 @@ const rgb = (hex: string) => {
   const v = parseInt(hex.slice(1), 16);
   return `rgb(${(v >> 16) & 255}, ${(v >> 8) & 255}, ${v & 255})`;
 };
+/** How a signal colour is drawn as text: the shade that reads on white. */
+const drawn = (hex: string) => rgb(readableOn(hex));
 
 function open(content: ReactElement): Promise<AdjustResult | undefined> {
   let result!: Promise<AdjustResult | undefined>;
@@ -129,10 +131,10 @@ describe('InOutQuantity', () => {
   it('a typed negative shows in red and the first minus makes it 0', async () => {
     const result = open(inOut());
     type('-5');
-    expect(field().style.color).toBe(rgb(palette.red));
+    expect(field().style.color).toBe(drawn(palette.red));
     tap('-');
     expect(field().value).toBe('0');
-    expect(field().style.color).toBe(rgb(palette.black));
+    expect(field().style.color).toBe(drawn(palette.black));
     tap(Tr().common_apply);
     expect(await result).toEqual({ action: 'apply', quantity: 0 });
   });
@@ -161,20 +163,20 @@ describe('AdjustQuantity', () => {
     void open(adjust());
     type(text);
     expect(figures()).toEqual(shown);
-    expect(diff()).toEqual([change, rgb(color)]);
+    expect(diff()).toEqual([change, drawn(color)]);
   });
 
   it('the counted figure takes the given colour, green by default', () => {
     void open(adjust());
-    expect(screen.getByTestId('adjust-new').parentElement!.style.color).toBe(rgb(palette.teal));
+    expect(screen.getByTestId('adjust-new').parentElement!.style.color).toBe(drawn(palette.teal));
   });
 
   it('minus goes below 0 from an empty field, in red', () => {
     void open(adjust());
     tap('-');
     expect(field().value).toBe('-1');
-    expect(field().style.color).toBe(rgb(palette.red));
-    expect(diff()).toEqual(['(-11)', rgb(palette.red)]);
+    expect(field().style.color).toBe(drawn(palette.red));
+    expect(diff()).toEqual(['(-11)', drawn(palette.red)]);
   });
 
   it('Apply with an empty field gives apply without a quantity', async () => {
@@ -207,7 +209,7 @@ describe('the counting contents', () => {
   it('StockTakingQuantity shows the stock and the count in blue', () => {
     void open(<StockTakingQuantity title="Count" currentQuantity={3} quantity={5} />);
     expect(figures()).toEqual(['3', '5']);
-    expect(screen.getByTestId('adjust-new').parentElement!.style.color).toBe(rgb(palette.tagBlue));
+    expect(screen.getByTestId('adjust-new').parentElement!.style.color).toBe(drawn(palette.tagBlue));
   });
 
   it.each([

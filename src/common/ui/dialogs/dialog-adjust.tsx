@@ -8,7 +8,7 @@ import { OkCancelButtonStyle } from '../common-button-style';
 import { EllipsisText } from '../ellipsis-text';
 import { Glyph, Glyphs } from '../glyph';
 import { openOverlay, useOverlayClose } from '../overlays/overlay-host';
-import { palette, signColor } from '../palette';
+import { palette, readableOn, signColor } from '../palette';
 import { elevationShadow } from './platform-alert';
 import './dialog-adjust.css';
 
@@ -122,7 +122,9 @@ function QuantityInput({ quantity, allowNegative, onChanged }: QuantityInputProp
     onChanged(next);
   };
 
-  const style: CSSProperties = { color: (quantity ?? 0) < 0 ? palette.red : palette.black };
+  const style: CSSProperties = {
+    color: readableOn((quantity ?? 0) < 0 ? palette.red : palette.black),
+  };
   return (
     <div className="vr-adjust-input-row">
       <StepButton code={Glyphs.minus} label="-" onTap={() => step(-1)} />
@@ -169,12 +171,15 @@ function AdjustQuantityUI({
       <div className="vr-adjust-figure-row">
         <EllipsisText
           className="vr-adjust-figure vr-adjust-left"
-          style={{ color: palette.hintGrey }}
+          style={{ color: readableOn(palette.hintGrey) }}
         >
           <span data-testid="adjust-current">{quantityString(current)}</span>
         </EllipsisText>
         <Glyph code={Glyphs.arrow} size={18} color={palette.hintGrey} />
-        <EllipsisText className="vr-adjust-figure vr-adjust-right" style={{ color }}>
+        <EllipsisText
+          className="vr-adjust-figure vr-adjust-right"
+          style={{ color: readableOn(color) }}
+        >
           <span data-testid="adjust-new">{quantityString(next)}</span>
         </EllipsisText>
       </div>
@@ -182,7 +187,7 @@ function AdjustQuantityUI({
         <div
           className="vr-adjust-diff"
           data-testid="adjust-diff"
-          style={{ color: signColor(diff) }}
+          style={{ color: readableOn(signColor(diff)) }}
         >
           ({diffCountString(diff)})
         </div>
@@ -369,7 +374,7 @@ export function SafetyStockQuantity(p: SafetyStockQuantityProps) {
       allowNegative={false}
       bottom={
         (entered ?? 0) === 0 ? (
-          <EllipsisText className="vr-adjust-info" style={{ color: palette.hintGrey }}>
+          <EllipsisText className="vr-adjust-info" style={{ color: readableOn(palette.hintGrey) }}>
             {Tr().addon_safety_stock_adjust_dialog_info}
           </EllipsisText>
         ) : undefined

@@ -18,7 +18,7 @@ import { DateUtils } from '../date-utils';
 import { FitText } from '../fit-text';
 import { Glyph, Glyphs } from '../glyph';
 import { openOverlay } from '../overlays/overlay-host';
-import { palette } from '../palette';
+import { palette, readableOn } from '../palette';
 import { ProgressIndicatorStyle } from '../progress-indicator-style';
 import { elevationShadow } from './platform-alert';
 import './dialog-calendar.css';
@@ -113,7 +113,12 @@ function MonthPage({ month, selected, today, firstDate, lastDate, dots, onTap }:
     <div className="vr-calendar-grid" role="grid">
       <div className="vr-calendar-week" role="row">
         {weekdayNames().map((name, i) => (
-          <div key={i} className="vr-calendar-weekday" role="columnheader">
+          <div
+            key={i}
+            className="vr-calendar-weekday"
+            role="columnheader"
+            style={{ color: readableOn(palette.hintGrey) }}
+          >
             <FitText>{name}</FitText>
           </div>
         ))}
@@ -199,21 +204,24 @@ export function Calendar({
     [pages],
   );
 
-  // Keeps the pager on its page when its width changes (and places it on the first layout).
+  // Follows the pager's width; the pages are laid out in it.
   useLayoutEffect(() => {
     const box = pager.current;
     if (!box) return;
-    const measure = () => {
-      const w = box.clientWidth;
-      setWidth(w);
-      box.scrollLeft = pageRef.current * w;
-    };
+    const measure = () => setWidth(box.clientWidth);
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(box);
     return () => observer.disconnect();
   }, []);
+
+  // Keeps the pager on its page once the pages have their width (the first layout included):
+  // left elsewhere, scroll snapping would pull it to the nearest drawn page.
+  useLayoutEffect(() => {
+    const box = pager.current;
+    if (box && width > 0) box.scrollLeft = pageRef.current * width;
+  }, [width]);
 
   useEffect(() => {
     const box = pager.current;
