@@ -245,4 +245,18 @@ describe('InOutCalendar in the calendar dialog', () => {
       vi.useRealTimers();
     }
   });
+
+  it.each([
+    ['after the range opens on its last month', DateTime.local(2030, 1, 1), 'April 2025'],
+    ['before it on its first month', DateTime.local(2020, 1, 1), 'January 2025'],
+  ])('a selected day %s', (_, selectedDate, shown) => {
+    render(
+      <Calendar
+        selectedDate={selectedDate}
+        firstDate={DateTime.local(2025, 1, 9)}
+        lastDate={DateTime.local(2025, 4, 19)}
+      />,
+    );
+    expect(title()).toBe(shown);
+  });
 });

@@ -176,13 +176,22 @@ export function Calendar({
   onChangedMonth,
 }: CalendarProps) {
   const [selected, setSelected] = useState(() => selectedDate ?? TeamDateTime.now());
-  const [shown, setShown] = useState(selected);
   // Fixed at creation: a later `lastDate` (a clock passing midnight) adds no pages.
   const [pages] = useState(() => ({
     count: countMonths(firstDate, lastDate),
     last: lastDate,
   }));
-  const [page, setPage] = useState(() => pageOf(selected, pages.last, pages.count) ?? 0);
+  // A selected day outside the range (callers keep it inside) opens on the nearest end.
+  const [page, setPage] = useState(
+    () =>
+      pageOf(selected, pages.last, pages.count) ??
+      (monthAfter(selected, pages.last) ? pages.count - 1 : 0),
+  );
+  const [shown, setShown] = useState(() =>
+    pageOf(selected, pages.last, pages.count) === undefined
+      ? monthOfPage(page, pages.last, pages.count)
+      : selected,
+  );
   const pageRef = useRef(page);
   const pager = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
@@ -303,7 +312,7 @@ export function Calendar({
           <Glyph code={Glyphs.chevron} color={canGoOn ? palette.black : palette.hintGrey} />
         </button>
         {isLoading && (
-          <span className="vr-calendar-spinner" data-testid="calendar-loading">
+          <span className="vr-calendar-spinner" data-testid="calendar-loading" aria-hidden="true">
             <ProgressIndicatorStyle size={20} strokeWidth={1} />
           </span>
         )}
@@ -312,6 +321,7 @@ export function Calendar({
         ref={pager}
         className="vr-calendar-pager"
         data-testid="calendar-pager"
+        aria-busy={isLoading}
         style={{ height }}
       >
         <div style={{ position: 'relative', width: width * pages.count, height: '100%' }}>
