@@ -267,7 +267,8 @@ export function Calendar({
   };
 
   const canGoBack = monthAfter(shown, firstDate);
-  const canGoOn = monthAfter(lastDate, shown);
+  // The pages end at the last date they were made for, even after the clock passes midnight.
+  const canGoOn = monthAfter(pages.last, shown);
   const previous = () => {
     const month = DateUtils.lastDayOfMonth(DateUtils.previousMonth(shown));
     setShown(month);
