@@ -8,7 +8,7 @@ import { dotKey } from '../../common/ui/calendar-pages';
 import { Calendar, showCalendarDialog } from '../../common/ui/dialogs/dialog-calendar';
 import { OverlayHost, popOverlay } from '../../common/ui/overlays/overlay-host';
 import { palette } from '../../common/ui/palette';
-import { TeamDateTime } from '../../common/utils/team-date-time';
+import { TeamDateTime } from '../../common/model/team-date-time';
 import { installEnglishStrings } from '../../testing/english-strings';
 import { Tr } from '../../tr';
 import { dotsByDate, InOutCalendar, monthCountReq } from './in-out-calendar';

@@ -12,7 +12,7 @@ import { OkCancelButtonStyle } from '../../common/ui/common-button-style';
 import { DateUtils } from '../../common/ui/date-utils';
 import { Calendar, type CalendarDots } from '../../common/ui/dialogs/dialog-calendar';
 import { useOverlayClose } from '../../common/ui/overlays/overlay-host';
-import { calendarDate, TeamDateTime } from '../../common/utils/team-date-time';
+import { calendarDate, TeamDateTime } from '../../common/model/team-date-time';
 import { typeColor } from './in-out-quantity-figures';
 
 /** With no first date the calendar reaches back to January 1960. */

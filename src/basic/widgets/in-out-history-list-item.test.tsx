@@ -6,7 +6,7 @@ import { makeStore } from '../../common/store/store';
 import { ReduxProvider } from '../../common/store/store-binding';
 import { loadLocation, location } from '../../common/store/store-test-fixtures';
 import { palette, readableOn } from '../../common/ui/palette';
-import { TeamDateTime } from '../../common/utils/team-date-time';
+import { TeamDateTime } from '../../common/model/team-date-time';
 import { LocationInOutItems } from '../../location/model/location-in-out-items';
 import { installEnglishStrings } from '../../testing/english-strings';
 import { Tr } from '../../tr';

@@ -2,7 +2,7 @@
 // which page a date falls on, the month each page shows, its grid of days and which days can be
 // picked. Year, month and day are read as each value holds them (UTC or local).
 import { DateTime } from '../model/record/date-time';
-import { calendarDate, type CalendarDate } from '../utils/team-date-time';
+import { calendarDate, type CalendarDate } from '../model/team-date-time';
 import { DateUtils } from './date-utils';
 
 /** The months from `firstDate`'s to `lastDate`'s, both included; never fewer than one. */

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { DateTime } from '../../model/record/date-time';
 import { getDefaultLocale } from '../../utils/locale';
-import { TeamDateTime } from '../../utils/team-date-time';
+import { TeamDateTime } from '../../model/team-date-time';
 import {
   dotKey,
   isEnabledDate,
