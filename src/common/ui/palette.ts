@@ -14,6 +14,8 @@ export const palette = {
   countBadgeRed: '#F0443B',
   submitBadgeOrange: '#F5A623',
   tagBlue: '#50A4FA',
+  purple: '#9369E6',
+  paleBlue: '#ECEEFA',
   black: '#000000',
   white: '#FFFFFF',
 } as const;
