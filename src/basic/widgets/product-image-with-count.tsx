@@ -14,14 +14,16 @@ export interface ProductImageWithCountProps {
 
 export function ProductImageWithCount({ url, count }: ProductImageWithCountProps) {
   return (
-    <div style={{ position: 'relative', width: SIZE + 4, height: SIZE + 4 }}>
+    // The badge reaches a little past the picture, into the gap beside it, so that a row with a
+    // badge lines up with one without.
+    <div style={{ position: 'relative', width: SIZE, height: SIZE }}>
       <ImageWithViewer url={url} size={SIZE} borderRadius={SIZE / 2} />
       <span
         data-testid="count-badge"
         style={{
           position: 'absolute',
-          right: 0,
-          bottom: 0,
+          right: -4,
+          bottom: -4,
           width: BADGE,
           height: BADGE,
           borderRadius: BADGE / 2,

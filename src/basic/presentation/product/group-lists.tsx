@@ -6,7 +6,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { Tr } from '../../../tr';
 import type { Attr } from '../../../common/model/catalogue/attr';
 import type { Barcode } from '../../../common/model/catalogue/barcode';
-import { CardStyle } from '../../../common/ui/card-style';
+import { CARD_MARGIN, CARD_SHADOW_BLUR, CardStyle } from '../../../common/ui/card-style';
 import { EllipsisText } from '../../../common/ui/ellipsis-text';
 import { FitText } from '../../../common/ui/fit-text';
 import { UrlImage } from '../../../common/ui/images/url-image';
@@ -98,7 +98,8 @@ interface GroupCardProps {
 function GroupCard({ index, title, members, sum, total, onTap }: GroupCardProps) {
   return (
     <CardStyle
-      margin={{ left: 15, right: 15, top: 7.5, bottom: 7.5 }}
+      margin={CARD_MARGIN}
+      shadowBlur={CARD_SHADOW_BLUR}
       padding={{ left: 20, right: 20, top: 15, bottom: 15 }}
       onTap={onTap}
       child={
