@@ -1,5 +1,6 @@
 // The item headers: the large one of the detail pages (picture, barcode chip, name, total stock,
 // optionally the long description line) and the compact one (small picture, name, description).
+import type { CSSProperties } from 'react';
 import { Tr } from '../../tr';
 import type { Barcode } from '../../common/model/catalogue/barcode';
 import { barcodeImageUrl } from '../../common/ui/dialogs/dialog-qr';
@@ -25,28 +26,31 @@ function openBarcodeImage(barcode: Barcode): void {
   ).catch((e: unknown) => debugLog(`barcode picture not opened: ${String(e)}`));
 }
 
+const CHIP: CSSProperties = {
+  alignSelf: 'flex-start',
+  maxWidth: '100%',
+  minHeight: 25,
+  boxSizing: 'border-box',
+  padding: '3px 8px',
+  borderRadius: 4,
+  background: colors.paleBlue,
+  color: colors.primary,
+  fontSize: 14,
+  fontWeight: 600,
+};
+
+/** The barcode on its chip; with an item, a tap shows the barcode's picture. */
 function BarcodeChip({ barcode }: { readonly barcode?: Barcode }) {
+  if (barcode === undefined) return <span data-testid="barcode-chip" style={CHIP} />;
   return (
     <button
       type="button"
       className="vr-plain-button"
       data-testid="barcode-chip"
-      disabled={barcode === undefined}
-      onClick={() => {
-        if (barcode) openBarcodeImage(barcode);
-      }}
-      style={{
-        alignSelf: 'flex-start',
-        maxWidth: '100%',
-        padding: '3px 8px',
-        borderRadius: 4,
-        background: colors.paleBlue,
-        color: colors.primary,
-        fontSize: 14,
-        fontWeight: 600,
-      }}
+      onClick={() => openBarcodeImage(barcode)}
+      style={CHIP}
     >
-      <EllipsisText>{barcode?.barcode ?? ''}</EllipsisText>
+      <EllipsisText>{barcode.barcode}</EllipsisText>
     </button>
   );
 }

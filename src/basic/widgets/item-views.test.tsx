@@ -15,6 +15,7 @@ import { closePage, connectNavigator, routeVisited } from '../../routes/routes';
 import { BarcodeInfoSmallWidget, BarcodeInfoWidget, BarcodeWidget } from './barcode-widget';
 import { ProductImageWithCount } from './product-image-with-count';
 import { ProductListItem, ProductWithAdditionalCountListItem } from './product-list-item';
+import { ProductQuantity } from './product-quantity';
 
 beforeAll(installEnglishStrings);
 afterEach(cleanup);
@@ -75,6 +76,14 @@ describe('item header', () => {
     expect(screen.queryByText(Tr().barcode_info_total_stock)).toBeNull();
   });
 
+  it('without an item shows an empty chip that does nothing, and an empty name', () => {
+    inTeam(<BarcodeWidget quantity={1} />);
+    const chip = screen.getByTestId('barcode-chip');
+    expect([chip.tagName, chip.textContent]).toEqual(['SPAN', '']);
+    expect(screen.getByTestId('barcode-name').textContent).toBe('');
+    expect(screen.getByTestId('stock-chip').textContent).toBe('1');
+  });
+
   it('the barcode chip opens the barcode picture, its text encoded once in the address', () => {
     const opened: string[] = [];
     const disconnect = connectNavigator({
@@ -130,6 +139,12 @@ describe('item rows', () => {
     expect(
       screen.getByTestId('product-name').querySelector('[data-kind="highlight"]')!.textContent,
     ).toBe('Te');
+  });
+
+  it('a stock figure without a quantity keeps its place but shows nothing', () => {
+    inTeam(<ProductQuantity />);
+    const box = screen.getByTestId('product-quantity').parentElement!.parentElement!;
+    expect([box.style.visibility, box.style.color]).toEqual(['hidden', 'transparent']);
   });
 
   it('a row with a count has the round picture with its badge', () => {

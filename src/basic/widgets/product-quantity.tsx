@@ -14,11 +14,16 @@ export function ProductQuantity({ quantity, fontSize = 16 }: ProductQuantityProp
   return (
     <FitText
       align="right"
-      style={{ color: quantityColor(quantity), fontSize, fontWeight: 600, lineHeight: 1.3 }}
+      style={{
+        color: quantityColor(quantity),
+        // Hidden as well as transparent: it keeps its place, and is no text to read or check.
+        visibility: quantity === undefined ? 'hidden' : undefined,
+        fontSize,
+        fontWeight: 600,
+        lineHeight: 1.3,
+      }}
     >
-      <span data-testid="product-quantity" aria-hidden={quantity === undefined || undefined}>
-        {quantityString(quantity)}
-      </span>
+      <span data-testid="product-quantity">{quantityString(quantity)}</span>
     </FitText>
   );
 }

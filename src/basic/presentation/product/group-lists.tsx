@@ -150,6 +150,7 @@ const COMPONENTS = { Footer: ListEnd };
 
 const NO_MEMBERS: readonly Barcode[] = [];
 
+// Each list fills its parent's height and scrolls by itself, drawing only the cards in view.
 function GroupList<K>({
   keys,
   members,

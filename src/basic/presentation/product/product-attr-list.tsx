@@ -59,6 +59,7 @@ function ListHeader({ context }: { readonly context?: ListContext }) {
 
 const COMPONENTS = { Header: ListHeader };
 
+/** Fills its parent's height and scrolls by itself: the parent must not scroll too. */
 export function ProductAttrList({ items, header, onTap, searchText }: ProductAttrListProps) {
   const body = useConnect(productAttrListBody);
   if (body.kind === 'loading') {
