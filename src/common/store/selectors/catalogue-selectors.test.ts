@@ -4,9 +4,9 @@ import { SyncItems } from '../../model/sync/sync-items';
 import { QuantityItem } from '../../model/sync/quantity-item';
 import { barcodeRow, unitRow } from '../../model/catalogue/catalogue-fixture';
 import { selectLocationList, selectProductList, type SyncStoresState } from './catalogue-selectors';
-import { teamModeOf } from '../team-mode';
-import { AttrGroupOption } from '../attr-group-option';
-import { SortOption } from '../sort-option';
+import { teamModeOf } from '../../model/team-mode';
+import { AttrGroupOption } from '../../model/attr-group-option';
+import { SortOption } from '../../model/sort-option';
 
 const loaded = <T>(items: T[] = []) => SyncItems.make<T>({ items, isInitialLoaded: true });
 
