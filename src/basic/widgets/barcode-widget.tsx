@@ -17,6 +17,9 @@ import { BarcodeDetailDesc, barcodeDetailValues } from './barcode-detail-desc';
 import { DESC_STYLE } from './desc-line';
 import { quantityChipColor } from './item-colours';
 
+// Korean breaks between words, as its writers expect; a word longer than the line still breaks.
+const NAME_WRAP: CSSProperties = { wordBreak: 'keep-all', overflowWrap: 'anywhere' };
+
 const LARGE_PICTURE = 100;
 const SMALL_PICTURE = 50;
 
@@ -114,7 +117,7 @@ export function BarcodeWidget({ barcode, quantity }: BarcodeWidgetProps) {
               fontSize: 18,
               fontWeight: 700,
               color: colors.black,
-              overflowWrap: 'anywhere',
+              ...NAME_WRAP,
             }}
           >
             {barcode?.raw.name ?? ''}
@@ -162,7 +165,7 @@ export function BarcodeInfoSmallWidget({ barcode }: { readonly barcode?: Barcode
       <div style={{ flex: '1 1 0', minWidth: 0, marginLeft: 12 }}>
         <div
           data-testid="barcode-name"
-          style={{ fontSize: 16, fontWeight: 600, color: colors.black, overflowWrap: 'anywhere' }}
+          style={{ fontSize: 16, fontWeight: 600, color: colors.black, ...NAME_WRAP }}
         >
           {barcode?.raw.name ?? ''}
         </div>
