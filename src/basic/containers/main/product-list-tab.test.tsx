@@ -70,8 +70,9 @@ describe('the item list tab', () => {
     ]);
     const push = vi.spyOn(Routes, 'push').mockResolvedValue(undefined);
     fireEvent.click(cards[1]!);
+    const path = push.mock.calls[0]?.[0];
     push.mockRestore();
-    expect(push.mock.calls[0]?.[0]).toMatch(/^\/product-attr-list\/AttrType\.barcodeAttr\/3\?attr=/);
+    expect(path).toMatch(/^\/product-attr-list\/AttrType\.barcodeAttr\/3\?attr=/);
   });
 
   it('keeps the search text across a change of grouping', async () => {
