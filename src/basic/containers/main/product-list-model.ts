@@ -160,11 +160,11 @@ export function groupChoices(catalogue: ProductListResp): Choice<GroupOptionBase
     { label: t.add_barcode_selling_price, value: new PriceGroupOption() },
     ...catalogue.barcodeAttrSpec.map((a) => ({
       label: t.product_group_option_barcode_attr(a.attrName),
-      value: AttrGroupOption.barcode(a.id) as GroupOptionBase,
+      value: AttrGroupOption.barcode(a.id),
     })),
     ...catalogue.productAttrSpec.map((a) => ({
       label: t.product_group_option_product_attr(a.attrName),
-      value: AttrGroupOption.product(a.id) as GroupOptionBase,
+      value: AttrGroupOption.product(a.id),
     })),
   ];
 }

@@ -21,7 +21,7 @@ import type { ProductListResp } from '../../../common/model/catalogue/product-li
 import type { SortOption } from '../../../common/model/sort-option';
 import { TeamMode } from '../../../common/model/team-mode';
 import type { ScanResult } from '../../../common/scanner/scan-result';
-import { isCurrentGroup, type GroupOptionBase } from '../../../common/store/group-option';
+import { isCurrentGroup } from '../../../common/store/group-option';
 import { gotoMagicLink } from '../../../common/store/magic-link';
 import { ReloadAction } from '../../../common/store/reload-action';
 import {
@@ -53,6 +53,7 @@ import { linkTextSpan } from '../../../common/utils/text-span';
 import { WEB_HOST } from '../../../common/utils/web-links';
 import { Routes } from '../../../routes/routes';
 import { BarcodeList } from '../../presentation/product/barcode-lists';
+import { AddItemButton } from '../../widgets/add-item-button';
 import { AttrList, NameList, PriceList } from '../../presentation/product/group-lists';
 import {
   attrGroupPath,
@@ -104,34 +105,6 @@ function chooseFrom<T>(
       }
     />
   ));
-}
-
-/** The black "+" button that adds an item. */
-export function AddItemButton() {
-  return (
-    <div slot="fixed" style={{ right: 16, bottom: 16 }}>
-      <button
-        type="button"
-        className="vr-plain-button"
-        aria-label="Add"
-        title="Add"
-        data-testid="add-item-button"
-        onClick={() => void Routes.modal('/add/new-barcode').catch(opened('add item'))}
-        style={{
-          width: 56,
-          height: 56,
-          borderRadius: 28,
-          background: colors.black,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          boxShadow: '0 4px 8px rgba(0, 0, 0, 0.3)',
-        }}
-      >
-        <Glyph code={Glyphs.plus} color={colors.white} />
-      </button>
-    </div>
-  );
 }
 
 function ExcelContent() {
@@ -287,7 +260,7 @@ export function ProductListTab({ banner }: ProductListTabProps) {
   const title = useConnect((s) => groupTitle(s.currentGroup, selectProductList(s)?.resp));
   const [query, setQuery] = useState<string>();
   const field = useRef<HTMLInputElement>(null);
-  const content = useContentScroll();
+  const { ref: contentRef, scrollParent, ready } = useContentScroll();
 
   const onGroupButton = () => {
     const index = selectProductList(store.getState())?.resp;
@@ -318,7 +291,6 @@ export function ProductListTab({ banner }: ProductListTabProps) {
     void Routes.push(barcodeTapPath(mode, barcode, catalogue)).catch(opened('item'));
   };
 
-  const scrollParent = content.scrollParent;
   const groupProps = catalogue && { catalogue, query, sort, scrollParent };
   let list: ReactNode;
   switch (body.kind) {
@@ -395,13 +367,13 @@ export function ProductListTab({ banner }: ProductListTabProps) {
           onScan={onScan}
         />
       )}
-      <IonContent ref={content.ref} data-testid="product-list-tab">
+      <IonContent ref={contentRef} data-testid="product-list-tab">
         <BasicRefresh
           loading={isAllLoading}
           onRefresh={() => ReloadAction.all(store)}
           child={
             <RefreshScrollPhysicsListView>
-              {content.ready ? list : null}
+              {ready ? list : null}
             </RefreshScrollPhysicsListView>
           }
         />
