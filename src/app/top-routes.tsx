@@ -3,6 +3,7 @@
 
 import type { ComponentType } from 'react';
 import { FullErrorPage } from '../basic/containers/full-error-page';
+import { MainPage } from '../basic/containers/main/main-page';
 import { TutorialPage } from '../basic/containers/tutorial-page';
 import { CommonButtonStyle } from '../common/ui/common-button-style';
 import { showLoading, showSimpleAlert } from '../common/ui/dialogs/dialog-alert';
@@ -15,7 +16,6 @@ import { routePages } from '../routes/route-pages';
 import { Routes } from '../routes/routes';
 import { ScaffoldPage } from '../routes/scaffold-page';
 import { useAppServices } from './app-services';
-import { MainPageStandIn } from './main-page-stand-in';
 import { firstScreen, topRoutesProps } from './top-routes-model';
 import { afterBuild, type PendingUi } from './top-routes-pending';
 
@@ -101,6 +101,6 @@ export function TopRoutes({ close }: PageProps<unknown>) {
     case 'teamList':
       return <RegisteredScreen screen="TeamListPage" pattern="/team-list" close={close} />;
     case 'main':
-      return <MainPageStandIn />;
+      return <MainPage />;
   }
 }
