@@ -1,5 +1,5 @@
-// The test control surface, mounted only in test mode: reset to the seed, the maintenance
-// switch and the fault injection.
+// The test control surface, mounted only in test mode: reset to the seed (optionally with
+// the generated large catalogue of team 5), the maintenance switch and the fault injection.
 
 import type { Hono } from 'hono';
 import type { Ctx, Env, ServerContext } from '../context';
@@ -30,8 +30,17 @@ function whole(v: unknown, key: string, fallback: number): number {
 }
 
 export function testControlRoutes(app: Hono<Env>, ctx: ServerContext): void {
-  app.post('/__test/reset', (c) => {
-    ctx.state = seedState(ctx.seed);
+  app.post('/__test/reset', async (c) => {
+    const big = (await jsonBody(c)).big_catalogue;
+    let seed = ctx.seed;
+    if (big !== undefined) {
+      if (!isObject(big)) throw badRequest('"big_catalogue" must be an object');
+      const barcodes = whole(big.barcodes, 'barcodes', 0);
+      const units = whole(big.units, 'units', 0);
+      if (barcodes === 0) throw badRequest('"barcodes" must be at least 1');
+      seed = { ...ctx.seed, bigCatalogue: { barcodes, units } };
+    }
+    ctx.state = seedState(seed);
     ctx.maintenance = false;
     ctx.faults.clear();
     return c.json({ ok: true });

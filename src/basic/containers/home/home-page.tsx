@@ -216,7 +216,7 @@ export function HomePage() {
             actions={<NoticeIcon ids={noticeIds} />}
           />
           <NoticeWidget />
-          <IonContent data-testid="home-tab">
+          <IonContent data-testid="home-tab" data-busy={vm.busy}>
             <BasicRefresh
               loading={vm.busy}
               onRefresh={() => {

@@ -82,6 +82,7 @@ export function HomeSettings({ rows, onReorder }: HomeSettingsProps) {
                     <TextBadge text={Tr().common_new} color={palette.green} />
                   ) : undefined
                 }
+                iconLabel={shown ? Tr().common_delete : Tr().common_add}
                 onIconTap={() => {
                   if (section >= 0) onReorder(i, shown ? section + 1 : section);
                 }}

@@ -15,6 +15,8 @@ import { figureText, summaryPages, type SummaryPage } from './home-model';
 
 const DAY_MS = 86_400_000;
 const PAGER_HEIGHT = 154;
+/** A deeper shade of the brand blue: white text on the brand blue itself is too faint to read. */
+const SUMMARY_BLUE = '#3B52E6';
 
 /** The team's calendar day `daysBack` days ago, as the locale writes a month and day. */
 function teamDayText(daysBack: number): string {
@@ -36,7 +38,7 @@ function Figure({ value, label }: { readonly value: number | undefined; readonly
       <FitText align="left" style={{ color: colors.white, fontSize: 26, fontWeight: 700 }}>
         {figureText(value)}
       </FitText>
-      <div style={{ color: colors.white, opacity: 0.85, fontSize: 13, marginTop: 2 }}>{label}</div>
+      <div style={{ color: colors.white, fontSize: 13, marginTop: 2 }}>{label}</div>
     </div>
   );
 }
@@ -55,7 +57,7 @@ export function TodayWidgetPage({ page }: { readonly page: SummaryPage }) {
         <span style={{ color: colors.white, fontWeight: 700, fontSize: 18, flex: 'none' }}>
           {Tr()[page.title]}
         </span>
-        <span className="vr-ellipsis" style={{ color: colors.white, opacity: 0.85, fontSize: 14 }}>
+        <span className="vr-ellipsis" style={{ color: colors.white, fontSize: 14 }}>
           {teamDayText(page.daysBack)}
         </span>
       </div>
@@ -80,13 +82,16 @@ export function TodayWidget({ summary }: { readonly summary: SummaryResp | undef
   const pages = summaryPages(summary);
   return (
     <CardStyle
-      color={colors.primary}
+      color={SUMMARY_BLUE}
       margin={CARD_MARGIN}
       child={
         <div style={{ position: 'relative' }} data-testid="today-widget">
           <div
             ref={pager}
             className="vr-today-pager"
+            tabIndex={0}
+            role="region"
+            aria-label={Tr().home_today}
             style={{
               display: 'flex',
               overflowX: 'auto',
