@@ -263,3 +263,54 @@ describe('the main page', () => {
     await screenshot(page, 'notice-list-ko');
   });
 });
+
+describe('with the large generated catalogue', () => {
+  it('draws the home tab before the sync ends, and a tab switch after it is quick', async () => {
+    const big = { barcodes: 100_000, units: 300_000 };
+    const reset = await fetch(`${apiUrl()}/__test/reset`, {
+      method: 'POST',
+      body: JSON.stringify({ big_catalogue: big }),
+    });
+    expect(reset.status).toBe(200);
+    const page = await mainPage({ id: 5, mode: 1 });
+    const since = () => page.evaluate(() => Math.round(performance.now()));
+    await visible(page, '[data-testid="home-cards"]').waitFor({ timeout: 30_000 });
+    const homeDrawn = await since();
+    const home = visible(page, '[data-testid="home-tab"]');
+    expect(await home.getAttribute('data-busy')).toBe('true');
+    await expect
+      .poll(() => home.getAttribute('data-busy'), { timeout: 170_000, interval: 250 })
+      .toBe('false');
+    const synced = await since();
+    const switchTab = async (tab: string) => {
+      const start = await since();
+      await visible(page, `[data-tab="${tab}"]`).click();
+      await visible(page, `[data-tab="${tab}"][aria-selected="true"]`).waitFor();
+      return (await since()) - start;
+    };
+    await page.evaluate(() => {
+      const w = window as unknown as { longTasks: number[] };
+      w.longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.longTasks.push(Math.round(e.duration));
+      }).observe({ type: 'longtask' });
+    });
+    const switches = [
+      await switchTab('products'),
+      await switchTab('inout'),
+      await switchTab('home'),
+    ];
+    await page.waitForTimeout(2000);
+    const longTasks = await page.evaluate(
+      () => (window as unknown as { longTasks: number[] }).longTasks,
+    );
+    console.log(
+      `large catalogue (${big.barcodes} barcodes, ${big.units} units): home tab drawn at ` +
+        `${homeDrawn} ms, sync finished at ${synced} ms after page load; tab switches ` +
+        `${switches.join(', ')} ms; long tasks after the switches: [${longTasks.join(', ')}] ms`,
+    );
+    // A rebuilt catalogue index would be one task of several hundred ms per switch.
+    if (process.env.STRICT_BUDGETS) expect(Math.max(0, ...longTasks)).toBeLessThan(100);
+    expect(homeDrawn).toBeLessThan(synced);
+  }, 240_000);
+});

@@ -216,7 +216,7 @@ export function HomePage() {
             actions={<NoticeIcon ids={noticeIds} />}
           />
           <NoticeWidget />
-          <IonContent data-testid="home-tab" data-busy={vm.busy}>
+          <IonContent data-testid="home-tab" data-busy={String(vm.busy)}>
             <BasicRefresh
               loading={vm.busy}
               onRefresh={() => {
