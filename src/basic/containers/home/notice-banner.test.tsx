@@ -55,7 +55,9 @@ describe('the team notice banner', () => {
     ['a link without the placeholder opens as it is', 'https://news.test/n', 'https://news.test/n'],
   ])('opens its link: %s', async (_name, url, opened) => {
     const { store, launcher } = banner(url);
-    act(() => fireEvent.click(screen.getByTestId('notice-banner')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('notice-banner'));
+    });
     await waitFor(() => expect(launcher.opened).toEqual([opened]));
     expect(store.getState().notices).toEqual(['https://old.test/n', url]);
     expect(screen.queryByTestId('notice-banner')).toBeNull();
@@ -63,7 +65,9 @@ describe('the team notice banner', () => {
 
   it('is marked opened before the browser opens, also when the browser fails', async () => {
     const { store, launcher } = banner('https://news.test/n', false);
-    act(() => fireEvent.click(screen.getByTestId('notice-banner')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('notice-banner'));
+    });
     await waitFor(() => expect(launcher.opened).toHaveLength(1));
     expect(store.getState().notices).toContain('https://news.test/n');
     expect(screen.queryByTestId('notice-banner')).toBeNull();
