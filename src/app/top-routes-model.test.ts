@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppState } from '../common/store/app-state';
 import { err, team } from '../common/store/store-test-fixtures';
-import { TeamMode } from '../common/store/team-mode';
+import { TeamMode } from '../common/model/team-mode';
 import { makeStore } from '../common/store/store';
 import {
   firstScreen,

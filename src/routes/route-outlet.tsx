@@ -26,7 +26,14 @@ import type { PageProps, PageRegistry } from './page-props';
 import type { RouteVisit } from './page-results';
 import { routePages } from './route-pages';
 import { resolvePath } from './route-table';
-import { closePage, connectNavigator, routeVisited, Routes, type Navigator } from './routes';
+import {
+  closePage,
+  connectNavigator,
+  popPage,
+  routeVisited,
+  Routes,
+  type Navigator,
+} from './routes';
 import { ScaffoldPage } from './scaffold-page';
 import { fadeTransition, modalTransition } from './transitions';
 
@@ -78,10 +85,12 @@ function RoutedPage() {
     latestRouter.current = router;
   });
   // The outlet keeps a page without parameters for reuse; opening its path
-  // again must still give a fresh page for the new entry.
+  // again must still give a fresh page for the new entry. A swipe back lets the
+  // page below enter while the route is still the leaving page's: not a reuse.
   useIonViewWillEnter(() => {
     const info = current.current;
-    if (info.id !== visit.key && info.routeAction !== 'pop') {
+    const samePath = info.pathname === visit.path.split('?')[0];
+    if (samePath && info.id !== visit.key && info.routeAction !== 'pop') {
       setVisit(visitFrame(latestRouter.current));
     }
   }, [visit.key]);
@@ -93,8 +102,13 @@ function RoutedPage() {
 
   const close = useMemo(() => (value?: unknown) => closePage(visit.key, value), [visit.key]);
   const frame = useMemo<PageFrame>(
-    () => ({ modal: visit.modal, canPop: visit.canPop, pop: () => close(undefined) }),
-    [visit.modal, visit.canPop, close],
+    () => ({
+      key: visit.key,
+      modal: visit.modal,
+      canPop: visit.canPop,
+      pop: () => popPage(visit.key),
+    }),
+    [visit.key, visit.modal, visit.canPop],
   );
   const Page =
     resolved.kind === 'page'

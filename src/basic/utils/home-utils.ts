@@ -4,6 +4,7 @@
 
 import { HomeFile } from '../../common/model/local/home-file';
 import type { TextKey } from '../../common/localize/text-key';
+import type { TeamMode } from '../../common/model/team-mode';
 import { Tr } from '../../tr';
 
 /** The kinds of home cards, in catalogue order. */
@@ -18,9 +19,6 @@ export const HomeCardType = {
 } as const;
 export type HomeCardType = (typeof HomeCardType)[keyof typeof HomeCardType];
 
-/** The team modes by name, as the card catalogue distinguishes them. */
-export type HomeTeamMode = 'BASIC' | 'UNIT' | 'LOCATION';
-
 /** How a card is named in the home-card file: "HomeCardType.STOCK_TAKING". */
 export function homeCardKey(card: HomeCardType): string {
   return `HomeCardType.${card}`;
@@ -29,7 +27,7 @@ export function homeCardKey(card: HomeCardType): string {
 const ALL_CARDS = Object.values(HomeCardType);
 
 /** The cards each team mode leaves out of its catalogue. */
-const NOT_OFFERED: Record<HomeTeamMode, readonly HomeCardType[]> = {
+const NOT_OFFERED: Record<TeamMode, readonly HomeCardType[]> = {
   BASIC: [HomeCardType.EXPIRY],
   UNIT: [],
   LOCATION: [HomeCardType.EXPIRY, HomeCardType.PAST_QUANTITY],
@@ -56,11 +54,11 @@ const ADDON_KEYS: Partial<Record<HomeCardType, string>> = {
 };
 
 // The catalogue is asked for on every build of the home tab: keep the last mode's.
-let lastMap: { mode: HomeTeamMode; map: ReadonlyMap<string, HomeCardType> } | undefined;
+let lastMap: { mode: TeamMode; map: ReadonlyMap<string, HomeCardType> } | undefined;
 
 export const HomeUtils = {
   /** The cards the mode offers, by saved name, in catalogue order. */
-  homeCardMap(mode: HomeTeamMode): ReadonlyMap<string, HomeCardType> {
+  homeCardMap(mode: TeamMode): ReadonlyMap<string, HomeCardType> {
     if (lastMap?.mode !== mode) {
       const cards = ALL_CARDS.filter((c) => !NOT_OFFERED[mode].includes(c));
       lastMap = { mode, map: new Map(cards.map((c) => [homeCardKey(c), c])) };
@@ -70,7 +68,7 @@ export const HomeUtils = {
 
   /** The cards of the mode that neither list names, in catalogue order. */
   newCards(
-    mode: HomeTeamMode,
+    mode: TeamMode,
     include: readonly string[] | undefined,
     exclude: readonly string[] | undefined,
   ): HomeCardType[] {
@@ -81,7 +79,7 @@ export const HomeUtils = {
   },
 
   /** The layout used while a team has no home-card file: every card of the mode, shown. */
-  defaultHomeFile(mode: HomeTeamMode): HomeFile {
+  defaultHomeFile(mode: TeamMode): HomeFile {
     const keys = [...HomeUtils.homeCardMap(mode).keys()];
     return HomeFile.make({
       include: keys.filter((k) => !DEFAULT_EXCLUDED.includes(k)),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { barcodeRow, def, index, unitRow } from '../../common/model/catalogue/catalogue-fixture';
 import { DisplayTemplate } from '../../common/model/response/ext-resp';
-import { TeamMode } from '../../common/store/team-mode';
+import { TeamMode } from '../../common/model/team-mode';
 import { barcodeDescLine, type DescSettings } from './barcode-desc';
 import type { DescLine } from './desc-line';
 import { productDescLine } from './product-desc';

@@ -234,11 +234,11 @@ describe('list reloads', () => {
       'GET /api/1/dashboard/summary',
     ]);
 
-    ReloadAction.roles(store, undefined);
+    ReloadAction.roles(store);
     await vi.waitFor(() => expect(store.getState().roles?.resp).toBeDefined());
     const roles = store.getState().roles!.resp!;
     await control('/__test/maintenance', { on: true });
-    ReloadAction.roles(store, roles);
+    ReloadAction.roles(store, { defaultResp: roles });
     expect(store.getState().roles).toMatchObject({ loading: true, resp: roles });
     await vi.waitFor(() => expect(store.getState().roles?.loading).toBe(false));
     expect(store.getState().roles).toMatchObject({ resp: roles });
@@ -270,7 +270,7 @@ describe('page replies that do not move on', () => {
     };
     API.init('s');
     const store = teamStore(1, 0);
-    ReloadAction.syncBarcodes(store.getState(), store.actions);
+    ReloadAction.sync(store, 'Barcodes');
     await vi.waitFor(() => expect(store.getState().syncBarcodes.isLoading).toBe(false));
     expect(calls).toBe(1);
     expect(store.getState().syncBarcodes.error?.err.code).toBe('unknown');

@@ -8,10 +8,10 @@ import { MissingMemberError } from '../model/record';
 import { fetchAPI } from './request-helpers';
 import { AppActions, AppActionsNames } from './app-actions';
 import { AppState, SYNC_STORES } from './app-state';
-import { AttrGroupOption } from './attr-group-option';
+import { AttrGroupOption } from '../model/attr-group-option';
 import { CostGroupOption, NameGroupOption, PriceGroupOption, isCurrentGroup } from './group-option';
 import { selectCurrentSort } from './selectors/state-selectors';
-import { SortOption } from './sort-option';
+import { SortOption } from '../model/sort-option';
 import { makeStore } from './store';
 import {
   T1,

@@ -13,7 +13,7 @@ import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { colors } from '../../../common/ui/palette';
 import { SvgWidget } from '../../../common/ui/svg-widget';
 import { TextBadge } from '../../../common/ui/text-badge';
-import type { TeamMode } from '../../../common/store/team-mode';
+import type { TeamMode } from '../../../common/model/team-mode';
 import { palette } from '../../../common/ui/palette';
 import { Tr } from '../../../tr';
 import { HomeUtils, homeCardKey } from '../../utils/home-utils';

@@ -55,8 +55,8 @@ describe('today and yesterday', () => {
     ['everything in but no catalogue', loaded(SummaryResp.make({})), loaded(teamInfo()), true],
   ])('a pull stays busy with %s', (_name, dashboardSummary, info, busy) => {
     const state = AppState.initial().rebuild((s) => {
-      s.dashboardSummary = dashboardSummary;
-      s.teamInfo = info;
+      s.dashboardSummary = dashboardSummary as never;
+      s.teamInfo = info as never;
     });
     expect(homeBusy(state)).toBe(busy);
   });

@@ -7,7 +7,7 @@ import type { ProductListResp } from '../../../common/model/catalogue/product-li
 import type { SummaryResp } from '../../../common/model/response/summary-resp';
 import type { AppState } from '../../../common/store/app-state';
 import { selectIsAllLoading } from '../../../common/store/selectors/state-selectors';
-import type { TeamMode } from '../../../common/store/team-mode';
+import type { TeamMode } from '../../../common/model/team-mode';
 import { quantityString } from '../../../common/utils/quantity-string';
 import { productDetail, productSearch } from '../../../routes/path-builders';
 import { HomeUtils, type HomeCardType } from '../../utils/home-utils';

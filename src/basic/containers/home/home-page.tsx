@@ -10,7 +10,7 @@ import {
 } from '../../../common/store/selectors/catalogue-selectors';
 import { selectSyncApiError } from '../../../common/store/selectors/state-selectors';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
-import { teamModeOf } from '../../../common/store/team-mode';
+import { teamModeOf } from '../../../common/model/team-mode';
 import { HomeStorage } from '../../../common/storage/home-storage';
 import { StockTakingStorage } from '../../../common/storage/stock-taking-storage';
 import { BasicRefresh, RefreshScrollPhysicsListView } from '../../../common/ui/basic-refresh';
@@ -24,7 +24,7 @@ import { SvgWidget } from '../../../common/ui/svg-widget';
 import type { ScanResult } from '../../../common/scanner/scan-result';
 import { debugLog } from '../../../common/utils/debug-log';
 import { linkTextSpan } from '../../../common/utils/text-span';
-import { gotoMagicLink } from '../../../common/utils/web-links';
+import { gotoMagicLink } from '../../../common/store/magic-link';
 import { productSearch } from '../../../routes/path-builders';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';

@@ -6,7 +6,7 @@ import type { NoParams } from '../../../routes/route-def';
 import type { PageProps } from '../../../routes/page-props';
 import { HomeStorage } from '../../../common/storage/home-storage';
 import { useAppStore } from '../../../common/store/store-binding';
-import { teamModeOf } from '../../../common/store/team-mode';
+import { teamModeOf } from '../../../common/model/team-mode';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { glyphIcon, Glyphs } from '../../../common/ui/glyph';
 import { InitWidget, useMounted } from '../../../common/ui/init-widget';

@@ -3,12 +3,8 @@
 // and the hidden section, and the layout a changed list saves.
 
 import { HomeFile } from '../../../common/model/local/home-file';
-import {
-  HomeUtils,
-  homeCardKey,
-  type HomeCardType,
-  type HomeTeamMode,
-} from '../../utils/home-utils';
+import type { TeamMode } from '../../../common/model/team-mode';
+import { HomeUtils, homeCardKey, type HomeCardType } from '../../utils/home-utils';
 
 export const HomeSettingType = {
   INCLUDE: 'INCLUDE',
@@ -39,7 +35,7 @@ export const SECTION_ROW: HomeSettingData = {
  * mode does not offer are skipped.
  */
 export function homeSettingRows(
-  mode: HomeTeamMode,
+  mode: TeamMode,
   file: HomeFile | undefined,
   withHidden: boolean,
 ): HomeSettingData[] {

@@ -33,7 +33,7 @@ function banner(url: string, opens = true) {
           t.noticeTitle = 'Closed on Monday';
           t.noticeUrl = url;
         }),
-      );
+      ) as never;
     }),
   );
   render(

@@ -8,7 +8,7 @@ import { PageIndicator, PageIndicatorLayout } from '../../../common/ui/page-indi
 import { PageOpacity } from '../../../common/ui/page-opacity';
 import { colors } from '../../../common/ui/palette';
 import type { SummaryResp } from '../../../common/model/response/summary-resp';
-import { TeamDateTime } from '../../../common/utils/team-date-time';
+import { TeamDateTime } from '../../../common/model/team-date-time';
 import { getDefaultLocale } from '../../../common/utils/locale';
 import { Tr } from '../../../tr';
 import { figureText, summaryPages, type SummaryPage } from './home-model';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TeamMode } from '../../../common/store/team-mode';
+import { TeamMode } from '../../../common/model/team-mode';
 import { mainTabs, tabTap } from './main-tabs';
 
 describe('main tabs per team mode', () => {

@@ -4,7 +4,7 @@
 
 import type { TextKey } from '../../../common/localize/text-key';
 import { Glyphs } from '../../../common/ui/glyph';
-import type { TeamMode } from '../../../common/store/team-mode';
+import type { TeamMode } from '../../../common/model/team-mode';
 
 /** The screens a tab can show; the location tabs sit at the same places as their basic kin. */
 export type MainTabScreen =

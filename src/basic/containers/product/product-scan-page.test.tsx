@@ -14,6 +14,8 @@ import { PRODUCT_WEB_LINK_PREFIX } from '../../../common/scanner/product-web-lin
 import { ScanFeedbackSwitchesContext } from '../../../common/scanner/scan-feedback-switches-context';
 import { ScanResult } from '../../../common/scanner/scan-result';
 import { resetScanSoundsForTests, SCAN_SOUNDS } from '../../../common/scanner/scan-utils';
+import { PageFrameContext, ROOT_FRAME, type PageFrame } from '../../../routes/page-frame';
+import { connectNavigator, type Navigator } from '../../../routes/routes';
 import { installEnglishStrings } from '../../../testing/english-strings';
 import { Tr } from '../../../tr';
 import { ProductScanPage } from './product-scan-page';
@@ -30,12 +32,17 @@ async function settle() {
   });
 }
 
-async function openPage(switches = { scanSound: true, scanVibrate: true }) {
+/** Opened by another page as a full-screen dialog, unless a frame says otherwise. */
+const OVER_OPENER: PageFrame = { ...ROOT_FRAME, modal: true, canPop: true };
+
+async function openPage(switches = { scanSound: true, scanVibrate: true }, frame = OVER_OPENER) {
   const close = vi.fn<(value?: unknown) => void>();
   render(
-    <ScanFeedbackSwitchesContext.Provider value={switches}>
-      <ProductScanPage params={{}} close={close} channel={channel} />
-    </ScanFeedbackSwitchesContext.Provider>,
+    <PageFrameContext.Provider value={frame}>
+      <ScanFeedbackSwitchesContext.Provider value={switches}>
+        <ProductScanPage params={{}} close={close} channel={channel} />
+      </ScanFeedbackSwitchesContext.Provider>
+    </PageFrameContext.Provider>,
   );
   await settle();
   return close;
@@ -134,5 +141,36 @@ describe('ProductScanPage camera and close', () => {
     fireEvent.click(screen.getByRole('button', { name: Tr().common_close }));
     expect(close).toHaveBeenCalledTimes(1);
     expect(close.mock.calls[0]).toEqual([undefined]);
+  });
+
+  it.each([
+    [
+      'its left icon',
+      () => fireEvent.click(screen.getByRole('button', { name: Tr().common_close })),
+    ],
+    [
+      'a scanned code',
+      () => {
+        fireEvent.pointerDown(screen.getByTestId('scanner-shutter'), { button: 0 });
+        act(() =>
+          channel.emit(cameraEventChannelName(7), {
+            event: 'detect',
+            arguments: { text: '4006381333931', type: '32' },
+          }),
+        );
+      },
+    ],
+  ])('opened as the first page, goes to the root on %s', async (_name, leave) => {
+    const opened: Parameters<Navigator['open']>[] = [];
+    const disconnect = connectNavigator({
+      open: (...how) => opened.push(how),
+      back: () => opened.push(['(back)', { transition: 'platform', mode: 'push' }]),
+    });
+    const close = await openPage({ scanSound: false, scanVibrate: false }, ROOT_FRAME);
+    leave();
+    await settle();
+    expect(close).not.toHaveBeenCalled();
+    expect(opened).toEqual([['/', { transition: 'fade', mode: 'clear' }]]);
+    disconnect();
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BarcodeScanHotfix } from '../../scanner/barcode-scan-hotfix';
+import { BarcodeScanHotfix } from '../../utils/barcode-scan-hotfix';
 import { setDebugLogSink } from '../../utils/debug-log';
 import { stringContainsMemoize } from '../../utils/string-contains-memoize';
 import { JsonDouble, toJsonValue } from '../record';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BarcodeScanHotfix } from '../../scanner/barcode-scan-hotfix';
-import { AttrGroupOption } from '../../store/attr-group-option';
-import { SortOption } from '../../store/sort-option';
+import { BarcodeScanHotfix } from '../../utils/barcode-scan-hotfix';
+import { AttrGroupOption } from '../attr-group-option';
+import { SortOption } from '../sort-option';
 import { barcodeRow, def } from '../catalogue/catalogue-fixture';
 import { Location } from '../sync/location';
 import { LocationQuantityItem } from '../sync/location-quantity-item';

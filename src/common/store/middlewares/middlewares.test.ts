@@ -5,7 +5,7 @@ import { MemoryCrashReporter } from '../../platform/crash-report/crash-reporter'
 import { MemoryPreferencesBackend } from '../../platform/preferences/memory-preferences-backend';
 import { PreferencesStore } from '../../platform/preferences/preferences-store';
 import { PreferencesSecureSession } from '../../platform/secure-session/secure-session-store';
-import { TeamDateTime, deviceOffsetMinutes } from '../../utils/team-date-time';
+import { TeamDateTime, deviceOffsetMinutes } from '../../model/team-date-time';
 import type { StepApi } from '../app-actions';
 import { AppState } from '../app-state';
 import { makeStore } from '../store';

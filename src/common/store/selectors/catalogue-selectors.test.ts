@@ -4,9 +4,9 @@ import { SyncItems } from '../../model/sync/sync-items';
 import { QuantityItem } from '../../model/sync/quantity-item';
 import { barcodeRow, unitRow } from '../../model/catalogue/catalogue-fixture';
 import { selectLocationList, selectProductList, type SyncStoresState } from './catalogue-selectors';
-import { teamModeOf } from '../team-mode';
-import { AttrGroupOption } from '../attr-group-option';
-import { SortOption } from '../sort-option';
+import { teamModeOf } from '../../model/team-mode';
+import { AttrGroupOption } from '../../model/attr-group-option';
+import { SortOption } from '../../model/sort-option';
 
 const loaded = <T>(items: T[] = []) => SyncItems.make<T>({ items, isInitialLoaded: true });
 
@@ -75,11 +75,12 @@ describe('the catalogue index across a reload without changed rows', () => {
     ['locationList', selectLocationList, 'syncBarcodes'],
   ] as const)('keeps the %s index while the rows stay', (_name, select, store) => {
     const state = makeState();
+    const rows = state[store] as SyncItems<unknown>;
     const before = select(state)?.resp;
-    const during = select({ ...state, [store]: reloading(state[store]) });
+    const during = select({ ...state, [store]: reloading(rows) });
     expect([during?.loading, during?.resp]).toEqual([true, before]);
-    expect(select({ ...state, [store]: loaded(state[store].items) })?.resp).toBe(before);
-    expect(select({ ...state, [store]: loaded([...state[store].items]) })?.resp).not.toBe(before);
+    expect(select({ ...state, [store]: loaded(rows.items as unknown[]) })?.resp).toBe(before);
+    expect(select({ ...state, [store]: loaded([...rows.items]) })?.resp).not.toBe(before);
   });
 });
 

@@ -24,7 +24,7 @@ import {
   vendor,
   vendorsPage,
 } from '../store-test-fixtures';
-import { TeamMode } from '../team-mode';
+import { TeamMode } from '../../model/team-mode';
 import {
   findMinusQuantityProducts,
   getVendorName,

@@ -1,9 +1,9 @@
 // Date and time display texts in the default locale ("March 4, 2021", "3/4/2021",
 // "3/4", "09:05") and the display form of a time-zone offset.
 
-import { DateTime, FormatError } from '../model/record/date-time';
-import { debugLog } from './debug-log';
-import { FALLBACK_LOCALE, getDefaultLocale } from './locale';
+import { debugLog } from '../utils/debug-log';
+import { FALLBACK_LOCALE, getDefaultLocale } from '../utils/locale';
+import { DateTime, FormatError } from './record/date-time';
 
 export interface DateDisplayFormat {
   readonly locale: string;

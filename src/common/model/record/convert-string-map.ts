@@ -1,6 +1,6 @@
 // Flattens a written record into the text map of a form body or query.
 
-import { encodeJson, type JsonObject } from '../model/record/json-value';
+import { encodeJson, type JsonObject } from './json-value';
 
 /**
  * Texts stay as they are; every other value becomes its compact JSON text

@@ -1,6 +1,6 @@
 // The sort chosen for item lists: by name or quantity, in one direction.
 
-import { defineRecord, req, text, type Kind, type RecordOf } from '../model/record';
+import { defineRecord, req, text, type Kind, type RecordOf } from './record';
 
 export type SortType = 'name' | 'quantity';
 /** Spelled `acending`, as the lists compare it. */

@@ -3,16 +3,17 @@
 
 const GS = String.fromCharCode(29);
 
-let gsPattern: RegExp | undefined;
-
 export const BarcodeScanHotfix = {
   gsSymbol: GS,
-  /** Matches the group separator itself; built on first use and shared afterwards. */
+  /**
+   * Matches the group separator itself. A new pattern at every use: a shared
+   * global pattern keeps its position between calls, so `test` would answer
+   * true and false by turns for the same text.
+   */
   get regexGsSymbol(): RegExp {
-    gsPattern ??= new RegExp(GS, 'g');
-    return gsPattern;
+    return new RegExp(GS, 'g');
   },
   stripGSSymbol(text: string): string {
-    return text.includes(GS) ? text.replace(BarcodeScanHotfix.regexGsSymbol, '') : text;
+    return text.includes(GS) ? text.replaceAll(GS, '') : text;
   },
 } as const;

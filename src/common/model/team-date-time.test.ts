@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DateTime } from '../model/record/date-time';
+import { DateTime } from './record/date-time';
 import { TeamDateTime, deviceOffsetMinutes } from './team-date-time';
 
 // The device zone is switched per test; Node re-reads TZ on assignment.

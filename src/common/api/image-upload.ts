@@ -1,18 +1,11 @@
 // Sending a picked picture to the image host's "/upload": multipart form data with one file part
 // "file", none of the server API's headers. Any reply whose body is a JSON object with a text "url"
 // is a success, whatever its status.
-import { ImageUploadResp } from '../../model/response/image-upload-resp';
-import type { PickedImage } from '../../platform/image-picker/image-picker';
+import { ImageUploadResp, type UploadOutcome } from '../model/response/image-upload-resp';
+import type { PickedImage } from '../platform/image-picker/image-picker';
 
 /** The image host's address, a setting of the build; empty means the app's own origin. */
 export const IMAGE_HOST_URL = String(import.meta.env?.VITE_IMAGE_HOST_URL ?? '').replace(/\/$/, '');
-
-export type UploadOutcome =
-  | { readonly kind: 'uploaded'; readonly url: string }
-  /** The file could not be opened: nothing was sent. */
-  | { readonly kind: 'unreadable' }
-  /** Sending failed, or the reply was no upload answer. */
-  | { readonly kind: 'failed' };
 
 /** The last segment of a path. */
 export function fileNameOf(path: string): string {

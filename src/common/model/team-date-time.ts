@@ -1,7 +1,7 @@
 // The team clock: the team's offset from UTC and the conversions between
 // instants, the team's wall clock and the instants at which its days begin.
 
-import { DateTime } from '../model/record/date-time';
+import { DateTime } from './record/date-time';
 
 const US_PER_MINUTE = 60_000_000;
 const MS_PER_MINUTE = 60_000;

@@ -1,6 +1,6 @@
 // The grouping of item lists by the values of one attribute, or by location.
 
-import { defineRecord, int, req, text, type Kind, type RecordOf } from '../model/record';
+import { defineRecord, int, req, text, type Kind, type RecordOf } from './record';
 
 export type AttrType = 'barcodeAttr' | 'productAttr' | 'locationAttr';
 
