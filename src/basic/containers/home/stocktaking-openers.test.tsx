@@ -76,9 +76,10 @@ describe('opening the stocktaking', () => {
     await inProgress(9);
     const done = openLocationStockTaking(t);
     await screen.findByText(Tr().location_addon_stocktaking_alert_location_deleted_title);
-    act(() =>
-      fireEvent.click(screen.getByText(Tr().location_addon_stocktaking_alert_location_deleted_ok)),
-    );
+    const ok = screen.getByText(Tr().location_addon_stocktaking_alert_location_deleted_ok);
+    act(() => {
+      fireEvent.click(ok);
+    });
     await done;
     expect(await new StockTakingStorage(7).exists()).toBe(false);
     expect(opened).toEqual(['/location/addon/stocktaking/select']);
