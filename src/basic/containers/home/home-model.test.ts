@@ -8,13 +8,16 @@ import {
 } from '../../../common/store/selectors/catalogue-selectors';
 import { makeStore } from '../../../common/store/store';
 import {
-  barcode,
+  barcodeRow,
   loadBasic,
   loaded,
   loadLocation,
-  product,
   teamInfo,
-} from '../../../common/store/store-test-fixtures';
+  unitRow,
+} from '../../../testing/fixtures';
+
+const barcode = (id: number) => barcodeRow(id, `item ${id}`, { barcode: `B${id}` });
+const product = (id: number, barcodeId: number) => unitRow(id, barcodeId);
 import { BarcodeRaw } from '../../../common/model/sync/barcode-raw';
 import { installEnglishStrings } from '../../../testing/english-strings';
 import { cardItems, figureText, homeBusy, scanTarget, summaryPages } from './home-model';

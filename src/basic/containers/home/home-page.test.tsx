@@ -11,7 +11,7 @@ import { HomeStorage } from '../../../common/storage/home-storage';
 import { AppState } from '../../../common/store/app-state';
 import { makeStore } from '../../../common/store/store';
 import { ReduxProvider } from '../../../common/store/store-binding';
-import { team } from '../../../common/store/store-test-fixtures';
+import { team } from '../../../testing/fixtures';
 import { installEnglishStrings } from '../../../testing/english-strings';
 import { Tr } from '../../../tr';
 import { HomePage } from './home-page';

@@ -1,6 +1,7 @@
 // The home tab: the team-list button and the notice bell, the team notice,
 // today's figures, the search box with its scan button and the home cards.
-import { IonContent, isPlatform } from '@ionic/react';
+import { isPlatform } from '@ionic/react';
+import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { useCallback, useMemo, useState } from 'react';
 import { readNoticeIds } from '../../../common/model/local/notice-ids';
 import { ReloadAction } from '../../../common/store/reload-action';

@@ -1,6 +1,8 @@
 // The home settings: the cards shown on the home tab, in order, above the
 // grey band and the hidden ones below it. Every change is saved at once.
-import { IonContent, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
+import { type ReorderEndCustomEvent } from '@ionic/react';
+import { IonContent } from '../../../common/ui/ionic/ion-content';
+import { IonReorderGroup } from '../../../common/ui/ionic/ion-reorder-group';
 import { useCallback, useState } from 'react';
 import type { NoParams } from '../../../routes/route-def';
 import type { PageProps } from '../../../routes/page-props';

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppState } from '../../../common/store/app-state';
 import { makeStore } from '../../../common/store/store';
 import { ReduxProvider } from '../../../common/store/store-binding';
-import { loaded, teamInfo } from '../../../common/store/store-test-fixtures';
+import { loaded, teamInfo } from '../../../testing/fixtures';
 import {
   appUrlLauncher,
   MemoryUrlLauncher,

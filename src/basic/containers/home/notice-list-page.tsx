@@ -1,6 +1,6 @@
 // The service's notices, unread ones on grey; opening one in the browser
 // marks every notice up to the newest as seen in this locale.
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { useMemo, useState } from 'react';
 import { API } from '../../../common/api';
 import type { ApiResp } from '../../../common/model/api-resp';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiResp } from '../../../common/model/api-resp';
 import { NoticeIds } from '../../../common/model/local/notice-ids';
 import { NoticeItem } from '../../../common/model/response/notice-list-resp';
-import { teamInfo as teamInfoOf } from '../../../common/store/store-test-fixtures';
+import { teamInfo as teamInfoOf } from '../../../testing/fixtures';
 import {
   isShowBadge,
   isUnread,

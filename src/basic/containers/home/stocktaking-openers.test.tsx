@@ -7,7 +7,7 @@ import { MemoryDocumentsDirectory } from '../../../common/platform/documents/mem
 import { StockTakingStorage } from '../../../common/storage/stock-taking-storage';
 import { AppState } from '../../../common/store/app-state';
 import { makeStore } from '../../../common/store/store';
-import { loadLocation, location, team } from '../../../common/store/store-test-fixtures';
+import { loadLocation, location, team } from '../../../testing/fixtures';
 import { OverlayHost, popOverlay } from '../../../common/ui/overlays/overlay-host';
 import { closePage, connectNavigator, routeVisited } from '../../../routes/routes';
 import { installEnglishStrings } from '../../../testing/english-strings';

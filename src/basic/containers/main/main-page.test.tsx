@@ -8,7 +8,7 @@ import { MemoryAnalytics, setAppAnalytics } from '../../../common/platform/analy
 import { ReloadAction } from '../../../common/store/reload-action';
 import { makeStore } from '../../../common/store/store';
 import { ReduxProvider } from '../../../common/store/store-binding';
-import { team } from '../../../common/store/store-test-fixtures';
+import { team } from '../../../testing/fixtures';
 import { installEnglishStrings } from '../../../testing/english-strings';
 import { MainPage } from './main-page';
 

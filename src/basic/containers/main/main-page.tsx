@@ -1,7 +1,8 @@
 // The main page after sign-in: the current tab of the team's mode above the
 // bottom tab bar. The tab index lives in the store and only the current tab
 // is mounted, so a tab shown anew starts afresh.
-import { IonFooter, isPlatform } from '@ionic/react';
+import { isPlatform } from '@ionic/react';
+import { IonFooter } from '../../../common/ui/ionic/ion-footer';
 import type { ComponentType, PointerEvent } from 'react';
 import { appMetrica } from '../../../common/store/app-metrica';
 import { ReloadAction } from '../../../common/store/reload-action';

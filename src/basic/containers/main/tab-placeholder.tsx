@@ -1,6 +1,6 @@
 // The tabs whose screens are still to come: each shows its bar title and the
 // team notice, so the tab bar and the banner can be used on every tab.
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import type { TextKey } from '../../../common/localize/text-key';
 import { Tr } from '../../../tr';
