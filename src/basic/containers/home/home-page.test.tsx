@@ -28,11 +28,13 @@ const down: HttpTransport = () =>
 
 beforeEach(() => {
   API.transport = down;
+  API.init('S');
   setAppDocuments(new MemoryDocumentsDirectory());
 });
 afterEach(() => {
   cleanup();
   API.transport = originalTransport;
+  API.init(null);
 });
 
 function home(state: AppState) {

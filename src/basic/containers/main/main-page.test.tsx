@@ -25,6 +25,7 @@ let analytics: MemoryAnalytics;
 
 beforeEach(() => {
   API.transport = down;
+  API.init('S');
   analytics = new MemoryAnalytics();
   setAppAnalytics(analytics);
 });
@@ -33,6 +34,7 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
   API.transport = originalTransport;
+  API.init(null);
 });
 
 function mainPage(mode: number) {
