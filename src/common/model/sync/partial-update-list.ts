@@ -1,6 +1,7 @@
 // The merge rule of a "since" sync: changed rows replace or join the kept rows
-// by id, deleted ids leave. Rows come out in ascending id order, one per id,
-// whatever order the server sent them in.
+// by id, deleted ids leave. The kept rows are a store's, in ascending id order
+// with one row per id (full syncs and merges keep them so); the changed rows
+// may come in any order, with an id twice.
 
 /**
  * The rows in ascending id order, one per id: of rows with one id the last
@@ -31,18 +32,17 @@ function idSet(ids: readonly number[]): { has(id: number): boolean } {
 }
 
 /**
- * One pass over both lists once each is in id order (a list out of order, or
- * with an id twice, is put in order first); the deleted ids are dropped on the
- * way rather than by a second pass over the merged rows.
+ * One pass over both lists once the changed rows are in id order (put in order
+ * first when they are not, the last of an id winning); the deleted ids are
+ * dropped on the way rather than by a second pass over the merged rows.
  */
 export function partialUpdateList<T>(
-  kept: readonly T[],
+  current: readonly T[],
   changedRows: readonly T[],
   deletedIds: readonly number[],
   idOf: (row: T) => number,
 ): readonly T[] {
-  if (changedRows.length === 0 && deletedIds.length === 0) return kept;
-  const current = byIdOnce(kept, idOf);
+  if (changedRows.length === 0 && deletedIds.length === 0) return current;
   const changed = byIdOnce(changedRows, idOf);
   const gone = deletedIds.length === 0 ? undefined : idSet(deletedIds);
   // Sized once: a catalogue store holds hundreds of thousands of rows.
