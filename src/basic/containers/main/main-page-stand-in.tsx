@@ -2,11 +2,14 @@
 // main page, which starts the reload of the current team as the main page
 // does, and shows how many rows each sync store holds.
 
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '../../../common/ui/ionic/ion-content';
+import { IonHeader } from '../../../common/ui/ionic/ion-header';
+import { IonTitle } from '../../../common/ui/ionic/ion-title';
+import { IonToolbar } from '../../../common/ui/ionic/ion-toolbar';
 import { useEffect } from 'react';
-import { SYNC_STORES, type AppState } from '../common/store/app-state';
-import { ReloadAction } from '../common/store/reload-action';
-import { useAppStore, useConnect } from '../common/store/store-binding';
+import { SYNC_STORES, type AppState } from '../../../common/store/app-state';
+import { ReloadAction } from '../../../common/store/reload-action';
+import { useAppStore, useConnect } from '../../../common/store/store-binding';
 
 function syncCounts(s: AppState): Record<string, number> {
   return Object.fromEntries(SYNC_STORES.map((name) => [name, s[name].items.length]));
