@@ -22,6 +22,9 @@ async function jsonBody(c: Ctx): Promise<Record<string, unknown>> {
   return body;
 }
 
+/** Rows of each kind a generated catalogue may hold: more would stall the stand-in. */
+const BIG_LIMIT = 1_000_000;
+
 function whole(v: unknown, key: string, fallback: number): number {
   if (v === undefined) return fallback;
   if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < 0)
@@ -38,6 +41,8 @@ export function testControlRoutes(app: Hono<Env>, ctx: ServerContext): void {
       const barcodes = whole(big.barcodes, 'barcodes', 0);
       const units = whole(big.units, 'units', 0);
       if (barcodes === 0) throw badRequest('"barcodes" must be at least 1');
+      if (barcodes > BIG_LIMIT || units > BIG_LIMIT)
+        throw badRequest(`a generated catalogue holds at most ${BIG_LIMIT} rows of each kind`);
       seed = { ...ctx.seed, bigCatalogue: { barcodes, units } };
     }
     ctx.state = seedState(seed);
@@ -66,6 +71,7 @@ export function testControlRoutes(app: Hono<Env>, ctx: ServerContext): void {
       remaining: whole(body.count, 'count', 1),
       delayMs: whole(body.delay_ms, 'delay_ms', 2000),
       status: whole(body.status, 'status', kind === 'html' ? 502 : 200),
+      cursor: body.cursor === undefined ? undefined : whole(body.cursor, 'cursor', 0),
     };
     if (fault.remaining === 0) throw badRequest('"count" must be at least 1');
     ctx.faults.add(fault);
