@@ -54,6 +54,7 @@ import { WEB_HOST } from '../../../common/utils/web-links';
 import { Routes } from '../../../routes/routes';
 import { BarcodeList } from '../../presentation/product/barcode-lists';
 import { AddItemButton } from '../../widgets/add-item-button';
+import { NoticeWidget } from '../home/notice-banner';
 import { AttrList, NameList, PriceList } from '../../presentation/product/group-lists';
 import {
   attrGroupPath,
@@ -243,12 +244,7 @@ function AttrBody({
   );
 }
 
-export interface ProductListTabProps {
-  /** The team notice banner, drawn under the bar. */
-  readonly banner?: ReactNode;
-}
-
-export function ProductListTab({ banner }: ProductListTabProps) {
+export function ProductListTab() {
   const store = useAppStore();
   const body = useConnect(productListBody);
   const group = useConnect((s) => s.currentGroup ?? undefined);
@@ -354,7 +350,7 @@ export function ProductListTab({ banner }: ProductListTabProps) {
           </>
         }
       />
-      {banner}
+      <NoticeWidget />
       {showsSearchBar(body) && (
         <SearchBarWidget
           text={query}
