@@ -80,7 +80,7 @@ describe('movements and chips', () => {
     [InOutType.ADJUST, '/inout/detail/adjust/5'],
     [7, '/inout/detail/unit_move/5'],
   ])('type %i opens %s', (type, path) => {
-    expect(movementPath(inOutItems(5, [], { type }))).toBe(path);
+    expect(movementPath(inOutItems(5, [], { type: type as InOutType }))).toBe(path);
   });
 
   const context = {
