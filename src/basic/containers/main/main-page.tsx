@@ -18,6 +18,7 @@ import { HomePage } from '../home/home-page';
 import { currentTab, mainTabs, tabTap, type MainTab, type MainTabScreen } from './main-tabs';
 import { InOutPage } from './in-out-history-tab';
 import { ProductListTab } from './product-list-tab';
+import { SettingTab } from './setting-tab';
 import { TabPlaceholder } from './tab-placeholder';
 import './main-page.css';
 
@@ -32,7 +33,7 @@ const TAB_BODIES: Record<MainTabScreen, ComponentType> = {
   LocationInOutPage: () => (
     <TabPlaceholder screen="LocationInOutPage" title="home_inout_appbar_title" />
   ),
-  SettingsPage: () => <TabPlaceholder screen="SettingsPage" title="home_settings_appbar_title" />,
+  SettingsPage: SettingTab,
 };
 
 function reportTab(name: string | undefined): void {
