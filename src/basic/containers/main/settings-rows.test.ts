@@ -68,10 +68,7 @@ describe('the settings rows', () => {
 
   it('counts vendors per kind, nothing before the vendor reply', () => {
     const vendors = VendorsResp.make({
-      items: [
-        VendorItem.make({ id: 1, type: 0, name: 'a' }),
-        VendorItem.make({ id: 2, type: 0, name: 'b' }),
-      ],
+      items: [vendor(1), vendor(2)],
     });
     expect(value({ vendors }, 'vendor-in')?.value).toBe(
       Tr().settings_cell_vendor_in_sub_title_many('2'),
