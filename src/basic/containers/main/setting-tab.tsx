@@ -42,7 +42,6 @@ import {
   showSnackBar,
 } from '../../../common/ui/overlays/toasts';
 import { colors } from '../../../common/ui/palette';
-import { Tappable } from '../../../common/ui/tappable';
 import { launchURL } from '../../../common/platform/url-launcher/url-launcher';
 import { debugLog } from '../../../common/utils/debug-log';
 import { quantityString } from '../../../common/utils/quantity-string';
@@ -157,9 +156,14 @@ function SettingsHeader({
               </EllipsisText>
               <EllipsisText style={{ ...WHITE_LINE, fontSize: 13 }}>{view.role}</EllipsisText>
             </div>
-            <Tappable onTap={() => void Routes.push('/account').catch(opened('account'))}>
+            <button
+              type="button"
+              className="vr-plain-button"
+              aria-label={view.user.name}
+              onClick={() => void Routes.push('/account').catch(opened('account'))}
+            >
               {UrlImage.profile(36, view.user.profileImg)}
-            </Tappable>
+            </button>
           </div>
         )}
         {view.team && (

@@ -1,0 +1,191 @@
+// The item list, history and settings tabs and the pages they open, against the stand-in: the
+// item list grouped by an attribute with a group opened, the item search with a result opened,
+// the history tab with its rows, the settings tab, and yesterday's past quantities; each looked
+// at in English and Korean.
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import en from '../public/assets/lang/en.json';
+import { expectAccessible, expectOrShoot, phoneWith, signedInPrefs, visible } from './app-page';
+import { apiUrl, launchBrowser, open, screenshot } from './browser';
+
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((c) => c.close()));
+  await fetch(`${apiUrl()}/__test/reset`, { method: 'POST' });
+});
+
+const BASIC = { id: 1, mode: 0 } as const;
+const UNIT = { id: 2, mode: 1 } as const;
+
+async function phone(
+  team: { readonly id: number; readonly mode: number },
+  path: string,
+  locale?: string,
+): Promise<Page> {
+  const prefs = await signedInPrefs(team);
+  const context = await phoneWith(browser, locale === 'ko-KR' ? { ...prefs, lang: 'ko' } : prefs, {
+    locale,
+  });
+  contexts.push(context);
+  return open(context, path);
+}
+
+async function tab(page: Page, name: 'products' | 'inout' | 'settings'): Promise<void> {
+  await visible(page, '[data-testid="main-page"]').waitFor();
+  await visible(page, `[data-tab="${name}"]`).click();
+}
+
+const rowCount = (page: Page, selector: string) => visible(page, selector).count();
+
+describe('the item list tab', () => {
+  it('groups by an item attribute and opens a group', async () => {
+    const page = await phone(BASIC, '/');
+    await tab(page, 'products');
+    await expectOrShoot(page, 'items', () =>
+      expect.poll(() => rowCount(page, '[data-testid="product-name"]')).toBeGreaterThan(3),
+    );
+    await screenshot(page, 'tab-items-en');
+    await expectAccessible(page, 'tab-items');
+    await visible(page, 'button[aria-label="Group"]').click();
+    await page
+      .getByText(en.product_group_option_barcode_attr.replace('{name}', 'Brand'), { exact: true })
+      .click();
+    const cards = visible(page, '[data-testid="group-card"]');
+    await expectOrShoot(page, 'grouped', () => expect.poll(() => cards.count()).toBe(5));
+    expect(await visible(page, '[data-testid="group-title"]').textContent()).toBe('Brand');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'tab-items-grouped-en');
+    await expectAccessible(page, 'tab-items-grouped');
+    const title = (await cards.first().locator('.vr-ellipsis, span').first().textContent()) ?? '';
+    await cards.first().click();
+    await expectOrShoot(page, 'group-page', async () => {
+      await visible(page, '[data-testid="group-list-page"]').waitFor();
+      await expect.poll(() => rowCount(page, '[data-testid="product-name"]')).toBeGreaterThan(0);
+    });
+    expect(title).not.toBe('');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'group-page-en');
+    await expectAccessible(page, 'group-page');
+  });
+
+  it('draws only the rows in view of a long list while it scrolls', async () => {
+    const page = await phone(UNIT, '/');
+    await tab(page, 'products');
+    const rows = '[data-testid="barcode-list"] [data-testid="product-name"]';
+    await expect.poll(() => rowCount(page, rows)).toBeGreaterThan(3);
+    const before = await rowCount(page, rows);
+    await visible(page, '[data-testid="product-list-tab"]').evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = 3000;
+    });
+    await page.waitForTimeout(300);
+    const after = await rowCount(page, rows);
+    expect(Math.max(before, after)).toBeLessThan(40);
+    const names = await visible(page, rows).allTextContents();
+    expect(names.length).toBeGreaterThan(0);
+  });
+});
+
+describe('the item search page', () => {
+  it('finds the items of "so" and opens one', async () => {
+    const page = await phone(UNIT, '/');
+    await visible(page, '[data-testid="home-search"]').click();
+    await visible(page, '[data-testid="product-search-page"]').waitFor();
+    await visible(page, 'input[type="search"]').fill('so');
+    const names = visible(page, '[data-testid="product-search-list"] [data-testid="product-name"]');
+    await expectOrShoot(page, 'search', () => expect.poll(() => names.count()).toBeGreaterThan(0));
+    for (const name of await names.allTextContents()) expect(name.toLowerCase()).toMatch(/so/);
+    await screenshot(page, 'search-en');
+    await expectAccessible(page, 'search');
+    await names.first().click();
+    await expect.poll(() => page.url()).toMatch(/\/product-detail\/\d+$/);
+  });
+});
+
+describe('the movement history tab', () => {
+  it('shows the day sections and the add chooser', async () => {
+    const page = await phone(BASIC, '/');
+    await tab(page, 'inout');
+    await expectOrShoot(page, 'history', () =>
+      expect.poll(() => rowCount(page, '[data-testid="movement-row"]')).toBeGreaterThan(0),
+    );
+    expect(await rowCount(page, '[data-testid="day-section"]')).toBeGreaterThan(0);
+    await screenshot(page, 'tab-history-en');
+    await expectAccessible(page, 'tab-history');
+    await visible(page, 'button[aria-label="Add"]').click();
+    await expect.poll(() => page.getByText(en.inout_action_sheet_title).count()).toBe(1);
+    await screenshot(page, 'tab-history-chooser-en');
+  });
+});
+
+describe('the settings tab', () => {
+  it('shows the team header and its rows', async () => {
+    const page = await phone(UNIT, '/');
+    await tab(page, 'settings');
+    await expectOrShoot(page, 'settings', () =>
+      expect.poll(() => rowCount(page, '[data-setting="product-attrs"]')).toBe(1),
+    );
+    await page.waitForTimeout(300);
+    await screenshot(page, 'tab-settings-en');
+    await expectAccessible(page, 'tab-settings');
+  });
+});
+
+describe('the past quantities page', () => {
+  it("lists yesterday's quantities", async () => {
+    const page = await phone(BASIC, '/');
+    await visible(page, '[data-card="PAST_QUANTITY"] .vr-tappable').first().click();
+    await visible(page, '[data-testid="past-date-line"]').click();
+    const picker = page.locator('[data-testid="past-day-picker"]');
+    await picker.waitFor();
+    await page.waitForTimeout(500);
+    const yesterday = new Date(Date.now() - 86_400_000);
+    const today = new Date();
+    if (yesterday.getMonth() !== today.getMonth()) {
+      await page.locator('[data-testid="calendar-dialog"] button[aria-label]').first().click();
+    }
+    await picker
+      .locator(`.vr-calendar-number:text-is("${yesterday.getDate()}") >> visible=true`)
+      .first()
+      // The pager keeps settling on its page; the day's cell does not move under the tap.
+      .click({ force: true });
+    await picker.getByText(en.common_ok, { exact: true }).click();
+    const names = visible(page, '[data-testid="past-quantity-list"] [data-testid="product-name"]');
+    await expectOrShoot(page, 'past', () => expect.poll(() => names.count()).toBeGreaterThan(0));
+    await screenshot(page, 'past-quantity-en');
+    await expectAccessible(page, 'past-quantity');
+  });
+});
+
+describe('in Korean', () => {
+  it.each([
+    ['products', 'tab-items-ko'],
+    ['inout', 'tab-history-ko'],
+    ['settings', 'tab-settings-ko'],
+  ] as const)('draws the %s tab', async (name, shot) => {
+    const page = await phone(UNIT, '/', 'ko-KR');
+    await tab(page, name);
+    await page.waitForTimeout(1500);
+    await screenshot(page, shot);
+  });
+
+  it('draws the search and past quantity pages', async () => {
+    const page = await phone(UNIT, '/product-search?q=so', 'ko-KR');
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'search-ko');
+    const past = await phone(UNIT, '/home/past-quantity-product', 'ko-KR');
+    await past.waitForTimeout(1500);
+    await screenshot(past, 'past-quantity-ko');
+  });
+});
