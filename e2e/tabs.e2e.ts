@@ -155,14 +155,19 @@ describe('the past quantities page', () => {
     if (yesterday.getMonth() !== today.getMonth()) {
       await page.locator('[data-testid="calendar-dialog"] button[aria-label]').first().click();
     }
+    // The pager keeps settling on its page, so the day is tapped where it stands.
     await picker
-      .locator(`.vr-calendar-number:text-is("${yesterday.getDate()}") >> visible=true`)
-      .first()
-      // The pager keeps settling on its page; the day's cell does not move under the tap.
-      .click({ force: true });
+      .locator(
+        `button.vr-calendar-day[data-day="${yesterday.getDate()}"]:not([disabled]) >> visible=true`,
+      )
+      .last()
+      .dispatchEvent('click');
     await picker.getByText(en.common_ok, { exact: true }).click();
     const names = visible(page, '[data-testid="past-quantity-list"] [data-testid="product-name"]');
     await expectOrShoot(page, 'past', () => expect.poll(() => names.count()).toBeGreaterThan(0));
+    expect(await visible(page, '[data-testid="past-date-line"]').textContent()).toContain(
+      `${yesterday.getDate()},`,
+    );
     await screenshot(page, 'past-quantity-en');
     await expectAccessible(page, 'past-quantity');
   });
