@@ -57,7 +57,7 @@ describe('the movement history tab', () => {
   it('loads with the stored filter, and removing its chip reloads without it', async () => {
     const sent: (string | undefined)[] = [];
     vi.spyOn(API, 'txList').mockImplementation((_team, filter) => {
-      const type = filter?.get('tx_type');
+      const type = filter?.get('tx_type') ?? undefined;
       sent.push(type);
       return Promise.resolve(type === undefined ? all : outs);
     });
