@@ -1,11 +1,12 @@
 // Faults injected through the test control surface: the next N calls of a path answer with
 // malformed JSON or an HTML error page, wait first, or lose their connection (before the call
-// is handled, or after it was handled and before its answer is sent).
+// is handled, or after it was handled and before its answer is sent), or answer without their
+// "session" header.
 
 import type { MiddlewareHandler } from 'hono';
 import type { Env } from './context';
 
-export type FaultKind = 'malformed-json' | 'html' | 'delay' | 'drop' | 'drop-after';
+export type FaultKind = 'malformed-json' | 'html' | 'delay' | 'drop' | 'drop-after' | 'no-session';
 
 export const FAULT_KINDS: readonly FaultKind[] = [
   'malformed-json',
@@ -13,6 +14,7 @@ export const FAULT_KINDS: readonly FaultKind[] = [
   'delay',
   'drop',
   'drop-after',
+  'no-session',
 ];
 
 export interface Fault {
@@ -70,6 +72,12 @@ export function faultMiddleware(faults: Faults): MiddlewareHandler<Env> {
       case 'drop':
         c.env?.incoming?.socket.destroy();
         return new Response(null, { status: 500 });
+      case 'no-session': {
+        // The call is handled; its answer loses the sign-in's "session" header.
+        await next();
+        c.res.headers.delete('session');
+        return;
+      }
       case 'drop-after':
         // The call takes effect; only its answer is lost.
         await next();

@@ -25,6 +25,7 @@ import { PageFrameContext, type PageFrame } from './page-frame';
 import type { PageProps, PageRegistry } from './page-props';
 import type { RouteVisit } from './page-results';
 import { routePages } from './route-pages';
+import { claimRouteState, dropRouteState, RouteStateContext } from './route-state';
 import { resolvePath } from './route-table';
 import { closePage, connectNavigator, routeVisited, Routes, type Navigator } from './routes';
 import { ScaffoldPage } from './scaffold-page';
@@ -91,6 +92,9 @@ function RoutedPage() {
     if (resolved.kind === 'not-found') debugLog(`route not found: ${resolved.reason}`);
   }, [resolved]);
 
+  const routeState = useMemo(() => claimRouteState(visit.key, visit.path), [visit.key, visit.path]);
+  useEffect(() => () => dropRouteState(visit.key), [visit.key]);
+
   const close = useMemo(() => (value?: unknown) => closePage(visit.key, value), [visit.key]);
   const frame = useMemo<PageFrame>(
     () => ({ modal: visit.modal, canPop: visit.canPop, pop: () => close(undefined) }),
@@ -105,18 +109,20 @@ function RoutedPage() {
   return (
     <IonPage data-screen={resolved.kind === 'page' ? resolved.def.screen : undefined}>
       <PageFrameContext.Provider value={frame} key={visit.key}>
-        {resolved.kind === 'not-found' ? (
-          <NotFoundPage />
-        ) : Page ? (
-          <Page params={resolved.parsed} close={close} />
-        ) : (
-          <ScaffoldPage
-            screen={resolved.def.screen}
-            pattern={resolved.def.pattern}
-            path={visit.path}
-            params={resolved.parsed}
-          />
-        )}
+        <RouteStateContext.Provider value={routeState}>
+          {resolved.kind === 'not-found' ? (
+            <NotFoundPage />
+          ) : Page ? (
+            <Page params={resolved.parsed} close={close} />
+          ) : (
+            <ScaffoldPage
+              screen={resolved.def.screen}
+              pattern={resolved.def.pattern}
+              path={visit.path}
+              params={resolved.parsed}
+            />
+          )}
+        </RouteStateContext.Provider>
       </PageFrameContext.Provider>
     </IonPage>
   );
