@@ -266,3 +266,105 @@ describe('the team list', () => {
     }
   });
 });
+
+describe('signing up', () => {
+  it.each([
+    ['en', 'en-US'],
+    ['ko', 'ko-KR'],
+  ])(
+    'signs a new user up by e-mail: agreements, code, profile name, then the empty team list (%s)',
+    async (lang, locale) => {
+      const email = `new-${lang}@varnelo.test`;
+      const page = await open(await phoneWith({ tutorialCompleted: 'true' }, { locale }), '/');
+      const profileEdits: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().endsWith('/api/user/profile')) profileEdits.push(r.postData() ?? '');
+      });
+      await expectScreen(page, 'LoginPage');
+      await askForCode(page, email);
+      await expectScreen(page, 'SignUpEmailAgreementPage');
+      const submit = visible(page, '[data-testid="agreement-submit"]');
+      expect(await submit.getAttribute('data-ready')).toBe('false');
+      await visible(page, '[data-testid="agreement-ALL"] [role="checkbox"]').click();
+      await visible(page, '[data-testid="agreement-EVENT"] [role="checkbox"]').click();
+      expect(
+        await visible(page, '[data-testid="agreement-ALL"]').getAttribute('data-checked'),
+      ).toBe('false');
+      expect(await submit.getAttribute('data-ready')).toBe('true');
+      await lookAt(page, `sign-up-agreement-${lang}`);
+      await submit.click();
+
+      await expectScreen(page, 'SignUpEmailCodePage');
+      await lookAt(page, `sign-up-code-${lang}`);
+      await enterCode(page, await sentCode(email));
+
+      await expectScreen(page, 'SignUpEditInfoPage');
+      const name = visible(page, '[data-testid="edit-info-name"]');
+      expect(await name.inputValue()).toBe(`new-${lang}`);
+      await lookAt(page, `sign-up-profile-${lang}`);
+      await name.fill('');
+      await expect
+        .poll(() => visible(page, '[data-testid="edit-info-submit"]').getAttribute('data-ready'))
+        .toBe('false');
+      await name.fill('Mina Park');
+      await visible(page, '[data-testid="edit-info-submit"]').click();
+
+      await expectScreen(page, 'TeamAddPage');
+      expect(profileEdits.map((b) => [...new URLSearchParams(b).keys()])).toEqual([['name']]);
+      expect(await stored(page, 'session')).not.toBeNull();
+      await lookAt(page, `team-add-${lang}`);
+      await visible(page, '[data-testid="app-bar-leading"] button').click();
+      await expectScreen(page, 'TeamListPage');
+      await visible(page, '[data-testid="team-list-empty"]').waitFor();
+    },
+  );
+
+  it('signs a provider user up with the token kept out of the address, then signs in again', async () => {
+    const page = await open(await phoneWith({ tutorialCompleted: 'true' }), '/');
+    await expectScreen(page, 'LoginPage');
+    const script = (outcome: unknown) =>
+      page.evaluate((o) => {
+        const fake = (
+          window as unknown as { varneloSocialFake: { script(p: string, o: unknown): void } }
+        ).varneloSocialFake;
+        fake.script('google', o);
+      }, outcome);
+    const signIns: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/user/sign-')) signIns.push(new URL(r.url()).pathname);
+    });
+
+    // A cancelled provider sign-in sends nothing and shows nothing.
+    await script({ kind: 'cancelled' });
+    await visible(page, '[data-provider="google"]').click();
+    await page.waitForTimeout(300);
+    expect(signIns).toEqual([]);
+    expect(await topScreen(page)).toBe('LoginPage');
+
+    await script({ kind: 'token', token: 'fake-google-new-user' });
+    await visible(page, '[data-provider="google"]').click();
+    await expectScreen(page, 'SignUpSocialAgreementPage');
+    expect(page.url()).not.toContain('fake-google-new-user');
+    expect(page.url()).toContain('method=google');
+    await lookAt(page, 'sign-up-social-agreement-en');
+    for (const a of ['AGE', 'PRIVACY', 'SERVICE']) {
+      await visible(page, `[data-testid="agreement-${a}"] [role="checkbox"]`).click();
+    }
+    await visible(page, '[data-testid="agreement-submit"]').click();
+    await expectScreen(page, 'SignUpEditInfoPage');
+    expect(signIns).toEqual(['/api/user/sign-in/google/v2', '/api/user/sign-up/google/v2']);
+
+    // The same provider account signs in from now on.
+    const again = await open(await phoneWith({ tutorialCompleted: 'true' }), '/');
+    await expectScreen(again, 'LoginPage');
+    await again.evaluate(() => {
+      const fake = (
+        window as unknown as { varneloSocialFake: { script(p: string, o: unknown): void } }
+      ).varneloSocialFake;
+      fake.script('google', { kind: 'token', token: 'fake-google-new-user' });
+    });
+    await visible(again, '[data-provider="google"]').click();
+    await expectScreen(again, 'TeamAddPage');
+    expect(await stored(again, 'session')).not.toBeNull();
+  });
+});

@@ -96,9 +96,23 @@ export function connectNavigator(next: Navigator): () => void {
   };
 }
 
+let arrivals: (() => void)[] = [];
+
+/**
+ * Settles when the next history entry becomes current: a page opened right
+ * after clearing the stack waits for the new root, or the router keeps the
+ * old entries under it.
+ */
+export function nextRouteVisit(): Promise<void> {
+  return new Promise((resolve) => arrivals.push(resolve));
+}
+
 /** The router reports each history entry that becomes current. */
 export function routeVisited(visit: RouteVisit): void {
   results.visited(visit);
+  const waiting = arrivals;
+  arrivals = [];
+  for (const resolve of waiting) resolve();
 }
 
 /** A page closes itself: its opener gets `value`, then the router goes back. */

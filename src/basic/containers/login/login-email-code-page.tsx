@@ -13,7 +13,7 @@ import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { debugLog } from '../../../common/utils/debug-log';
 import { finishLogin } from '../../../common/utils/sign-in-utils';
 import type { PageProps } from '../../../routes/page-props';
-import { Routes } from '../../../routes/routes';
+import { nextRouteVisit, Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { SignEmailCode } from '../../presentation/sign-email-code';
 
@@ -50,8 +50,9 @@ export async function resendCode(
 
 /** Restarts at the root screen; a user without teams gets the add-team screen over it. */
 export function restartAtRoot(openAddTeam: boolean): void {
+  const atRoot = nextRouteVisit();
   Routes.fade('/', { clearStack: true }).catch(navigationFailed);
-  if (openAddTeam) Routes.modal('/add-team').catch(navigationFailed);
+  if (openAddTeam) void atRoot.then(() => Routes.modal('/add-team').catch(navigationFailed));
 }
 
 async function signIn(store: AppStore, email: string, code: string): Promise<void> {

@@ -23,7 +23,6 @@ import type { NoParams } from '../../../routes/route-def';
 import type { PageProps } from '../../../routes/page-props';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { restartAtRoot } from './login-email-code-page';
 import { socialFailureText } from './login-page-model';
 import './login-page.css';
 
@@ -78,7 +77,8 @@ export function LoginPage(_props: PageProps<NoParams>) {
       {
         onSuccess: (reply) => {
           finishLogin(reply, provider, store.getState(), store.actions);
-          if (reply.teams.length === 0) restartAtRoot(true);
+          // The root screen follows the new session by itself; only the add-team screen opens.
+          if (reply.teams.length === 0) Routes.modal('/add-team').catch(navigationFailed);
         },
         onError: (error) => {
           if (error.statusCode === 403 && error.err.code === ErrCode.userNotFound) {
