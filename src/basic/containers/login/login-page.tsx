@@ -4,11 +4,12 @@
 // the token kept in memory, never in the address.
 
 import { IonContent } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { API } from '../../../common/api';
 import type { ApiResp } from '../../../common/model/api-resp';
 import { ErrCode } from '../../../common/model/http-error';
 import type { LoginResp } from '../../../common/model/response/login-resp';
+import { getScreenOrientation } from '../../../common/platform/screen-orientation';
 import { appSocialSignIn } from '../../../common/platform/social-sign-in/app-social-sign-in';
 import type { SocialProvider } from '../../../common/platform/social-sign-in/social-sign-in';
 import { apiCall } from '../../../common/store/request-helpers';
@@ -67,6 +68,11 @@ export function LoginPage(_props: PageProps<NoParams>) {
   const port = appSocialSignIn();
   const [request, setRequest] = useState<ApiResp<LoginResp>>();
   const flight = useSingleFlight();
+  useEffect(() => {
+    void getScreenOrientation()
+      .setOrientation('portraitOnly')
+      .catch(() => undefined);
+  }, []);
 
   const loginCall = (provider: SocialProvider, token: string) =>
     apiCall(
