@@ -1,7 +1,161 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+// `@ionic/react` is one module: a component that any chunk takes from it ships in the first
+// chunk. The app's screens take these from src/common/ui/ionic/<tag> instead.
+const ionicWrappers = readdirSync(new URL('./src/common/ui/ionic/', import.meta.url))
+  .filter((f) => f.startsWith('ion-') && f.endsWith('.ts'))
+  .map((f) =>
+    f
+      .slice(0, -3)
+      .split('-')
+      .map((w) => w[0].toUpperCase() + w.slice(1))
+      .join(''),
+  );
+const IONIC_BARREL = {
+  name: '@ionic/react',
+  importNames: ionicWrappers,
+  allowTypeImports: true,
+  message:
+    'Take it from src/common/ui/ionic/<its tag>, so that it ships only with the chunks that draw it.',
+};
+
+// Import directions. Every import in src/ is relative, so a rule tells a folder
+// by its name in the path: it forbids paths that pass through the folders it
+// names (the top-level folders of src/ and src/common/; no folder inside a
+// layer shares one of their names).
+const through = (...folders) => `^(\\.\\./)+(.*/)?(${folders.join('|')})(/|$)`;
+const TEXT_TABLE = '^(\\.\\./)+tr$';
+
+/** Screens and the shell: the basic and unit screens, the app root, routes, location screens. */
+const SCREENS = ['basic', 'app', 'routes', 'containers', 'widgets', 'comps'];
+
+const PLUGINS = {
+  regex: '^@capacitor(-community)?/',
+  message: 'Reach device services through a port of src/common/platform.',
+};
+const TEST_HELPERS = { regex: through('testing'), message: 'Test helpers are for tests only.' };
+
+/**
+ * One folder's import rule. Outside src/common/platform no file imports a
+ * Capacitor plugin; outside tests none imports the test helpers.
+ * @param {string[]} files
+ * @param {{ regex: string, message: string, allowTypeImports?: boolean }[]} patterns
+ * @param {{ plugins?: boolean }} [options] plugins: the folder may use the plugins
+ */
+function layer(files, patterns, { plugins = false } = {}) {
+  const base = plugins ? [] : [PLUGINS];
+  /** @param {typeof patterns} extra */
+  const rule = (extra) => [
+    'error',
+    { paths: [IONIC_BARREL], patterns: [...base, ...extra, ...patterns] },
+  ];
+  const tests = files.flatMap((f) => [`${f}.test.ts`, `${f}.test.tsx`]);
+  return [
+    { files, ignores: tests, rules: { 'no-restricted-imports': rule([TEST_HELPERS]) } },
+    { files: tests, rules: { 'no-restricted-imports': rule([]) } },
+  ];
+}
+
+const LAYERS = [
+  // Everything else, the screens among it: devices only through ports.
+  ...layer(['src/**/*'], []),
+  // Records: plain data over utils. The text-key table may be named as a type
+  // (a label key), never looked up.
+  ...layer(
+    ['src/common/model/**/*', 'src/location/model/**/*'],
+    [
+      {
+        regex: through(
+          'api',
+          'store',
+          'platform',
+          'storage',
+          'localize',
+          'scanner',
+          'ui',
+          ...SCREENS,
+        ),
+        message: 'Records import only records and utils.',
+      },
+      { regex: TEXT_TABLE, allowTypeImports: true, message: 'Records do not look up texts.' },
+    ],
+  ),
+  // The server client sits under the store and knows no screen.
+  ...layer(
+    ['src/common/api/**/*', 'src/location/api/**/*'],
+    [
+      {
+        regex: through('store', 'storage', 'ui', 'scanner', ...SCREENS),
+        message: 'The server client imports neither the store nor screens.',
+      },
+    ],
+  ),
+  // Shared controls never call the server (what they send comes in as a prop).
+  // Of the store they use only the binding hooks and the selectors, as screens
+  // read it, so a shared control may show state; state and action types may be
+  // named.
+  ...layer(
+    ['src/common/ui/**/*'],
+    [
+      {
+        regex: through('api'),
+        message: 'Controls never call the server: take the call as a prop.',
+      },
+      {
+        regex: '^(\\.\\./)+(.*/)?store/(?!store-binding$|selectors/)',
+        allowTypeImports: true,
+        message: 'Controls use the store only through store-binding and selectors.',
+      },
+    ],
+  ),
+  // Device ports: the only users of the plugins; they import no layer above
+  // them and no screen.
+  ...layer(
+    ['src/common/platform/**/*'],
+    [
+      {
+        regex: through(
+          'api',
+          'store',
+          'storage',
+          'localize',
+          'scanner',
+          'ui',
+          'location',
+          ...SCREENS,
+        ),
+        message: 'Ports import no layer above them and no screen.',
+      },
+    ],
+    { plugins: true },
+  ),
+  // Shared pure helpers: nothing of the app but utils.
+  ...layer(
+    ['src/common/utils/**/*'],
+    [
+      {
+        regex: through(
+          'api',
+          'store',
+          'model',
+          'platform',
+          'storage',
+          'localize',
+          'scanner',
+          'ui',
+          'location',
+          ...SCREENS,
+        ),
+        message: 'Utils import nothing of the app but utils.',
+      },
+      { regex: TEXT_TABLE, message: 'Utils import nothing of the app but utils.' },
+    ],
+  ),
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'public', 'e2e/.output'] },
@@ -27,6 +181,7 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
+  ...LAYERS,
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**'],
     rules: {

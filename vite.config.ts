@@ -18,5 +18,17 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: true,
+    // The initial-size check reads the entry's static imports from it.
+    manifest: true,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic declares its custom-element modules free of side effects in a package.json of
+        // their own folder, which the resolver does not read (it takes the package root's): without
+        // this rule every Ionic component reached through the `@ionic/react` barrel ships.
+        moduleSideEffects: [
+          { test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false },
+        ],
+      },
+    },
   },
 });

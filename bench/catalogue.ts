@@ -19,6 +19,7 @@ import {
   selectProductList,
   type SyncStoresState,
 } from '../src/common/store/selectors/catalogue-selectors';
+import { loadedSyncItems } from '../src/testing/fixtures';
 import { report, time, type Timing } from './harness';
 
 const KINDS = ['text', 'number', 'date', 'barcode', 'text'] as const;
@@ -99,18 +100,14 @@ export function generateCatalogue(barcodes = 100_000, units = 300_000, attrs = 2
   };
 }
 
-function loaded<T>(items: readonly T[]): SyncItems<T> {
-  return SyncItems.make<T>({ items, isInitialLoaded: true });
-}
-
 export function benchCatalogue(): void {
   const c = generateCatalogue();
   const state: SyncStoresState = {
-    syncBarcodes: loaded(c.barcodes),
-    syncProducts: loaded(c.products),
-    syncBarcodeAttrs: loaded(c.barcodeAttrs),
-    syncProductAttrs: loaded(c.productAttrs),
-    syncQuantities: loaded(c.quantities),
+    syncBarcodes: loadedSyncItems(c.barcodes),
+    syncProducts: loadedSyncItems(c.products),
+    syncBarcodeAttrs: loadedSyncItems(c.barcodeAttrs),
+    syncProductAttrs: loadedSyncItems(c.productAttrs),
+    syncQuantities: loadedSyncItems(c.quantities),
     syncLocations: SyncItems.make(),
     syncLocationQuantities: SyncItems.make(),
   };

@@ -1,6 +1,7 @@
 // `npm run bench`: the performance budgets, each measured as a ratio or a time
 // within one run.
 
+import { benchAppSize } from './app-size';
 import { benchCatalogue } from './catalogue';
 import { benchRecordRead } from './record-read';
 import { benchSyncStore } from './sync-store';
@@ -8,3 +9,4 @@ import { benchSyncStore } from './sync-store';
 benchRecordRead();
 benchCatalogue();
 await benchSyncStore();
+await benchAppSize();

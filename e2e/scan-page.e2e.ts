@@ -2,12 +2,13 @@
 // real route table: a press of the shutter returns the code in view to the opener (the one
 // nearest the scan area's centre when two are in view, GS1-128 without its group separators);
 // a press released before any decode returns nothing and leaves the page open; a typed code
-// comes back as typed.
+// comes back as typed. Opened straight at its path in the app, its close button goes to the root.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import en from '../public/assets/lang/en.json';
+import { expectOrShoot } from './app-page';
 import { OUTPUT_DIR, launchBrowser, newPhoneContext, open, screenshot } from './browser';
 import { writeBarcodeY4m, type FixtureSymbol } from './y4m-fixture';
 
@@ -122,6 +123,21 @@ describe('scan page', () => {
     ]);
     expect(JSON.parse(await pressUntilReturned(page))).toEqual({
       data: '010950110153000310ABC12321XYZ',
+    });
+  });
+
+  it('opened as the first page of the app, closes to the root', async () => {
+    const browser = await launchBrowser([
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+    ]);
+    browsers.push(browser);
+    const page = await open(await newPhoneContext(browser), '/product/scan');
+    await visible(page, '[data-testid=camera-scanner]').waitFor();
+    await visible(page, `button[aria-label="${en.common_close}"]`).click();
+    await expectOrShoot(page, 'scan-page-first-closed', async () => {
+      await visible(page, '[data-testid="tutorial"]').waitFor({ timeout: 5000 });
+      expect(new URL(page.url()).pathname).toBe('/');
     });
   });
 });

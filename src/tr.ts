@@ -720,6 +720,10 @@ export class TrTexts {
     return lookupText('common_quantity');
   }
 
+  get common_retry(): string {
+    return lookupText('common_retry');
+  }
+
   get common_save(): string {
     return lookupText('common_save');
   }

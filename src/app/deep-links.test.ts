@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Channel, MemoryChannelNative } from '../common/platform/channel/app-channel';
 import { makeStore, type AppStore } from '../common/store/store';
-import { team } from '../common/store/store-test-fixtures';
+import { team } from '../testing/fixtures';
 import { setDebugLogSink } from '../common/utils/debug-log';
 import {
   handleDeepLink,

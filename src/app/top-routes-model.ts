@@ -9,7 +9,7 @@ import {
   selectNeedActionError,
   selectTeamModeType,
 } from '../common/store/selectors/state-selectors';
-import type { TeamMode } from '../common/store/team-mode';
+import type { TeamMode } from '../common/model/team-mode';
 import { Routes } from '../routes/routes';
 import { parseIntParam } from './deep-links';
 

@@ -6,7 +6,7 @@ import { TeamListItem, TeamListResp } from '../common/model/response/team-list-r
 import { TeamResp } from '../common/model/response/team-resp';
 import { AppState } from '../common/store/app-state';
 import { makeStore } from '../common/store/store';
-import { team } from '../common/store/store-test-fixtures';
+import { team } from '../testing/fixtures';
 import { installEnglishStrings } from '../testing/english-strings';
 import { Tr } from '../tr';
 import { afterBuild, type PendingDeps, type PendingUi } from './top-routes-pending';

@@ -4,9 +4,11 @@
 import { createContext, useContext } from 'react';
 
 export interface PageFrame {
+  /** The history entry the page was opened in; none outside a routed page. */
+  readonly key?: string;
   readonly modal: boolean;
   readonly canPop: boolean;
-  /** Leaves the page with no result, as the back button does. */
+  /** Leaves the page as the back button does: with its back result, else with none. */
   readonly pop: () => void;
 }
 

@@ -73,4 +73,22 @@ describe('PageResults', () => {
     await flush();
     expect(log).toEqual(['a=undefined']);
   });
+
+  it('settles a page left by going back with its back result, a replaced one with nothing', async () => {
+    const r = new PageResults();
+    const log: string[] = [];
+    r.visited({ key: 'root', action: 'pop', path: '/' });
+    watch(r, '/a', log, 'a');
+    r.visited({ key: 'ka', action: 'push', path: '/a' });
+    r.setBackResult('ka', () => 'a-text');
+    watch(r, '/b', log, 'b');
+    r.visited({ key: 'kb', action: 'push', path: '/b' });
+    r.setBackResult('kb', () => 'b-text');
+    watch(r, '/c', log, 'c');
+    r.visited({ key: 'kc', action: 'replace', path: '/c' });
+    expect(r.top).toBe('kc');
+    r.visited({ key: 'root', action: 'pop', path: '/' });
+    await flush();
+    expect(log).toEqual(['b=undefined', 'c=undefined', 'a=a-text']);
+  });
 });

@@ -1,6 +1,7 @@
 // The values opened pages close with, kept per page of the navigation stack so
 // that each opener's promise settles exactly once: with the page's value when
-// it closes itself, with nothing when it is left by back, gesture or replace.
+// it closes itself; when it is left by back or gesture, with what its back
+// result gives if it has one, else nothing; with nothing when it is replaced.
 
 /** One entry of the router's history as it becomes current. */
 export interface RouteVisit {
@@ -14,6 +15,7 @@ export interface RouteVisit {
 interface Entry {
   readonly key: string;
   settle: ((value: unknown) => void) | undefined;
+  backResult?: () => unknown;
 }
 
 /** A path as the browser shows it, so an opened path and the visited one compare equal. */
@@ -41,7 +43,7 @@ export class PageResults {
     const at = this.#stack.findIndex((e) => e.key === visit.key);
     if (at >= 0) {
       // Back to a page already on the stack: every page above it was left.
-      for (const e of this.#stack.splice(at + 1).reverse()) e.settle?.(undefined);
+      for (const e of this.#stack.splice(at + 1).reverse()) e.settle?.(e.backResult?.());
       expected?.settle(undefined);
       return;
     }
@@ -62,6 +64,22 @@ export class PageResults {
     const settle = entry?.settle;
     if (entry) entry.settle = undefined;
     settle?.(value);
+  }
+
+  /** What the page `key` closes with when it is left by back; `undefined` clears it. */
+  setBackResult(key: string, result: (() => unknown) | undefined): void {
+    const entry = this.#stack.find((e) => e.key === key);
+    if (entry) entry.backResult = result;
+  }
+
+  /** Leaves the page `key` by back: its opener gets the page's back result. */
+  back(key: string): void {
+    this.close(key, this.#stack.find((e) => e.key === key)?.backResult?.());
+  }
+
+  /** The page on top of the stack. */
+  get top(): string | undefined {
+    return this.#stack[this.#stack.length - 1]?.key;
   }
 
   get depth(): number {

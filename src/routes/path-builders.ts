@@ -1,10 +1,8 @@
 // Detail and search paths of an item by team mode, so screens shared by the
 // modes need not know each mode's paths.
 
+import type { TeamMode } from '../common/model/team-mode';
 import { mapToQuery, toQueryMap, type QueryParams } from './query-text';
-
-/** The team's mode as the path builders read it. */
-export type TeamMode = 'BASIC' | 'UNIT' | 'LOCATION';
 
 function isEmpty(query: QueryParams | undefined): query is undefined {
   return query === undefined || toQueryMap(query).size === 0;

@@ -120,3 +120,19 @@ export function closePage(key: string, value: unknown): void {
   results.close(key, value);
   navigator?.back();
 }
+
+/** The page is left by its back button: its opener gets the page's back result, if any. */
+export function popPage(key: string): void {
+  results.back(key);
+  navigator?.back();
+}
+
+/** What the page `key` returns on every way back; `undefined` returns nothing again. */
+export function setBackResult(key: string, result: (() => unknown) | undefined): void {
+  results.setBackResult(key, result);
+}
+
+/** Whether the page `key` is the one on top, the one the system's back button is for. */
+export function isTopPage(key: string): boolean {
+  return results.top === key;
+}

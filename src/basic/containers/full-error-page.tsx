@@ -1,7 +1,7 @@
 // A full-screen error for server errors that block the whole app (maintenance,
 // lost access to the team, an expired sign-in), with the way out when there is one.
 
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../common/ui/ionic/ion-content';
 import type { CSSProperties } from 'react';
 import { ErrCode, type HttpError } from '../../common/model/http-error';
 import type { BoundAppActions } from '../../common/store/app-actions';

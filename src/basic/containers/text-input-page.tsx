@@ -1,9 +1,9 @@
-// A full-screen multi-line text editor; it closes with the current text, by
-// its done button and by its back button alike.
+// A full-screen multi-line text editor; it closes with the current text on every
+// way out: its done button, its back button, the system back button and the swipe back.
 
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../common/ui/ionic/ion-content';
 import { useEffect, useRef, useState } from 'react';
-import { PageFrameContext, usePageFrame } from '../../routes/page-frame';
+import { useBackResult } from '../../routes/back-result';
 import type { PageProps } from '../../routes/page-props';
 import { AppBarButtonStyle } from '../../common/ui/app-bar-button-style';
 import { WhiteAppBar } from '../../common/ui/bars/white-app-bar';
@@ -23,22 +23,19 @@ export function TextInputPage({ params, close }: PageProps<TextInputParams>) {
     const timer = setTimeout(() => field.current?.focus(), 300);
     return () => clearTimeout(timer);
   }, []);
-  const frame = usePageFrame();
+  useBackResult(() => text);
   const done = () => close(text);
   return (
     <>
-      {/* The bar's back or close button closes with the text too. */}
-      <PageFrameContext.Provider value={{ ...frame, pop: done }}>
-        <WhiteAppBar
-          title={params.title}
-          actions={
-            <AppBarButtonStyle
-              title={<span data-testid="text-input-done">{Tr().common_complete}</span>}
-              onPressed={done}
-            />
-          }
-        />
-      </PageFrameContext.Provider>
+      <WhiteAppBar
+        title={params.title}
+        actions={
+          <AppBarButtonStyle
+            title={<span data-testid="text-input-done">{Tr().common_complete}</span>}
+            onPressed={done}
+          />
+        }
+      />
       <IonContent className="ion-padding">
         <textarea
           ref={field}

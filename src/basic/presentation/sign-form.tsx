@@ -2,7 +2,7 @@
 // button, a two-line title with its sub-title, the form, and the bottom button
 // that is primary when the form can be sent and grey (and inert) otherwise.
 
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../common/ui/ionic/ion-content';
 import type { ReactNode } from 'react';
 import { WhiteAppBar } from '../../common/ui/bars/white-app-bar';
 import { colors } from '../../common/ui/palette';

@@ -1,6 +1,7 @@
 // The home cards and the layout a team gets before it saves one of its own.
 
 import { HomeFile } from '../../common/model/local/home-file';
+import type { TeamMode } from '../../common/model/team-mode';
 
 /** The kinds of home cards, in catalogue order. */
 export const HomeCardType = {
@@ -14,9 +15,6 @@ export const HomeCardType = {
 } as const;
 export type HomeCardType = (typeof HomeCardType)[keyof typeof HomeCardType];
 
-/** The team modes by name, as the card catalogue distinguishes them. */
-export type HomeTeamMode = 'BASIC' | 'UNIT' | 'LOCATION';
-
 /** How a card is named in the home-card file: "HomeCardType.STOCK_TAKING". */
 export function homeCardKey(card: HomeCardType): string {
   return `HomeCardType.${card}`;
@@ -25,7 +23,7 @@ export function homeCardKey(card: HomeCardType): string {
 const ALL_CARDS = Object.values(HomeCardType);
 
 /** The cards each team mode leaves out of its catalogue. */
-const NOT_OFFERED: Record<HomeTeamMode, readonly HomeCardType[]> = {
+const NOT_OFFERED: Record<TeamMode, readonly HomeCardType[]> = {
   BASIC: [HomeCardType.EXPIRY],
   UNIT: [],
   LOCATION: [HomeCardType.EXPIRY, HomeCardType.PAST_QUANTITY],
@@ -36,7 +34,7 @@ const DEFAULT_EXCLUDED: readonly string[] = [];
 
 export const HomeUtils = {
   /** The layout used while a team has no home-card file: every card of the mode, shown. */
-  defaultHomeFile(mode: HomeTeamMode): HomeFile {
+  defaultHomeFile(mode: TeamMode): HomeFile {
     const keys = ALL_CARDS.filter((c) => !NOT_OFFERED[mode].includes(c)).map(homeCardKey);
     return HomeFile.make({
       include: keys.filter((k) => !DEFAULT_EXCLUDED.includes(k)),

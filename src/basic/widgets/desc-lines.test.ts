@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { barcodeRow, def, index, unitRow } from '../../common/model/catalogue/catalogue-fixture';
+import { attrDef, barcodeRow, catalogueIndex, unitRow } from '../../testing/fixtures';
 import { DisplayTemplate } from '../../common/model/response/ext-resp';
-import { TeamMode } from '../../common/store/team-mode';
+import { TeamMode } from '../../common/model/team-mode';
 import { barcodeDescLine, type DescSettings } from './barcode-desc';
 import type { DescLine } from './desc-line';
 import { productDescLine } from './product-desc';
@@ -16,7 +16,7 @@ function shown(line: DescLine): string {
   return line.spans.map((s) => (s.kind === 'highlight' ? `[${s.text}]` : s.text)).join('');
 }
 
-const catalogue = index(
+const catalogue = catalogueIndex(
   [
     barcodeRow(1, 'Tea', { barcode: 'T-1', cost: '1200', price: '1500' }),
     barcodeRow(2, 'Mug', { barcode: 'mug-22', attr: { '5': 'blue glaze', '6': 'Blue' } }),
@@ -26,8 +26,8 @@ const catalogue = index(
     unitRow(10, 2, { sku: 'MUG-S', attr: { '8': 'small', '9': 'mug' } }),
     unitRow(11, 2, { sku: 'MUG-L' }),
   ],
-  [def(5, 'text'), def(6, 'text')],
-  [def(8, 'text'), def(9, 'text')],
+  [attrDef(5, 'text'), attrDef(6, 'text')],
+  [attrDef(8, 'text'), attrDef(9, 'text')],
 );
 const item = (id: number) => catalogue.barcodeById(id)!;
 const unit = (id: number) => catalogue.productById(id)!;

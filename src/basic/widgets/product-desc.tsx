@@ -4,7 +4,7 @@ import type { Product } from '../../common/model/catalogue/product';
 import type { AppState } from '../../common/store/app-state';
 import { selectTeamModeType } from '../../common/store/selectors/state-selectors';
 import { useConnect } from '../../common/store/store-binding';
-import { TeamMode } from '../../common/store/team-mode';
+import { TeamMode } from '../../common/model/team-mode';
 import { barcodeDescLine, descSettingsOf, type DescSettings } from './barcode-desc';
 import { DescLineText, highlightedSpans, joinSegments, type DescLine } from './desc-line';
 

@@ -2,7 +2,6 @@
 // sign-out, the one-time web link), of teams, members and roles, and the
 // team-free reads and writes: minimum versions, notices and the push token.
 
-import { Capacitor } from '@capacitor/core';
 import type { CreateTeamReq } from '../model/request/create-team-req';
 import type { EditUserInfoReq } from '../model/request/edit-user-info-req';
 import { EmptyResp } from '../model/response/empty-resp';
@@ -16,6 +15,7 @@ import { TeamInfoResp } from '../model/response/team-info-resp';
 import { TeamListResp } from '../model/response/team-list-resp';
 import { TeamResp } from '../model/response/team-resp';
 import { VersionResp } from '../model/response/version-resp';
+import { runningPlatform } from '../platform/device/device-info';
 import { API } from './api';
 import { apiUrl, decimalId, routeWord, teamUrl, type FormBody, type TeamId } from './api-url';
 
@@ -26,7 +26,7 @@ const SOCIAL_PROVIDERS: readonly SocialProvider[] = ['google', 'kakao', 'apple']
 /** The platform word the push-token call sends. */
 export type PushPlatform = 'android' | 'ios' | 'unknown';
 
-export function pushPlatform(platform: string = Capacitor.getPlatform()): PushPlatform {
+export function pushPlatform(platform: string = runningPlatform()): PushPlatform {
   return platform === 'android' || platform === 'ios' ? platform : 'unknown';
 }
 

@@ -18,7 +18,7 @@ const files: Record<string, string> = {
 afterEach(() => vi.restoreAllMocks());
 
 describe('LocalizationScope', () => {
-  it('shows its screens only after the tables of the locale are loaded, and reloads on change', async () => {
+  it('shows its screens only after the tables of the locale are loaded, and reloads on change; the document language follows', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const read = vi.fn((path: string) => Promise.resolve(files[path] ?? ''));
     setAssetReader(read);
@@ -30,6 +30,7 @@ describe('LocalizationScope', () => {
     );
     expect(screen.queryByTestId('probe')).toBeNull();
     expect(await screen.findByText('ko: 안녕하세요')).toBeTruthy();
+    expect(document.documentElement.lang).toBe('ko');
 
     view.rerender(
       <LocalizationScope locale={{ languageCode: 'ko' }}>
@@ -45,5 +46,13 @@ describe('LocalizationScope', () => {
       </LocalizationScope>,
     );
     expect(await screen.findByText('en: Hello')).toBeTruthy();
+    expect(document.documentElement.lang).toBe('en');
+
+    view.rerender(
+      <LocalizationScope locale={{ languageCode: 'ko', countryCode: 'KR' }}>
+        <Probe />
+      </LocalizationScope>,
+    );
+    await vi.waitFor(() => expect(document.documentElement.lang).toBe('ko-KR'));
   });
 });

@@ -1,9 +1,16 @@
 // The application root's localization step: loads the tables for the resolved locale and shows
-// the screens below it only once a load has finished, so no screen reads a text before that.
+// the screens below it only once a load has finished, so no screen reads a text before that. The
+// document's language follows the installed tables, so the browser picks Korean glyph forms and
+// screen readers a Korean voice for Korean texts.
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppLocalizations, type AppLocale } from './load-strings';
 
 const LocaleContext = createContext<AppLocale | undefined>(undefined);
+
+/** The locale as a language tag ("ko", "ko-KR"). */
+export function languageTag(locale: AppLocale): string {
+  return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
+}
 
 /** The locale whose tables are in effect for the screens below the scope. */
 export function useAppLocale(): AppLocale {
@@ -32,7 +39,9 @@ export function LocalizationScope({ locale, children }: LocalizationScopeProps) 
     queue.current = run.catch(() => undefined);
     run.then(
       () => {
-        if (!stale) setLoaded(target);
+        if (stale) return;
+        document.documentElement.lang = languageTag(target);
+        setLoaded(target);
       },
       (error: unknown) => {
         console.error('Loading the language tables failed', error);

@@ -1,6 +1,6 @@
 // One scanned code as it travels through the app: the normalised text and,
 // for camera hits, where the code was seen in the preview.
-import { BarcodeScanHotfix } from './barcode-scan-hotfix';
+import { BarcodeScanHotfix } from '../utils/barcode-scan-hotfix';
 
 /** A rectangle in preview pixels: left, top, right, bottom. */
 export interface ScanFrame {

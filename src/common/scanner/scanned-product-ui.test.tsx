@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installEnglishStrings } from '../../testing/english-strings';
 import { Tr } from '../../tr';
-import { TeamMode } from '../store/team-mode';
+import { TeamMode } from '../model/team-mode';
 import { ScannedProductUI } from './scanned-product-ui';
 
 beforeEach(installEnglishStrings);

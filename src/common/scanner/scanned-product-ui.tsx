@@ -2,7 +2,7 @@
 // loading, not found (optionally offering to add the code) or the matched item.
 import type { ReactNode } from 'react';
 import { Tr } from '../../tr';
-import { TeamMode } from '../store/team-mode';
+import { TeamMode } from '../model/team-mode';
 import { CardStyle } from '../ui/card-style';
 import { ProgressIndicatorStyle } from '../ui/progress-indicator-style';
 import './scanner-widget.css';

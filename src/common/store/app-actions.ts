@@ -44,7 +44,7 @@ import type { LocationInOutPendingCountResp } from '../../location/model/locatio
 import type { LocationInOutPendingListResp } from '../../location/model/location-in-out-pending-list-resp';
 import type { AppState } from './app-state';
 import type { GroupOptionBase } from './group-option';
-import type { SortOption } from './sort-option';
+import type { SortOption } from '../model/sort-option';
 
 export const ACTION_PREFIX = 'AppActions-';
 

@@ -37,7 +37,7 @@ import type { LocationInOutListResp } from '../../location/model/location-in-out
 import type { LocationInOutPendingCountResp } from '../../location/model/location-in-out-pending-count-resp';
 import type { LocationInOutPendingListResp } from '../../location/model/location-in-out-pending-list-resp';
 import { groupOption } from './group-option';
-import { SortOption } from './sort-option';
+import { SortOption } from '../model/sort-option';
 
 /** A member holding a record value of a generic record type (compared by value). */
 function recordValue<T>(typeName: string): Kind<T> {

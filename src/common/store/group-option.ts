@@ -3,7 +3,7 @@
 // price (field-less kinds, compared by identity and told apart by kind).
 
 import { hashString, type Kind } from '../model/record';
-import { AttrGroupOption } from './attr-group-option';
+import { AttrGroupOption } from '../model/attr-group-option';
 
 /** Groups by name. A new value at every choice; two values are never equal. */
 export class NameGroupOption {

@@ -27,7 +27,7 @@ import {
 } from '../../testing/stand-in';
 import { API } from '../api';
 import type { HttpError } from '../model/http-error';
-import { TeamPrefs } from '../model/local/team-prefs';
+import { team } from '../../testing/fixtures';
 import { AddBarcodeBareReq, EditBarcodeReq } from '../model/request/barcode-req';
 import { AddInOutReq } from '../model/request/add-in-out-req';
 import { InOutProductItemReq } from '../model/request/in-out-product-item-req';
@@ -319,7 +319,7 @@ describe('a team switch while a sync is in flight', () => {
     await fault(server, '/api/1/*', 'delay', { delay_ms: 300, count: 50 });
     ReloadAction.all(store);
     const seen = watchRows(store);
-    store.actions.setTeamPrefs(TeamPrefs.make({ id: 2, mode: 1 }));
+    store.actions.setTeamPrefs(team(2, 1));
     await reloadAll(store);
     // Team 1's held-up answers arrive now, and must be dropped.
     await new Promise((r) => setTimeout(r, 500));
@@ -400,7 +400,7 @@ describe('secrets', () => {
     const fresh = login.session!;
     watch.secret(fresh);
     store.actions.setSession(fresh);
-    store.actions.setTeamPrefs(TeamPrefs.make({ id: 1, mode: 0 }));
+    store.actions.setTeamPrefs(team(1, 0));
     failOnce('/api/1/sync/products?', 'malformed-json');
     await fault(server, '/api/1/sync/vendors', 'html');
     const state = await reloadAll(store);

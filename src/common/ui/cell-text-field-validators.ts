@@ -2,7 +2,7 @@
 // dates and prices. None of them throws.
 import Decimal from 'decimal.js';
 import type { DateTime } from '../model/record/date-time';
-import { parseDisplayDate } from '../utils/date-display';
+import { parseDisplayDate } from '../model/date-display';
 import { debugLog } from '../utils/debug-log';
 
 const INTEGER = /^[+-]?\d+$/;

@@ -1,6 +1,6 @@
 // The dialog and form buttons: OK, Cancel, Delete and a free-coloured kind, and the
 // Cancel/OK pair. A button without a callback is disabled.
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from './ionic/ion-ripple-effect';
 import type { CSSProperties, ReactNode } from 'react';
 import { Tr } from '../../tr';
 import './controls.css';

@@ -1,6 +1,6 @@
 // The row of a reorderable list (inside the screen's IonReorderGroup) and the row of a
 // single-choice list.
-import { IonReorder } from '@ionic/react';
+import { IonReorder } from './ionic/ion-reorder';
 import type { ReactNode } from 'react';
 import { calcSizeFromTextScaleFactor } from '../utils/text-scale';
 import { EllipsisText } from './ellipsis-text';

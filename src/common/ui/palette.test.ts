@@ -1,6 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { palette, paletteProperty, type PaletteColor } from './palette';
+import {
+  contrastRatio,
+  palette,
+  paletteProperty,
+  readableOn,
+  signColor,
+  type PaletteColor,
+} from './palette';
 
 describe('palette', () => {
   it('palette.css declares every colour of palette.ts with the same value', () => {
@@ -14,5 +21,46 @@ describe('palette', () => {
     for (const [name, value] of Object.entries(palette)) {
       expect(declared.get(paletteProperty(name as PaletteColor)), name).toBe(value);
     }
+  });
+});
+
+describe('readable text shades', () => {
+  it.each([
+    ['blue', palette.tagBlue],
+    ['red', palette.red],
+    ['teal', palette.teal],
+    ['orange', palette.submitBadgeOrange],
+    ['hint grey', palette.hintGrey],
+    ['edited orange', palette.editedOrange],
+  ])('%s darkens just enough to read on white, keeping its hue', (_, hex) => {
+    const shade = readableOn(hex);
+    const ratio = contrastRatio(shade, palette.white);
+    expect(ratio).toBeGreaterThanOrEqual(4.5);
+    expect(ratio).toBeLessThan(4.7);
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(shade.slice(i, i + 2), 16));
+    const [r0, g0, b0] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+    expect(Math.abs(r! / g! - r0! / g0!)).toBeLessThan(0.05);
+    expect(Math.abs(b! / g! - b0! / g0!)).toBeLessThan(0.05);
+  });
+
+  it.each([palette.black, palette.secondaryText])(
+    '%s already reads on white and stays as it is',
+    (hex) => {
+      expect(readableOn(hex)).toBe(hex);
+    },
+  );
+
+  it('measures against the given background', () => {
+    expect(contrastRatio(palette.black, palette.white)).toBeCloseTo(21);
+    const tint = '#FDF5EA';
+    expect(contrastRatio(readableOn(palette.editedOrange, tint), tint)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
+    [3, palette.tagBlue],
+    [-1, palette.red],
+    [0, palette.black],
+  ])('a signed %j is drawn in %s', (value, color) => {
+    expect(signColor(value)).toBe(color);
   });
 });

@@ -14,6 +14,7 @@ export const palette = {
   countBadgeRed: '#F0443B',
   submitBadgeOrange: '#F5A623',
   tagBlue: '#50A4FA',
+  editedOrange: '#EC9E28',
   black: '#000000',
   white: '#FFFFFF',
 } as const;
@@ -38,4 +39,72 @@ export const colors = Object.fromEntries(
 export function withAlpha(hex: string, alpha: number): string {
   const value = parseInt(hex.slice(1), 16);
   return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${alpha})`;
+}
+
+/** The colour of a signed figure: blue above 0, red below, black at 0. */
+export function signColor(value: number): string {
+  if (value > 0) return palette.tagBlue;
+  if (value < 0) return palette.red;
+  return palette.black;
+}
+
+function channel(c: number): number {
+  const s = c / 255;
+  return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+}
+
+function luminance(rgb: readonly [number, number, number]): number {
+  return 0.2126 * channel(rgb[0]) + 0.7152 * channel(rgb[1]) + 0.0722 * channel(rgb[2]);
+}
+
+function rgbOf(hex: string): [number, number, number] {
+  const v = parseInt(hex.slice(1), 16);
+  return [(v >> 16) & 255, (v >> 8) & 255, v & 255];
+}
+
+/** The contrast ratio of two "#RRGGBB" colours, 1 to 21. */
+export function contrastRatio(a: string, b: string): number {
+  const la = luminance(rgbOf(a));
+  const lb = luminance(rgbOf(b));
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}
+
+/** Text needs 4.5 : 1 against its background to be read at ordinary sizes. */
+const TEXT_CONTRAST = 4.5;
+const readable = new Map<string, string>();
+
+/**
+ * `hex` as a text colour on `background` (white by default): the colour itself when it reads well
+ * enough there, else the same hue darkened just until it does. The signal colours of types and
+ * signs are too light for small text on white; their texts take these shades.
+ */
+export function readableOn(hex: string, background: string = palette.white): string {
+  if (!/^#[0-9a-f]{6}$/i.test(hex)) return hex;
+  const key = `${hex}/${background}`;
+  const known = readable.get(key);
+  if (known !== undefined) return known;
+  let result = hex.toUpperCase();
+  if (contrastRatio(hex, background) < TEXT_CONTRAST) {
+    const [r, g, b] = rgbOf(hex);
+    let low = 0;
+    let high = 1;
+    for (let i = 0; i < 20; i++) {
+      const mid = (low + high) / 2;
+      const shade = `#${[r, g, b]
+        .map((c) =>
+          Math.round(c * mid)
+            .toString(16)
+            .padStart(2, '0'),
+        )
+        .join('')}`.toUpperCase();
+      if (contrastRatio(shade, background) >= TEXT_CONTRAST) {
+        low = mid;
+        result = shade;
+      } else {
+        high = mid;
+      }
+    }
+  }
+  readable.set(key, result);
+  return result;
 }

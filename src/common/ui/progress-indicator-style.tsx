@@ -1,6 +1,6 @@
 // The app's spinner: an indeterminate circle in the given colour. Standard is stroke 2 in the
 // primary colour; rows use stroke 1 in a 20 x 20 box.
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from './ionic/ion-spinner';
 import { colors } from './palette';
 
 export interface ProgressIndicatorStyleProps {

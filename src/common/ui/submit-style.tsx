@@ -1,6 +1,6 @@
 // The full-width submit button at the bottom of composing screens, on a white fade so that list
 // content scrolling under it fades out; optionally with an orange count badge.
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from './ionic/ion-ripple-effect';
 import type { CSSProperties, ReactNode } from 'react';
 import { quantityStringEx } from '../utils/quantity-string';
 import './controls.css';

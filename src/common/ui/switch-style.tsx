@@ -1,6 +1,6 @@
 // The app's switch: shows the owner's value and reports a toggle, but keeps showing that value
 // until the owner rebuilds it with the new one (the owner decides, e.g. after a server call).
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from './ionic/ion-toggle';
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { colors } from './palette';
 import { useElementEvent } from './use-element-event';

@@ -1,21 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { API } from '../api';
-import type { HttpRequest } from '../api/http-transport';
-import { DateTime } from '../model/record/date-time';
-import { MemoryUrlLauncher, setAppUrlLauncher } from '../platform/url-launcher/url-launcher';
-import { installEnglishStrings } from '../../testing/english-strings';
-import {
-  displayTimeZoneOffset,
-  mediumDateDisplayString,
-  shortDateDisplayString,
-  timeDisplayString,
-} from './date-display';
+import { afterEach, describe, expect, it } from 'vitest';
 import { setDefaultLocale } from './locale';
 import { priceString } from './price-string';
 import { diffCountString, quantityString, resetQuantityFormat } from './quantity-string';
 import { checksumEan13, randomBarcodeEan13, randomSKU } from './random-codes';
 import { highlightedTextSpan, LINK_COLOR, linkTextSpan } from './text-span';
-import { gotoMagicLink, launchURL, sessionURL, WEB_HOST, WEB_SITE_URL } from './web-links';
+import { sessionURL, WEB_HOST } from './web-links';
 
 afterEach(() => {
   setDefaultLocale('en');
@@ -48,28 +37,6 @@ describe('numbers', () => {
 
   it('priceString fails on a text that is not a decimal', () => {
     expect(() => priceString('12,5')).toThrow();
-  });
-});
-
-describe('dates and offsets', () => {
-  const t = DateTime.utc(2021, 3, 4, 9, 5);
-  it('formats time, medium and short dates in the default locale', () => {
-    expect([timeDisplayString(t), mediumDateDisplayString(t), shortDateDisplayString(t)]).toEqual([
-      '09:05',
-      '3/4/2021',
-      '3/4',
-    ]);
-    expect([timeDisplayString(null), mediumDateDisplayString(undefined)]).toEqual([null, null]);
-  });
-
-  it.each([
-    [540, 'GMT+09:00'],
-    [-210, 'GMT-03:30'],
-    [0, 'GMT+00:00'],
-    [345, 'GMT+05:45'],
-    [-570, 'GMT-09:30'],
-  ])('displayTimeZoneOffset(%i) is %s', (offset, text) => {
-    expect(displayTimeZoneOffset(offset)).toBe(text);
   });
 });
 
@@ -164,22 +131,7 @@ describe('styled texts', () => {
   });
 });
 
-describe('links', () => {
-  let launcher: MemoryUrlLauncher;
-  beforeEach(() => {
-    launcher = new MemoryUrlLauncher();
-    setAppUrlLauncher(launcher);
-  });
-
-  it('opens only http and https addresses the platform can open', async () => {
-    expect(await launchURL('https://example.com/a')).toBe(true);
-    for (const bad of ['', null, 'javascript:alert(1)', 'file:///etc/passwd', 'not a url'])
-      expect(await launchURL(bad)).toBe(false);
-    launcher.answer = { canOpen: false, opens: true };
-    expect(await launchURL('http://example.com')).toBe(false);
-    expect(launcher.opened).toEqual(['https://example.com/a']);
-  });
-
+describe('sessionURL', () => {
   it.each<[string | null, string | null]>([
     [`https://${WEB_HOST}/notice?[session]`, `https://${WEB_HOST}/notice?session=s%2F1`],
     ['https://elsewhere.example/notice?[session]', 'https://elsewhere.example/notice?'],
@@ -189,33 +141,5 @@ describe('links', () => {
     [null, null],
   ])('sessionURL(%j)', (address, result) => {
     expect(sessionURL(address, 's/1')).toBe(result);
-  });
-
-  it('opens the one-time link, or the main page when the request fails', async () => {
-    installEnglishStrings();
-    const sent: HttpRequest[] = [];
-    let ok = true;
-    API.transport = (req) => {
-      sent.push(req);
-      const body = ok ? '{"url":"https://web.example/m/1"}' : '{"msg":"no","code":"x"}';
-      return Promise.resolve({ status: ok ? 200 : 400, bodyText: body, header: () => null });
-    };
-    API.init('s');
-    const dialog: string[] = [];
-    const showLoading = (text: string) => {
-      dialog.push(`open ${text}`);
-      return () => dialog.push('close');
-    };
-    gotoMagicLink(7, { targetPage: 'barcode_bulk_add', showLoading });
-    await vi.waitFor(() => expect(launcher.opened).toHaveLength(1));
-    ok = false;
-    gotoMagicLink(7);
-    await vi.waitFor(() => expect(launcher.opened).toHaveLength(2));
-    expect(launcher.opened).toEqual(['https://web.example/m/1', new URL(WEB_SITE_URL).href]);
-    expect(dialog).toEqual(['open Loading...', 'close']);
-    expect([...(sent[0]?.form ?? [])]).toEqual([
-      ['team_id', '7'],
-      ['target_page', 'barcode_bulk_add'],
-    ]);
   });
 });

@@ -1,11 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BarcodeScanHotfix } from '../scanner/barcode-scan-hotfix';
-import { DateTime } from '../model/record/date-time';
-import { jsonObject, toJsonValue } from '../model/record/json-value';
-import { convertStringMap } from './convert-string-map';
+import { BarcodeScanHotfix } from './barcode-scan-hotfix';
 import { compareFolded } from './folded-compare';
-import { dateDisplayString } from './date-display';
-import { setDebugLogSink } from './debug-log';
 import { setDefaultLocale } from './locale';
 import { quantityStringEx, resetQuantityFormat } from './quantity-string';
 import { stringContainsMemoize } from './string-contains-memoize';
@@ -16,27 +11,6 @@ import { validateNumber } from './validate-number';
 afterEach(() => {
   setDefaultLocale('en');
   resetQuantityFormat();
-});
-
-describe('convertStringMap', () => {
-  it('keeps texts and writes every other value as compact JSON, in key order', () => {
-    const input = toJsonValue({ b: 'x', a: 12, n: -3, t: true, l: [1, 2], o: { k: 'v' }, z: null });
-    expect([...convertStringMap(input as never)]).toEqual([
-      ['b', 'x'],
-      ['a', '12'],
-      ['n', '-3'],
-      ['t', 'true'],
-      ['l', '[1,2]'],
-      ['o', '{"k":"v"}'],
-      ['z', 'null'],
-    ]);
-  });
-
-  it('does not change the map it is given', () => {
-    const input = jsonObject([['a', 1]]);
-    convertStringMap(input);
-    expect(input.get('a')).toBe(1);
-  });
 });
 
 describe('validateNumber', () => {
@@ -75,36 +49,6 @@ describe('quantityStringEx', () => {
     expect(quantityStringEx(1234.5)).toBe('1.234,5');
     setDefaultLocale('en');
     expect(quantityStringEx(1234.5)).toBe('1.234,5');
-  });
-});
-
-describe('dateDisplayString', () => {
-  const d = DateTime.utc(2021, 3, 4, 17, 6);
-
-  it.each([
-    [{}, 'March 4, 2021'],
-    [{ addTime: true }, 'March 4, 2021 5:06 PM'],
-  ])('formats with %j', (options, text) => {
-    expect(dateDisplayString(d, options)).toBe(text);
-  });
-
-  it('follows the default locale', () => {
-    setDefaultLocale('ko');
-    expect(dateDisplayString(d)).toBe('2021년 3월 4일');
-  });
-
-  it('gives the default text, or the empty text, for an absent date', () => {
-    expect(dateDisplayString(undefined, { defaultText: '-' })).toBe('-');
-    expect(dateDisplayString(undefined)).toBe('');
-  });
-
-  it('falls back to the library locale, with a debug line, for an unknown locale', () => {
-    const lines: string[] = [];
-    const prev = setDebugLogSink((l) => lines.push(l));
-    setDefaultLocale('zz-invalid-locale-tag-!');
-    expect(dateDisplayString(d)).toBe('March 4, 2021');
-    expect(lines).toHaveLength(1);
-    setDebugLogSink(prev);
   });
 });
 
@@ -148,6 +92,12 @@ describe('BarcodeScanHotfix', () => {
     expect(gs.charCodeAt(0)).toBe(29);
     expect(BarcodeScanHotfix.stripGSSymbol(`01${gs}2${gs}${gs}3 x`)).toBe('0123 x');
     expect(BarcodeScanHotfix.stripGSSymbol('')).toBe('');
+  });
+
+  it('finds the separator at every use, not on every other one', () => {
+    const text = `01${BarcodeScanHotfix.gsSymbol}21`;
+    const answers = [1, 2, 3].map(() => BarcodeScanHotfix.regexGsSymbol.test(text));
+    expect(answers).toEqual([true, true, true]);
   });
 });
 

@@ -11,7 +11,7 @@ import {
   type RecordOf,
 } from '../../common/model/record';
 import { memoFor } from '../../common/utils/memo-for';
-import { TeamDateTime } from '../../common/utils/team-date-time';
+import { TeamDateTime } from '../../common/model/team-date-time';
 import { toListMapBy } from '../../common/utils/to-map-by';
 import type { LocationInOutByDate } from './location-in-out-by-date';
 import { LocationInOutItems } from './location-in-out-items';

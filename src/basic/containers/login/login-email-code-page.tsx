@@ -11,7 +11,7 @@ import { showLoading } from '../../../common/ui/dialogs/dialog-alert';
 import { showErrorSnackBar, showSnackBar } from '../../../common/ui/snack-bar';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { debugLog } from '../../../common/utils/debug-log';
-import { finishLogin } from '../../../common/utils/sign-in-utils';
+import { finishLogin } from '../../utils/sign-in-utils';
 import type { PageProps } from '../../../routes/page-props';
 import { nextRouteVisit, Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';

@@ -3,7 +3,7 @@
 // provider user the server does not know goes on to the social sign-up with
 // the token kept in memory, never in the address.
 
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { useEffect, useState } from 'react';
 import { API } from '../../../common/api';
 import type { ApiResp } from '../../../common/model/api-resp';
@@ -19,7 +19,7 @@ import { showErrorSnackBar, showSnackBar } from '../../../common/ui/snack-bar';
 import { SvgWidget } from '../../../common/ui/svg-widget';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { debugLog } from '../../../common/utils/debug-log';
-import { finishLogin, reportLoginClick } from '../../../common/utils/sign-in-utils';
+import { finishLogin, reportLoginClick } from '../../utils/sign-in-utils';
 import type { NoParams } from '../../../routes/route-def';
 import type { PageProps } from '../../../routes/page-props';
 import { Routes } from '../../../routes/routes';

@@ -3,6 +3,7 @@
 
 import { useState } from 'react';
 import { API } from '../../../common/api';
+import { uploadImage } from '../../../common/api/image-upload';
 import { apiCall } from '../../../common/store/request-helpers';
 import { showLoading } from '../../../common/ui/dialogs/dialog-alert';
 import { EditableProductImage } from '../../../common/ui/images/editable-image';
@@ -79,6 +80,7 @@ export function SignUpEditInfoPage({
           imageUrl={picture === '' ? undefined : picture}
           size={PICTURE_SIZE}
           deletable={false}
+          upload={uploadImage}
           badgeColor="#6e7080"
           onChanged={(url) => setPicture(url ?? undefined)}
           onError={(message) => showSnackBar(message)}

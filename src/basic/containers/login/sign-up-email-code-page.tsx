@@ -10,7 +10,7 @@ import { showLoading } from '../../../common/ui/dialogs/dialog-alert';
 import { showErrorSnackBar } from '../../../common/ui/snack-bar';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { getDefaultLocale } from '../../../common/utils/locale';
-import { signUpLanguage } from '../../../common/utils/sign-in-utils';
+import { signUpLanguage } from '../../utils/sign-in-utils';
 import type { PageProps } from '../../../routes/page-props';
 import { Tr } from '../../../tr';
 import { SignEmailCode } from '../../presentation/sign-email-code';

@@ -9,7 +9,7 @@ import { appChannel } from '../../../common/platform/channel/app-channel';
 import { appUrlLauncher } from '../../../common/platform/url-launcher/url-launcher';
 import type { BoundAppActions } from '../../../common/store/app-actions';
 import { debugLog } from '../../../common/utils/debug-log';
-import { finishSignUp, type SignInMethod } from '../../../common/utils/sign-in-utils';
+import { finishSignUp, type SignInMethod } from '../../utils/sign-in-utils';
 import { nextRouteVisit, Routes } from '../../../routes/routes';
 import {
   changeAgreement,

@@ -12,7 +12,7 @@ import { showLoading } from '../../../common/ui/dialogs/dialog-alert';
 import { showErrorSnackBar, showSnackBar } from '../../../common/ui/snack-bar';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { getDefaultLocale } from '../../../common/utils/locale';
-import { signUpLanguage } from '../../../common/utils/sign-in-utils';
+import { signUpLanguage } from '../../utils/sign-in-utils';
 import type { PageProps } from '../../../routes/page-props';
 import { useRouteState } from '../../../routes/route-state';
 import { Tr } from '../../../tr';

@@ -1,5 +1,6 @@
 // The scan page: returns one code to the page that opened it, scanned by the camera or typed by
-// hand; closing it by its left icon returns nothing.
+// hand; closing it by its left icon returns nothing. Opened as the first page (straight at its
+// path), it has no page to return to and closes to the root instead.
 import { useIonAlert } from '@ionic/react';
 import { useCallback, useEffect, useRef } from 'react';
 import type { CameraChannel } from '../../../common/platform/camera/camera-channel';
@@ -10,6 +11,9 @@ import { ScannerIcon, ScannerTextButton } from '../../../common/scanner/scanner-
 import { ScannerWidget } from '../../../common/scanner/scanner-widget';
 import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { colors } from '../../../common/ui/palette';
+import { debugLog } from '../../../common/utils/debug-log';
+import { usePageFrame } from '../../../routes/page-frame';
+import { Routes } from '../../../routes/routes';
 import type { NoParams } from '../../../routes/route-def';
 import type { PageProps } from '../../../routes/page-props';
 import { Tr } from '../../../tr';
@@ -65,10 +69,18 @@ export function ProductScanPage({ close, channel }: ProductScanPageProps) {
     },
     [],
   );
+  const { canPop } = usePageFrame();
   const closeOnce = (result?: ScanResult) => {
     if (!shown.current) return;
     shown.current = false;
-    close(result);
+    if (canPop) {
+      close(result);
+      return;
+    }
+    Routes.fade('/', { clearStack: true }).catch((e: unknown) => {
+      shown.current = true;
+      debugLog(`closing the scan page failed: ${e instanceof Error ? e.message : String(e)}`);
+    });
   };
 
   const onScan = (hit: ScanResult) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppState } from '../../../common/store/app-state';
 import { makeStore } from '../../../common/store/store';
-import { team } from '../../../common/store/store-test-fixtures';
+import { team } from '../../../testing/fixtures';
 import { signOut } from './sign-out';
 
 function signedIn() {

@@ -6,7 +6,7 @@ import { API } from '../../../common/api';
 import type { BoundAppActions } from '../../../common/store/app-actions';
 import { showSnackBar } from '../../../common/ui/snack-bar';
 import { debugLog } from '../../../common/utils/debug-log';
-import { SignInUtils } from '../../../common/utils/sign-in-utils';
+import { SignInUtils } from '../../utils/sign-in-utils';
 import { Routes } from '../../../routes/routes';
 
 export async function signOut(

@@ -1,7 +1,7 @@
 // Getting a team: creating one (the creation wizard) or joining one with an
 // invite code, which makes the joined team current and restarts at the root.
 
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { API } from '../../../common/api';
 import { apiCall } from '../../../common/store/request-helpers';
 import { useAppActions } from '../../../common/store/store-binding';
@@ -14,7 +14,7 @@ import { SvgWidget } from '../../../common/ui/svg-widget';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import type { BoundAppActions } from '../../../common/store/app-actions';
 import { debugLog } from '../../../common/utils/debug-log';
-import { joinTeamPrefs } from '../../../common/utils/join-team';
+import { joinTeamPrefs } from '../../utils/join-team';
 import type { NoParams } from '../../../routes/route-def';
 import type { PageProps } from '../../../routes/page-props';
 import { Routes } from '../../../routes/routes';

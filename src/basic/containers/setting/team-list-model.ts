@@ -5,7 +5,7 @@
 import type { ApiResp } from '../../../common/model/api-resp';
 import { ErrCode, type HttpError } from '../../../common/model/http-error';
 import type { TeamListItem, TeamListResp } from '../../../common/model/response/team-list-resp';
-import { TeamMode, teamModeOf } from '../../../common/store/team-mode';
+import { TeamMode, teamModeOf } from '../../../common/model/team-mode';
 import { Tr } from '../../../tr';
 
 export type TeamListBody =

@@ -2,7 +2,7 @@
 // switch to a team (which restarts at the root screen with that team), the
 // add-team screen, and for a user without teams the sign-out.
 
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { useEffect, useState } from 'react';
 import { API } from '../../../common/api';
 import type { ApiResp } from '../../../common/model/api-resp';
@@ -22,7 +22,7 @@ import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { appUrlLauncher } from '../../../common/platform/url-launcher/url-launcher';
 import { debugLog } from '../../../common/utils/debug-log';
 import { quantityString } from '../../../common/utils/quantity-string';
-import { teamPrefsOf } from '../../../common/utils/sign-in-utils';
+import { teamPrefsOf } from '../../utils/sign-in-utils';
 import type { NoParams } from '../../../routes/route-def';
 import type { PageProps } from '../../../routes/page-props';
 import { Routes } from '../../../routes/routes';

@@ -2,7 +2,7 @@
 // (the privacy policy and terms with a link to their page), and the sign-up
 // button, ready only when the three required agreements are given.
 
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { SvgWidget } from '../../../common/ui/svg-widget';
 import { Tr } from '../../../tr';
 import { SignBottomButton } from '../sign-form';

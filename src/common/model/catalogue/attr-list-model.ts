@@ -2,8 +2,8 @@
 // the stock units without a value share one key.
 
 import { lruMemoize } from 'reselect';
-import type { AttrGroupOption } from '../../store/attr-group-option';
-import type { SortOption } from '../../store/sort-option';
+import type { AttrGroupOption } from '../attr-group-option';
+import type { SortOption } from '../sort-option';
 import { valueEquals } from '../record';
 import type { Attr } from './attr';
 import { AttrKeys } from './attr-key';

@@ -25,7 +25,7 @@ import {
   type OpenValue,
   type RecordOf,
 } from '../record';
-import { dateDisplayString } from '../../utils/date-display';
+import { dateDisplayString } from '../date-display';
 import { quantityStringEx } from '../../utils/quantity-string';
 import type { ContainsTest } from '../../utils/string-contains-memoize';
 import { wordNumbers } from './search-words';

@@ -2,7 +2,7 @@
 // with its stock units and their summed quantity.
 
 import { lruMemoize } from 'reselect';
-import type { SortOption } from '../../store/sort-option';
+import type { SortOption } from '../sort-option';
 import { valueEquals } from '../record';
 import type { Barcode } from './barcode';
 import { groupProducts } from './group-products';

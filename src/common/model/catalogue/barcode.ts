@@ -5,7 +5,7 @@ import Decimal from 'decimal.js';
 import { AttrType, type Attrs } from '../response/attrs';
 import { hashNumber, type JsonObject } from '../record';
 import type { BarcodeRaw } from '../sync/barcode-raw';
-import { BarcodeScanHotfix } from '../../scanner/barcode-scan-hotfix';
+import { BarcodeScanHotfix } from '../../utils/barcode-scan-hotfix';
 import { compareFolded } from '../../utils/folded-compare';
 import { debugLog } from '../../utils/debug-log';
 import type { ContainsTest } from '../../utils/string-contains-memoize';

@@ -2,7 +2,7 @@
 // pass every word of the search, ordered by name or by summed quantity.
 
 import Decimal from 'decimal.js';
-import type { SortOption } from '../../store/sort-option';
+import type { SortOption } from '../sort-option';
 import type { ContainsTest } from '../../utils/string-contains-memoize';
 import { validateNumber } from '../../utils/validate-number';
 import { searchWords } from './search-words';

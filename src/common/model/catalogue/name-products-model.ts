@@ -1,7 +1,7 @@
 // The item list grouped by item master name (exact text: Box and box differ).
 
 import { lruMemoize } from 'reselect';
-import type { SortOption } from '../../store/sort-option';
+import type { SortOption } from '../sort-option';
 import { valueEquals } from '../record';
 import type { Barcode } from './barcode';
 import { barcodesOfGroups, groupProducts } from './group-products';

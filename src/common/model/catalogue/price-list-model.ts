@@ -2,7 +2,7 @@
 
 import type Decimal from 'decimal.js';
 import { lruMemoize } from 'reselect';
-import type { SortOption } from '../../store/sort-option';
+import type { SortOption } from '../sort-option';
 import { valueEquals } from '../record';
 import type { Barcode } from './barcode';
 import { barcodesOfGroups, groupProducts } from './group-products';

@@ -2,7 +2,7 @@
 // barcode rows and stock-unit rows, with the item model and every lookup the
 // client needs, each built on first use and kept for the life of the value.
 
-import { BarcodeScanHotfix } from '../../scanner/barcode-scan-hotfix';
+import { BarcodeScanHotfix } from '../../utils/barcode-scan-hotfix';
 import { memoByValue } from '../../utils/memo-by-value';
 import { Attrs } from '../response/attrs';
 import { defineRecord, listOf, req, type DataOf, type JsonValue, type RecordOf } from '../record';

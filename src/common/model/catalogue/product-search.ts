@@ -5,7 +5,7 @@
 import Decimal from 'decimal.js';
 import type { JsonValue } from '../record';
 import { AttrType, type Attrs } from '../response/attrs';
-import { BarcodeScanHotfix } from '../../scanner/barcode-scan-hotfix';
+import { BarcodeScanHotfix } from '../../utils/barcode-scan-hotfix';
 import { validateNumber } from '../../utils/validate-number';
 import { attrValueText, type AttrValue } from './attr';
 import { isDecimalText, type Barcode } from './barcode';

@@ -2,7 +2,7 @@
 // all locations.
 
 import { lruMemoize } from 'reselect';
-import type { SortOption } from '../../store/sort-option';
+import type { SortOption } from '../sort-option';
 import type { Barcode } from '../catalogue/barcode';
 import { getListIndex, type KeyOrder } from '../catalogue/list-index';
 import { valueEquals } from '../record';

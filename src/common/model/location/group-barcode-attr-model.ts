@@ -2,8 +2,8 @@
 // barcodes without a value share one key.
 
 import { lruMemoize } from 'reselect';
-import type { AttrGroupOption } from '../../store/attr-group-option';
-import type { SortOption } from '../../store/sort-option';
+import type { AttrGroupOption } from '../attr-group-option';
+import type { SortOption } from '../sort-option';
 import type { Attr } from '../catalogue/attr';
 import { AttrKeys } from '../catalogue/attr-key';
 import type { Barcode } from '../catalogue/barcode';

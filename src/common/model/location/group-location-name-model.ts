@@ -1,7 +1,7 @@
 // Location mode: barcodes grouped by name (exact text: Box and box differ).
 
 import { lruMemoize } from 'reselect';
-import type { SortOption } from '../../store/sort-option';
+import type { SortOption } from '../sort-option';
 import type { Barcode } from '../catalogue/barcode';
 import { compareCodeUnits, getListIndex, type KeyOrder } from '../catalogue/list-index';
 import { valueEquals } from '../record';

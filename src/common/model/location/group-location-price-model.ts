@@ -2,7 +2,7 @@
 
 import type Decimal from 'decimal.js';
 import { lruMemoize } from 'reselect';
-import type { SortOption } from '../../store/sort-option';
+import type { SortOption } from '../sort-option';
 import type { Barcode } from '../catalogue/barcode';
 import { DecimalKeys, decimalPasses, getListIndex, type KeyOrder } from '../catalogue/list-index';
 import { valueEquals } from '../record';

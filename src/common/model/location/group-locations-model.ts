@@ -1,7 +1,7 @@
 // Location mode: the locations with their stock rows and summed quantities.
 
 import { lruMemoize } from 'reselect';
-import type { SortOption } from '../../store/sort-option';
+import type { SortOption } from '../sort-option';
 import type { Barcode } from '../catalogue/barcode';
 import { compareCodeUnits, getListIndex, type KeyOrder } from '../catalogue/list-index';
 import { valueEquals } from '../record';

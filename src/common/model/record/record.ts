@@ -4,7 +4,7 @@
 // text form and JSON reading and writing.
 
 import { type Draft, enableMapSet, immerable, produce } from 'immer';
-import { convertStringMap } from '../../utils/convert-string-map';
+import { convertStringMap } from './convert-string-map';
 import { DateTime } from './date-time';
 import { MissingMemberError, NestedMemberError, ReadingError, errorText } from './errors';
 import { JsonSyntaxFault, readJsonText, type JsonTextReader } from './json-reader';

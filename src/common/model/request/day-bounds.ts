@@ -2,7 +2,7 @@
 // epoch milliseconds that bound it in the team's zone.
 
 import { DateTime } from '../record';
-import { calendarDate, dayStartMillis } from '../../utils/team-date-time';
+import { calendarDate, dayStartMillis } from '../team-date-time';
 
 /** From the start of a day to its last millisecond. */
 export const DAY_LAST_MS = 86_399_999;

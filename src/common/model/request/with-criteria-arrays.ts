@@ -2,7 +2,7 @@
 // array for each criterion that is set, every value as text.
 
 import type { JsonValue } from '../record';
-import { convertStringMap } from '../../utils/convert-string-map';
+import { convertStringMap } from '../record/convert-string-map';
 
 /** The written filter followed by the one-element arrays of the criteria that are set. */
 export function withCriteriaArrays(

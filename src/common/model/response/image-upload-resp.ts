@@ -1,4 +1,4 @@
-// The image host's reply to an uploaded picture.
+// The image host's reply to an uploaded picture, and how an upload ended.
 
 import { defineRecord, req, serializers, text, type RecordOf } from '../record';
 
@@ -11,3 +11,11 @@ export const ImageUploadResp = defineRecord(
   { set: serializers },
 );
 export type ImageUploadResp = RecordOf<typeof ImageUploadResp>;
+
+/** How sending a picture to the image host ended. */
+export type UploadOutcome =
+  | { readonly kind: 'uploaded'; readonly url: string }
+  /** The file could not be opened: nothing was sent. */
+  | { readonly kind: 'unreadable' }
+  /** Sending failed, or the reply was no upload answer. */
+  | { readonly kind: 'failed' };

@@ -1,7 +1,7 @@
 // The basic-mode movement history, grouped by the day of each movement's time
 // in the team's zone.
 
-import { TeamDateTime } from '../../utils/team-date-time';
+import { TeamDateTime } from '../team-date-time';
 import { memoFor } from '../../utils/memo-for';
 import { groupByDay, sectionRows } from '../date-sections';
 import { defineRecord, listOf, req, serializers, type DateTime, type RecordOf } from '../record';

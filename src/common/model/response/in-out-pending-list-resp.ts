@@ -1,7 +1,7 @@
 // The pending basic-mode movements, grouped by the day each was recorded in the
 // team's zone, with lookup by id for the pending detail.
 
-import { TeamDateTime } from '../../utils/team-date-time';
+import { TeamDateTime } from '../team-date-time';
 import { memoFor } from '../../utils/memo-for';
 import { toListMapBy } from '../../utils/to-map-by';
 import { groupByDay, sectionRows } from '../date-sections';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DateTime } from '../record';
 import { MissingMemberError, NestedMemberError } from '../record';
-import { TeamDateTime } from '../../utils/team-date-time';
+import { TeamDateTime } from '../team-date-time';
 import { InOutType, inOutTypeOf } from '../in-out-type';
 import { InOutCountResp } from './in-out-count-resp';
 import { InOutItems } from './in-out-items';

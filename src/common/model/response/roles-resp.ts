@@ -2,6 +2,7 @@
 // objects by the role screens.
 
 import type { TrTexts } from '../../../tr';
+import type { TeamMode } from '../team-mode';
 import {
   JsonDouble,
   defineRecord,
@@ -72,16 +73,14 @@ export function permGranted(perm: JsonValue | undefined, key: string): boolean {
 export const PERM_OFF = 0;
 export const PERM_ON = 1;
 
-type TeamModeName = 'BASIC' | 'UNIT' | 'LOCATION';
-
 export interface FeaturePerm {
   readonly key: string;
-  /** The team modes whose role form offers the feature (`TeamMode` names). */
-  readonly modes: readonly TeamModeName[];
+  /** The team modes whose role form offers the feature. */
+  readonly modes: readonly TeamMode[];
   readonly labelKey: keyof TrTexts;
 }
 
-const ALL: readonly TeamModeName[] = ['BASIC', 'UNIT', 'LOCATION'];
+const ALL: readonly TeamMode[] = ['BASIC', 'UNIT', 'LOCATION'];
 
 /** The feature permissions in the order the role form offers them. */
 export const FEATURE_PERMS: readonly FeaturePerm[] = [

@@ -2,6 +2,7 @@
 // into crash reports and the client label the server client sends.
 
 import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 
 export type RunningPlatform = 'android' | 'ios' | 'web';
@@ -72,6 +73,11 @@ export function varneloClientString(device: PlatformDetails, app: PackageDetails
         ? `iOS, ${device.model}`
         : '';
   return `${head}, ${app.version}(${app.buildNumber})`;
+}
+
+/** The platform's own word ("android", "ios", "web"), known before the details are gathered. */
+export function runningPlatform(): string {
+  return Capacitor.getPlatform();
 }
 
 interface Gathered {

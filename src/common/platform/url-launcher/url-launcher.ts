@@ -1,6 +1,8 @@
 // Opening a web address outside the app as a port: the web adapter opens a new
 // browsing context, tests use the in-memory fake. Only http and https.
 
+import { webUrl } from '../../utils/web-links';
+
 export interface UrlLauncher {
   /** Whether the platform has something that opens the address. */
   canOpen(url: URL): Promise<boolean>;
@@ -40,4 +42,18 @@ export function appUrlLauncher(): UrlLauncher {
 /** Replaces the app's launcher (start-up wiring, tests). */
 export function setAppUrlLauncher(launcher: UrlLauncher): void {
   current = launcher;
+}
+
+/** Opens an http or https address; false for anything else or when it cannot be opened. */
+export async function launchURL(text: string | null | undefined): Promise<boolean> {
+  if (!text) return false;
+  const url = webUrl(text);
+  if (!url) return false;
+  try {
+    const launcher = appUrlLauncher();
+    if (!(await launcher.canOpen(url))) return false;
+    return await launcher.open(url);
+  } catch {
+    return false;
+  }
 }

@@ -2,7 +2,7 @@
 // a new client (and an empty answer cache) when the session changes, and the
 // team's offset after every action.
 
-import { TeamDateTime } from '../../utils/team-date-time';
+import { TeamDateTime } from '../../model/team-date-time';
 import type { StorePorts } from './store-ports';
 import { afterEachAction } from './state-change-middleware';
 

@@ -5,11 +5,11 @@ import { MemoryCrashReporter } from '../../platform/crash-report/crash-reporter'
 import { MemoryPreferencesBackend } from '../../platform/preferences/memory-preferences-backend';
 import { PreferencesStore } from '../../platform/preferences/preferences-store';
 import { PreferencesSecureSession } from '../../platform/secure-session/secure-session-store';
-import { TeamDateTime, deviceOffsetMinutes } from '../../utils/team-date-time';
+import { TeamDateTime, deviceOffsetMinutes } from '../../model/team-date-time';
 import type { StepApi } from '../app-actions';
 import { AppState } from '../app-state';
 import { makeStore } from '../store';
-import { loaded, team, teamInfo } from '../store-test-fixtures';
+import { loaded, team, teamInfo } from '../../../testing/fixtures';
 
 function setup(initial: Partial<Parameters<typeof AppState.make>[0]> = {}) {
   const backend = new MemoryPreferencesBackend();

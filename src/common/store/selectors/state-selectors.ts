@@ -14,8 +14,8 @@ import { sortAttrList } from '../../model/sync/sort-attr-list';
 import type { SyncItems } from '../../model/sync/sync-items';
 import type { LocationInOutAddReq } from '../../../location/model/location-in-out-add-req';
 import type { AppState } from '../app-state';
-import { SortOption } from '../sort-option';
-import { TeamMode, teamModeOf } from '../team-mode';
+import { SortOption } from '../../model/sort-option';
+import { TeamMode, teamModeOf } from '../../model/team-mode';
 import { selectLocationList, selectProductList } from './catalogue-selectors';
 
 export { selectLocationList, selectProductList };

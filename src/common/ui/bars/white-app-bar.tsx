@@ -1,7 +1,8 @@
 // The white top bar of nearly every page, with its one rule for the leading button (nothing on the
 // first page, close on a page opened as a full-screen dialog, back otherwise); the bar whose title
 // is a text field; and the translucent black bar of the photo viewer.
-import { IonHeader, IonToolbar } from '@ionic/react';
+import { IonHeader } from '../ionic/ion-header';
+import { IonToolbar } from '../ionic/ion-toolbar';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { usePageFrame, type PageFrame } from '../../../routes/page-frame';
 import { Glyph, Glyphs } from '../glyph';

@@ -3,6 +3,7 @@
 // the errors it is given.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Tr } from '../../../tr';
+import type { UploadOutcome } from '../../model/response/image-upload-resp';
 import {
   getImagePicker,
   ImagePickerError,
@@ -20,7 +21,6 @@ import {
   PlatformActionSheetAction,
   showActionSheet,
 } from '../sheets/action-sheet';
-import { uploadImage } from './image-upload';
 
 /** The message of a picker failure: the two refused accesses have their own. */
 export function pickerErrorText(code: string): string {
@@ -47,8 +47,11 @@ export interface EditableImageProps {
   readonly onChanged: (url: string | null) => void;
   readonly onError: (message: string) => void;
   readonly picker?: ImagePicker;
-  readonly upload?: (image: PickedImage) => ReturnType<typeof uploadImage>;
+  /** Sends the picked file (the server client's `uploadImage`: controls do not call the network). */
+  readonly upload: ImageUpload;
 }
+
+export type ImageUpload = (image: PickedImage) => Promise<UploadOutcome>;
 
 export function EditableImage({
   children,
@@ -58,7 +61,7 @@ export function EditableImage({
   onChanged,
   onError,
   picker,
-  upload = uploadImage,
+  upload,
 }: EditableImageProps) {
   const [uploading, setUploading] = useState(false);
   const mounted = useRef(true);
@@ -174,6 +177,7 @@ export interface EditableProductImageProps {
   readonly onChanged: (url: string | null) => void;
   readonly onError: (message: string) => void;
   readonly picker?: ImagePicker;
+  readonly upload: ImageUpload;
 }
 
 /** A picture with the camera badge at its bottom right. */
@@ -187,6 +191,7 @@ export function EditableProductImage({
   onChanged,
   onError,
   picker,
+  upload,
 }: EditableProductImageProps) {
   const child = (
     <div style={{ position: 'relative', width: size + 28, height: size }}>
@@ -243,6 +248,7 @@ export function EditableProductImage({
       onChanged={onChanged}
       onError={onError}
       picker={picker}
+      upload={upload}
     >
       {child}
     </EditableImage>
