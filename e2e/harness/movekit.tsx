@@ -17,13 +17,11 @@ import {
 import { InOutProductListItem } from '../../src/basic/widgets/in-out-product-list-item';
 import { API } from '../../src/common/api';
 import { preloadStrings } from '../../src/common/localize/load-strings';
-import { barcodeRow, index, unitRow } from '../../src/common/model/catalogue/catalogue-fixture';
 import { InOutType } from '../../src/common/model/in-out-type';
 import { DateTime } from '../../src/common/model/record/date-time';
 import { InOutItems } from '../../src/common/model/response/in-out-items';
 import { makeStore } from '../../src/common/store/store';
 import { ReduxProvider } from '../../src/common/store/store-binding';
-import { loadLocation, location } from '../../src/common/store/store-test-fixtures';
 import {
   adjustDialog,
   SafetyStockQuantity,
@@ -35,6 +33,13 @@ import '../../src/common/ui/palette.css';
 import { setDefaultLocale } from '../../src/common/utils/locale';
 import { LocationInOutItems } from '../../src/location/model/location-in-out-items';
 import { Tr } from '../../src/tr';
+import {
+  barcodeRow,
+  catalogueIndex,
+  loadLocation,
+  location,
+  unitRow,
+} from '../../src/testing/fixtures';
 
 setupIonicReact({ mode: 'ios' });
 
@@ -47,7 +52,7 @@ API.init(localStorage.getItem('CapacitorStorage.session'));
 const store = makeStore();
 loadLocation(store, { locations: [location(3), location(4)] });
 
-const item = index(
+const item = catalogueIndex(
   [barcodeRow(1, 'Green tea, loose leaf — 250 g tin')],
   [unitRow(10, 1, { quantity: 1250 })],
 ).products[0]!;

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { barcodeRow, index, unitRow } from '../../common/model/catalogue/catalogue-fixture';
 import { InOutType, inOutTypeOf } from '../../common/model/in-out-type';
 import { OverlayHost, popOverlay } from '../../common/ui/overlays/overlay-host';
 import { installEnglishStrings } from '../../testing/english-strings';
 import { Tr } from '../../tr';
 import { InOutUtils } from './in-out-utils';
+import { barcodeRow, catalogueIndex, unitRow } from '../../testing/fixtures';
 
 beforeAll(installEnglishStrings);
 
@@ -50,7 +50,7 @@ describe('InOutUtils.inOutQuantity', () => {
     cleanup();
   });
 
-  const list = index([barcodeRow(1, 'Green tea')], [unitRow(10, 1, { quantity: 10 })]);
+  const list = catalogueIndex([barcodeRow(1, 'Green tea')], [unitRow(10, 1, { quantity: 10 })]);
   const item = list.products[0]!;
 
   it.each([

@@ -40,15 +40,20 @@ export function joinSegments(segments: readonly (readonly DescSpan[])[]): DescSp
   return spans;
 }
 
-const BASE: CSSProperties = {
-  display: 'block',
-  minWidth: 0,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
+/** The text style of a description line. */
+export const DESC_STYLE: CSSProperties = {
   fontSize: 12,
   fontWeight: 400,
   lineHeight: 1.3,
   color: colors.secondaryText,
+};
+
+const BASE: CSSProperties = {
+  ...DESC_STYLE,
+  display: 'block',
+  minWidth: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
 };
 
 const ONE_LINE: CSSProperties = { ...BASE, whiteSpace: 'nowrap' };

@@ -4,7 +4,6 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { InOutItems } from '../../common/model/response/in-out-items';
 import { makeStore } from '../../common/store/store';
 import { ReduxProvider } from '../../common/store/store-binding';
-import { loadLocation, location } from '../../common/store/store-test-fixtures';
 import { palette, readableOn } from '../../common/ui/palette';
 import { TeamDateTime } from '../../common/model/team-date-time';
 import { LocationInOutItems } from '../../location/model/location-in-out-items';
@@ -16,6 +15,7 @@ import {
   userAndVendorText,
 } from './in-out-history-list-item';
 import { InOutProductListItem } from './in-out-product-list-item';
+import { loadLocation, location } from '../../testing/fixtures';
 
 beforeAll(() => {
   installEnglishStrings();

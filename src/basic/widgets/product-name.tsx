@@ -14,6 +14,8 @@ const TWO_LINES: CSSProperties = {
   WebkitBoxOrient: 'vertical',
   WebkitLineClamp: 2,
   overflow: 'hidden',
+  // Korean breaks between words, as its writers expect; a word longer than the line still breaks.
+  wordBreak: 'keep-all',
   overflowWrap: 'anywhere',
   minWidth: 0,
 };

@@ -15,6 +15,8 @@ export const palette = {
   submitBadgeOrange: '#F5A623',
   tagBlue: '#50A4FA',
   editedOrange: '#EC9E28',
+  purple: '#9369E6',
+  paleBlue: '#ECEEFA',
   black: '#000000',
   white: '#FFFFFF',
 } as const;
