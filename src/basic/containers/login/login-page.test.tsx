@@ -2,6 +2,9 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API } from '../../../common/api';
+import { setAppSocialSignIn } from '../../../common/platform/social-sign-in/app-social-sign-in';
+import { AdapterSocialSignIn } from '../../../common/platform/social-sign-in/social-sign-in';
+import { installFakePlatform } from '../../../testing/fake-platform';
 import type { HttpRequest, HttpTransport } from '../../../common/api/http-transport';
 import { renderPage, type RenderedPage } from '../../../testing/render-page';
 import { Tr } from '../../../tr';
@@ -57,6 +60,25 @@ async function tap(page: RenderedPage, provider: string): Promise<void> {
 }
 
 describe('the sign-in screen with the providers', () => {
+  it('shows no provider button where no provider has an adapter (a production web build)', async () => {
+    serve({});
+    const platform = installFakePlatform();
+    setAppSocialSignIn(new AdapterSocialSignIn({}));
+    await renderPage('/login', { platform });
+    expect(document.querySelectorAll('[data-provider]')).toHaveLength(0);
+    expect(document.querySelector('[data-testid="login-email-button"]')).not.toBeNull();
+    platform.restore();
+  });
+
+  it('shows the three provider buttons of the fake providers', async () => {
+    serve({});
+    await renderPage('/login');
+    const shown = [...document.querySelectorAll('[data-provider]')].map((b) =>
+      b.getAttribute('data-provider'),
+    );
+    expect(shown).toEqual(['google', 'kakao', 'apple']);
+  });
+
   it('makes no server call for a cancelled or failed Google or Kakao sign-in, and shows nothing', async () => {
     serve({});
     const page = await renderPage('/login');

@@ -72,11 +72,7 @@ function TeamCell({
         title={team.name}
         trailing={
           cell.current ? (
-            <span
-              data-testid="team-current-mark"
-              role="img"
-              aria-label={Tr().team_list_select_team}
-            >
+            <span data-testid="team-current-mark" aria-hidden="true">
               <Glyph code={Glyphs.selectedMark} color={colors.primary} />
             </span>
           ) : undefined
