@@ -1,12 +1,13 @@
 // Faults injected through the test control surface: the next N calls of a path answer with
 // malformed JSON or an HTML error page, wait first, or lose their connection (before the call
-// is handled, or after it was handled and before its answer is sent), or answer without their
-// "session" header.
+// is handled, or after it was handled and before its answer is sent), page a full sync without
+// end, or answer without their "session" header.
 
 import type { MiddlewareHandler } from 'hono';
 import type { Env } from './context';
 
-export type FaultKind = 'malformed-json' | 'html' | 'delay' | 'drop' | 'drop-after' | 'no-session';
+export type FaultKind =
+  'malformed-json' | 'html' | 'delay' | 'drop' | 'drop-after' | 'endless-pages' | 'no-session';
 
 export const FAULT_KINDS: readonly FaultKind[] = [
   'malformed-json',
@@ -14,6 +15,7 @@ export const FAULT_KINDS: readonly FaultKind[] = [
   'delay',
   'drop',
   'drop-after',
+  'endless-pages',
   'no-session',
 ];
 
@@ -24,6 +26,8 @@ export interface Fault {
   remaining: number;
   delayMs: number;
   status: number;
+  /** For "endless-pages": the cursor the page hands out; without one, the next cursor up. */
+  cursor?: number;
 }
 
 export class Faults {
@@ -84,6 +88,19 @@ export function faultMiddleware(faults: Faults): MiddlewareHandler<Env> {
         c.env?.incoming?.socket.destroy();
         c.res = new Response(null, { status: 500 });
         return;
+      case 'endless-pages': {
+        // The page's rows go, and it says more follow.
+        await next();
+        const body = (await c.res.json()) as Record<string, unknown>;
+        for (const [k, v] of Object.entries(body)) if (Array.isArray(v)) body[k] = [];
+        body.has_more = true;
+        body.cursor = fault.cursor ?? Number(c.req.query('cursor') ?? 0) + 1;
+        c.res = new Response(JSON.stringify(body), {
+          status: 200,
+          headers: { 'content-type': 'application/json' },
+        });
+        return;
+      }
     }
   };
 }

@@ -57,6 +57,7 @@ export function testControlRoutes(app: Hono<Env>, ctx: ServerContext): void {
       remaining: whole(body.count, 'count', 1),
       delayMs: whole(body.delay_ms, 'delay_ms', 2000),
       status: whole(body.status, 'status', kind === 'html' ? 502 : 200),
+      cursor: body.cursor === undefined ? undefined : whole(body.cursor, 'cursor', 0),
     };
     if (fault.remaining === 0) throw badRequest('"count" must be at least 1');
     ctx.faults.add(fault);
