@@ -371,6 +371,20 @@ describe('test control', () => {
     expect(page.items[0]!.id).toBe(1);
   });
 
+  it('resets with the generated large catalogue of team 5 until the next plain reset', async () => {
+    const reset = (body?: unknown) =>
+      fetch(`${server.url}/__test/reset`, { method: 'POST', body: JSON.stringify(body ?? {}) });
+    expect((await reset({ big_catalogue: { barcodes: 0 } })).status).toBe(400);
+    expect((await reset({ big_catalogue: 5 })).status).toBe(400);
+    expect((await reset({ big_catalogue: { barcodes: 30, units: 60 } })).status).toBe(200);
+    const client = await TestClient.signIn(server.url);
+    const page = await client.get<{ products: unknown[] }>('/api/5/sync/products?cursor=0');
+    expect(page.products).toHaveLength(60);
+    await reset();
+    const again = await TestClient.signIn(server.url);
+    expect((await again.call('GET', '/api/5/sync/products?cursor=0')).status).toBe(403);
+  });
+
   it('is not there without test mode, and the fixed code is not accepted', async () => {
     const plain = await startDevServer({ port: 0, log: () => {} });
     try {

@@ -176,6 +176,7 @@ type ConcernModules = {
 export const concernModules: ConcernModules = {
   small: () => import('../basic/containers/pages'),
   main: () => import('../basic/containers/main/pages'),
+  home: () => import('../basic/containers/home/pages'),
   product: () => import('../basic/containers/product/pages'),
   login: () => import('../basic/containers/login/pages'),
   setting: () => import('../basic/containers/setting/pages'),
