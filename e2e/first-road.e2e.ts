@@ -50,6 +50,7 @@ async function topScreen(page: Page): Promise<string | null> {
   return page.evaluate((top) => {
     const pages = document.querySelectorAll(top);
     const last = pages[pages.length - 1];
+    if (last?.querySelector('[data-testid="main-page"]')) return 'MainPage';
     const inner = last?.querySelector('[data-screen]');
     return inner?.getAttribute('data-screen') ?? last?.getAttribute('data-screen') ?? null;
   }, TOP_PAGE);
@@ -61,6 +62,22 @@ async function expectScreen(page: Page, screen: string): Promise<void> {
   );
   // Let the page transition end before looking.
   await page.waitForTimeout(450);
+}
+
+/** The main page of the team mode, its home tab no longer busy (the catalogue is in). */
+async function mainPageReady(page: Page, mode: string): Promise<void> {
+  await expectOrShoot(page, `main-${mode}`, async () => {
+    await expect
+      .poll(() => visible(page, '[data-testid="main-page"]').getAttribute('data-mode'), {
+        timeout: 20_000,
+      })
+      .toBe(mode);
+    await expect
+      .poll(() => visible(page, '[data-testid="home-tab"]').getAttribute('data-busy'), {
+        timeout: 20_000,
+      })
+      .toBe('false');
+  });
 }
 
 async function lookAt(page: Page, name: string): Promise<void> {
@@ -192,26 +209,25 @@ describe('sign-in failures', () => {
 });
 
 describe('the team list', () => {
-  it('switches teams: the stores are reset and the other team is synced', async () => {
+  it('switches teams: the other team is synced, and nothing of the first team is asked for', async () => {
     const page = await open(await phoneWith(await signedInPrefs({ id: 1, mode: 0 })), '/');
-    const count = (store: string) =>
-      page
-        .locator(`[data-screen="MainPage"] [data-store="${store}"]`)
-        .last()
-        .getAttribute('data-count')
-        .then(Number);
-    await expect.poll(() => count('syncProducts'), { timeout: 10_000 }).toBe(200);
+    await mainPageReady(page, 'BASIC');
     await page.goto(new URL('/team-list', page.url()).href);
     await expectScreen(page, 'TeamListPage');
     await expect
       .poll(() => visible(page, '.vr-team-cell[data-current="true"]').getAttribute('data-team'))
       .toBe('1');
+    const teamCalls: string[] = [];
+    page.on('request', (r) => {
+      const m = /\/api\/(\d+)\//.exec(new URL(r.url()).pathname);
+      if (m) teamCalls.push(m[1]!);
+    });
     await visible(page, '.vr-team-cell[data-team="3"] [data-testid="team-select"]').click();
     await expectScreen(page, 'MainPage');
-    await expect.poll(() => count('syncLocations'), { timeout: 10_000 }).toBe(6);
-    // Team 3 is in location mode: no stock unit of the basic team remains.
-    expect(await count('syncProducts')).toBe(0);
+    await mainPageReady(page, 'LOCATION');
     expect(JSON.parse((await stored(page, 'team')) ?? 'null')).toEqual({ id: 3, mode: 2 });
+    expect(teamCalls.length).toBeGreaterThan(0);
+    expect(new Set(teamCalls)).toEqual(new Set(['3']));
   });
 
   it('joins a team by invite code: the team becomes current', async () => {
