@@ -636,6 +636,10 @@ export class TrTexts {
     return lookupText('common_apply');
   }
 
+  get common_back(): string {
+    return lookupText('common_back');
+  }
+
   get common_barcode_scan(): string {
     return lookupText('common_barcode_scan');
   }

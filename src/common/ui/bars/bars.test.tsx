@@ -30,10 +30,13 @@ describe('WhiteAppBar leading button', () => {
     expect(glyphIn(screen.getByTestId('app-bar-leading'))).toBe(glyph);
   });
 
-  it('the back button leaves the page', () => {
+  it.each([
+    ['back', false, () => Tr().common_back],
+    ['close', true, () => Tr().common_close],
+  ])('the %s button, named from the text table, leaves the page', (_, modal, label) => {
     const pop = vi.fn();
-    inFrame({ modal: false, canPop: true, pop }, <WhiteAppBar title="T" />);
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    inFrame({ modal, canPop: true, pop }, <WhiteAppBar title="T" />);
+    fireEvent.click(screen.getByRole('button', { name: label() }));
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
