@@ -648,6 +648,10 @@ export class TrTexts {
     return lookupText('common_cancel');
   }
 
+  get common_clear(): string {
+    return lookupText('common_clear');
+  }
+
   get common_close(): string {
     return lookupText('common_close');
   }
@@ -670,6 +674,10 @@ export class TrTexts {
 
   get common_edit(): string {
     return lookupText('common_edit');
+  }
+
+  get common_help(): string {
+    return lookupText('common_help');
   }
 
   get common_in(): string {

@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { installEnglishStrings } from '../../testing/english-strings';
+import { Tr } from '../../tr';
 import { setDebugLogSink } from '../utils/debug-log';
 import { CellTextField, type CellTextFieldHandle } from './cell-text-field';
 import { Glyphs } from './glyph';
 import { colors } from './palette';
 
+beforeAll(installEnglishStrings);
 afterEach(cleanup);
 
 const input = () => screen.getByRole<HTMLInputElement>('textbox');
@@ -37,7 +40,7 @@ describe('CellTextField', () => {
     const onClear = vi.fn();
     const { container } = render(<CellTextField initialText="abc" onClear={onClear} />);
     expect(chevronShown(container)).toBe(false);
-    fireEvent.click(screen.getByRole('button'));
+    fireEvent.click(screen.getByRole('button', { name: Tr().common_clear }));
     expect(input().value).toBe('');
     expect(chevronShown(container)).toBe(true);
     expect(screen.queryByRole('button')).toBeNull();

@@ -1,6 +1,7 @@
 // The one-line text field of a form row: keeps its own text, shows it red while the screen's
 // validator rejects it, offers a clear button, and hands the screen a parsed value on demand
 // through its ref (the screen does not follow every keystroke).
+import { Tr } from '../../tr';
 import './controls.css';
 import { useImperativeHandle, useRef, useState, type HTMLAttributes, type Ref } from 'react';
 import { debugLog } from '../utils/debug-log';
@@ -122,6 +123,7 @@ export function CellTextField({
           type="button"
           className="vr-plain-button"
           data-role="clear"
+          aria-label={Tr().common_clear}
           onClick={clear}
           style={{ marginLeft: 5 }}
         >

@@ -99,7 +99,7 @@ describe('SearchAppBar', () => {
     const onChanged = vi.fn();
     const onClear = vi.fn();
     render(<SearchAppBar {...props} text="x" onChanged={onChanged} onClear={onClear} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    fireEvent.click(screen.getByRole('button', { name: Tr().common_clear }));
     expect(screen.getByRole<HTMLInputElement>('searchbox').value).toBe('');
     expect(onClear).toHaveBeenCalledTimes(1);
     expect(onChanged).not.toHaveBeenCalled();
@@ -114,7 +114,7 @@ describe('SearchAppBar', () => {
     const onChanged = vi.fn();
     render(<SearchAppBar {...props} onChanged={onChanged} onScan={onScan} />);
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Scan' }));
+      fireEvent.click(screen.getByRole('button', { name: Tr().common_barcode_scan }));
       await new Promise((r) => setTimeout(r, 20));
     });
     disconnect();
@@ -132,7 +132,7 @@ describe('SearchAppBar', () => {
     const onScan = vi.fn();
     render(<SearchAppBar {...props} onScan={onScan} />);
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Scan' }));
+      fireEvent.click(screen.getByRole('button', { name: Tr().common_barcode_scan }));
       await new Promise((r) => setTimeout(r, 20));
     });
     disconnect();
@@ -159,7 +159,7 @@ describe('SearchBarWidget', () => {
     render(<SearchBarWidget {...props} ref={ref} onChanged={onChanged} onClear={onClear} />);
     act(() => ref.current!.setText('shelf'));
     expect(screen.getByRole<HTMLInputElement>('searchbox').value).toBe('shelf');
-    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    fireEvent.click(screen.getByRole('button', { name: Tr().common_clear }));
     expect(screen.getByRole<HTMLInputElement>('searchbox').value).toBe('');
     expect(onClear).toHaveBeenCalledTimes(1);
     expect(onChanged).not.toHaveBeenCalled();
