@@ -29,6 +29,7 @@ import { AppState } from '../common/store/app-state';
 import { makeStore, type AppStore } from '../common/store/store';
 import { ReduxProvider, useConnect } from '../common/store/store-binding';
 import { OverlayHost, popOverlay } from '../common/ui/overlays/overlay-host';
+import { clearToasts } from '../common/ui/overlays/toasts';
 import { appPages } from '../app/page-registry';
 import { PageLoadFailed } from '../app/page-load-failed';
 import { RouteOutlet } from '../routes/route-outlet';
@@ -164,6 +165,7 @@ function mount(path: string, options: RenderPageOptions): RenderedPage {
     view.container.remove();
     // Overlays live outside the tree: a dialog left open must not reach the next test.
     while (popOverlay());
+    clearToasts();
     if (owned) platform.restore();
   };
   try {

@@ -14,7 +14,7 @@ export interface ListEditCellStyleProps {
   readonly text?: string;
   readonly icon?: GlyphIcon | ReactNode;
   readonly badge?: ReactNode;
-  /** What a tap on the icon does, for screen readers (the icon alone names nothing). */
+  /** What the icon button does, for screen readers. */
   readonly iconLabel?: string;
   readonly onIconTap?: () => void;
   readonly onTap?: () => void;
