@@ -95,6 +95,10 @@ describe('scan page', () => {
       .poll(() => alert.locator('.alert-title').textContent())
       .toBe(en.product_scan_alert_manual_input_title);
     await alert.locator('input').fill('ABC-123');
+    // Checked once it has faded in: half-drawn, its colours are neither the design's nor stable.
+    await alert.evaluate((e) =>
+      Promise.all(e.getAnimations({ subtree: true }).map((a) => a.finished)),
+    );
     await screenshot(page, 'scan-page-manual-input');
     await expectAccessible(page, 'scan-page-manual-input');
     await alert.locator(`button:has-text("${en.common_complete}")`).click();

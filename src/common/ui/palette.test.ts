@@ -26,6 +26,20 @@ describe('palette', () => {
   });
 });
 
+describe("Ionic's accent", () => {
+  it('reads as text on white and light grey surfaces, and behind white text', () => {
+    const css = readFileSync(new URL('./palette.css', import.meta.url), 'utf8');
+    const accent = /--ion-color-primary:\s*(#[0-9a-f]{6})/i.exec(css)![1]!;
+    const rgb = /--ion-color-primary-rgb:\s*([\d, ]+);/.exec(css)![1]!;
+    expect(rgb.split(',').map(Number)).toEqual(
+      [1, 3, 5].map((i) => parseInt(accent.slice(i, i + 2), 16)),
+    );
+    for (const surface of [palette.white, '#F9F9F9', '#F2F2F2']) {
+      expect(contrastRatio(accent, surface), surface).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+});
+
 describe('readable text shades', () => {
   it.each([
     ['blue', palette.tagBlue],
