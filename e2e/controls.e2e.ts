@@ -7,6 +7,7 @@ import {
   palette,
   paletteProperty,
   readableBehind,
+  readableOn,
   type PaletteColor,
 } from '../src/common/ui/palette';
 import { expectAccessible } from './app-page';
@@ -69,7 +70,9 @@ describe('shared controls harness', () => {
 
   it('paints an invalid price red and buttons in their palette colours, deep enough for their titles', async () => {
     const field = page.getByTestId('price').locator('input');
-    expect(await field.evaluate((e) => getComputedStyle(e).color)).toBe(rgb(palette.red));
+    expect(await field.evaluate((e) => getComputedStyle(e).color)).toBe(
+      rgb(readableOn(palette.red)),
+    );
     const ok = page.getByTestId('ok').locator('button');
     expect(await ok.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(
       rgb(readableBehind(palette.primary)),

@@ -7,9 +7,12 @@ import { Tr } from '../../tr';
 import { setDebugLogSink } from '../utils/debug-log';
 import { CellTextField, type CellTextFieldHandle } from './cell-text-field';
 import { Glyphs } from './glyph';
-import { colors } from './palette';
+import { colors, readableOn } from './palette';
 
 beforeAll(installEnglishStrings);
+
+const shown = (hex: string) =>
+  `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 afterEach(cleanup);
 
 const input = () => screen.getByRole<HTMLInputElement>('textbox');
@@ -20,7 +23,7 @@ describe('CellTextField', () => {
   it('shows rejected text in red and accepted text in black', () => {
     render(<CellTextField isValid={CellTextField.isValidPrice} />);
     fireEvent.change(input(), { target: { value: '12.3401' } });
-    expect(input().style.color).toBe(colors.red);
+    expect(input().style.color).toBe(shown(readableOn(colors.red)));
     expect(input().getAttribute('aria-invalid')).toBe('true');
     fireEvent.change(input(), { target: { value: '12.34' } });
     expect(input().style.color).toBe(colors.black);
@@ -33,7 +36,7 @@ describe('CellTextField', () => {
       ref.current!.text = '1000000000';
     });
     expect(input().value).toBe('1000000000');
-    expect(input().style.color).toBe(colors.red);
+    expect(input().style.color).toBe(shown(readableOn(colors.red)));
   });
 
   it('clears with its clear button, shows the chevron again and calls onClear once', () => {

@@ -15,7 +15,7 @@ import {
   isValidPrice,
 } from './cell-text-field-validators';
 import { Glyph, Glyphs } from './glyph';
-import { colors } from './palette';
+import { colors, readableOn } from './palette';
 import { useTextScaleFactor } from './use-text-scale-factor';
 
 /** What a screen reads and writes through the field's ref. */
@@ -112,7 +112,7 @@ export function CellTextField({
         readOnly={!enabled}
         aria-invalid={!valid}
         onChange={(event) => update(event.target.value)}
-        style={{ color: valid ? colors.black : colors.red }}
+        style={{ color: valid ? colors.black : readableOn(colors.red) }}
       />
       {value === '' ? (
         <span style={{ marginLeft: 8, display: 'flex', alignItems: 'center' }}>
