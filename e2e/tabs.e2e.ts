@@ -97,6 +97,50 @@ describe('the item list tab', () => {
   });
 });
 
+describe('with the large generated catalogue', () => {
+  it('shows the first rows soon after the sync and draws only the rows in view', async () => {
+    const big = { barcodes: 100_000, units: 300_000 };
+    const reset = await fetch(`${apiUrl()}/__test/reset`, {
+      method: 'POST',
+      body: JSON.stringify({ big_catalogue: big }),
+    });
+    expect(reset.status).toBe(200);
+    const page = await phone({ id: 5, mode: 1 }, '/');
+    await tab(page, 'products');
+    const content = visible(page, '[data-testid="product-list-tab"]');
+    const rows = '[data-testid="barcode-list"] [data-testid="product-name"]';
+    const since = () => page.evaluate(() => Math.round(performance.now()));
+    await expect
+      .poll(() => content.getAttribute('data-busy'), { timeout: 170_000, interval: 100 })
+      .toBe('false');
+    const synced = await since();
+    await expect.poll(() => rowCount(page, rows), { interval: 50 }).toBeGreaterThan(3);
+    const shown = (await since()) - synced;
+    const counts: number[] = [];
+    const firsts = new Set<string | null>();
+    for (let i = 1; i <= 5; i++) {
+      await content.evaluate(async (el, top) => {
+        const scroller = await (el as HTMLIonContentElement).getScrollElement();
+        scroller.scrollTop = top;
+      }, i * 20_000);
+      await page.waitForTimeout(200);
+      counts.push(await rowCount(page, rows));
+      firsts.add(await visible(page, rows).first().textContent());
+    }
+    // The list moved: each step shows other rows.
+    expect(firsts.size).toBe(5);
+    console.log(
+      `large catalogue: first rows ${shown} ms after the sync; rows in the DOM while scrolling: ` +
+        counts.join(', '),
+    );
+    expect(shown).toBeLessThan(1000);
+    for (const n of counts) {
+      expect(n).toBeGreaterThan(0);
+      expect(n).toBeLessThan(40);
+    }
+  }, 240_000);
+});
+
 describe('the item search page', () => {
   it('finds the items of "so" and opens one', async () => {
     const page = await phone(UNIT, '/');

@@ -363,15 +363,11 @@ export function ProductListTab() {
           onScan={onScan}
         />
       )}
-      <IonContent ref={contentRef} data-testid="product-list-tab">
+      <IonContent ref={contentRef} data-testid="product-list-tab" data-busy={String(isAllLoading)}>
         <BasicRefresh
           loading={isAllLoading}
           onRefresh={() => ReloadAction.all(store)}
-          child={
-            <RefreshScrollPhysicsListView>
-              {ready ? list : null}
-            </RefreshScrollPhysicsListView>
-          }
+          child={<RefreshScrollPhysicsListView>{ready ? list : null}</RefreshScrollPhysicsListView>}
         />
         <AddItemButton />
       </IonContent>
