@@ -173,6 +173,29 @@ describe('the movement history tab', () => {
   });
 });
 
+describe('the history filter', () => {
+  it('shows the rows of the stored type, and clearing its chip shows every type again', async () => {
+    const context = await phoneWith(browser, await signedInPrefs(BASIC));
+    contexts.push(context);
+    const page = await open(context, '/e2e/harness/history-tab.html?team=1&type=1');
+    const chip = page.locator('[data-chip="type"]');
+    await chip.waitFor();
+    expect(await chip.textContent()).toBe(en.common_out);
+    const titles = () =>
+      page
+        .locator('[data-testid="movement-row"] .vr-history-title > :first-child')
+        .allTextContents();
+    await expectOrShoot(page, 'filtered', () => expect.poll(titles).not.toEqual([]));
+    expect(new Set(await titles())).toEqual(new Set([en.common_out]));
+    await screenshot(page, 'tab-history-filtered-en');
+    await chip.click();
+    await expect.poll(() => page.locator('[data-testid="filter-chips"]').count()).toBe(0);
+    await expectOrShoot(page, 'unfiltered', () =>
+      expect.poll(async () => new Set(await titles()).size).toBeGreaterThan(1),
+    );
+  });
+});
+
 describe('the settings tab', () => {
   it('shows the team header and its rows', async () => {
     const page = await phone(UNIT, '/');
