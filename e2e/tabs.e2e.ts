@@ -253,11 +253,17 @@ describe('in Korean', () => {
   });
 
   it('draws the search and past quantity pages', async () => {
-    const page = await phone(UNIT, '/product-search?q=so', 'ko-KR');
-    await page.waitForTimeout(1500);
+    const page = await phone(UNIT, '/', 'ko-KR');
+    await visible(page, '[data-testid="home-search"]').click();
+    await visible(page, 'input[type="search"]').fill('so');
+    await visible(page, '[data-testid="product-search-list"] [data-testid="product-name"]')
+      .first()
+      .waitFor();
     await screenshot(page, 'search-ko');
-    const past = await phone(UNIT, '/home/past-quantity-product', 'ko-KR');
-    await past.waitForTimeout(1500);
+    const past = await phone(BASIC, '/', 'ko-KR');
+    await visible(past, '[data-card="PAST_QUANTITY"] .vr-tappable').first().click();
+    await visible(past, '[data-testid="past-date-line"]').waitFor();
+    await past.waitForTimeout(500);
     await screenshot(past, 'past-quantity-ko');
   });
 });
