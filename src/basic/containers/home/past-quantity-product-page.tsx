@@ -31,6 +31,7 @@ import { colors } from '../../../common/ui/palette';
 import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
 import { Tappable } from '../../../common/ui/tappable';
 import { debugLog } from '../../../common/utils/debug-log';
+import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import type { NoParams } from '../../../routes/route-def';
 import type { PageProps } from '../../../routes/page-props';
 import { productDetail } from '../../../routes/path-builders';
@@ -89,7 +90,8 @@ export function PastQuantityProductPage(_: PageProps<NoParams>) {
   const [date, setDate] = useState<DateTime>();
   const [query, setQuery] = useState<string>();
   const [items, setItems] = useState<readonly PastItem[]>([]);
-  const busy = useRef(false);
+  // One pick at a time, from the tap to the answer: a double tap opens one picker, sends once.
+  const flight = useSingleFlight();
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -106,8 +108,7 @@ export function PastQuantityProductPage(_: PageProps<NoParams>) {
   const ask = (txTime: number) => {
     const team = store.getState().teamPrefs?.id;
     const loading = showLoading(Tr().hud_loading);
-    busy.current = true;
-    void apiCall(
+    return apiCall(
       () => API.getPastQuantity(team, txTime),
       () => {},
       {
@@ -120,19 +121,15 @@ export function PastQuantityProductPage(_: PageProps<NoParams>) {
           if (shown.current) showErrorSnackBar(error);
         },
       },
-    ).finally(() => {
-      busy.current = false;
-    });
+    );
   };
 
   const pick = async () => {
-    // One request at a time: a second tap while one is out does nothing.
-    if (busy.current) return;
     const picked = await showCalendarDialog(<DayPicker selected={date ?? DateTime.now()} />);
     if (picked === undefined || !shown.current) return;
     setDate(picked);
     const { year, month, day } = calendarDate(picked);
-    ask(pastTxTime(year, month, day, TeamDateTime.offset));
+    await ask(pastTxTime(year, month, day, TeamDateTime.offset));
   };
 
   let body: React.ReactNode;
@@ -199,7 +196,7 @@ export function PastQuantityProductPage(_: PageProps<NoParams>) {
       <WhiteAppBar title={Tr().home_card_past_quantity_title} />
       <IonContent scrollY={false} data-testid="past-quantity-page">
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <Tappable onTap={() => void pick()}>
+          <Tappable onTap={() => flight.run(pick)}>
             <div
               data-testid="past-date-line"
               style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '15px 20px 10px' }}

@@ -48,6 +48,7 @@ import { quantityString } from '../../../common/utils/quantity-string';
 import { linkTextSpan } from '../../../common/utils/text-span';
 import { WEB_SITE_URL } from '../../../common/utils/web-links';
 import { Routes } from '../../../routes/routes';
+import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { VersionWidget } from '../../widgets/version-widget';
 import { NoticeWidget } from '../home/notice-banner';
 import { currentMember, settingsRows, type SettingsAction } from './settings-rows';
@@ -279,9 +280,10 @@ export function SettingTab() {
       onError: showErrorSnackBar,
     });
 
+  // One edit of each at a time, from the tap to the answer: a double tap opens one dialog.
+  const nameFlight = useSingleFlight();
+  const memoFlight = useSingleFlight();
   const editName = async () => {
-    // A row already sending does not send again.
-    if (nameState?.loading) return;
     const info = store.getState().teamInfo?.resp;
     const text = await showEditedAlert(
       info?.team.name ?? '',
@@ -295,7 +297,6 @@ export function SettingTab() {
     await send(() => API.editTeamName(teamId(), new Map([['name', text]])), setNameState);
   };
   const editMemo = async () => {
-    if (memoState?.loading) return;
     const info = store.getState().teamInfo?.resp;
     const text = await showEditedAlert(
       info?.team.memo ?? '',
@@ -334,10 +335,10 @@ export function SettingTab() {
         void Routes.modal(action.path).catch(opened(action.path));
         return;
       case 'editName':
-        void editName();
+        nameFlight.run(editName);
         return;
       case 'editMemo':
-        void editMemo();
+        memoFlight.run(editMemo);
         return;
       case 'webApp':
         void webApp();
