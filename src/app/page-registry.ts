@@ -177,6 +177,7 @@ export const concernModules: ConcernModules = {
   small: () => import('../basic/containers/pages'),
   main: () => import('../basic/containers/main/pages'),
   product: () => import('../basic/containers/product/pages'),
+  inout: () => import('../basic/containers/inout/pages'),
 };
 
 type LoadedPages = Partial<Record<string, ComponentType<never>>>;

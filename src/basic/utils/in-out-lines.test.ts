@@ -27,6 +27,7 @@ describe('updateLine', () => {
 
   it('drops the acc of a replaced line', () => {
     const [edited] = updateLine([line(1, 3, 10)], InOutType.ADJUST, 1, 4);
+    if (!edited) throw new Error('no line');
     expect(JSON.parse(edited.toJson())).toEqual({ product_id: 1, quantity: 4 });
   });
 
