@@ -57,6 +57,13 @@ function capture(page: Page, path: string): Record<string, string>[] {
   return bodies;
 }
 
+/** Once the page transition has ended: a screenshot to look at, and the accessibility check. */
+async function look(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await screenshot(page, name);
+  await expectAccessible(page, name);
+}
+
 beforeAll(async () => {
   browser = await launchBrowser();
   await fetch(`${apiUrl()}/__test/reset`, { method: 'POST' });
@@ -106,15 +113,13 @@ describe('the movement composer', () => {
     const page = await composer('/inout-add/in');
     const posts = capture(page, 'tx/v1');
     await expectOrShoot(page, 'composer-in', async () => {
-      await screenshot(page, 'composer-in-empty-en');
-      await expectAccessible(page, 'composer-in');
+      await look(page, 'composer-in-empty-en');
 
       // A vendor created on the way comes back chosen.
       await visible(page, '[data-testid="vendor-cell"]').click();
       await visible(page, '[data-testid="vendor-select"]').waitFor();
       await visible(page, '[data-testid="vendor-row"]').first().waitFor();
-      await screenshot(page, 'composer-vendors-en');
-      await expectAccessible(page, 'composer-vendors');
+      await look(page, 'composer-vendors-en');
       const name = 'Harbor Fresh Goods';
       await visible(page, 'input').fill(name);
       await visible(page, '[data-testid="vendor-add-row"]').click();
@@ -142,18 +147,20 @@ describe('the movement composer', () => {
       await pick(page, a, 3);
       await pick(page, b, 5);
       expect(await visible(page, '[data-testid="lines-total"]').textContent()).toBe('8');
-      await screenshot(page, 'composer-select-en');
-      await expectAccessible(page, 'composer-select');
+      await look(page, 'composer-select-en');
       await visible(page, '[data-testid="lines-done"]').click();
       await expect.poll(() => visible(page, '[data-testid="in-out-add-line"]').count()).toBe(2);
-      await screenshot(page, 'composer-in-filled-en');
-      await expectAccessible(page, 'composer-in-filled');
+      await look(page, 'composer-in-filled-en');
 
       await tap(page, en.inout_in_add_submit_title);
       // The chosen time is confirmed first, its OK enabled only once ticked.
       await page.getByTestId('checkbox-row').click();
       await tap(page, en.common_ok);
       await expect.poll(() => posts.length).toBe(1);
+      // Posted: the page closes by itself.
+      await visible(page, '[data-testid="in-out-add"]').waitFor({ state: 'detached' });
+      await page.waitForTimeout(500);
+      await screenshot(page, 'composer-after-post-en');
     });
 
     const vendors = await client.get<{ items: { id: number; name: string }[] }>(
@@ -201,8 +208,7 @@ describe('the movement composer', () => {
     const warning = page.getByText(en.tx_out_quantity_check_title);
     await warning.waitFor();
     expect(await page.getByText(a.name, { exact: false }).count()).toBeGreaterThan(0);
-    await screenshot(page, 'composer-out-warning-en');
-    await expectAccessible(page, 'composer-out-warning');
+    await look(page, 'composer-out-warning-en');
     await tap(page, en.common_cancel);
     await warning.waitFor({ state: 'detached' });
     expect(posts).toEqual([]);
@@ -221,8 +227,7 @@ describe('the movement composer', () => {
     const page = await composer(`/inout-add/adjust?id=${b.id}&quantity=7`);
     const posts = capture(page, 'tx/audit/v2');
     await visible(page, '[data-testid="in-out-add-line"]').waitFor();
-    await screenshot(page, 'composer-adjust-en');
-    await expectAccessible(page, 'composer-adjust');
+    await look(page, 'composer-adjust-en');
     await tap(page, en.inout_adjust_add_submit_title);
     await expect.poll(() => posts.length).toBe(1);
     expect(JSON.parse(posts[0]!.items!)).toEqual([
@@ -278,17 +283,14 @@ describe('the composer screens in Korean', () => {
     expect(await visible(page, '[data-testid="in-out-add-title"]').textContent()).toBe(
       ko.inout_out_add_title,
     );
-    await screenshot(page, 'composer-out-ko');
-    await expectAccessible(page, 'composer-out-ko');
+    await look(page, 'composer-out-ko');
     await visible(page, '[data-testid="vendor-cell"]').click();
     await visible(page, '[data-testid="vendor-row"]').first().waitFor();
-    await screenshot(page, 'composer-vendors-ko');
-    await expectAccessible(page, 'composer-vendors-ko');
+    await look(page, 'composer-vendors-ko');
     await page.goBack();
     await visible(page, '[data-testid="items-cell"]').click();
     await visible(page, '[data-testid="product-select-row"]').first().waitFor();
-    await screenshot(page, 'composer-select-ko');
-    await expectAccessible(page, 'composer-select-ko');
+    await look(page, 'composer-select-ko');
     await page.close();
   });
 });

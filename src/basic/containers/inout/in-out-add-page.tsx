@@ -26,7 +26,10 @@ import { colors } from '../../../common/ui/palette';
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { SvgWidget } from '../../../common/ui/svg-widget';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
+import { usePageFrame } from '../../../routes/page-frame';
 import type { PageProps } from '../../../routes/page-props';
+import { Routes } from '../../../routes/routes';
+import { debugLog } from '../../../common/utils/debug-log';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Tr } from '../../../tr';
 import { InOutAdd, pickByScanning, useShown } from '../../presentation/inout/in-out-add';
@@ -69,13 +72,26 @@ export function InOutAddPage({ params, close }: PageProps<ScreenParams<'InOutAdd
     ReloadAction.all(store);
   }, [store]);
 
+  // Opened as the first page (straight at its path) there is no page to return to: it fades to
+  // the root, so that a posted movement never stays on screen to be posted again.
+  const { canPop } = usePageFrame();
+  const closePage = (value?: boolean) => {
+    if (canPop) {
+      close(value);
+      return;
+    }
+    Routes.fade('/', { clearStack: true }).catch((e: unknown) => {
+      debugLog(`closing the composer failed: ${e instanceof Error ? e.message : String(e)}`);
+    });
+  };
+
   const leave = useLeaveGuard(
     async () => {
       const ask = leaveGuard(latest.current, type);
       if (ask === undefined) return true;
       return (await showAlertDelete(ask.title, ask.content)) === true;
     },
-    () => close(),
+    () => closePage(),
   );
 
   /** Posts the plan behind the loading dialog; true once it went through. */
@@ -130,7 +146,7 @@ export function InOutAddPage({ params, close }: PageProps<ScreenParams<'InOutAdd
     const posted = await post(plan, () =>
       ReloadAction.inout(store, { defaultResp: store.getState().inout?.resp }),
     );
-    if (posted && shown.current) close(true);
+    if (posted && shown.current) closePage(true);
   };
 
   const savePending = async () => {
@@ -141,7 +157,7 @@ export function InOutAddPage({ params, close }: PageProps<ScreenParams<'InOutAdd
       ReloadAction.inoutPending(store, { defaultResp: s.inoutPending?.resp });
       ReloadAction.inoutPendingCount(store, { defaultResp: s.inoutPendingCount?.resp });
     });
-    if (saved && shown.current) close(true);
+    if (saved && shown.current) closePage(true);
   };
 
   const once = (run: () => Promise<void>) => {
