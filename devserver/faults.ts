@@ -1,11 +1,13 @@
 // Faults injected through the test control surface: the next N calls of a path answer with
 // malformed JSON or an HTML error page, wait first, or lose their connection (before the call
-// is handled, or after it was handled and before its answer is sent).
+// is handled, or after it was handled and before its answer is sent), or page a full sync
+// without end.
 
 import type { MiddlewareHandler } from 'hono';
 import type { Env } from './context';
 
-export type FaultKind = 'malformed-json' | 'html' | 'delay' | 'drop' | 'drop-after';
+export type FaultKind =
+  'malformed-json' | 'html' | 'delay' | 'drop' | 'drop-after' | 'endless-pages';
 
 export const FAULT_KINDS: readonly FaultKind[] = [
   'malformed-json',
@@ -13,6 +15,7 @@ export const FAULT_KINDS: readonly FaultKind[] = [
   'delay',
   'drop',
   'drop-after',
+  'endless-pages',
 ];
 
 export interface Fault {
@@ -22,6 +25,8 @@ export interface Fault {
   remaining: number;
   delayMs: number;
   status: number;
+  /** For "endless-pages": the cursor the page hands out; without one, the next cursor up. */
+  cursor?: number;
 }
 
 export class Faults {
@@ -76,6 +81,19 @@ export function faultMiddleware(faults: Faults): MiddlewareHandler<Env> {
         c.env?.incoming?.socket.destroy();
         c.res = new Response(null, { status: 500 });
         return;
+      case 'endless-pages': {
+        // The page's rows go, and it says more follow.
+        await next();
+        const body = (await c.res.json()) as Record<string, unknown>;
+        for (const [k, v] of Object.entries(body)) if (Array.isArray(v)) body[k] = [];
+        body.has_more = true;
+        body.cursor = fault.cursor ?? Number(c.req.query('cursor') ?? 0) + 1;
+        c.res = new Response(JSON.stringify(body), {
+          status: 200,
+          headers: { 'content-type': 'application/json' },
+        });
+        return;
+      }
     }
   };
 }

@@ -75,7 +75,7 @@ describe('application root', () => {
         services={services({ tutorialCompleted: 'true', session: 'S', team: '{"id":1,"mode":0}' })}
       />,
     );
-    await waitFor(() => expect(screen.getByTestId('main-team').textContent).toBe('team 1'));
+    await waitFor(() => expect(screen.getByTestId('main-page').getAttribute('data-mode')).toBe('BASIC'));
     unmount();
     render(<App services={services({ tutorialCompleted: 'true', team: '{"id":1,"mode":0}' })} />);
     await waitFor(() =>
@@ -123,7 +123,7 @@ describe('application root', () => {
     links.push('varnelo://varnelo/team?team-id=1&team-mode=0');
     await act(() => Promise.resolve(platform().lifecycle.emit('resumed')));
     // The restart builds a new store from the preferences the link's team was written to.
-    await waitFor(() => expect(screen.getByTestId('main-team').textContent).toBe('team 1'));
+    await waitFor(() => expect(screen.getByTestId('main-page').getAttribute('data-mode')).toBe('BASIC'));
     expect(versionChecks).toBeGreaterThanOrEqual(2);
   });
 });

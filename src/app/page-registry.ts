@@ -176,6 +176,7 @@ type ConcernModules = {
 export const concernModules: ConcernModules = {
   small: () => import('../basic/containers/pages'),
   main: () => import('../basic/containers/main/pages'),
+  home: () => import('../basic/containers/home/pages'),
   product: () => import('../basic/containers/product/pages'),
   inout: () => import('../basic/containers/inout/pages'),
 };
@@ -192,9 +193,7 @@ export function makePageRegistry(
   modules: Partial<Record<Concern, () => Promise<{ readonly pages: object }>>> = concernModules,
   atHand: Partial<Record<Concern, LoadedPages>> = { root: { TopRoutes } },
 ): PageSource & { readonly preload: (concern: Concern) => Promise<void> } {
-  const loaded = new Map<Concern, LoadedPages>(
-    Object.entries(atHand) as [Concern, LoadedPages][],
-  );
+  const loaded = new Map<Concern, LoadedPages>(Object.entries(atHand) as [Concern, LoadedPages][]);
   const fetching = new Map<Concern, Promise<LoadedPages>>();
 
   const fetchConcern = (concern: Concern): Promise<LoadedPages> => {
