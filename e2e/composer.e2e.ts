@@ -258,11 +258,22 @@ describe('the movement composer', () => {
   it('asks before leaving a composed movement, not an empty one', async () => {
     const [a] = units as [Unit];
     const page = await composer(`/inout-add/in?id=${a.id}&quantity=2`);
+    // Backing out of the item list keeps the lines it was given.
+    await visible(page, '[data-testid="items-cell"]').click();
+    await visible(page, '[data-testid="product-select"]').waitFor();
+    await page.goBack();
+    await visible(page, '[data-testid="in-out-add"]').waitFor();
+    expect(await visible(page, '[data-testid="in-out-add-line"]').count()).toBe(1);
     await visible(page, '[data-testid="in-out-add-close"]').click();
     await page.getByText(en.inout_in_add_alert_exit_title).waitFor();
     await tap(page, en.common_cancel);
     expect(await visible(page, '[data-testid="in-out-add-line"]').count()).toBe(1);
     await page.close();
+
+    const empty = await composer('/inout-add/in');
+    await visible(empty, '[data-testid="in-out-add-close"]').click();
+    await visible(empty, '[data-testid="in-out-add"]').waitFor({ state: 'detached' });
+    await empty.close();
   });
 });
 
