@@ -298,10 +298,17 @@ describe('the composer screens in Korean', () => {
     await visible(page, '[data-testid="vendor-cell"]').click();
     await visible(page, '[data-testid="vendor-row"]').first().waitFor();
     await look(page, 'composer-vendors-ko');
+    await visible(page, '[data-testid="vendor-add"]').click();
+    await page.getByText(ko.vendor_out_add_title).waitFor();
+    await look(page, 'composer-vendor-add-ko');
+    await page.getByRole('button', { name: ko.common_cancel, exact: true }).last().click();
     await page.goBack();
     await visible(page, '[data-testid="items-cell"]').click();
     await visible(page, '[data-testid="product-select-row"]').first().waitFor();
     await look(page, 'composer-select-ko');
+    await visible(page, '[data-testid="product-select-row"]').first().click();
+    await page.getByTestId('adjust-dialog').waitFor();
+    await look(page, 'composer-quantity-ko');
     await page.close();
   });
 });
