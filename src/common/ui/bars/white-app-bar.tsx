@@ -36,16 +36,12 @@ function IconButton({
 
 export function AppBarCloseButton({ color = colors.black }: { readonly color?: string }) {
   const frame = usePageFrame();
-  return (
-    <IconButton code={Glyphs.close} label={Tr().common_close} color={color} onPress={frame.pop} />
-  );
+  return <IconButton code={Glyphs.close} label={Tr().common_close} color={color} onPress={frame.pop} />;
 }
 
 export function AppBarBackButton({ color = colors.black }: { readonly color?: string }) {
   const frame = usePageFrame();
-  return (
-    <IconButton code={Glyphs.back} label={Tr().common_back} color={color} onPress={frame.pop} />
-  );
+  return <IconButton code={Glyphs.back} label={Tr().common_back} color={color} onPress={frame.pop} />;
 }
 
 /** The automatic leading button of a page opened as `frame` says, or nothing. */
