@@ -26,6 +26,8 @@ beforeAll(async () => {
   await import('./pages');
 });
 
+const signedInOnly = (s: AppState) => signedIn(s, TeamMode.BASIC);
+
 const original = API.transport;
 afterEach(() => {
   API.transport = original;
@@ -130,5 +132,19 @@ describe('InOutAddPage', () => {
     expect(page.queryAllByTestId('in-out-add-line').length).toBe(0);
     fireEvent.click(page.getByTestId('in-out-add-close'));
     await waitFor(() => expect(composerShown()).toBe(false));
+  });
+
+  it.each([
+    ['names a line whose item left the catalogue as deleted', catalogue, 1],
+    ['counts the lines but draws none while the catalogue is absent', signedInOnly, 0],
+  ])('%s', async (_, state, rows) => {
+    heldServer();
+    const page = await renderPage('/inout-add/in?id=99&quantity=2', { state });
+    expect(page.getByTestId('items-cell').textContent).toContain(
+      Tr().inout_add_cell_product_sub_title_1('1'),
+    );
+    const lines = page.queryAllByTestId('in-out-add-line');
+    expect(lines.length).toBe(rows);
+    if (rows > 0) expect(lines[0]?.textContent).toContain(Tr().common_deleted);
   });
 });

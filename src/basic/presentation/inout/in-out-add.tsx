@@ -139,12 +139,13 @@ function Cell({
   testId,
 }: {
   readonly title: string;
+  /** None shows the placeholder in grey; the empty text shows nothing. */
   readonly value: string | undefined;
   readonly placeholder: string;
   readonly onTap: () => void;
   readonly testId: string;
 }) {
-  const empty = value === undefined || value === '';
+  const empty = value === undefined;
   return (
     <div data-testid={testId}>
       <ListCellStyle
@@ -387,7 +388,7 @@ export function InOutAdd({
         <Cell
           testId="memo-cell"
           title={Tr().common_memo}
-          value={data.memo}
+          value={data.memo === '' ? undefined : data.memo}
           placeholder={Tr().common_write}
           onTap={() => void onTapMemo()}
         />
