@@ -112,6 +112,9 @@ describe('the movement composer', () => {
     const before = [await stockOf(a.id), await stockOf(b.id)];
     const page = await composer('/inout-add/in');
     const posts = capture(page, 'tx/v1');
+    // Requests in order, to see the stock come back through the "since" syncs after the post.
+    const sent: string[] = [];
+    page.on('request', (r) => sent.push(`${r.method()} ${new URL(r.url()).pathname}`));
     await expectOrShoot(page, 'composer-in', async () => {
       await look(page, 'composer-in-empty-en');
 
@@ -181,20 +184,22 @@ describe('the movement composer', () => {
       ]),
     });
     expect([await stockOf(a.id), await stockOf(b.id)]).toEqual([before[0]! + 3, before[1]! + 5]);
-    await page.close();
-  });
+    const posted = sent.indexOf(`POST /api/${TEAM}/tx/v1`);
+    expect(sent.slice(posted)).toContain(`GET /api/${TEAM}/sync/quantities-since`);
 
-  it('shows the new stock in the item list after the sync', async () => {
-    const [a] = units as [Unit];
-    const stock = await stockOf(a.id);
-    const page = await composer('/inout-add/out');
+    // In the same session (no new start, no full sync), the item list shows the new stock.
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/inout-add/out');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
     await visible(page, '[data-testid="items-cell"]').click();
     await visible(page, 'input').fill(a.code);
     const row = visible(page, '[data-testid="product-select-row"]');
     await expect.poll(() => row.count()).toBe(1);
     expect(await row.getByTestId('quantity-column').textContent()).toContain(
-      stock.toLocaleString('en-US'),
+      (before[0]! + 3).toLocaleString('en-US'),
     );
+    expect(sent.slice(posted)).not.toContain(`GET /api/${TEAM}/sync/quantities`);
     await page.close();
   });
 
