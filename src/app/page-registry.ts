@@ -179,6 +179,8 @@ export const concernModules: ConcernModules = {
   home: () => import('../basic/containers/home/pages'),
   product: () => import('../basic/containers/product/pages'),
   inout: () => import('../basic/containers/inout/pages'),
+  login: () => import('../basic/containers/login/pages'),
+  setting: () => import('../basic/containers/setting/pages'),
 };
 
 type LoadedPages = Partial<Record<string, ComponentType<never>>>;
