@@ -92,9 +92,9 @@ async function sentCode(email: string): Promise<string> {
 }
 
 async function snackBarText(page: Page): Promise<string> {
-  const toast = page.locator('ion-toast[data-testid="snack-bar"]').last();
+  const toast = page.locator('[data-testid="snack-bar"]').last();
   await toast.waitFor({ state: 'attached' });
-  return toast.evaluate((el) => (el as HTMLElement & { message: string }).message);
+  return (await toast.textContent()) ?? '';
 }
 
 function stored(page: Page, key: string): Promise<string | null> {

@@ -8,7 +8,7 @@ import { apiCall } from '../../../common/store/request-helpers';
 import { useAppStore } from '../../../common/store/store-binding';
 import type { AppStore } from '../../../common/store/store';
 import { showLoading } from '../../../common/ui/dialogs/dialog-alert';
-import { showErrorSnackBar, showSnackBar } from '../../../common/ui/snack-bar';
+import { showErrorSnackBar, showSnackBar } from '../../../common/ui/overlays/toasts';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { debugLog } from '../../../common/utils/debug-log';
 import { finishLogin } from '../../utils/sign-in-utils';

@@ -8,7 +8,7 @@ import { API } from '../../../common/api';
 import { ErrCode } from '../../../common/model/http-error';
 import { apiCall } from '../../../common/store/request-helpers';
 import { showLoading } from '../../../common/ui/dialogs/dialog-alert';
-import { showErrorSnackBar, showSnackBar } from '../../../common/ui/snack-bar';
+import { showErrorSnackBar, showSnackBar } from '../../../common/ui/overlays/toasts';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { debugLog } from '../../../common/utils/debug-log';
 import type { NoParams } from '../../../routes/route-def';

@@ -8,6 +8,7 @@ import { installFakePlatform } from '../../../testing/fake-platform';
 import type { HttpRequest, HttpTransport } from '../../../common/api/http-transport';
 import { renderPage, type RenderedPage } from '../../../testing/render-page';
 import { Tr } from '../../../tr';
+import { shownSnackBar } from '../../../common/ui/overlays/toasts';
 
 const original = API.transport;
 let requests: HttpRequest[] = [];
@@ -46,9 +47,7 @@ afterEach(() => {
 const paths = () => requests.map((r) => new URL(r.url, 'http://app.test').pathname);
 const formOf = (r: HttpRequest | undefined): Record<string, string> =>
   Object.fromEntries(r?.form ?? new Map<string, string>());
-const snackBar = () =>
-  (document.querySelector('ion-toast[data-testid="snack-bar"]') as { message?: string } | null)
-    ?.message;
+const snackBar = shownSnackBar;
 
 async function tap(page: RenderedPage, provider: string): Promise<void> {
   const button = page.container.ownerDocument.querySelector(`[data-provider="${provider}"]`);

@@ -15,7 +15,7 @@ import type { SocialProvider } from '../../../common/platform/social-sign-in/soc
 import { apiCall } from '../../../common/store/request-helpers';
 import { useAppStore } from '../../../common/store/store-binding';
 import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
-import { showErrorSnackBar, showSnackBar } from '../../../common/ui/snack-bar';
+import { showErrorSnackBar, showSnackBar } from '../../../common/ui/overlays/toasts';
 import { SvgWidget } from '../../../common/ui/svg-widget';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { debugLog } from '../../../common/utils/debug-log';
@@ -115,7 +115,7 @@ export function LoginPage(_props: PageProps<NoParams>) {
       }
       const failure =
         result.kind === 'failed' ? socialFailureText(provider, result.errorKind) : undefined;
-      if (failure) showSnackBar(failure.text, failure.seconds);
+      if (failure) showSnackBar(failure.text, { seconds: failure.seconds });
     });
 
   const loading = request?.loading === true;

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API } from '../../../common/api';
 import type { HttpRequest, HttpTransport } from '../../../common/api/http-transport';
 import { renderPage } from '../../../testing/render-page';
+import { shownSnackBar } from '../../../common/ui/overlays/toasts';
 
 const original = API.transport;
 let requests: HttpRequest[] = [];
@@ -36,9 +37,7 @@ afterEach(() => {
 
 const formOf = (r: HttpRequest | undefined): Record<string, string> =>
   Object.fromEntries(r?.form ?? new Map<string, string>());
-const snackBar = () =>
-  (document.querySelector('ion-toast[data-testid="snack-bar"]') as { message?: string } | null)
-    ?.message;
+const snackBar = shownSnackBar;
 
 function topPage(screen: string): HTMLElement {
   const el = document.querySelector(`.ion-page[data-screen="${screen}"]:not(.ion-page-hidden)`);

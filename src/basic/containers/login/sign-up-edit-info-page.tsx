@@ -8,7 +8,7 @@ import { apiCall } from '../../../common/store/request-helpers';
 import { showLoading } from '../../../common/ui/dialogs/dialog-alert';
 import { EditableProductImage } from '../../../common/ui/images/editable-image';
 import { UrlImage } from '../../../common/ui/images/url-image';
-import { showErrorSnackBar, showSnackBar } from '../../../common/ui/snack-bar';
+import { showErrorSnackBar, showSnackBar } from '../../../common/ui/overlays/toasts';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { debugLog } from '../../../common/utils/debug-log';
 import type { PageProps } from '../../../routes/page-props';

@@ -3,7 +3,7 @@
 import { API } from '../../../common/api';
 import { apiCall } from '../../../common/store/request-helpers';
 import { showLoading } from '../../../common/ui/dialogs/dialog-alert';
-import { showErrorSnackBar, showSnackBar } from '../../../common/ui/snack-bar';
+import { showErrorSnackBar, showSnackBar } from '../../../common/ui/overlays/toasts';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { debugLog } from '../../../common/utils/debug-log';
 import type { PageProps } from '../../../routes/page-props';

@@ -7,7 +7,7 @@ import { API } from '../../../common/api';
 import { apiCall } from '../../../common/store/request-helpers';
 import { useAppActions } from '../../../common/store/store-binding';
 import { showLoading } from '../../../common/ui/dialogs/dialog-alert';
-import { showErrorSnackBar } from '../../../common/ui/snack-bar';
+import { showErrorSnackBar } from '../../../common/ui/overlays/toasts';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { getDefaultLocale } from '../../../common/utils/locale';
 import { signUpLanguage } from '../../utils/sign-in-utils';

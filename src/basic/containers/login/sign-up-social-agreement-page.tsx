@@ -9,7 +9,7 @@ import { SOCIAL_PROVIDERS } from '../../../common/platform/social-sign-in/social
 import { apiCall } from '../../../common/store/request-helpers';
 import { useAppActions } from '../../../common/store/store-binding';
 import { showLoading } from '../../../common/ui/dialogs/dialog-alert';
-import { showErrorSnackBar, showSnackBar } from '../../../common/ui/snack-bar';
+import { showErrorSnackBar, showSnackBar } from '../../../common/ui/overlays/toasts';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { getDefaultLocale } from '../../../common/utils/locale';
 import { signUpLanguage } from '../../utils/sign-in-utils';

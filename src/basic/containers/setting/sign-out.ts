@@ -4,7 +4,7 @@
 
 import { API } from '../../../common/api';
 import type { BoundAppActions } from '../../../common/store/app-actions';
-import { showSnackBar } from '../../../common/ui/snack-bar';
+import { showSnackBar } from '../../../common/ui/overlays/toasts';
 import { debugLog } from '../../../common/utils/debug-log';
 import { SignInUtils } from '../../utils/sign-in-utils';
 import { Routes } from '../../../routes/routes';

@@ -9,7 +9,7 @@ import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { CardContentButtonStyle, CardStyle } from '../../../common/ui/card-style';
 import { showEditedAlert, showLoading } from '../../../common/ui/dialogs/dialog-alert';
 import { HeadLineStyle } from '../../../common/ui/head-line-style';
-import { showErrorSnackBar } from '../../../common/ui/snack-bar';
+import { showErrorSnackBar } from '../../../common/ui/overlays/toasts';
 import { SvgWidget } from '../../../common/ui/svg-widget';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import type { BoundAppActions } from '../../../common/store/app-actions';
