@@ -8,7 +8,11 @@ import { AttrGroupOption } from '../../../common/model/attr-group-option';
 import type { Attr } from '../../../common/model/catalogue/attr';
 import type { Barcode } from '../../../common/model/catalogue/barcode';
 import { AttrListModel, makeAttrListModel } from '../../../common/model/catalogue/attr-list-model';
-import { makeBarcodeProductsModel } from '../../../common/model/catalogue/barcode-products-model';
+import {
+  makeBarcodeProductsModel,
+  type BarcodeProductsModel,
+} from '../../../common/model/catalogue/barcode-products-model';
+import { lruMemoize } from 'reselect';
 import {
   makeNameProductsModel,
   NameProductsModel,
@@ -149,6 +153,13 @@ interface GroupBodyProps {
   readonly scrollParent?: HTMLElement;
 }
 
+// Kept across mounts: the tab is built anew on every return to it, and sorting 100k items
+// again for an unchanged catalogue, search and sort would hold up the switch.
+const itemsIndex = lruMemoize(
+  (model: BarcodeProductsModel, query: string | undefined, sort: SortOption) =>
+    model.getIndex(query, sort),
+);
+
 function ItemsBody({
   catalogue,
   query,
@@ -158,7 +169,7 @@ function ItemsBody({
 }: GroupBodyProps & { readonly onTap: (b: Barcode) => void }) {
   const unitMode = useConnect(selectTeamModeType) === TeamMode.UNIT;
   const model = makeBarcodeProductsModel(catalogue);
-  const index = useMemo(() => model.getIndex(query, sort), [model, query, sort]);
+  const index = itemsIndex(model, query, sort);
   const counts = useMemo(() => {
     if (!unitMode) return undefined;
     const out = new Map<Barcode, number>();
