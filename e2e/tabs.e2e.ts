@@ -79,6 +79,32 @@ describe('the item list tab', () => {
     await expectAccessible(page, 'group-page');
   });
 
+  it('reloads the team when the list is pulled down', async () => {
+    const page = await phone(BASIC, '/');
+    await tab(page, 'products');
+    const content = visible(page, '[data-testid="product-list-tab"]');
+    await expect.poll(() => content.getAttribute('data-busy')).toBe('false');
+    await page.waitForTimeout(300);
+    const reloaded = page.waitForRequest((r) => /\/sync\//.test(r.url()), { timeout: 10_000 });
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (
+      type: 'touchStart' | 'touchMove' | 'touchEnd',
+      touchPoints: { x: number; y: number }[],
+    ) => void cdp.send('Input.dispatchTouchEvent', { type, touchPoints }).catch(() => undefined);
+    touch('touchStart', [{ x: 200, y: 300 }]);
+    for (let y = 320; y <= 600; y += 20) {
+      await page.waitForTimeout(16);
+      touch('touchMove', [{ x: 200, y }]);
+    }
+    await page.waitForTimeout(100);
+    touch('touchEnd', []);
+    await expectOrShoot(page, 'pulled', async () => {
+      await reloaded;
+    });
+    await expect.poll(() => content.getAttribute('data-busy')).toBe('false');
+    await cdp.detach().catch(() => undefined);
+  });
+
   it('draws only the rows in view of a long list while it scrolls', async () => {
     const page = await phone(UNIT, '/');
     await tab(page, 'products');
