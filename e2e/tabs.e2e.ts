@@ -57,7 +57,7 @@ describe('the item list tab', () => {
     );
     await screenshot(page, 'tab-items-en');
     await expectAccessible(page, 'tab-items');
-    await visible(page, 'button[aria-label="Group"]').click();
+    await visible(page, `button[aria-label="${en.common_group}"]`).click();
     await page
       .getByText(en.product_group_option_barcode_attr.replace('{name}', 'Brand'), { exact: true })
       .click();
@@ -193,7 +193,7 @@ describe('the movement history tab', () => {
     expect(await rowCount(page, '[data-testid="day-section"]')).toBeGreaterThan(0);
     await screenshot(page, 'tab-history-en');
     await expectAccessible(page, 'tab-history');
-    await visible(page, 'button[aria-label="Add"]').click();
+    await visible(page, `button[aria-label="${en.common_add}"]`).click();
     await expect.poll(() => page.getByText(en.inout_action_sheet_title).count()).toBe(1);
     await screenshot(page, 'tab-history-chooser-en');
   });

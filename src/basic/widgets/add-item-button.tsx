@@ -3,6 +3,7 @@ import { Glyph, Glyphs } from '../../common/ui/glyph';
 import { colors } from '../../common/ui/palette';
 import { debugLog } from '../../common/utils/debug-log';
 import { Routes } from '../../routes/routes';
+import { Tr } from '../../tr';
 
 /** Place it directly inside the page's IonContent (it floats over the list). */
 export function AddItemButton() {
@@ -11,7 +12,7 @@ export function AddItemButton() {
       <button
         type="button"
         className="vr-plain-button"
-        aria-label="Add"
+        aria-label={Tr().common_add}
         title="Add"
         data-testid="add-item-button"
         onClick={() =>

@@ -304,7 +304,7 @@ export function InOutHistoryTab() {
             <button
               type="button"
               className="vr-bar-icon-button"
-              aria-label="Add"
+              aria-label={Tr().common_add}
               title="Add"
               onClick={chooseMovement}
             >

@@ -57,7 +57,7 @@ const basic = (s: AppState) => withCatalogue(signedIn(s, TeamMode.BASIC), ROWS);
 describe('the item list tab', () => {
   it('groups by an attribute from the sheet and opens a group with its value', async () => {
     const page = await renderTab(basic);
-    fireEvent.click(page.getByRole('button', { name: 'Group' }));
+    fireEvent.click(page.getByRole('button', { name: Tr().common_group }));
     fireEvent.click(await page.findByText(Tr().product_group_option_barcode_attr('attr3')));
     await waitFor(() =>
       expect(page.store.getState().currentGroup).toEqual(AttrGroupOption.barcode(3)),

@@ -356,8 +356,8 @@ export function ProductListTab() {
         }
         actions={
           <>
-            <BarButton code={Glyphs.group} label="Group" onPress={onGroupButton} />
-            <BarButton code={Glyphs.sort} label="Sort" onPress={onSortButton} />
+            <BarButton code={Glyphs.group} label={Tr().common_group} onPress={onGroupButton} />
+            <BarButton code={Glyphs.sort} label={Tr().common_sort} onPress={onSortButton} />
           </>
         }
       />
