@@ -145,7 +145,12 @@ export function pickerParams(
   type: LocInOutType,
   req: LocationInOutAddReq,
   isEditMode: boolean,
-): Record<string, string> {
+): {
+  readonly type: string;
+  readonly location_id: string;
+  readonly items: string;
+  readonly isEditMode: string;
+} {
   const source = sourceLocationId(type, req);
   return {
     type: LocInOutUtils.routeWord(type),
