@@ -64,11 +64,17 @@ const button = (name: string) => {
   if (!last) throw new Error(`no button "${name}"`);
   return last;
 };
-const tap = (name: string) => act(() => void fireEvent.click(button(name)));
+const tap = (name: string) =>
+  act(async () => {
+    fireEvent.click(button(name));
+    await Promise.resolve();
+  });
 const bodyOf = (r: LocationInOutAddReq) => Object.fromEntries(r.toParam());
 
 describe('LocationInOutAddPage', () => {
   it('keeps the page and the lines when the server refuses, and reloads nothing', async () => {
+    // The request helpers take a server's refusal as the rejection itself.
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
     answer = () => Promise.reject(err(400, 'bad-request'));
     const page = await renderPage('/location/inout-add/in?barcode_id=1&location_id=10&quantity=2', {
       state,
@@ -113,7 +119,10 @@ describe('LocationInOutAddPage', () => {
     ['without lines leaves at once', '', false],
   ])('back %s', async (_, query, asks) => {
     const page = await openComposer(`/location/inout-add/in${query}`, 'modal');
-    await act(() => void fireEvent.click(page.getByLabelText('Close')));
+    await act(async () => {
+      fireEvent.click(page.getByLabelText('Close'));
+      await Promise.resolve();
+    });
     if (asks) {
       expect(page.getByText(Tr().inout_in_add_alert_exit_content)).toBeTruthy();
       await tap(Tr().common_delete);
@@ -153,7 +162,10 @@ describe('LocationInOutAddPage', () => {
     await tap(Tr().inout_adjust_add_submit_title);
     await tap(Tr().inout_adjust_add_submit_title);
     expect(page.getByTestId('loading-dialog')).toBeTruthy();
-    act(() => release(IdResp.make({ id: 1 })));
+    await act(async () => {
+      release(IdResp.make({ id: 1 }));
+      await Promise.resolve();
+    });
     await expect(page.result).resolves.toBe(true);
     expect(posted.map(bodyOf)).toEqual([
       {
