@@ -268,7 +268,7 @@ describe('location movements in English', () => {
 });
 
 describe('location movement screens in Korean', () => {
-  const texts = ko as Texts;
+  const texts: Texts = ko;
   let context: BrowserContext;
   let page: Page;
 
