@@ -55,9 +55,10 @@ describe('content security policy', () => {
 
   it('lets the signed-in app boot, sync and draw, with no violation', async () => {
     const page = await open(context, '/');
-    const barcodes = visible(page, '[data-store="syncBarcodes"]');
+    const home = visible(page, '[data-testid="home-tab"]');
     await expectOrShoot(page, 'csp-main', async () => {
-      await expect.poll(async () => Number(await barcodes.getAttribute('data-count'))).toBe(200);
+      // Busy until the summary, the team information and the catalogue are in.
+      await expect.poll(() => home.getAttribute('data-busy'), { timeout: 20_000 }).toBe('false');
       // Ionic's component styles (inline style elements) are applied: the page fills the screen.
       const box = await visible(page, 'ion-content').first().boundingBox();
       expect(box?.height ?? 0).toBeGreaterThan(600);

@@ -9,7 +9,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TestClient } from '../devserver/test-client';
 import en from '../public/assets/lang/en.json';
 import ko from '../public/assets/lang/ko.json';
-import { expectAccessible, expectOrShoot, phoneWith, signedInPrefs, visible } from './app-page';
+import {
+  expectAccessible,
+  expectOrShoot,
+  phoneWith,
+  signedInPrefs,
+  TOP_PAGE,
+  visible,
+} from './app-page';
 import { apiUrl, launchBrowser, open, screenshot } from './browser';
 
 const TEAM = { id: 3, mode: 2 };
@@ -61,6 +68,9 @@ afterAll(async () => {
   await fetch(`${apiUrl()}/__test/reset`, { method: 'POST' });
 });
 
+/** The root page (the main page of a signed-in user) on top. */
+const mainPage = (page: Page) => page.locator(`${TOP_PAGE}[data-screen="TopRoutes"]`);
+
 /** Opens `path` inside the running app from its main page, as the app's router would. */
 async function go(page: Page, path: string): Promise<void> {
   const visit = (p: string) =>
@@ -71,7 +81,7 @@ async function go(page: Page, path: string): Promise<void> {
   // The pages here were opened by address, not by a screen: a composer that posted cannot
   // go back by itself, so each road starts again from the main page.
   await visit('/');
-  await visible(page, '[data-screen="MainPage"]').waitFor();
+  await mainPage(page).waitFor();
   await visit(path);
   await visible(page, '[data-testid="composer-title"]').waitFor();
   await page.waitForTimeout(400);
@@ -81,16 +91,7 @@ async function go(page: Page, path: string): Promise<void> {
 async function startApp(locale: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phoneWith(browser, await signedInPrefs(TEAM), { locale });
   const page = await open(context, '/');
-  await page.waitForFunction(
-    () => {
-      const count = document
-        .querySelector('[data-store="syncLocationQuantities"]')
-        ?.getAttribute('data-count');
-      return count !== null && count !== undefined && count !== '0';
-    },
-    undefined,
-    { timeout: 20_000 },
-  );
+  await mainPage(page).waitFor({ timeout: 20_000 });
   return { context, page };
 }
 
@@ -124,7 +125,7 @@ async function pick(page: Page, texts: Texts, barcode: Named, quantity: number):
   await field.waitFor();
   await field.fill(String(quantity));
   await page.getByRole('button', { name: texts.common_apply, exact: true }).last().click();
-  await visible(page, '[data-testid="bottom-button"]').click();
+  await visible(page, '[data-testid="lines-done"]').click();
   await expect
     .poll(() => cell(page, texts.inout_add_cell_product_title).textContent())
     .toContain(texts.inout_add_cell_product_sub_title_1.replace('{count}', '1'));

@@ -176,7 +176,11 @@ type ConcernModules = {
 export const concernModules: ConcernModules = {
   small: () => import('../basic/containers/pages'),
   main: () => import('../basic/containers/main/pages'),
+  home: () => import('../basic/containers/home/pages'),
   product: () => import('../basic/containers/product/pages'),
+  inout: () => import('../basic/containers/inout/pages'),
+  login: () => import('../basic/containers/login/pages'),
+  setting: () => import('../basic/containers/setting/pages'),
   'location-inout': () => import('../location/containers/inout/pages'),
   'location-product': () => import('../location/containers/product/pages'),
 };

@@ -1,7 +1,8 @@
-// The bottom bar of the selection lists: the total picked quantity with its description, and
-// the dark button that takes the selection.
-import { palette, readableOn } from '../../common/ui/palette';
+// The bottom bar of the item selection pages: the total of the lines with its description at the
+// left, and the dark button that closes the page with them.
 import { quantityString } from '../../common/utils/quantity-string';
+import { IonRippleEffect } from '../../common/ui/ionic/ion-ripple-effect';
+import { colors } from '../../common/ui/palette';
 
 export interface QuantityBottomButtonProps {
   readonly quantity: number;
@@ -22,43 +23,38 @@ export function QuantityBottomButton({
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: 12,
-        padding: '12px 20px 13px',
-        background: palette.white,
-        borderTop: `1px solid ${palette.hairline}`,
+        padding: '12px 20px calc(12px + env(safe-area-inset-bottom))',
+        background: colors.white,
+        borderTop: `1px solid ${colors.hairline}`,
       }}
     >
-      <div style={{ flex: '1 1 0', minWidth: 0 }}>
+      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
         <div
-          data-testid="bottom-quantity"
-          style={{
-            fontSize: 20,
-            fontWeight: 700,
-            color: readableOn(quantity < 0 ? palette.red : palette.tagBlue),
-          }}
+          data-testid="lines-total"
+          style={{ fontSize: 20, fontWeight: 700, color: colors.black }}
         >
           {quantityString(quantity)}
         </div>
-        <div style={{ fontSize: 13, color: readableOn(palette.hintGrey) }}>{description}</div>
+        <div style={{ fontSize: 13, color: colors.secondaryText }}>{description}</div>
       </div>
       <button
         type="button"
-        data-testid="bottom-button"
+        className="vr-button ion-activatable"
+        data-testid="lines-done"
         onClick={onTap}
         style={{
-          flex: '0 0 auto',
-          minWidth: 140,
-          height: 50,
-          border: 'none',
+          maxWidth: 120,
+          minWidth: 96,
+          padding: '14px 16px',
           borderRadius: 8,
-          background: palette.black,
-          color: palette.white,
-          fontSize: 17,
+          background: colors.secondaryText,
+          color: colors.white,
+          fontSize: 16,
           fontWeight: 600,
-          font: 'inherit',
         }}
       >
         {title}
+        <IonRippleEffect />
       </button>
     </div>
   );

@@ -26,10 +26,9 @@ import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { showCenterToast, showErrorSnackBar } from '../../../common/ui/overlays/toasts';
 import { colors } from '../../../common/ui/palette';
 import { SubmitStyle } from '../../../common/ui/submit-style';
-import { PAGE_BACK_PRIORITY } from '../../../routes/back-result';
 import { usePageFrame } from '../../../routes/page-frame';
 import type { PageProps } from '../../../routes/page-props';
-import { isTopPage } from '../../../routes/routes';
+import { useLeaveGuard } from '../../../basic/containers/inout/use-leave-guard';
 import { Tr } from '../../../tr';
 import {
   emptyRequest,
@@ -49,10 +48,6 @@ export interface LocationInOutAddParams {
   readonly locationId?: number;
   readonly barcodeId?: number;
   readonly quantity?: number;
-}
-
-interface BackButtonDetail {
-  register(priority: number, handler: () => void): void;
 }
 
 function IconButton({
@@ -96,30 +91,10 @@ export function LocationInOutAddPage({ params, close }: PageProps<LocationInOutA
   const texts = submitTexts(type);
   const titles = typeTitles(type);
 
-  const leave = async () => {
-    if (data.items.length > 0) {
-      const confirmed = await showAlertDelete(texts.exitTitle, texts.exitContent);
-      if (confirmed !== true) return;
-    }
-    frame.pop();
-  };
-  const leaveRef = useRef(leave);
-  useEffect(() => {
-    leaveRef.current = leave;
-  });
-
-  const { key } = frame;
-  useEffect(() => {
-    if (key === undefined) return;
-    const onBack = (event: Event) => {
-      if (!isTopPage(key)) return;
-      (event as CustomEvent<BackButtonDetail>).detail.register(PAGE_BACK_PRIORITY, () => {
-        void leaveRef.current();
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [key]);
+  const leave = useLeaveGuard(async () => {
+    if (data.items.length === 0) return true;
+    return (await showAlertDelete(texts.exitTitle, texts.exitContent)) === true;
+  }, frame.pop);
 
   const validated = (): LocationInOutAddReq | undefined => {
     const error = validationError(type, data);
@@ -249,7 +224,7 @@ export function LocationInOutAddPage({ params, close }: PageProps<LocationInOutA
             <IconButton
               code={frame.modal ? Glyphs.close : Glyphs.back}
               label={frame.modal ? 'Close' : 'Back'}
-              onPress={() => void leave()}
+              onPress={leave}
             />
           ) : null
         }

@@ -2,8 +2,8 @@
 // The barcode list picker: the lines it was given come back on every way out, and only stock in
 // can add a barcode. Rows, search and quantity answers are walked in the browser (the list is
 // virtualized) and their rules tested with the composer's model.
-import { act, cleanup, fireEvent } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { act, fireEvent } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { TeamMode } from '../../../common/model/team-mode';
 import { openPage } from '../../../testing/render-page';
 import {
@@ -27,19 +27,6 @@ const path = (type: string, items: string[]) =>
   `/location/product-select?type=${type}&location_id=10&isEditMode=false&items=${encodeURIComponent(
     JSON.stringify(items),
   )}`;
-
-// In a fresh worker the first few openings over another page show the not-found page for a
-// few seconds (a fault of the page helper's router, not of this page): wait it out once.
-beforeAll(async () => {
-  for (let attempt = 1; attempt <= 8; attempt++) {
-    try {
-      (await openPage(path('in', []), { state })).unmount();
-      return;
-    } catch {
-      cleanup();
-    }
-  }
-}, 60_000);
 
 async function open(type: string, items: string[] = []) {
   const page = await openPage<LocationInOutBarcodeItemReq[]>(path(type, items), { state });
@@ -75,7 +62,7 @@ describe('LocationInOutBarcodeSelectPage', () => {
   ])('offers to add a barcode for type %s: %s', async (type, shown) => {
     const page = await open(type);
     expect(page.queryByLabelText(Tr().common_add) !== null).toBe(shown);
-    expect(page.getByTestId('bottom-quantity').textContent).toBe('0');
+    expect(page.getByTestId('lines-total').textContent).toBe('0');
   });
 
   it('closes with the picked lines from its bottom button, their total shown', async () => {
@@ -83,8 +70,8 @@ describe('LocationInOutBarcodeSelectPage', () => {
       '{"barcode_id":3,"quantity":-2}',
       '{"barcode_id":1,"quantity":6}',
     ]);
-    expect(page.getByTestId('bottom-quantity').textContent).toBe('4');
-    fireEvent.click(page.getByTestId('bottom-button'));
+    expect(page.getByTestId('lines-total').textContent).toBe('4');
+    fireEvent.click(page.getByTestId('lines-done'));
     expect(lines(await page.result)).toEqual([
       [3, -2, undefined],
       [1, 6, undefined],

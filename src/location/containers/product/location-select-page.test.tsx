@@ -2,8 +2,8 @@
 // The location picker: back returns the location it was given; a team without locations
 // creates one through the name alert, posted as typed, and the picker closes with its id; a
 // refused or cancelled creation leaves it open. The list's rows are walked in the browser.
-import { act, cleanup, fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TeamMode } from '../../../common/model/team-mode';
 import { IdResp } from '../../../common/model/response/id-resp';
 import type { Location } from '../../../common/model/sync/location';
@@ -16,19 +16,6 @@ import { LocationAPI } from '../../api/location-api';
 
 const withLocations = (locations: Location[]) => (s: Parameters<typeof signedIn>[0]) =>
   withCatalogue(signedIn(s, TeamMode.LOCATION), { locations });
-
-// In a fresh worker the first few openings over another page show the not-found page for a
-// few seconds (a fault of the page helper's router, not of this page): wait it out once.
-beforeAll(async () => {
-  for (let attempt = 1; attempt <= 8; attempt++) {
-    try {
-      (await openPage('/location/location-select', { state: withLocations([]) })).unmount();
-      return;
-    } catch {
-      cleanup();
-    }
-  }
-}, 60_000);
 
 let posted: Location[];
 let answer: () => Promise<IdResp>;
