@@ -35,7 +35,7 @@ import { PageLoadFailed } from '../app/page-load-failed';
 import { RouteOutlet } from '../routes/route-outlet';
 import { routerFuture } from '../routes/router-future';
 import { resolvePath } from '../routes/route-table';
-import { Routes } from '../routes/routes';
+import { resetPageResults, Routes } from '../routes/routes';
 import { installEnglishStrings } from './english-strings';
 import { installFakePlatform, type FakePlatform, type PlatformRecords } from './fake-platform';
 
@@ -152,6 +152,7 @@ function mount(path: string, options: RenderPageOptions): RenderedPage {
   const platform = options.platform ?? installFakePlatform({ preferences: options.preferences });
   const store = makeStore(startState(options, platform), platform.storePorts());
   Routes.initRoutes();
+  resetPageResults();
   const view = render(
     <AppServicesContext.Provider value={platform.services({ ports: store.ports })}>
       <ReduxProvider store={store}>
@@ -174,6 +175,7 @@ function mount(path: string, options: RenderPageOptions): RenderedPage {
     // Overlays live outside the tree: a dialog left open must not reach the next test.
     while (popOverlay());
     clearToasts();
+    resetPageResults();
     if (owned) platform.restore();
   };
   try {
