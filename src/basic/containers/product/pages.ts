@@ -2,6 +2,7 @@
 import type { ConcernPages } from '../../../routes/page-props';
 import { BarcodeSelectPage } from './barcode-select-page';
 import { ProductAttrListPage, ProductNameListPage, ProductPriceListPage } from './group-list-pages';
+import { ProductExternalScanPage } from './product-external-scan-page';
 import { ProductScanPage } from './product-scan-page';
 import { ProductSearchPage } from './product-search-page';
 import { ProductSelectPage } from './product-select-page';
@@ -9,6 +10,7 @@ import { ProductSelectPage } from './product-select-page';
 export const pages = {
   ProductScanPage,
   ProductSelectPage,
+  ProductExternalScanPage,
   ProductAttrListPage,
   ProductNameListPage,
   ProductPriceListPage,
