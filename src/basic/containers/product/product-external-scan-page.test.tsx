@@ -4,7 +4,7 @@
 import { fireEvent, waitFor } from '@testing-library/react';
 import { castDraft } from 'immer';
 import { describe, expect, it } from 'vitest';
-import { AppState } from '../../../common/store/app-state';
+import type { AppState } from '../../../common/store/app-state';
 import { InOutProductItemReq } from '../../../common/model/request/in-out-product-item-req';
 import { TeamMode } from '../../../common/model/team-mode';
 import { shownSnackBar } from '../../../common/ui/overlays/toasts';
@@ -39,7 +39,7 @@ async function open(type: string, lines: InOutProductItemReq[] = [], state = cat
     state,
     via: 'modal',
   });
-  const input = page.getByTestId<HTMLTextAreaElement>('external-scan-input');
+  const input = page.getByTestId('external-scan-input') as HTMLTextAreaElement;
   const type_ = (text: string) => fireEvent.change(input, { target: { value: text } });
   const done = async () => {
     fireEvent.click(page.getByTestId('lines-done'));
