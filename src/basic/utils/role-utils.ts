@@ -9,17 +9,17 @@ import { Tr } from '../../tr';
 
 export { RoleType };
 
-const ROLE_LABELS: Readonly<Record<number, keyof TrTexts>> = {
-  [RoleType.admin]: 'member_list_admin_title',
-  [RoleType.member]: 'member_list_member_title',
-  [RoleType.viewer]: 'member_list_viewer_title',
+const ROLE_LABELS: Readonly<Record<number, (tr: TrTexts) => string>> = {
+  [RoleType.admin]: (tr) => tr.member_list_admin_title,
+  [RoleType.member]: (tr) => tr.member_list_member_title,
+  [RoleType.viewer]: (tr) => tr.member_list_viewer_title,
 };
 
 export const RoleUtils = {
   /** The label of a built-in role type; `unknown` for any other code. */
   roleString(roleType: number | null | undefined, unknown: string): string {
-    const key = roleType === null || roleType === undefined ? undefined : ROLE_LABELS[roleType];
-    return key === undefined ? unknown : (Tr()[key] as string);
+    const label = roleType === null || roleType === undefined ? undefined : ROLE_LABELS[roleType];
+    return label === undefined ? unknown : label(Tr());
   },
 };
 
