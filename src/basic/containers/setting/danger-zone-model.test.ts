@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import en from '../../../../public/assets/lang/en.json';
 import { ApiResp } from '../../../common/model/api-resp';
-import { User } from '../../../common/model/response/team-info-resp';
+import { User, type TeamInfoResp } from '../../../common/model/response/team-info-resp';
 import { installEnglishStrings } from '../../../testing/english-strings';
 import { loaded, teamInfo } from '../../../testing/fixtures';
 import { accountLabel, dangerRows } from './danger-zone-model';
@@ -26,7 +26,7 @@ describe('dangerRows', () => {
 
   it.each([
     ['no request yet', undefined],
-    ['a request still loading', ApiResp.make({ loading: true })],
+    ['a request still loading', ApiResp.make<TeamInfoResp>({ loading: true })],
   ])('with %s the team name is empty', (_name, info) => {
     const rows = dangerRows(info);
     expect(rows[0]!.title).toBe(fill(en.danger_zone_cell_team_title, ''));
