@@ -140,6 +140,24 @@ describe('sign-in', () => {
     const a = await demo.call('GET', `/api/${TEAM_BASIC}/v4`);
     expect(a.status).toBe(401);
   });
+
+  it('deletes a fresh account with its sessions and memberships, leaving the demo user', async () => {
+    const fresh = await TestClient.signUp(server.url, 'leaving@varnelo.test');
+    const team = await fresh.ok<{ team_id: number }>('POST', '/api/team', {
+      mode: '0',
+      name: 'Short-lived',
+      v: '1',
+    });
+    await fresh.ok('DELETE', '/api/user');
+    expect((await fresh.call('GET', `/api/${team.team_id}/v4`)).status).toBe(401);
+    expect((await demo.call('GET', `/api/${TEAM_BASIC}/v4`)).status).toBe(200);
+    const signIn = await new TestClient(server.url).call(
+      'POST',
+      '/api/user/sign-in/email/request-code/v1',
+      { email: 'leaving@varnelo.test', retry_count: '0' },
+    );
+    expect(signIn.status).toBe(403);
+  });
 });
 
 describe('team access', () => {
