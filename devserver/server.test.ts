@@ -194,6 +194,25 @@ describe('team access', () => {
   });
 });
 
+describe('member roles', () => {
+  type Info = { members: { id: number; role_type: number; role_id?: number }[] };
+  const mina = async () =>
+    (await demo.get<Info>(`/api/${TEAM_BASIC}/v4`)).members.find((m) => m.id === 2);
+
+  it('gives a built-in role in place of a custom one, and a custom role by the second form', async () => {
+    const before = await mina();
+    expect(before?.role_id).toEqual(expect.any(Number));
+    await demo.ok('PUT', `/api/${TEAM_BASIC}/member/role/2`, { role_type: '2' });
+    expect(await mina()).toMatchObject({ role_type: 2 });
+    expect((await mina())?.role_id).toBeUndefined();
+    await demo.ok('PUT', `/api/${TEAM_BASIC}/member/role/2/v2`, {
+      role_type: '1',
+      role_id: String(before!.role_id),
+    });
+    expect(await mina()).toMatchObject({ role_type: 1, role_id: before!.role_id });
+  });
+});
+
 describe('conditional GET', () => {
   it('answers 304 only when If-None-Match names the current tag', async () => {
     const path = `/api/${TEAM_BASIC}/v4`;

@@ -42,6 +42,7 @@ import type { NoParams } from '../../../routes/route-def';
 import { Tr } from '../../../tr';
 import { LANGUAGE_CHANGE_MS, LANGUAGES, languageLabel, loginMethodOf } from './account-model';
 import { signOut } from './sign-out';
+import { useTeamLoaded } from './use-team-loaded';
 
 const PICTURE_SIZE = 96;
 
@@ -66,6 +67,7 @@ function useHasVibrator(): boolean {
 }
 
 export function AccountPage(_props: PageProps<NoParams>) {
+  useTeamLoaded();
   const store = useAppStore();
   const actions = useAppActions();
   const vm = useConnect((s) => ({

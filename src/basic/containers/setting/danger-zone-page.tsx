@@ -23,6 +23,7 @@ import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { dangerRows, type DangerAction, type DangerRow } from './danger-zone-model';
 import { signOut } from './sign-out';
+import { useTeamLoaded } from './use-team-loaded';
 
 function navigationFailed(e: unknown): void {
   debugLog(`navigation failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -99,6 +100,7 @@ function confirm(row: DangerRow): Promise<boolean | undefined> {
 }
 
 export function DangerZonePage(_props: PageProps<NoParams>) {
+  useTeamLoaded();
   const store = useAppStore();
   const actions = useAppActions();
   const teamInfo = useConnect((s) => s.teamInfo);

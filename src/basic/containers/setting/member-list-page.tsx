@@ -41,6 +41,7 @@ import {
   type RoleChoice,
 } from '../../utils/role-utils';
 import { RolePicture } from './role-picture';
+import { useTeamLoaded } from './use-team-loaded';
 
 function navigationFailed(e: unknown): void {
   debugLog(`navigation failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -76,6 +77,7 @@ function MemberCell({
 }
 
 export function MemberListPage(_props: PageProps<NoParams>) {
+  useTeamLoaded();
   const store = useAppStore();
   const actions = useAppActions();
   const info = useConnect((s) => s.teamInfo?.resp);

@@ -40,6 +40,7 @@ import {
   togglePerm,
   type PermMap,
 } from './role-add-model';
+import { useTeamLoaded } from './use-team-loaded';
 
 function NameCell({
   value,
@@ -205,6 +206,7 @@ function RoleForm({
 }
 
 export function RoleAddPage({ params, close }: PageProps<{ readonly roleId: number | undefined }>) {
+  useTeamLoaded();
   const store = useAppStore();
   const roles = useConnect((s) => s.roles);
   const roleId = params.roleId;
