@@ -11,6 +11,7 @@ import { useAppActions, useAppStore, useConnect } from '../../../common/store/st
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { showAlertConfirm, showLoading } from '../../../common/ui/dialogs/dialog-alert';
 import { EllipsisText } from '../../../common/ui/ellipsis-text';
+import { FitText } from '../../../common/ui/fit-text';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { ListSectionDividerStyle } from '../../../common/ui/list-section-style';
 import { colors, readableOn } from '../../../common/ui/palette';
@@ -71,12 +72,10 @@ function DangerCell({
           borderRadius: 4,
           fontSize: 12,
           padding: '4px 6px',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
         }}
       >
-        {row.button}
+        {/* Scaled down to fit one line rather than cut. */}
+        <FitText style={{ fontSize: 12, color: button.color }}>{row.button}</FitText>
       </button>
     </div>
   );
