@@ -177,6 +177,7 @@ export const concernModules: ConcernModules = {
   small: () => import('../basic/containers/pages'),
   main: () => import('../basic/containers/main/pages'),
   product: () => import('../basic/containers/product/pages'),
+  inout: () => import('../basic/containers/inout/pages'),
 };
 
 type LoadedPages = Partial<Record<string, ComponentType<never>>>;
@@ -191,9 +192,7 @@ export function makePageRegistry(
   modules: Partial<Record<Concern, () => Promise<{ readonly pages: object }>>> = concernModules,
   atHand: Partial<Record<Concern, LoadedPages>> = { root: { TopRoutes } },
 ): PageSource & { readonly preload: (concern: Concern) => Promise<void> } {
-  const loaded = new Map<Concern, LoadedPages>(
-    Object.entries(atHand) as [Concern, LoadedPages][],
-  );
+  const loaded = new Map<Concern, LoadedPages>(Object.entries(atHand) as [Concern, LoadedPages][]);
   const fetching = new Map<Concern, Promise<LoadedPages>>();
 
   const fetchConcern = (concern: Concern): Promise<LoadedPages> => {
