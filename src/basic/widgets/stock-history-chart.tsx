@@ -15,7 +15,7 @@ import { useEffect, useRef } from 'react';
 import { shortDateDisplayString } from '../../common/model/date-display';
 import type { ProductStatResp } from '../../common/model/response/product-stat-resp';
 import { ListSectionStyle } from '../../common/ui/list-section-style';
-import { colors, withAlpha } from '../../common/ui/palette';
+import { palette, withAlpha } from '../../common/ui/palette';
 import { ProgressIndicatorStyle } from '../../common/ui/progress-indicator-style';
 import { debugLog } from '../../common/utils/debug-log';
 import { Tr } from '../../tr';
@@ -75,7 +75,7 @@ function chartConfig(stat: ProductStatResp | undefined): ChartConfiguration<'lin
       datasets: [
         {
           data: points.map((p) => p.y),
-          borderColor: colors.primary,
+          borderColor: palette.primary,
           borderWidth: 2,
           tension: 0,
           pointRadius: 0,
@@ -83,10 +83,10 @@ function chartConfig(stat: ProductStatResp | undefined): ChartConfiguration<'lin
           fill: true,
           backgroundColor: (ctx) => {
             const area = ctx.chart.chartArea;
-            if (!area) return withAlpha(colors.primary, 0.2);
+            if (!area) return withAlpha(palette.primary, 0.2);
             const gradient = ctx.chart.ctx.createLinearGradient(0, area.top, 0, area.bottom);
-            gradient.addColorStop(0, withAlpha(colors.primary, 0.35));
-            gradient.addColorStop(1, withAlpha(colors.primary, 0));
+            gradient.addColorStop(0, withAlpha(palette.primary, 0.35));
+            gradient.addColorStop(1, withAlpha(palette.primary, 0));
             return gradient;
           },
         },
