@@ -122,6 +122,7 @@ export function CellTextField({
           type="button"
           className="vr-plain-button"
           data-role="clear"
+          aria-label="Clear"
           onClick={clear}
           style={{ marginLeft: 5 }}
         >

@@ -63,6 +63,7 @@ export function ListSectionStyle({
             type="button"
             className="vr-plain-button"
             data-role="help"
+            aria-label="Help"
             onClick={onHelp}
             style={{ marginLeft: 10, marginRight: 20 }}
           >

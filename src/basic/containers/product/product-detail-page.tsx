@@ -2,7 +2,6 @@
 // chart and quick movement (a move to another unit of its item when there is one), and its edit,
 // copy and delete actions.
 import { API } from '../../../common/api';
-import { makeBarcodeProductsModel } from '../../../common/model/catalogue/barcode-products-model';
 import type { Product } from '../../../common/model/catalogue/product';
 import { selectProductList } from '../../../common/store/selectors/state-selectors';
 import { useConnect } from '../../../common/store/store-binding';
@@ -26,13 +25,14 @@ import {
   useProductStat,
   useShown,
 } from './detail-page-parts';
+import { unitsOfBarcode } from './units-of-barcode';
 
 /** True when the unit's item has at least 2 units; false when the item is not in the catalogue. */
 export function movableProduct(state: AppState, unit: Product): boolean {
   const catalogue = selectProductList(state)?.resp;
   const item = catalogue?.barcodeById(unit.product.barcodeId);
   if (catalogue === undefined || item === undefined) return false;
-  return (makeBarcodeProductsModel(catalogue).productsByKey.get(item)?.length ?? 0) >= 2;
+  return unitsOfBarcode(catalogue, item.id).length >= 2;
 }
 
 function openModal<T>(path: string): Promise<T | undefined> {

@@ -4,7 +4,6 @@
 import { useEffect, useRef } from 'react';
 import { API } from '../../../common/api';
 import type { Barcode } from '../../../common/model/catalogue/barcode';
-import { makeBarcodeProductsModel } from '../../../common/model/catalogue/barcode-products-model';
 import type { Product } from '../../../common/model/catalogue/product';
 import {
   selectProductList,
@@ -38,6 +37,7 @@ import { BarcodeInfoWidget } from '../../widgets/barcode-widget';
 import { BarIconButton } from './bar-icon-button';
 import { moreMenu } from './barcode-detail-page';
 import { useDeleteCall, useShown } from './detail-page-parts';
+import { unitsOfBarcode } from './units-of-barcode';
 
 type UnitsView =
   | { readonly kind: 'found'; readonly barcode: Barcode; readonly units: readonly Product[] }
@@ -142,7 +142,7 @@ export function ProductsByBarcodePage({
     const list = selectProductList(s);
     const barcode = list?.resp?.barcodeById(barcodeId);
     if (barcode !== undefined && list?.resp !== undefined) {
-      const units = makeBarcodeProductsModel(list.resp).productsByKey.get(barcode) ?? [];
+      const units = unitsOfBarcode(list.resp, barcodeId);
       return { kind: 'found', barcode, units };
     }
     if (list === undefined || list.loading) return { kind: 'loading' };

@@ -1,7 +1,7 @@
 // The attribute rows of the item and stock-unit forms: one row per definition, entered the way
 // its type asks (a text picked on the value page, a typed number, a picked date, a scanned or
 // typed code). The host reads the rows through the form's handle when it submits.
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { dateDisplayString } from '../../../common/model/date-display';
 import { DateTime, type JsonObject, type JsonValue } from '../../../common/model/record';
 import { AttrType, type Attrs } from '../../../common/model/response/attrs';
@@ -14,7 +14,12 @@ import {
   SafetyStockQuantity,
 } from '../../../common/ui/dialogs/dialog-adjust';
 import { Calendar, showCalendarDialog } from '../../../common/ui/dialogs/dialog-calendar';
-import { ListCellStyle } from '../../../common/ui/list-cell-style';
+import { EllipsisText } from '../../../common/ui/ellipsis-text';
+import { Glyph, Glyphs } from '../../../common/ui/glyph';
+import { ListCellDividerStyle, ListCellStyle } from '../../../common/ui/list-cell-style';
+import { colors } from '../../../common/ui/palette';
+import { Tappable } from '../../../common/ui/tappable';
+import { textStyles } from '../../../common/ui/text-styles';
 import { underOverlays, useOverlayClose } from '../../../common/ui/overlays/overlay-host';
 import { alertBottomSheetBarcode } from '../../../common/ui/sheets/barcode-bottom-sheet';
 import { debugLog } from '../../../common/utils/debug-log';
@@ -164,10 +169,10 @@ export function AttrInputForm({ ref, initialValues, definitions, options }: Attr
     if (code !== undefined) setText(d.id, code);
   };
 
-  const onCell = (id: number, cell: CellTextFieldHandle | null) => {
+  const onCell = useCallback((id: number, cell: CellTextFieldHandle | null) => {
     if (cell) cells.current.set(id, cell);
     else cells.current.delete(id);
-  };
+  }, []);
   const onRowTap = (d: Attrs) => {
     blur();
     if (d.attrType === AttrType.text) void tapText(d);
@@ -191,6 +196,99 @@ export function AttrInputForm({ ref, initialValues, definitions, options }: Attr
   );
 }
 
+/**
+ * A row set by a page, dialog or sheet rather than typed: the value (red while its type refuses
+ * it) or the hint, a tap target of its own, and the clear button beside it.
+ */
+function PickedCell({
+  definition: d,
+  initialText,
+  fieldRef,
+  onTap,
+}: {
+  readonly definition: Attrs;
+  readonly initialText: string;
+  readonly fieldRef: Ref<CellTextFieldHandle>;
+  readonly onTap: (d: Attrs) => void;
+}) {
+  const [text, setText] = useState(initialText);
+  const current = useRef(text);
+  useImperativeHandle(
+    fieldRef,
+    () => ({
+      get value() {
+        return current.current;
+      },
+      get text() {
+        return current.current;
+      },
+      set text(next: string) {
+        current.current = next;
+        setText(next);
+      },
+    }),
+    [],
+  );
+  const valid = isValidAttrText(d.attrType, text);
+  const hint = HINTS[d.attrType]?.() ?? '';
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', background: colors.white }}>
+      <Tappable onTap={() => onTap(d)} style={{ flex: '1 1 0', minWidth: 0 }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            padding: '15px 0 15px 20px',
+            minHeight: 32,
+          }}
+        >
+          <EllipsisText style={{ ...textStyles.rowTitle, flex: '3 1 0', minWidth: 0 }}>
+            {d.attrName}
+          </EllipsisText>
+          <EllipsisText
+            style={{
+              ...(text === '' ? textStyles.hint : textStyles.content),
+              ...(text !== '' && !valid ? { color: colors.red } : {}),
+              flex: '7 1 0',
+              minWidth: 0,
+            }}
+          >
+            <span data-testid="attr-text" aria-invalid={!valid || undefined}>
+              {text === '' ? hint : text}
+            </span>
+          </EllipsisText>
+        </div>
+      </Tappable>
+      <span
+        style={{
+          flex: 'none',
+          width: 34,
+          display: 'flex',
+          justifyContent: 'center',
+          marginRight: 6,
+        }}
+      >
+        {text === '' ? (
+          <Glyph code={Glyphs.chevron} color={colors.hintGrey} />
+        ) : (
+          <button
+            type="button"
+            className="vr-plain-button"
+            data-role="clear"
+            aria-label="Clear"
+            onClick={() => {
+              current.current = '';
+              setText('');
+            }}
+          >
+            <Glyph code={Glyphs.clear} color={colors.lightIconGrey} />
+          </button>
+        )}
+      </span>
+    </div>
+  );
+}
+
 function AttrRow({
   definition: d,
   initialText,
@@ -206,16 +304,26 @@ function AttrRow({
   const typed = d.attrType === AttrType.number && !threshold;
   return (
     <div data-testid="attr-row" data-attr-id={d.id}>
-      {ListCellStyle.formTextField({
-        title: d.attrName,
-        hint: HINTS[d.attrType]?.() ?? '',
-        fieldRef: (cell: CellTextFieldHandle | null) => onCell(d.id, cell),
-        initialText,
-        enabled: typed,
-        keyboardType: d.attrType === AttrType.number ? 'signedDecimal' : undefined,
-        isValid: (text) => isValidAttrText(d.attrType, text),
-        onTap: typed ? undefined : () => onTap(d),
-      })}
+      {typed ? (
+        ListCellStyle.formTextField({
+          title: d.attrName,
+          hint: HINTS[d.attrType]?.() ?? '',
+          fieldRef: (cell: CellTextFieldHandle | null) => onCell(d.id, cell),
+          initialText,
+          keyboardType: 'signedDecimal',
+          isValid: (text) => isValidAttrText(d.attrType, text),
+        })
+      ) : (
+        <>
+          <PickedCell
+            definition={d}
+            initialText={initialText}
+            fieldRef={(cell: CellTextFieldHandle | null) => onCell(d.id, cell)}
+            onTap={onTap}
+          />
+          <ListCellDividerStyle leftInset={20} rightInset={20} />
+        </>
+      )}
     </div>
   );
 }

@@ -150,6 +150,7 @@ export function EditableImage({
     <div
       data-testid="editable-image"
       role="button"
+      aria-label={sheetTitle ?? Tr().camera_action_sheet_title}
       style={{ cursor: 'pointer' }}
       onClick={openSheet}
     >
