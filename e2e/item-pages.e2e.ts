@@ -47,6 +47,12 @@ async function openInApp(page: Page, path: string): Promise<void> {
   }, path);
 }
 
+/** A screenshot once the page transition has ended. */
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await screenshot(page, name);
+}
+
 const WHITE = '#ffffff';
 /** Pairs of the system's fixed colours that are low on white and already reported. */
 const KNOWN_CONTRAST = [
@@ -84,7 +90,7 @@ describe.each([
       await top('[data-testid="stock-chart"]').waitFor();
     });
     await page.waitForTimeout(500);
-    await screenshot(page, `item-detail-${lang}`);
+    await shoot(page, `item-detail-${lang}`);
     expect(await top('[data-testid="app-bar-title"]').textContent()).toBe(
       texts.product_detail_title,
     );
@@ -92,7 +98,7 @@ describe.each([
     // The quick sheet and the stock-in dialog of the bottom bar.
     await top('[data-testid="quantity-bottom-action"]').click();
     await page.getByTestId('bottom-sheet').waitFor();
-    await screenshot(page, `item-detail-sheet-${lang}`);
+    await shoot(page, `item-detail-sheet-${lang}`);
     await expectAccessible(page, `item-detail-sheet-${lang}`, { knownContrast: KNOWN_CONTRAST });
     await tapText(texts.inout_simple_action_sheet_in);
     await page.getByTestId('adjust-dialog').waitFor();
@@ -114,16 +120,16 @@ describe.each([
     // The text attribute takes a new value on the value page.
     await top('[data-testid="attr-row"] .vr-tappable').first().click();
     await top(`input[placeholder="${texts.text_select_hint}"]`).fill('Birch');
-    await screenshot(page, `text-select-${lang}`);
+    await shoot(page, `text-select-${lang}`);
     await expectAccessible(page, `text-select-${lang}`, { knownContrast: KNOWN_CONTRAST });
     await top('[data-testid="text-select-row"]').first().click();
     await expect.poll(() => top('[data-testid="attr-text"]').first().textContent()).toBe('Birch');
-    await screenshot(page, `item-add-${lang}`);
+    await shoot(page, `item-add-${lang}`);
     await expectAccessible(page, `item-add-${lang}`, { knownContrast: KNOWN_CONTRAST });
     await top('.vr-submit button').click();
     await page.getByTestId('adjust-dialog').waitFor();
     await page.getByTestId('adjust-field').fill('5');
-    await screenshot(page, `item-add-quantity-${lang}`);
+    await shoot(page, `item-add-quantity-${lang}`);
     await page.getByRole('button', { name: texts.common_apply, exact: true }).click();
     await expect.poll(() => page.getByTestId('loading-dialog').count()).toBe(0);
     // The reload brings the new item into the catalogue.
@@ -149,7 +155,7 @@ describe.each([
     await field.waitFor();
     await expect.poll(() => field.inputValue()).toBe(name);
     await field.fill(`${name} v2`);
-    await screenshot(page, `item-edit-${lang}`);
+    await shoot(page, `item-edit-${lang}`);
     await expectAccessible(page, `item-edit-${lang}`, { knownContrast: KNOWN_CONTRAST });
     await top('.vr-submit button').click();
     await expectOrShoot(page, `edited-${lang}`, async () => {
@@ -162,7 +168,7 @@ describe.each([
     await top('[data-testid="barcode-add-form"]').waitFor();
     await tapText(texts.barcode_add_barcode_hint_text);
     await tapText(texts.barcode_add_action_sheet_empty_title);
-    await screenshot(page, `item-copy-${lang}`);
+    await shoot(page, `item-copy-${lang}`);
     await top('.vr-submit button').click();
     await page.getByTestId('adjust-dialog').waitFor();
     await page.getByRole('button', { name: texts.common_apply, exact: true }).click();
@@ -206,11 +212,11 @@ describe.each([
     await expectOrShoot(page, `units-empty-${lang}`, async () => {
       await top('[data-testid="units-of-barcode"]').waitFor({ timeout: 10_000 });
     });
-    await screenshot(page, `units-empty-${lang}`);
+    await shoot(page, `units-empty-${lang}`);
     await expectAccessible(page, `units-empty-${lang}`, { knownContrast: KNOWN_CONTRAST });
     await tapText(texts.product_barcode_button_add_unit);
     await top('[data-testid="product-add-form"]').waitFor();
-    await screenshot(page, `unit-add-${lang}`);
+    await shoot(page, `unit-add-${lang}`);
     await expectAccessible(page, `unit-add-${lang}`, { knownContrast: KNOWN_CONTRAST });
     await top('.vr-submit button').click();
     await page.getByTestId('adjust-dialog').waitFor();
@@ -225,19 +231,19 @@ describe.each([
       await top('[data-testid="unit-card"]').waitFor({ timeout: 10_000 });
     });
     expect(await top('[data-testid="unit-quantity"]').textContent()).toBe('7');
-    await screenshot(page, `units-${lang}`);
+    await shoot(page, `units-${lang}`);
     await expectAccessible(page, `units-${lang}`, { knownContrast: KNOWN_CONTRAST });
     await top('[data-testid="unit-card"]').click();
     await top('[data-testid="detail-sku"]').waitFor();
     await top('[data-testid="stock-chart"]').waitFor();
     await page.waitForTimeout(400);
-    await screenshot(page, `unit-detail-${lang}`);
+    await shoot(page, `unit-detail-${lang}`);
     await expectAccessible(page, `unit-detail-${lang}`, { knownContrast: KNOWN_CONTRAST });
     // The unit's history.
     await tapText(texts.product_detail_history_more);
     await top('[data-testid="product-history"]').waitFor();
     await page.waitForTimeout(300);
-    await screenshot(page, `unit-history-${lang}`);
+    await shoot(page, `unit-history-${lang}`);
     await expectAccessible(page, `unit-history-${lang}`, { knownContrast: KNOWN_CONTRAST });
   });
 });

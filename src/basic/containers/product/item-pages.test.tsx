@@ -167,3 +167,29 @@ describe('detail pages', () => {
     await waitFor(() => expect(page.queryByTestId('history-chart-loading')).toBeNull());
   });
 });
+
+describe('creation on the way of a movement', () => {
+  const fill = (page: { container: HTMLElement }, placeholder: string, text: string) =>
+    act(() => {
+      const input = page.container.ownerDocument.querySelector<HTMLInputElement>(
+        `input[placeholder="${placeholder}"]`,
+      )!;
+      fireEvent.change(input, { target: { value: text } });
+    });
+
+  it('a new item in basic mode goes out with stock 0, without asking, and returns its unit', async () => {
+    const server = scriptedServer((req) =>
+      req.method === 'POST' ? '{"id":5,"product_id":55}' : '{}',
+    );
+    const page = await openPage<number>('/inout/add/new-barcode?barcode=4711', {
+      state: catalogue(TeamMode.BASIC),
+      via: 'modal',
+    });
+    fill(page, Tr().add_barcode_form_name_hint, 'Brush');
+    await submit(page, Tr().common_save);
+    expect(await page.result).toBe(55);
+    expect(page.queryByTestId('adjust-dialog')).toBeNull();
+    const body = Object.fromEntries(server.writes()[0]!.form!);
+    expect(body).toMatchObject({ barcode: '4711', name: 'Brush', quantity: '0', cost: '0' });
+  });
+});
