@@ -73,56 +73,24 @@ export async function expectOrShoot(
   }
 }
 
-/** A text colour on a background, as axe-core writes them ("#4f67ff"). */
-export interface ContrastPair {
-  readonly fg: string;
-  readonly bg: string;
-}
-
-const pairKey = (fg: unknown, bg: unknown) =>
-  `${String(fg).toLowerCase()} on ${String(bg).toLowerCase()}`;
-
 /**
  * Fails when the page on top (with any open overlay) breaks a WCAG 2 A or AA
  * rule that axe-core checks: names and labels, contrast, focus order, roles.
- * `knownContrast` lists colour pairs that the system's fixed colours make low
- * and that are already reported; any other pair still fails.
  */
-export async function expectAccessible(
-  page: Page,
-  name: string,
-  { knownContrast = [] }: { readonly knownContrast?: readonly ContrastPair[] } = {},
-): Promise<void> {
+export async function expectAccessible(page: Page, name: string): Promise<void> {
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa'])
     // Ionic keeps the pages below the top one in the DOM, hidden from view.
     .exclude('ion-router-outlet > .ion-page.ion-page-hidden')
     .analyze();
-  const known = new Set(knownContrast.map((p) => pairKey(p.fg, p.bg)));
-  const faults = result.violations
-    .map((v) =>
-      v.id !== 'color-contrast'
-        ? v
-        : {
-            ...v,
-            nodes: v.nodes.filter(
-              (n) =>
-                !n.any.some((c) => {
-                  const data = c.data as { fgColor?: unknown; bgColor?: unknown } | null;
-                  return data !== null && known.has(pairKey(data.fgColor, data.bgColor));
-                }),
-            ),
-          },
-    )
-    .filter((v) => v.nodes.length > 0)
-    .map(
-      (v) =>
-        `${v.id} (${v.impact ?? 'unknown'}): ${v.help}\n` +
-        v.nodes
-          .slice(0, Number(process.env.A11Y_NODES ?? 5))
-          .map((n) => `    ${n.target.join(' ')}: ${n.failureSummary ?? ''}`)
-          .join('\n'),
-    );
+  const faults = result.violations.map(
+    (v) =>
+      `${v.id} (${v.impact ?? 'unknown'}): ${v.help}\n` +
+      v.nodes
+        .slice(0, Number(process.env.A11Y_NODES ?? 5))
+        .map((n) => `    ${n.target.join(' ')}: ${n.failureSummary ?? ''}`)
+        .join('\n'),
+  );
   if (faults.length > 0) await screenshot(page, `a11y-${name}`);
   expect(faults, `accessibility faults on ${name}`).toEqual([]);
 }

@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import en from '../public/assets/lang/en.json';
 import ko from '../public/assets/lang/ko.json';
+import { palette, readableBehind } from '../src/common/ui/palette';
 import { expectAccessible, expectOrShoot } from './app-page';
 import { launchBrowser, newPhoneContext, open, PHONE, screenshot } from './browser';
 
@@ -33,21 +34,8 @@ async function view(name: string, locale = 'en-US'): Promise<Page> {
   return page;
 }
 
-const WHITE = '#ffffff';
-/**
- * Low-contrast pairs that the item views' fixed colours make (reported): the accent and red of
- * stock figures and search marks on white (4.45 and 3.0), white figures on accent, red and the
- * badge blue, the accent barcode on its pale chip, and the hint grey of the empty message (3.1).
- */
-const KNOWN_CONTRAST = [
-  { fg: '#4f67ff', bg: WHITE },
-  { fg: '#fb6164', bg: WHITE },
-  { fg: '#4f67ff', bg: '#eceefa' },
-  { fg: '#8f91a0', bg: WHITE },
-  { fg: WHITE, bg: '#4f67ff' },
-  { fg: WHITE, bg: '#fb6164' },
-  { fg: WHITE, bg: '#50a4fa' },
-];
+const rgbText = (hex: string) =>
+  `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 
 type Box = { x: number; y: number; width: number; height: number };
 const boxes = (page: Page | Locator, testId: string): Promise<Box[]> =>
@@ -89,7 +77,7 @@ describe.each(['en-US', 'ko-KR'])('item views in %s', (locale) => {
           expect(lineCount).toBeLessThanOrEqual(2.05);
         }
       });
-      await expectAccessible(page, `item-kit-${name}-${tag}`, { knownContrast: KNOWN_CONTRAST });
+      await expectAccessible(page, `item-kit-${name}-${tag}`);
       await page.close();
     }
   });
@@ -102,11 +90,12 @@ describe.each(['en-US', 'ko-KR'])('item views in %s', (locale) => {
     const fills = await pills.evaluateAll((els) =>
       els.map((e) => getComputedStyle(e).backgroundColor),
     );
-    expect(fills.slice(4)).toEqual([
-      'rgb(245, 166, 35)',
-      'rgb(203, 204, 211)',
-      'rgb(203, 204, 211)',
-    ]);
+    // The fifth card's orange, then grey; each deepened behind its white figure.
+    expect(fills.slice(4)).toEqual(
+      [palette.submitBadgeOrange, palette.lightIconGrey, palette.lightIconGrey].map((c) =>
+        rgbText(readableBehind(c)),
+      ),
+    );
     const third = page.getByTestId('group-card').nth(2);
     const pictures = await boxes(third.locator('[data-testid="group-pictures"]'), 'group-picture');
     expect(pictures.map((p) => Math.round(p.x - pictures[0]!.x))).toEqual([0, 15, 30]);
@@ -122,7 +111,7 @@ describe.each(['en-US', 'ko-KR'])('item views in %s', (locale) => {
     expect(top).toBe(true);
     await page.getByTestId('group-card').nth(1).click();
     expect(await page.evaluate(() => document.body.dataset.tapped)).toBe('Black tea');
-    await expectAccessible(page, `item-kit-groups-${tag}`, { knownContrast: KNOWN_CONTRAST });
+    await expectAccessible(page, `item-kit-groups-${tag}`);
     await page.close();
   });
 
@@ -144,7 +133,7 @@ describe.each(['en-US', 'ko-KR'])('item views in %s', (locale) => {
     await screenshot(page, `item-kit-members-search-${tag}`);
     await field.fill('no such item');
     await page.getByText((tag === 'en' ? en : ko).select_product_empty).waitFor();
-    await expectAccessible(page, `item-kit-members-${tag}`, { knownContrast: KNOWN_CONTRAST });
+    await expectAccessible(page, `item-kit-members-${tag}`);
     await page.close();
   });
 });

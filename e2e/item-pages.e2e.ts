@@ -53,15 +53,6 @@ async function shoot(page: Page, name: string): Promise<void> {
   await screenshot(page, name);
 }
 
-const WHITE = '#ffffff';
-/** Pairs of the system's fixed colours that are low on white and already reported. */
-const KNOWN_CONTRAST = [
-  { fg: '#4f67ff', bg: WHITE },
-  { fg: '#8f91a0', bg: WHITE },
-  { fg: '#4f67ff', bg: '#eceefa' },
-  { fg: WHITE, bg: '#4f67ff' },
-];
-
 describe.each([
   ['en', en, 'en-US'],
   ['ko', ko, 'ko-KR'],
@@ -94,12 +85,12 @@ describe.each([
     expect(await top('[data-testid="app-bar-title"]').textContent()).toBe(
       texts.product_detail_title,
     );
-    await expectAccessible(page, `item-detail-${lang}`, { knownContrast: KNOWN_CONTRAST });
+    await expectAccessible(page, `item-detail-${lang}`);
     // The quick sheet and the stock-in dialog of the bottom bar.
-    await top('[data-testid="quantity-bottom-action"]').click();
+    await top('[data-testid="lines-done"]').click();
     await page.getByTestId('bottom-sheet').waitFor();
     await shoot(page, `item-detail-sheet-${lang}`);
-    await expectAccessible(page, `item-detail-sheet-${lang}`, { knownContrast: KNOWN_CONTRAST });
+    await expectAccessible(page, `item-detail-sheet-${lang}`);
     await tapText(texts.inout_simple_action_sheet_in);
     await page.getByTestId('adjust-dialog').waitFor();
     await page.getByTestId('adjust-field').fill('4');
@@ -121,11 +112,11 @@ describe.each([
     await top('[data-testid="attr-row"] .vr-tappable').first().click();
     await top(`input[placeholder="${texts.text_select_hint}"]`).fill('Birch');
     await shoot(page, `text-select-${lang}`);
-    await expectAccessible(page, `text-select-${lang}`, { knownContrast: KNOWN_CONTRAST });
+    await expectAccessible(page, `text-select-${lang}`);
     await top('[data-testid="text-select-row"]').first().click();
     await expect.poll(() => top('[data-testid="attr-text"]').first().textContent()).toBe('Birch');
     await shoot(page, `item-add-${lang}`);
-    await expectAccessible(page, `item-add-${lang}`, { knownContrast: KNOWN_CONTRAST });
+    await expectAccessible(page, `item-add-${lang}`);
     await top('.vr-submit button').click();
     await page.getByTestId('adjust-dialog').waitFor();
     await page.getByTestId('adjust-field').fill('5');
@@ -145,7 +136,7 @@ describe.each([
     await expectOrShoot(page, `added-${lang}`, async () => {
       await expect.poll(() => top('[data-testid="barcode-name"]').textContent()).toBe(name);
     });
-    expect(await top('[data-testid="bottom-quantity"]').textContent()).toContain('5');
+    expect(await top('[data-testid="lines-total"]').textContent()).toContain('5');
     expect(await top('[data-testid="detail-attr"]').first().textContent()).toContain('Birch');
   });
 
@@ -156,7 +147,7 @@ describe.each([
     await expect.poll(() => field.inputValue()).toBe(name);
     await field.fill(`${name} v2`);
     await shoot(page, `item-edit-${lang}`);
-    await expectAccessible(page, `item-edit-${lang}`, { knownContrast: KNOWN_CONTRAST });
+    await expectAccessible(page, `item-edit-${lang}`);
     await top('.vr-submit button').click();
     await expectOrShoot(page, `edited-${lang}`, async () => {
       await expect
@@ -213,11 +204,11 @@ describe.each([
       await top('[data-testid="units-of-barcode"]').waitFor({ timeout: 10_000 });
     });
     await shoot(page, `units-empty-${lang}`);
-    await expectAccessible(page, `units-empty-${lang}`, { knownContrast: KNOWN_CONTRAST });
+    await expectAccessible(page, `units-empty-${lang}`);
     await tapText(texts.product_barcode_button_add_unit);
     await top('[data-testid="product-add-form"]').waitFor();
     await shoot(page, `unit-add-${lang}`);
-    await expectAccessible(page, `unit-add-${lang}`, { knownContrast: KNOWN_CONTRAST });
+    await expectAccessible(page, `unit-add-${lang}`);
     await top('.vr-submit button').click();
     await page.getByTestId('adjust-dialog').waitFor();
     await page.getByTestId('adjust-field').fill('7');
@@ -232,18 +223,18 @@ describe.each([
     });
     expect(await top('[data-testid="unit-quantity"]').textContent()).toBe('7');
     await shoot(page, `units-${lang}`);
-    await expectAccessible(page, `units-${lang}`, { knownContrast: KNOWN_CONTRAST });
+    await expectAccessible(page, `units-${lang}`);
     await top('[data-testid="unit-card"]').click();
     await top('[data-testid="detail-sku"]').waitFor();
     await top('[data-testid="stock-chart"]').waitFor();
     await page.waitForTimeout(400);
     await shoot(page, `unit-detail-${lang}`);
-    await expectAccessible(page, `unit-detail-${lang}`, { knownContrast: KNOWN_CONTRAST });
+    await expectAccessible(page, `unit-detail-${lang}`);
     // The unit's history.
     await tapText(texts.product_detail_history_more);
     await top('[data-testid="product-history"]').waitFor();
     await page.waitForTimeout(300);
     await shoot(page, `unit-history-${lang}`);
-    await expectAccessible(page, `unit-history-${lang}`, { knownContrast: KNOWN_CONTRAST });
+    await expectAccessible(page, `unit-history-${lang}`);
   });
 });

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import en from '../public/assets/lang/en.json';
-import { phoneWith, visible } from './app-page';
+import { expectAccessible, phoneWith, visible } from './app-page';
 import { baseUrl, launchBrowser, open, pageConsole, screenshot } from './browser';
 
 let browser: Browser;
@@ -78,6 +78,7 @@ describe('loading', () => {
     );
     await expect.poll(() => retry.textContent()).toBe(en.common_retry);
     await screenshot(page, 'page-load-failed');
+    await expectAccessible(page, 'page-load-failed');
     failing = false;
     await retry.click();
     await visible(page, '[data-testid="text-input-field"]').waitFor();

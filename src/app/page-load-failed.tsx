@@ -3,8 +3,7 @@
 
 import { IonContent } from '../common/ui/ionic/ion-content';
 import type { CSSProperties } from 'react';
-import { FullError } from '../basic/containers/full-error-page';
-import { colors } from '../common/ui/palette';
+import { FULL_ERROR_BACKGROUND, FullError } from '../basic/containers/full-error-page';
 import type { LoadFailedProps } from '../routes/screen-page';
 import { Tr } from '../tr';
 
@@ -12,7 +11,7 @@ export function PageLoadFailed({ retry }: LoadFailedProps) {
   return (
     <IonContent
       data-testid="page-load-failed"
-      style={{ '--background': colors.primary } as CSSProperties}
+      style={{ '--background': FULL_ERROR_BACKGROUND } as CSSProperties}
     >
       <FullError
         message={Tr().error_network_error}

@@ -176,8 +176,11 @@ type ConcernModules = {
 export const concernModules: ConcernModules = {
   small: () => import('../basic/containers/pages'),
   main: () => import('../basic/containers/main/pages'),
+  home: () => import('../basic/containers/home/pages'),
   product: () => import('../basic/containers/product/pages'),
   inout: () => import('../basic/containers/inout/pages'),
+  login: () => import('../basic/containers/login/pages'),
+  setting: () => import('../basic/containers/setting/pages'),
 };
 
 type LoadedPages = Partial<Record<string, ComponentType<never>>>;

@@ -7,6 +7,7 @@ import { IonContent } from '../common/ui/ionic/ion-content';
 import { IonHeader } from '../common/ui/ionic/ion-header';
 import { IonTitle } from '../common/ui/ionic/ion-title';
 import { IonToolbar } from '../common/ui/ionic/ion-toolbar';
+import { Tr } from '../tr';
 import { decodePercent } from './route-match';
 
 interface ScaffoldPageProps {
@@ -26,7 +27,7 @@ export function ScaffoldPage({ screen, pattern, path, params }: ScaffoldPageProp
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton />
+            <IonBackButton text={Tr().common_back} />
           </IonButtons>
           <IonTitle>{screen}</IonTitle>
         </IonToolbar>

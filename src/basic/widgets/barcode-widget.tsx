@@ -8,7 +8,7 @@ import { EllipsisText } from '../../common/ui/ellipsis-text';
 import { FitText } from '../../common/ui/fit-text';
 import { ImageWithViewer } from '../../common/ui/images/url-image';
 import { underOverlays } from '../../common/ui/overlays/overlay-host';
-import { colors } from '../../common/ui/palette';
+import { colors, readableBehind, readableOn } from '../../common/ui/palette';
 import { debugLog } from '../../common/utils/debug-log';
 import { quantityString } from '../../common/utils/quantity-string';
 import { Routes } from '../../routes/routes';
@@ -37,7 +37,7 @@ const CHIP: CSSProperties = {
   padding: '3px 8px',
   borderRadius: 4,
   background: colors.paleBlue,
-  color: colors.primary,
+  color: readableOn(colors.primary, colors.paleBlue),
   fontSize: 14,
   fontWeight: 600,
 };
@@ -67,7 +67,7 @@ function TotalStock({ quantity }: { readonly quantity: number }) {
           flex: 'none',
           padding: '2px 8px',
           borderRadius: 4,
-          background: quantityChipColor(quantity),
+          background: readableBehind(quantityChipColor(quantity)),
           color: colors.white,
           fontSize: 16,
           fontWeight: 700,

@@ -1,7 +1,7 @@
 // The description line under an item's name, as pieces of text: plain, search match or the
 // separator between values; drawn on one line, or wrapping over at most two.
 import type { CSSProperties } from 'react';
-import { colors } from '../../common/ui/palette';
+import { colors, readableOn } from '../../common/ui/palette';
 import { highlightedTextSpan } from '../../common/utils/text-span';
 
 export type DescSpanKind = 'base' | 'highlight' | 'separator';
@@ -68,7 +68,7 @@ const TWO_LINES: CSSProperties = {
 
 const KIND_COLOR: Record<DescSpanKind, string | undefined> = {
   base: undefined,
-  highlight: colors.primary,
+  highlight: readableOn(colors.primary),
   separator: colors.lightIconGrey,
 };
 

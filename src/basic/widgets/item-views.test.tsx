@@ -8,7 +8,7 @@ import { ExtAttrTemplate, ExtResp } from '../../common/model/response/ext-resp';
 import { makeStore } from '../../common/store/store';
 import { ReduxProvider } from '../../common/store/store-binding';
 import { barcodeImageUrl } from '../../common/ui/dialogs/dialog-qr';
-import { colors } from '../../common/ui/palette';
+import { colors, readableBehind, readableOn } from '../../common/ui/palette';
 import { closePage, connectNavigator, routeVisited } from '../../routes/routes';
 import { BarcodeInfoSmallWidget, BarcodeInfoWidget, BarcodeWidget } from './barcode-widget';
 import { ProductImageWithCount } from './product-image-with-count';
@@ -17,6 +17,14 @@ import { ProductQuantity } from './product-quantity';
 import { attrDef, barcodeRow, catalogueIndex, loaded, teamInfo } from '../../testing/fixtures';
 
 beforeAll(installEnglishStrings);
+
+const rgb = (hex: string) => {
+  const v = parseInt(hex.slice(1), 16);
+  return `rgb(${(v >> 16) & 255}, ${(v >> 8) & 255}, ${v & 255})`;
+};
+/** How a colour is drawn: as a text on white, or as the fill behind a white text. */
+const asText = (color: string) => rgb(readableOn(color));
+const asFill = (color: string) => rgb(readableBehind(color));
 afterEach(cleanup);
 
 const catalogue = catalogueIndex(
@@ -59,8 +67,8 @@ describe('item header', () => {
   });
 
   it.each([
-    [-1234, '-1,234', colors.red],
-    [0, '0', colors.primary],
+    [-1234, '-1,234', asFill(colors.red)],
+    [0, '0', asFill(colors.primary)],
   ])('stock %i shows on its chip with the label', (quantity, text, color) => {
     inTeam(<BarcodeWidget barcode={item(1)} quantity={quantity} />);
     const chip = screen.getByTestId('stock-chip');
@@ -124,9 +132,9 @@ describe('item rows', () => {
   const quantityOf = (root: HTMLElement) => within(root).getByTestId('product-quantity');
 
   it.each([
-    [undefined, '0', colors.primary],
-    [-12, '-12', colors.red],
-    [12345, '12,345', colors.primary],
+    [undefined, '0', asText(colors.primary)],
+    [-12, '-12', asText(colors.red)],
+    [12345, '12,345', asText(colors.primary)],
   ])('a row with stock %s shows %s', (quantity, text, color) => {
     const { container } = inTeam(
       <ProductListItem desc={<i />} name="  Tea  " quantity={quantity} highlight="te" />,
@@ -152,9 +160,9 @@ describe('item rows', () => {
   });
 
   it.each([
-    [0, '0', colors.lightIconGrey],
-    [-3, '-3', colors.lightIconGrey],
-    [1234, '1234', colors.tagBlue],
+    [0, '0', asFill(colors.lightIconGrey)],
+    [-3, '-3', asFill(colors.lightIconGrey)],
+    [1234, '1234', asFill(colors.tagBlue)],
   ])('the picture badge of count %i', (count, text, color) => {
     inTeam(<ProductImageWithCount count={count} />);
     const badge = screen.getByTestId('count-badge');
@@ -163,9 +171,9 @@ describe('item rows', () => {
   });
 
   it.each([
-    [0, '0', colors.lightIconGrey],
-    [-4, '-4', colors.lightIconGrey],
-    [1500, '1,500', colors.teal],
+    [0, '0', asFill(colors.lightIconGrey)],
+    [-4, '-4', asFill(colors.lightIconGrey)],
+    [1500, '1,500', asFill(colors.teal)],
   ])('the extra count %i shows in its pill', (additionalCount, text, color) => {
     inTeam(
       <ProductWithAdditionalCountListItem

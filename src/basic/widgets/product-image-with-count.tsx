@@ -1,7 +1,7 @@
 // An item's round picture with its count in a small badge at the bottom right.
 import { FitText } from '../../common/ui/fit-text';
 import { ImageWithViewer } from '../../common/ui/images/url-image';
-import { colors } from '../../common/ui/palette';
+import { colors, readableBehind } from '../../common/ui/palette';
 import { countBadgeColor } from './item-colours';
 
 const SIZE = 40;
@@ -27,7 +27,7 @@ export function ProductImageWithCount({ url, count }: ProductImageWithCountProps
           width: BADGE,
           height: BADGE,
           borderRadius: BADGE / 2,
-          background: countBadgeColor(count),
+          background: readableBehind(countBadgeColor(count)),
           display: 'flex',
           alignItems: 'center',
           padding: '0 3px',

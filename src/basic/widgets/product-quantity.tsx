@@ -1,6 +1,6 @@
 // The stock figure at the right of an item row, and the coloured pill of an extra count above it.
 import { FitText } from '../../common/ui/fit-text';
-import { colors } from '../../common/ui/palette';
+import { colors, readableBehind, readableOn } from '../../common/ui/palette';
 import { quantityString } from '../../common/utils/quantity-string';
 import { additionalCountColor, quantityColor } from './item-colours';
 
@@ -15,7 +15,7 @@ export function ProductQuantity({ quantity, fontSize = 16 }: ProductQuantityProp
     <FitText
       align="right"
       style={{
-        color: quantityColor(quantity),
+        color: readableOn(quantityColor(quantity)),
         // Hidden as well as transparent: it keeps its place, and is no text to read or check.
         visibility: quantity === undefined ? 'hidden' : undefined,
         fontSize,
@@ -44,7 +44,7 @@ export function ProductAdditionalCount({ count, color }: ProductAdditionalCountP
         boxSizing: 'border-box',
         padding: '2px 8px',
         borderRadius: 10,
-        background: additionalCountColor(count, color),
+        background: readableBehind(additionalCountColor(count, color)),
       }}
     >
       <FitText style={{ flex: '0 1 auto', color: colors.white, fontSize: 12, fontWeight: 700 }}>

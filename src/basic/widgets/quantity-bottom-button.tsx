@@ -1,9 +1,8 @@
-// The bar fixed at the bottom of the detail and selection pages: a quantity with its description
-// at the left and one dark button at the right.
-import { FitText } from '../../common/ui/fit-text';
-import { colors, readableOn } from '../../common/ui/palette';
+// The bottom bar of the item selection pages and the detail pages: a quantity with its
+// description at the left (red when negative), and one dark button.
 import { quantityString } from '../../common/utils/quantity-string';
-import { Tr } from '../../tr';
+import { IonRippleEffect } from '../../common/ui/ionic/ion-ripple-effect';
+import { colors, readableOn } from '../../common/ui/palette';
 
 export interface QuantityBottomButtonProps {
   readonly quantity: number;
@@ -11,6 +10,8 @@ export interface QuantityBottomButtonProps {
   readonly description: string;
   /** None: the button is disabled. */
   readonly onTap?: () => void;
+  /** The quantity's text from its grouped digits; the digits alone when absent. */
+  readonly countText?: (count: string) => string;
 }
 
 export function QuantityBottomButton({
@@ -18,55 +19,52 @@ export function QuantityBottomButton({
   title,
   description,
   onTap,
+  countText,
 }: QuantityBottomButtonProps) {
-  const figure = quantity < 0 ? readableOn(colors.red) : colors.primary;
+  const digits = quantityString(quantity);
   return (
     <div
       data-testid="quantity-bottom-button"
       style={{
         display: 'flex',
         alignItems: 'center',
-        padding: '12px 20px calc(12px + env(safe-area-inset-bottom, 0px))',
+        padding: '12px 20px calc(12px + env(safe-area-inset-bottom))',
         background: colors.white,
-        boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.08)',
+        borderTop: `1px solid ${colors.hairline}`,
       }}
     >
-      <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'baseline' }}>
-        <FitText
-          align="left"
-          style={{ flex: '0 1 auto', fontSize: 22, fontWeight: 700, color: figure }}
+      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+        <div
+          data-testid="lines-total"
+          style={{
+            fontSize: 20,
+            fontWeight: 700,
+            color: quantity < 0 ? readableOn(colors.red) : colors.primary,
+          }}
         >
-          <span data-testid="bottom-quantity">
-            {Tr().product_detail_bottom_count(quantityString(quantity))}
-          </span>
-        </FitText>
-        <FitText
-          align="left"
-          style={{ flex: '1 1 0', marginLeft: 8, fontSize: 14, color: colors.secondaryText }}
-        >
-          {description}
-        </FitText>
+          {countText ? countText(digits) : digits}
+        </div>
+        <div style={{ fontSize: 13, color: colors.secondaryText }}>{description}</div>
       </div>
       <button
         type="button"
-        className="vr-button"
-        data-testid="quantity-bottom-action"
+        className="vr-button ion-activatable"
+        data-testid="lines-done"
         disabled={onTap === undefined}
         onClick={() => onTap?.()}
         style={{
-          flex: 'none',
-          maxWidth: 160,
-          marginLeft: 12,
-          padding: '12px 18px',
+          maxWidth: 120,
+          minWidth: 96,
+          padding: '14px 16px',
           borderRadius: 8,
-          border: 'none',
           background: colors.secondaryText,
           color: colors.white,
           fontSize: 16,
           fontWeight: 600,
         }}
       >
-        <FitText style={{ color: colors.white }}>{title}</FitText>
+        {title}
+        <IonRippleEffect />
       </button>
     </div>
   );

@@ -75,38 +75,79 @@ export function contrastRatio(a: string, b: string): number {
 const TEXT_CONTRAST = 4.5;
 const readable = new Map<string, string>();
 
-/**
- * `hex` as a text colour on `background` (white by default): the colour itself when it reads well
- * enough there, else the same hue darkened just until it does. The signal colours of types and
- * signs are too light for small text on white; their texts take these shades.
- */
-export function readableOn(hex: string, background: string = palette.white): string {
-  if (!/^#[0-9a-f]{6}$/i.test(hex)) return hex;
-  const key = `${hex}/${background}`;
-  const known = readable.get(key);
-  if (known !== undefined) return known;
+const byProperty = new Map<string, string>(
+  Object.entries(palette).map(([name, hex]) => [colors[name as PaletteColor], hex]),
+);
+
+/** "#RRGGBB" of a palette colour given as `colors.x` ("var(--vr-x)"), or `color` itself. */
+function hexOf(color: string): string {
+  return byProperty.get(color) ?? color;
+}
+
+const isHex = (color: string) => /^#[0-9a-f]{6}$/i.test(color);
+
+/** `hex` scaled towards black by the least amount that makes `reads(shade)` true. */
+function darkenUntil(hex: string, reads: (shade: string) => boolean): string {
   let result = hex.toUpperCase();
-  if (contrastRatio(hex, background) < TEXT_CONTRAST) {
-    const [r, g, b] = rgbOf(hex);
-    let low = 0;
-    let high = 1;
-    for (let i = 0; i < 20; i++) {
-      const mid = (low + high) / 2;
-      const shade = `#${[r, g, b]
-        .map((c) =>
-          Math.round(c * mid)
-            .toString(16)
-            .padStart(2, '0'),
-        )
-        .join('')}`.toUpperCase();
-      if (contrastRatio(shade, background) >= TEXT_CONTRAST) {
-        low = mid;
-        result = shade;
-      } else {
-        high = mid;
-      }
+  const [r, g, b] = rgbOf(hex);
+  let low = 0;
+  let high = 1;
+  for (let i = 0; i < 20; i++) {
+    const mid = (low + high) / 2;
+    const shade = `#${[r, g, b]
+      .map((c) =>
+        Math.round(c * mid)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')}`.toUpperCase();
+    if (reads(shade)) {
+      low = mid;
+      result = shade;
+    } else {
+      high = mid;
     }
   }
+  return result;
+}
+
+function remembered(key: string, make: () => string): string {
+  const known = readable.get(key);
+  if (known !== undefined) return known;
+  const result = make();
   readable.set(key, result);
   return result;
+}
+
+/**
+ * `color` as a text colour on `background` (white by default): the colour itself when it reads
+ * well enough there, else the same hue darkened just until it does. The signal colours of types
+ * and signs are too light for small text on white; their texts take these shades ("#RRGGBB").
+ * Takes "#RRGGBB" or a palette colour of `colors`, and gives back what it was given when that
+ * reads already; anything else ("transparent") is given back as it is.
+ */
+export function readableOn(color: string, background: string = palette.white): string {
+  const hex = hexOf(color);
+  const bg = hexOf(background);
+  if (!isHex(hex) || !isHex(bg) || contrastRatio(hex, bg) >= TEXT_CONTRAST) return color;
+  return remembered(`${hex} on ${bg}`, () =>
+    darkenUntil(hex, (shade) => contrastRatio(shade, bg) >= TEXT_CONTRAST),
+  );
+}
+
+/**
+ * `fill` as the background of `text` (white by default): the fill itself when the text reads well
+ * enough on it, else the same hue darkened just until it does. The bright fills of pills, badges,
+ * chips and buttons are too light behind white text; they are drawn in these shades. Takes and
+ * gives back what `readableOn` does.
+ */
+export function readableBehind(fill: string, text: string = palette.white): string {
+  const hex = hexOf(fill);
+  const fg = hexOf(text);
+  if (!isHex(hex) || !isHex(fg) || contrastRatio(fg, hex) >= TEXT_CONTRAST) return fill;
+  // Behind a darker text, a darker fill would only lower the contrast.
+  if (luminance(rgbOf(fg)) <= luminance(rgbOf(hex))) return fill;
+  return remembered(`${fg} behind ${hex}`, () =>
+    darkenUntil(hex, (shade) => contrastRatio(fg, shade) >= TEXT_CONTRAST),
+  );
 }

@@ -1,5 +1,6 @@
 // The app's spinner: an indeterminate circle in the given colour. Standard is stroke 2 in the
 // primary colour; rows use stroke 1 in a 20 x 20 box.
+import { Tr } from '../../tr';
 import { IonSpinner } from './ionic/ion-spinner';
 import { colors } from './palette';
 
@@ -18,10 +19,11 @@ export function ProgressIndicatorStyle({
   return (
     <span
       role="progressbar"
+      aria-label={Tr().common_loading}
       data-stroke-width={strokeWidth}
       style={{ display: 'flex', flex: 'none' }}
     >
-      <IonSpinner name="crescent" style={{ color, width: size, height: size }} />
+      <IonSpinner aria-hidden="true" name="crescent" style={{ color, width: size, height: size }} />
     </span>
   );
 }

@@ -1,5 +1,12 @@
-// The stock movement pages, loaded as one module when first needed.
+// The stock movement screens of basic and unit mode, loaded as one module when first needed.
 import type { ConcernPages } from '../../../routes/page-props';
 import { InOutAddBarcodePage, InOutAddProductPage } from './in-out-add-product-page';
+import { InOutAddPage } from './in-out-add-page';
+import { VendorSelectPage } from './vendor-select-page';
 
-export const pages = { InOutAddBarcodePage, InOutAddProductPage } satisfies ConcernPages;
+export const pages = {
+  InOutAddPage,
+  VendorSelectPage,
+  InOutAddBarcodePage,
+  InOutAddProductPage,
+} satisfies ConcernPages;

@@ -1,5 +1,5 @@
 // The pages of the main tabs, loaded as one module when first needed.
 import type { ConcernPages } from '../../../routes/page-props';
-import { MainPageStandIn } from './main-page-stand-in';
+import { MainPage } from './main-page';
 
-export const pages = { MainPage: MainPageStandIn } satisfies ConcernPages;
+export const pages = { MainPage } satisfies ConcernPages;

@@ -161,9 +161,7 @@ describe('detail pages', () => {
     scriptedServer(() => '{"stock_per_day":[],"in_per_day":[],"out_per_day":[]}');
     const page = await renderPage('/product-detail/10', { state: catalogue(TeamMode.UNIT) });
     expect(page.getByText('ABC')).toBeTruthy();
-    expect(page.getByTestId('bottom-quantity').textContent).toBe(
-      Tr().product_detail_bottom_count('0'),
-    );
+    expect(page.getByTestId('lines-total').textContent).toBe(Tr().product_detail_bottom_count('0'));
     await waitFor(() => expect(page.queryByTestId('history-chart-loading')).toBeNull());
   });
 });

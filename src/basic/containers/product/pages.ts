@@ -8,6 +8,7 @@ import { ProductHistoryPage } from './product-history-page';
 import { ProductAddPage, ProductCopyPage, ProductEditPage } from './product-pages';
 import { ProductsByBarcodePage } from './products-by-barcode-page';
 import { ProductScanPage } from './product-scan-page';
+import { ProductSelectPage } from './product-select-page';
 
 export const pages = {
   ProductScanPage,
@@ -22,4 +23,5 @@ export const pages = {
   ProductsByBarcodePage,
   ProductHistoryPage,
   ProductAttrValuesPage,
+  ProductSelectPage,
 } satisfies ConcernPages;

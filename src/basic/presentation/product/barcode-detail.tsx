@@ -73,6 +73,7 @@ function DetailFrame({
           title={Tr().product_detail_bottom_button}
           description={Tr().product_detail_bottom_title}
           onTap={onBottom}
+          countText={(count) => Tr().product_detail_bottom_count(count)}
         />
       </IonFooter>
     </>

@@ -10,7 +10,7 @@ import { CARD_MARGIN, CARD_SHADOW_BLUR, CardStyle } from '../../../common/ui/car
 import { EllipsisText } from '../../../common/ui/ellipsis-text';
 import { FitText } from '../../../common/ui/fit-text';
 import { UrlImage } from '../../../common/ui/images/url-image';
-import { colors } from '../../../common/ui/palette';
+import { colors, readableBehind } from '../../../common/ui/palette';
 import { priceString } from '../../../common/utils/price-string';
 import { quantityString } from '../../../common/utils/quantity-string';
 import { useDescSettings } from '../../widgets/barcode-desc';
@@ -119,7 +119,7 @@ function GroupCard({ index, title, members, sum, total, onTap }: GroupCardProps)
                 marginLeft: 10,
                 padding: '2px 8px',
                 borderRadius: 10,
-                background: sharePillColor(index),
+                background: readableBehind(sharePillColor(index)),
               }}
             >
               <FitText

@@ -67,6 +67,24 @@ describe('selectProductList', () => {
   });
 });
 
+describe('the catalogue index across a reload without changed rows', () => {
+  // A reload (every tab switch) flips each store's loading flag and back.
+  const reloading = <T>(store: SyncItems<T>) => store.rebuild((b) => void (b.isLoading = true));
+
+  it.each([
+    ['productList', selectProductList, 'syncProducts'],
+    ['locationList', selectLocationList, 'syncBarcodes'],
+  ] as const)('keeps the %s index while the rows stay', (_name, select, store) => {
+    const state = makeState();
+    const rows = state[store] as SyncItems<unknown>;
+    const before = select(state)?.resp;
+    const during = select({ ...state, [store]: reloading(rows) });
+    expect([during?.loading, during?.resp]).toEqual([true, before]);
+    expect(select({ ...state, [store]: loadedSyncItems(rows.items) })?.resp).toBe(before);
+    expect(select({ ...state, [store]: loadedSyncItems([...rows.items]) })?.resp).not.toBe(before);
+  });
+});
+
 describe('selectLocationList', () => {
   it('reads only its four stores, in their order', () => {
     const s = selectLocationList(

@@ -5,6 +5,7 @@ import { IonHeader } from '../ionic/ion-header';
 import { IonToolbar } from '../ionic/ion-toolbar';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { usePageFrame, type PageFrame } from '../../../routes/page-frame';
+import { Tr } from '../../../tr';
 import { Glyph, Glyphs } from '../glyph';
 import { colors } from '../palette';
 import './bars.css';
@@ -35,12 +36,12 @@ function IconButton({
 
 export function AppBarCloseButton({ color = colors.black }: { readonly color?: string }) {
   const frame = usePageFrame();
-  return <IconButton code={Glyphs.close} label="Close" color={color} onPress={frame.pop} />;
+  return <IconButton code={Glyphs.close} label={Tr().common_close} color={color} onPress={frame.pop} />;
 }
 
 export function AppBarBackButton({ color = colors.black }: { readonly color?: string }) {
   const frame = usePageFrame();
-  return <IconButton code={Glyphs.back} label="Back" color={color} onPress={frame.pop} />;
+  return <IconButton code={Glyphs.back} label={Tr().common_back} color={color} onPress={frame.pop} />;
 }
 
 /** The automatic leading button of a page opened as `frame` says, or nothing. */
@@ -140,6 +141,7 @@ export function WhiteTextFieldAppBar({
           enterKeyHint="done"
           autoFocus
           placeholder={hint}
+          aria-label={hint}
           value={value ?? own}
           onChange={(e) => {
             setOwn(e.target.value);
