@@ -40,7 +40,7 @@ async function rows(team: number, store: 'barcodes/v1' | 'products'): Promise<Ro
 /** The signed-in start, then `path` opened inside the running app once the catalogue synced. */
 async function openInApp(page: Page, path: string): Promise<void> {
   await page.goto(`${baseUrl()}/`);
-  await page.locator('[data-store="syncProducts"]:not([data-count="0"])').first().waitFor();
+  await page.locator('[data-testid="home-tab"][data-busy="false"]').waitFor({ timeout: 15_000 });
   await page.evaluate((to) => {
     window.history.pushState(null, '', to);
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
