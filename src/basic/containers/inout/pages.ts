@@ -2,6 +2,7 @@
 import type { ConcernPages } from '../../../routes/page-props';
 import { InOutAddBarcodePage, InOutAddProductPage } from './in-out-add-product-page';
 import { InOutAddPage } from './in-out-add-page';
+import { InOutBarcodeSelectPage } from './in-out-barcode-select-page';
 import { VendorSelectPage } from './vendor-select-page';
 
 export const pages = {
@@ -9,4 +10,5 @@ export const pages = {
   VendorSelectPage,
   InOutAddBarcodePage,
   InOutAddProductPage,
+  InOutBarcodeSelectPage,
 } satisfies ConcernPages;

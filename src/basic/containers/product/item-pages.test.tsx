@@ -190,4 +190,13 @@ describe('creation on the way of a movement', () => {
     const body = Object.fromEntries(server.writes()[0]!.form!);
     expect(body).toMatchObject({ barcode: '4711', name: 'Brush', quantity: '0', cost: '0' });
   });
+
+  it('cancel on the item list returns nothing', async () => {
+    const cancelled = await openPage<number>('/inout/add/barcode-select', {
+      state: catalogue(TeamMode.UNIT),
+      via: 'modal',
+    });
+    fireEvent.click(cancelled.getAllByText(Tr().common_cancel).at(-1)!);
+    expect(await cancelled.result).toBeUndefined();
+  });
 });
