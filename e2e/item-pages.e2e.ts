@@ -237,4 +237,14 @@ describe.each([
     await shoot(page, `unit-history-${lang}`);
     await expectAccessible(page, `unit-history-${lang}`);
   });
+
+  it('picks an item for a new unit while a movement is composed', async () => {
+    await openInApp(page, '/inout/add/barcode-select');
+    await top('[data-testid="barcode-select-list"]').waitFor();
+    await top('input').first().fill(name);
+    await shoot(page, `barcode-select-${lang}`);
+    await expectAccessible(page, `barcode-select-${lang}`);
+    await page.getByText(name, { exact: true }).last().click();
+    await top('[data-testid="product-add-form"]').waitFor();
+  });
 });
