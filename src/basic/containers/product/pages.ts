@@ -7,7 +7,10 @@ import { ProductDetailPage } from './product-detail-page';
 import { ProductHistoryPage } from './product-history-page';
 import { ProductAddPage, ProductCopyPage, ProductEditPage } from './product-pages';
 import { ProductsByBarcodePage } from './products-by-barcode-page';
+import { BarcodeSelectPage } from './barcode-select-page';
+import { ProductAttrListPage, ProductNameListPage, ProductPriceListPage } from './group-list-pages';
 import { ProductScanPage } from './product-scan-page';
+import { ProductSearchPage } from './product-search-page';
 import { ProductSelectPage } from './product-select-page';
 
 export const pages = {
@@ -24,4 +27,9 @@ export const pages = {
   ProductHistoryPage,
   ProductAttrValuesPage,
   ProductSelectPage,
+  ProductAttrListPage,
+  ProductNameListPage,
+  ProductPriceListPage,
+  ProductSearchPage,
+  BarcodeSelectPage,
 } satisfies ConcernPages;
