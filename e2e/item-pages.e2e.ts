@@ -240,7 +240,7 @@ describe.each([
 
   it('picks an item for a new unit while a movement is composed', async () => {
     await openInApp(page, '/inout/add/barcode-select');
-    await top('[data-testid="barcode-select-list"]').waitFor();
+    await top('[data-testid="barcode-select"]').waitFor();
     await top('input').first().fill(name);
     await shoot(page, `barcode-select-${lang}`);
     await expectAccessible(page, `barcode-select-${lang}`);

@@ -1,7 +1,6 @@
 // The choice of an existing item, in unit mode, to add a stock unit under it while a movement is
 // composed; closes with the new unit's id, or nothing when cancelled.
 import { useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { makeBarcodeProductsModel } from '../../../common/model/catalogue/barcode-products-model';
 import {
   selectCurrentSort,
@@ -10,14 +9,13 @@ import {
 import { useConnect } from '../../../common/store/store-binding';
 import { SearchAppBar } from '../../../common/ui/bars/search-bars';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
-import { FullCenterProgressBar, Message } from '../../../common/ui/message';
+import { FullCenterProgressBar } from '../../../common/ui/message';
 import { debugLog } from '../../../common/utils/debug-log';
 import type { PageProps } from '../../../routes/page-props';
 import type { NoParams } from '../../../routes/route-def';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { BarcodeDesc } from '../../widgets/barcode-desc';
-import { ProductListItem } from '../../widgets/product-list-item';
+import { BarcodeSelect } from '../../presentation/product/barcode-lists';
 import { useShown } from '../product/detail-page-parts';
 
 export function InOutBarcodeSelectPage({ close }: PageProps<NoParams>) {
@@ -52,26 +50,8 @@ export function InOutBarcodeSelectPage({ close }: PageProps<NoParams>) {
       <IonContent scrollY={false}>
         {model === undefined ? (
           <FullCenterProgressBar />
-        ) : items.length === 0 ? (
-          <Message text={tr.search_product_empty} />
         ) : (
-          <Virtuoso
-            data-testid="barcode-select-list"
-            style={{ height: '100%' }}
-            data={items}
-            computeItemKey={(_, b) => b.id}
-            itemContent={(_, b) => (
-              <ProductListItem
-                desc={<BarcodeDesc barcode={b} searchText={query} />}
-                count={model.productsByKey.get(b)?.length ?? 0}
-                quantity={model.quantityByKey.get(b) ?? 0}
-                imageUrl={b.raw.photoUrl}
-                name={b.raw.name}
-                highlight={query}
-                onTap={() => void pick(b.id)}
-              />
-            )}
-          />
+          <BarcodeSelect barcodes={items} model={model} onSelect={(b) => void pick(b.id)} />
         )}
       </IonContent>
     </>
