@@ -52,7 +52,7 @@ function keysOf(view: GroupingView): string[] {
     case 'prices':
       return view.keys.map((k) => k.toString());
     case 'attrs':
-      return view.keys.map((k) => k.value?.toString() ?? '-');
+      return view.keys.map((k) => k.getFormatted({ defaultValue: '-' }) ?? '');
     case 'locations':
       return view.keys.map((k) => k.name);
     case 'message':
