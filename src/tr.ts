@@ -2336,6 +2336,10 @@ export class TrTexts {
     return lookupText('product_list_empty_member_title');
   }
 
+  get product_list_group_button(): string {
+    return lookupText('product_list_group_button');
+  }
+
   get product_list_group_empty(): string {
     return lookupText('product_list_group_empty');
   }
@@ -2346,6 +2350,10 @@ export class TrTexts {
 
   get product_list_location_option_not_found(): string {
     return lookupText('product_list_location_option_not_found');
+  }
+
+  get product_list_sort_button(): string {
+    return lookupText('product_list_sort_button');
   }
 
   get product_list_sort_name_asc(): string {

@@ -15,6 +15,7 @@ import { colors } from '../../../common/ui/palette';
 import { debugLog } from '../../../common/utils/debug-log';
 import { Tr } from '../../../tr';
 import { HomePage } from '../home/home-page';
+import { LocationListPage } from '../../../location/containers/main/location-list-page';
 import { currentTab, mainTabs, tabTap, type MainTab, type MainTabScreen } from './main-tabs';
 import { TabPlaceholder } from './tab-placeholder';
 import './main-page.css';
@@ -25,9 +26,7 @@ const TAB_BODIES: Record<MainTabScreen, ComponentType> = {
   ProductListPage: () => (
     <TabPlaceholder screen="ProductListPage" title="home_product_appbar_title" />
   ),
-  LocationListPage: () => (
-    <TabPlaceholder screen="LocationListPage" title="home_location_appbar_title" />
-  ),
+  LocationListPage,
   InOutPage: () => <TabPlaceholder screen="InOutPage" title="home_inout_appbar_title" />,
   LocationInOutPage: () => (
     <TabPlaceholder screen="LocationInOutPage" title="home_inout_appbar_title" />
