@@ -33,10 +33,10 @@ import {
   PlatformActionSheetAction,
   showActionSheet,
 } from '../../../common/ui/sheets/action-sheet';
-import { debugLog } from '../../../common/utils/debug-log';
 import { linkTextSpan } from '../../../common/utils/text-span';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
+import { openAddBarcode, openBarcode, openRoute } from '../../utils/catalogue-routes';
 import { BarcodeList } from '../../../basic/presentation/product/barcode-list';
 import {
   AttrList,
@@ -62,15 +62,6 @@ import {
 
 const WEB_APP_DOMAIN = 'varnelo.com';
 const CHECK = <Glyph code={Glyphs.ticked} color={colors.tagBlue} size={20} />;
-
-/** Follows a route and forgets its result; a failure to open is only logged. */
-export function openRoute(open: Promise<unknown>): void {
-  open.catch((e: unknown) => debugLog(`route: ${String(e)}`));
-}
-
-export const openBarcode = (barcodeId: number) =>
-  openRoute(Routes.push(`/location/list-by-barcode/${barcodeId}`));
-export const openAddBarcode = () => openRoute(Routes.modal('/location/add/new-barcode'));
 
 function blurFocus(): void {
   const el = document.activeElement;
