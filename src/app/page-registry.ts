@@ -179,6 +179,7 @@ export const concernModules: ConcernModules = {
   home: () => import('../basic/containers/home/pages'),
   product: () => import('../basic/containers/product/pages'),
   'location-product': () => import('../location/containers/product/pages'),
+  'location-setting': () => import('../location/containers/setting/pages'),
 };
 
 type LoadedPages = Partial<Record<string, ComponentType<never>>>;

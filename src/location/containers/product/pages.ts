@@ -6,7 +6,15 @@ import {
   LocationGroupNameListPage,
   LocationGroupPriceListPage,
 } from './group-list-pages';
+import {
+  LocationAddPage,
+  LocationBarcodeAddPage,
+  LocationBarcodeCopyPage,
+  LocationBarcodeEditPage,
+} from './barcode-pages';
+import { LocationDetailPage } from './location-detail-page';
 import { LocationProductSearchPage } from './location-product-search-page';
+import { LocationRecentInOutPage } from './location-recent-in-out-page';
 import { LocationsByBarcodePage } from './locations-by-barcode-page';
 
 export const pages = {
@@ -16,4 +24,10 @@ export const pages = {
   LocationGroupLocationListPage,
   LocationProductSearchPage,
   LocationsByBarcodePage,
+  LocationDetailPage,
+  LocationRecentInOutPage,
+  LocationBarcodeAddPage,
+  LocationBarcodeCopyPage,
+  LocationBarcodeEditPage,
+  LocationAddPage,
 } satisfies ConcernPages;
