@@ -333,6 +333,34 @@ describe('test control', () => {
     expect((await demo.call('DELETE', `/api/${TEAM_BASIC}/barcode/1`)).status).toBe(404);
   });
 
+  it('answers a sign-in without its "session" header, once', async () => {
+    const form = { email: 'demo@varnelo.test', code: '000000' };
+    const signIn = async () => {
+      await control().ok('POST', '/api/user/sign-in/email/request-code/v1', {
+        email: form.email,
+        retry_count: '0',
+      });
+      return control().call('POST', '/api/user/sign-in/email/v2', form);
+    };
+    await fault({ path: '/api/user/sign-in/email/v2', kind: 'no-session' });
+    const stripped = await signIn();
+    expect(stripped.status).toBe(200);
+    expect(stripped.headers.get('session')).toBeNull();
+    expect(stripped.json()).toMatchObject({ user_id: 1 });
+    expect((await signIn()).headers.get('session')).not.toBeNull();
+  });
+
+  it('tells the code last sent to an address, and nothing for an address without one', async () => {
+    await control().ok('POST', '/api/user/sign-up/email/request-code/v1', {
+      email: 'New.User@varnelo.test',
+      retry_count: '0',
+    });
+    const sent = await fetch(`${server.url}/__test/email-code?email=new.user%40varnelo.test`);
+    expect(await sent.json()).toEqual({ code: '000000', purpose: 'sign-up' });
+    const none = await fetch(`${server.url}/__test/email-code?email=nobody%40varnelo.test`);
+    expect(none.status).toBe(404);
+  });
+
   it('resets to the seed', async () => {
     await demo.ok('DELETE', `/api/${TEAM_BASIC}/barcode/1`);
     await control().ok('POST', '/__test/reset');
