@@ -103,14 +103,16 @@ export function LocationBarcodeAdd({
             upload={(image) => uploadImage(image)}
           />
         </div>
-        <div style={LABEL}>{Tr().add_barcode_form_name}</div>
-        <div style={{ padding: '0 20px' }}>
-          <CellTextField
-            ref={name}
-            initialText={barcode?.raw.name}
-            hint={Tr().add_barcode_form_name_hint}
-          />
-        </div>
+        <label style={{ display: 'block' }}>
+          <div style={LABEL}>{Tr().add_barcode_form_name}</div>
+          <div style={{ padding: '0 20px' }}>
+            <CellTextField
+              ref={name}
+              initialText={barcode?.raw.name}
+              hint={Tr().add_barcode_form_name_hint}
+            />
+          </div>
+        </label>
         <ListEditCellStyle
           title={Tr().add_barcode_form_barcode}
           text={code || Tr().barcode_add_barcode_hint_text}
@@ -120,26 +122,30 @@ export function LocationBarcodeAdd({
             });
           }}
         />
-        <div style={LABEL}>{Tr().add_barcode_cost_price}</div>
-        <div style={{ padding: '0 20px' }}>
-          <CellTextField
-            ref={cost}
-            initialText={priceFieldText(barcode?.raw.cost, barcode !== undefined)}
-            hint={Tr().add_barcode_cost_price_hint}
-            keyboardType="decimal"
-            isValid={isValidPrice}
-          />
-        </div>
-        <div style={LABEL}>{Tr().add_barcode_selling_price}</div>
-        <div style={{ padding: '0 20px' }}>
-          <CellTextField
-            ref={price}
-            initialText={priceFieldText(barcode?.raw.price, barcode !== undefined)}
-            hint={Tr().add_barcode_selling_price_hint}
-            keyboardType="decimal"
-            isValid={isValidPrice}
-          />
-        </div>
+        <label style={{ display: 'block' }}>
+          <div style={LABEL}>{Tr().add_barcode_cost_price}</div>
+          <div style={{ padding: '0 20px' }}>
+            <CellTextField
+              ref={cost}
+              initialText={priceFieldText(barcode?.raw.cost, barcode !== undefined)}
+              hint={Tr().add_barcode_cost_price_hint}
+              keyboardType="decimal"
+              isValid={isValidPrice}
+            />
+          </div>
+        </label>
+        <label style={{ display: 'block' }}>
+          <div style={LABEL}>{Tr().add_barcode_selling_price}</div>
+          <div style={{ padding: '0 20px' }}>
+            <CellTextField
+              ref={price}
+              initialText={priceFieldText(barcode?.raw.price, barcode !== undefined)}
+              hint={Tr().add_barcode_selling_price_hint}
+              keyboardType="decimal"
+              isValid={isValidPrice}
+            />
+          </div>
+        </label>
         <div style={{ height: 15 }} />
         <ListSectionDividerStyle />
         <div style={{ ...LABEL, fontSize: 16, fontWeight: 600, color: colors.black }}>
@@ -147,15 +153,17 @@ export function LocationBarcodeAdd({
         </div>
         {attrSpec.map((spec) => (
           <div key={spec.id}>
-            <div style={LABEL}>{spec.attrName}</div>
-            <div style={{ padding: '0 20px' }}>
-              <CellTextField
-                ref={(h) => void attrs.current.set(spec.id, h)}
-                initialText={attrText(barcode, spec.id)}
-                keyboardType={spec.attrType === 'number' ? 'signedDecimal' : 'text'}
-                isValid={(t) => attrValid(spec, t)}
-              />
-            </div>
+            <label style={{ display: 'block' }}>
+              <div style={LABEL}>{spec.attrName}</div>
+              <div style={{ padding: '0 20px' }}>
+                <CellTextField
+                  ref={(h) => void attrs.current.set(spec.id, h)}
+                  initialText={attrText(barcode, spec.id)}
+                  keyboardType={spec.attrType === 'number' ? 'signedDecimal' : 'text'}
+                  isValid={(t) => attrValid(spec, t)}
+                />
+              </div>
+            </label>
           </div>
         ))}
         <p
