@@ -127,8 +127,11 @@ describe('the location catalogue', () => {
     await expect
       .poll(() => page.locator('[data-testid="snack-bar"]').textContent())
       .toContain(en.add_barcode_error_no_barcode);
-    await visible(page, `text=${en.barcode_add_barcode_hint_text}`).click();
-    await page.locator(`text=${en.barcode_add_action_sheet_empty_title}`).click();
+    await visible(
+      page,
+      `.vr-list-edit-cell:has-text("${en.barcode_add_barcode_hint_text}")`,
+    ).click();
+    await page.getByRole('button', { name: en.barcode_add_action_sheet_empty_title }).click();
     await visible(
       page,
       `[data-testid="barcode-form"] input[placeholder="${en.add_barcode_form_name_hint}"]`,
@@ -146,10 +149,9 @@ describe('the location catalogue', () => {
       .toContain('Glass jar');
     await visible(page, '[data-testid="initial-quantity"] > *').click();
     await page.locator('[data-testid="adjust-field"]').fill('7');
-    await visible(
-      page,
-      `[data-testid="adjust-dialog"] button:has-text("${en.common_apply}")`,
-    ).click();
+    await page
+      .locator(`[data-testid="adjust-dialog"] button:has-text("${en.common_apply}")`)
+      .click();
     await expect
       .poll(() => visible(page, '[data-testid="initial-quantity"]').textContent())
       .toContain('7');
@@ -174,7 +176,7 @@ describe('the location catalogue', () => {
     await visible(page, '[data-testid="location-item"]').first().waitFor();
     const before = await visible(page, '[data-testid="location-item"]').count();
     await look(page, `location-items-${locale}`);
-    await visible(page, `text=${tr.common_plus_add}`).click();
+    await visible(page, `.vr-app-bar-actions :text("${tr.common_plus_add}")`).click();
     await visible(page, '[data-testid="location-item-add-page"] input').fill('Attic');
     await look(page, `location-item-add-${locale}`);
     await visible(page, '[data-testid="location-item-add-page"] .vr-submit button').click();

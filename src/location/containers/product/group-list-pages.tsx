@@ -18,7 +18,7 @@ import { SearchBarWidget } from '../../../common/ui/bars/search-bars';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { Message } from '../../../common/ui/message';
-import { colors } from '../../../common/ui/palette';
+import { colors, readableOn } from '../../../common/ui/palette';
 import { debugLog } from '../../../common/utils/debug-log';
 import { priceString } from '../../../common/utils/price-string';
 import { quantityString } from '../../../common/utils/quantity-string';
@@ -162,7 +162,7 @@ export function LocationGroupAttrListPage({
   );
 }
 
-const FIGURE = { color: colors.primary } as const;
+const FIGURE = { color: readableOn(colors.primary) } as const;
 
 function LocationHeader({ count, sum, name }: { count: number; sum: number; name: string }) {
   return (

@@ -1,6 +1,6 @@
 // The team's locations: the list, one location's detail with its deletion, and
 // the page that adds a location or edits one.
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { Location } from '../../../common/model/sync/location';
 import { ReloadAction } from '../../../common/store/reload-action';
@@ -13,7 +13,7 @@ import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { useMounted } from '../../../common/ui/init-widget';
 import { ListCellStyle } from '../../../common/ui/list-cell-style';
 import { Message } from '../../../common/ui/message';
-import { colors } from '../../../common/ui/palette';
+import { colors, readableOn } from '../../../common/ui/palette';
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import type { NoParams } from '../../../routes/route-def';
 import type { PageProps } from '../../../routes/page-props';
@@ -81,7 +81,7 @@ function DetailRow({ title, value }: { readonly title: string; readonly value: s
         borderBottom: `0.5px solid ${colors.hairline}`,
       }}
     >
-      <span style={{ flex: '0 0 40%', color: colors.secondaryText }}>{title}</span>
+      <span style={{ flex: '0 0 40%', color: readableOn(colors.secondaryText) }}>{title}</span>
       <span style={{ flex: '1 1 auto', color: colors.black, whiteSpace: 'pre-wrap' }}>{value}</span>
     </div>
   );
@@ -166,7 +166,7 @@ function Cell({
   readonly inputRef: React.RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
 }) {
   const [focused, setFocused] = useState(false);
-  const id = `cell-${label}`;
+  const id = useId();
   const style = {
     width: '100%',
     boxSizing: 'border-box',
@@ -182,7 +182,10 @@ function Cell({
     <div style={{ padding: '10px 20px' }}>
       <label
         htmlFor={id}
-        style={{ fontSize: 12, color: focused ? colors.primary : colors.secondaryText }}
+        style={{
+          fontSize: 12,
+          color: readableOn(focused ? colors.primary : colors.secondaryText),
+        }}
       >
         {label}
       </label>
