@@ -43,7 +43,7 @@ async function productsTab(locale?: string): Promise<Page> {
   await visible(page, '[data-testid="main-page"]').waitFor();
   await visible(page, '[data-tab="products"]').click();
   await expectOrShoot(page, 'location-products', () =>
-    visible(page, '[data-testid="barcode-row"]').first().waitFor(),
+    visible(page, '[data-testid="barcode-list"] [data-item-index]').first().waitFor(),
   );
   return page;
 }
@@ -88,9 +88,7 @@ describe('the location catalogue', () => {
     ['ko-KR', ko],
   ] as const)("opens a barcode's locations and one location's detail (%s)", async (locale, tr) => {
     const page = await productsTab(locale);
-    await visible(page, '[data-testid="barcode-row"] .vr-tappable, [data-testid="barcode-row"] > *')
-      .first()
-      .click();
+    await visible(page, '[data-testid="barcode-list"] [data-item-index] > *').first().click();
     await visible(page, '[data-testid="locations-by-barcode"]').waitFor();
     // Every location of the team shows; the switch narrows them to those with stock.
     const all = await visible(page, '[data-testid="location-card"]').count();

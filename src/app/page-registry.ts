@@ -181,6 +181,7 @@ export const concernModules: ConcernModules = {
   inout: () => import('../basic/containers/inout/pages'),
   login: () => import('../basic/containers/login/pages'),
   setting: () => import('../basic/containers/setting/pages'),
+  'location-inout': () => import('../location/containers/inout/pages'),
   'location-product': () => import('../location/containers/product/pages'),
   'location-setting': () => import('../location/containers/setting/pages'),
 };

@@ -37,7 +37,7 @@ import { linkTextSpan } from '../../../common/utils/text-span';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { openAddBarcode, openBarcode, openRoute } from '../../utils/catalogue-routes';
-import { BarcodeList } from '../../../basic/presentation/product/barcode-list';
+import { BarcodeList } from '../../../basic/presentation/product/barcode-lists';
 import {
   AttrList,
   LocationList,
@@ -135,8 +135,8 @@ function GroupingList({
       return (
         <BarcodeList
           barcodes={view.barcodes}
-          quantityOf={(b: Barcode) => view.quantities.get(b)}
-          searchText={query}
+          quantities={view.quantities}
+          query={query}
           onTap={(b) => {
             blurFocus();
             openBarcode(b.raw.id);

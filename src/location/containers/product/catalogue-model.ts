@@ -35,6 +35,14 @@ export function barcodeTotals(index: LocationListResp): ReadonlyMap<number, numb
   return out;
 }
 
+/** The barcodes' totals keyed by the barcode objects shown. */
+export function quantitiesOf(
+  barcodes: readonly Barcode[],
+  totals: ReadonlyMap<number, number> | undefined,
+): ReadonlyMap<Barcode, number> {
+  return new Map(barcodes.map((b) => [b, totals?.get(b.raw.id) ?? 0]));
+}
+
 /** Keeps what every space-separated, lower-cased word matches; no text keeps all. */
 export function searchAll<T>(
   items: readonly T[],

@@ -3,7 +3,6 @@
 // location. Each page searches its own rows and never calls the server.
 import { useState, type ReactNode } from 'react';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
-import { Attr } from '../../../common/model/catalogue/attr';
 import type { Barcode } from '../../../common/model/catalogue/barcode';
 import type { LocationListResp } from '../../../common/model/location/location-list-resp';
 import { AttrGroupOption } from '../../../common/model/attr-group-option';
@@ -27,7 +26,7 @@ import { productDetail } from '../../../routes/path-builders';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { BarcodeList } from '../../../basic/presentation/product/barcode-list';
+import { BarcodeList } from '../../../basic/presentation/product/barcode-lists';
 import { BarcodeDesc, useDescSettings } from '../../../basic/widgets/barcode-desc';
 import { ProductListItem } from '../../../basic/widgets/product-list-item';
 import { Virtuoso } from 'react-virtuoso';
@@ -35,6 +34,7 @@ import { AddFab, CenterSpinner } from '../../widgets/catalogue-parts';
 import { openAddBarcode, openBarcode, openRoute } from '../../utils/catalogue-routes';
 import {
   barcodeTotals,
+  quantitiesOf,
   barcodesOfAttr,
   barcodesOfName,
   barcodesOfPrice,
@@ -106,8 +106,8 @@ function BarcodeGroupPage({
     <GroupFrame title={title} testId={testId} query={query} setQuery={setQuery} onScan={onScan}>
       <BarcodeList
         barcodes={barcodes}
-        quantityOf={(b) => totals?.get(b.raw.id)}
-        searchText={query}
+        quantities={quantitiesOf(barcodes, totals)}
+        query={query}
         onTap={(b) => openBarcode(b.raw.id)}
       />
     </GroupFrame>
@@ -139,25 +139,16 @@ export function LocationGroupPriceListPage({
   );
 }
 
-function readAttr(json: string): Attr | undefined {
-  try {
-    return Attr.fromJson(json);
-  } catch (e) {
-    debugLog(`group attribute: ${String(e)}`);
-    return undefined;
-  }
-}
-
 export function LocationGroupAttrListPage({
   params,
 }: PageProps<ScreenParams<'LocationGroupAttrListPage'>>) {
-  const [attr] = useState(() => readAttr(params.attrJson));
+  const attr = params.attr;
   const option = AttrGroupOption.make(params.group);
   return (
     <BarcodeGroupPage
-      title={attr?.getFormatted({ defaultValue: Tr().product_list_undefined_attr_value }) ?? ''}
+      title={attr.getFormatted({ defaultValue: Tr().product_list_undefined_attr_value }) ?? ''}
       testId="group-attr-list-page"
-      barcodesOf={(index) => (attr ? barcodesOfAttr(index, option, attr) : [])}
+      barcodesOf={(index) => barcodesOfAttr(index, option, attr)}
     />
   );
 }

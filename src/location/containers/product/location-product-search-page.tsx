@@ -15,10 +15,10 @@ import { Message } from '../../../common/ui/message';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Tr } from '../../../tr';
-import { BarcodeList } from '../../../basic/presentation/product/barcode-list';
+import { BarcodeList } from '../../../basic/presentation/product/barcode-lists';
 import { CenterSpinner, SyncErrorMessage } from '../../widgets/catalogue-parts';
 import { openBarcode } from '../../utils/catalogue-routes';
-import { barcodeTotals } from './catalogue-model';
+import { barcodeTotals, quantitiesOf } from './catalogue-model';
 
 function blurFocus(): void {
   const el = document.activeElement;
@@ -48,8 +48,8 @@ export function LocationProductSearchPage({
       ) : (
         <BarcodeList
           barcodes={barcodes}
-          quantityOf={(b) => totals?.get(b.raw.id)}
-          searchText={query}
+          quantities={quantitiesOf(barcodes, totals)}
+          query={query}
           onTap={(b) => openBarcode(b.raw.id)}
         />
       );

@@ -15,6 +15,7 @@ import {
 import { LocationDetailPage } from './location-detail-page';
 import { LocationProductSearchPage } from './location-product-search-page';
 import { LocationRecentInOutPage } from './location-recent-in-out-page';
+import { LocationSelectPage } from './location-select-page';
 import { LocationsByBarcodePage } from './locations-by-barcode-page';
 
 export const pages = {
@@ -30,4 +31,5 @@ export const pages = {
   LocationBarcodeCopyPage,
   LocationBarcodeEditPage,
   LocationAddPage,
+  LocationSelectPage,
 } satisfies ConcernPages;
