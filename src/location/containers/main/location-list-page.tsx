@@ -5,7 +5,6 @@ import { useState } from 'react';
 import type Decimal from 'decimal.js';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import type { Attr } from '../../../common/model/catalogue/attr';
-import type { Barcode } from '../../../common/model/catalogue/barcode';
 import type { LocationListResp } from '../../../common/model/location/location-list-resp';
 import type { Location } from '../../../common/model/sync/location';
 import type { ScanResult } from '../../../common/scanner/scan-result';
