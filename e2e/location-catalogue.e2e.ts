@@ -115,7 +115,7 @@ describe('the location catalogue', () => {
     await look(page, `location-recent-${locale}`);
   });
 
-  it('adds a barcode and goes on to its initial stock', async () => {
+  it('adds a barcode with its initial stock at a location', async () => {
     const page = await productsTab();
     await visible(page, '[data-testid="add-fab"]').click();
     await visible(page, '[data-testid="barcode-form"]').waitFor();
@@ -159,6 +159,19 @@ describe('the location catalogue', () => {
     await expect
       .poll(() => page.locator('[data-testid="snack-bar"]').last().textContent())
       .toContain(en.add_location_error_no_location);
+    // A location from the picker, then the stock is placed and the barcode's locations follow.
+    await visible(page, '[data-testid="initial-location"] > *').click();
+    const row = visible(page, '[data-testid="location-select-list"] [data-location-id]').first();
+    const locationId = await row.getAttribute('data-location-id');
+    await row.locator('> *').click();
+    await visible(page, '[data-testid="location-add-page"] .vr-submit button').click();
+    await visible(page, '[data-testid="locations-by-barcode"]').waitFor();
+    await expect
+      .poll(() =>
+        visible(page, `[data-testid="location-card"][data-location="${locationId}"]`).textContent(),
+      )
+      .toContain('7');
+    await look(page, 'location-new-barcode-en');
   });
 
   it.each([
