@@ -19,7 +19,15 @@ import {
   selectProductList,
   type SyncStoresState,
 } from '../src/common/store/selectors/catalogue-selectors';
-import { report, time, type Timing } from './harness';
+import { interleave, ms, report, summary, time, type Timing } from './harness';
+import {
+  documentsOf,
+  fuseOf,
+  linearScan,
+  miniSearchOf,
+  miniSearchQuery,
+  scanTexts,
+} from './references';
 
 const KINDS = ['text', 'number', 'date', 'barcode', 'text'] as const;
 const WORDS = ['red', 'blue', 'green', '검정', 'white', 'box', 'bag', 'Tin', 'jar', 'cup'];
@@ -103,8 +111,50 @@ function loaded<T>(items: readonly T[]): SyncItems<T> {
   return SyncItems.make<T>({ items, isInitialLoaded: true });
 }
 
+function freshIndex(c: Catalogue): ProductListResp {
+  // New definitions too, so that no search tables of an earlier index are taken over.
+  const copyDefs = (defs: readonly Attrs[]) =>
+    defs.map((a) =>
+      Attrs.make({ id: a.id, attrType: a.attrType, attrName: a.attrName, rank: a.rank }),
+    );
+  return ProductListResp.make({
+    unorderedProductAttrSpec: copyDefs(c.productAttrs),
+    unorderedBarcodeAttrSpec: copyDefs(c.barcodeAttrs),
+    barcodeRaws: c.barcodes,
+    productRaws: injectProductQuantity(c.products, [...c.quantities]),
+  });
+}
+
+/** What a screen asks of a new index first: the sorted list and one lookup of each kind. */
+function firstLookups(index: ProductListResp): unknown {
+  return [
+    index.products.length,
+    index.productById(1),
+    index.productBySku('none'),
+    index.barcodeByBarcode('none'),
+  ];
+}
+
+// Two words that no earlier search used, every run.
+const PASTED = [
+  'box item',
+  'green 4711',
+  'tin sku-1',
+  'blue 305',
+  'cup 2026-05-01',
+  'jar 88',
+  'white b105-7',
+  'bag 4',
+  'ite 999',
+  'ree 61',
+  'lue sku-20',
+  'tem 7',
+];
+
 export function benchCatalogue(): void {
   const c = generateCatalogue();
+  const { docs, fields } = documentsOf(c);
+  const scan = scanTexts(docs, fields);
   const state: SyncStoresState = {
     syncBarcodes: loaded(c.barcodes),
     syncProducts: loaded(c.products),
@@ -115,20 +165,30 @@ export function benchCatalogue(): void {
     syncLocationQuantities: SyncItems.make(),
   };
 
-  // Each run builds from fresh rows and quantities, so no cache carries over.
-  const build = time(
-    'build ProductListResp and read products',
-    () => {
-      const index = ProductListResp.make({
-        unorderedProductAttrSpec: c.productAttrs,
-        unorderedBarcodeAttrSpec: c.barcodeAttrs,
-        barcodeRaws: c.barcodes,
-        productRaws: injectProductQuantity(c.products, [...c.quantities]),
-      });
-      return index.products.length;
-    },
-    { warmup: 1, runs: 3 },
-  );
+  // Build and first search, ours and the references' in turns, each from fresh rows.
+  const rounds = 3;
+  const samples = { build: [] as number[], first: [] as number[], fuse: [] as number[] };
+  const mini = { build: [] as number[], first: [] as number[] };
+  const timed = (into: number[], fn: () => unknown) => {
+    const t0 = performance.now();
+    const v = fn();
+    into.push(performance.now() - t0);
+    return v;
+  };
+  for (let r = 0; r < rounds; r++) {
+    const fresh = timed(samples.build, () => {
+      const index = freshIndex(c);
+      firstLookups(index);
+      return index;
+    }) as ProductListResp;
+    timed(samples.first, () => fresh.productsByQuery(PASTED[r]));
+    const ms0 = timed(mini.build, () => miniSearchOf(docs, fields)) as ReturnType<
+      typeof miniSearchOf
+    >;
+    timed(mini.first, () => miniSearchQuery(ms0, PASTED[r] as string));
+    timed(samples.fuse, () => fuseOf(docs, fields));
+  }
+  const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 
   const first = selectProductList(state);
   const unrelated = { ...state };
@@ -148,8 +208,6 @@ export function benchCatalogue(): void {
   });
   const perLookupUs = (lookup.medianMs * 1000) / 1000;
 
-  // The first search of an index value prepares its search tables; every
-  // later keystroke uses them.
   void index.products.length;
   const p0 = performance.now();
   index.productsByQuery('x');
@@ -159,6 +217,7 @@ export function benchCatalogue(): void {
   };
 
   // A quantity sync makes a new index whose stock units search as before.
+  const q0 = performance.now();
   const synced = ProductListResp.make({
     unorderedProductAttrSpec: c.productAttrs,
     unorderedBarcodeAttrSpec: c.barcodeAttrs,
@@ -168,7 +227,11 @@ export function benchCatalogue(): void {
       c.quantities.map((x) => QuantityItem.make({ productId: x.productId, quantity: 1 })),
     ),
   });
-  void synced.products.length;
+  firstLookups(synced);
+  const quantityIndex: Timing = {
+    name: 'index after a quantity-only sync',
+    medianMs: performance.now() - q0,
+  };
   const s0 = performance.now();
   synced.productsByQuery('x');
   const afterSync: Timing = {
@@ -176,18 +239,8 @@ export function benchCatalogue(): void {
     medianMs: performance.now() - s0,
   };
 
-  // A new index with new definitions (no tables to take over), prepared in
-  // idle slices run back to back, each timed; then its first search.
-  const copyDefs = (defs: readonly Attrs[]) =>
-    defs.map((a) =>
-      Attrs.make({ id: a.id, attrType: a.attrType, attrName: a.attrName, rank: a.rank }),
-    );
-  const fresh = ProductListResp.make({
-    unorderedProductAttrSpec: copyDefs(c.productAttrs),
-    unorderedBarcodeAttrSpec: copyDefs(c.barcodeAttrs),
-    barcodeRaws: c.barcodes,
-    productRaws: injectProductQuantity(c.products, [...c.quantities]),
-  });
+  // A new index prepared in idle slices run back to back, each timed; then its first search.
+  const fresh = freshIndex(c);
   void fresh.products.length;
   const queued: (() => void)[] = [];
   const backToBack: IdleSchedule = (slice) => {
@@ -213,34 +266,40 @@ export function benchCatalogue(): void {
   };
 
   // Typed one character at a time; each keystroke is one search.
-  const typed = ['r', 're', 'red', 'red ', 'red 1', 'red 12', 'red 123'];
-  const keystrokes = typed.map((text): Timing => {
-    const t = performance.now();
-    index.productsByQuery(text);
-    return { name: `  keystroke ${JSON.stringify(text)}`, medianMs: performance.now() - t };
-  });
-  const slowest = Math.max(...keystrokes.map((t) => t.medianMs));
+  const typedTexts = ['red 123', 'box 4711', 'tin sku-9'];
+  const typedSlowest: number[] = [];
+  let keystrokes: Timing[] = [];
+  for (const whole of typedTexts) {
+    const steps = [...whole].map((_, i) => whole.slice(0, i + 1));
+    const times = steps.map((text): Timing => {
+      const t = performance.now();
+      index.productsByQuery(text);
+      return { name: `  keystroke ${JSON.stringify(text)}`, medianMs: performance.now() - t };
+    });
+    if (keystrokes.length === 0) keystrokes = times;
+    typedSlowest.push(Math.max(...times.map((t) => t.medianMs)));
+  }
 
-  // Two words that no earlier search used, every run.
-  const queries = [
-    'box item',
-    'green 4711',
-    'tin sku-1',
-    'blue 305',
-    'cup 2026-05-01',
-    'jar 88',
-    'white b105-7',
-    'bag 4',
-    'ite 999',
-    'ree 61',
-    'lue sku-20',
-    'tem 7',
-  ];
-  let q = 0;
-  const search = time(
-    'productsByQuery, two new words',
-    () => index.productsByQuery(queries[q++ % queries.length]).length,
-  );
+  // Pasted two-word searches, each query in turn with MiniSearch and a linear scan.
+  const miniIndex = miniSearchOf(docs, fields);
+  const perQuery = PASTED.map(() => ({
+    ours: [] as number[],
+    mini: [] as number[],
+    scan: [] as number[],
+  }));
+  for (let r = 0; r < rounds; r++) {
+    PASTED.forEach((query, j) => {
+      const s = perQuery[j]!;
+      timed(s.ours, () => index.productsByQuery(query).length);
+      timed(s.mini, () => miniSearchQuery(miniIndex, query));
+      timed(s.scan, () => linearScan(scan, query));
+    });
+  }
+  const ours = perQuery.map((s) => med(s.ours));
+  const theirs = perQuery.map((s) => med(s.mini));
+  const floor = perQuery.map((s) => med(s.scan));
+  const faster = ours.filter((x, j) => x < (theirs[j] as number)).length;
+
   const again = time(
     'productsByQuery, a search repeated',
     () => index.productsByQuery('red 123').length,
@@ -249,29 +308,88 @@ export function benchCatalogue(): void {
   const changed = Array.from({ length: 100 }, (_, i) =>
     ProductRaw.make({ id: 1 + i * 2999, sku: `NEW-${i}`, barcodeId: 1 }),
   ).concat([ProductRaw.make({ id: c.products.length + 5, sku: 'ADDED', barcodeId: 1 })]);
-  const merge = time('partialUpdateList, 100 changes into 300k', () =>
-    partialUpdateList(c.products, changed, [7, 70, 700], (p) => p.id),
-  );
+  const [merge, copy] = interleave(
+    [
+      () => partialUpdateList(c.products, changed, [7, 70, 700], (p) => p.id),
+      () => c.products.slice(),
+    ],
+    15,
+  ) as [number, number];
 
   report(
     `Catalogue index: ${c.barcodes.length} barcodes, ${c.products.length} stock units, ${c.barcodeAttrs.length + c.productAttrs.length} attributes`,
     [
-      build,
+      { name: 'build with first lookups (median)', medianMs: med(samples.build) },
+      { name: 'first search of a fresh index (median)', medianMs: med(samples.first) },
       sameObject,
       {
         name: `barcodesByBarcode, one lookup: ${perLookupUs.toFixed(2)} us`,
         medianMs: perLookupUs / 1000,
       },
       prepare,
+      quantityIndex,
       afterSync,
       longestSlice,
       afterIdle,
-      { name: `typing "red 123", slowest keystroke`, medianMs: slowest },
       ...keystrokes,
-      search,
+      ...PASTED.map((q, j) => ({
+        name: `  pasted ${JSON.stringify(q)} (MiniSearch ${ms(theirs[j] as number)})`,
+        medianMs: ours[j] as number,
+      })),
       again,
-      merge,
+      { name: 'partialUpdateList, 100 changes into 300k', medianMs: merge },
     ],
-    'budgets: build 1500 ms; unrelated action 0 (same object); lookup 50 us; search 50 ms per keystroke; merge 20 ms',
+  );
+
+  const m = (xs: number[]) => ms(med(xs));
+  summary.push(
+    {
+      measure: 'build the catalogue index',
+      now: m(samples.build),
+      reference: `Fuse.js ${m(samples.fuse)}, MiniSearch ${m(mini.build)}`,
+      target: '< 500 ms',
+    },
+    {
+      measure: 'first search on a fresh index (no idle time)',
+      now: m(samples.first),
+      reference: `MiniSearch ${m(mini.first)}`,
+      target: '< 100 ms',
+    },
+    {
+      measure: 'pasted two-word search, median of 12',
+      now: ms(med(ours)),
+      reference: `MiniSearch ${ms(med(theirs))}, linear scan ${ms(med(floor))}`,
+      target: '< 16 ms',
+    },
+    {
+      measure: 'slowest keystroke of a typed two-word search',
+      now: m(typedSlowest),
+      reference: `median of ${typedTexts.length} texts`,
+      target: '< 16 ms',
+    },
+    {
+      measure: 'two new words at once, slowest of 12',
+      now: ms(Math.max(...ours)),
+      reference: `MiniSearch ${ms(Math.max(...theirs))}; faster on ${faster}/12`,
+      target: '< 16 ms, faster on every query',
+    },
+    {
+      measure: 'index after a quantity-only sync',
+      now: ms(quantityIndex.medianMs),
+      reference: '',
+      target: '',
+    },
+    {
+      measure: '"since" merge of 100 rows into 300k',
+      now: ms(merge),
+      reference: `copying the array ${ms(copy)}`,
+      target: '< 3 ms',
+    },
+    {
+      measure: 'longest idle slice of the search preparation',
+      now: ms(longestSlice.medianMs),
+      reference: '',
+      target: '<= 10 ms',
+    },
   );
 }

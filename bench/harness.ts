@@ -24,3 +24,56 @@ export function report(title: string, timings: readonly Timing[], budget?: strin
     console.log(`  ${t.name.padEnd(48)} ${t.medianMs.toFixed(2).padStart(10)} ms`);
   if (budget) console.log(`  ${budget}`);
 }
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? 0;
+};
+
+/**
+ * Runs the functions in turns, one call of each per round, and gives each
+ * one's median: on a shared machine a slow spell then hits all of them alike.
+ */
+export function interleave(fns: readonly (() => unknown)[], rounds = 3): number[] {
+  const samples = fns.map((): number[] => []);
+  for (let r = 0; r < rounds; r++) {
+    fns.forEach((fn, k) => {
+      const t0 = performance.now();
+      fn();
+      samples[k]!.push(performance.now() - t0);
+    });
+  }
+  return samples.map(median);
+}
+
+/** The heap growth, in MB after a full collection, while `make`'s result is held. */
+export function heapOf(make: () => unknown): { mb: number; value: unknown } {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  if (gc === undefined) throw new Error('run with --expose-gc');
+  gc();
+  const before = process.memoryUsage().heapUsed;
+  const value = make();
+  gc();
+  return { mb: (process.memoryUsage().heapUsed - before) / 1e6, value };
+}
+
+/** One line of the closing table: a measure, its figure, the references and the target. */
+export interface Row {
+  readonly measure: string;
+  readonly now: string;
+  readonly reference: string;
+  readonly target: string;
+}
+
+export const summary: Row[] = [];
+
+export const ms = (x: number) => `${x < 10 ? x.toFixed(1) : x.toFixed(0)} ms`;
+
+export function printSummary(): void {
+  const w = [46, 14, 44];
+  console.log('\nBudgets');
+  const line = (a: string, b: string, c: string, d: string) =>
+    console.log(`  ${a.padEnd(w[0]!)} ${b.padStart(w[1]!)}  ${c.padEnd(w[2]!)} ${d}`);
+  line('measure', 'now', 'reference (same run)', 'target');
+  for (const r of summary) line(r.measure, r.now, r.reference, r.target);
+}

@@ -2,9 +2,11 @@
 // within one run.
 
 import { benchCatalogue } from './catalogue';
+import { printSummary } from './harness';
 import { benchRecordRead } from './record-read';
 import { benchSyncStore } from './sync-store';
 
 benchRecordRead();
 benchCatalogue();
 await benchSyncStore();
+printSummary();
