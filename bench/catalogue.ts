@@ -153,8 +153,8 @@ const PASTED = [
 
 export function benchCatalogue(): void {
   const c = generateCatalogue();
-  const { docs, fields } = documentsOf(c);
-  const scan = scanTexts(docs, fields);
+  const docs = documentsOf(c);
+  const scan = scanTexts(docs);
   const state: SyncStoresState = {
     syncBarcodes: loaded(c.barcodes),
     syncProducts: loaded(c.products),
@@ -182,11 +182,9 @@ export function benchCatalogue(): void {
       return index;
     }) as ProductListResp;
     timed(samples.first, () => fresh.productsByQuery(PASTED[r]));
-    const ms0 = timed(mini.build, () => miniSearchOf(docs, fields)) as ReturnType<
-      typeof miniSearchOf
-    >;
+    const ms0 = timed(mini.build, () => miniSearchOf(docs)) as ReturnType<typeof miniSearchOf>;
     timed(mini.first, () => miniSearchQuery(ms0, PASTED[r] as string));
-    timed(samples.fuse, () => fuseOf(docs, fields));
+    timed(samples.fuse, () => fuseOf(docs));
   }
   const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 
@@ -281,7 +279,7 @@ export function benchCatalogue(): void {
   }
 
   // Pasted two-word searches, each query in turn with MiniSearch and a linear scan.
-  const miniIndex = miniSearchOf(docs, fields);
+  const miniIndex = miniSearchOf(docs);
   const perQuery = PASTED.map(() => ({
     ours: [] as number[],
     mini: [] as number[],

@@ -14,36 +14,34 @@ export interface UnitDocument {
 const text = (v: unknown): string =>
   v === undefined || v === null ? '' : typeof v === 'string' ? v : JSON.stringify(v);
 
-export function documentsOf(c: Catalogue): { docs: UnitDocument[]; fields: string[] } {
+/** The fields of every document: the attribute values of both sides are joined in one. */
+export const FIELDS = ['name', 'barcode', 'sku', 'attrs'];
+
+export function unitDocument(
+  id: number,
+  name: string,
+  barcode: string,
+  sku: string,
+  values: readonly unknown[],
+): UnitDocument {
+  return { id, name, barcode, sku, attrs: values.map(text).join(' ') };
+}
+
+export function documentsOf(c: Catalogue): UnitDocument[] {
   const byId = new Map(c.barcodes.map((b) => [b.id, b]));
-  const fields = [
-    'name',
-    'barcode',
-    'sku',
-    ...c.barcodeAttrs.map((a) => `b${a.id}`),
-    ...c.productAttrs.map((a) => `p${a.id}`),
-  ];
   const docs: UnitDocument[] = [];
   for (const p of c.products) {
     const b = byId.get(p.barcodeId);
     if (b === undefined) continue;
-    const doc: Record<string, string | number> = {
-      id: p.id,
-      name: b.name,
-      barcode: b.barcode,
-      sku: p.sku,
-    };
-    const battr = b.barcodeAttr instanceof Map ? b.barcodeAttr : undefined;
-    const pattr = p.attr instanceof Map ? p.attr : undefined;
-    for (const a of c.barcodeAttrs) doc[`b${a.id}`] = text(battr?.get(String(a.id)));
-    for (const a of c.productAttrs) doc[`p${a.id}`] = text(pattr?.get(String(a.id)));
-    docs.push(doc as UnitDocument);
+    const battr: unknown[] = b.barcodeAttr instanceof Map ? [...b.barcodeAttr.values()] : [];
+    const pattr: unknown[] = p.attr instanceof Map ? [...p.attr.values()] : [];
+    docs.push(unitDocument(p.id, b.name, b.barcode, p.sku, [...battr, ...pattr]));
   }
-  return { docs, fields };
+  return docs;
 }
 
-export function miniSearchOf(docs: readonly UnitDocument[], fields: string[]) {
-  const index = new MiniSearch<UnitDocument>({ fields, storeFields: [] });
+export function miniSearchOf(docs: readonly UnitDocument[]) {
+  const index = new MiniSearch<UnitDocument>({ fields: FIELDS, storeFields: [] });
   index.addAll(docs);
   return index;
 }
@@ -56,15 +54,14 @@ export function miniSearchQuery(index: MiniSearch<UnitDocument>, query: string):
   return index.search(query, { combineWith: 'AND' }).length;
 }
 
-export function fuseOf(docs: readonly UnitDocument[], fields: string[]) {
-  return new Fuse(docs, { keys: fields }, Fuse.createIndex(fields, docs));
+export function fuseOf(docs: readonly UnitDocument[]) {
+  return new Fuse(docs, { keys: FIELDS }, Fuse.createIndex(FIELDS, docs));
 }
 
 /** Each document's texts lower-cased and joined, for `linearScan`. */
-export function scanTexts(docs: readonly UnitDocument[], fields: readonly string[]): string[] {
+export function scanTexts(docs: readonly UnitDocument[]): string[] {
   return docs.map((d) =>
-    fields
-      .map((f) => text(d[f]))
+    FIELDS.map((f) => text(d[f]))
       .join('\n')
       .toLowerCase(),
   );

@@ -18,7 +18,7 @@ import { selectProductList } from '../src/common/store/selectors/catalogue-selec
 import { makeStore, type AppStore } from '../src/common/store/store';
 import { ProductListResp } from '../src/common/model/catalogue/product-list-resp';
 import { heapOf, report, summary, time, type Timing } from './harness';
-import { fuseOf, type UnitDocument } from './references';
+import { fuseOf, unitDocument, type UnitDocument } from './references';
 
 const BENCH_TEAM = 5;
 
@@ -50,36 +50,26 @@ interface WireRow {
 function documentsOfTexts(
   barcodeTexts: readonly string[],
   unitTexts: readonly string[],
-): [UnitDocument[], string[]] {
+): UnitDocument[] {
   const items = (texts: readonly string[]) =>
     texts.flatMap(
       (t) =>
         Object.values(JSON.parse(t) as Record<string, unknown>).find(Array.isArray) as WireRow[],
     );
   const masters = new Map(items(barcodeTexts).map((b) => [b.id as number, b]));
-  const keys = new Set<string>();
   const docs: UnitDocument[] = [];
-  const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : JSON.stringify(v));
+  const values = (o: unknown) => Object.values((o ?? {}) as WireRow);
   for (const u of items(unitTexts)) {
     const b = masters.get(u.barcode_id as number);
     if (b === undefined) continue;
-    const doc: Record<string, string | number> = {
-      id: u.id as number,
-      name: text(b.name),
-      barcode: text(b.barcode),
-      sku: text(u.sku),
-    };
-    for (const [k, v] of Object.entries((b.barcode_attr ?? {}) as WireRow)) {
-      doc[`b${k}`] = text(v);
-      keys.add(`b${k}`);
-    }
-    for (const [k, v] of Object.entries((u.attr ?? {}) as WireRow)) {
-      doc[`p${k}`] = text(v);
-      keys.add(`p${k}`);
-    }
-    docs.push(doc as UnitDocument);
+    docs.push(
+      unitDocument(u.id as number, b.name as string, b.barcode as string, u.sku as string, [
+        ...values(b.barcode_attr),
+        ...values(u.attr),
+      ]),
+    );
   }
-  return [docs, ['name', 'barcode', 'sku', ...keys]];
+  return docs;
 }
 
 export async function benchSyncStore(barcodes = 100_000, units = 300_000): Promise<void> {
@@ -165,7 +155,7 @@ export async function benchSyncStore(barcodes = 100_000, units = 300_000): Promi
     });
     ours.value = undefined;
     selectProductList(makeStore().getState());
-    const fuse = heapOf(() => fuseOf(...documentsOfTexts(barcodeTexts, unitTexts)));
+    const fuse = heapOf(() => fuseOf(documentsOfTexts(barcodeTexts, unitTexts)));
     fuse.value = undefined;
     summary.push({
       measure: 'heap of store rows + index + search tables',
