@@ -4,7 +4,7 @@
 
 import { BarcodeScanHotfix } from '../../utils/barcode-scan-hotfix';
 import { memoByValue } from '../../utils/memo-by-value';
-import { Attrs } from '../response/attrs';
+import { Attrs, AttrType } from '../response/attrs';
 import { defineRecord, listOf, req, type DataOf, type JsonValue, type RecordOf } from '../record';
 import { BarcodeRaw } from '../sync/barcode-raw';
 import { ProductRaw } from '../sync/product-raw';
@@ -42,6 +42,48 @@ function groupBy<K, V>(items: readonly V[], keyOf: (v: V) => K): Map<K, V[]> {
   return out;
 }
 
+/** The first item of each key. */
+function firstBy<K, V>(items: readonly V[], keyOf: (v: V) => K): Map<K, V> {
+  const out = new Map<K, V>();
+  for (const v of items) {
+    const k = keyOf(v);
+    if (!out.has(k)) out.set(k, v);
+  }
+  return out;
+}
+
+/** Items under text keys in order of adding. A key's only item is held without a list. */
+export class CodeTable<T extends object> {
+  private readonly m = new Map<string, T | T[]>();
+
+  add(code: string, v: T): void {
+    const x = this.m.get(code);
+    if (x === undefined) this.m.set(code, v);
+    else if (Array.isArray(x)) x.push(v);
+    else this.m.set(code, [x, v]);
+  }
+
+  get(code: string): readonly T[] | undefined {
+    const x = this.m.get(code);
+    return x === undefined ? undefined : Array.isArray(x) ? x : [x];
+  }
+}
+
+/** Every item master under its exact barcode text and under each of its barcode-kind values. */
+export function codeTableOf(
+  barcodes: readonly Barcode[],
+  spec: readonly Attrs[],
+): CodeTable<Barcode> {
+  const out = new CodeTable<Barcode>();
+  // Most catalogues define no barcode-kind attribute: then no row's values are read.
+  const codeKinds = spec.some((a) => a.attrType === AttrType.barcode);
+  for (const b of barcodes) {
+    out.add(b.raw.barcode, b);
+    if (codeKinds) for (const v of b.barcodeTypeAttrValues) out.add(v, b);
+  }
+  return out;
+}
+
 const sortedSpec = (list: readonly Attrs[]) => Object.freeze([...list].sort(compareRank));
 const barcodeAttrSpecOf = memoByValue((d: Data) => sortedSpec(d.unorderedBarcodeAttrSpec));
 const productAttrSpecOf = memoByValue((d: Data) => sortedSpec(d.unorderedProductAttrSpec));
@@ -54,9 +96,8 @@ const internerOf = memoByValue((_d: Data) => new AttrInterner());
  * a stock unit is the very object that the barcode lookups return.
  */
 const barcodesOf = memoByValue((d: Data): readonly Barcode[] => {
-  const spec = barcodeAttrSpecOf(d);
-  const interner = internerOf(d);
-  return Object.freeze(d.barcodeRaws.map((raw) => Barcode.withSpec(raw, spec, interner)));
+  const reader = internerOf(d).readerFor(barcodeAttrSpecOf(d));
+  return Object.freeze(d.barcodeRaws.map((raw) => Barcode.withReader(raw, reader)));
 });
 
 /** By row id, the position in `barcodesOf` of the first item master of each id. */
@@ -122,8 +163,7 @@ function sortRange(list: Product[], from: number, to: number): void {
 const productsOf = memoByValue((d: Data): readonly Product[] => {
   const barcodes = barcodesOf(d);
   const posById = barcodePosByIdOf(d);
-  const spec = productAttrSpecOf(d);
-  const interner = internerOf(d);
+  const reader = internerOf(d).readerFor(productAttrSpecOf(d));
   const units: Product[] = [];
   const unitPos: number[] = [];
   // The item masters that have stock units, in order of first appearance.
@@ -132,7 +172,7 @@ const productsOf = memoByValue((d: Data): readonly Product[] => {
   for (const row of d.productRaws) {
     const pos = posById.get(row.barcodeId);
     if (pos === undefined) continue;
-    units.push(Product.withSpec(barcodes[pos] as Barcode, row, spec, interner));
+    units.push(Product.withReader(barcodes[pos] as Barcode, row, reader));
     unitPos.push(pos);
     if (seen[pos] === 0) {
       seen[pos] = 1;
@@ -176,12 +216,12 @@ const productsOf = memoByValue((d: Data): readonly Product[] => {
 });
 
 const productsByIdOf = memoByValue((d: Data) => groupBy(productsOf(d), (p) => p.product.id));
-const productByIdOf = memoByValue((d: Data): ReadonlyMap<number, Product> => {
-  const out = new Map<number, Product>();
-  for (const p of productsOf(d)) if (!out.has(p.product.id)) out.set(p.product.id, p);
-  return out;
-});
-const productsBySkuOf = memoByValue((d: Data) => groupBy(productsOf(d), (p) => p.product.sku));
+const productByIdOf = memoByValue((d: Data): ReadonlyMap<number, Product> =>
+  firstBy(productsOf(d), (p) => p.product.id),
+);
+const productBySkuOf = memoByValue((d: Data): ReadonlyMap<string, Product> =>
+  firstBy(productsOf(d), (p) => p.product.sku),
+);
 const productsByBarcodeIdOf = memoByValue((d: Data) =>
   groupBy(productsOf(d), (p) => p.product.barcodeId),
 );
@@ -190,14 +230,9 @@ const productsByBarcodeIdOf = memoByValue((d: Data) =>
  * Every item master under its exact barcode text and under each of its
  * barcode-kind attribute values, in row order.
  */
-const barcodesByBarcodeOf = memoByValue((d: Data): ReadonlyMap<string, readonly Barcode[]> => {
-  const out = new Map<string, Barcode[]>();
-  for (const b of barcodesOf(d)) {
-    push(out, b.raw.barcode, b);
-    for (const v of b.barcodeTypeAttrValues) push(out, v, b);
-  }
-  return out;
-});
+const barcodesByBarcodeOf = memoByValue((d: Data): CodeTable<Barcode> =>
+  codeTableOf(barcodesOf(d), barcodeAttrSpecOf(d)),
+);
 
 const barcodeAttrKeysOf = memoByValue(
   (d: Data): ReadonlySet<number> => new Set(d.unorderedBarcodeAttrSpec.map((a) => a.id)),
@@ -251,7 +286,7 @@ export function prepareSearchInIdle(
 
 /** The lookup of a scanned code: exact, then with one group separator appended. */
 export function lookUpCode<T>(
-  table: ReadonlyMap<string, readonly T[]>,
+  table: { get(code: string): readonly T[] | undefined },
   code: string | null | undefined,
 ): readonly T[] | undefined {
   if (code === undefined || code === null || code === '') return undefined;
@@ -300,7 +335,7 @@ const ProductListRespDef = defineRecord('ProductListResp', members, {
     },
     /** Exact and case-sensitive. */
     productBySku(sku: string): Product | undefined {
-      return productsBySkuOf(this).get(sku)?.[0];
+      return productBySkuOf(this).get(sku);
     },
     barcodeById(id: number): Barcode | undefined {
       return barcodeByIdOf(this).get(id);
