@@ -7,14 +7,15 @@ import {
   ProductListResp,
 } from '../src/common/model/catalogue/product-list-resp';
 import type { IdleSchedule } from '../src/common/model/catalogue/product-search';
-import { toJsonValue } from '../src/common/model/record';
 import { Attrs } from '../src/common/model/response/attrs';
-import { BarcodeRaw } from '../src/common/model/sync/barcode-raw';
+import type { BarcodeRaw } from '../src/common/model/sync/barcode-raw';
 import { partialUpdateList } from '../src/common/model/sync/partial-update-list';
 import { injectProductQuantity } from '../src/common/model/sync/product-quantity';
 import { ProductRaw } from '../src/common/model/sync/product-raw';
 import { QuantityItem } from '../src/common/model/sync/quantity-item';
+import { SyncBarcodesResp } from '../src/common/model/sync/sync-barcodes-resp';
 import { SyncItems } from '../src/common/model/sync/sync-items';
+import { SyncProductsResp } from '../src/common/model/sync/sync-products-resp';
 import {
   selectProductList,
   type SyncStoresState,
@@ -76,25 +77,31 @@ function attrObject(defs: readonly Attrs[], i: number): unknown {
 export function generateCatalogue(barcodes = 100_000, units = 300_000, attrs = 20): Catalogue {
   const barcodeAttrs = definitions(1, attrs / 2);
   const productAttrs = definitions(100, attrs / 2);
-  const barcodeRows = Array.from({ length: barcodes }, (_, k) => {
+  // Written as a sync reply and read back, so that the rows are what the reader makes of one.
+  const wireBarcodes = Array.from({ length: barcodes }, (_, k) => {
     const i = k + 1;
-    return BarcodeRaw.make({
+    return {
       id: i,
       name: `${WORDS[(i * 7) % WORDS.length]} item ${(i * 7919) % barcodes}`,
       barcode: `880${String(i).padStart(10, '0')}`,
-      barcodeAttr: toJsonValue(attrObject(barcodeAttrs, i)),
+      barcode_attr: attrObject(barcodeAttrs, i),
       cost: (((i * 37) % 100000) / 100).toFixed(2),
       price: (((i * 53) % 200000) / 100).toFixed(2),
-    });
+    };
   });
-  const productRows = Array.from({ length: units }, (_, k) =>
-    ProductRaw.make({
-      id: k + 1,
-      sku: `SKU-${k + 1}`,
-      barcodeId: 1 + (k % barcodes),
-      attr: toJsonValue(attrObject(productAttrs, k)),
-    }),
-  );
+  const wireUnits = Array.from({ length: units }, (_, k) => ({
+    id: k + 1,
+    sku: `SKU-${k + 1}`,
+    barcode_id: 1 + (k % barcodes),
+    attr: attrObject(productAttrs, k),
+  }));
+  const reply = { cursor: 0, has_more: false, sync_time: '2026-12-21T10:00:00.000Z' };
+  const barcodeRows = SyncBarcodesResp.fromJson(
+    JSON.stringify({ ...reply, items: wireBarcodes }),
+  ).barcodes;
+  const productRows = SyncProductsResp.fromJson(
+    JSON.stringify({ ...reply, products: wireUnits }),
+  ).products;
   const quantities = productRows.map((p) =>
     QuantityItem.make({ productId: p.id, quantity: (p.id * 13) % 97 }),
   );
