@@ -11,6 +11,7 @@ import { ProductRaw } from '../sync/product-raw';
 import { compareRank } from '../sync/sort-attr-list';
 import { AttrInterner, getAttrValues } from './attr-list';
 import { Barcode } from './barcode';
+import { NumberKeyIndex, TextKeyIndex } from './key-index';
 import { Product } from './product';
 import {
   idleSchedule,
@@ -42,46 +43,29 @@ function groupBy<K, V>(items: readonly V[], keyOf: (v: V) => K): Map<K, V[]> {
   return out;
 }
 
-/** The first item of each key. */
-function firstBy<K, V>(items: readonly V[], keyOf: (v: V) => K): Map<K, V> {
-  const out = new Map<K, V>();
-  for (const v of items) {
-    const k = keyOf(v);
-    if (!out.has(k)) out.set(k, v);
-  }
-  return out;
-}
-
-/** Items under text keys in order of adding. A key's only item is held without a list. */
-export class CodeTable<T extends object> {
-  private readonly m = new Map<string, T | T[]>();
-
-  add(code: string, v: T): void {
-    const x = this.m.get(code);
-    if (x === undefined) this.m.set(code, v);
-    else if (Array.isArray(x)) x.push(v);
-    else this.m.set(code, [x, v]);
-  }
-
-  get(code: string): readonly T[] | undefined {
-    const x = this.m.get(code);
-    return x === undefined ? undefined : Array.isArray(x) ? x : [x];
-  }
-}
-
 /** Every item master under its exact barcode text and under each of its barcode-kind values. */
 export function codeTableOf(
   barcodes: readonly Barcode[],
   spec: readonly Attrs[],
-): CodeTable<Barcode> {
-  const out = new CodeTable<Barcode>();
+): TextKeyIndex<Barcode> {
   // Most catalogues define no barcode-kind attribute: then no row's values are read.
-  const codeKinds = spec.some((a) => a.attrType === AttrType.barcode);
-  for (const b of barcodes) {
-    out.add(b.raw.barcode, b);
-    if (codeKinds) for (const v of b.barcodeTypeAttrValues) out.add(v, b);
+  if (!spec.some((a) => a.attrType === AttrType.barcode)) {
+    return new TextKeyIndex(
+      barcodes,
+      barcodes.map((b) => b.raw.barcode),
+    );
   }
-  return out;
+  const owners: Barcode[] = [];
+  const codes: string[] = [];
+  for (const b of barcodes) {
+    owners.push(b);
+    codes.push(b.raw.barcode);
+    for (const v of b.barcodeTypeAttrValues) {
+      owners.push(b);
+      codes.push(v);
+    }
+  }
+  return new TextKeyIndex(owners, codes);
 }
 
 const sortedSpec = (list: readonly Attrs[]) => Object.freeze([...list].sort(compareRank));
@@ -100,24 +84,8 @@ const barcodesOf = memoByValue((d: Data): readonly Barcode[] => {
   return Object.freeze(d.barcodeRaws.map((raw) => Barcode.withReader(raw, reader)));
 });
 
-/** By row id, the position in `barcodesOf` of the first item master of each id. */
-const barcodePosByIdOf = memoByValue((d: Data): ReadonlyMap<number, number> => {
-  const out = new Map<number, number>();
-  const list = barcodesOf(d);
-  for (let i = 0; i < list.length; i++) {
-    const id = (list[i] as Barcode).raw.id;
-    if (!out.has(id)) out.set(id, i);
-  }
-  return out;
-});
-
-/** By row id, the first item master of each id (synced ids are unique). */
-const barcodeByIdOf = memoByValue((d: Data): ReadonlyMap<number, Barcode> => {
-  const list = barcodesOf(d);
-  const out = new Map<number, Barcode>();
-  for (const [id, i] of barcodePosByIdOf(d)) out.set(id, list[i] as Barcode);
-  return out;
-});
+/** By row id, the first item master of each id (synced ids are unique) and its position. */
+const barcodeByIdOf = memoByValue((d: Data) => new NumberKeyIndex(barcodesOf(d), (b) => b.raw.id));
 
 /**
  * The A-Z of a name read as a-z. Comparing the folded texts, then the raw
@@ -162,7 +130,7 @@ function sortRange(list: Product[], from: number, to: number): void {
  */
 const productsOf = memoByValue((d: Data): readonly Product[] => {
   const barcodes = barcodesOf(d);
-  const posById = barcodePosByIdOf(d);
+  const byId = barcodeByIdOf(d);
   const reader = internerOf(d).readerFor(productAttrSpecOf(d));
   const units: Product[] = [];
   const unitPos: number[] = [];
@@ -170,8 +138,8 @@ const productsOf = memoByValue((d: Data): readonly Product[] => {
   const seen = new Uint8Array(barcodes.length);
   const used: number[] = [];
   for (const row of d.productRaws) {
-    const pos = posById.get(row.barcodeId);
-    if (pos === undefined) continue;
+    const pos = byId.position(row.barcodeId);
+    if (pos < 0) continue;
     units.push(Product.withReader(barcodes[pos] as Barcode, row, reader));
     unitPos.push(pos);
     if (seen[pos] === 0) {
@@ -216,12 +184,16 @@ const productsOf = memoByValue((d: Data): readonly Product[] => {
 });
 
 const productsByIdOf = memoByValue((d: Data) => groupBy(productsOf(d), (p) => p.product.id));
-const productByIdOf = memoByValue((d: Data): ReadonlyMap<number, Product> =>
-  firstBy(productsOf(d), (p) => p.product.id),
+const productByIdOf = memoByValue(
+  (d: Data) => new NumberKeyIndex(productsOf(d), (p) => p.product.id),
 );
-const productBySkuOf = memoByValue((d: Data): ReadonlyMap<string, Product> =>
-  firstBy(productsOf(d), (p) => p.product.sku),
-);
+const productBySkuOf = memoByValue((d: Data) => {
+  const list = productsOf(d);
+  return new TextKeyIndex(
+    list,
+    list.map((p) => p.product.sku),
+  );
+});
 const productsByBarcodeIdOf = memoByValue((d: Data) =>
   groupBy(productsOf(d), (p) => p.product.barcodeId),
 );
@@ -230,7 +202,7 @@ const productsByBarcodeIdOf = memoByValue((d: Data) =>
  * Every item master under its exact barcode text and under each of its
  * barcode-kind attribute values, in row order.
  */
-const barcodesByBarcodeOf = memoByValue((d: Data): CodeTable<Barcode> =>
+const barcodesByBarcodeOf = memoByValue((d: Data): TextKeyIndex<Barcode> =>
   codeTableOf(barcodesOf(d), barcodeAttrSpecOf(d)),
 );
 
@@ -331,14 +303,14 @@ const ProductListRespDef = defineRecord('ProductListResp', members, {
     },
 
     productById(id: number): Product | undefined {
-      return productByIdOf(this).get(id);
+      return productByIdOf(this).first(id);
     },
     /** Exact and case-sensitive. */
     productBySku(sku: string): Product | undefined {
-      return productBySkuOf(this).get(sku);
+      return productBySkuOf(this).first(sku);
     },
     barcodeById(id: number): Barcode | undefined {
-      return barcodeByIdOf(this).get(id);
+      return barcodeByIdOf(this).first(id);
     },
     /** Item masters carrying a scanned or typed code, as barcode text or barcode-kind value. */
     barcodesByBarcode(code: string | null | undefined): readonly Barcode[] | undefined {

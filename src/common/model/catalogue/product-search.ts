@@ -82,8 +82,8 @@ interface LengthGroup {
 /**
  * Texts that the word must equal once lower-cased. ASCII texts, which
  * lower-case unit by unit and so keep their length, are grouped by length and
- * joined, each group lower-cased at once: a word is found among the texts of
- * its length by one scan. The rest are kept lower-cased one by one.
+ * joined: a word is found among the texts of its length by one scan. The rest
+ * are kept lower-cased one by one.
  */
 class EqualityColumn {
   private readonly groups: LengthGroup[] = [];
@@ -94,13 +94,14 @@ class EqualityColumn {
    * which turns a text down by its length before lower-casing it.
    */
   set(i: number, text: string, lengthRule: boolean): void {
-    if (asciiKind(text) !== OTHER) {
+    const kind = asciiKind(text);
+    if (kind !== OTHER) {
       let group = this.groups[text.length];
       if (group === undefined) {
         group = this.groups[text.length] = { rows: [], texts: [], joined: '' };
       }
       (group.rows as number[]).push(i);
-      (group.texts as string[]).push(text);
+      (group.texts as string[]).push(kind === ASCII ? text.toLowerCase() : text);
     } else {
       const key = lengthRule ? lowerKey(text) : text.toLowerCase();
       if (key !== undefined) this.lowered.set(i, key);
@@ -111,8 +112,8 @@ class EqualityColumn {
   seal(): void {
     for (const group of this.groups) {
       if (group === undefined || group.texts === undefined) continue;
-      group.joined = `${SEPARATOR}${group.texts.join(SEPARATOR)}${SEPARATOR}`.toLowerCase();
-      group.rows = Int32Array.from(group.rows);
+      group.joined = `${SEPARATOR}${group.texts.join(SEPARATOR)}${SEPARATOR}`;
+      group.rows = new Int32Array(group.rows);
       group.texts = undefined;
     }
   }
@@ -135,13 +136,19 @@ class EqualityColumn {
   }
 }
 
+const LOWER_ASCII = 0;
 const ASCII = 1;
 const OTHER = 2;
 
-/** ASCII, which lower-cases unit by unit, or other. */
+/** ASCII without capitals, ASCII with capitals (which lower-cases unit by unit), or other. */
 function asciiKind(t: string): number {
-  for (let i = 0; i < t.length; i++) if (t.charCodeAt(i) > 127) return OTHER;
-  return ASCII;
+  let kind = LOWER_ASCII;
+  for (let i = 0; i < t.length; i++) {
+    const c = t.charCodeAt(i);
+    if (c > 127) return OTHER;
+    if (c >= 65 && c <= 90) kind = ASCII;
+  }
+  return kind;
 }
 
 /**

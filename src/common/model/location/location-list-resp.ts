@@ -9,7 +9,8 @@ import { toMapBy } from '../../utils/to-map-by';
 import { getAttrValues } from '../catalogue/attr-list';
 import { AttrInterner } from '../catalogue/attr-list';
 import { Barcode } from '../catalogue/barcode';
-import { codeTableOf, lookUpCode, type CodeTable } from '../catalogue/product-list-resp';
+import type { TextKeyIndex } from '../catalogue/key-index';
+import { codeTableOf, lookUpCode } from '../catalogue/product-list-resp';
 import {
   defineRecord,
   listOf,
@@ -95,7 +96,7 @@ const quantitiesOf = memoByValue((d: Data): ReadonlyMap<string, BarLocQuantity> 
 );
 
 /** Each barcode under its barcode text and its barcode-kind values, in sorted order. */
-const barcodesByBarcodeMapOf = memoByValue((d: Data): CodeTable<Barcode> =>
+const barcodesByBarcodeMapOf = memoByValue((d: Data): TextKeyIndex<Barcode> =>
   codeTableOf(barcodesOf(d), barcodeAttrSpecOf(d)),
 );
 
