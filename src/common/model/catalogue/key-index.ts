@@ -25,7 +25,7 @@ function slotCount(n: number): number {
  * Positions 0..n-1 by key: the first position of each key, and the later
  * positions of the same key in order. `keyOf(i)` is read again on lookups.
  */
-class KeyIndex<K> {
+export class KeyIndex<K> {
   /** Per slot, the first position of its key plus one; 0 for an empty slot. */
   private readonly slots: Int32Array;
   /** Per position, the next position of the same key plus one; 0 for the last. */
@@ -88,9 +88,17 @@ export class TextKeyIndex<T> {
 
   constructor(
     private readonly items: readonly T[],
-    keys: readonly string[],
+    keys: readonly string[] | KeyIndex<string>,
   ) {
-    this.index = new KeyIndex(keys.length, (i) => keys[i] as string, hashText);
+    this.index =
+      keys instanceof KeyIndex
+        ? keys
+        : new KeyIndex(keys.length, (i) => keys[i] as string, hashText);
+  }
+
+  /** The same keys in the same places, for other items. */
+  withItems<U>(items: readonly U[]): TextKeyIndex<U> {
+    return new TextKeyIndex(items, this.index);
   }
 
   first(key: string): T | undefined {
@@ -110,11 +118,20 @@ export class NumberKeyIndex<T> {
 
   constructor(
     private readonly items: readonly T[],
-    keyOf: (item: T) => number,
+    keyOf: ((item: T) => number) | KeyIndex<number>,
   ) {
+    if (keyOf instanceof KeyIndex) {
+      this.index = keyOf;
+      return;
+    }
     const keys = new Float64Array(items.length);
     for (let i = 0; i < items.length; i++) keys[i] = keyOf(items[i] as T);
     this.index = new KeyIndex(items.length, (i) => keys[i] as number, hashNumber);
+  }
+
+  /** The same keys in the same places, for other items. */
+  withItems<U>(items: readonly U[]): NumberKeyIndex<U> {
+    return new NumberKeyIndex<U>(items, this.index);
   }
 
   first(key: number): T | undefined {

@@ -80,9 +80,25 @@ const internerOf = memoByValue((_d: Data) => new AttrInterner());
  * a stock unit is the very object that the barcode lookups return.
  */
 const barcodesOf = memoByValue((d: Data): readonly Barcode[] => {
+  const prev = previousOf(d);
+  const b = builtOf(d);
+  if (
+    prev?.built.barcodes !== undefined &&
+    prev.data.barcodeRaws === d.barcodeRaws &&
+    prev.data.unorderedBarcodeAttrSpec === d.unorderedBarcodeAttrSpec
+  ) {
+    b.barcodesFrom = prev.data;
+    return (b.barcodes = prev.built.barcodes);
+  }
   const reader = internerOf(d).readerFor(barcodeAttrSpecOf(d));
-  return Object.freeze(d.barcodeRaws.map((raw) => Barcode.withReader(raw, reader)));
+  return (b.barcodes = Object.freeze(d.barcodeRaws.map((raw) => Barcode.withReader(raw, reader))));
 });
+
+/** The index whose item masters this one took over, if any. */
+function barcodesFrom(d: Data): Data | undefined {
+  barcodesOf(d);
+  return builtOf(d).barcodesFrom;
+}
 
 /** By row id, the first item master of each id (synced ids are unique) and its position. */
 const barcodeByIdOf = memoByValue((d: Data) => new NumberKeyIndex(barcodesOf(d), (b) => b.raw.id));
@@ -99,25 +115,86 @@ export function foldName(name: string): string {
 
 /**
  * Sorts `list[from..to)` by the stock units' attribute values, keeping the
- * order of equal ones. The stock units of one item master are few: an
- * insertion sort in place, rather than a copy for every item master.
+ * order of equal ones, and `rows[from..to)` alike. The stock units of one item
+ * master are few: an insertion sort in place, rather than a copy for each.
  */
-function sortRange(list: Product[], from: number, to: number): void {
+function sortRange(list: Product[], rows: Int32Array, from: number, to: number): void {
   if (to - from < 2) return;
   if (to - from > 16) {
-    const part = list.slice(from, to).sort((x, y) => x.compareAttrsTo(y));
-    for (let i = 0; i < part.length; i++) list[from + i] = part[i] as Product;
+    const order = Array.from({ length: to - from }, (_, k) => from + k).sort(
+      (x, y) => (list[x] as Product).compareAttrsTo(list[y] as Product) || x - y,
+    );
+    const part = order.map((k) => list[k] as Product);
+    const partRows = order.map((k) => rows[k] as number);
+    for (let i = 0; i < part.length; i++) {
+      list[from + i] = part[i] as Product;
+      rows[from + i] = partRows[i] as number;
+    }
     return;
   }
   for (let i = from + 1; i < to; i++) {
     const p = list[i] as Product;
+    const r = rows[i] as number;
     let j = i - 1;
     while (j >= from && (list[j] as Product).compareAttrsTo(p) > 0) {
       list[j + 1] = list[j] as Product;
+      rows[j + 1] = rows[j] as number;
       j--;
     }
     list[j + 1] = p;
+    rows[j + 1] = r;
   }
+}
+
+/**
+ * What an index built, kept for the next index: a sync that leaves the
+ * barcode rows, the definitions and the stock units' match data as they were
+ * (a quantity sync) makes an index that takes the item masters, the order of
+ * the stock units and the lookup tables over.
+ */
+interface Built {
+  barcodes?: readonly Barcode[];
+  /** The index whose item masters this one took over. */
+  barcodesFrom?: Data;
+  /** Per stock unit in sorted order, the position of its row in `productRaws`. */
+  unitRows?: Int32Array;
+  /** The index whose order of stock units this one took over. */
+  orderFrom?: Data;
+}
+
+const built = new WeakMap<Data, Built>();
+// The index built last, while it lives.
+let lastBuilt: WeakRef<Data> | undefined;
+
+function builtOf(d: Data): Built {
+  let b = built.get(d);
+  if (b === undefined) {
+    b = {};
+    built.set(d, b);
+  }
+  return b;
+}
+
+function previousOf(d: Data): { readonly data: Data; readonly built: Built } | undefined {
+  const data = lastBuilt?.deref();
+  const b = data === undefined || data === d ? undefined : built.get(data);
+  return b === undefined ? undefined : { data: data as Data, built: b };
+}
+
+/** The same stock units in the same order with the same SKU, item master and attribute values. */
+function sameMatchRows(a: readonly ProductRaw[], b: readonly ProductRaw[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i] as ProductRaw;
+    const y = b[i] as ProductRaw;
+    if (
+      x !== y &&
+      (x.id !== y.id || x.sku !== y.sku || x.barcodeId !== y.barcodeId || x.attr !== y.attr)
+    ) {
+      return false;
+    }
+  }
+  return true;
 }
 
 /**
@@ -129,19 +206,44 @@ function sortRange(list: Product[], from: number, to: number): void {
  * equal elements, so the result is the one a stable sort by `compareTo` gives.
  */
 const productsOf = memoByValue((d: Data): readonly Product[] => {
+  const prev = previousOf(d);
   const barcodes = barcodesOf(d);
-  const byId = barcodeByIdOf(d);
   const reader = internerOf(d).readerFor(productAttrSpecOf(d));
+  const b = builtOf(d);
+  lastBuilt = new WeakRef(d);
+  const prevRows = prev?.built.unitRows;
+  if (
+    prev !== undefined &&
+    prevRows !== undefined &&
+    barcodesFrom(d) === prev.data &&
+    prev.data.unorderedProductAttrSpec === d.unorderedProductAttrSpec &&
+    sameMatchRows(prev.data.productRaws, d.productRaws)
+  ) {
+    // The order depends on nothing that changed: the same rows take the same places.
+    const before = productsOf(prev.data);
+    const out = new Array<Product>(before.length);
+    for (let k = 0; k < out.length; k++) {
+      const row = d.productRaws[prevRows[k] as number] as ProductRaw;
+      out[k] = Product.withReader((before[k] as Product).barcode, row, reader);
+    }
+    b.unitRows = prevRows;
+    b.orderFrom = prev.data;
+    return Object.freeze(out);
+  }
+  const byId = barcodeByIdOf(d);
   const units: Product[] = [];
   const unitPos: number[] = [];
+  const unitRow: number[] = [];
   // The item masters that have stock units, in order of first appearance.
   const seen = new Uint8Array(barcodes.length);
   const used: number[] = [];
-  for (const row of d.productRaws) {
+  for (let k = 0; k < d.productRaws.length; k++) {
+    const row = d.productRaws[k] as ProductRaw;
     const pos = byId.position(row.barcodeId);
     if (pos < 0) continue;
     units.push(Product.withReader(barcodes[pos] as Barcode, row, reader));
     unitPos.push(pos);
+    unitRow.push(k);
     if (seen[pos] === 0) {
       seen[pos] = 1;
       used.push(pos);
@@ -175,19 +277,34 @@ const productsOf = memoByValue((d: Data): readonly Product[] => {
   for (let r = 0; r < ranks; r++) start[r + 1] = (start[r + 1] as number) + (start[r] as number);
   const next = start.slice(0, ranks);
   const out = new Array<Product>(units.length);
+  const rows = new Int32Array(units.length);
   for (let i = 0; i < units.length; i++) {
     const r = rank[unitPos[i] as number] as number;
+    rows[next[r] as number] = unitRow[i] as number;
     out[(next[r] as number)++] = units[i] as Product;
   }
-  for (let r = 0; r < ranks; r++) sortRange(out, start[r] as number, start[r + 1] as number);
+  for (let r = 0; r < ranks; r++) sortRange(out, rows, start[r] as number, start[r + 1] as number);
+  b.unitRows = rows;
   return Object.freeze(out);
 });
 
 const productsByIdOf = memoByValue((d: Data) => groupBy(productsOf(d), (p) => p.product.id));
-const productByIdOf = memoByValue(
-  (d: Data) => new NumberKeyIndex(productsOf(d), (p) => p.product.id),
-);
-const productBySkuOf = memoByValue((d: Data) => {
+/** The index whose order of stock units this one took over, if any. */
+function orderFrom(d: Data): Data | undefined {
+  productsOf(d);
+  return builtOf(d).orderFrom;
+}
+
+// Stock units in the order of an earlier index have its keys in the same places.
+const productByIdOf = memoByValue((d: Data): NumberKeyIndex<Product> => {
+  const from = orderFrom(d);
+  return from !== undefined
+    ? productByIdOf(from).withItems(productsOf(d))
+    : new NumberKeyIndex(productsOf(d), (p) => p.product.id);
+});
+const productBySkuOf = memoByValue((d: Data): TextKeyIndex<Product> => {
+  const from = orderFrom(d);
+  if (from !== undefined) return productBySkuOf(from).withItems(productsOf(d));
   const list = productsOf(d);
   return new TextKeyIndex(
     list,
@@ -202,9 +319,12 @@ const productsByBarcodeIdOf = memoByValue((d: Data) =>
  * Every item master under its exact barcode text and under each of its
  * barcode-kind attribute values, in row order.
  */
-const barcodesByBarcodeOf = memoByValue((d: Data): TextKeyIndex<Barcode> =>
-  codeTableOf(barcodesOf(d), barcodeAttrSpecOf(d)),
-);
+const barcodesByBarcodeOf = memoByValue((d: Data): TextKeyIndex<Barcode> => {
+  const from = barcodesFrom(d);
+  return from !== undefined
+    ? barcodesByBarcodeOf(from)
+    : codeTableOf(barcodesOf(d), barcodeAttrSpecOf(d));
+});
 
 const barcodeAttrKeysOf = memoByValue(
   (d: Data): ReadonlySet<number> => new Set(d.unorderedBarcodeAttrSpec.map((a) => a.id)),
