@@ -222,15 +222,15 @@ export function benchCatalogue(): void {
   };
 
   // A quantity sync makes a new index whose stock units search as before.
+  const newQuantities = c.quantities.map((x) =>
+    QuantityItem.make({ productId: x.productId, quantity: 1 }),
+  );
   const q0 = performance.now();
   const synced = ProductListResp.make({
     unorderedProductAttrSpec: c.productAttrs,
     unorderedBarcodeAttrSpec: c.barcodeAttrs,
     barcodeRaws: c.barcodes,
-    productRaws: injectProductQuantity(
-      c.products,
-      c.quantities.map((x) => QuantityItem.make({ productId: x.productId, quantity: 1 })),
-    ),
+    productRaws: injectProductQuantity(c.products, newQuantities),
   });
   firstLookups(synced);
   const quantityIndex: Timing = {

@@ -1,6 +1,8 @@
 // A small timing harness: runs a function repeatedly and reports the median,
 // so that two measurements of one run can be compared as a ratio.
 
+import { existsSync, readFileSync } from 'node:fs';
+
 export interface Timing {
   readonly name: string;
   readonly medianMs: number;
@@ -76,4 +78,25 @@ export function printSummary(): void {
     console.log(`  ${a.padEnd(w[0]!)} ${b.padStart(w[1]!)}  ${c.padEnd(w[2]!)} ${d}`);
   line('measure', 'now', 'reference (same run)', 'target');
   for (const r of summary) line(r.measure, r.now, r.reference, r.target);
+}
+
+/**
+ * The longest main-thread task of the browser test of the large catalogue,
+ * from its last run: Chromium and the built app are outside this process.
+ */
+export function longTaskOfLastE2eRun(file = 'e2e/.output/long-task.json'): void {
+  let now = 'not run';
+  let reference =
+    'E2E_BIG_CATALOGUE=1 npx vitest run --config vitest.e2e.config.ts e2e/big-catalogue.e2e.ts';
+  if (existsSync(file)) {
+    const f = JSON.parse(readFileSync(file, 'utf8')) as { longestTaskMs: number; at: string };
+    now = ms(f.longestTaskMs);
+    reference = `RAIL 50 ms; browser test of ${f.at.slice(0, 16)}`;
+  }
+  summary.push({
+    measure: 'longest main-thread task, 100k sync (Chromium)',
+    now,
+    reference,
+    target: '< 100 ms',
+  });
 }

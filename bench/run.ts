@@ -2,11 +2,12 @@
 // within one run.
 
 import { benchCatalogue } from './catalogue';
-import { printSummary } from './harness';
+import { longTaskOfLastE2eRun, printSummary } from './harness';
 import { benchRecordRead } from './record-read';
 import { benchSyncStore } from './sync-store';
 
 benchRecordRead();
 benchCatalogue();
 await benchSyncStore();
+longTaskOfLastE2eRun();
 printSummary();

@@ -43,7 +43,7 @@ class Postings {
   }
 
   /** Turns the rows' text positions into the rows of each text, once every row is set. */
-  seal(): void {
+  *seal(): Generator<void, void> {
     const at = this.at as Int32Array;
     const count = this.raw.length;
     const start = new Int32Array(count + 1);
@@ -52,6 +52,7 @@ class Postings {
       if (t >= 0) start[t + 1]! += 1;
     }
     for (let t = 0; t < count; t++) start[t + 1]! += start[t] as number;
+    yield;
     const next = start.slice(0, count);
     const rows = new Int32Array(start[count] as number);
     for (let i = 0; i < at.length; i++) {
@@ -109,12 +110,13 @@ class EqualityColumn {
   }
 
   /** Joins each group's texts, once every row is set. */
-  seal(): void {
+  *seal(): Generator<void, void> {
     for (const group of this.groups) {
       if (group === undefined || group.texts === undefined) continue;
-      group.joined = `${SEPARATOR}${group.texts.join(SEPARATOR)}${SEPARATOR}`;
+      group.joined = `${SEPARATOR}${yield* joinInSteps(group.texts)}${SEPARATOR}`;
       group.rows = new Int32Array(group.rows);
       group.texts = undefined;
+      yield;
     }
   }
 
@@ -161,15 +163,19 @@ class TextColumn extends Postings {
   private joined = '';
   private begins = new Int32Array(1);
 
-  override seal(): void {
-    super.seal();
-    const texts = this.raw.map((t) => t.toLowerCase());
-    const begins = new Int32Array(texts.length + 1);
-    for (let t = 0; t < texts.length; t++) {
-      begins[t + 1] = (begins[t] as number) + (texts[t] as string).length + 1;
+  override *seal(): Generator<void, void> {
+    yield* super.seal();
+    const raw = this.raw;
+    const texts = new Array<string>(raw.length);
+    const begins = new Int32Array(raw.length + 1);
+    for (let t = 0; t < raw.length; t++) {
+      const text = (raw[t] as string).toLowerCase();
+      texts[t] = text;
+      begins[t + 1] = (begins[t] as number) + text.length + 1;
+      if (t % TEXTS_PER_STEP === TEXTS_PER_STEP - 1) yield;
     }
     this.texts = texts;
-    this.joined = texts.join(SEPARATOR);
+    this.joined = yield* joinInSteps(texts);
     this.begins = begins;
   }
 
@@ -202,6 +208,20 @@ class TextColumn extends Postings {
 }
 
 const SEPARATOR = '\u0000';
+
+// Texts lower-cased or joined between two pauses of a preparation.
+const TEXTS_PER_STEP = 8192;
+
+/** `texts.join(SEPARATOR)`, a part at a time. */
+function* joinInSteps(texts: readonly string[]): Generator<void, string> {
+  if (texts.length <= TEXTS_PER_STEP) return texts.join(SEPARATOR);
+  const parts: string[] = [];
+  for (let from = 0; from < texts.length; from += TEXTS_PER_STEP) {
+    parts.push(texts.slice(from, from + TEXTS_PER_STEP).join(SEPARATOR));
+    yield;
+  }
+  return parts.join(SEPARATOR);
+}
 
 /** The last t with `begins[t] <= k`. */
 function textAt(begins: Int32Array, k: number): number {
@@ -279,9 +299,9 @@ class AttrColumns {
     return this.texts;
   }
 
-  seal(): void {
-    for (const c of this.texts) c.seal();
-    for (const c of this.equal) c.seal();
+  *seal(): Generator<void, void> {
+    for (const c of this.texts) yield* c.seal();
+    for (const c of this.equal) yield* c.seal();
   }
 
   /** Row i's value for definition k, as `Attr.match` reads it. */
@@ -409,9 +429,9 @@ function* buildTables(
     }
     if (pauseAfter(m)) yield;
   }
-  names.seal();
-  codes.seal();
-  masterAttrs.seal();
+  yield* names.seal();
+  yield* codes.seal();
+  yield* masterAttrs.seal();
   yield;
 
   const skus = new EqualityColumn();
@@ -428,8 +448,8 @@ function* buildTables(
     }
     if (pauseAfter(i)) yield;
   }
-  skus.seal();
-  unitAttrs.seal();
+  yield* skus.seal();
+  yield* unitAttrs.seal();
   const tables: SearchTables = {
     masters,
     unitMaster,

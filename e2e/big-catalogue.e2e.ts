@@ -1,0 +1,70 @@
+// The longest main-thread task while the app syncs and indexes the large
+// catalogue (100k barcodes, 300k stock units) of the stand-in's team 5, as a
+// long-task observer sees it. Opt-in, since the stand-in then builds that
+// catalogue at start and on every reset: E2E_BIG_CATALOGUE=1.
+
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { phoneWith, signedInPrefs, visible } from './app-page';
+import { launchBrowser, open, OUTPUT_DIR } from './browser';
+
+const BIG = process.env.E2E_BIG_CATALOGUE === '1';
+/** Where `npm run bench` finds the figure of the last run. */
+export const LONG_TASK_FILE = path.join(OUTPUT_DIR, 'long-task.json');
+
+let browser: Browser;
+
+beforeAll(async () => {
+  if (BIG) browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe.skipIf(!BIG)('a sync of the large catalogue', () => {
+  it('records the longest main-thread task until the search is prepared', async () => {
+    const context = await phoneWith(browser, await signedInPrefs({ id: 5, mode: 1 }));
+    await context.addInitScript(() => {
+      const tasks: number[] = [];
+      (window as unknown as { longTasks: number[] }).longTasks = tasks;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) tasks.push(e.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    const page = await open(context, '/');
+    const units = visible(page, '[data-store="syncProducts"]');
+    await expect
+      .poll(async () => Number(await units.getAttribute('data-count')), { timeout: 180_000 })
+      .toBe(300_000);
+    const synced = await page.evaluate(() => performance.now());
+    // The index and its search tables are made after the sync, in idle slices:
+    // wait until no long task came for a few seconds.
+    let count = -1;
+    for (;;) {
+      await page.waitForTimeout(3000);
+      const n = await page.evaluate(
+        () => (window as unknown as { longTasks: number[] }).longTasks.length,
+      );
+      if (n === count) break;
+      count = n;
+    }
+    const tasks = await page.evaluate(
+      () => (window as unknown as { longTasks: number[] }).longTasks,
+    );
+    const longest = Math.max(0, ...tasks);
+    const figure = {
+      longestTaskMs: Math.round(longest),
+      longTasks: tasks.length,
+      syncedAtMs: Math.round(synced),
+      at: new Date().toISOString(),
+    };
+    mkdirSync(OUTPUT_DIR, { recursive: true });
+    writeFileSync(LONG_TASK_FILE, JSON.stringify(figure));
+    console.log(
+      `longest main-thread task during the 100k sync: ${figure.longestTaskMs} ms (${tasks.length} tasks over 50 ms)`,
+    );
+  }, 300_000);
+});
