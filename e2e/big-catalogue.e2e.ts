@@ -28,10 +28,10 @@ describe.skipIf(!BIG)('a sync of the large catalogue', () => {
   it('records the longest main-thread task until the search is prepared', async () => {
     const context = await phoneWith(browser, await signedInPrefs({ id: 5, mode: 1 }));
     await context.addInitScript(() => {
-      const tasks: number[] = [];
-      (window as unknown as { longTasks: number[] }).longTasks = tasks;
+      const tasks: [number, number][] = [];
+      (window as unknown as { longTasks: [number, number][] }).longTasks = tasks;
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) tasks.push(e.duration);
+        for (const e of list.getEntries()) tasks.push([e.duration, e.startTime]);
       }).observe({ type: 'longtask', buffered: true });
     });
     const page = await open(context, '/');
@@ -46,25 +46,35 @@ describe.skipIf(!BIG)('a sync of the large catalogue', () => {
     for (;;) {
       await page.waitForTimeout(3000);
       const n = await page.evaluate(
-        () => (window as unknown as { longTasks: number[] }).longTasks.length,
+        () => (window as unknown as { longTasks: [number, number][] }).longTasks.length,
       );
       if (n === count) break;
       count = n;
     }
-    const tasks = await page.evaluate(
-      () => (window as unknown as { longTasks: number[] }).longTasks,
-    );
-    const longest = Math.max(0, ...tasks);
+    const { tasks, syncStart } = await page.evaluate(() => ({
+      tasks: (window as unknown as { longTasks: [number, number][] }).longTasks,
+      // The first sync request: the tasks before it are the app's start.
+      syncStart: Math.min(
+        ...performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('/sync/'))
+          .map((e) => e.startTime),
+      ),
+    }));
+    const during = tasks.filter(([, at]) => at >= syncStart).map(([d]) => d);
     const figure = {
-      longestTaskMs: Math.round(longest),
-      longTasks: tasks.length,
-      syncedAtMs: Math.round(synced),
+      longestTaskMs: Math.round(Math.max(0, ...during)),
+      longestAtStartMs: Math.round(Math.max(0, ...tasks.map(([d]) => d))),
+      longTasks: during.length,
+      syncMs: Math.round(synced - syncStart),
       at: new Date().toISOString(),
     };
     mkdirSync(OUTPUT_DIR, { recursive: true });
     writeFileSync(LONG_TASK_FILE, JSON.stringify(figure));
+    const each = tasks.map(([d, at]) => `${Math.round(d)} ms at ${Math.round(at - syncStart)} ms`);
     console.log(
-      `longest main-thread task during the 100k sync: ${figure.longestTaskMs} ms (${tasks.length} tasks over 50 ms)`,
+      `longest main-thread task from the first sync request until idle: ${figure.longestTaskMs} ms; ` +
+        `sync ${figure.syncMs} ms; tasks over 50 ms, from the first sync request: ${each.join(', ')}`,
     );
   }, 300_000);
 });

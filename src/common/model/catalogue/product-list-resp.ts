@@ -205,7 +205,7 @@ function sameMatchRows(a: readonly ProductRaw[], b: readonly ProductRaw[]): bool
  * compared by their own attribute values. Every step keeps the input order of
  * equal elements, so the result is the one a stable sort by `compareTo` gives.
  */
-const productsOf = memoByValue((d: Data): readonly Product[] => {
+function* sortUnits(d: Data): Generator<void, readonly Product[]> {
   const prev = previousOf(d);
   const barcodes = barcodesOf(d);
   const reader = internerOf(d).readerFor(productAttrSpecOf(d));
@@ -225,6 +225,7 @@ const productsOf = memoByValue((d: Data): readonly Product[] => {
     for (let k = 0; k < out.length; k++) {
       const row = d.productRaws[prevRows[k] as number] as ProductRaw;
       out[k] = Product.withReader((before[k] as Product).barcode, row, reader);
+      if (k % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
     }
     b.unitRows = prevRows;
     b.orderFrom = prev.data;
@@ -244,6 +245,7 @@ const productsOf = memoByValue((d: Data): readonly Product[] => {
     units.push(Product.withReader(barcodes[pos] as Barcode, row, reader));
     unitPos.push(pos);
     unitRow.push(k);
+    if (k % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
     if (seen[pos] === 0) {
       seen[pos] = 1;
       used.push(pos);
@@ -262,7 +264,8 @@ const productsOf = memoByValue((d: Data): readonly Product[] => {
     if (nx !== ny) return nx < ny ? -1 : 1;
     return a.compareAttrsTo(b);
   };
-  used.sort(compareMasters);
+  yield;
+  yield* sortInSteps(used, compareMasters);
   const rank = new Int32Array(barcodes.length);
   let ranks = 0;
   for (let i = 0; i < used.length; i++) {
@@ -283,10 +286,97 @@ const productsOf = memoByValue((d: Data): readonly Product[] => {
     rows[next[r] as number] = unitRow[i] as number;
     out[(next[r] as number)++] = units[i] as Product;
   }
-  for (let r = 0; r < ranks; r++) sortRange(out, rows, start[r] as number, start[r + 1] as number);
+  yield;
+  for (let r = 0; r < ranks; r++) {
+    sortRange(out, rows, start[r] as number, start[r + 1] as number);
+    if (r % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
+  }
   b.unitRows = rows;
   return Object.freeze(out);
-});
+}
+
+// Stock units or item masters read between two pauses of the idle preparation.
+const UNITS_PER_STEP = 2048;
+
+/**
+ * A stable merge sort of `list` by `compare`, pausing every few thousand
+ * comparisons. For a comparison that orders (a total preorder) it gives what
+ * `Array.prototype.sort` gives, which is stable too.
+ */
+function* sortInSteps<T>(list: T[], compare: (a: T, b: T) => number): Generator<void, void> {
+  const n = list.length;
+  let from = list;
+  let to = new Array<T>(n);
+  let done = 0;
+  for (let width = 1; width < n; width *= 2) {
+    for (let lo = 0; lo < n; lo += 2 * width) {
+      const mid = Math.min(lo + width, n);
+      const hi = Math.min(lo + 2 * width, n);
+      let i = lo;
+      let j = mid;
+      let k = lo;
+      while (i < mid && j < hi) {
+        to[k++] = compare(from[j] as T, from[i] as T) < 0 ? (from[j++] as T) : (from[i++] as T);
+      }
+      while (i < mid) to[k++] = from[i++] as T;
+      while (j < hi) to[k++] = from[j++] as T;
+      done += hi - lo;
+      if (done >= 8 * UNITS_PER_STEP) {
+        done = 0;
+        yield;
+      }
+    }
+    [from, to] = [to, from];
+  }
+  if (from !== list) for (let k = 0; k < n; k++) list[k] = from[k] as T;
+}
+
+const unitsDone = new WeakMap<Data, readonly Product[]>();
+const unitsUnderWay = new WeakMap<Data, Generator<void, readonly Product[]>>();
+
+/**
+ * The steps of sorting the stock units of `d`, shared by every caller: the
+ * idle preparation goes on with them a few at a time, and a caller that needs
+ * the list at once finishes what is left. A sort that fails keeps nothing.
+ */
+function* stepsOfProducts(d: Data): Generator<void, readonly Product[]> {
+  for (;;) {
+    const known = unitsDone.get(d);
+    if (known !== undefined) return known;
+    let run = unitsUnderWay.get(d);
+    if (run === undefined) {
+      run = sortUnits(d);
+      unitsUnderWay.set(d, run);
+    }
+    let r: IteratorResult<void, readonly Product[]>;
+    try {
+      r = run.next();
+    } catch (e) {
+      unitsUnderWay.delete(d);
+      throw e;
+    }
+    if (r.done === true) {
+      unitsDone.set(d, r.value);
+      unitsUnderWay.delete(d);
+      return r.value;
+    }
+    yield;
+  }
+}
+
+/**
+ * Stock units whose item master exists, sorted by `Product.compareTo` (see
+ * `sortUnits`).
+ */
+function productsOf(d: Data): readonly Product[] {
+  const known = unitsDone.get(d);
+  if (known !== undefined) return known;
+  const steps = stepsOfProducts(d);
+  for (;;) {
+    const r = steps.next();
+    if (r.done === true) return r.value;
+  }
+}
 
 const productsByIdOf = memoByValue((d: Data) => groupBy(productsOf(d), (p) => p.product.id));
 /** The index whose order of stock units this one took over, if any. */
@@ -347,7 +437,7 @@ let lastSearch: ProductSearch | undefined;
 const searchPreparationOf = memoByValue(
   (d: Data): SearchPreparation =>
     new SearchPreparation(
-      productsOf(d),
+      stepsOfProducts(d),
       barcodeAttrSpecOf(d),
       productAttrSpecOf(d),
       () => lastSearch,

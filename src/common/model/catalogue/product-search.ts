@@ -477,14 +477,16 @@ export class SearchPreparation {
   private readonly steps: Generator<void, ProductSearch>;
   private result: ProductSearch | undefined;
 
+  /** `units`: the steps that give the stock units in `products` order. */
   constructor(
-    products: readonly Product[],
+    units: Generator<void, readonly Product[]>,
     barcodeSpec: readonly Attrs[],
     productSpec: readonly Attrs[],
     last: () => ProductSearch | undefined,
     private readonly onDone: (search: ProductSearch) => void,
   ) {
     this.steps = (function* () {
+      const products = yield* units;
       const previous = last();
       if (previous !== undefined && (yield* previous.fitting(products, barcodeSpec, productSpec))) {
         return previous;
