@@ -1,7 +1,27 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+// `@ionic/react` is one module: a component that any chunk takes from it ships in the first
+// chunk. The app's screens take these from src/common/ui/ionic/<tag> instead.
+const ionicWrappers = readdirSync(new URL('./src/common/ui/ionic/', import.meta.url))
+  .filter((f) => f.startsWith('ion-') && f.endsWith('.ts'))
+  .map((f) =>
+    f
+      .slice(0, -3)
+      .split('-')
+      .map((w) => w[0].toUpperCase() + w.slice(1))
+      .join(''),
+  );
+const IONIC_BARREL = {
+  name: '@ionic/react',
+  importNames: ionicWrappers,
+  allowTypeImports: true,
+  message:
+    'Take it from src/common/ui/ionic/<its tag>, so that it ships only with the chunks that draw it.',
+};
 
 // Import directions. Every import in src/ is relative, so a rule tells a folder
 // by its name in the path: it forbids paths that pass through the folders it
@@ -29,7 +49,10 @@ const TEST_HELPERS = { regex: through('testing'), message: 'Test helpers are for
 function layer(files, patterns, { plugins = false } = {}) {
   const base = plugins ? [] : [PLUGINS];
   /** @param {typeof patterns} extra */
-  const rule = (extra) => ['error', { patterns: [...base, ...extra, ...patterns] }];
+  const rule = (extra) => [
+    'error',
+    { paths: [IONIC_BARREL], patterns: [...base, ...extra, ...patterns] },
+  ];
   const tests = files.flatMap((f) => [`${f}.test.ts`, `${f}.test.tsx`]);
   return [
     { files, ignores: tests, rules: { 'no-restricted-imports': rule([TEST_HELPERS]) } },

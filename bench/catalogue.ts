@@ -20,6 +20,7 @@ import {
   selectProductList,
   type SyncStoresState,
 } from '../src/common/store/selectors/catalogue-selectors';
+import { loadedSyncItems } from '../src/testing/fixtures';
 import { interleave, ms, report, summary, time, type Timing } from './harness';
 import {
   documentsOf,
@@ -114,10 +115,6 @@ export function generateCatalogue(barcodes = 100_000, units = 300_000, attrs = 2
   };
 }
 
-function loaded<T>(items: readonly T[]): SyncItems<T> {
-  return SyncItems.make<T>({ items, isInitialLoaded: true });
-}
-
 function freshIndex(c: Catalogue): ProductListResp {
   // New definitions too, so that no search tables of an earlier index are taken over.
   const copyDefs = (defs: readonly Attrs[]) =>
@@ -163,11 +160,11 @@ export function benchCatalogue(): void {
   const docs = documentsOf(c);
   const scan = scanTexts(docs);
   const state: SyncStoresState = {
-    syncBarcodes: loaded(c.barcodes),
-    syncProducts: loaded(c.products),
-    syncBarcodeAttrs: loaded(c.barcodeAttrs),
-    syncProductAttrs: loaded(c.productAttrs),
-    syncQuantities: loaded(c.quantities),
+    syncBarcodes: loadedSyncItems(c.barcodes),
+    syncProducts: loadedSyncItems(c.products),
+    syncBarcodeAttrs: loadedSyncItems(c.barcodeAttrs),
+    syncProductAttrs: loadedSyncItems(c.productAttrs),
+    syncQuantities: loadedSyncItems(c.quantities),
     syncLocations: SyncItems.make(),
     syncLocationQuantities: SyncItems.make(),
   };

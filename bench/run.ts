@@ -1,6 +1,7 @@
 // `npm run bench`: the performance budgets, each measured as a ratio or a time
 // within one run.
 
+import { benchAppSize } from './app-size';
 import { benchCatalogue } from './catalogue';
 import { longTaskOfLastE2eRun, printSummary } from './harness';
 import { benchRecordRead } from './record-read';
@@ -9,5 +10,6 @@ import { benchSyncStore } from './sync-store';
 benchRecordRead();
 benchCatalogue();
 await benchSyncStore();
+await benchAppSize();
 longTaskOfLastE2eRun();
 printSummary();

@@ -6,7 +6,7 @@
 import { startDevServer } from '../devserver/server';
 import { API } from '../src/common/api';
 import { fetchTransport } from '../src/common/api/http-transport';
-import { TeamPrefs } from '../src/common/model/local/team-prefs';
+import { team } from '../src/testing/fixtures';
 import { SyncBarcodeAttrsResp } from '../src/common/model/sync/sync-barcode-attrs-resp';
 import { SyncBarcodesResp } from '../src/common/model/sync/sync-barcodes-resp';
 import { SyncProductAttrsResp } from '../src/common/model/sync/sync-product-attrs-resp';
@@ -92,7 +92,7 @@ export async function benchSyncStore(barcodes = 100_000, units = 300_000): Promi
     API.init(await signIn());
 
     const store = makeStore();
-    store.actions.setTeamPrefs(TeamPrefs.make({ id: BENCH_TEAM, mode: 1 }));
+    store.actions.setTeamPrefs(team(BENCH_TEAM, 1));
     const t0 = performance.now();
     const done = idle(store);
     ReloadAction.all(store);

@@ -1,11 +1,13 @@
 // Faults injected through the test control surface: the next N calls of a path answer with
 // malformed JSON or an HTML error page, wait first, or lose their connection (before the call
-// is handled, or after it was handled and before its answer is sent).
+// is handled, or after it was handled and before its answer is sent), page a full sync without
+// end, or answer without their "session" header.
 
 import type { MiddlewareHandler } from 'hono';
 import type { Env } from './context';
 
-export type FaultKind = 'malformed-json' | 'html' | 'delay' | 'drop' | 'drop-after';
+export type FaultKind =
+  'malformed-json' | 'html' | 'delay' | 'drop' | 'drop-after' | 'endless-pages' | 'no-session';
 
 export const FAULT_KINDS: readonly FaultKind[] = [
   'malformed-json',
@@ -13,6 +15,8 @@ export const FAULT_KINDS: readonly FaultKind[] = [
   'delay',
   'drop',
   'drop-after',
+  'endless-pages',
+  'no-session',
 ];
 
 export interface Fault {
@@ -22,6 +26,8 @@ export interface Fault {
   remaining: number;
   delayMs: number;
   status: number;
+  /** For "endless-pages": the cursor the page hands out; without one, the next cursor up. */
+  cursor?: number;
 }
 
 export class Faults {
@@ -70,12 +76,31 @@ export function faultMiddleware(faults: Faults): MiddlewareHandler<Env> {
       case 'drop':
         c.env?.incoming?.socket.destroy();
         return new Response(null, { status: 500 });
+      case 'no-session': {
+        // The call is handled; its answer loses the sign-in's "session" header.
+        await next();
+        c.res.headers.delete('session');
+        return;
+      }
       case 'drop-after':
         // The call takes effect; only its answer is lost.
         await next();
         c.env?.incoming?.socket.destroy();
         c.res = new Response(null, { status: 500 });
         return;
+      case 'endless-pages': {
+        // The page's rows go, and it says more follow.
+        await next();
+        const body = (await c.res.json()) as Record<string, unknown>;
+        for (const [k, v] of Object.entries(body)) if (Array.isArray(v)) body[k] = [];
+        body.has_more = true;
+        body.cursor = fault.cursor ?? Number(c.req.query('cursor') ?? 0) + 1;
+        c.res = new Response(JSON.stringify(body), {
+          status: 200,
+          headers: { 'content-type': 'application/json' },
+        });
+        return;
+      }
     }
   };
 }

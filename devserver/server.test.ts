@@ -1,6 +1,7 @@
 // Sign-in, session and membership checks, conditional GETs, bad input and the test control
 // surface of the stand-in, exercised over HTTP.
 
+import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { OTHER_EMAIL, TEAM_BASIC, TEAM_LOCATION, TEAM_OTHER, TEAM_UNIT } from './seed';
 import type { DevServer } from './server';
@@ -332,6 +333,34 @@ describe('test control', () => {
     expect((await demo.call('DELETE', `/api/${TEAM_BASIC}/barcode/1`)).status).toBe(404);
   });
 
+  it('answers a sign-in without its "session" header, once', async () => {
+    const form = { email: 'demo@varnelo.test', code: '000000' };
+    const signIn = async () => {
+      await control().ok('POST', '/api/user/sign-in/email/request-code/v1', {
+        email: form.email,
+        retry_count: '0',
+      });
+      return control().call('POST', '/api/user/sign-in/email/v2', form);
+    };
+    await fault({ path: '/api/user/sign-in/email/v2', kind: 'no-session' });
+    const stripped = await signIn();
+    expect(stripped.status).toBe(200);
+    expect(stripped.headers.get('session')).toBeNull();
+    expect(stripped.json()).toMatchObject({ user_id: 1 });
+    expect((await signIn()).headers.get('session')).not.toBeNull();
+  });
+
+  it('tells the code last sent to an address, and nothing for an address without one', async () => {
+    await control().ok('POST', '/api/user/sign-up/email/request-code/v1', {
+      email: 'New.User@varnelo.test',
+      retry_count: '0',
+    });
+    const sent = await fetch(`${server.url}/__test/email-code?email=new.user%40varnelo.test`);
+    expect(await sent.json()).toEqual({ code: '000000', purpose: 'sign-up' });
+    const none = await fetch(`${server.url}/__test/email-code?email=nobody%40varnelo.test`);
+    expect(none.status).toBe(404);
+  });
+
   it('resets to the seed', async () => {
     await demo.ok('DELETE', `/api/${TEAM_BASIC}/barcode/1`);
     await control().ok('POST', '/__test/reset');
@@ -340,6 +369,20 @@ describe('test control', () => {
       `/api/${TEAM_BASIC}/sync/barcodes/v1?cursor=0`,
     );
     expect(page.items[0]!.id).toBe(1);
+  });
+
+  it('resets with the generated large catalogue of team 5 until the next plain reset', async () => {
+    const reset = (body?: unknown) =>
+      fetch(`${server.url}/__test/reset`, { method: 'POST', body: JSON.stringify(body ?? {}) });
+    expect((await reset({ big_catalogue: { barcodes: 0 } })).status).toBe(400);
+    expect((await reset({ big_catalogue: 5 })).status).toBe(400);
+    expect((await reset({ big_catalogue: { barcodes: 30, units: 60 } })).status).toBe(200);
+    const client = await TestClient.signIn(server.url);
+    const page = await client.get<{ products: unknown[] }>('/api/5/sync/products?cursor=0');
+    expect(page.products).toHaveLength(60);
+    await reset();
+    const again = await TestClient.signIn(server.url);
+    expect((await again.call('GET', '/api/5/sync/products?cursor=0')).status).toBe(403);
   });
 
   it('is not there without test mode, and the fixed code is not accepted', async () => {
@@ -365,22 +408,93 @@ describe('test control', () => {
 });
 
 describe('pictures', () => {
-  it('stores an upload and serves it back; draws a barcode as PNG', async () => {
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13];
+  const upload = (bytes: BlobPart, declared: string, signedIn = true) => {
     const form = new FormData();
-    form.append(
-      'file',
-      new Blob([new Uint8Array([1, 2, 3])], { type: 'application/octet-stream' }),
-      'a.jpg',
-    );
-    const res = await fetch(`${server.url}/upload`, { method: 'POST', body: form });
+    form.append('file', new Blob([bytes], { type: declared }), 'a.jpg');
+    const headers: Record<string, string> = signedIn ? { session: demo.session! } : {};
+    return fetch(`${server.url}/upload`, { method: 'POST', body: form, headers });
+  };
+
+  it('stores an upload and serves it back as a picture only; draws a barcode as PNG', async () => {
+    const res = await upload(new Uint8Array(PNG), 'application/octet-stream');
     const { url } = (await res.json()) as { url: string };
     expect(res.status).toBe(200);
     const picture = await fetch(`${url}?w=100&h=100`);
-    expect(new Uint8Array(await picture.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
+    expect([...new Uint8Array(await picture.arrayBuffer())]).toEqual(PNG);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect(picture.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(picture.headers.get('content-security-policy')).toContain("default-src 'none'");
     const png = await fetch(`${server.url}/barcode-image/8801234567893`);
     expect(png.headers.get('content-type')).toBe('image/png');
     expect([...new Uint8Array(await png.arrayBuffer()).slice(0, 4)]).toEqual([
       0x89, 0x50, 0x4e, 0x47,
     ]);
+  });
+
+  const page = '<html><script>alert(localStorage.length)</script></html>';
+  it.each([
+    ['without a session', new Uint8Array(PNG), 'image/png', false, 401],
+    ['an HTML page', page, 'text/html', true, 400],
+    ['an HTML page declared a PNG', page, 'image/png', true, 400],
+    [
+      'an SVG picture (it may hold script)',
+      `<svg xmlns="http://www.w3.org/2000/svg"/>`,
+      'image/svg+xml',
+      true,
+      400,
+    ],
+    ['a picture declared as HTML', new Uint8Array(PNG), 'text/html', true, 400],
+  ])('refuses an upload %s', async (_, bytes, declared, signedIn, status) => {
+    const res = await upload(bytes, declared, signedIn);
+    expect(res.status).toBe(status);
+    expect(((await res.json()) as { code: string }).code).toBe(
+      status === 401 ? 'login-required' : 'bad-request',
+    );
+  });
+
+  it('refuses an upload over 10 MB while it streams, long before it ends', async () => {
+    const chunk = Buffer.alloc(1024 * 1024, 1);
+    const { status, written } = await new Promise<{ status: number; written: number }>(
+      (resolve, reject) => {
+        let written = 0;
+        const req = request(`${server.url}/upload`, {
+          method: 'POST',
+          headers: {
+            session: demo.session!,
+            'content-type': 'multipart/form-data; boundary=x',
+            'transfer-encoding': 'chunked',
+          },
+        });
+        let answered = false;
+        req.on('response', (res) => {
+          answered = true;
+          res.resume();
+          resolve({ status: res.statusCode!, written });
+          req.destroy();
+        });
+        req.on('error', (e) => (answered ? undefined : reject(e)));
+        const pump = () => {
+          while (!answered && written < 300 * chunk.length) {
+            written += chunk.length;
+            if (!req.write(chunk)) return void req.once('drain', pump);
+          }
+          if (!answered) req.end();
+        };
+        req.write('--x\r\ncontent-disposition: form-data; name="file"; filename="a.jpg"\r\n\r\n');
+        pump();
+      },
+    );
+    expect(status).toBe(400);
+    expect(written).toBeLessThan(100 * chunk.length);
+  });
+
+  it.each([
+    ['%25', 200],
+    ['a%2Fb', 200],
+    ['%E2%82%AC%ED%95%9C', 400],
+  ])('draws the barcode text %s once decoded, or answers %i', async (text, status) => {
+    const res = await fetch(`${server.url}/barcode-image/${text}`);
+    expect(res.status).toBe(status);
   });
 });

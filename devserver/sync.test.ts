@@ -1,6 +1,7 @@
 // Full syncs paged by cursor, "since" syncs with tombstones, and movements of both modes as
 // the next syncs see them.
 
+import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TEAM_BASIC, TEAM_LOCATION, TEAM_UNIT, generateCatalogue } from './seed';
 import type { DevServer } from './server';
@@ -136,6 +137,33 @@ describe('since sync', () => {
   });
 });
 
+/**
+ * A form call whose body arrives late: the headers and the first byte now, the rest when
+ * `finish` is called. Resolves with the status.
+ */
+function lateBody(method: string, path: string, form: Record<string, string>) {
+  const body = Buffer.from(new URLSearchParams(form).toString());
+  let finish = () => {};
+  const status = new Promise<number>((resolve, reject) => {
+    const req = request(server.url + path, {
+      method,
+      headers: {
+        session: demo.session!,
+        'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
+        'content-length': String(body.length),
+      },
+    });
+    req.on('response', (res) => {
+      res.resume();
+      resolve(res.statusCode!);
+    });
+    req.on('error', reject);
+    req.write(body.subarray(0, 1));
+    finish = () => req.end(body.subarray(1));
+  });
+  return { status, finish: () => finish() };
+}
+
 describe('movements and quantities', () => {
   const team = `/api/${TEAM_BASIC}`;
   const quantityOf = (q: Quantities, id: number) =>
@@ -237,6 +265,103 @@ describe('movements and quantities', () => {
       `${team}/tx/${tx.id}/v3`,
     );
     expect(detail.item).toMatchObject({ deleted: true, revision: 2 });
+  });
+
+  it.each([
+    ['another edit of the same revision', 'PUT', 409, 6],
+    ['a deletion', 'DELETE', 404, 0],
+  ])(
+    'an edit whose body arrives after %s is refused and changes nothing',
+    async (_, other, refused, change) => {
+      const id = (await demo.get<Quantities>(`${team}/sync/quantities`)).quantities[0]!.product_id;
+      const before = quantityOf(await demo.get<Quantities>(`${team}/sync/quantities`), id)!;
+      await demo.ok('POST', `${team}/tx/v1`, {
+        tx_type: '0',
+        items: `[{"product_id":${id},"quantity":5}]`,
+      });
+      const tx = (await demo.get<{ items: { id: number }[] }>(`${team}/tx/v6?product_id=${id}&`))
+        .items[0]!;
+      const late = lateBody('PUT', `${team}/tx/${tx.id}/0/v4`, {
+        tx_type: '0',
+        items: `[{"product_id":${id},"quantity":8}]`,
+      });
+      await sleep(50);
+      if (other === 'PUT')
+        await demo.ok('PUT', `${team}/tx/${tx.id}/0/v4`, {
+          tx_type: '0',
+          items: `[{"product_id":${id},"quantity":6}]`,
+        });
+      else await demo.ok('DELETE', `${team}/tx/${tx.id}/0/v2`);
+      late.finish();
+      expect(await late.status).toBe(refused);
+      const q = quantityOf(await demo.get<Quantities>(`${team}/sync/quantities`), id);
+      expect(q).toBe(before + change);
+    },
+  );
+
+  const MAX = Number.MAX_SAFE_INTEGER;
+  const HALF = 2 ** 52;
+  it.each([
+    [
+      'a line of 2^53 - 1 onto a positive stock',
+      'tx/v1',
+      (p: number) => ({
+        tx_type: '0',
+        items: `[{"product_id":${p},"quantity":${MAX}}]`,
+      }),
+    ],
+    [
+      'two lines whose sum leaves the range',
+      'tx/v1',
+      (p: number) => ({
+        tx_type: '0',
+        items: `[{"product_id":${p},"quantity":${HALF}},{"product_id":${p},"quantity":${HALF}}]`,
+      }),
+    ],
+    [
+      'a count whose difference leaves the range',
+      'tx/audit/v2',
+      (p: number) => ({
+        items: `[{"product_id":${p},"quantity":0,"acc":${-MAX}}]`,
+      }),
+    ],
+  ])('refuses %s with a 400 and keeps every quantity', async (_, path, form) => {
+    const full = await demo.get<Quantities>(`${team}/sync/quantities`);
+    const id = full.quantities.find((q) => q.quantity > 0)!.product_id;
+    await demo.ok('POST', `${team}/tx/v1`, {
+      tx_type: '0',
+      items: `[{"product_id":${id},"quantity":1}]`,
+    });
+    const before = (await demo.get<Quantities>(`${team}/sync/quantities`)).quantities;
+    const refused = await demo.call('POST', `${team}/${path}`, form(id));
+    expect(refused.status).toBe(400);
+    expect(refused.json()).toMatchObject({ code: 'bad-request' });
+    expect((await demo.get<Quantities>(`${team}/sync/quantities`)).quantities).toEqual(before);
+  });
+
+  it('refuses an edit whose result leaves the range, keeping the movement and the stock', async () => {
+    const full = await demo.get<Quantities>(`${team}/sync/quantities`);
+    const id = full.quantities.find((q) => q.quantity >= 0)!.product_id;
+    await demo.ok('POST', `${team}/tx/v1`, {
+      tx_type: '0',
+      items: `[{"product_id":${id},"quantity":3}]`,
+    });
+    await demo.ok('POST', `${team}/tx/v1`, {
+      tx_type: '0',
+      items: `[{"product_id":${id},"quantity":${HALF}}]`,
+    });
+    const tx = (await demo.get<{ items: { id: number }[] }>(`${team}/tx/v6?product_id=${id}&`))
+      .items[1]!;
+    const before = await demo.get<Quantities>(`${team}/sync/quantities`);
+    const edit = { tx_type: '0', items: `[{"product_id":${id},"quantity":${HALF}}]` };
+    expect((await demo.call('PUT', `${team}/tx/${tx.id}/0/v4`, edit)).status).toBe(400);
+    expect((await demo.get<Quantities>(`${team}/sync/quantities`)).quantities).toEqual(
+      before.quantities,
+    );
+    const detail = await demo.get<{ item: { revision: number; items: { quantity: number }[] } }>(
+      `${team}/tx/${tx.id}/v3`,
+    );
+    expect(detail.item).toMatchObject({ revision: 0, items: [{ quantity: 3 }] });
   });
 
   it('counts movements per day in the offset asked for', async () => {

@@ -87,7 +87,7 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
     (v) =>
       `${v.id} (${v.impact ?? 'unknown'}): ${v.help}\n` +
       v.nodes
-        .slice(0, 5)
+        .slice(0, Number(process.env.A11Y_NODES ?? 5))
         .map((n) => `    ${n.target.join(' ')}: ${n.failureSummary ?? ''}`)
         .join('\n'),
   );

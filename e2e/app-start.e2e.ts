@@ -51,30 +51,28 @@ describe('first screens', () => {
     await expectAccessible(page, 'tutorial');
     await visible(page, 'button.vr-button').click();
     await expectOrShoot(page, 'after-tutorial', () =>
-      expect
-        .poll(() => visible(page, '[data-testid="scaffold-page"]').getAttribute('data-screen'))
-        .toBe('LoginPage'),
+      expect.poll(() => visible(page, '[data-screen="LoginPage"]').count()).toBe(1),
     );
     // The choice is stored: a new start goes straight to sign-in.
     await page.reload();
-    await expect
-      .poll(() => visible(page, '[data-testid="scaffold-page"]').getAttribute('data-screen'))
-      .toBe('LoginPage');
+    await expect.poll(() => visible(page, '[data-screen="LoginPage"]').count()).toBe(1);
   });
 
-  it('reaches the main page with a stored session and team, and the syncs fill the store', async () => {
+  it('reaches the main page with a stored session and team, and the syncs finish', async () => {
     const session = await demoSession();
     const page = await open(
       await phoneWith({ tutorialCompleted: 'true', session, team: '{"id":1,"mode":0}' }),
       '/',
     );
-    const barcodes = visible(page, '[data-store="syncBarcodes"]');
+    const home = visible(page, '[data-testid="home-tab"]');
+    // Busy until the summary, the team information and the catalogue are in.
     await expectOrShoot(page, 'main', () =>
-      expect.poll(async () => Number(await barcodes.getAttribute('data-count'))).toBe(200),
+      expect.poll(() => home.getAttribute('data-busy'), { timeout: 20_000 }).toBe('false'),
     );
-    const vendors = visible(page, '[data-store="syncVendors"]');
-    await expect.poll(async () => Number(await vendors.getAttribute('data-count'))).toBe(5);
-    await screenshot(page, 'main-stand-in');
+    expect(await visible(page, '[data-testid="main-page"]').getAttribute('data-mode')).toBe(
+      'BASIC',
+    );
+    await screenshot(page, 'main');
   });
 
   it('shows the full-page error while the service is in maintenance', async () => {

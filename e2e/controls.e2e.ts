@@ -3,7 +3,14 @@
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { palette, paletteProperty, type PaletteColor } from '../src/common/ui/palette';
+import {
+  palette,
+  paletteProperty,
+  readableBehind,
+  readableOn,
+  type PaletteColor,
+} from '../src/common/ui/palette';
+import { expectAccessible } from './app-page';
 import { launchBrowser, newPhoneContext, open, screenshot } from './browser';
 
 let browser: Browser;
@@ -39,6 +46,10 @@ describe('shared controls harness', () => {
     expect(errors).toEqual([]);
   });
 
+  it('passes the accessibility rules', async () => {
+    await expectAccessible(page, 'controls');
+  });
+
   it('declares the palette as custom properties', async () => {
     // Read through a probe's computed colour: the CSS pipeline may shorten the declared texts.
     const declared = await page.evaluate(
@@ -57,12 +68,14 @@ describe('shared controls harness', () => {
     expect(declared).toEqual(Object.values(palette).map(rgb));
   });
 
-  it('paints an invalid price red and buttons in their palette colours', async () => {
+  it('paints an invalid price red and buttons in their palette colours, deep enough for their titles', async () => {
     const field = page.getByTestId('price').locator('input');
-    expect(await field.evaluate((e) => getComputedStyle(e).color)).toBe(rgb(palette.red));
+    expect(await field.evaluate((e) => getComputedStyle(e).color)).toBe(
+      rgb(readableOn(palette.red)),
+    );
     const ok = page.getByTestId('ok').locator('button');
     expect(await ok.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(
-      rgb(palette.primary),
+      rgb(readableBehind(palette.primary)),
     );
     const disabled = page.getByTestId('ok-disabled').locator('button');
     expect(await disabled.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(

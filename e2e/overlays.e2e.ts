@@ -4,6 +4,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import en from '../public/assets/lang/en.json';
+import { expectAccessible } from './app-page';
 import { launchBrowser, newPhoneContext, open, screenshot } from './browser';
 
 let browser: Browser;
@@ -37,6 +38,7 @@ describe('overlays harness', () => {
     expect(await del.isDisabled()).toBe(false);
     await page.waitForTimeout(300);
     await screenshot(page, 'overlays-checkbox-dialog');
+    await expectAccessible(page, 'overlays-checkbox-dialog');
     await del.click();
     expect(await page.getByTestId('result').textContent()).toBe('true');
   });
@@ -54,6 +56,7 @@ describe('overlays harness', () => {
     const box = (await sheet.boundingBox())!;
     expect(Math.round(box.y + box.height)).toBe(844);
     await screenshot(page, 'overlays-barcode-sheet');
+    await expectAccessible(page, 'overlays-barcode-sheet');
     await page.getByText(en.barcode_add_action_sheet_empty_title).click();
     expect(await page.getByTestId('result').textContent()).toMatch(/^"20\d{11}"$/);
   });
@@ -65,6 +68,7 @@ describe('overlays harness', () => {
     expect(await sheet.getByTestId('sheet-unit-row').count()).toBe(3);
     expect(await sheet.getByText(en.scan_ui_bottom_sheet_add_product).isVisible()).toBe(true);
     await screenshot(page, 'overlays-units-sheet');
+    await expectAccessible(page, 'overlays-units-sheet');
     await sheet.getByText('250 g').click();
     expect(await page.getByTestId('result').textContent()).toBe('"GT-250"');
   });
@@ -74,6 +78,7 @@ describe('overlays harness', () => {
     await page.keyboard.press('Escape');
     await page.mouse.click(20, 20);
     expect(await page.getByTestId('loading-dialog').isVisible()).toBe(true);
+    await expectAccessible(page, 'overlays-loading-dialog');
     await reload();
   });
 
@@ -84,6 +89,7 @@ describe('overlays harness', () => {
     expect(await img.getAttribute('src')).toBe('/barcode-image/4006381333931?w=500&h=320');
     await page.waitForTimeout(500);
     await screenshot(page, 'overlays-barcode-dialog');
+    await expectAccessible(page, 'overlays-barcode-dialog');
     await page.getByText(en.common_close).click();
     expect(await page.getByTestId('barcode-dialog').count()).toBe(0);
     expect(errors).toEqual([]);

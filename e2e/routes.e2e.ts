@@ -5,6 +5,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NOT_FOUND_TEXT } from '../src/routes/not-found-page';
+import { expectAccessible } from './app-page';
 import { launchBrowser, newPhoneContext, open, screenshot } from './browser';
 
 let browser: Browser;
@@ -30,6 +31,7 @@ describe('routes in the app', () => {
     const page = await open(context, '/no/such/page?x=1');
     await expect.poll(() => visible(page, 'not-found-page').textContent()).toBe(NOT_FOUND_TEXT);
     await screenshot(page, 'routes-not-found');
+    await expectAccessible(page, 'routes-not-found');
   });
 
   it('opens the scaffold of a registered path with the parameters it parsed', async () => {
@@ -44,6 +46,7 @@ describe('routes in the app', () => {
       .poll(() => visible(deep, 'scaffold-page').getAttribute('data-screen'))
       .toBe('LocationInOutAddPage');
     await screenshot(deep, 'routes-scaffold');
+    await expectAccessible(deep, 'routes-scaffold');
   });
 });
 
@@ -54,6 +57,7 @@ describe('page results', () => {
     await expect.poll(() => visible(page, 'given').textContent()).toBe('Memo: a & b');
     await visible(page, 'edit').click();
     await screenshot(page, 'routes-modal');
+    await expectAccessible(page, 'routes-modal');
     await visible(page, 'done').click();
     await expect.poll(() => visible(page, 'result').textContent()).toBe('a & b!');
 

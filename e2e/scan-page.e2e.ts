@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import en from '../public/assets/lang/en.json';
-import { expectOrShoot } from './app-page';
+import { expectAccessible, expectOrShoot } from './app-page';
 import { OUTPUT_DIR, launchBrowser, newPhoneContext, open, screenshot } from './browser';
 import { writeBarcodeY4m, type FixtureSymbol } from './y4m-fixture';
 
@@ -70,6 +70,7 @@ describe('scan page', () => {
   it('returns the EAN-13 in view; a press released before a decode returns nothing', async () => {
     const page = await openScanPage('ean13', [EAN13]);
     await screenshot(page, 'scan-page');
+    await expectAccessible(page, 'scan-page');
 
     // Down and up in one task: detection is switched off before the first frame is decoded.
     await visible(page, '[data-testid=scanner-shutter]').evaluate((shutter) => {
@@ -94,7 +95,12 @@ describe('scan page', () => {
       .poll(() => alert.locator('.alert-title').textContent())
       .toBe(en.product_scan_alert_manual_input_title);
     await alert.locator('input').fill('ABC-123');
+    // Checked once it has faded in: half-drawn, its colours are neither the design's nor stable.
+    await alert.evaluate((e) =>
+      Promise.all(e.getAnimations({ subtree: true }).map((a) => a.finished)),
+    );
     await screenshot(page, 'scan-page-manual-input');
+    await expectAccessible(page, 'scan-page-manual-input');
     await alert.locator(`button:has-text("${en.common_complete}")`).click();
     await expect
       .poll(() => visible(page, '[data-testid=result]').textContent())

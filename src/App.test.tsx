@@ -7,24 +7,22 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { App } from './App';
-import { appServices, type AppServices } from './app/app-services';
+import type { AppServices } from './app/app-services';
 import { API } from './common/api';
 import type { HttpTransport } from './common/api/http-transport';
 import { setAssetReader } from './common/localize/load-strings';
 import { VersionResp } from './common/model/response/version-resp';
-import { MemoryAnalytics, setAppAnalytics } from './common/platform/analytics/analytics';
-import { Channel, MemoryChannelNative } from './common/platform/channel/app-channel';
+import { Channel } from './common/platform/channel/app-channel';
 import { MemoryPreferencesBackend } from './common/platform/preferences/memory-preferences-backend';
 import { PreferencesStore } from './common/platform/preferences/preferences-store';
-import { MemoryPushMessaging } from './common/platform/push/push-messaging';
-import { MemorySystemChrome } from './common/platform/system-chrome/system-chrome';
 import { MemoryAppTracking } from './common/platform/tracking/app-tracking';
-import { memoryPorts } from './common/store/middlewares/store-ports';
+import { fakePlatformPerTest } from './testing/fake-platform';
 
 beforeAll(() => {
   setAssetReader((p) => readFile(path.resolve('public', p), 'utf8'));
 });
 
+const platform = fakePlatformPerTest();
 const originalTransport = API.transport;
 afterEach(() => {
   cleanup();
@@ -41,43 +39,34 @@ const answering =
       bodyText: JSON.stringify({ msg: `down (${code})`, code }),
     });
 
-function services(stored: Record<string, string>, analytics = new MemoryAnalytics()): AppServices {
+/** The fake platform's services over preferences holding `stored`. */
+function services(stored: Record<string, string>): AppServices {
   const preferences = PreferencesStore.withSnapshot(
     new MemoryPreferencesBackend(),
     new Map(Object.entries(stored)),
   );
-  const ports = memoryPorts({ preferences, analytics, serverClient: API });
-  return {
-    ...appServices(ports, 'web', '1'),
-    channel: new Channel(new MemoryChannelNative()),
-    push: new MemoryPushMessaging(),
-    tracking: new MemoryAppTracking('notSupported'),
-    chrome: new MemorySystemChrome(),
-    lifecycle: { subscribe: () => () => undefined },
-    deviceLocale: () => 'en-US',
-    fetchVersion: () => Promise.resolve(VersionResp.make({})),
-    trackingDelays: { first: 0, between: 0 },
-  };
+  return platform().services({ ports: platform().storePorts({ preferences, serverClient: API }) });
 }
 
 const visibleScreen = () =>
   document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 
+/** The screen a page's content names: a built screen's or its scaffold's. */
+const shownScreen = () =>
+  document.querySelector('ion-content[data-screen]')?.getAttribute('data-screen') ?? null;
+
 describe('application root', () => {
   it('starts with the tutorial, and finishing it shows the sign-in screen', async () => {
     API.transport = answering(500, 'server');
-    const analytics = new MemoryAnalytics();
-    setAppAnalytics(analytics);
-    render(<App services={services({}, analytics)} />);
+    const { analytics } = platform();
+    render(<App services={services({})} />);
     const start = await screen.findByText('Get started');
     expect(analytics.events).toEqual([
       { name: 'screen_view', values: { screenName: '/' } },
       { name: 'tutorial', values: { page: 0 } },
     ]);
     await act(() => fireEvent.click(start));
-    await waitFor(() =>
-      expect(screen.getByTestId('scaffold-page').getAttribute('data-screen')).toBe('LoginPage'),
-    );
+    await waitFor(() => expect(shownScreen()).toBe('LoginPage'));
     expect(analytics.events.map((e) => e.name)).toContain('tutorial-done');
   });
 
@@ -88,12 +77,10 @@ describe('application root', () => {
         services={services({ tutorialCompleted: 'true', session: 'S', team: '{"id":1,"mode":0}' })}
       />,
     );
-    await waitFor(() => expect(screen.getByTestId('main-team').textContent).toBe('team 1'));
+    await waitFor(() => expect(screen.getByTestId('main-page').getAttribute('data-mode')).toBe('BASIC'));
     unmount();
     render(<App services={services({ tutorialCompleted: 'true', team: '{"id":1,"mode":0}' })} />);
-    await waitFor(() =>
-      expect(screen.getByTestId('scaffold-page').getAttribute('data-screen')).toBe('LoginPage'),
-    );
+    await waitFor(() => expect(shownScreen()).toBe('LoginPage'));
   });
 
   it('shows the full-page error without a button while the service is in maintenance', async () => {
@@ -111,7 +98,6 @@ describe('application root', () => {
 
   it('repeats the checks on resume but not on pause, asks for tracking once, and restarts for a team link', async () => {
     API.transport = answering(500, 'server');
-    let emit: (state: 'paused' | 'resumed') => void = () => undefined;
     const links: string[] = [];
     let versionChecks = 0;
     const tracking = new MemoryAppTracking('notDetermined', ['authorized']);
@@ -121,24 +107,21 @@ describe('application root', () => {
         services={{
           ...base,
           channel: new Channel({ invoke: () => Promise.resolve(links.shift()) }),
-          lifecycle: { subscribe: (l) => ((emit = l), () => undefined) },
           fetchVersion: () => (versionChecks++, Promise.resolve(VersionResp.make({}))),
           tracking,
         }}
       />,
     );
-    await waitFor(() =>
-      expect(screen.getByTestId('scaffold-page').getAttribute('data-screen')).toBe('TeamListPage'),
-    );
+    await waitFor(() => expect(shownScreen()).toBe('TeamListPage'));
     await waitFor(() => expect(tracking.requests).toBe(1));
     expect(versionChecks).toBe(1);
-    await act(() => Promise.resolve(emit('paused')));
+    await act(() => Promise.resolve(platform().lifecycle.emit('paused')));
     expect(versionChecks).toBe(1);
 
     links.push('varnelo://varnelo/team?team-id=1&team-mode=0');
-    await act(() => Promise.resolve(emit('resumed')));
+    await act(() => Promise.resolve(platform().lifecycle.emit('resumed')));
     // The restart builds a new store from the preferences the link's team was written to.
-    await waitFor(() => expect(screen.getByTestId('main-team').textContent).toBe('team 1'));
+    await waitFor(() => expect(screen.getByTestId('main-page').getAttribute('data-mode')).toBe('BASIC'));
     expect(versionChecks).toBeGreaterThanOrEqual(2);
   });
 });

@@ -636,12 +636,20 @@ export class TrTexts {
     return lookupText('common_apply');
   }
 
+  get common_back(): string {
+    return lookupText('common_back');
+  }
+
   get common_barcode_scan(): string {
     return lookupText('common_barcode_scan');
   }
 
   get common_cancel(): string {
     return lookupText('common_cancel');
+  }
+
+  get common_clear(): string {
+    return lookupText('common_clear');
   }
 
   get common_close(): string {
@@ -666,6 +674,10 @@ export class TrTexts {
 
   get common_edit(): string {
     return lookupText('common_edit');
+  }
+
+  get common_help(): string {
+    return lookupText('common_help');
   }
 
   get common_in(): string {
@@ -718,6 +730,10 @@ export class TrTexts {
 
   get common_quantity(): string {
     return lookupText('common_quantity');
+  }
+
+  get common_retry(): string {
+    return lookupText('common_retry');
   }
 
   get common_save(): string {

@@ -14,7 +14,9 @@ import {
   LOC_ADJUST,
   LOC_IN,
   LOC_MOVE,
+  allOrNothing,
   applyLocationMovement,
+  inRange,
   revertLocationMovement,
 } from '../stock';
 import { compact, locationMovementWire } from '../wire';
@@ -192,21 +194,27 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const { user, team } = teamAccess(c, ctx);
     const body = readBody(team, await readForm(c));
     const m = newMovement(ctx, 'location-tx', user, body);
-    applyLocationMovement(team, m, m.createdTime);
+    allOrNothing(team, () => applyLocationMovement(team, m, m.createdTime));
     team.locationMovements.push(m);
     return ok(c, { id: m.id });
   });
 
   app.put(`${T}/location-tx/:id{[0-9]+}/:revision{[0-9]+}/v3`, async (c) => {
+    // The body first: from the revision check to the change nothing awaits.
+    const form = await readForm(c);
     const { team } = teamAccess(c, ctx);
     const m = findMovement(team, c);
-    const body = readBody(team, await readForm(c));
+    const body = readBody(team, form);
     const at = ctx.state.now();
-    revertLocationMovement(team, m, at);
     // An edited adjustment carries its differences, so its lines apply as plain changes.
     if (body.type === LOC_ADJUST) for (const line of body.lines) line.toAcc = undefined;
-    assign(m, body, at);
-    applyLocationMovement(team, m, at);
+    const edited = { ...m };
+    assign(edited, body, at);
+    allOrNothing(team, () => {
+      revertLocationMovement(team, m, at);
+      applyLocationMovement(team, edited, at);
+    });
+    Object.assign(m, edited);
     return ok(c, { id: m.id });
   });
 
@@ -214,7 +222,7 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const { team } = teamAccess(c, ctx);
     const m = findMovement(team, c);
     const at = ctx.state.now();
-    revertLocationMovement(team, m, at);
+    allOrNothing(team, () => revertLocationMovement(team, m, at));
     m.deleted = true;
     m.revision += 1;
     m.editedTime = at;
@@ -242,11 +250,12 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.put(`${T}/location-pending/:id{[0-9]+}/v1`, async (c) => {
+    const form = await readForm(c);
     const { team } = teamAccess(c, ctx);
     const id = pathInt(c, 'id');
     const m = team.locationPending.find((x) => x.id === id);
     if (!m) throw notFound('Pending movement');
-    assign(m, readBody(team, await readForm(c)), ctx.state.now());
+    assign(m, readBody(team, form), ctx.state.now());
     return ok(c, { id: m.id });
   });
 
@@ -271,7 +280,7 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
       memo,
       lines,
     });
-    applyLocationMovement(team, m, m.createdTime);
+    allOrNothing(team, () => applyLocationMovement(team, m, m.createdTime));
     m.lines = m.lines.filter((l) => l.quantity !== 0);
     team.locationMovements.push(m);
     return ok(c);
@@ -328,7 +337,7 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
     team.setLocationQuantity(
       locationId,
       barcodeId,
-      team.locationQuantityOf(locationId, barcodeId) + quantity,
+      inRange(team.locationQuantityOf(locationId, barcodeId) + quantity),
       ctx.state.now(),
     );
     return ok(c, {});

@@ -9,7 +9,7 @@ import { badRequest, notFound, staleRevision } from '../errors';
 import type { Form } from '../form';
 import { jsonArray, jsonIntList, jsonObject, optWholeNumber, wholeNumber } from '../form';
 import type { Movement, MovementLine, Team, User } from '../state';
-import { TX_ADJUST, TX_UNIT_MOVE, applyMovement, revertMovement } from '../stock';
+import { TX_ADJUST, TX_UNIT_MOVE, allOrNothing, applyMovement, revertMovement } from '../stock';
 import { dayStart, movementWire } from '../wire';
 
 const T = '/api/:team{[0-9]+}';
@@ -162,7 +162,7 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
       const { user, team } = teamAccess(c, ctx);
       const body = readMovementBody(team, await readForm(c));
       const m = newMovement(ctx, 'tx', user, body, fixedType ?? requiredType(body));
-      applyMovement(team, m, m.createdTime);
+      allOrNothing(team, () => applyMovement(team, m, m.createdTime));
       team.movements.push(m);
       return ok(c);
     });
@@ -171,21 +171,30 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
   post('ext/inventory-counting/done/v2', TX_ADJUST);
 
   app.put(`${T}/tx/:id{[0-9]+}/:revision{[0-9]+}/v4`, async (c) => {
+    // The body first: from the revision check to the change nothing awaits, so two edits of
+    // one revision, or an edit and a deletion, cannot both pass the check.
+    const form = await readForm(c);
     const { team } = teamAccess(c, ctx);
     const m = findMovement(team, c);
-    const body = readMovementBody(team, await readForm(c));
+    const body = readMovementBody(team, form);
     const at = ctx.state.now();
-    revertMovement(team, m, at);
     // An edited adjustment carries its differences, so its lines apply as plain changes.
     for (const line of body.lines) if (m.type === TX_ADJUST) line.acc = undefined;
-    m.type = body.type ?? m.type;
-    m.txTime = body.txTime ?? m.txTime;
-    m.vendorId = body.vendorId;
-    m.memo = body.memo;
-    m.lines = body.lines;
-    m.revision += 1;
-    m.editedTime = at;
-    applyMovement(team, m, at);
+    const edited: Movement = {
+      ...m,
+      type: body.type ?? m.type,
+      txTime: body.txTime ?? m.txTime,
+      vendorId: body.vendorId,
+      memo: body.memo,
+      lines: body.lines,
+      revision: m.revision + 1,
+      editedTime: at,
+    };
+    allOrNothing(team, () => {
+      revertMovement(team, m, at);
+      applyMovement(team, edited, at);
+    });
+    Object.assign(m, edited);
     return ok(c);
   });
 
@@ -193,7 +202,7 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const { team } = teamAccess(c, ctx);
     const m = findMovement(team, c);
     const at = ctx.state.now();
-    revertMovement(team, m, at);
+    allOrNothing(team, () => revertMovement(team, m, at));
     m.deleted = true;
     m.revision += 1;
     m.editedTime = at;
@@ -236,7 +245,7 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
     }
     if (lines.length === 0) throw badRequest('"items" must hold at least one move');
     const m = newMovement(ctx, 'tx', user, { lines }, TX_UNIT_MOVE);
-    applyMovement(team, m, m.createdTime);
+    allOrNothing(team, () => applyMovement(team, m, m.createdTime));
     team.movements.push(m);
     return ok(c);
   });
@@ -262,11 +271,12 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.put(`${T}/pending/:id{[0-9]+}/v1`, async (c) => {
+    const form = await readForm(c);
     const { team } = teamAccess(c, ctx);
     const id = pathInt(c, 'id');
     const m = team.pending.find((x) => x.id === id);
     if (!m) throw notFound('Pending movement');
-    const body = readMovementBody(team, await readForm(c));
+    const body = readMovementBody(team, form);
     m.type = body.type ?? m.type;
     m.txTime = body.txTime ?? m.txTime;
     m.vendorId = body.vendorId;

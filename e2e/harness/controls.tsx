@@ -102,7 +102,9 @@ function Controls() {
                   </div>
                   {ListCellStyle.onOff({
                     title: 'Scan sound',
-                    switchControl: <SwitchStyle value={sound} onChanged={setSound} />,
+                    switchControl: (
+                      <SwitchStyle value={sound} onChanged={setSound} label="Scan sound" />
+                    ),
                   })}
                 </div>
                 <ListSectionDividerStyle />
@@ -117,6 +119,7 @@ function Controls() {
                     <ListEditCellStyle
                       title="Summary"
                       icon={<Glyph code={Glyphs.removeRow} color={colors.red} />}
+                      iconLabel="Remove"
                       badge={<TextBadge text="NEW" color={palette.green} />}
                       divider={<ListCellDividerStyle leftInset={20} rightInset={20} />}
                     />

@@ -8,13 +8,19 @@ import '@ionic/react/css/typography.css';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { alertBottomSheetUnits } from '../../src/basic/comps/item-bottom-sheets';
-import { def, unitRow } from '../../src/common/model/catalogue/catalogue-fixture';
+import {
+  attrDef,
+  barcodeRow,
+  loadBasic,
+  quantity,
+  team,
+  unitRow,
+} from '../../src/testing/fixtures';
 import { InOutType } from '../../src/common/model/in-out-type';
 import { preloadStrings } from '../../src/common/localize/load-strings';
 import { selectProductList } from '../../src/common/store/selectors/catalogue-selectors';
 import { makeStore } from '../../src/common/store/store';
 import { ReduxProvider } from '../../src/common/store/store-binding';
-import { barcode, loadBasic, quantity, team } from '../../src/common/store/store-test-fixtures';
 import { SearchBarWidget } from '../../src/common/ui/bars/search-bars';
 import { WhiteAppBar } from '../../src/common/ui/bars/white-app-bar';
 import {
@@ -35,13 +41,13 @@ setupIonicReact({ mode: 'ios' });
 const store = makeStore();
 store.actions.setTeamPrefs(team(7, 1));
 loadBasic(store, {
-  barcodes: [barcode(1, 'Green tea, loose leaf')],
+  barcodes: [barcodeRow(1, 'Green tea, loose leaf')],
   products: [
     unitRow(10, 1, { sku: 'GT-100', attr: { '4': '100 g', '5': 'tin' } }),
     unitRow(11, 1, { sku: 'GT-250', attr: { '4': '250 g', '5': 'pouch' } }),
     unitRow(12, 1, { sku: 'GT-BULK' }),
   ],
-  productAttrs: [def(4, 'text'), def(5, 'text')],
+  productAttrs: [attrDef(4, 'text'), attrDef(5, 'text')],
   quantities: [quantity(10, 24), quantity(11, 1250), quantity(12, 0)],
 });
 

@@ -15,8 +15,9 @@ import {
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { PageProps, PageRegistry } from '../../src/routes/page-props';
+import { pagesAtHand, type PageProps, type PageRegistry } from '../../src/routes/page-props';
 import { RouteOutlet } from '../../src/routes/route-outlet';
+import { routerFuture } from '../../src/routes/router-future';
 import { Routes } from '../../src/routes/routes';
 import '@ionic/react/css/core.css';
 
@@ -69,8 +70,8 @@ const pages: PageRegistry = { TopRoutes: Opener, TextInputPage: TextInput };
 
 createRoot(document.getElementById('root')!).render(
   <IonApp>
-    <IonReactMemoryRouter initialEntries={['/']}>
-      <RouteOutlet pages={pages} />
+    <IonReactMemoryRouter initialEntries={['/']} future={routerFuture}>
+      <RouteOutlet pages={{ source: pagesAtHand(pages) }} />
     </IonReactMemoryRouter>
   </IonApp>,
 );

@@ -7,9 +7,10 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { preloadStrings } from '../../src/common/localize/load-strings';
 import type { ScanResult } from '../../src/common/scanner/scan-result';
-import type { PageRegistry } from '../../src/routes/page-props';
+import { PageLoadFailed } from '../../src/app/page-load-failed';
+import { makePageRegistry } from '../../src/app/page-registry';
 import { RouteOutlet } from '../../src/routes/route-outlet';
-import { routePages } from '../../src/routes/route-pages';
+import { routerFuture } from '../../src/routes/router-future';
 import { Routes } from '../../src/routes/routes';
 import '@ionic/react/css/core.css';
 import '../../src/common/ui/palette.css';
@@ -32,12 +33,15 @@ function Opener() {
   );
 }
 
-const pages: PageRegistry = { ...routePages, TopRoutes: Opener };
+const pages = {
+  source: makePageRegistry(undefined, undefined, { root: { TopRoutes: Opener } }),
+  LoadFailed: PageLoadFailed,
+};
 
 await preloadStrings('en');
 createRoot(document.getElementById('root')!).render(
   <IonApp>
-    <IonReactMemoryRouter initialEntries={['/']}>
+    <IonReactMemoryRouter initialEntries={['/']} future={routerFuture}>
       <RouteOutlet pages={pages} />
     </IonReactMemoryRouter>
   </IonApp>,

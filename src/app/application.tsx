@@ -25,19 +25,20 @@ import { OverlayHost } from '../common/ui/overlays/overlay-host';
 import { connectSheetAnalytics } from '../common/ui/sheets/sheet-analytics';
 import { debugLog } from '../common/utils/debug-log';
 import { Tr } from '../tr';
-import type { PageRegistry } from '../routes/page-props';
 import { RouteOutlet } from '../routes/route-outlet';
-import { routePages } from '../routes/route-pages';
+import { routerFuture } from '../routes/router-future';
 import { Routes } from '../routes/routes';
+import type { ScreenPages } from '../routes/screen-page';
 import { useAppRestart } from './app-restart';
 import { AppServicesContext, type AppServices } from './app-services';
 import { parseOpenUrl, type DeepLinkEffects } from './deep-links';
 import { initialAppState, resolveAppLocale } from './initial-state';
+import { PageLoadFailed } from './page-load-failed';
+import { appPages, preloadWhenIdle } from './page-registry';
 import { reportRouteChange } from './screen-views';
-import { TopRoutes } from './top-routes';
 import { checkVersion, getToken, initFcm } from './version-check';
 
-const pages: PageRegistry = { ...routePages, TopRoutes };
+const pages: ScreenPages = { source: appPages, LoadFailed: PageLoadFailed };
 
 /** How many times the tracking prompt may be requested before giving up. */
 const MAX_TRACKING_REQUESTS = 50;
@@ -112,6 +113,12 @@ function ScreenViewReporter() {
   return null;
 }
 
+/** Once the first screen is drawn, fetches the main tabs while the browser is idle. */
+function MainTabsPreload() {
+  useEffect(() => preloadWhenIdle('main'), []);
+  return null;
+}
+
 function LocalizedApp({ services }: { readonly services: AppServices }) {
   const lang = useConnect((s) => s.lang);
   // An absent switch is on, as it is for a new user.
@@ -124,10 +131,11 @@ function LocalizedApp({ services }: { readonly services: AppServices }) {
     <LocalizationScope locale={locale}>
       <ScanFeedbackSwitchesContext.Provider value={switches}>
         <IonApp>
-          <IonReactRouter>
+          <IonReactRouter future={routerFuture}>
             <ScreenViewReporter />
             <RouteOutlet pages={pages} />
           </IonReactRouter>
+          <MainTabsPreload />
           <OverlayHost />
         </IonApp>
       </ScanFeedbackSwitchesContext.Provider>

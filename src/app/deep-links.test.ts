@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Channel, MemoryChannelNative } from '../common/platform/channel/app-channel';
 import { makeStore, type AppStore } from '../common/store/store';
-import { team } from '../common/store/store-test-fixtures';
+import { team } from '../testing/fixtures';
 import { setDebugLogSink } from '../common/utils/debug-log';
 import {
   handleDeepLink,
@@ -162,6 +162,39 @@ describe('handleDeepLink', () => {
     await handleDeepLink(`${L}/team?team-id=5&team-mode=2`, fx());
     expect(store.getState().teamPrefs?.equal(team(5, 2))).toBe(true);
     expect(restarts).toBe(1);
+  });
+
+  it.each([
+    [
+      'a session with a line break',
+      `${L}/login?session=S%0D%0AX-Evil:1`,
+      'session holds characters',
+    ],
+    ['a session with a space', `${L}/login?session=S%201`, 'session holds characters'],
+    ['a session past the length', `${L}/login?session=${'s'.repeat(1025)}`, 'session too long'],
+    ['a negative team id', `${L}/team?team-id=-7&team-mode=1`, 'team id not a positive'],
+    ['team id 0', `${L}/team?team-id=0&team-mode=1`, 'team id not a positive'],
+    ['an unknown team mode', `${L}/team?team-id=5&team-mode=99`, 'unknown team mode'],
+    [
+      'a sign-in with a bad team',
+      `${L}/login?session=S&team-id=5&team-mode=3`,
+      'unknown team mode',
+    ],
+  ])('refuses %s, changing nothing and logging one redacted line', async (_, link, reason) => {
+    if (link.includes('/team?')) signIn();
+    const before = store.getState();
+    let asked = false;
+    await handleDeepLink(
+      link,
+      fx({ confirmSignIn: () => ((asked = true), Promise.resolve(true)) }),
+    );
+    expect(store.getState()).toBe(before);
+    expect([asked, restarts]).toEqual([false, 0]);
+    const refusals = log.filter((l) => l.startsWith('deep link refused'));
+    expect(refusals).toHaveLength(1);
+    expect(refusals[0]).toContain(reason);
+    expect(refusals[0]).toContain('=***');
+    expect(refusals[0]).not.toMatch(/=(S|-7|0|99|3|s+)(&|$)/);
   });
 
   it('reloads only with a current team', async () => {

@@ -157,6 +157,32 @@ export interface DeepLinkEffects {
   readonly allowedServers: readonly string[];
 }
 
+/** The longest session a sign-in link may carry; the service's are far shorter. */
+export const MAX_LINK_SESSION_LENGTH = 1024;
+
+/** The team modes the app knows by their wire numbers (basic, unit, location). */
+const KNOWN_TEAM_MODES: ReadonlySet<number> = new Set([0, 1, 2]);
+
+// Visible ASCII only: a session is sent as a header value on every request, and a
+// line break or other character a header cannot hold would fail every request after it.
+const HEADER_TOKEN = /^[\x21-\x7e]+$/;
+
+/** Why a link's values are refused; none when they may be used. */
+function refusal(command: DeepLinkCommand): string | undefined {
+  if (command.kind !== 'login' && command.kind !== 'team') return undefined;
+  const { team } = command;
+  if (command.kind === 'login' && command.session !== undefined) {
+    const session = command.session;
+    if (session.length > MAX_LINK_SESSION_LENGTH) return 'session too long';
+    if (!HEADER_TOKEN.test(session)) return 'session holds characters a header cannot carry';
+  }
+  if (team !== undefined) {
+    if (!(team.id > 0)) return 'team id not a positive whole number';
+    if (!KNOWN_TEAM_MODES.has(team.mode)) return 'unknown team mode';
+  }
+  return undefined;
+}
+
 function teamPrefs(team: TeamChoice): TeamPrefs {
   return TeamPrefs.make({ id: team.id, mode: team.mode });
 }
@@ -165,6 +191,11 @@ function teamPrefs(team: TeamChoice): TeamPrefs {
 export async function handleDeepLink(link: string, fx: DeepLinkEffects): Promise<void> {
   const command = parseDeepLink(link);
   if (!command) return;
+  const refused = refusal(command);
+  if (refused !== undefined) {
+    debugLog(`deep link refused (${refused}): ${redactLink(link)}`);
+    return;
+  }
   switch (command.kind) {
     case 'invite':
       fx.actions.setInviteCode(command.code);

@@ -1,7 +1,7 @@
 // The root page's choice of first screen and of the next pending item.
 import { describe, expect, it } from 'vitest';
 import { AppState } from '../common/store/app-state';
-import { err, team } from '../common/store/store-test-fixtures';
+import { err, team } from '../testing/fixtures';
 import { TeamMode } from '../common/model/team-mode';
 import { makeStore } from '../common/store/store';
 import {

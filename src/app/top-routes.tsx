@@ -1,7 +1,6 @@
 // The root page "/": the first screen chosen from the state, and after each
 // of its builds the handling of one pending item.
 
-import type { ComponentType } from 'react';
 import { FullErrorPage } from '../basic/containers/full-error-page';
 import { TutorialPage } from '../basic/containers/tutorial-page';
 import { CommonButtonStyle } from '../common/ui/common-button-style';
@@ -11,27 +10,31 @@ import { openOverlay } from '../common/ui/overlays/overlay-host';
 import { useAfterBuild, useAppStore, useConnect } from '../common/store/store-binding';
 import { debugLog } from '../common/utils/debug-log';
 import type { PageProps } from '../routes/page-props';
-import { routePages } from '../routes/route-pages';
 import { Routes } from '../routes/routes';
 import { ScaffoldPage } from '../routes/scaffold-page';
+import { ScreenPage } from '../routes/screen-page';
 import { useAppServices } from './app-services';
-import { MainPageStandIn } from './main-page-stand-in';
 import { firstScreen, topRoutesProps } from './top-routes-model';
 import { afterBuild, type PendingUi } from './top-routes-pending';
 
-/** A screen of the route table shown in place, or its scaffold while it has no page. */
+/** A screen shown in place, fetched with its folder, or its scaffold while it has no page. */
 function RegisteredScreen({
   screen,
   pattern,
   close,
 }: {
-  readonly screen: 'LoginPage' | 'TeamListPage';
+  readonly screen: 'LoginPage' | 'TeamListPage' | 'MainPage';
   readonly pattern: string;
   readonly close: (value?: unknown) => void;
 }) {
-  const Page = routePages[screen] as ComponentType<PageProps<unknown>> | undefined;
-  if (Page) return <Page params={{}} close={close} />;
-  return <ScaffoldPage screen={screen} pattern={pattern} path={pattern} params={{}} />;
+  return (
+    <ScreenPage
+      screen={screen}
+      params={{}}
+      close={close}
+      absent={<ScaffoldPage screen={screen} pattern={pattern} path={pattern} params={{}} />}
+    />
+  );
 }
 
 function navigationFailed(e: unknown): void {
@@ -101,6 +104,6 @@ export function TopRoutes({ close }: PageProps<unknown>) {
     case 'teamList':
       return <RegisteredScreen screen="TeamListPage" pattern="/team-list" close={close} />;
     case 'main':
-      return <MainPageStandIn />;
+      return <RegisteredScreen screen="MainPage" pattern="/" close={close} />;
   }
 }

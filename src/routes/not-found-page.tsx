@@ -1,6 +1,6 @@
 // The page of a path that no pattern matches: black, "Not found." centred.
 
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../common/ui/ionic/ion-content';
 import type { CSSProperties } from 'react';
 
 export const NOT_FOUND_TEXT = 'Not found.';

@@ -9,22 +9,13 @@ import {
   useIonViewWillEnter,
   type RouteInfo,
 } from '@ionic/react';
-import {
-  createContext,
-  type ComponentType,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Route } from 'react-router-dom';
 import { debugLog } from '../common/utils/debug-log';
 import { NotFoundPage } from './not-found-page';
 import { PageFrameContext, type PageFrame } from './page-frame';
-import type { PageProps, PageRegistry } from './page-props';
 import type { RouteVisit } from './page-results';
-import { routePages } from './route-pages';
+import { claimRouteState, dropRouteState, RouteStateContext } from './route-state';
 import { resolvePath } from './route-table';
 import {
   closePage,
@@ -35,9 +26,8 @@ import {
   type Navigator,
 } from './routes';
 import { ScaffoldPage } from './scaffold-page';
+import { ScreenPage, ScreenPagesContext, type ScreenPages } from './screen-page';
 import { fadeTransition, modalTransition } from './transitions';
-
-const PagesContext = createContext<PageRegistry>(routePages);
 
 function pathOf(info: RouteInfo): string {
   return info.pathname + (info.search ?? '');
@@ -73,10 +63,21 @@ function visitFrame(router: ReturnType<typeof useIonRouter>) {
   };
 }
 
+/** The history entries the mounted pages show, with how many pages show each. */
+const heldVisits = new Map<string, number>();
+
+function holdVisit(key: string): () => void {
+  heldVisits.set(key, (heldVisits.get(key) ?? 0) + 1);
+  return () => {
+    const n = (heldVisits.get(key) ?? 1) - 1;
+    if (n > 0) heldVisits.set(key, n);
+    else heldVisits.delete(key);
+  };
+}
+
 /** One opened path: its screen, keyed by the history entry it was opened in. */
 function RoutedPage() {
   const router = useIonRouter();
-  const pages = useContext(PagesContext);
   const [visit, setVisit] = useState(() => visitFrame(router));
   const current = useRef(router.routeInfo);
   const latestRouter = useRef(router);
@@ -84,13 +85,14 @@ function RoutedPage() {
     current.current = router.routeInfo;
     latestRouter.current = router;
   });
-  // The outlet keeps a page without parameters for reuse; opening its path
-  // again must still give a fresh page for the new entry. A swipe back lets the
-  // page below enter while the route is still the leaving page's: not a reuse.
+  // The outlet keeps a page for reuse; opening a path in it again must still
+  // give a fresh page for the new entry. A swipe back lets the page below
+  // enter while the route is still the leaving page's: an entry another page
+  // shows is not a reuse.
+  useEffect(() => holdVisit(visit.key), [visit.key]);
   useIonViewWillEnter(() => {
     const info = current.current;
-    const samePath = info.pathname === visit.path.split('?')[0];
-    if (samePath && info.id !== visit.key && info.routeAction !== 'pop') {
+    if (info.id !== visit.key && info.routeAction !== 'pop' && !heldVisits.has(info.id)) {
       setVisit(visitFrame(latestRouter.current));
     }
   }, [visit.key]);
@@ -99,6 +101,9 @@ function RoutedPage() {
   useEffect(() => {
     if (resolved.kind === 'not-found') debugLog(`route not found: ${resolved.reason}`);
   }, [resolved]);
+
+  const routeState = useMemo(() => claimRouteState(visit.key, visit.path), [visit.key, visit.path]);
+  useEffect(() => () => dropRouteState(visit.key), [visit.key]);
 
   const close = useMemo(() => (value?: unknown) => closePage(visit.key, value), [visit.key]);
   const frame = useMemo<PageFrame>(
@@ -110,27 +115,30 @@ function RoutedPage() {
     }),
     [visit.key, visit.modal, visit.canPop],
   );
-  const Page =
-    resolved.kind === 'page'
-      ? (pages as Partial<Record<string, ComponentType<PageProps<unknown>>>>)[resolved.def.screen]
-      : undefined;
   // The page element stays for the view's life (the outlet animates it); its
   // content is keyed by the history entry so each opening starts fresh.
   return (
     <IonPage data-screen={resolved.kind === 'page' ? resolved.def.screen : undefined}>
       <PageFrameContext.Provider value={frame} key={visit.key}>
-        {resolved.kind === 'not-found' ? (
-          <NotFoundPage />
-        ) : Page ? (
-          <Page params={resolved.parsed} close={close} />
-        ) : (
-          <ScaffoldPage
-            screen={resolved.def.screen}
-            pattern={resolved.def.pattern}
-            path={visit.path}
-            params={resolved.parsed}
-          />
-        )}
+        <RouteStateContext.Provider value={routeState}>
+          {resolved.kind === 'not-found' ? (
+            <NotFoundPage />
+          ) : (
+            <ScreenPage
+              screen={resolved.def.screen}
+              params={resolved.parsed}
+              close={close}
+              absent={
+                <ScaffoldPage
+                  screen={resolved.def.screen}
+                  pattern={resolved.def.pattern}
+                  path={visit.path}
+                  params={resolved.parsed}
+                />
+              }
+            />
+          )}
+        </RouteStateContext.Provider>
       </PageFrameContext.Provider>
     </IonPage>
   );
@@ -168,10 +176,14 @@ function NavigatorBridge() {
   return null;
 }
 
-export function RouteOutlet({ pages = routePages }: { readonly pages?: PageRegistry }) {
+/**
+ * `pages` gives each screen's page, fetched on demand, and what to draw when
+ * a page's module cannot be fetched; the app composes it (src/app/).
+ */
+export function RouteOutlet({ pages }: { readonly pages: ScreenPages }) {
   const patterns = Routes.initRoutes().patterns;
   return (
-    <PagesContext.Provider value={pages}>
+    <ScreenPagesContext.Provider value={pages}>
       <NavigatorBridge />
       <IonRouterOutlet>
         {patterns.map((pattern) => (
@@ -179,6 +191,6 @@ export function RouteOutlet({ pages = routePages }: { readonly pages?: PageRegis
         ))}
         <Route path="*" element={<RoutedPage />} />
       </IonRouterOutlet>
-    </PagesContext.Provider>
+    </ScreenPagesContext.Provider>
   );
 }

@@ -1,14 +1,13 @@
 // Stands in for a screen that is not built yet: names the screen and the path
 // and shows what the path's factory parsed, so every path can be opened.
 
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonBackButton } from '@ionic/react';
+import { IonButtons } from '../common/ui/ionic/ion-buttons';
+import { IonContent } from '../common/ui/ionic/ion-content';
+import { IonHeader } from '../common/ui/ionic/ion-header';
+import { IonTitle } from '../common/ui/ionic/ion-title';
+import { IonToolbar } from '../common/ui/ionic/ion-toolbar';
+import { Tr } from '../tr';
 import { decodePercent } from './route-match';
 
 interface ScaffoldPageProps {
@@ -28,7 +27,7 @@ export function ScaffoldPage({ screen, pattern, path, params }: ScaffoldPageProp
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton />
+            <IonBackButton text={Tr().common_back} />
           </IonButtons>
           <IonTitle>{screen}</IonTitle>
         </IonToolbar>

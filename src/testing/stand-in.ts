@@ -41,7 +41,7 @@ export function fault(
   server: DevServer,
   path: string,
   kind: string,
-  extra: { count?: number; delay_ms?: number; status?: number } = {},
+  extra: { count?: number; delay_ms?: number; status?: number; cursor?: number } = {},
 ): Promise<void> {
   return control(server, '/__test/faults', { path, kind, ...extra });
 }

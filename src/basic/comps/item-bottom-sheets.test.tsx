@@ -3,7 +3,19 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installEnglishStrings } from '../../testing/english-strings';
 import { Tr } from '../../tr';
-import { barcodeRow, def } from '../../common/model/catalogue/catalogue-fixture';
+import {
+  attrDef,
+  barcodeRow,
+  loadBasic,
+  loaded,
+  loadLocation,
+  location,
+  locQuantity,
+  quantity,
+  team,
+  teamInfo,
+  unitRow,
+} from '../../testing/fixtures';
 import { InOutType } from '../../common/model/in-out-type';
 import { LocationListResp } from '../../common/model/location/location-list-resp';
 import { BarcodeRaw } from '../../common/model/sync/barcode-raw';
@@ -15,18 +27,6 @@ import {
 } from '../../common/store/selectors/catalogue-selectors';
 import { makeStore } from '../../common/store/store';
 import { ReduxProvider } from '../../common/store/store-binding';
-import {
-  barcode,
-  loadBasic,
-  loaded,
-  loadLocation,
-  location,
-  locQuantity,
-  product,
-  quantity,
-  team,
-  teamInfo,
-} from '../../common/store/store-test-fixtures';
 import { openOverlayCount, OverlayHost, popOverlay } from '../../common/ui/overlays/overlay-host';
 import { LocInOutType } from '../../location/model/loc-in-out-type';
 import {
@@ -68,7 +68,7 @@ function unitTeam() {
   store.actions.setTeamPrefs(team(7, 1));
   loadBasic(store, {
     barcodes: [
-      barcode(1, 'Green tea'),
+      barcodeRow(1, 'Green tea'),
       BarcodeRaw.make({
         id: 2,
         name: 'Black tea',
@@ -76,8 +76,8 @@ function unitTeam() {
         photoUrl: 'https://i.test/b.jpg',
       }),
     ],
-    products: [product(10, 1), product(11, 1), product(20, 2)],
-    productAttrs: [def(4, 'text')],
+    products: [unitRow(10, 1), unitRow(11, 1), unitRow(20, 2)],
+    productAttrs: [attrDef(4, 'text')],
     quantities: [quantity(10, 5), quantity(11, 8)],
   });
   host(store);
@@ -109,7 +109,7 @@ describe('units sheet', () => {
     expect(figures(first!)).toEqual(['5']);
     expect(figures(second!)).toEqual(['8', '-2']);
     // Unit mode without unit values: the SKU under the item's name.
-    expect(within(second!).getByTestId('desc-line').textContent).toBe('S11');
+    expect(within(second!).getByTestId('desc-line').textContent).toBe('sku11');
     fireEvent.click(within(second!).getByText('Green tea'));
     await expect(result).resolves.toBe(unit(11));
   });
@@ -207,7 +207,7 @@ describe('location duplicate sheet', () => {
     store.actions.setTeamPrefs(team(7, 2));
     if (load) {
       loadLocation(store, {
-        barcodes: [barcode(1, 'Rice'), barcode(2, 'Oats'), barcode(3, 'Corn')],
+        barcodes: [barcodeRow(1, 'Rice'), barcodeRow(2, 'Oats'), barcodeRow(3, 'Corn')],
         locations: [location(30)],
         quantities: [locQuantity(30, 1, 4), locQuantity(30, 2)],
       });

@@ -9,7 +9,7 @@ import type { AppState } from '../../common/store/app-state';
 import { selectLocationList } from '../../common/store/selectors/catalogue-selectors';
 import { useConnect } from '../../common/store/store-binding';
 import { useOverlayClose } from '../../common/ui/overlays/overlay-host';
-import { colors } from '../../common/ui/palette';
+import { colors, readableOn } from '../../common/ui/palette';
 import { alertBottomSheet, BottomSheetTitle } from '../../common/ui/sheets/bottom-sheet';
 import type { LocInOutType } from '../../location/model/loc-in-out-type';
 import { BarcodeDesc } from '../widgets/barcode-desc';
@@ -120,7 +120,7 @@ function UnitsSheetTitle({
     <BottomSheetTitle
       title={title}
       action={
-        <span style={{ color: colors.primary, fontSize: 16, fontWeight: 600 }}>
+        <span style={{ color: readableOn(colors.primary), fontSize: 16, fontWeight: 600 }}>
           {Tr().scan_ui_bottom_sheet_add_product}
         </span>
       }

@@ -3,10 +3,11 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { httpError, type HttpError } from '../../common/model/http-error';
+import { AppState } from '../../common/store/app-state';
 import { makeStore } from '../../common/store/store';
 import { ReduxProvider } from '../../common/store/store-binding';
-import { team } from '../../common/store/store-test-fixtures';
 import { installEnglishStrings } from '../../testing/english-strings';
+import { signedIn } from '../../testing/fixtures';
 import { Tr } from '../../tr';
 import { FullErrorPage } from './full-error-page';
 
@@ -14,9 +15,7 @@ beforeAll(installEnglishStrings);
 afterEach(cleanup);
 
 function show(error: HttpError | undefined) {
-  const store = makeStore();
-  store.actions.setSession('S');
-  store.actions.setTeamPrefs(team(1, 0));
+  const store = makeStore(signedIn(AppState.initial()));
   render(
     <ReduxProvider store={store}>
       <FullErrorPage error={error} />

@@ -1,13 +1,13 @@
 // A full-screen error for server errors that block the whole app (maintenance,
 // lost access to the team, an expired sign-in), with the way out when there is one.
 
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../common/ui/ionic/ion-content';
 import type { CSSProperties } from 'react';
 import { ErrCode, type HttpError } from '../../common/model/http-error';
 import type { BoundAppActions } from '../../common/store/app-actions';
 import { useAppActions } from '../../common/store/store-binding';
 import { Glyph, Glyphs } from '../../common/ui/glyph';
-import { colors } from '../../common/ui/palette';
+import { colors, readableBehind, readableOn } from '../../common/ui/palette';
 import { debugLog } from '../../common/utils/debug-log';
 import { Routes } from '../../routes/routes';
 import { Tr } from '../../tr';
@@ -40,6 +40,9 @@ export function fullErrorAction(
       return undefined;
   }
 }
+
+/** The accent behind the full-page errors, deep enough for their white text. */
+export const FULL_ERROR_BACKGROUND = readableBehind(colors.primary);
 
 export interface FullErrorProps {
   readonly message: string | undefined;
@@ -83,7 +86,7 @@ export function FullError({ message, actionTitle, onAction }: FullErrorProps) {
             borderRadius: 999,
             border: 'none',
             background: colors.white,
-            color: colors.primary,
+            color: readableOn(colors.primary),
             fontSize: 16,
             fontWeight: 600,
           }}
@@ -104,7 +107,7 @@ export function FullErrorPage({ error }: FullErrorPageProps) {
   return (
     <IonContent
       data-testid="full-error-page"
-      style={{ '--background': colors.primary } as CSSProperties}
+      style={{ '--background': FULL_ERROR_BACKGROUND } as CSSProperties}
     >
       <FullError
         message={error?.err.msg}

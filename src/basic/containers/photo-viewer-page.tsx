@@ -2,7 +2,7 @@
 // zoom, drag to pan, a spinner while it loads and a broken-picture glyph when
 // it cannot be loaded.
 
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../common/ui/ionic/ion-content';
 import { useRef, useState, type PointerEvent, type CSSProperties } from 'react';
 import type { PageProps } from '../../routes/page-props';
 import { BlackAppBar } from '../../common/ui/bars/white-app-bar';

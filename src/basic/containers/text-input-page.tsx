@@ -1,7 +1,7 @@
 // A full-screen multi-line text editor; it closes with the current text on every
 // way out: its done button, its back button, the system back button and the swipe back.
 
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../common/ui/ionic/ion-content';
 import { useEffect, useRef, useState } from 'react';
 import { useBackResult } from '../../routes/back-result';
 import type { PageProps } from '../../routes/page-props';

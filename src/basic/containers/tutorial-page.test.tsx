@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 // The tutorial's analytics: the opening page, each page change while swiping, and the finish.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { MemoryAnalytics, setAppAnalytics } from '../../common/platform/analytics/analytics';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { installEnglishStrings } from '../../testing/english-strings';
+import { fakePlatformPerTest } from '../../testing/fake-platform';
 import { Tr } from '../../tr';
 import { Tutorial } from './tutorial-page';
 
 beforeAll(installEnglishStrings);
+const platform = fakePlatformPerTest();
 afterEach(cleanup);
 
 const WIDTH = 390;
@@ -19,12 +20,8 @@ function swipeTo(pager: HTMLElement, page: number) {
 
 describe('Tutorial', () => {
   it('reports page 0 at once, each new page while swiping, and the finish', async () => {
-    const analytics = new MemoryAnalytics();
-    setAppAnalytics(analytics);
-    Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
-      configurable: true,
-      get: () => WIDTH,
-    });
+    const width = vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(WIDTH);
+    onTestFinished(() => width.mockRestore());
     let done = 0;
     render(<Tutorial onDone={() => void done++} />);
     const pager = screen.getByTestId('tutorial-pager');
@@ -36,7 +33,7 @@ describe('Tutorial', () => {
       await Promise.resolve();
     });
     fireEvent.click(screen.getByText(Tr().intro_start_button_title));
-    expect(analytics.calls).toEqual([
+    expect(platform().analytics.calls).toEqual([
       { op: 'event', name: 'tutorial', values: { page: 0 } },
       { op: 'flush' },
       { op: 'event', name: 'tutorial', values: { page: 2 } },
@@ -46,6 +43,5 @@ describe('Tutorial', () => {
       { op: 'flush' },
     ]);
     expect(done).toBe(1);
-    delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
   });
 });

@@ -1,7 +1,7 @@
 // The first-run introduction: four pages with a picture and a title, the page
 // dots and the start button; finishing it marks the tutorial as completed.
 
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../common/ui/ionic/ion-content';
 import { useEffect, useMemo, useRef } from 'react';
 import { appAnalytics } from '../../common/platform/analytics/analytics';
 import { appSystemChrome } from '../../common/platform/system-chrome/system-chrome';

@@ -24,6 +24,33 @@ export function descSettingsOf(state: AppState): DescSettings {
   };
 }
 
+/** The current team's settings; the view redraws only when one of them changes. */
+export function useDescSettings(): DescSettings {
+  return useConnect(descSettingsOf);
+}
+
+/**
+ * The first `max` characters of `text` followed by "...", or the text whole when it is not
+ * longer. Counted in code points, so that a cut never splits a character in two.
+ */
+export function cutText(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const chars = Array.from(text);
+  return chars.length <= max ? text : `${chars.slice(0, max).join('')}...`;
+}
+
+/** The cost and selling price as the team shows them: the symbol, then the grouped number. */
+export function priceTexts(barcode: Barcode, currencySymbol: string): [string, string] {
+  return [currencySymbol + priceString(barcode.cost), currencySymbol + priceString(barcode.price)];
+}
+
+/** Cost and price in front of the attribute values, behind them, or left out, by template. */
+export function placePrices<T>(templateType: number, values: T[], prices: readonly T[]): T[] {
+  if (templateType === DisplayTemplate.priceAttrs) return [...prices, ...values];
+  if (templateType === DisplayTemplate.attrsPrice) return [...values, ...prices];
+  return values;
+}
+
 /** One value of the line: `raw` is what a search is matched against, `display` what is drawn. */
 interface FilterValue {
   readonly raw: string;
@@ -40,13 +67,11 @@ function filterValues(barcode: Barcode, { templateType, currencySymbol }: DescSe
     if (raw === '') continue;
     values.push({ raw, display: attr.getFormatted() ?? '' });
   }
-  const prices: FilterValue[] = [barcode.cost, barcode.price].map((d) => ({
-    raw: d.toFixed(),
-    display: currencySymbol + priceString(d),
-  }));
-  if (templateType === DisplayTemplate.priceAttrs) return [...prices, ...values];
-  if (templateType === DisplayTemplate.attrsPrice) return [...values, ...prices];
-  return values;
+  const [cost, price] = priceTexts(barcode, currencySymbol);
+  return placePrices(templateType, values, [
+    { raw: barcode.cost.toFixed(), display: cost },
+    { raw: barcode.price.toFixed(), display: price },
+  ]);
 }
 
 /** The line of `barcode` with `searchText` marked, under the team's `settings`. */
@@ -68,8 +93,7 @@ export function barcodeDescLine(
     return { spans: highlightedSpans(barcode.barcode, searchText), wrap: true };
   }
   const segments = values.map(({ raw, display }) => {
-    const shown =
-      display.length > MAX_VALUE_LENGTH ? `${display.slice(0, MAX_VALUE_LENGTH)}...` : display;
+    const shown = cutText(display, MAX_VALUE_LENGTH);
     if (shown === raw) return highlightedSpans(shown, searchText);
     if (searchText !== undefined && searchText === raw) {
       return [{ text: shown, kind: 'highlight' as const }];
@@ -85,7 +109,7 @@ export interface BarcodeDescProps {
 }
 
 export function BarcodeDesc({ barcode, searchText }: BarcodeDescProps) {
-  const settings = useConnect(descSettingsOf);
+  const settings = useDescSettings();
   if (barcode === undefined) return <span data-testid="desc-line" />;
   return <DescLineText line={barcodeDescLine(barcode, searchText, settings)} />;
 }

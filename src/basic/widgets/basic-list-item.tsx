@@ -17,6 +17,8 @@ export interface BasicListItemProps {
   readonly middle: ReactNode;
   readonly trailing: ReactNode;
   readonly padding?: Insets;
+  /** Where the trailing part sits in the row's height; at the top unless given. */
+  readonly trailingAlign?: 'start' | 'center';
   readonly onTap?: () => void;
 }
 
@@ -25,6 +27,7 @@ export function BasicListItem({
   middle,
   trailing,
   padding = BASIC_LIST_ITEM_PADDING,
+  trailingAlign = 'start',
   onTap,
 }: BasicListItemProps) {
   const row: CSSProperties = {
@@ -46,7 +49,17 @@ export function BasicListItem({
       >
         {middle}
       </div>
-      <div style={{ flex: '0 0 auto', minWidth: 15, maxWidth: 80, marginLeft: 10 }}>{trailing}</div>
+      <div
+        style={{
+          flex: '0 0 auto',
+          minWidth: 15,
+          maxWidth: 80,
+          marginLeft: 10,
+          alignSelf: trailingAlign === 'center' ? 'center' : undefined,
+        }}
+      >
+        {trailing}
+      </div>
     </div>
   );
   if (onTap === undefined) return body;

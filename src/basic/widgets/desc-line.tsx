@@ -1,7 +1,7 @@
 // The description line under an item's name, as pieces of text: plain, search match or the
 // separator between values; drawn on one line, or wrapping over at most two.
 import type { CSSProperties } from 'react';
-import { colors } from '../../common/ui/palette';
+import { colors, readableOn } from '../../common/ui/palette';
 import { highlightedTextSpan } from '../../common/utils/text-span';
 
 export type DescSpanKind = 'base' | 'highlight' | 'separator';
@@ -40,15 +40,20 @@ export function joinSegments(segments: readonly (readonly DescSpan[])[]): DescSp
   return spans;
 }
 
-const BASE: CSSProperties = {
-  display: 'block',
-  minWidth: 0,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
+/** The text style of a description line. */
+export const DESC_STYLE: CSSProperties = {
   fontSize: 12,
   fontWeight: 400,
   lineHeight: 1.3,
   color: colors.secondaryText,
+};
+
+const BASE: CSSProperties = {
+  ...DESC_STYLE,
+  display: 'block',
+  minWidth: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
 };
 
 const ONE_LINE: CSSProperties = { ...BASE, whiteSpace: 'nowrap' };
@@ -63,7 +68,7 @@ const TWO_LINES: CSSProperties = {
 
 const KIND_COLOR: Record<DescSpanKind, string | undefined> = {
   base: undefined,
-  highlight: colors.primary,
+  highlight: readableOn(colors.primary),
   separator: colors.lightIconGrey,
 };
 

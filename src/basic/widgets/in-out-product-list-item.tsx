@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Tr } from '../../tr';
 import { ImageWithViewer } from '../../common/ui/images/url-image';
-import { colors } from '../../common/ui/palette';
+import { colors, readableOn } from '../../common/ui/palette';
 import { BasicListItem } from './basic-list-item';
 import {
   editLineFigures,
@@ -25,7 +25,12 @@ function Figures({
   return (
     <div data-testid="quantity-column" data-align={align}>
       {figures.map((f, i) => (
-        <QuantityCount key={i} text={f.text} color={f.color} align={align} />
+        <QuantityCount
+          key={i}
+          text={f.text}
+          color={f.color === undefined ? undefined : readableOn(f.color)}
+          align={align}
+        />
       ))}
     </div>
   );

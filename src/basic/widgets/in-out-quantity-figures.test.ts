@@ -4,6 +4,8 @@ import { palette } from '../../common/ui/palette';
 import { LocInOutType } from '../../location/model/loc-in-out-type';
 import {
   editLineFigures,
+  historyQuantity,
+  historyQuantityColor,
   selectionFigures,
   storedLineFigures,
   type QuantityFigure,
@@ -95,5 +97,26 @@ describe('line being composed', () => {
     ['adjust in edit mode: the stored difference', -2, InOutType.ADJUST, 10, true, [f('-2', red)]],
   ] as const)('%s', (_, quantity, type, current, edit, figures) => {
     expect(editLineFigures(quantity, type, current, edit)).toEqual(figures);
+  });
+});
+
+describe('history row change', () => {
+  it.each([
+    ['in 5', 5, InOutType.IN, '+5', blue],
+    ['in 0: no text', 0, InOutType.IN, '', blue],
+    ['out stored as -3', -3, InOutType.OUT, '-3', red],
+    ['out of 1,500', -1500, InOutType.OUT, '-1,500', red],
+    ['adjust of 0', 0, InOutType.ADJUST, '-', palette.black],
+    ['adjust of +4', 4, InOutType.ADJUST, '+4', blue],
+    ['adjust of -2', -2, InOutType.ADJUST, '-2', red],
+    ['unit move', 6, InOutType.UNIT_MOVE, '6', orange],
+    ['location in without a line', undefined, LocInOutType.IN, '+0', blue],
+    ['location in 0', 0, LocInOutType.IN, '', blue],
+    ['location out', -2, LocInOutType.OUT, '-2', red],
+    ['location move', 3, LocInOutType.MOVE, '3', orange],
+    ['location adjust without a line', undefined, LocInOutType.ADJUST, '', palette.black],
+  ] as const)('%s', (_, q, type, text, color) => {
+    expect(historyQuantity(q, type)).toBe(text);
+    expect(historyQuantityColor(q ?? 0, type)).toBe(color);
   });
 });

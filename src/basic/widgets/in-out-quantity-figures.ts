@@ -1,9 +1,10 @@
 // The figures of the quantity column of a movement line: what a stored line, a selection row and a
-// line being composed show at the right, each figure a text and its colour. Both type families
-// (basic and location) are accepted; their codes do not overlap.
+// line being composed show at the right, each figure a text and its colour, and the change a
+// history row shows. Both type families (basic and location) are accepted; their codes do not
+// overlap.
 
 import { InOutType } from '../../common/model/in-out-type';
-import { palette } from '../../common/ui/palette';
+import { palette, signColor } from '../../common/ui/palette';
 import { diffCountString, quantityString } from '../../common/utils/quantity-string';
 import { LocInOutType } from '../../location/model/loc-in-out-type';
 
@@ -27,13 +28,6 @@ export function typeColor(type: AnyInOutType | undefined): string | undefined {
   if (isOut(type)) return palette.red;
   if (isAdjust(type)) return palette.teal;
   return palette.submitBadgeOrange;
-}
-
-/** A signed number: blue above 0, red below, black at 0. */
-export function signColor(value: number): string {
-  if (value > 0) return palette.tagBlue;
-  if (value < 0) return palette.red;
-  return palette.black;
 }
 
 /** "→ total" in green over the bracketed signed change. */
@@ -121,4 +115,23 @@ export function editLineFigures(
   // In an edited movement an adjust line holds the difference; otherwise the counted quantity.
   if (isEditMode) return [{ text: diffCountString(quantity), color: signColor(quantity) }];
   return adjustedTo(quantity, quantity - currentQuantity);
+}
+
+/**
+ * The change a history row shows for a line quantity `q` (absent for a location movement without a
+ * line for the barcode): in with a plus sign (nothing for 0), out with its stored sign, adjust as a
+ * signed difference, a move plainly.
+ */
+export function historyQuantity(q: number | undefined, type: AnyInOutType): string {
+  // A missing line is not a line of 0: it reads "+0".
+  if (isIn(type)) return q === 0 ? '' : `+${quantityString(q)}`;
+  if (isAdjust(type)) return diffCountString(q);
+  return quantityString(q);
+}
+
+/** The colour of a history row's change: adjust by sign, in and out red below 0, moves orange. */
+export function historyQuantityColor(q: number, type: AnyInOutType): string {
+  if (isAdjust(type)) return signColor(q);
+  if (isIn(type) || isOut(type)) return q < 0 ? palette.red : palette.tagBlue;
+  return palette.submitBadgeOrange;
 }

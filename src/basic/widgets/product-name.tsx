@@ -1,6 +1,6 @@
 // An item's name in a row: trimmed, at most two lines, the search text marked in the accent blue.
 import type { CSSProperties } from 'react';
-import { colors } from '../../common/ui/palette';
+import { colors, readableOn } from '../../common/ui/palette';
 import { highlightedTextSpan } from '../../common/utils/text-span';
 
 export interface ProductNameProps {
@@ -14,11 +14,13 @@ const TWO_LINES: CSSProperties = {
   WebkitBoxOrient: 'vertical',
   WebkitLineClamp: 2,
   overflow: 'hidden',
+  // Korean breaks between words, as its writers expect; a word longer than the line still breaks.
+  wordBreak: 'keep-all',
   overflowWrap: 'anywhere',
   minWidth: 0,
 };
 
-const HIGHLIGHT: CSSProperties = { color: colors.primary };
+const HIGHLIGHT: CSSProperties = { color: readableOn(colors.primary) };
 
 export function ProductName({ name, searchText, style }: ProductNameProps) {
   const spans = highlightedTextSpan(name.trim(), searchText, HIGHLIGHT);

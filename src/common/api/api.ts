@@ -28,6 +28,13 @@ export class NoSessionError extends Error {
 
 export type FromJson<T> = (text: string) => T;
 
+/**
+ * How long a request may go unanswered before it fails as a network error: a
+ * hanging answer would otherwise hold its screen or store loading for as long
+ * as the socket stays open. Ample for the largest sync page.
+ */
+export const REQUEST_TIMEOUT_MS = 60_000;
+
 /** Conditional GET answers kept per full URL. */
 export const ETAG_CACHE_SIZE = 30;
 
@@ -112,6 +119,8 @@ export class API {
   static clientLabel: string | null = null;
   /** The HTTP layer; tests and device builds replace it before `init`. */
   static transport: HttpTransport = fetchTransport;
+  /** `REQUEST_TIMEOUT_MS`, shortened by tests of a hanging answer. */
+  static requestTimeoutMs: number = REQUEST_TIMEOUT_MS;
 
   private static client: VarneloClient | undefined;
   private static cachedETags = new LruMap<string, ETag>(ETAG_CACHE_SIZE);
@@ -131,13 +140,26 @@ export class API {
     request: Omit<HttpRequest, 'headers'> & { headers?: Record<string, string> },
   ): Promise<HttpAnswer> {
     const client = API.client;
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new Error('no answer in time'));
+      }, API.requestTimeoutMs);
+    });
     try {
       if (!client) throw new Error('client not initialised');
       new URL(request.url, 'http://base.invalid'); // a URL text that does not parse fails here
-      return await client.send({ headers: {}, ...request });
+      return await Promise.race([
+        client.send({ headers: {}, ...request, signal: abort.signal }),
+        timedOut,
+      ]);
     } catch {
       // The underlying failure is dropped: the user sees one network message.
       throw new NetworkError(Tr().error_network_error);
+    } finally {
+      clearTimeout(timer);
     }
   }
 

@@ -8,6 +8,8 @@ export interface HttpRequest {
   readonly headers: Readonly<Record<string, string>>;
   /** A form body: sent as application/x-www-form-urlencoded in UTF-8. */
   readonly form?: ReadonlyMap<string, string>;
+  /** Aborts the transfer (the client's time-out); a transport may ignore it. */
+  readonly signal?: AbortSignal;
 }
 
 export interface HttpAnswer {
@@ -56,7 +58,12 @@ export const fetchTransport: HttpTransport = async (request) => {
     headers.set('Content-Type', 'application/x-www-form-urlencoded; charset=utf-8');
     body = encodeForm(request.form);
   }
-  const res = await fetch(request.url, { method: request.method, headers, body });
+  const res = await fetch(request.url, {
+    method: request.method,
+    headers,
+    body,
+    signal: request.signal,
+  });
   const bytes = await res.arrayBuffer();
   const bodyText = decodeBody(bytes, res.headers.get('content-type'));
   return { status: res.status, header: (name) => res.headers.get(name), bodyText };

@@ -50,10 +50,10 @@ describe('load chain', () => {
     expect((await preloadStrings('en')).text('multi')).toBe('one\ntwo\nthree');
   });
 
-  it('uses the English file for both tables in English, and a missing key gives the key', async () => {
+  it('reads the English file once for both tables in English, and a missing key gives the key', async () => {
     const read = assets({ 'assets/lang/en.json': en });
     const strings = await preloadStrings('en');
-    expect(read).toHaveBeenCalledTimes(2);
+    expect(read).toHaveBeenCalledTimes(1);
     expect(strings.text('a')).toBe('en a');
     expect(strings.text('nowhere')).toBe('nowhere');
   });

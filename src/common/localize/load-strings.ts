@@ -69,7 +69,9 @@ async function loadJson(path: string): Promise<Map<string, string>> {
 
 async function loadStrings(code: string): Promise<Strings> {
   const current = await loadJson(`${assetFolder}${code}.json`);
-  const fallback = await loadJson(`${assetFolder}${fallbackLanguage}.json`);
+  // In English the one table is both; reading it again would fetch it twice at every start.
+  const fallback =
+    code === fallbackLanguage ? current : await loadJson(`${assetFolder}${fallbackLanguage}.json`);
   return new Strings(current, fallbackLanguage, fallback);
 }
 

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeHaptics, FakeSoundPool } from '../platform/fake-scan-feedback';
-import { setHaptics, type Haptics } from '../platform/haptics';
-import { setSoundPoolFactory, type SoundPool } from '../platform/sound-pool';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakePlatformPerTest } from '../../testing/fake-platform';
+import type { FakeHaptics, FakeSoundPool } from '../platform/fake-scan-feedback';
 import { PRODUCT_WEB_LINK_PREFIX } from './product-web-link';
-import { SCAN_SOUNDS, ScanUtils, resetScanSoundsForTests } from './scan-utils';
+import { SCAN_SOUNDS, ScanUtils } from './scan-utils';
 
 const GS = String.fromCharCode(29);
 
@@ -74,23 +73,13 @@ describe('ScanUtils.scan2', () => {
 });
 
 describe('scan feedback', () => {
+  const platform = fakePlatformPerTest();
   let pool: FakeSoundPool;
   let haptics: FakeHaptics;
-  let prevPool: () => SoundPool;
-  let prevHaptics: Haptics;
 
   beforeEach(() => {
-    pool = new FakeSoundPool();
-    haptics = new FakeHaptics();
-    prevPool = setSoundPoolFactory(() => pool);
-    prevHaptics = setHaptics(haptics);
-    resetScanSoundsForTests();
-  });
-
-  afterEach(() => {
-    setSoundPoolFactory(prevPool);
-    setHaptics(prevHaptics);
-    resetScanSoundsForTests();
+    pool = platform().sounds;
+    haptics = platform().haptics;
   });
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -3,19 +3,12 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installEnglishStrings } from '../../testing/english-strings';
+import { fakePlatformPerTest } from '../../testing/fake-platform';
 import { Tr } from '../../tr';
 import { cameraEventChannelName } from '../platform/camera/camera-channel';
-import {
-  setCameraPermission,
-  webCameraPermission,
-  type CameraPermissionStatus,
-} from '../platform/camera/camera-permission';
-import { FakeCameraChannel } from '../platform/camera/fake-camera-channel';
-import {
-  setScreenOrientation,
-  webScreenOrientation,
-  type PreferredOrientation,
-} from '../platform/screen-orientation';
+import type { CameraPermissionStatus } from '../platform/camera/camera-permission';
+import type { FakeCameraChannel } from '../platform/camera/fake-camera-channel';
+import type { PreferredOrientation } from '../platform/screen-orientation';
 import type { ScanResult } from './scan-result';
 import { ScannerColours } from './scanner-colours';
 import { ScannerWidget, type ScannerWidgetState } from './scanner-widget';
@@ -26,15 +19,12 @@ const EVENTS = cameraEventChannelName(7);
 const NEAR = { text: 'NEAR', type: '32', frame: { x: 330, y: 460, w: 60, h: 30 } };
 const FAR = { text: 'FAR', type: '32', frame: { x: 10, y: 110, w: 20, h: 20 } };
 
+const platform = fakePlatformPerTest();
 let channel: FakeCameraChannel;
-let orientations: PreferredOrientation[];
+let orientations: readonly PreferredOrientation[];
 
 function grantCamera(status: CameraPermissionStatus) {
-  setCameraPermission({
-    status: () => Promise.resolve(status),
-    request: () => Promise.resolve(status),
-    openAppSettings: () => Promise.resolve(false),
-  });
+  platform().cameraPermission.current = status;
 }
 
 async function settle() {
@@ -63,22 +53,11 @@ const detect = (...hits: unknown[]) =>
 
 beforeEach(() => {
   installEnglishStrings();
-  channel = new FakeCameraChannel();
-  orientations = [];
-  grantCamera('granted');
-  setScreenOrientation({
-    setOrientation: (orientation) => {
-      orientations.push(orientation);
-      return Promise.resolve();
-    },
-  });
+  channel = platform().camera;
+  orientations = platform().orientation.requested;
 });
 
-afterEach(() => {
-  cleanup();
-  setCameraPermission(webCameraPermission);
-  setScreenOrientation(webScreenOrientation);
-});
+afterEach(cleanup);
 
 describe('ScannerWidget shutter', () => {
   it('press detects; the nearest hit is held and handed over once; release adds nothing', async () => {

@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HomeFile } from '../model/local/home-file';
 import { StockTakingFile } from '../model/local/stock-taking-file';
 import { StockTakingItem } from '../model/local/stock-taking-item';
+import { CapacitorDocumentsDirectory } from '../platform/documents/capacitor-documents-directory';
+import type { DocumentsDirectory } from '../platform/documents/documents-directory';
 import { MemoryDocumentsDirectory } from '../platform/documents/memory-documents-directory';
+import { memoryDocumentsPlugin } from '../platform/documents/memory-documents-plugin';
 import { FileStorage } from './file-storage';
 import { HomeStorage } from './home-storage';
 import { CorruptFileError, LocalFileError } from './local-file-error';
@@ -104,11 +107,13 @@ describe('overlapping operations', () => {
     const writes = [storage.write(count(1)), storage.write(count(2)), storage.write(count(3))];
     await Promise.all(writes);
     expect(docs.files.get(FILE)).toBe(count(3).toJson());
-    expect(docs.log).toEqual(
-      Array(3)
-        .fill([`writeText ${FILE}.tmp`, `rename ${FILE}.tmp`])
-        .flat(),
-    );
+    // Each write's steps run together, under a temporary name of its own.
+    const temps = docs.log.filter((l) => l.startsWith('writeText')).map((l) => l.split(' ')[1]);
+    expect(new Set(temps).size).toBe(3);
+    const owner = docs.log.map((l) => temps.findIndex((t) => l.endsWith(` ${t}`)));
+    const steps = owner.filter((i) => i >= 0);
+    expect(steps).toEqual([...steps].sort());
+    expect([...docs.files.keys()]).toEqual([FILE]);
   });
 
   it('orders writes of separate storage objects for one file, and reads and removes after them', async () => {
@@ -163,6 +168,8 @@ describe('failures', () => {
     ['not JSON', '{"items":[{"id":1,'],
     ['not a stocktaking', '[1,2]'],
     ['an item without id', '{"items":[{"id":1},{"quantity":2}]}'],
+    ['a home layout', '{"include":["HomeCardType.INOUT"]}'],
+    ['an object of no known kind', '{"other":1}'],
   ])('reports a file that is %s and leaves it in place', async (_, text) => {
     const docs = new MemoryDocumentsDirectory({ [FILE]: text });
     const reading = new StockTakingStorage(42, docs).read();
@@ -170,6 +177,13 @@ describe('failures', () => {
     await expect(reading).rejects.toThrow(`The local file "${FILE}" is not a StockTakingFile: `);
     expect(docs.files.get(FILE)).toBe(text);
     expect(docs.log.filter((l) => !l.startsWith('readText'))).toEqual([]);
+  });
+
+  it("reports a count found in the home layout's place", async () => {
+    const docs = new MemoryDocumentsDirectory({ '42_temp_home.json': count(1).toJson() });
+    await expect(new HomeStorage(42, docs).read()).rejects.toThrow(
+      'The local file "42_temp_home.json" is not a HomeFile: it holds "items"',
+    );
   });
 
   it('names the missing member of a corrupt file', async () => {
@@ -187,5 +201,107 @@ describe('failures', () => {
     const storage = new StockTakingStorage(42, docs);
     await expect(storage.read()).rejects.toThrow(`Cannot read the local file "${FILE}": I/O error`);
     await expect(storage.remove()).rejects.toThrow(LocalFileError);
+  });
+});
+
+describe('a write cut short at any step', () => {
+  // Each case fails the n-th step of a write, alone or with every step after it (the tab
+  // closed, the disk stayed full); a reader afterwards finds the old count or the new one.
+  const OLD = count(1, 2);
+  const NEW = count(7);
+  const steps = Array.from({ length: 12 }, (_, i) => i + 1);
+  const cases = steps.flatMap((n) => [
+    { n, crash: false },
+    { n, crash: true },
+  ]);
+
+  async function cutShort(
+    docs: DocumentsDirectory,
+    setFault: (fault: (() => void) | undefined) => void,
+    { n, crash }: { n: number; crash: boolean },
+  ) {
+    let calls = 0;
+    setFault(() => {
+      calls += 1;
+      if (calls === n || (crash && calls > n)) throw new Error('QuotaExceededError');
+    });
+    const written = await new StockTakingStorage(42, docs).write(NEW).then(
+      () => true,
+      () => false,
+    );
+    setFault(undefined);
+    const found = await new StockTakingStorage(42, docs).read();
+    if (written) expect(found?.toJson()).toBe(NEW.toJson());
+    else expect([OLD.toJson(), NEW.toJson()]).toContain(found?.toJson());
+    await new StockTakingStorage(42, docs).write(count(8));
+    expect((await new StockTakingStorage(42, docs).read())?.equals(count(8))).toBe(true);
+  }
+
+  it.each(cases)('in the documents directory: step $n fails (crash: $crash)', async (c) => {
+    const docs = new MemoryDocumentsDirectory({ [FILE]: OLD.toJson() });
+    await cutShort(docs, (f) => (docs.beforeOperation = f), c);
+  });
+
+  it.each(cases)('in the web adapter: plugin call $n fails (crash: $crash)', async (c) => {
+    let fault: (() => void) | undefined;
+    const plugin = memoryDocumentsPlugin(new Map([[FILE, OLD.toJson()]]), {
+      renameReplaces: false,
+      beforeCall: () => fault?.(),
+    });
+    await cutShort(new CapacitorDocumentsDirectory(plugin), (f) => (fault = f), c);
+  });
+});
+
+describe('concurrent writers', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  const slowPlugin = (files: Map<string, string | Blob>, ms: number) =>
+    memoryDocumentsPlugin(files, { renameReplaces: false, beforeCall: () => sleep(ms) });
+
+  it('two documents-directory objects over one store write one file in turn', async () => {
+    const files = new Map<string, string | Blob>();
+    const writes = [1, 2, 3, 4].map((q) =>
+      new StockTakingStorage(42, new CapacitorDocumentsDirectory(slowPlugin(files, q % 2))).write(
+        count(q),
+      ),
+    );
+    expect(await Promise.all(writes)).toEqual(Array(4).fill(FILE));
+    expect([...files.keys()]).toEqual([FILE]);
+    expect(files.get(FILE)).toBe(count(4).toJson());
+  });
+
+  it('two tabs of the app take turns through the browser lock, each write landing whole', async () => {
+    // One lock manager per origin, as the browser's; each tab has its own module instance.
+    const held = new Map<string, Promise<unknown>>();
+    vi.stubGlobal('navigator', {
+      locks: {
+        request<T>(name: string, op: () => Promise<T>): Promise<T> {
+          const run = (held.get(name) ?? Promise.resolve()).then(op);
+          held.set(
+            name,
+            run.catch(() => undefined),
+          );
+          return run;
+        },
+      },
+    });
+    const files = new Map<string, string | Blob>();
+    const tab = async (ms: number) => {
+      vi.resetModules();
+      const m = await import('./stock-taking-storage');
+      return (q: number) =>
+        new m.StockTakingStorage(42, new CapacitorDocumentsDirectory(slowPlugin(files, ms))).write(
+          count(q),
+        );
+    };
+    // A slow tab and a quick one: without the lock the quick one's writes overtake.
+    const [first, second] = [await tab(3), await tab(0)];
+    const writes = [first(1), second(2), first(3), second(4)];
+    expect(await Promise.all(writes)).toEqual(Array(4).fill(FILE));
+    expect([...files.keys()]).toEqual([FILE]);
+    expect(files.get(FILE)).toBe(count(4).toJson());
   });
 });

@@ -1,37 +1,91 @@
 // One JSON file of one team in the documents directory. Operations on one
-// file run one after another in the order they were started, and a write
-// lands under a temporary name first, so a crash never leaves half a file.
+// file run one after another in the order they were started, across storage
+// objects and, where the browser has Web Locks, across tabs. A write lands
+// under a temporary name of its own first and the old content stands aside
+// until the new content reads back in place, so whatever step fails a reader
+// finds either the old or the new content, never neither.
 
 import { appDocuments } from '../platform/documents/app-documents';
 import type { DocumentsDirectory } from '../platform/documents/documents-directory';
 import { CorruptFileError, LocalFileError, type LocalFileAction } from './local-file-error';
 
 const TEMP_SUFFIX = '.tmp';
+/** Where the old content stands while the new one is moved in. */
+const BACKUP_SUFFIX = '.bak';
+/** The Web Locks name of a file, shared by every tab of the origin. */
+const LOCK_PREFIX = 'varnelo-file:';
 
-// Per directory and file name, the end of the chain of operations started so far.
-const queues = new WeakMap<DocumentsDirectory, Map<string, Promise<void>>>();
+// Per file name, the end of the chain of operations started so far in this tab.
+const queues = new Map<string, Promise<void>>();
 
-function serially<T>(
-  documents: DocumentsDirectory,
-  name: string,
-  op: () => Promise<T>,
-): Promise<T> {
-  let files = queues.get(documents);
-  if (files === undefined) {
-    files = new Map();
-    queues.set(documents, files);
-  }
-  const run = (files.get(name) ?? Promise.resolve()).then(op);
+type Locks = { request<T>(name: string, op: () => Promise<T>): Promise<T> };
+
+function acrossTabs<T>(name: string, op: () => Promise<T>): Promise<T> {
+  const locks = (globalThis.navigator as { locks?: Locks } | undefined)?.locks;
+  return locks === undefined ? op() : locks.request(LOCK_PREFIX + name, op);
+}
+
+function serially<T>(name: string, op: () => Promise<T>): Promise<T> {
+  const run = (queues.get(name) ?? Promise.resolve()).then(() => acrossTabs(name, op));
   const tail = run.then(
     () => undefined,
     () => undefined,
   );
-  files.set(name, tail);
-  const chains = files;
+  queues.set(name, tail);
   void tail.then(() => {
-    if (chains.get(name) === tail) chains.delete(name);
+    if (queues.get(name) === tail) queues.delete(name);
   });
   return run;
+}
+
+/** A temporary name no other write, in this tab or another, uses. */
+function tempName(path: string): string {
+  const unique = Date.now().toString(36) + Math.random().toString(36).slice(2, 10);
+  return `${path}.${unique}${TEMP_SUFFIX}`;
+}
+
+async function ignoringFailure(op: () => Promise<void>): Promise<void> {
+  try {
+    await op();
+  } catch {
+    // Only tidying: the content the caller relies on is already safe.
+  }
+}
+
+/**
+ * Replaces the file's content. Before the old content is touched the new one
+ * is whole under a temporary name; the old one then stands aside under the
+ * backup name, which readers take while the file itself is missing.
+ */
+async function replaceText(d: DocumentsDirectory, path: string, text: string): Promise<void> {
+  const temp = tempName(path);
+  const backup = path + BACKUP_SUFFIX;
+  try {
+    await d.writeText(temp, text);
+    if ((await d.readText(temp)) !== text) throw new Error('the written text does not read back');
+    if (await d.exists(path)) {
+      // A backup beside the file is left from an earlier write and older than the file.
+      await d.remove(backup);
+      await d.rename(path, backup);
+    }
+    try {
+      await d.rename(temp, path);
+      if ((await d.readText(path)) !== text) throw new Error('the moved text does not read back');
+    } catch (e) {
+      // Put the old content back in place; readers find it as the backup meanwhile.
+      await ignoringFailure(async () => {
+        if (await d.exists(backup)) {
+          await d.remove(path);
+          await d.rename(backup, path);
+        }
+      });
+      throw e;
+    }
+  } catch (e) {
+    await ignoringFailure(() => d.remove(temp));
+    throw e;
+  }
+  await ignoringFailure(() => d.remove(backup));
 }
 
 function isTeamId(id: number | undefined): id is number {
@@ -60,7 +114,7 @@ export class FileStorage {
     op: (d: DocumentsDirectory) => Promise<T>,
   ): Promise<T> {
     const documents = this.documents;
-    return serially(documents, path, async () => {
+    return serially(path, async () => {
       try {
         return await op(documents);
       } catch (e) {
@@ -73,7 +127,10 @@ export class FileStorage {
   async readFile(): Promise<string | undefined> {
     const path = this.path;
     if (path === undefined) return undefined;
-    return this.run('read', path, (d) => d.readText(path));
+    return this.run('read', path, async (d) => {
+      const text = await d.readText(path);
+      return text ?? (await d.readText(path + BACKUP_SUFFIX));
+    });
   }
 
   /**
@@ -83,10 +140,8 @@ export class FileStorage {
   async writeFile(text: string): Promise<string | undefined> {
     const path = this.path;
     if (path === undefined || text === '') return undefined;
-    const temp = path + TEMP_SUFFIX;
     return this.run('write', path, async (d) => {
-      await d.writeText(temp, text);
-      await d.rename(temp, path);
+      await replaceText(d, path, text);
       return path;
     });
   }
@@ -94,13 +149,21 @@ export class FileStorage {
   async remove(): Promise<void> {
     const path = this.path;
     if (path === undefined) return;
-    await this.run('remove', path, (d) => d.remove(path));
+    await this.run('remove', path, async (d) => {
+      // The backup first: alone, it would be read as the file.
+      await d.remove(path + BACKUP_SUFFIX);
+      await d.remove(path);
+    });
   }
 
   async exists(): Promise<boolean> {
     const path = this.path;
     if (path === undefined) return false;
-    return this.run('read', path, (d) => d.exists(path));
+    return this.run(
+      'read',
+      path,
+      async (d) => (await d.exists(path)) || (await d.exists(path + BACKUP_SUFFIX)),
+    );
   }
 
   /** The record in the file; undefined for no file or an empty one. */

@@ -11,7 +11,12 @@ export class StockTakingStorage extends FileStorage {
 
   /** The count in progress; undefined when there is none. A corrupt file rejects with `CorruptFileError`. */
   read(): Promise<StockTakingFile | undefined> {
-    return this.readRecord('StockTakingFile', (text) => StockTakingFile.fromJson(text));
+    return this.readRecord('StockTakingFile', (text) => {
+      const file = StockTakingFile.fromJson(text);
+      // Every count written has its list; a file without one is another kind of file.
+      if (file.items === undefined) throw new Error('it has no "items" list');
+      return file;
+    });
   }
 
   /** Writes nothing for a record without an `items` list, which the lookups need. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryAnalytics } from '../platform/analytics/analytics';
 import { AppMetrica, AppMetricaObserver, defaultNameExtractor } from './app-metrica';
 import { AppState } from './app-state';
-import { loaded, team, teamInfo } from './store-test-fixtures';
+import { loaded, team, teamInfo } from '../../testing/fixtures';
 
 describe('defaultNameExtractor', () => {
   it.each([

@@ -1,16 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { API } from '../api';
 import type { HttpRequest } from '../api/http-transport';
-import { MemoryUrlLauncher, setAppUrlLauncher } from '../platform/url-launcher/url-launcher';
+import type { MemoryUrlLauncher } from '../platform/url-launcher/url-launcher';
 import { WEB_SITE_URL } from '../utils/web-links';
 import { installEnglishStrings } from '../../testing/english-strings';
+import { fakePlatformPerTest } from '../../testing/fake-platform';
 import { gotoMagicLink } from './magic-link';
 
 describe('gotoMagicLink', () => {
+  const platform = fakePlatformPerTest();
   let launcher: MemoryUrlLauncher;
   beforeEach(() => {
-    launcher = new MemoryUrlLauncher();
-    setAppUrlLauncher(launcher);
+    launcher = platform().urlLauncher;
   });
 
   it('opens the one-time link, or the main page when the request fails', async () => {

@@ -65,7 +65,7 @@ function fullSucceeded<K extends SyncStoreName>(
   syncTime: DateTime,
   idOf?: (row: RowOf<K>) => number,
 ): void {
-  // With `idOf`, a development build reports rows out of id order (the since merge needs it).
+  // With `idOf`, the rows are put in id order, one per id, as the since merge needs.
   setStore(s, key, SyncItems.fullSucceeded(store(s, key), pages, syncTime, idOf, key));
 }
 

@@ -17,7 +17,7 @@ import {
 import { installEnglishStrings } from '../../testing/english-strings';
 import { SecretWatch } from '../../testing/secret-watch';
 import { API } from '../api';
-import { TeamPrefs } from '../model/local/team-prefs';
+import { team } from '../../testing/fixtures';
 import { AddInOutReq } from '../model/request/add-in-out-req';
 import { EditBarcodeReq, AddBarcodeBareReq } from '../model/request/barcode-req';
 import { InOutProductItemReq } from '../model/request/in-out-product-item-req';
@@ -207,7 +207,7 @@ describe('team switch', () => {
     });
     const store = teamStore(1, 0);
     ReloadAction.all(store);
-    store.actions.setTeamPrefs(TeamPrefs.make({ id: 3, mode: 2 }));
+    store.actions.setTeamPrefs(team(3, 2));
     const state = await reloadAll(store);
     // Let team 1's delayed replies arrive.
     await new Promise((r) => setTimeout(r, 600));
@@ -226,7 +226,7 @@ describe('list reloads', () => {
     const store = teamStore(3, 2);
     ReloadAction.dashboardSummary(store);
     await vi.waitFor(() => expect(store.getState().dashboardSummary?.loading).toBe(false));
-    store.actions.setTeamPrefs(TeamPrefs.make({ id: 1, mode: 0 }));
+    store.actions.setTeamPrefs(team(1, 0));
     ReloadAction.dashboardSummary(store);
     await vi.waitFor(() => expect(store.getState().dashboardSummary?.loading).toBe(false));
     expect(requests).toEqual([

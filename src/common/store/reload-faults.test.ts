@@ -26,8 +26,9 @@ import {
   type Recorder,
 } from '../../testing/stand-in';
 import { API } from '../api';
+import { REQUEST_TIMEOUT_MS } from '../api/api';
 import type { HttpError } from '../model/http-error';
-import { TeamPrefs } from '../model/local/team-prefs';
+import { team } from '../../testing/fixtures';
 import { AddBarcodeBareReq, EditBarcodeReq } from '../model/request/barcode-req';
 import { AddInOutReq } from '../model/request/add-in-out-req';
 import { InOutProductItemReq } from '../model/request/in-out-product-item-req';
@@ -40,6 +41,7 @@ import { AppState } from './app-state';
 import { ReloadAction } from './reload-action';
 import { AppMetrica, AppMetricaObserver } from './app-metrica';
 import { apiCall } from './request-helpers';
+import { MAX_SYNC_PAGES } from './sync-driver';
 import { selectSyncApiError } from './selectors/state-selectors';
 import { makeStore, type AppStore } from './store';
 
@@ -319,7 +321,7 @@ describe('a team switch while a sync is in flight', () => {
     await fault(server, '/api/1/*', 'delay', { delay_ms: 300, count: 50 });
     ReloadAction.all(store);
     const seen = watchRows(store);
-    store.actions.setTeamPrefs(TeamPrefs.make({ id: 2, mode: 1 }));
+    store.actions.setTeamPrefs(team(2, 1));
     await reloadAll(store);
     // Team 1's held-up answers arrive now, and must be dropped.
     await new Promise((r) => setTimeout(r, 500));
@@ -400,7 +402,7 @@ describe('secrets', () => {
     const fresh = login.session!;
     watch.secret(fresh);
     store.actions.setSession(fresh);
-    store.actions.setTeamPrefs(TeamPrefs.make({ id: 1, mode: 0 }));
+    store.actions.setTeamPrefs(team(1, 0));
     failOnce('/api/1/sync/products?', 'malformed-json');
     await fault(server, '/api/1/sync/vendors', 'html');
     const state = await reloadAll(store);
@@ -418,5 +420,91 @@ describe('secrets', () => {
     expect(analytics.profiles.length).toBeGreaterThan(0);
     expect(reporter.users.length).toBeGreaterThan(0);
     expect(rec.requests.some((r) => r.startsWith('POST /api/user/logout'))).toBe(true);
+  });
+});
+
+describe('a full sync that would never end', () => {
+  afterEach(async () => {
+    await control(server, '/__test/faults', undefined, 'DELETE');
+  });
+
+  it.each([
+    ['pages that say "has more" forever', [{ count: MAX_SYNC_PAGES + 10 }], MAX_SYNC_PAGES],
+    ['a cursor that comes back (7, 8, 7)', [{ cursor: 7 }, { cursor: 8 }, { cursor: 7 }], 3],
+  ])(
+    '%s: stops with an error, showing nothing of it as loaded',
+    async (_, faults, sent) => {
+      for (const extra of faults)
+        await fault(server, '/api/1/sync/barcodes/v1', 'endless-pages', extra);
+      const store = signedIn(1, 0);
+      ReloadAction.all(store);
+      const failed = await settled(store, 60_000);
+      expect(failed.syncBarcodes).toMatchObject({
+        items: [],
+        isInitialLoaded: false,
+        isLoading: false,
+      });
+      expect(shown(failed.syncBarcodes.error)).toEqual([
+        200,
+        'unknown',
+        Tr().error_invalid_response,
+      ]);
+      expect(rec.requests.filter((r) => r.includes('/sync/barcodes/'))).toHaveLength(sent);
+
+      await control(server, '/__test/faults', undefined, 'DELETE');
+      const again = await reloadAll(store);
+      expect(selectSyncApiError(again)).toBeUndefined();
+      expect(storeCatalogue(again)).toEqual(serverCatalogue(server, 1));
+    },
+    60_000,
+  );
+});
+
+describe('answers that come late', () => {
+  afterEach(() => {
+    API.requestTimeoutMs = REQUEST_TIMEOUT_MS;
+  });
+
+  it.each([
+    ['full', false, '/api/1/sync/barcodes/v1'],
+    ['"since"', true, '/api/1/sync/barcodes-since/'],
+  ])(
+    'a %s sync answered after a newer one leaves the newer rows and sync time',
+    async (_, loadedFirst, prefix) => {
+      const reference = await reloadAll(signedIn(1, 0));
+      const store = signedIn(1, 0);
+      if (loadedFirst) await reloadAll(store);
+      // The server answers the first request at once; the answer reaches the client late.
+      let release = () => {};
+      const held = new Promise<void>((r) => (release = r));
+      let holding = true;
+      rec.afterSend = async (path) => {
+        if (holding && path.startsWith(prefix)) {
+          holding = false;
+          await held;
+        }
+      };
+      ReloadAction.all(store);
+      await vi.waitFor(() => expect(holding).toBe(false));
+      await changeTeam1(reference);
+      const newer = await reloadAll(store);
+      expect(storeCatalogue(newer)).toEqual(serverCatalogue(server, 1));
+      release();
+      await new Promise((r) => setTimeout(r, 200));
+      const after = await settled(store);
+      expect(after.syncBarcodes.syncTime).toBe(newer.syncBarcodes.syncTime);
+      expect(storeCatalogue(after)).toEqual(serverCatalogue(server, 1));
+    },
+  );
+
+  it('a page that hangs fails as a network error after the time-out; the next reload works', async () => {
+    API.requestTimeoutMs = 300;
+    await fault(server, '/api/1/sync/barcodes/v1', 'delay', { delay_ms: 3000 });
+    const store = signedIn(1, 0);
+    const failed = await reloadAll(store);
+    expect(failed.syncBarcodes).toMatchObject({ isLoading: false, isInitialLoaded: false });
+    expect(shown(failed.syncBarcodes.error)).toEqual([0, 'unknown', Tr().error_network_error]);
+    const again = await reloadAll(store);
+    expect(storeCatalogue(again)).toEqual(serverCatalogue(server, 1));
   });
 });

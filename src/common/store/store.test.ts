@@ -14,20 +14,20 @@ import { selectCurrentSort } from './selectors/state-selectors';
 import { SortOption } from '../model/sort-option';
 import { makeStore } from './store';
 import {
-  T1,
-  T2,
-  T3,
-  barcode,
+  barcodeRow,
   barcodesPage,
   err,
   loadBasic,
   loaded,
   quantity,
+  T1,
+  T2,
+  T3,
   team,
   teamInfo,
   vendor,
   vendorsPage,
-} from './store-test-fixtures';
+} from '../../testing/fixtures';
 
 describe('AppState', () => {
   it('starts with every optional member absent, all locations visible and fresh stores', () => {
@@ -198,7 +198,7 @@ describe('reducers', () => {
           locationInoutPendingCount: pending,
         }),
       );
-      loadBasic(store, { barcodes: [barcode(1)] });
+      loadBasic(store, { barcodes: [barcodeRow(1)] });
       return store;
     }
 
@@ -266,8 +266,8 @@ describe('reducers', () => {
       a.syncBarcodesStart();
       expect(store.getState().syncBarcodes.isLoading).toBe(true);
       a.syncBarcodesSuccess([
-        barcodesPage([barcode(1), barcode(2)], T1, true),
-        barcodesPage([barcode(3)], T2),
+        barcodesPage([barcodeRow(1), barcodeRow(2)], T1, true),
+        barcodesPage([barcodeRow(3)], T2),
       ]);
       let s = store.getState().syncBarcodes;
       expect(s.items.map((r) => r.id)).toEqual([1, 2, 3]);
@@ -309,10 +309,10 @@ describe('reducers', () => {
 
     it('a since merge of barcodes leaves the other stores as the same objects', () => {
       const store = makeStore();
-      loadBasic(store, { barcodes: [barcode(1)] });
+      loadBasic(store, { barcodes: [barcodeRow(1)] });
       const before = store.getState();
       store.actions.syncBarcodesSinceSuccess(
-        SyncBarcodesSinceResp.make({ barcodes: [barcode(2)], deletedIds: [], syncTime: T2 }),
+        SyncBarcodesSinceResp.make({ barcodes: [barcodeRow(2)], deletedIds: [], syncTime: T2 }),
       );
       const after = store.getState();
       expect(after.syncBarcodes.items.map((b) => b.id)).toEqual([1, 2]);

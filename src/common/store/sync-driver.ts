@@ -113,56 +113,100 @@ export function sameTeam(api: StepApi, epoch: number, apply: () => void): void {
   if (api.teamEpoch() === epoch) apply();
 }
 
-/** A "has more" page that does not move on would be requested forever. */
+/**
+ * The most pages one full sync may take: far above any real catalogue, so only
+ * a server that says "has more" forever reaches it.
+ */
+export const MAX_SYNC_PAGES = 5000;
+
+/** A "has more" page that does not move on, or never ends, would be requested forever. */
 function stuckPageError(): HttpError {
   return httpError(200, ErrCode.unknown, Tr().error_invalid_response);
 }
 
-function syncOne(sync: StoreSync, actions: Actions): void {
+// Per store (its step interface) and sync store, the number of the latest sync
+// started: a late answer of an older sync never replaces a newer one's.
+const latestSyncs = new WeakMap<StepApi, Map<SyncStoreName, number>>();
+
+function startSync(api: StepApi, name: SyncStoreName): number {
+  let syncs = latestSyncs.get(api);
+  if (syncs === undefined) {
+    syncs = new Map();
+    latestSyncs.set(api, syncs);
+  }
+  const n = (syncs.get(name) ?? 0) + 1;
+  syncs.set(name, n);
+  return n;
+}
+
+/** Where one sync stands: the team and the sync it belongs to. */
+interface Run {
+  readonly epoch: number;
+  readonly sync: number;
+}
+
+function begin(api: StepApi, name: SyncStoreName): Run {
+  return { epoch: api.teamEpoch(), sync: startSync(api, name) };
+}
+
+/** Runs `apply` only while the sync is still the store's latest, for the same team. */
+function current(api: StepApi, name: SyncStoreName, run: Run, apply: () => void): void {
+  sameTeam(api, run.epoch, () => {
+    if (latestSyncs.get(api)?.get(name) === run.sync) apply();
+  });
+}
+
+function syncOne(name: SyncStoreName, sync: StoreSync, actions: Actions): void {
   sync.fullStep(actions, async (api) => {
-    const epoch = api.teamEpoch();
+    const run = begin(api, name);
     try {
       const reply = await sync.full(teamIdOf(api), 0);
-      sameTeam(api, epoch, () => sync.success(api.actions, reply));
+      current(api, name, run, () => sync.success(api.actions, reply));
     } catch (e) {
-      sameTeam(api, epoch, () => sync.error(api.actions, _buildHttpError(e)));
+      current(api, name, run, () => sync.error(api.actions, _buildHttpError(e)));
     }
   });
 }
 
 function syncPaged(
+  name: SyncStoreName,
   sync: StoreSync,
   actions: Actions,
   cursor: number,
   pages: readonly Page[],
-  epoch?: number,
+  cursors: Set<number>,
+  started?: Run,
 ): void {
   sync.fullStep(actions, async (api) => {
-    const startEpoch = epoch ?? api.teamEpoch();
+    const run = started ?? begin(api, name);
     try {
       const reply = (await sync.full(teamIdOf(api), cursor)) as Page;
       // Each page gets its own list: an abandoned sync leaves nothing behind.
       const next = [...pages, reply];
-      sameTeam(api, startEpoch, () => {
+      current(api, name, run, () => {
         if (!reply.hasMore) sync.success(api.actions, next);
-        else if (reply.cursor === undefined || reply.cursor === cursor)
+        else if (
+          reply.cursor === undefined ||
+          cursors.has(reply.cursor) ||
+          next.length >= MAX_SYNC_PAGES
+        )
           sync.error(api.actions, stuckPageError());
-        else syncPaged(sync, api.actions, reply.cursor, next, startEpoch);
+        else syncPaged(name, sync, api.actions, reply.cursor, next, cursors.add(reply.cursor), run);
       });
     } catch (e) {
-      sameTeam(api, startEpoch, () => sync.error(api.actions, _buildHttpError(e)));
+      current(api, name, run, () => sync.error(api.actions, _buildHttpError(e)));
     }
   });
 }
 
-function syncSince(sync: StoreSync, actions: Actions, time: DateTime): void {
+function syncSince(name: SyncStoreName, sync: StoreSync, actions: Actions, time: DateTime): void {
   sync.sinceStep(actions, async (api) => {
-    const epoch = api.teamEpoch();
+    const run = begin(api, name);
     try {
       const reply = await sync.since(teamIdOf(api), time);
-      sameTeam(api, epoch, () => sync.sinceSuccess(api.actions, reply));
+      current(api, name, run, () => sync.sinceSuccess(api.actions, reply));
     } catch (e) {
-      sameTeam(api, epoch, () => sync.error(api.actions, _buildHttpError(e)));
+      current(api, name, run, () => sync.error(api.actions, _buildHttpError(e)));
     }
   });
 }
@@ -173,11 +217,11 @@ export function syncStore(name: SyncStoreName, state: AppState, actions: Actions
   sync.start(actions);
   const items = sync.items(state);
   if (items.isInitialLoaded && items.syncTime !== undefined) {
-    syncSince(sync, actions, items.syncTime);
+    syncSince(name, sync, actions, items.syncTime);
   } else if (sync.paged) {
-    syncPaged(sync, actions, 0, []);
+    syncPaged(name, sync, actions, 0, [], new Set([0]));
   } else {
-    syncOne(sync, actions);
+    syncOne(name, sync, actions);
   }
 }
 

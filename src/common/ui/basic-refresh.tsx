@@ -1,6 +1,8 @@
 // Pull-to-refresh for a list: the spinner ends when the screen's data is in (the first build
 // in which `loading` is no longer true), not when the refresh callback returns.
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher } from './ionic/ion-refresher';
+import { IonRefresherContent } from './ionic/ion-refresher-content';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useElementEvent } from './use-element-event';
 

@@ -1,12 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { installEnglishStrings } from '../../testing/english-strings';
+import { Tr } from '../../tr';
 import { setDebugLogSink } from '../utils/debug-log';
 import { CellTextField, type CellTextFieldHandle } from './cell-text-field';
 import { Glyphs } from './glyph';
-import { colors } from './palette';
+import { colors, readableOn } from './palette';
 
+beforeAll(installEnglishStrings);
+
+const shown = (hex: string) =>
+  `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 afterEach(cleanup);
 
 const input = () => screen.getByRole<HTMLInputElement>('textbox');
@@ -17,7 +23,7 @@ describe('CellTextField', () => {
   it('shows rejected text in red and accepted text in black', () => {
     render(<CellTextField isValid={CellTextField.isValidPrice} />);
     fireEvent.change(input(), { target: { value: '12.3401' } });
-    expect(input().style.color).toBe(colors.red);
+    expect(input().style.color).toBe(shown(readableOn(colors.red)));
     expect(input().getAttribute('aria-invalid')).toBe('true');
     fireEvent.change(input(), { target: { value: '12.34' } });
     expect(input().style.color).toBe(colors.black);
@@ -30,14 +36,14 @@ describe('CellTextField', () => {
       ref.current!.text = '1000000000';
     });
     expect(input().value).toBe('1000000000');
-    expect(input().style.color).toBe(colors.red);
+    expect(input().style.color).toBe(shown(readableOn(colors.red)));
   });
 
   it('clears with its clear button, shows the chevron again and calls onClear once', () => {
     const onClear = vi.fn();
     const { container } = render(<CellTextField initialText="abc" onClear={onClear} />);
     expect(chevronShown(container)).toBe(false);
-    fireEvent.click(screen.getByRole('button'));
+    fireEvent.click(screen.getByRole('button', { name: Tr().common_clear }));
     expect(input().value).toBe('');
     expect(chevronShown(container)).toBe(true);
     expect(screen.queryByRole('button')).toBeNull();

@@ -1,6 +1,7 @@
 // The one-line text field of a form row: keeps its own text, shows it red while the screen's
 // validator rejects it, offers a clear button, and hands the screen a parsed value on demand
 // through its ref (the screen does not follow every keystroke).
+import { Tr } from '../../tr';
 import './controls.css';
 import { useImperativeHandle, useRef, useState, type HTMLAttributes, type Ref } from 'react';
 import { debugLog } from '../utils/debug-log';
@@ -14,7 +15,7 @@ import {
   isValidPrice,
 } from './cell-text-field-validators';
 import { Glyph, Glyphs } from './glyph';
-import { colors } from './palette';
+import { colors, readableOn } from './palette';
 import { useTextScaleFactor } from './use-text-scale-factor';
 
 /** What a screen reads and writes through the field's ref. */
@@ -111,7 +112,7 @@ export function CellTextField({
         readOnly={!enabled}
         aria-invalid={!valid}
         onChange={(event) => update(event.target.value)}
-        style={{ color: valid ? colors.black : colors.red }}
+        style={{ color: valid ? colors.black : readableOn(colors.red) }}
       />
       {value === '' ? (
         <span style={{ marginLeft: 8, display: 'flex', alignItems: 'center' }}>
@@ -122,6 +123,7 @@ export function CellTextField({
           type="button"
           className="vr-plain-button"
           data-role="clear"
+          aria-label={Tr().common_clear}
           onClick={clear}
           style={{ marginLeft: 5 }}
         >

@@ -5,7 +5,7 @@ import { installEnglishStrings } from '../../testing/english-strings';
 import { Tr } from '../../tr';
 import { CommonButtonStyle, OkCancelButtonStyle } from './common-button-style';
 import { Message } from './message';
-import { colors } from './palette';
+import { colors, palette, readableBehind } from './palette';
 import { SubmitStyle } from './submit-style';
 
 beforeAll(installEnglishStrings);
@@ -27,21 +27,25 @@ describe('CommonButtonStyle', () => {
     expect(screen.getByText(text()).parentElement!.style.color).toBe(colors.hintGrey);
   });
 
-  it('ok with a callback is white on the primary colour and calls back', () => {
+  it('ok with a callback is white on the primary colour, deepened to read, and calls back', () => {
     const onPressed = vi.fn();
     render(CommonButtonStyle.ok({ onPressed }));
     const button = screen.getByRole('button');
-    expect(button.style.background).toBe(colors.primary);
+    const [r, g, b] = [1, 3, 5].map((i) =>
+      parseInt(readableBehind(palette.primary).slice(i, i + 2), 16),
+    );
+    expect(button.style.background).toBe(`rgb(${r}, ${g}, ${b})`);
     expect(screen.getByText(Tr().common_ok).parentElement!.style.color).toBe(colors.white);
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
-  it('cancel keeps its black title with or without a callback', () => {
+  it('cancel keeps its black title and light fill with or without a callback', () => {
     const { rerender } = render(CommonButtonStyle.cancel({}));
     expect(screen.getByText(Tr().common_cancel).parentElement!.style.color).toBe(colors.black);
     rerender(CommonButtonStyle.cancel({ onPressed: () => undefined }));
     expect(screen.getByText(Tr().common_cancel).parentElement!.style.color).toBe(colors.black);
+    expect(screen.getByRole('button').style.background).toBe(colors.lightGrey);
   });
 
   it('common without a colour is black', () => {

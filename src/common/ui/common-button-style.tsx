@@ -1,20 +1,28 @@
 // The dialog and form buttons: OK, Cancel, Delete and a free-coloured kind, and the
 // Cancel/OK pair. A button without a callback is disabled.
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from './ionic/ion-ripple-effect';
 import type { CSSProperties, ReactNode } from 'react';
 import { Tr } from '../../tr';
 import './controls.css';
 import { FitText } from './fit-text';
-import { colors } from './palette';
+import { colors, readableBehind } from './palette';
 
 export interface CommonButtonStyleProps {
   readonly child: ReactNode;
   readonly color: string;
+  /** The colour of the title in `child`: the fill is darkened until it reads on it. */
+  readonly textColor?: string;
   readonly radius: number;
   readonly onPressed?: () => void;
 }
 
-export function CommonButtonStyle({ child, color, radius, onPressed }: CommonButtonStyleProps) {
+export function CommonButtonStyle({
+  child,
+  color,
+  textColor = colors.white,
+  radius,
+  onPressed,
+}: CommonButtonStyleProps) {
   const enabled = onPressed !== undefined;
   return (
     <button
@@ -26,7 +34,7 @@ export function CommonButtonStyle({ child, color, radius, onPressed }: CommonBut
         width: '100%',
         padding: '15px 7px',
         borderRadius: radius,
-        background: enabled ? color : colors.lightGrey,
+        background: enabled ? readableBehind(color, textColor) : colors.lightGrey,
       }}
     >
       {child}
@@ -56,6 +64,7 @@ CommonButtonStyle.cancel = function cancel(options: { onPressed?: () => void }) 
     <CommonButtonStyle
       child={title(Tr().common_cancel, { fontSize: 18, fontWeight: 400, color: colors.black })}
       color={colors.lightGrey}
+      textColor={colors.black}
       radius={8}
       onPressed={options.onPressed}
     />
@@ -83,13 +92,12 @@ CommonButtonStyle.common = function common(options: {
   title?: string;
   titleStyle?: CSSProperties;
 }) {
+  const titleStyle = options.titleStyle ?? { fontSize: 18, fontWeight: 400, color: colors.white };
   return (
     <CommonButtonStyle
-      child={title(
-        options.title ?? Tr().common_ok,
-        options.titleStyle ?? { fontSize: 18, fontWeight: 400, color: colors.white },
-      )}
+      child={title(options.title ?? Tr().common_ok, titleStyle)}
       color={options.color ?? colors.black}
+      textColor={titleStyle.color}
       radius={6}
       onPressed={options.onPressed}
     />

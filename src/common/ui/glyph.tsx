@@ -1,51 +1,7 @@
 // The app's icon font: its glyphs by code point and role, drawn with Ionicons, and the icon
 // value that rows recolour (grey variants are the same glyph in another colour).
-import { IonIcon } from '@ionic/react';
-import {
-  add,
-  addCircle,
-  alertCircleOutline,
-  arrowForward,
-  barcodeOutline,
-  callOutline,
-  camera,
-  checkmark,
-  checkmarkCircle,
-  chevronBack,
-  chevronDown,
-  chevronForward,
-  close,
-  closeCircle,
-  createOutline,
-  cube,
-  cubeOutline,
-  ellipseOutline,
-  ellipsisHorizontal,
-  filterOutline,
-  helpCircleOutline,
-  home,
-  homeOutline,
-  imageOutline,
-  layersOutline,
-  locationOutline,
-  mailOutline,
-  notificationsOutline,
-  optionsOutline,
-  receipt,
-  receiptOutline,
-  remove,
-  removeCircle,
-  reorderThree,
-  scanOutline,
-  search,
-  settings,
-  settingsOutline,
-  swapHorizontal,
-  swapVertical,
-  calendarOutline,
-  trashOutline,
-} from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { GlyphDrawings } from './glyph-drawings';
 
 /** Code points of the icon font, by role. */
 export const Glyphs = {
@@ -96,51 +52,29 @@ export const Glyphs = {
 
 export type GlyphRole = keyof typeof Glyphs;
 
-const drawings: ReadonlyMap<number, string> = new Map([
-  [Glyphs.bell, notificationsOutline],
-  [Glyphs.back, chevronBack],
-  [Glyphs.barcode, barcodeOutline],
-  [Glyphs.calendar, calendarOutline],
-  [Glyphs.phone, callOutline],
-  [Glyphs.camera, camera],
-  [Glyphs.changeTeam, swapHorizontal],
-  [Glyphs.unticked, ellipseOutline],
-  [Glyphs.ticked, checkmarkCircle],
-  [Glyphs.selectedMark, checkmark],
-  [Glyphs.help, helpCircleOutline],
-  [Glyphs.clear, closeCircle],
-  [Glyphs.close, close],
-  [Glyphs.edit, createOutline],
-  [Glyphs.email, mailOutline],
-  [Glyphs.error, alertCircleOutline],
-  [Glyphs.filter, filterOutline],
-  [Glyphs.setting, optionsOutline],
-  [Glyphs.addRow, addCircle],
-  [Glyphs.removeRow, removeCircle],
-  [Glyphs.dragHandle, reorderThree],
-  [Glyphs.group, layersOutline],
-  [Glyphs.homeSelected, home],
-  [Glyphs.homeUnselected, homeOutline],
-  [Glyphs.inoutSelected, receipt],
-  [Glyphs.inoutUnselected, receiptOutline],
-  [Glyphs.productsSelected, cube],
-  [Glyphs.productsUnselected, cubeOutline],
-  [Glyphs.brokenPicture, imageOutline],
-  [Glyphs.minus, remove],
-  [Glyphs.more, ellipsisHorizontal],
-  [Glyphs.locationPin, locationOutline],
-  [Glyphs.plus, add],
-  [Glyphs.scan, scanOutline],
-  [Glyphs.search, search],
-  [Glyphs.settingsSelected, settings],
-  [Glyphs.settingsUnselected, settingsOutline],
-  [Glyphs.dropDown, chevronDown],
-  [Glyphs.previous, chevronBack],
-  [Glyphs.chevron, chevronForward],
-  [Glyphs.sort, swapVertical],
-  [Glyphs.arrow, arrowForward],
-  [Glyphs.delete, trashOutline],
-]);
+// The drawings and the icon element come in a chunk of their own, fetched as
+// soon as this module loads: the first screen draws without waiting for them,
+// and a glyph keeps its box (no layout jump) until they are there.
+let loaded: GlyphDrawings | undefined;
+const loading: Promise<GlyphDrawings | undefined> = import('./glyph-drawings').then(
+  (m) => (loaded = m.glyphDrawings),
+  () => undefined,
+);
+
+function useDrawings(): GlyphDrawings | undefined {
+  const [drawings, setDrawings] = useState(loaded);
+  useEffect(() => {
+    if (drawings) return;
+    let live = true;
+    void loading.then((d) => {
+      if (live && d) setDrawings(d);
+    });
+    return () => {
+      live = false;
+    };
+  }, [drawings]);
+  return drawings;
+}
 
 /** The default icon size, in px. */
 export const DEFAULT_ICON_SIZE = 24;
@@ -179,7 +113,8 @@ export interface GlyphProps {
 
 /** `data-glyph` carries the code point in hex ("f130"); an unknown code draws an empty box. */
 export function Glyph({ code, color, size = DEFAULT_ICON_SIZE, style }: GlyphProps) {
-  const drawing = drawings.get(code);
+  const drawings = useDrawings();
+  const drawing = drawings?.paths.get(code);
   const box: CSSProperties = {
     width: size,
     height: size,
@@ -189,8 +124,9 @@ export function Glyph({ code, color, size = DEFAULT_ICON_SIZE, style }: GlyphPro
     ...style,
   };
   const glyph = code.toString(16);
-  if (!drawing) return <span data-glyph={glyph} aria-hidden="true" style={box} />;
-  return <IonIcon data-glyph={glyph} icon={drawing} aria-hidden="true" style={box} />;
+  if (!drawings || !drawing) return <span data-glyph={glyph} aria-hidden="true" style={box} />;
+  const { Icon } = drawings;
+  return <Icon data-glyph={glyph} icon={drawing} aria-hidden="true" style={box} />;
 }
 
 /** A glyph value drawn as a control; any other control is returned as it is. */

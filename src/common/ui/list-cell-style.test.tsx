@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { installEnglishStrings } from '../../testing/english-strings';
 import { setTextScaleFactor } from '../utils/text-scale';
 import { Glyphs, glyphIcon } from './glyph';
 import { ListCellStyle } from './list-cell-style';
@@ -8,6 +9,7 @@ import { ListEditCellStyle, ListSelectCellStyle } from './list-edit-cell-style';
 import { ListSectionStyle } from './list-section-style';
 import { colors } from './palette';
 
+beforeAll(installEnglishStrings);
 afterEach(() => {
   cleanup();
   setTextScaleFactor(1);

@@ -1,6 +1,6 @@
 // The row of a reorderable list (inside the screen's IonReorderGroup) and the row of a
 // single-choice list.
-import { IonReorder } from '@ionic/react';
+import { IonReorder } from './ionic/ion-reorder';
 import type { ReactNode } from 'react';
 import { calcSizeFromTextScaleFactor } from '../utils/text-scale';
 import { EllipsisText } from './ellipsis-text';
@@ -14,6 +14,8 @@ export interface ListEditCellStyleProps {
   readonly text?: string;
   readonly icon?: GlyphIcon | ReactNode;
   readonly badge?: ReactNode;
+  /** What the icon button does, for screen readers. */
+  readonly iconLabel?: string;
   readonly onIconTap?: () => void;
   readonly onTap?: () => void;
   readonly divider?: ReactNode;
@@ -24,6 +26,7 @@ export function ListEditCellStyle({
   text,
   icon,
   badge,
+  iconLabel,
   onIconTap,
   onTap,
   divider,
@@ -47,6 +50,7 @@ export function ListEditCellStyle({
             type="button"
             className="vr-plain-button"
             data-role="icon"
+            aria-label={iconLabel}
             onClick={(event) => {
               event.stopPropagation();
               onIconTap?.();

@@ -1,4 +1,5 @@
 // The header of a group of rows, and the grey band between groups.
+import { Tr } from '../../tr';
 import type { CSSProperties, ReactNode } from 'react';
 import { EllipsisText } from './ellipsis-text';
 import { Glyph, Glyphs } from './glyph';
@@ -63,6 +64,7 @@ export function ListSectionStyle({
             type="button"
             className="vr-plain-button"
             data-role="help"
+            aria-label={Tr().common_help}
             onClick={onHelp}
             style={{ marginLeft: 10, marginRight: 20 }}
           >

@@ -2,9 +2,12 @@
 // time: a centred message with an optional picture and button, and screen-high boxes for it.
 import type { CSSProperties, ReactNode } from 'react';
 import { CommonButtonStyle } from './common-button-style';
-import { colors } from './palette';
+import { colors, readableOn } from './palette';
 import { ProgressIndicatorStyle } from './progress-indicator-style';
 import { Tappable } from './tappable';
+
+/** The hint grey of messages, deep enough to read on the light grey of list pages as on white. */
+const MESSAGE_GREY = readableOn(colors.hintGrey, colors.hairline);
 
 export function emojiAssetPath(name: string): string {
   return `assets/emoji/${name}.png`;
@@ -48,7 +51,7 @@ export function Message({
           style={{
             textAlign: 'center',
             marginTop: hasImage ? 15 : 0,
-            ...(textStyle ?? { fontSize: 14, color: colors.hintGrey, lineHeight: 1.5 }),
+            ...(textStyle ?? { fontSize: 14, color: MESSAGE_GREY, lineHeight: 1.5 }),
           }}
         >
           {text}

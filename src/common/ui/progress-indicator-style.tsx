@@ -1,6 +1,7 @@
 // The app's spinner: an indeterminate circle in the given colour. Standard is stroke 2 in the
 // primary colour; rows use stroke 1 in a 20 x 20 box.
-import { IonSpinner } from '@ionic/react';
+import { Tr } from '../../tr';
+import { IonSpinner } from './ionic/ion-spinner';
 import { colors } from './palette';
 
 export interface ProgressIndicatorStyleProps {
@@ -18,10 +19,11 @@ export function ProgressIndicatorStyle({
   return (
     <span
       role="progressbar"
+      aria-label={Tr().common_loading}
       data-stroke-width={strokeWidth}
       style={{ display: 'flex', flex: 'none' }}
     >
-      <IonSpinner name="crescent" style={{ color, width: size, height: size }} />
+      <IonSpinner aria-hidden="true" name="crescent" style={{ color, width: size, height: size }} />
     </span>
   );
 }

@@ -2,7 +2,7 @@
 // colour; no query, no text or no occurrence gives the plain text.
 import type { CSSProperties, ReactNode } from 'react';
 import { EllipsisText } from './ellipsis-text';
-import { colors } from './palette';
+import { colors, readableOn } from './palette';
 
 export interface QueryTextProps {
   readonly text?: string;
@@ -29,7 +29,7 @@ export function QueryText({ text = '', query, style }: QueryTextProps) {
   const pieces = splitByQuery(text, query);
   const children: ReactNode[] = pieces.map((piece, i) =>
     i % 2 === 1 ? (
-      <mark key={i} style={{ color: colors.primary, background: 'none' }}>
+      <mark key={i} style={{ color: readableOn(colors.primary), background: 'none' }}>
         {piece}
       </mark>
     ) : (

@@ -1,11 +1,11 @@
 // The full-width submit button at the bottom of composing screens, on a white fade so that list
 // content scrolling under it fades out; optionally with an orange count badge.
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from './ionic/ion-ripple-effect';
 import type { CSSProperties, ReactNode } from 'react';
 import { quantityStringEx } from '../utils/quantity-string';
 import './controls.css';
 import { FitText } from './fit-text';
-import { colors } from './palette';
+import { colors, readableBehind } from './palette';
 
 export interface SubmitPadding {
   readonly left: number;
@@ -59,7 +59,12 @@ export function SubmitStyle({
         type="button"
         className="vr-button ion-activatable"
         onClick={(event) => onPressed(event.currentTarget)}
-        style={{ width: '100%', padding: 17, borderRadius: 8, background: color }}
+        style={{
+          width: '100%',
+          padding: 17,
+          borderRadius: 8,
+          background: readableBehind(color, titleColor),
+        }}
       >
         {content}
         <IonRippleEffect />
@@ -84,7 +89,7 @@ SubmitStyle.badge = function badge(options: {
           minHeight: 22,
           maxWidth: 100,
           borderRadius: 50,
-          background: colors.submitBadgeOrange,
+          background: readableBehind(colors.submitBadgeOrange),
           display: 'flex',
           alignItems: 'center',
           boxSizing: 'border-box',

@@ -1,6 +1,6 @@
 // The app's switch: shows the owner's value and reports a toggle, but keeps showing that value
 // until the owner rebuilds it with the new one (the owner decides, e.g. after a server call).
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from './ionic/ion-toggle';
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { colors } from './palette';
 import { useElementEvent } from './use-element-event';
@@ -9,9 +9,11 @@ export interface SwitchStyleProps {
   readonly value: boolean;
   readonly onChanged: (value: boolean) => void;
   readonly width?: number;
+  /** The name screen readers give the switch: the title of its row. */
+  readonly label?: string;
 }
 
-export function SwitchStyle({ value, onChanged, width }: SwitchStyleProps) {
+export function SwitchStyle({ value, onChanged, width, label }: SwitchStyleProps) {
   const ref = useRef<HTMLIonToggleElement>(null);
 
   // Every build shows the owner's value again, whatever the user did since the last one.
@@ -30,7 +32,7 @@ export function SwitchStyle({ value, onChanged, width }: SwitchStyleProps) {
   } as CSSProperties;
   return (
     <div style={{ height: 35, width, display: 'flex', alignItems: 'center' }}>
-      <IonToggle ref={ref} checked={value} style={style} />
+      <IonToggle ref={ref} checked={value} aria-label={label} style={style} />
     </div>
   );
 }

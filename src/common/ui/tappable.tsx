@@ -1,6 +1,6 @@
 // A box that shows Ionic's ink ripple and calls back on a tap: the tap target of rows and cards.
 import './controls.css';
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from './ionic/ion-ripple-effect';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 
 export interface TappableProps {

@@ -1,11 +1,22 @@
 // The two small pills of counts and labels: a coloured text label and a red count.
 import './controls.css';
-import { colors, withAlpha } from './palette';
+import { colors, readableBehind, readableOn, withAlpha } from './palette';
 
 export interface TextBadgeProps {
   readonly text?: string;
   /** "#RRGGBB" (the badge fills itself with it at 10 % opacity). */
   readonly color: string;
+}
+
+/** `hex` at 10 % over white, as "#RRGGBB". */
+function tint(hex: string): string {
+  if (!/^#[0-9a-f]{6}$/i.test(hex)) return colors.white;
+  const v = parseInt(hex.slice(1), 16);
+  const mix = (c: number) =>
+    Math.round(255 - (255 - c) * 0.1)
+      .toString(16)
+      .padStart(2, '0');
+  return `#${mix((v >> 16) & 255)}${mix((v >> 8) & 255)}${mix(v & 255)}`;
 }
 
 /** Nothing at all for an absent or empty text. */
@@ -17,7 +28,8 @@ export function TextBadge({ text, color }: TextBadgeProps) {
       style={{
         border: `1px solid ${color}`,
         background: withAlpha(color, 0.1),
-        color,
+        // Read against the colour's own light tint, which is nearly white.
+        color: readableOn(color, tint(color)),
         fontSize: 12,
         padding: '2px 8px',
       }}
@@ -37,7 +49,7 @@ export function NumberBadge({ number }: NumberBadgeProps) {
     <span
       className="vr-badge vr-ellipsis"
       style={{
-        background: colors.countBadgeRed,
+        background: readableBehind(colors.countBadgeRed),
         color: colors.white,
         fontSize: 16,
         fontWeight: 600,

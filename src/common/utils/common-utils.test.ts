@@ -138,6 +138,12 @@ describe('sessionURL', () => {
     [`http://${WEB_HOST}/notice?[session]`, `http://${WEB_HOST}/notice?`],
     [`https://${WEB_HOST}.evil.example/?[session]`, `https://${WEB_HOST}.evil.example/?`],
     ['https://a.example/plain', 'https://a.example/plain'],
+    // The host is judged with the placeholder in place; the session goes only into path or query.
+    [`https://${WEB_HOST.replace('.', '.[session]')}/x`, `https://${WEB_HOST}/x`],
+    [`https://[session]${WEB_HOST}/x`, `https://${WEB_HOST}/x`],
+    [`https://[session]@${WEB_HOST}/x`, `https://${WEB_HOST}/x`],
+    [`https://${WEB_HOST}/x#[session]`, `https://${WEB_HOST}/x#`],
+    [`https://${WEB_HOST}/[session]/y`, `https://${WEB_HOST}/session=s%2F1/y`],
     [null, null],
   ])('sessionURL(%j)', (address, result) => {
     expect(sessionURL(address, 's/1')).toBe(result);

@@ -19,8 +19,10 @@ export function webUrl(text: string): URL | undefined {
 
 /**
  * The address with "[session]" replaced by "session=<session>", but only when
- * it is https on the service's own web host; any other address loses the
- * placeholder, so the session never goes to another site.
+ * it is https on the service's own web host, and only in its path or query;
+ * anywhere else, and in any other address, the placeholder is removed, so the
+ * session never goes to another site. The host is judged with the placeholder
+ * still in place: one inside the host name makes no address at all.
  */
 export function sessionURL(
   address: string | null | undefined,
@@ -28,13 +30,20 @@ export function sessionURL(
 ): string | null {
   if (address === null || address === undefined) return null;
   if (!address.includes(SESSION_PLACEHOLDER)) return address;
-  let own: boolean;
+  const strip = (text: string) => text.split(SESSION_PLACEHOLDER).join('');
+  let url: URL;
   try {
-    const url = new URL(address.split(SESSION_PLACEHOLDER).join(''));
-    own = url.protocol === 'https:' && url.host === WEB_HOST;
+    url = new URL(address);
   } catch {
-    own = false;
+    return strip(address);
   }
-  const fill = own && session ? `session=${encodeURIComponent(session)}` : '';
-  return address.split(SESSION_PLACEHOLDER).join(fill);
+  if (url.protocol !== 'https:' || url.host !== WEB_HOST || !session) return strip(address);
+  const fill = `session=${encodeURIComponent(session)}`;
+  const encoded = encodeURIComponent(SESSION_PLACEHOLDER);
+  url.username = url.username.split(encoded).join('');
+  url.password = url.password.split(encoded).join('');
+  url.hash = strip(url.hash);
+  url.pathname = url.pathname.split(SESSION_PLACEHOLDER).join(fill);
+  url.search = url.search.split(SESSION_PLACEHOLDER).join(fill);
+  return url.href;
 }

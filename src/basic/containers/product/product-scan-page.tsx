@@ -35,7 +35,9 @@ function useEditedAlert(): (options: EditedAlertOptions) => Promise<string | und
       new Promise<string | undefined>((resolve) => {
         void present({
           header: title,
-          inputs: [{ name: 'text', type: 'text', value: text }],
+          inputs: [
+            { name: 'text', type: 'text', value: text, attributes: { 'aria-label': title } },
+          ],
           buttons: [
             { text: Tr().common_cancel, role: 'cancel', handler: () => resolve(undefined) },
             {

@@ -5,12 +5,12 @@ import { stringContainsMemoize } from '../../utils/string-contains-memoize';
 import { JsonDouble, toJsonValue } from '../record';
 import { Attr } from './attr';
 import { Barcode } from './barcode';
-import { barcodeRow, def, unitRow } from './catalogue-fixture';
+import { attrDef, barcodeRow, unitRow } from '../../../testing/fixtures';
 import { Product } from './product';
 
 const GS = BarcodeScanHotfix.gsSymbol;
 const attr = (type: string, value: unknown) =>
-  Attr.fromAttrs(def(1, type), value === undefined ? undefined : (toJsonValue(value) as never));
+  Attr.fromAttrs(attrDef(1, type), value === undefined ? undefined : (toJsonValue(value) as never));
 const matches = (
   m: { match(w: string, c: ReturnType<typeof stringContainsMemoize>): boolean },
   w: string,
@@ -80,7 +80,7 @@ describe('Attr', () => {
 
   it('reads its JSON form back with the value kind kept', () => {
     for (const v of ['a', 3, new JsonDouble(3), true, toJsonValue([1, 'x'])]) {
-      const a = Attr.fromAttrs(def(4, 'text'), v as never);
+      const a = Attr.fromAttrs(attrDef(4, 'text'), v as never);
       expect(Attr.fromJson(a.toJson()).equals(a)).toBe(true);
     }
     expect(attr('number', 3).toJson()).toBe(
@@ -90,7 +90,7 @@ describe('Attr', () => {
 });
 
 describe('Barcode', () => {
-  const spec = [def(1, 'text'), def(2, 'barcode')];
+  const spec = [attrDef(1, 'text'), attrDef(2, 'barcode')];
 
   it('builds one entry per definition; the empty text and missing members are absent', () => {
     const b = Barcode.withSpec(barcodeRow(1, 'n', { attr: { '1': '', '9': 'x' } }), spec);
@@ -164,7 +164,7 @@ describe('Barcode', () => {
   it('lists the non-empty text values of its barcode-kind attributes', () => {
     const b = Barcode.withSpec(barcodeRow(1, 'n', { attr: { '1': 'x', '2': 'B2' } }), [
       ...spec,
-      def(3, 'barcode'),
+      attrDef(3, 'barcode'),
     ]);
     expect(b.barcodeTypeAttrValues).toEqual(['B2']);
   });
@@ -173,7 +173,7 @@ describe('Barcode', () => {
 describe('Product', () => {
   const master = Barcode.withSpec(barcodeRow(1, 'Box'), []);
   const unit = Product.withSpec(master, unitRow(12, 1, { sku: 'SK-1', attr: { '5': 'L' } }), [
-    def(5, 'text'),
+    attrDef(5, 'text'),
   ]);
 
   it.each([

@@ -8,7 +8,7 @@ import { AttrGroupOption } from '../attr-group-option';
 import { SortOption } from '../sort-option';
 import { AttrListModel, makeAttrListModel } from './attr-list-model';
 import { makeBarcodeProductsModel } from './barcode-products-model';
-import { barcodeRow, def, index, unitRow } from './catalogue-fixture';
+import { attrDef, barcodeRow, catalogueIndex, unitRow } from '../../../testing/fixtures';
 import { makeNameProductsModel } from './name-products-model';
 import { makePriceListModel, PriceListModel } from './price-list-model';
 import { prepareSearchInIdle, type ProductListResp } from './product-list-resp';
@@ -18,11 +18,11 @@ import type { Barcode } from './barcode';
 import { Product } from './product';
 
 const GS = BarcodeScanHotfix.gsSymbol;
-const spec = [def(7, 'text', 2), def(8, 'barcode', 1)];
+const spec = [attrDef(7, 'text', 2), attrDef(8, 'barcode', 1)];
 
 // abc with two units, Red box with one, a GS-terminated code, an item sharing
 // code 987 through its barcode-kind attribute, and a unit of a deleted barcode.
-const catalogue = index(
+const catalogue = catalogueIndex(
   [
     barcodeRow(1, 'abc', { barcode: 'abc', price: '12.00', attr: { '7': 'red' } }),
     barcodeRow(2, 'Red box', { barcode: '987', price: '12', cost: '3', attr: { '7': 'Red' } }),
@@ -115,7 +115,7 @@ describe('ProductListResp lookups', () => {
   });
 
   it('answers every lookup of an empty catalogue with a miss', () => {
-    const empty = index([], []);
+    const empty = catalogueIndex([], []);
     expect([empty.products, empty.productsByQuery('x'), empty.productsByBarcode('x')]).toEqual([
       [],
       [],
@@ -182,7 +182,7 @@ describe('item list models', () => {
   });
 
   it('keeps the last model for an equal index and option, and rebuilds for another', () => {
-    const copy = index(
+    const copy = catalogueIndex(
       [...catalogue.barcodeRaws],
       [...catalogue.productRaws],
       [...catalogue.unorderedBarcodeAttrSpec],
@@ -252,8 +252,8 @@ describe('ProductListResp against the item rules', () => {
       const bIds = barcodeKinds.map((_, i) => i + 1);
       const uIds = unitKinds.map((_, i) => i + 11);
       return fc.record({
-        barcodeSpec: fc.constant(barcodeKinds.map((k, i) => def(i + 1, k, (i * 7) % 3))),
-        unitSpec: fc.constant(unitKinds.map((k, i) => def(i + 11, k, (i * 5) % 3))),
+        barcodeSpec: fc.constant(barcodeKinds.map((k, i) => attrDef(i + 1, k, (i * 7) % 3))),
+        unitSpec: fc.constant(unitKinds.map((k, i) => attrDef(i + 11, k, (i * 5) % 3))),
         barcodes: fc.array(
           fc.record({
             name: pick(names),
@@ -275,7 +275,7 @@ describe('ProductListResp against the item rules', () => {
       });
     })
     .map((c) =>
-      index(
+      catalogueIndex(
         c.barcodes.map((b, i) =>
           BarcodeRaw.make({
             id: i + 1,
@@ -376,7 +376,7 @@ describe('ProductListResp against the item rules', () => {
 
   describe('idle preparation', () => {
     const big = () =>
-      index(
+      catalogueIndex(
         Array.from({ length: 300 }, (_, i) => barcodeRow(i + 1, i % 2 === 0 ? 'Red box' : 'tin')),
         Array.from({ length: 900 }, (_, i) => unitRow(i + 1, 1 + (i % 300))),
         spec,
@@ -432,10 +432,10 @@ describe('ProductListResp against the item rules', () => {
       unitRow(4, 9, { sku: 'orphan' }),
       unitRow(5, 3, { sku: 'u5' }),
     ];
-    const first = index(barcodes, units, spec);
+    const first = catalogueIndex(barcodes, units, spec);
     void first.products;
-    const next = index(barcodes, units.map(change), spec);
-    const fresh = index([...barcodes], units.map(change), [...spec]);
+    const next = catalogueIndex(barcodes, units.map(change), spec);
+    const fresh = catalogueIndex([...barcodes], units.map(change), [...spec]);
     const view = (cat: ProductListResp) => [
       cat.products.map((p) => [p.id, p.product.quantity, p.product.sku, p.barcode.id]),
       cat.productById(5)?.product,
@@ -455,10 +455,10 @@ describe('ProductListResp against the item rules', () => {
   it('takes the search tables of the last index over only when the match data are the same', () => {
     const barcodes = [barcodeRow(1, 'Red box', { attr: { '7': 'red' } }), barcodeRow(2, 'tin')];
     const units = [unitRow(1, 1, { sku: 'A' }), unitRow(2, 2, { sku: 'B' })];
-    const first = index(barcodes, units, spec);
+    const first = catalogueIndex(barcodes, units, spec);
     expect(ids(first.productsByQuery('red'))).toEqual([1]);
     // A quantity sync: new rows with the same match data.
-    const moved = index(
+    const moved = catalogueIndex(
       barcodes,
       [ProductRaw.withMembers(units[0]!, { quantity: 4 }), units[1]!],
       spec,
@@ -467,7 +467,7 @@ describe('ProductListResp against the item rules', () => {
     expect(found).toEqual([moved.productById(1)]);
     expect(found[0]).toBe(moved.productById(1));
     // A stock-unit sync that changed a SKU: the search sees the new SKU.
-    const renamed = index(barcodes, [units[0]!, unitRow(2, 2, { sku: 'red' })], spec);
+    const renamed = catalogueIndex(barcodes, [units[0]!, unitRow(2, 2, { sku: 'red' })], spec);
     expect(ids(renamed.productsByQuery('red'))).toEqual([1, 2]);
     expect(ids(first.productsByQuery('red'))).toEqual([1]);
   });

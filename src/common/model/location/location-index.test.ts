@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BarcodeScanHotfix } from '../../utils/barcode-scan-hotfix';
 import { AttrGroupOption } from '../attr-group-option';
 import { SortOption } from '../sort-option';
-import { barcodeRow, def } from '../catalogue/catalogue-fixture';
+import { attrDef, barcodeRow } from '../../../testing/fixtures';
 import { Location } from '../sync/location';
 import { LocationQuantityItem } from '../sync/location-quantity-item';
 import { makeBarcodeLocationsModel } from './barcode-locations-model';
@@ -18,7 +18,7 @@ const q = (locationId: number, barcodeId: number, quantity?: number) =>
 
 function make(extra: Partial<{ locationRaws: LocationQuantityItem[] }> = {}) {
   return LocationListResp.make({
-    unorderedBarcodeAttrSpec: [def(7, 'text')],
+    unorderedBarcodeAttrSpec: [attrDef(7, 'text')],
     barcodeRaws: [
       barcodeRow(1, 'box', { barcode: 'b1', price: '12.00', attr: { '7': 'b' } }),
       barcodeRow(2, 'Box', { barcode: `c2${GS}`, price: '12', attr: { '7': 'A' } }),

@@ -1,5 +1,30 @@
 // The merge rule of a "since" sync: changed rows replace or join the kept rows
-// by id, deleted ids leave. Both lists are expected in ascending id order.
+// by id, deleted ids leave. The kept rows are a store's, in ascending id order
+// with one row per id (full syncs and merges keep them so); the changed rows
+// may come in any order, with an id twice.
+
+/**
+ * The rows in ascending id order, one per id: of rows with one id the last
+ * wins. Rows already in strict order (the normal case, checked in one pass)
+ * come back as the very same list.
+ */
+export function byIdOnce<T>(rows: readonly T[], idOf: (row: T) => number): readonly T[] {
+  let ordered = true;
+  for (let i = 1; i < rows.length; i++) {
+    if (!(idOf(rows[i - 1] as T) < idOf(rows[i] as T))) {
+      ordered = false;
+      break;
+    }
+  }
+  if (ordered) return rows;
+  const last = new Map<number, T>();
+  for (const row of rows) {
+    const id = idOf(row);
+    last.delete(id);
+    last.set(id, row);
+  }
+  return [...last.entries()].sort((a, b) => a[0] - b[0]).map(([, row]) => row);
+}
 
 /** A handful of ids is searched faster as a list than as a hash set. */
 function idSet(ids: readonly number[]): { has(id: number): boolean } {
@@ -121,22 +146,24 @@ function mergeIntoAscending<T>(
 }
 
 /**
- * The deleted ids are dropped on the way rather than by a second pass over
- * the merged rows. Kept rows in ascending id order (as synced) are merged by
- * runs; others by one pass over both lists, neither checked nor sorted.
+ * The changed rows are put in id order first when they are not, the last of
+ * an id winning. Kept rows in ascending id order (a store's, checked in one
+ * pass of their ids) take the edits by place; others are merged by one pass
+ * over both lists, the deleted ids dropped on the way.
  */
 export function partialUpdateList<T>(
   current: readonly T[],
-  changed: readonly T[],
+  changedRows: readonly T[],
   deletedIds: readonly number[],
   idOf: (row: T) => number,
 ): readonly T[] {
-  if (changed.length === 0 && deletedIds.length === 0) return current;
+  if (changedRows.length === 0 && deletedIds.length === 0) return current;
+  const changed = byIdOnce(changedRows, idOf);
   if (ascending(current, idOf)) return mergeIntoAscending(current, changed, deletedIds, idOf);
   return mergeInOnePass(current, changed, deletedIds, idOf);
 }
 
-/** One pass over both lists, neither checked nor sorted. */
+/** One pass over both lists. */
 function mergeInOnePass<T>(
   current: readonly T[],
   changed: readonly T[],

@@ -16,6 +16,7 @@ import {
   type RecordBase,
 } from '../record';
 import { debugLog } from '../../utils/debug-log';
+import { byIdOnce } from './partial-update-list';
 
 const SyncItemsDef = defineRecord('SyncItems', {
   items: req(listOf(generic<unknown>())),
@@ -38,19 +39,17 @@ export interface SyncItems<T>
 
 type Init<T> = Partial<SyncItemsData<T>>;
 
-/** Reports, in development builds, a full sync whose rows the id merge cannot rely on. */
-function checkAscending<T>(items: readonly T[], idOf: (row: T) => number, store: string): void {
-  if (!import.meta.env?.DEV) return;
-  for (let i = 1; i < items.length; i++) {
-    const prev = idOf(items[i - 1] as T);
-    const id = idOf(items[i] as T);
-    if (!(prev < id)) {
-      debugLog(
-        `assertion: full sync of ${store} is not in ascending id order at row ${i} (${prev}, ${id})`,
-      );
-      return;
-    }
-  }
+/**
+ * A full sync's rows as the id merge needs them: ascending ids, one row per id
+ * (the last). A reply out of order is put in order and logged.
+ */
+function inIdOrder<T>(items: readonly T[], idOf: (row: T) => number, store: string): readonly T[] {
+  const ordered = byIdOnce(items, idOf);
+  if (ordered !== items)
+    debugLog(
+      `full sync of ${store} was not in ascending id order, or held an id twice; put in order`,
+    );
+  return ordered;
 }
 
 export const SyncItems = {
@@ -74,9 +73,8 @@ export const SyncItems = {
 
   /**
    * A full sync succeeded: the rows of all pages in page order, the time of
-   * the first page. No page at all changes nothing. With `idOf`, a
-   * development build reports rows out of ascending id order, which a later
-   * "since" merge would misplace.
+   * the first page. No page at all changes nothing. With `idOf`, the rows
+   * are kept in ascending id order, one per id, as the "since" merge needs.
    */
   fullSucceeded<T>(
     s: SyncItems<T>,
@@ -89,8 +87,8 @@ export const SyncItems = {
       debugLog(`full sync of ${store} returned no page; ignored`);
       return s;
     }
-    const items = pages.length === 1 ? (pages[0] as readonly T[]) : pages.flat();
-    if (idOf) checkAscending(items, idOf, store);
+    const all = pages.length === 1 ? (pages[0] as readonly T[]) : pages.flat();
+    const items = idOf ? inIdOrder(all, idOf, store) : all;
     return s.rebuild((b) => {
       (b as { items: readonly T[] }).items = items;
       b.isLoading = false;

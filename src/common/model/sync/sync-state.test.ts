@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { httpError } from '../http-error';
 import { DateTime } from '../record';
 import { Attrs } from '../response/attrs';
@@ -25,8 +25,10 @@ describe('partialUpdateList', () => {
     [[], ['2', '7'], [], ['2', '7']],
     [['2', '4'], ['9'], [], ['2', '4', '9']],
     [['2', '4'], ['1'], [], ['1', '2', '4']],
-    [['5'], ["5'", "5''"], [], ["5'", "5''"]],
+    [['5'], ["5'", "5''"], [], ["5''"]],
     [['3', '1'], ['2'], [], ['2', '3', '1']],
+    [['1', '4', '6'], ['5', '2', "4'"], [6], ['1', '2', "4'", '5']],
+    [['1', '2'], ["2'", '0', "2''"], [], ['0', '1', "2''"]],
   ])('merges %j with %j, deleting %j', (current, changed, deleted, expected) => {
     expect(tags(partialUpdateList(rows(...current), rows(...changed), deleted, idOf))).toEqual(
       expected,
@@ -38,44 +40,31 @@ describe('partialUpdateList', () => {
     expect(partialUpdateList(current, [], [], idOf)).toBe(current);
     expect(partialUpdateList(current, [], [42], idOf)).toBe(current);
   });
-  // The merge as written down, step by step: the id merge, then the deletion filter.
+  // The merge as written down: rows by id, the later replacing the earlier,
+  // the deleted ids removed, in ascending id order.
   function reference(current: Row[], changed: Row[], deleted: number[]): Row[] {
-    const merged: Row[] = [];
-    let i = 0;
-    let j = 0;
-    while (i < current.length && j < changed.length) {
-      const a = current[i] as Row;
-      const b = changed[j] as Row;
-      if (a.id === b.id) {
-        merged.push(b);
-        i++;
-        j++;
-      } else if (a.id < b.id) {
-        merged.push(a);
-        i++;
-      } else {
-        merged.push(b);
-        j++;
-      }
-    }
-    merged.push(...current.slice(i), ...changed.slice(j));
-    const gone = new Set(deleted);
-    return deleted.length === 0 ? merged : merged.filter((r) => !gone.has(r.id));
+    const byId = new Map<number, Row>();
+    for (const r of [...current, ...changed]) byId.set(r.id, r);
+    for (const id of deleted) byId.delete(id);
+    return [...byId.values()].sort((a, b) => a.id - b.id);
   }
 
-  it('equals the two-step merge for any lists, sorted or not', () => {
+  it("equals the merge by id for a store's rows and changed rows in any order, ids twice or not", () => {
     const row = fc.record({
       id: fc.integer({ min: 0, max: 30 }),
       tag: fc.string({ maxLength: 2 }),
     });
-    const list = fc.oneof(
+    const byId = (l: Row[]) => l.sort((x, y) => x.id - y.id);
+    // A store's rows: in id order, one per id.
+    const kept = fc.uniqueArray(row, { selector: (r) => r.id, maxLength: 20 }).map(byId);
+    const changed = fc.oneof(
       fc.array(row, { maxLength: 20 }),
-      fc.array(row, { maxLength: 20 }).map((l) => l.sort((x, y) => x.id - y.id)),
+      fc.array(row, { maxLength: 20 }).map(byId),
     );
     fc.assert(
       fc.property(
-        list,
-        list,
+        kept,
+        changed,
         fc.array(fc.integer({ min: 0, max: 30 }), { maxLength: 12 }),
         (current, changed, deleted) => {
           expect(partialUpdateList(current, changed, deleted, idOf)).toEqual(
@@ -139,17 +128,23 @@ describe('SyncItems transitions', () => {
     expect(SyncItems.fullSucceeded(s, [], t1)).toBe(s);
   });
 
-  it('reports, in development builds, full sync rows out of id order but keeps them', () => {
-    const lines: string[] = [];
-    const prev = setDebugLogSink((l) => lines.push(l));
-    try {
-      const s = SyncItems.fullSucceeded(SyncItems.make<Row>(), [rows('2'), rows('1')], t1, idOf);
-      expect(tags(s.items)).toEqual(['2', '1']);
-      expect(lines.some((l) => l.includes('not in ascending id order'))).toBe(true);
-    } finally {
-      setDebugLogSink(prev);
-    }
-  });
+  it.each([true, false])(
+    'puts full sync rows in id order, one per id, and logs it (development build: %s)',
+    (dev) => {
+      const lines: string[] = [];
+      const prev = setDebugLogSink((l) => lines.push(l));
+      vi.stubEnv('DEV', dev);
+      try {
+        const pages = [rows('2', '3'), rows('1', "3'")];
+        const s = SyncItems.fullSucceeded(SyncItems.make<Row>(), pages, t1, idOf);
+        expect(tags(s.items)).toEqual(['1', '2', "3'"]);
+        expect(lines.some((l) => l.includes('not in ascending id order'))).toBe(true);
+      } finally {
+        vi.unstubAllEnvs();
+        setDebugLogSink(prev);
+      }
+    },
+  );
 });
 
 describe('injectProductQuantity', () => {

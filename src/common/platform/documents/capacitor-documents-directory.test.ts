@@ -1,33 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { CapacitorDocumentsDirectory, type DocumentsPlugin } from './capacitor-documents-directory';
+import { CapacitorDocumentsDirectory } from './capacitor-documents-directory';
+import { memoryDocumentsPlugin } from './memory-documents-plugin';
 
-// A stand-in for the plugin whose rename, like some platforms', refuses to
-// replace an existing file, and whose failures say nothing about the cause.
-function fakePlugin(files: Map<string, string | Blob>, renameReplaces: boolean): DocumentsPlugin {
-  const missing = () => Promise.reject(new Error('OS-PLUG-FILE-0008'));
-  return {
-    stat: ({ path }) =>
-      files.has(path)
-        ? Promise.resolve({ type: 'file', size: 1, ctime: 0, mtime: 0, uri: path, name: path })
-        : missing(),
-    readFile: ({ path }) => {
-      const data = files.get(path);
-      return data === undefined ? missing() : Promise.resolve({ data });
-    },
-    writeFile: ({ path, data }) => {
-      files.set(path, data);
-      return Promise.resolve({ uri: path });
-    },
-    deleteFile: ({ path }) => (files.delete(path) ? Promise.resolve() : missing()),
-    rename: ({ from, to }) => {
-      const data = files.get(from);
-      if (data === undefined || (!renameReplaces && files.has(to))) return missing();
-      files.delete(from);
-      files.set(to, data);
-      return Promise.resolve();
-    },
-  };
-}
+const fakePlugin = (files: Map<string, string | Blob>, renameReplaces: boolean) =>
+  memoryDocumentsPlugin(files, { renameReplaces });
 
 describe('CapacitorDocumentsDirectory', () => {
   it('reads a missing file as undefined and a stored one as text', async () => {
@@ -52,4 +28,23 @@ describe('CapacitorDocumentsDirectory', () => {
     const docs = new CapacitorDocumentsDirectory(fakePlugin(new Map(), false));
     await expect(docs.rename('gone.tmp', 'f.json')).rejects.toThrow('OS-PLUG-FILE-0008');
   });
+
+  it.each([1, 2, 3, 4, 5])(
+    'a replacing rename whose plugin call %i fails leaves the old or the new file in place',
+    async (failing) => {
+      const files = new Map<string, string | Blob>([
+        ['f.json', 'old'],
+        ['f.json.tmp', 'new'],
+      ]);
+      let calls = 0;
+      const plugin = memoryDocumentsPlugin(files, {
+        renameReplaces: false,
+        beforeCall: () => {
+          if (++calls === failing) throw new Error('QuotaExceededError');
+        },
+      });
+      await new CapacitorDocumentsDirectory(plugin).rename('f.json.tmp', 'f.json').catch(() => {});
+      expect(['old', 'new']).toContain(files.get('f.json'));
+    },
+  );
 });

@@ -31,10 +31,22 @@ export class CapacitorDocumentsDirectory implements DocumentsDirectory {
     try {
       await this.fs.rename(options);
     } catch (e) {
-      // A platform whose rename refuses to replace an existing file: replace it by hand.
+      // A platform whose rename refuses to replace an existing file: replace it by
+      // hand, the old file standing aside (never deleted) until the new one is in place.
       if (!(await this.exists(to))) throw e;
-      await this.fs.deleteFile({ path: to, directory });
-      await this.fs.rename(options);
+      const aside = `${to}.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}.old`;
+      await this.fs.rename({ ...options, from: to, to: aside });
+      try {
+        await this.fs.rename(options);
+      } catch (moveFailed) {
+        await this.fs.rename({ ...options, from: aside, to });
+        throw moveFailed;
+      }
+      try {
+        await this.fs.deleteFile({ path: aside, directory });
+      } catch {
+        // The new file is in place; a leftover old copy harms nothing.
+      }
     }
   }
 

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { launchURL, MemoryUrlLauncher, setAppUrlLauncher } from './url-launcher';
+import { fakePlatformPerTest } from '../../../testing/fake-platform';
+import { launchURL, type MemoryUrlLauncher } from './url-launcher';
 
 describe('launchURL', () => {
+  const platform = fakePlatformPerTest();
   let launcher: MemoryUrlLauncher;
   beforeEach(() => {
-    launcher = new MemoryUrlLauncher();
-    setAppUrlLauncher(launcher);
+    launcher = platform().urlLauncher;
   });
 
   it('opens only http and https addresses the platform can open', async () => {

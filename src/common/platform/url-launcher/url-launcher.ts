@@ -13,7 +13,14 @@ export interface UrlLauncher {
 /** A new tab or, in the app's web view, the system browser. */
 export const webUrlLauncher: UrlLauncher = {
   canOpen: () => Promise.resolve(typeof window !== 'undefined'),
-  open: (url) => Promise.resolve(window.open(url.href, '_blank', 'noopener,noreferrer') !== null),
+  // "noopener" would make `window.open` answer null even when the page opened, so
+  // the new page's opener is cut by hand instead.
+  open: (url) => {
+    const opened = window.open(url.href, '_blank');
+    if (opened === null) return Promise.resolve(false);
+    opened.opener = null;
+    return Promise.resolve(true);
+  },
 };
 
 /** Records what would be opened; `answer` decides what the platform says. */

@@ -9,7 +9,7 @@ import { TeamDateTime, deviceOffsetMinutes } from '../../model/team-date-time';
 import type { StepApi } from '../app-actions';
 import { AppState } from '../app-state';
 import { makeStore } from '../store';
-import { loaded, team, teamInfo } from '../store-test-fixtures';
+import { loaded, team, teamInfo } from '../../../testing/fixtures';
 
 function setup(initial: Partial<Parameters<typeof AppState.make>[0]> = {}) {
   const backend = new MemoryPreferencesBackend();

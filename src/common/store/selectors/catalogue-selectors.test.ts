@@ -2,23 +2,21 @@ import { describe, expect, it } from 'vitest';
 import { httpError } from '../../model/http-error';
 import { SyncItems } from '../../model/sync/sync-items';
 import { QuantityItem } from '../../model/sync/quantity-item';
-import { barcodeRow, unitRow } from '../../model/catalogue/catalogue-fixture';
+import { barcodeRow, loadedSyncItems, unitRow } from '../../../testing/fixtures';
 import { selectLocationList, selectProductList, type SyncStoresState } from './catalogue-selectors';
 import { teamModeOf } from '../../model/team-mode';
 import { AttrGroupOption } from '../../model/attr-group-option';
 import { SortOption } from '../../model/sort-option';
 
-const loaded = <T>(items: T[] = []) => SyncItems.make<T>({ items, isInitialLoaded: true });
-
 function makeState(over: Partial<SyncStoresState> = {}): SyncStoresState {
   return {
-    syncBarcodes: loaded([barcodeRow(1, 'a')]),
-    syncProducts: loaded([unitRow(5, 1, { quantity: 1 })]),
-    syncBarcodeAttrs: loaded(),
-    syncProductAttrs: loaded(),
-    syncQuantities: loaded([QuantityItem.make({ productId: 5, quantity: 9 })]),
-    syncLocations: loaded(),
-    syncLocationQuantities: loaded(),
+    syncBarcodes: loadedSyncItems([barcodeRow(1, 'a')]),
+    syncProducts: loadedSyncItems([unitRow(5, 1, { quantity: 1 })]),
+    syncBarcodeAttrs: loadedSyncItems(),
+    syncProductAttrs: loadedSyncItems(),
+    syncQuantities: loadedSyncItems([QuantityItem.make({ productId: 5, quantity: 9 })]),
+    syncLocations: loadedSyncItems(),
+    syncLocationQuantities: loadedSyncItems(),
     ...over,
   };
 }
@@ -44,8 +42,8 @@ describe('selectProductList', () => {
   it('takes the first error in store order and keeps the index once all have loaded', () => {
     const s = selectProductList(
       makeState({
-        syncQuantities: SyncItems.failed(loaded<QuantityItem>(), e2),
-        syncProducts: SyncItems.failed(loaded([unitRow(5, 1)]), e1),
+        syncQuantities: SyncItems.failed(loadedSyncItems<QuantityItem>(), e2),
+        syncProducts: SyncItems.failed(loadedSyncItems([unitRow(5, 1)]), e1),
       }),
     );
     expect(s?.error).toBe(e1);
@@ -60,9 +58,30 @@ describe('selectProductList', () => {
     const state = makeState();
     const first = selectProductList(state);
     expect(selectProductList({ ...state })).toBe(first);
-    const changed = selectProductList({ ...state, syncQuantities: loaded<QuantityItem>() });
+    const changed = selectProductList({
+      ...state,
+      syncQuantities: loadedSyncItems<QuantityItem>(),
+    });
     expect(changed).not.toBe(first);
     expect(changed?.resp?.productById(5)?.product.quantity).toBe(1);
+  });
+});
+
+describe('the catalogue index across a reload without changed rows', () => {
+  // A reload (every tab switch) flips each store's loading flag and back.
+  const reloading = <T>(store: SyncItems<T>) => store.rebuild((b) => void (b.isLoading = true));
+
+  it.each([
+    ['productList', selectProductList, 'syncProducts'],
+    ['locationList', selectLocationList, 'syncBarcodes'],
+  ] as const)('keeps the %s index while the rows stay', (_name, select, store) => {
+    const state = makeState();
+    const rows = state[store] as SyncItems<unknown>;
+    const before = select(state)?.resp;
+    const during = select({ ...state, [store]: reloading(rows) });
+    expect([during?.loading, during?.resp]).toEqual([true, before]);
+    expect(select({ ...state, [store]: loadedSyncItems(rows.items) })?.resp).toBe(before);
+    expect(select({ ...state, [store]: loadedSyncItems([...rows.items]) })?.resp).not.toBe(before);
   });
 });
 
@@ -70,8 +89,8 @@ describe('selectLocationList', () => {
   it('reads only its four stores, in their order', () => {
     const s = selectLocationList(
       makeState({
-        syncProducts: SyncItems.failed(loaded(), e1),
-        syncLocationQuantities: SyncItems.failed(loaded(), e2),
+        syncProducts: SyncItems.failed(loadedSyncItems(), e1),
+        syncLocationQuantities: SyncItems.failed(loadedSyncItems(), e2),
       }),
     );
     expect(s?.error).toBe(e2);

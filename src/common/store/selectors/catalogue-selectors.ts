@@ -54,6 +54,39 @@ function requestState<T>(
 // One slot: the stores of one state are compared with those of the previous one.
 const single = { memoize: lruMemoize, argsMemoize: lruMemoize } as const;
 
+// The indices are keyed on the stores' rows, not the stores: a sync that starts
+// or ends without a changed row (a reload on every tab switch) keeps the index.
+const productIndex = lruMemoize(
+  (
+    barcodes: readonly BarcodeRaw[],
+    products: readonly ProductRaw[],
+    barcodeAttrs: readonly Attrs[],
+    productAttrs: readonly Attrs[],
+    quantities: readonly QuantityItem[],
+  ) =>
+    ProductListResp.make({
+      barcodeRaws: barcodes,
+      productRaws: injectProductQuantity(products, quantities),
+      unorderedBarcodeAttrSpec: barcodeAttrs,
+      unorderedProductAttrSpec: productAttrs,
+    }),
+);
+
+const locationIndex = lruMemoize(
+  (
+    barcodes: readonly BarcodeRaw[],
+    barcodeAttrs: readonly Attrs[],
+    locations: readonly Location[],
+    quantities: readonly LocationQuantityItem[],
+  ) =>
+    LocationListResp.make({
+      barcodeRaws: barcodes,
+      unorderedBarcodeAttrSpec: barcodeAttrs,
+      unorderedLocations: locations,
+      locationRaws: quantities,
+    }),
+);
+
 /** `AppState.productList`: the index of the basic and unit modes. */
 export const selectProductList = createSelector(
   [
@@ -65,12 +98,13 @@ export const selectProductList = createSelector(
   ],
   (barcodes, products, barcodeAttrs, productAttrs, quantities) =>
     requestState([barcodes, products, barcodeAttrs, productAttrs, quantities], () =>
-      ProductListResp.make({
-        barcodeRaws: barcodes.items,
-        productRaws: injectProductQuantity(products.items, quantities.items),
-        unorderedBarcodeAttrSpec: barcodeAttrs.items,
-        unorderedProductAttrSpec: productAttrs.items,
-      }),
+      productIndex(
+        barcodes.items,
+        products.items,
+        barcodeAttrs.items,
+        productAttrs.items,
+        quantities.items,
+      ),
     ),
   single,
 );
@@ -85,12 +119,7 @@ export const selectLocationList = createSelector(
   ],
   (barcodes, barcodeAttrs, locations, quantities) =>
     requestState([barcodes, barcodeAttrs, locations, quantities], () =>
-      LocationListResp.make({
-        barcodeRaws: barcodes.items,
-        unorderedBarcodeAttrSpec: barcodeAttrs.items,
-        unorderedLocations: locations.items,
-        locationRaws: quantities.items,
-      }),
+      locationIndex(barcodes.items, barcodeAttrs.items, locations.items, quantities.items),
     ),
   single,
 );

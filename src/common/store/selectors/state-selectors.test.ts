@@ -8,22 +8,22 @@ import { LocationInOutBarcodeItemReq } from '../../../location/model/location-in
 import { AppState } from '../app-state';
 import { makeStore } from '../store';
 import {
-  T1,
-  attr,
-  barcode,
+  attrDef,
+  barcodeRow,
   err,
   loadBasic,
-  loadLocation,
   loaded,
-  locQuantity,
+  loadLocation,
   location,
-  product,
+  locQuantity,
   quantity,
+  T1,
   team,
   teamInfo,
+  unitRow,
   vendor,
   vendorsPage,
-} from '../store-test-fixtures';
+} from '../../../testing/fixtures';
 import { TeamMode } from '../../model/team-mode';
 import {
   findMinusQuantityProducts,
@@ -81,8 +81,8 @@ describe('derived views', () => {
   it('keeps the catalogue through a failing quantity sync, with that error', () => {
     const store = withTeam(0);
     loadBasic(store, {
-      barcodes: [barcode(1)],
-      products: [product(10, 1, 0)],
+      barcodes: [barcodeRow(1)],
+      products: [unitRow(10, 1, { quantity: 0 })],
       quantities: [quantity(10, 4)],
     });
     const first = selectProductList(store.getState());
@@ -97,7 +97,7 @@ describe('derived views', () => {
 
   it('an action that touches no sync store returns the very same catalogue index', () => {
     const store = withTeam(0);
-    loadBasic(store, { barcodes: [barcode(1)], products: [product(10, 1)] });
+    loadBasic(store, { barcodes: [barcodeRow(1)], products: [unitRow(10, 1)] });
     const list = selectProductList(store.getState());
     store.actions.setTabIdx(2);
     store.actions.teamInfoUpdate(loaded(teamInfo()));
@@ -176,7 +176,9 @@ describe('derived views', () => {
 
   it('sorts attribute definitions by rank, once per list', () => {
     const store = makeStore();
-    loadBasic(store, { productAttrs: [attr(1, 3), attr(2, 1), attr(3, 2)] });
+    loadBasic(store, {
+      productAttrs: [attrDef(1, 'text', 3), attrDef(2, 'text', 1), attrDef(3, 'text', 2)],
+    });
     const sorted = selectSortedProductAttrs(store.getState());
     expect(sorted.map((a) => a.id)).toEqual([2, 3, 1]);
     store.actions.setTabIdx(1);
@@ -194,8 +196,8 @@ describe('stock-out checks', () => {
     });
     expect(findMinusQuantityProducts(store.getState(), req)).toEqual([]);
     loadBasic(store, {
-      barcodes: [barcode(1)],
-      products: [product(10, 1), product(11, 1)],
+      barcodes: [barcodeRow(1)],
+      products: [unitRow(10, 1), unitRow(11, 1)],
       quantities: [quantity(10, 5), quantity(11, 5)],
     });
     expect(findMinusQuantityProducts(store.getState(), req).map((p) => p.id)).toEqual([11, 11]);
@@ -204,7 +206,7 @@ describe('stock-out checks', () => {
   it('lists barcodes without a row at the target location, whatever their line', () => {
     const store = withTeam(2);
     loadLocation(store, {
-      barcodes: [barcode(1), barcode(2), barcode(3)],
+      barcodes: [barcodeRow(1), barcodeRow(2), barcodeRow(3)],
       locations: [location(5)],
       quantities: [locQuantity(5, 1, 3), locQuantity(5, 2, 3)],
     });

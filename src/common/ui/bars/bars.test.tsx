@@ -30,10 +30,13 @@ describe('WhiteAppBar leading button', () => {
     expect(glyphIn(screen.getByTestId('app-bar-leading'))).toBe(glyph);
   });
 
-  it('the back button leaves the page', () => {
+  it.each([
+    ['back', false, () => Tr().common_back],
+    ['close', true, () => Tr().common_close],
+  ])('the %s button, named from the text table, leaves the page', (_, modal, label) => {
     const pop = vi.fn();
-    inFrame({ modal: false, canPop: true, pop }, <WhiteAppBar title="T" />);
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    inFrame({ modal, canPop: true, pop }, <WhiteAppBar title="T" />);
+    fireEvent.click(screen.getByRole('button', { name: label() }));
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
@@ -96,7 +99,7 @@ describe('SearchAppBar', () => {
     const onChanged = vi.fn();
     const onClear = vi.fn();
     render(<SearchAppBar {...props} text="x" onChanged={onChanged} onClear={onClear} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    fireEvent.click(screen.getByRole('button', { name: Tr().common_clear }));
     expect(screen.getByRole<HTMLInputElement>('searchbox').value).toBe('');
     expect(onClear).toHaveBeenCalledTimes(1);
     expect(onChanged).not.toHaveBeenCalled();
@@ -111,7 +114,7 @@ describe('SearchAppBar', () => {
     const onChanged = vi.fn();
     render(<SearchAppBar {...props} onChanged={onChanged} onScan={onScan} />);
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Scan' }));
+      fireEvent.click(screen.getByRole('button', { name: Tr().common_barcode_scan }));
       await new Promise((r) => setTimeout(r, 20));
     });
     disconnect();
@@ -129,7 +132,7 @@ describe('SearchAppBar', () => {
     const onScan = vi.fn();
     render(<SearchAppBar {...props} onScan={onScan} />);
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Scan' }));
+      fireEvent.click(screen.getByRole('button', { name: Tr().common_barcode_scan }));
       await new Promise((r) => setTimeout(r, 20));
     });
     disconnect();
@@ -156,7 +159,7 @@ describe('SearchBarWidget', () => {
     render(<SearchBarWidget {...props} ref={ref} onChanged={onChanged} onClear={onClear} />);
     act(() => ref.current!.setText('shelf'));
     expect(screen.getByRole<HTMLInputElement>('searchbox').value).toBe('shelf');
-    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    fireEvent.click(screen.getByRole('button', { name: Tr().common_clear }));
     expect(screen.getByRole<HTMLInputElement>('searchbox').value).toBe('');
     expect(onClear).toHaveBeenCalledTimes(1);
     expect(onChanged).not.toHaveBeenCalled();

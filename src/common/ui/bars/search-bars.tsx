@@ -134,7 +134,7 @@ export function SearchAppBar({
       <GlyphButton
         code={Glyphs.clear}
         color={colors.lightIconGrey}
-        label="Clear"
+        label={Tr().common_clear}
         style={{ padding: '0 10px' }}
         onPress={() => {
           setText('');
@@ -145,7 +145,7 @@ export function SearchAppBar({
       <GlyphButton
         code={Glyphs.scan}
         color={colors.black}
-        label="Scan"
+        label={Tr().common_barcode_scan}
         style={{ padding: '0 15px' }}
         onPress={scan}
       />
@@ -234,7 +234,7 @@ export function SearchBarWidget({
               <GlyphButton
                 code={Glyphs.clear}
                 color={colors.lightIconGrey}
-                label="Clear"
+                label={Tr().common_clear}
                 style={{ marginRight: 5 }}
                 onPress={() => {
                   setText('');
@@ -249,7 +249,7 @@ export function SearchBarWidget({
         <GlyphButton
           code={Glyphs.scan}
           color={colors.black}
-          label="Scan"
+          label={Tr().common_barcode_scan}
           style={{ marginRight: 15 }}
           onPress={scan}
         />

@@ -1,9 +1,11 @@
 // The white top bar of nearly every page, with its one rule for the leading button (nothing on the
 // first page, close on a page opened as a full-screen dialog, back otherwise); the bar whose title
 // is a text field; and the translucent black bar of the photo viewer.
-import { IonHeader, IonToolbar } from '@ionic/react';
+import { IonHeader } from '../ionic/ion-header';
+import { IonToolbar } from '../ionic/ion-toolbar';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { usePageFrame, type PageFrame } from '../../../routes/page-frame';
+import { Tr } from '../../../tr';
 import { Glyph, Glyphs } from '../glyph';
 import { colors } from '../palette';
 import './bars.css';
@@ -34,12 +36,12 @@ function IconButton({
 
 export function AppBarCloseButton({ color = colors.black }: { readonly color?: string }) {
   const frame = usePageFrame();
-  return <IconButton code={Glyphs.close} label="Close" color={color} onPress={frame.pop} />;
+  return <IconButton code={Glyphs.close} label={Tr().common_close} color={color} onPress={frame.pop} />;
 }
 
 export function AppBarBackButton({ color = colors.black }: { readonly color?: string }) {
   const frame = usePageFrame();
-  return <IconButton code={Glyphs.back} label="Back" color={color} onPress={frame.pop} />;
+  return <IconButton code={Glyphs.back} label={Tr().common_back} color={color} onPress={frame.pop} />;
 }
 
 /** The automatic leading button of a page opened as `frame` says, or nothing. */

@@ -150,8 +150,16 @@ export function EditableImage({
     <div
       data-testid="editable-image"
       role="button"
+      tabIndex={0}
+      aria-label={sheetTitle ?? Tr().camera_action_sheet_title}
       style={{ cursor: 'pointer' }}
       onClick={openSheet}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          openSheet();
+        }
+      }}
     >
       {children}
     </div>

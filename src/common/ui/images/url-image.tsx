@@ -3,6 +3,7 @@
 // that opens the photo viewer.
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Routes } from '../../../routes/routes';
+import { Tr } from '../../../tr';
 import { debugLog } from '../../utils/debug-log';
 import { Glyph, Glyphs } from '../glyph';
 import { underOverlays } from '../overlays/overlay-host';
@@ -185,21 +186,28 @@ export function EmptyImage({ size }: { readonly size: number }) {
   );
 }
 
-/** A square thumbnail; a tap opens the full-screen photo viewer when there is a picture. */
+/**
+ * A square thumbnail; a tap opens the full-screen photo viewer when there is a picture. It is not
+ * a keyboard stop of its own: it mostly sits inside a row that is one.
+ */
 export function ImageWithViewer({
   url,
   size,
   borderRadius,
+  label,
 }: {
   readonly url?: string;
   readonly size: number;
   readonly borderRadius?: number;
+  /** The name of the tap target; "View" unless given. */
+  readonly label?: string;
 }) {
   const hasPicture = url !== undefined && url !== '';
   return (
     <div
       data-testid="image-with-viewer"
       role={hasPicture ? 'button' : undefined}
+      aria-label={hasPicture ? (label ?? Tr().common_view) : undefined}
       style={{ width: size, height: size, cursor: hasPicture ? 'pointer' : undefined }}
       onClick={(event) => {
         if (!hasPicture) return;

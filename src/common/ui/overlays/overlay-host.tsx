@@ -2,6 +2,7 @@
 // opened by a function that returns a promise of the value it is closed with.
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import './overlays.css';
+import { ToastLayer } from './toasts';
 
 /** Where the overlay sits and how it enters: centred dialog, or sliding up from the bottom. */
 export type OverlayPlacement = 'center' | 'bottom';
@@ -185,6 +186,7 @@ export function OverlayHost() {
       {open.map((overlay, i) => (
         <OverlayFrame key={overlay.id} overlay={overlay} top={i === open.length - 1} />
       ))}
+      <ToastLayer />
     </>
   );
 }

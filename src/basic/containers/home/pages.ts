@@ -1,0 +1,6 @@
+// The pages the home tab opens, loaded as one module when first needed.
+import type { ConcernPages } from '../../../routes/page-props';
+import { HomeSettingPage } from './home-setting-page';
+import { NoticeListPage } from './notice-list-page';
+
+export const pages = { HomeSettingPage, NoticeListPage } satisfies ConcernPages;

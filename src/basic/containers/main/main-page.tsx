@@ -1,0 +1,136 @@
+// The main page after sign-in: the current tab of the team's mode above the
+// bottom tab bar. The tab index lives in the store and only the current tab
+// is mounted, so a tab shown anew starts afresh.
+import { isPlatform } from '@ionic/react';
+import { IonFooter } from '../../../common/ui/ionic/ion-footer';
+import type { ComponentType, PointerEvent } from 'react';
+import { appMetrica } from '../../../common/store/app-metrica';
+import { ReloadAction } from '../../../common/store/reload-action';
+import { selectTeamModeType } from '../../../common/store/selectors/state-selectors';
+import { useAppStore, useConnect } from '../../../common/store/store-binding';
+import { getScreenOrientation } from '../../../common/platform/screen-orientation';
+import { Glyph } from '../../../common/ui/glyph';
+import { InitWidget } from '../../../common/ui/init-widget';
+import { colors } from '../../../common/ui/palette';
+import { debugLog } from '../../../common/utils/debug-log';
+import { Tr } from '../../../tr';
+import { HomePage } from '../home/home-page';
+import { currentTab, mainTabs, tabTap, type MainTab, type MainTabScreen } from './main-tabs';
+import { TabPlaceholder } from './tab-placeholder';
+import './main-page.css';
+
+/** The body of each tab; the tabs of other screens stand in until those land. */
+const TAB_BODIES: Record<MainTabScreen, ComponentType> = {
+  HomePage,
+  ProductListPage: () => (
+    <TabPlaceholder screen="ProductListPage" title="home_product_appbar_title" />
+  ),
+  LocationListPage: () => (
+    <TabPlaceholder screen="LocationListPage" title="home_location_appbar_title" />
+  ),
+  InOutPage: () => <TabPlaceholder screen="InOutPage" title="home_inout_appbar_title" />,
+  LocationInOutPage: () => (
+    <TabPlaceholder screen="LocationInOutPage" title="home_inout_appbar_title" />
+  ),
+  SettingsPage: () => <TabPlaceholder screen="SettingsPage" title="home_settings_appbar_title" />,
+};
+
+function reportTab(name: string | undefined): void {
+  if (name === undefined) return;
+  appMetrica
+    .reportEvent('main', { name })
+    .catch((e: unknown) => debugLog(`analytics: ${String(e)}`));
+}
+
+export interface BottomNavigationBarProps {
+  readonly tabs: readonly MainTab[];
+  readonly currentIndex: number;
+  readonly onTap: (index: number) => void;
+}
+
+/** The platform's tab bar on iOS, the fixed bottom navigation bar on white elsewhere. */
+export function BottomNavigationBar({ tabs, currentIndex, onTap }: BottomNavigationBarProps) {
+  const ios = isPlatform('ios');
+  return (
+    <IonFooter className={`vr-tab-bar ${ios ? 'vr-tab-bar-ios' : 'vr-tab-bar-md'}`}>
+      <div role="tablist" className="vr-tab-bar-row">
+        {tabs.map((tab, i) => {
+          const selected = i === currentIndex;
+          return (
+            <button
+              key={tab.screen}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              data-tab={tab.pageName}
+              className={`vr-tab${selected ? ' vr-tab-selected' : ''}`}
+              onClick={() => onTap(i)}
+            >
+              <Glyph
+                code={selected ? tab.selectedGlyph : tab.unselectedGlyph}
+                color={selected ? undefined : colors.black}
+                size={24}
+              />
+              <span className="vr-tab-label">{Tr()[tab.label]}</span>
+            </button>
+          );
+        })}
+      </div>
+    </IonFooter>
+  );
+}
+
+/** A tap that no control takes closes the on-screen keyboard. */
+function blurOnBareTap(event: PointerEvent<HTMLDivElement>): void {
+  const target = event.target as HTMLElement;
+  if (target.closest('input, textarea, select, button, [role="button"], [contenteditable]')) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+}
+
+export function MainPage() {
+  const store = useAppStore();
+  const { mode, tabIdx } = useConnect((s) => ({
+    mode: selectTeamModeType(s),
+    tabIdx: s.currentTabIdx,
+  }));
+  const tabs = mainTabs(mode);
+  const tab = currentTab(mode, tabIdx);
+  const Body = tab ? TAB_BODIES[tab.screen] : undefined;
+
+  const onTap = (index: number) => {
+    const shown = store.getState().currentTabIdx;
+    const effect = tabTap(selectTeamModeType(store.getState()), shown, index);
+    store.actions.setTabIdx(effect.tabIdx);
+    reportTab(effect.pageName);
+    if (effect.reload) ReloadAction.all(store);
+  };
+
+  return (
+    <InitWidget
+      callback={() => {
+        ReloadAction.all(store);
+        const s = store.getState();
+        reportTab(currentTab(selectTeamModeType(s), s.currentTabIdx)?.pageName);
+        getScreenOrientation()
+          .setOrientation('all')
+          .catch((e: unknown) => debugLog(`orientation: ${String(e)}`));
+      }}
+      child={
+        <>
+          <div
+            className="vr-main-body"
+            data-testid="main-page"
+            data-mode={mode}
+            data-tab-index={tabIdx}
+            onPointerDown={blurOnBareTap}
+          >
+            {/* Keyed by mode and index: a tab shown anew builds its state anew. */}
+            {Body && <Body key={`${mode}-${tabIdx}`} />}
+          </div>
+          <BottomNavigationBar tabs={tabs} currentIndex={tabIdx} onTap={onTap} />
+        </>
+      }
+    />
+  );
+}

@@ -1,0 +1,5 @@
+// The catalogue and scanner pages, loaded as one module when first needed.
+import type { ConcernPages } from '../../../routes/page-props';
+import { ProductScanPage } from './product-scan-page';
+
+export const pages = { ProductScanPage } satisfies ConcernPages;

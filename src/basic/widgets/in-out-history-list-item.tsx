@@ -1,0 +1,298 @@
+// The rows of a stored movement as seen from one item: a basic- or unit-mode movement from one
+// stock unit, a location-mode movement from one barcode (optionally at one location), and the
+// small elements they are built of (title with the change, date and stock, people, memo, places).
+import type { ReactNode } from 'react';
+import type { InOutType } from '../../common/model/in-out-type';
+import { inOutTypeOf } from '../../common/model/in-out-type';
+import type { DateTime } from '../../common/model/record/date-time';
+import type { InOutItems } from '../../common/model/response/in-out-items';
+import type { Location } from '../../common/model/sync/location';
+import { selectLocationList } from '../../common/store/selectors/catalogue-selectors';
+import { useConnect } from '../../common/store/store-binding';
+import { EllipsisText } from '../../common/ui/ellipsis-text';
+import { palette, readableOn } from '../../common/ui/palette';
+import { SvgWidget } from '../../common/ui/svg-widget';
+import { Tappable } from '../../common/ui/tappable';
+import { mediumDateDisplayString, timeDisplayString } from '../../common/model/date-display';
+import { quantityString } from '../../common/utils/quantity-string';
+import { TeamDateTime } from '../../common/model/team-date-time';
+import { locInOutTypeOf, LocInOutType } from '../../location/model/loc-in-out-type';
+import type { LocationInOutItems } from '../../location/model/location-in-out-items';
+import { Tr } from '../../tr';
+import { InOutUtils } from '../utils/in-out-utils';
+import { historyQuantity, historyQuantityColor } from './in-out-quantity-figures';
+import './in-out-history-list-item.css';
+
+const ICON_SIZE = 28;
+/** The edited badge's fill: its orange at 10 % on white. */
+const BADGE_FILL = '#FDF5EA';
+
+export interface IconTitleExtraProps {
+  readonly icon: ReactNode;
+  readonly title: string;
+  readonly isEdited: boolean;
+  readonly extra?: string;
+  readonly extraColor?: string;
+}
+
+/** The type's pictogram, its name, the edited badge and the change at the right. */
+export function IconTitleExtra({ icon, title, isEdited, extra, extraColor }: IconTitleExtraProps) {
+  return (
+    <div className="vr-history-row">
+      <div className="vr-history-icon">{icon}</div>
+      <div className="vr-history-title">
+        <EllipsisText style={{ flex: '0 1 auto', fontSize: 16, fontWeight: 600 }}>
+          {title}
+        </EllipsisText>
+        {isEdited && (
+          <span
+            data-testid="edited-badge"
+            className="vr-history-badge"
+            style={{
+              color: readableOn(palette.editedOrange, BADGE_FILL),
+              borderColor: palette.editedOrange,
+              background: BADGE_FILL,
+            }}
+          >
+            {Tr().inout_edited}
+          </span>
+        )}
+        <EllipsisText
+          className="vr-history-extra"
+          style={{
+            color: extraColor === undefined ? undefined : readableOn(extraColor),
+            fontSize: 16,
+            fontWeight: 600,
+          }}
+        >
+          <span data-testid="history-extra">{extra ?? ''}</span>
+        </EllipsisText>
+      </div>
+    </div>
+  );
+}
+
+/** The date in the team's zone, its time of day in grey, and the stock at the right. */
+export function DateTimeTotalQuantity({
+  dateTime,
+  quantity,
+}: {
+  readonly dateTime?: DateTime;
+  readonly quantity?: number;
+}) {
+  if (dateTime === undefined) return null;
+  const team = TeamDateTime.dateTime(dateTime);
+  return (
+    <div className="vr-history-line" data-testid="history-date">
+      <EllipsisText style={{ flex: '1 1 auto' }}>
+        {mediumDateDisplayString(team) ?? ''}{' '}
+        <span style={{ color: readableOn(palette.hintGrey) }}>{timeDisplayString(team) ?? ''}</span>
+      </EllipsisText>
+      <span data-testid="history-stock" style={{ color: palette.secondaryText, flex: 'none' }}>
+        {quantityString(quantity)}
+      </span>
+    </div>
+  );
+}
+
+/** "> " and the memo; nothing for an absent or empty memo (spaces do show). */
+export function Memo({ memo }: { readonly memo?: string }) {
+  if (memo === undefined || memo === '') return null;
+  return (
+    <div className="vr-history-line" data-testid="history-memo">
+      <EllipsisText style={{ whiteSpace: 'pre' }}>{`> ${memo}`}</EllipsisText>
+    </div>
+  );
+}
+
+export function LocationName({ name }: { readonly name?: string }) {
+  return <EllipsisText>{name ?? ''}</EllipsisText>;
+}
+
+/** From one location to another, each name kept within 35 % of the screen's width. */
+export function MoveLocations({ from, to }: { readonly from?: Location; readonly to?: Location }) {
+  return (
+    <div className="vr-history-line" data-testid="history-move" style={{ justifyContent: 'start' }}>
+      <span style={{ maxWidth: '35vw', minWidth: 0 }}>
+        <LocationName name={from?.name} />
+      </span>
+      <span style={{ margin: '0 6px', display: 'flex', flex: 'none' }}>
+        <SvgWidget name="right_arrow" width={14} height={14} color={palette.editedOrange} />
+      </span>
+      <span style={{ maxWidth: '35vw', minWidth: 0 }}>
+        <LocationName name={to?.name} />
+      </span>
+    </div>
+  );
+}
+
+/** The names that are there, joined by " | ". */
+export function userAndVendorText(userName?: string, vendorName?: string): string {
+  return [userName, vendorName].filter((n) => n !== undefined && n !== '').join(' | ');
+}
+
+export function UserAndVendorName({
+  userName,
+  vendorName,
+}: {
+  readonly userName?: string;
+  readonly vendorName?: string;
+}) {
+  return (
+    <div className="vr-history-line" data-testid="history-people">
+      <EllipsisText>{userAndVendorText(userName, vendorName)}</EllipsisText>
+    </div>
+  );
+}
+
+function HistoryRow({
+  title,
+  details,
+  onTap,
+}: {
+  readonly title: ReactNode;
+  readonly details: ReactNode;
+  readonly onTap?: () => void;
+}) {
+  const body = (
+    <div className="vr-history-item" data-testid="history-item">
+      {title}
+      <div className="vr-history-row">
+        <div className="vr-history-icon" />
+        <div className="vr-history-details">{details}</div>
+      </div>
+    </div>
+  );
+  return onTap === undefined ? body : <Tappable onTap={() => onTap()}>{body}</Tappable>;
+}
+
+export interface InOutHistoryListItemProps {
+  readonly item: InOutItems;
+  readonly productId: number;
+  readonly onTap?: () => void;
+}
+
+/** A movement in one stock unit's history; nothing when the movement has no line for it. */
+export function InOutHistoryListItem({ item, productId, onTap }: InOutHistoryListItemProps) {
+  const type = inOutTypeOf(item.type);
+  const line = item.itemById(productId);
+  if (line === null) return null;
+  return (
+    <HistoryRow
+      onTap={onTap}
+      title={
+        <IconTitleExtra
+          icon={InOutUtils.icon(type, false, ICON_SIZE)}
+          title={InOutUtils.localizedString(type)}
+          isEdited={(item.revision ?? 0) >= 1}
+          extra={InOutHistoryListItem.getQuantity(line.quantity, type)}
+          extraColor={InOutHistoryListItem.getQuantityColor(line.quantity, type)}
+        />
+      }
+      details={
+        <>
+          <DateTimeTotalQuantity dateTime={item.txTime} quantity={line.acc} />
+          <UserAndVendorName userName={item.createdUserName} vendorName={item.vendor} />
+          {item.memo !== undefined && item.memo !== '' && <Memo memo={item.memo} />}
+        </>
+      }
+    />
+  );
+}
+
+InOutHistoryListItem.getQuantity = (quantity: number, type: InOutType): string =>
+  historyQuantity(quantity, type);
+InOutHistoryListItem.getQuantityColor = (quantity: number, type: InOutType): string =>
+  historyQuantityColor(quantity, type);
+
+const LOCATION_PICTOGRAMS: Record<LocInOutType, string> = {
+  [LocInOutType.IN]: 'in',
+  [LocInOutType.OUT]: 'out',
+  [LocInOutType.ADJUST]: 'audit',
+  [LocInOutType.MOVE]: 'move',
+};
+
+function locationTypeLabel(type: LocInOutType): string {
+  switch (type) {
+    case LocInOutType.IN:
+      return Tr().common_in;
+    case LocInOutType.OUT:
+      return Tr().common_out;
+    case LocInOutType.ADJUST:
+      return Tr().common_adjust;
+    default:
+      return Tr().common_loc_move;
+  }
+}
+
+/** The stock a location row shows: at the given location, or the first line's destination. */
+export function locationHistoryStock(
+  item: LocationInOutItems,
+  barcodeId: number,
+  locationId?: number,
+): number {
+  if (locationId === undefined) return item.items?.[0]?.toAcc ?? 0;
+  const line = item.itemById(barcodeId);
+  return (locationId === item.toLocationId ? line?.toAcc : line?.fromAcc) ?? 0;
+}
+
+export interface LocationInOutHistoryListItemProps {
+  readonly item: LocationInOutItems;
+  readonly barcodeId: number;
+  readonly locationId?: number;
+  readonly onTap?: () => void;
+}
+
+/** A location movement in one barcode's history, drawn even without a line for the barcode. */
+export function LocationInOutHistoryListItem({
+  item,
+  barcodeId,
+  locationId,
+  onTap,
+}: LocationInOutHistoryListItemProps) {
+  const type = locInOutTypeOf(item.type);
+  const line = item.itemById(barcodeId);
+  const places = useConnect((s) => {
+    const list = selectLocationList(s)?.resp;
+    return {
+      from: list?.locationItemById(item.fromLocationId),
+      to: list?.locationItemById(item.toLocationId),
+    };
+  });
+  return (
+    <HistoryRow
+      onTap={onTap}
+      title={
+        <IconTitleExtra
+          icon={<SvgWidget name={LOCATION_PICTOGRAMS[type]} width={ICON_SIZE} height={ICON_SIZE} />}
+          title={locationTypeLabel(type)}
+          isEdited={(item.revision ?? 0) >= 2}
+          extra={LocationInOutHistoryListItem.getQuantity(line?.quantity, type)}
+          extraColor={LocationInOutHistoryListItem.getQuantityColor(line?.quantity ?? 0, type)}
+        />
+      }
+      details={
+        <>
+          <DateTimeTotalQuantity
+            dateTime={item.txTime}
+            quantity={locationHistoryStock(item, barcodeId, locationId)}
+          />
+          <div className="vr-history-line">
+            {type === LocInOutType.MOVE ? (
+              <MoveLocations from={places.from} to={places.to} />
+            ) : (
+              <LocationName name={places.to?.name} />
+            )}
+          </div>
+          <UserAndVendorName userName={item.createdUserName} vendorName={item.vendor} />
+          {item.memo !== undefined && <Memo memo={item.memo} />}
+        </>
+      }
+    />
+  );
+}
+
+LocationInOutHistoryListItem.getQuantity = (quantity: number | undefined, type: LocInOutType) =>
+  historyQuantity(quantity, type);
+LocationInOutHistoryListItem.getQuantityColor = (quantity: number, type: LocInOutType) =>
+  historyQuantityColor(quantity, type);
