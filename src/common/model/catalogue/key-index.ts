@@ -96,9 +96,9 @@ export class TextKeyIndex<T> {
         : new KeyIndex(keys.length, (i) => keys[i] as string, hashText);
   }
 
-  /** The same keys in the same places, for other items. */
-  withItems<U>(items: readonly U[]): TextKeyIndex<U> {
-    return new TextKeyIndex(items, this.index);
+  /** The places of the keys, for other items with the same keys in the same places. */
+  get keys(): KeyIndex<string> {
+    return this.index;
   }
 
   first(key: string): T | undefined {
@@ -129,9 +129,9 @@ export class NumberKeyIndex<T> {
     this.index = new KeyIndex(items.length, (i) => keys[i] as number, hashNumber);
   }
 
-  /** The same keys in the same places, for other items. */
-  withItems<U>(items: readonly U[]): NumberKeyIndex<U> {
-    return new NumberKeyIndex<U>(items, this.index);
+  /** The places of the keys, for other items with the same keys in the same places. */
+  get keys(): KeyIndex<number> {
+    return this.index;
   }
 
   first(key: number): T | undefined {

@@ -11,7 +11,7 @@ import { ProductRaw } from '../sync/product-raw';
 import { compareRank } from '../sync/sort-attr-list';
 import { AttrInterner, getAttrValues } from './attr-list';
 import { Barcode } from './barcode';
-import { NumberKeyIndex, TextKeyIndex } from './key-index';
+import { NumberKeyIndex, TextKeyIndex, type KeyIndex } from './key-index';
 import { Product } from './product';
 import {
   idleSchedule,
@@ -83,25 +83,29 @@ const barcodesOf = memoByValue((d: Data): readonly Barcode[] => {
   const prev = previousOf(d);
   const b = builtOf(d);
   if (
-    prev?.built.barcodes !== undefined &&
+    prev?.built.masters !== undefined &&
     prev.data.barcodeRaws === d.barcodeRaws &&
     prev.data.unorderedBarcodeAttrSpec === d.unorderedBarcodeAttrSpec
   ) {
-    b.barcodesFrom = prev.data;
-    return (b.barcodes = prev.built.barcodes);
+    b.masters = prev.built.masters;
+    return b.masters.list;
   }
   const reader = internerOf(d).readerFor(barcodeAttrSpecOf(d));
-  return (b.barcodes = Object.freeze(d.barcodeRaws.map((raw) => Barcode.withReader(raw, reader))));
+  const list = Object.freeze(d.barcodeRaws.map((raw) => Barcode.withReader(raw, reader)));
+  b.masters = { list };
+  return list;
 });
 
-/** The index whose item masters this one took over, if any. */
-function barcodesFrom(d: Data): Data | undefined {
+function mastersOf(d: Data): Masters {
   barcodesOf(d);
-  return builtOf(d).barcodesFrom;
+  return builtOf(d).masters as Masters;
 }
 
 /** By row id, the first item master of each id (synced ids are unique) and its position. */
-const barcodeByIdOf = memoByValue((d: Data) => new NumberKeyIndex(barcodesOf(d), (b) => b.raw.id));
+const barcodeByIdOf = memoByValue((d: Data): NumberKeyIndex<Barcode> => {
+  const masters = mastersOf(d);
+  return (masters.byId ??= new NumberKeyIndex(masters.list, (b) => b.raw.id));
+});
 
 /**
  * The A-Z of a name read as a-z. Comparing the folded texts, then the raw
@@ -153,13 +157,26 @@ function sortRange(list: Product[], rows: Int32Array, from: number, to: number):
  * the stock units and the lookup tables over.
  */
 interface Built {
-  barcodes?: readonly Barcode[];
-  /** The index whose item masters this one took over. */
-  barcodesFrom?: Data;
+  masters?: Masters;
+  order?: Order;
+}
+
+/** The item masters that indices of the same barcode rows and definitions share, with their lookups. */
+interface Masters {
+  readonly list: readonly Barcode[];
+  byId?: NumberKeyIndex<Barcode>;
+  codes?: TextKeyIndex<Barcode>;
+}
+
+/**
+ * The order of the stock units that indices of the same match data share, and
+ * the places of their keys (neither holds an index, so none keeps another alive).
+ */
+interface Order {
   /** Per stock unit in sorted order, the position of its row in `productRaws`. */
-  unitRows?: Int32Array;
-  /** The index whose order of stock units this one took over. */
-  orderFrom?: Data;
+  readonly unitRows: Int32Array;
+  ids?: KeyIndex<number>;
+  skus?: KeyIndex<string>;
 }
 
 const built = new WeakMap<Data, Built>();
@@ -211,11 +228,11 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
   const reader = internerOf(d).readerFor(productAttrSpecOf(d));
   const b = builtOf(d);
   lastBuilt = new WeakRef(d);
-  const prevRows = prev?.built.unitRows;
+  const prevOrder = prev?.built.order;
   if (
     prev !== undefined &&
-    prevRows !== undefined &&
-    barcodesFrom(d) === prev.data &&
+    prevOrder !== undefined &&
+    mastersOf(d) === prev.built.masters &&
     prev.data.unorderedProductAttrSpec === d.unorderedProductAttrSpec &&
     sameMatchRows(prev.data.productRaws, d.productRaws)
   ) {
@@ -223,12 +240,11 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
     const before = productsOf(prev.data);
     const out = new Array<Product>(before.length);
     for (let k = 0; k < out.length; k++) {
-      const row = d.productRaws[prevRows[k] as number] as ProductRaw;
+      const row = d.productRaws[prevOrder.unitRows[k] as number] as ProductRaw;
       out[k] = Product.withReader((before[k] as Product).barcode, row, reader);
       if (k % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
     }
-    b.unitRows = prevRows;
-    b.orderFrom = prev.data;
+    b.order = prevOrder;
     return Object.freeze(out);
   }
   const byId = barcodeByIdOf(d);
@@ -291,7 +307,7 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
     sortRange(out, rows, start[r] as number, start[r + 1] as number);
     if (r % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
   }
-  b.unitRows = rows;
+  b.order = { unitRows: rows };
   return Object.freeze(out);
 }
 
@@ -379,27 +395,30 @@ function productsOf(d: Data): readonly Product[] {
 }
 
 const productsByIdOf = memoByValue((d: Data) => groupBy(productsOf(d), (p) => p.product.id));
-/** The index whose order of stock units this one took over, if any. */
-function orderFrom(d: Data): Data | undefined {
+function orderOf(d: Data): Order {
   productsOf(d);
-  return builtOf(d).orderFrom;
+  return builtOf(d).order as Order;
 }
 
 // Stock units in the order of an earlier index have its keys in the same places.
 const productByIdOf = memoByValue((d: Data): NumberKeyIndex<Product> => {
-  const from = orderFrom(d);
-  return from !== undefined
-    ? productByIdOf(from).withItems(productsOf(d))
-    : new NumberKeyIndex(productsOf(d), (p) => p.product.id);
+  const list = productsOf(d);
+  const order = orderOf(d);
+  if (order.ids !== undefined) return new NumberKeyIndex(list, order.ids);
+  const index = new NumberKeyIndex(list, (p) => p.product.id);
+  order.ids = index.keys;
+  return index;
 });
 const productBySkuOf = memoByValue((d: Data): TextKeyIndex<Product> => {
-  const from = orderFrom(d);
-  if (from !== undefined) return productBySkuOf(from).withItems(productsOf(d));
   const list = productsOf(d);
-  return new TextKeyIndex(
+  const order = orderOf(d);
+  if (order.skus !== undefined) return new TextKeyIndex(list, order.skus);
+  const index = new TextKeyIndex(
     list,
     list.map((p) => p.product.sku),
   );
+  order.skus = index.keys;
+  return index;
 });
 const productsByBarcodeIdOf = memoByValue((d: Data) =>
   groupBy(productsOf(d), (p) => p.product.barcodeId),
@@ -410,10 +429,8 @@ const productsByBarcodeIdOf = memoByValue((d: Data) =>
  * barcode-kind attribute values, in row order.
  */
 const barcodesByBarcodeOf = memoByValue((d: Data): TextKeyIndex<Barcode> => {
-  const from = barcodesFrom(d);
-  return from !== undefined
-    ? barcodesByBarcodeOf(from)
-    : codeTableOf(barcodesOf(d), barcodeAttrSpecOf(d));
+  const masters = mastersOf(d);
+  return (masters.codes ??= codeTableOf(masters.list, barcodeAttrSpecOf(d)));
 });
 
 const barcodeAttrKeysOf = memoByValue(
