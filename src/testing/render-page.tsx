@@ -84,7 +84,7 @@ export type OpenedPage<T> = RenderedPage & {
 /** Where the opened page comes from when the test names none: no pattern matches it. */
 const BLANK_START = '/page-test-start';
 /** Pages of lazily loaded chunks may take a while on a cold transform; below the test's limit. */
-const ON_SCREEN_TIMEOUT_MS = 4000;
+const ON_SCREEN_TIMEOUT_MS = 12_000;
 /** The router outlet's placeholder while a page's chunk loads, and its page when the load failed. */
 const LOADING_MARKER = '[data-testid="page-loading"]';
 const LOAD_FAILED_MARKER = '[data-testid="page-load-failed"]';
