@@ -21,7 +21,7 @@ import {
   type SyncStoresState,
 } from '../src/common/store/selectors/catalogue-selectors';
 import { loadedSyncItems } from '../src/testing/fixtures';
-import { interleave, ms, report, summary, time, type Timing } from './harness';
+import { collect, interleave, ms, report, summary, time, type Timing } from './harness';
 import {
   documentsOf,
   fuseOf,
@@ -173,22 +173,30 @@ export function benchCatalogue(): void {
   const rounds = 3;
   const samples = { build: [] as number[], first: [] as number[], fuse: [] as number[] };
   const mini = { build: [] as number[], first: [] as number[] };
-  const timed = (into: number[], fn: () => unknown) => {
+  // The builds and first searches start from a collected heap.
+  const timed = (into: number[], fn: () => unknown, fresh = false) => {
+    if (fresh) collect();
     const t0 = performance.now();
     const v = fn();
     into.push(performance.now() - t0);
     return v;
   };
   for (let r = 0; r < rounds; r++) {
-    const fresh = timed(samples.build, () => {
-      const index = freshIndex(c);
-      firstLookups(index);
-      return index;
-    }) as ProductListResp;
-    timed(samples.first, () => fresh.productsByQuery(PASTED[r]));
-    const ms0 = timed(mini.build, () => miniSearchOf(docs)) as ReturnType<typeof miniSearchOf>;
-    timed(mini.first, () => miniSearchQuery(ms0, PASTED[r] as string));
-    timed(samples.fuse, () => fuseOf(docs));
+    const fresh = timed(
+      samples.build,
+      () => {
+        const index = freshIndex(c);
+        firstLookups(index);
+        return index;
+      },
+      true,
+    ) as ProductListResp;
+    timed(samples.first, () => fresh.productsByQuery(PASTED[r]), true);
+    const ms0 = timed(mini.build, () => miniSearchOf(docs), true) as ReturnType<
+      typeof miniSearchOf
+    >;
+    timed(mini.first, () => miniSearchQuery(ms0, PASTED[r] as string), true);
+    timed(samples.fuse, () => fuseOf(docs), true);
   }
   const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 
@@ -222,6 +230,7 @@ export function benchCatalogue(): void {
   const newQuantities = c.quantities.map((x) =>
     QuantityItem.make({ productId: x.productId, quantity: 1 }),
   );
+  collect();
   const q0 = performance.now();
   const synced = ProductListResp.make({
     unorderedProductAttrSpec: c.productAttrs,
@@ -250,6 +259,7 @@ export function benchCatalogue(): void {
     return () => {};
   };
   prepareSearchInIdle(fresh, backToBack);
+  collect();
   const slices: number[] = [];
   for (let run = queued.shift(); run !== undefined; run = queued.shift()) {
     const t = performance.now();
@@ -270,6 +280,7 @@ export function benchCatalogue(): void {
   // Typed one character at a time; each keystroke is one search.
   const typedTexts = ['red 123', 'box 4711', 'tin sku-9'];
   const typedSlowest: number[] = [];
+  collect();
   let keystrokes: Timing[] = [];
   for (const whole of typedTexts) {
     const steps = [...whole].map((_, i) => whole.slice(0, i + 1));
@@ -313,7 +324,7 @@ export function benchCatalogue(): void {
   const [merge, copy] = interleave(
     [
       () => partialUpdateList(c.products, changed, [7, 70, 700], (p) => p.id),
-      () => c.products.slice(),
+      () => [...c.products],
     ],
     15,
   ) as [number, number];

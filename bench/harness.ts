@@ -48,6 +48,15 @@ export function interleave(fns: readonly (() => unknown)[], rounds = 3): number[
   return samples.map(median);
 }
 
+/**
+ * A full collection before a measurement, when the process allows it: the
+ * references' indices and earlier runs leave garbage that would otherwise be
+ * collected in whatever is measured next.
+ */
+export function collect(): void {
+  (globalThis as { gc?: () => void }).gc?.();
+}
+
 /** The heap growth, in MB after a full collection, while `make`'s result is held. */
 export function heapOf(make: () => unknown): { mb: number; value: unknown } {
   const gc = (globalThis as { gc?: () => void }).gc;
