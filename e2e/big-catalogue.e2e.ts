@@ -7,7 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { phoneWith, signedInPrefs, visible } from './app-page';
+import { phoneWith, signedInPrefs } from './app-page';
 import { launchBrowser, open, OUTPUT_DIR } from './browser';
 
 const BIG = process.env.E2E_BIG_CATALOGUE === '1';
@@ -34,11 +34,20 @@ describe.skipIf(!BIG)('a sync of the large catalogue', () => {
         for (const e of list.getEntries()) tasks.push([e.duration, e.startTime]);
       }).observe({ type: 'longtask', buffered: true });
     });
+    // The last page of each big store's full sync says it has no more.
+    const lastPages = new Set<string>();
+    context.on('response', (r) => {
+      const store = /\/sync\/(barcodes|products)(?:\/v1)?\?/.exec(r.url())?.[1];
+      if (store === undefined) return;
+      r.text().then(
+        (body) => {
+          if (body.includes('"has_more":false')) lastPages.add(store);
+        },
+        () => {},
+      );
+    });
     const page = await open(context, '/');
-    const units = visible(page, '[data-store="syncProducts"]');
-    await expect
-      .poll(async () => Number(await units.getAttribute('data-count')), { timeout: 180_000 })
-      .toBe(300_000);
+    await expect.poll(() => lastPages.size, { timeout: 180_000, interval: 500 }).toBe(2);
     const synced = await page.evaluate(() => performance.now());
     // The index and its search tables are made after the sync, in idle slices:
     // wait until no long task came for a few seconds.

@@ -337,7 +337,7 @@ function* sortInSteps<T>(list: T[], compare: (a: T, b: T) => number): Generator<
       while (i < mid) to[k++] = from[i++] as T;
       while (j < hi) to[k++] = from[j++] as T;
       done += hi - lo;
-      if (done >= 8 * UNITS_PER_STEP) {
+      if (done >= UNITS_PER_STEP) {
         done = 0;
         yield;
       }
