@@ -181,6 +181,8 @@ export const concernModules: ConcernModules = {
   inout: () => import('../basic/containers/inout/pages'),
   login: () => import('../basic/containers/login/pages'),
   setting: () => import('../basic/containers/setting/pages'),
+  'location-inout': () => import('../location/containers/inout/pages'),
+  'location-product': () => import('../location/containers/product/pages'),
 };
 
 type LoadedPages = Partial<Record<string, ComponentType<never>>>;

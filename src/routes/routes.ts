@@ -107,6 +107,17 @@ export function nextRouteVisit(): Promise<void> {
   return new Promise((resolve) => arrivals.push(resolve));
 }
 
+/**
+ * Forgets the pages of a router that was taken down, so the entries of the next
+ * one (whose keys start again from the beginning) are not mistaken for them.
+ */
+export function resetPageResults(): void {
+  results.reset();
+  const waiting = arrivals;
+  arrivals = [];
+  for (const resolve of waiting) resolve();
+}
+
 /** The router reports each history entry that becomes current. */
 export function routeVisited(visit: RouteVisit): void {
   results.visited(visit);
