@@ -2344,6 +2344,10 @@ export class TrTexts {
     return lookupText('product_list_empty_member_title');
   }
 
+  get product_list_group_button(): string {
+    return lookupText('product_list_group_button');
+  }
+
   get product_list_group_empty(): string {
     return lookupText('product_list_group_empty');
   }
@@ -2354,6 +2358,10 @@ export class TrTexts {
 
   get product_list_location_option_not_found(): string {
     return lookupText('product_list_location_option_not_found');
+  }
+
+  get product_list_sort_button(): string {
+    return lookupText('product_list_sort_button');
   }
 
   get product_list_sort_name_asc(): string {
