@@ -12,6 +12,7 @@ import { ProductAttrListPage, ProductNameListPage, ProductPriceListPage } from '
 import { ProductExternalScanPage } from './product-external-scan-page';
 import { ProductScanPage } from './product-scan-page';
 import { ProductSearchPage } from './product-search-page';
+import { ScanProductSelectPage } from './scan-product-select-page';
 import { ProductSelectPage } from './product-select-page';
 
 export const pages = {
@@ -29,6 +30,7 @@ export const pages = {
   ProductAttrValuesPage,
   ProductSelectPage,
   ProductExternalScanPage,
+  ScanProductSelectPage,
   ProductAttrListPage,
   ProductNameListPage,
   ProductPriceListPage,
