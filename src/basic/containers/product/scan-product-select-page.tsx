@@ -155,13 +155,15 @@ export function ScanProductSelectPage({ params, close, channel }: ScanProductSel
         mode={mode}
         product={
           product === undefined ? null : (
-            <ProductWithAdditionalCountListItem
-              desc={<ProductDesc product={product} />}
-              barcode={product.barcode}
-              quantity={product.product.quantity}
-              additionalCount={count}
-              color={COUNT_BLUE}
-            />
+            <div data-testid="scanned-line" data-count={count}>
+              <ProductWithAdditionalCountListItem
+                desc={<ProductDesc product={product} />}
+                barcode={product.barcode}
+                quantity={product.product.quantity}
+                additionalCount={count}
+                color={COUNT_BLUE}
+              />
+            </div>
           )
         }
         onTap={() => onCardTap(product)}
