@@ -89,6 +89,10 @@ async function openPicker(
 
 /** Holds the shutter until the card shows `count` pieces (or the not-found card), then lets go. */
 async function pressUntil(page: Page, card: string): Promise<void> {
+  // Pressed where the shutter rests, once the page has slid up over the composer.
+  await page
+    .locator('ion-router-outlet > .ion-page-hidden [data-testid="in-out-add"]')
+    .waitFor({ state: 'attached' });
   const box = (await visible(page, '[data-testid=scanner-shutter]').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
