@@ -178,6 +178,7 @@ export const concernModules: ConcernModules = {
   main: () => import('../basic/containers/main/pages'),
   home: () => import('../basic/containers/home/pages'),
   product: () => import('../basic/containers/product/pages'),
+  setting: () => import('../basic/containers/setting/pages'),
 };
 
 type LoadedPages = Partial<Record<string, ComponentType<never>>>;

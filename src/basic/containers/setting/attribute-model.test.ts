@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { attrDef } from '../../../testing/fixtures';
-import {
-  attrKindOf,
-  checkAttributeAdd,
-  moveRow,
-  nextRank,
-  reorderBody,
-  reorderMove,
-} from './attribute-model';
+import { checkAttributeAdd, moveRow, nextRank, reorderBody, reorderMove } from './attribute-model';
 
 describe('the attribute reorder', () => {
   const abc = [attrDef(11), attrDef(12), attrDef(13)];
@@ -55,15 +48,5 @@ describe('adding an attribute', () => {
     [undefined, undefined, 'noName'],
   ])('name %j, type %j: %s', (name, type, check) => {
     expect(checkAttributeAdd(name, type)).toBe(check);
-  });
-
-  it.each([
-    ['barcode', 'barcode'],
-    ['product', 'product'],
-    ['Barcode', undefined],
-    ['location', undefined],
-    ['..', undefined],
-  ])('reads the kind word %j as %j', (word, kind) => {
-    expect(attrKindOf(word)).toBe(kind);
   });
 });

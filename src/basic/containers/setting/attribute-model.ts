@@ -1,16 +1,8 @@
 // The rules of the attribute screens: the kind words, the type choices, the
 // rank of a new definition, the move of a dragged row and the reorder body.
 
-import type { AttrKind } from '../../../common/api/api-catalogue';
 import type { Attrs } from '../../../common/model/response/attrs';
 import type { TextKey } from '../../../common/localize/text-key';
-
-/** The only kind words that reach a server path; any other opens the not-found page. */
-export const ATTR_KIND_WORDS: readonly AttrKind[] = ['barcode', 'product'];
-
-export function attrKindOf(word: string): AttrKind | undefined {
-  return ATTR_KIND_WORDS.find((k) => k === word);
-}
 
 /** The types in the order of the type sheet, with their labels. */
 export const ATTR_TYPE_CHOICES: readonly { readonly type: string; readonly label: TextKey }[] = [
