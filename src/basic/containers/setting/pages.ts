@@ -2,5 +2,14 @@
 import type { ConcernPages } from '../../../routes/page-props';
 import { AttributeAddPage } from './attribute-add-page';
 import { AttributeListPage } from './attribute-list-page';
+import { VendorAddPage } from './vendor-add-page';
+import { VendorDetailPage } from './vendor-detail-page';
+import { VendorListPage } from './vendor-list-page';
 
-export const pages = { AttributeListPage, AttributeAddPage } satisfies ConcernPages;
+export const pages = {
+  AttributeListPage,
+  AttributeAddPage,
+  VendorListPage,
+  VendorDetailPage,
+  VendorAddPage,
+} satisfies ConcernPages;
