@@ -2,6 +2,9 @@
 import type { ConcernPages } from '../../../routes/page-props';
 import { AttributeAddPage } from './attribute-add-page';
 import { AttributeListPage } from './attribute-list-page';
+import { CurrencySymbolPage } from './currency-symbol-page';
+import { DisplayTemplatePage } from './display-template-page';
+import { TimeZonePage } from './time-zone-page';
 import { VendorAddPage } from './vendor-add-page';
 import { VendorDetailPage } from './vendor-detail-page';
 import { VendorListPage } from './vendor-list-page';
@@ -12,4 +15,7 @@ export const pages = {
   VendorListPage,
   VendorDetailPage,
   VendorAddPage,
+  TimeZonePage,
+  CurrencySymbolPage,
+  DisplayTemplatePage,
 } satisfies ConcernPages;
