@@ -4,6 +4,8 @@ import { AttributeAddPage } from './attribute-add-page';
 import { AttributeListPage } from './attribute-list-page';
 import { CurrencySymbolPage } from './currency-symbol-page';
 import { DisplayTemplatePage } from './display-template-page';
+import { TeamAttributeAddPage } from './team-attribute-add-page';
+import { TeamCreatePage } from './team-create-page';
 import { TimeZonePage } from './time-zone-page';
 import { VendorAddPage } from './vendor-add-page';
 import { VendorDetailPage } from './vendor-detail-page';
@@ -18,4 +20,6 @@ export const pages = {
   TimeZonePage,
   CurrencySymbolPage,
   DisplayTemplatePage,
+  TeamCreatePage,
+  TeamAttributeAddPage,
 } satisfies ConcernPages;
