@@ -1,0 +1,271 @@
+// Team creation and the team settings against the stand-in: a location team
+// created with two attributes lands on its main page; attributes added and
+// reordered; a vendor added and starred; the time zone, currency symbol and
+// display template changed, with the home tab's day following the zone. Each
+// screen is checked for accessibility and shot in English and Korean.
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import en from '../public/assets/lang/en.json';
+import ko from '../public/assets/lang/ko.json';
+import { TestClient } from '../devserver/test-client';
+import { expectAccessible, expectOrShoot, phoneWith, signedInPrefs, visible } from './app-page';
+import { apiUrl, baseUrl, launchBrowser, screenshot } from './browser';
+
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((c) => c.close()));
+  await fetch(`${apiUrl()}/__test/reset`, { method: 'POST' });
+});
+
+const LOCATION_TEAM = { id: 3, mode: 2 };
+type Texts = typeof en;
+
+async function phone(team = LOCATION_TEAM, locale?: string): Promise<Page> {
+  const context = await phoneWith(browser, await signedInPrefs(team), { locale });
+  contexts.push(context);
+  const page = await context.newPage();
+  await page.goto(`${baseUrl()}/`, { waitUntil: 'load' });
+  await visible(page, '[data-testid="main-page"]').waitFor();
+  return page;
+}
+
+/** Opens a path of the running app in the same tab (its preferences stay as the app left them). */
+async function go(page: Page, path: string, testId: string): Promise<void> {
+  await page.goto(`${baseUrl()}${path}`, { waitUntil: 'load' });
+  await visible(page, `[data-testid="${testId}"]`).waitFor();
+}
+
+async function look(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await screenshot(page, name);
+  await expectAccessible(page, name);
+}
+
+const demo = () => TestClient.signIn(apiUrl());
+
+describe('the team creation wizard', () => {
+  it.each([
+    ['en', 'en-US', en],
+    ['ko', 'ko-KR', ko],
+  ] as const)(
+    'creates a location team with two attributes and shows its main page (%s)',
+    async (tag, locale, t: Texts) => {
+      const page = await phone({ id: 1, mode: 0 }, locale);
+      await go(page, '/create-team/1', 'team-create');
+      await look(page, `team-create-profile-${tag}`);
+      await visible(page, '[data-testid="team-name"]').fill(`Depot ${tag}`);
+      await visible(page, '[data-testid="team-create-next"]').click();
+      await expect
+        .poll(() => visible(page, '[data-testid="team-create"]').getAttribute('data-page'))
+        .toBe('1');
+      await visible(page, '[data-mode="LOCATION"]').click();
+      await look(page, `team-create-mode-${tag}`);
+      await visible(page, '[data-testid="team-create-next"]').click();
+      await expect
+        .poll(() => visible(page, '[data-testid="team-create"]').getAttribute('data-page'))
+        .toBe('2');
+      // Brand first, then category: the body still sends category first.
+      await visible(page, `.vr-attr-chip[title="${t.team_create_barcode_attr_brand}"]`).click();
+      await visible(page, `.vr-attr-chip[title="${t.team_create_barcode_attr_category}"]`).click();
+      await look(page, `team-create-attrs-${tag}`);
+      await visible(page, '[data-testid="team-create-next"]').click();
+      await expectOrShoot(page, `team-create-done-${tag}`, () =>
+        visible(page, '[data-testid="main-page"]').waitFor({ timeout: 10_000 }),
+      );
+      const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.team'));
+      const created = JSON.parse(stored ?? '{}') as { id: number; mode: number };
+      expect(created.mode).toBe(2);
+      const client = await demo();
+      const attrs = await client.get<{ items: { attr_name: string; rank: number }[] }>(
+        `/api/${created.id}/barcode-attrs/v1?cursor=0`,
+      );
+      const byRank = [...attrs.items].sort((a, b) => a.rank - b.rank).map((a) => a.attr_name);
+      expect(byRank).toEqual([
+        t.team_create_barcode_attr_category,
+        t.team_create_barcode_attr_brand,
+      ]);
+      await screenshot(page, `team-create-main-${tag}`);
+    },
+  );
+});
+
+describe('the attribute pages', () => {
+  const rowIds = (page: Page) =>
+    visible(page, '[data-attr-id]').evaluateAll((rows) =>
+      rows.map((r) => r.getAttribute('data-attr-id')),
+    );
+
+  it('adds an attribute last and reorders by drag, the order kept after the reload', async () => {
+    const page = await phone();
+    await go(page, '/attributes/barcode', 'attribute-list');
+    await expect.poll(async () => (await rowIds(page)).length).toBeGreaterThan(1);
+    const before = await rowIds(page);
+    await look(page, 'attributes-en');
+    await visible(
+      page,
+      `.vr-app-bar-actions >> text=${en.attribute_appbar_action_add_title}`,
+    ).click();
+    await visible(page, '[data-testid="attribute-add-form"] input').first().fill('Shelf');
+    await visible(page, `text=${en.attribute_add_cell_type_hint_text}`).click();
+    await page.locator(`.vr-action-sheet-action >> text=${en.attribute_type_number}`).click();
+    await look(page, 'attribute-add-en');
+    await visible(page, `text=${en.common_save}`).click();
+    await visible(page, '[data-testid="attribute-list"]').waitFor();
+    await expect.poll(async () => (await rowIds(page)).length).toBe(before.length + 1);
+    const added = await rowIds(page);
+    expect(added.slice(0, -1)).toEqual(before);
+
+    // The last row dragged to the top.
+    const handles = visible(page, '[data-attr-id] ion-reorder');
+    const from = (await handles.last().boundingBox())!;
+    const to = (await handles.first().boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) {
+      await page.mouse.move(from.x + from.width / 2, from.y + ((to.y - 10 - from.y) * i) / 10);
+      await page.waitForTimeout(30);
+    }
+    await page.mouse.up();
+    const moved = [added.at(-1)!, ...added.slice(0, -1)];
+    await expectOrShoot(page, 'attributes-reordered', () =>
+      expect.poll(() => rowIds(page), { timeout: 8000 }).toEqual(moved),
+    );
+    // The stand-in holds the new ranks, so a fresh reload keeps the order.
+    await page.reload({ waitUntil: 'load' });
+    await visible(page, '[data-testid="attribute-list"]').waitFor();
+    await expect.poll(() => rowIds(page), { timeout: 8000 }).toEqual(moved);
+  });
+
+  it('looks right in Korean', async () => {
+    const page = await phone(LOCATION_TEAM, 'ko-KR');
+    await go(page, '/attributes/barcode', 'attribute-list');
+    await expect.poll(async () => (await rowIds(page)).length).toBeGreaterThan(1);
+    await look(page, 'attributes-ko');
+    await go(page, '/add-attribute/barcode', 'attribute-add');
+    await look(page, 'attribute-add-ko');
+  });
+});
+
+describe('the vendor pages', () => {
+  it.each([
+    ['en', 'en-US', en],
+    ['ko', 'ko-KR', ko],
+  ] as const)('adds a vendor and stars it to the top (%s)', async (tag, locale, t: Texts) => {
+    const page = await phone(LOCATION_TEAM, locale);
+    await go(page, '/vendor/in', 'vendor-list');
+    const names = () =>
+      visible(page, '[data-vendor-id]').evaluateAll((rows) =>
+        rows.map(
+          (r) => `${r.textContent ?? ''}${r.getAttribute('data-starred') === 'true' ? ' *' : ''}`,
+        ),
+      );
+    await expect.poll(async () => (await names()).length).toBeGreaterThan(0);
+    await look(page, `vendors-${tag}`);
+    await visible(page, `.vr-app-bar-actions >> text=${t.common_plus_add}`).click();
+    await visible(page, '[data-testid="vendor-add"]').waitFor();
+    await visible(
+      page,
+      `[data-testid="vendor-add"] >> label:has-text("${t.vendor_add_name_title}")`,
+    ).click();
+    await page.keyboard.type('Zephyr Supply');
+    await look(page, `vendor-add-${tag}`);
+    await visible(page, `text=${t.common_ok}`).click();
+    await visible(page, '[data-testid="vendor-list"]').waitFor();
+    await expect.poll(names).toContain('Zephyr Supply');
+    const row = visible(page, '[data-vendor-id]').filter({ hasText: 'Zephyr Supply' });
+    await row.locator('[data-role="star"]').click();
+    await expectOrShoot(page, `vendor-starred-${tag}`, () =>
+      expect.poll(async () => (await names())[0], { timeout: 8000 }).toBe('Zephyr Supply *'),
+    );
+    await row.click();
+    await visible(page, '[data-testid="vendor-detail"]').waitFor();
+    await look(page, `vendor-detail-${tag}`);
+  });
+});
+
+/** The team's day as the home tab writes it, for a zone `minutes` east of UTC. */
+function teamDay(minutes: number, locale: string): string {
+  return new Intl.DateTimeFormat(locale, {
+    month: 'short',
+    day: 'numeric',
+    timeZone: 'UTC',
+  }).format(Date.now() + minutes * 60_000);
+}
+
+function zoneMinutes(zone: string): number {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+  }).formatToParts(new Date());
+  const n = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0);
+  const asUtc = Date.UTC(n('year'), n('month') - 1, n('day'), n('hour'), n('minute'));
+  return Math.round((asUtc - Math.floor(Date.now() / 60_000) * 60_000) / 60_000);
+}
+
+describe('the time zone, currency symbol and display template', () => {
+  it.each([
+    ['en', 'en-US', en],
+    ['ko', 'ko-KR', ko],
+  ] as const)('saves each and the team follows (%s)', async (tag, locale, t: Texts) => {
+    const page = await phone(LOCATION_TEAM, locale);
+    const today = () =>
+      visible(page, '[data-testid="today-page"] .vr-ellipsis').first().textContent();
+    await expect.poll(today).toBe(teamDay(540, locale));
+
+    await go(page, '/time-zone', 'time-zone');
+    const zone = 'America/Adak';
+    const row = visible(page, `[data-zone="${zone}"]`);
+    await expect.poll(() => visible(page, '[data-zone]').count()).toBeGreaterThan(0);
+    for (let i = 0; i < 40 && !(await row.count()); i++) {
+      await visible(page, '[data-virtuoso-scroller]').evaluate((e) => (e.scrollTop += 300));
+      await page.waitForTimeout(50);
+    }
+    await row.click();
+    await look(page, `time-zone-${tag}`);
+    await visible(page, `.vr-app-bar-actions >> text=${t.common_save}`).click();
+
+    await go(page, '/currency-symbol?currency=', 'currency-symbol');
+    await visible(page, '[data-symbol="€"]').click();
+    await look(page, `currency-${tag}`);
+    await visible(page, `.vr-app-bar-actions >> text=${t.common_save}`).click();
+
+    await go(page, '/display-template', 'display-template');
+    await visible(page, '[data-template="3"]').click();
+    await look(page, `display-template-${tag}`);
+    await visible(page, `.vr-app-bar-actions >> text=${t.common_save}`).click();
+
+    const client = await demo();
+    await expect
+      .poll(async () => {
+        const info = await client.get<{
+          currency_symbol?: string;
+          team: { tz_offset_min?: number };
+          ext?: { 'attr-template'?: { type: number } };
+        }>('/api/3/v4');
+        return [info.currency_symbol, info.ext?.['attr-template']?.type];
+      })
+      .toEqual(['€', 3]);
+
+    await go(page, '/', 'main-page');
+    await expectOrShoot(page, `home-after-zone-${tag}`, () =>
+      expect.poll(today).toBe(teamDay(zoneMinutes(zone), locale)),
+    );
+    await screenshot(page, `home-after-settings-${tag}`);
+  });
+});
