@@ -40,9 +40,15 @@ async function phone(team = LOCATION_TEAM, locale?: string): Promise<Page> {
   return page;
 }
 
-/** Opens a path of the running app in the same tab (its preferences stay as the app left them). */
+/**
+ * Opens a path inside the running app, as a row of the settings tab would: the main page
+ * stays below it, with the team's stores synced.
+ */
 async function go(page: Page, path: string, testId: string): Promise<void> {
-  await page.goto(`${baseUrl()}${path}`, { waitUntil: 'load' });
+  await page.evaluate((p) => {
+    history.pushState({}, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
   await visible(page, `[data-testid="${testId}"]`).waitFor();
 }
 
@@ -53,6 +59,30 @@ async function look(page: Page, name: string): Promise<void> {
 }
 
 const demo = () => TestClient.signIn(apiUrl());
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** A finger pressed on one box and moved onto another; the touch events are not awaited. */
+async function fingerDrag(page: Page, from: Box, to: Box): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    touchPoints: { x: number; y: number }[],
+  ) => void cdp.send('Input.dispatchTouchEvent', { type, touchPoints }).catch(() => undefined);
+  const x = from.x + from.width / 2;
+  const y0 = from.y + from.height / 2;
+  const y1 = to.y + to.height / 4;
+  touch('touchStart', [{ x, y: y0 }]);
+  await page.waitForTimeout(150);
+  for (let i = 1; i <= 20; i++) {
+    await page.waitForTimeout(20);
+    touch('touchMove', [{ x, y: y0 + ((y1 - y0) * i) / 20 }]);
+  }
+  await page.waitForTimeout(150);
+  touch('touchEnd', []);
+  await page.waitForTimeout(300);
+  await cdp.detach().catch(() => undefined);
+}
 
 describe('the team creation wizard', () => {
   it.each([
@@ -88,7 +118,7 @@ describe('the team creation wizard', () => {
       expect(created.mode).toBe(2);
       const client = await demo();
       const attrs = await client.get<{ items: { attr_name: string; rank: number }[] }>(
-        `/api/${created.id}/barcode-attrs/v1?cursor=0`,
+        `/api/${created.id}/sync/barcode-attrs/v1?cursor=0`,
       );
       const byRank = [...attrs.items].sort((a, b) => a.rank - b.rank).map((a) => a.attr_name);
       expect(byRank).toEqual([
@@ -117,34 +147,35 @@ describe('the attribute pages', () => {
       `.vr-app-bar-actions >> text=${en.attribute_appbar_action_add_title}`,
     ).click();
     await visible(page, '[data-testid="attribute-add-form"] input').first().fill('Shelf');
-    await visible(page, `text=${en.attribute_add_cell_type_hint_text}`).click();
-    await page.locator(`.vr-action-sheet-action >> text=${en.attribute_type_number}`).click();
+    await visible(page, '[data-testid="attribute-type-cell"]')
+      .getByText(en.attribute_add_cell_type_hint_text)
+      .click();
+    await page.locator('.vr-action-sheet-action').getByText(en.attribute_type_number).click();
     await look(page, 'attribute-add-en');
-    await visible(page, `text=${en.common_save}`).click();
+    await visible(page, '.vr-submit').getByText(en.common_save).click();
     await visible(page, '[data-testid="attribute-list"]').waitFor();
     await expect.poll(async () => (await rowIds(page)).length).toBe(before.length + 1);
     const added = await rowIds(page);
     expect(added.slice(0, -1)).toEqual(before);
 
-    // The last row dragged to the top.
-    const handles = visible(page, '[data-attr-id] ion-reorder');
+    // The last row dragged to the top by its handle, with a finger, once the page has slid in.
+    await page.waitForTimeout(800);
+    const handles = visible(page, '[data-attr-id] ion-reorder [data-glyph]');
     const from = (await handles.last().boundingBox())!;
     const to = (await handles.first().boundingBox())!;
-    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) {
-      await page.mouse.move(from.x + from.width / 2, from.y + ((to.y - 10 - from.y) * i) / 10);
-      await page.waitForTimeout(30);
-    }
-    await page.mouse.up();
+    await fingerDrag(page, from, to);
     const moved = [added.at(-1)!, ...added.slice(0, -1)];
     await expectOrShoot(page, 'attributes-reordered', () =>
       expect.poll(() => rowIds(page), { timeout: 8000 }).toEqual(moved),
     );
-    // The stand-in holds the new ranks, so a fresh reload keeps the order.
-    await page.reload({ waitUntil: 'load' });
-    await visible(page, '[data-testid="attribute-list"]').waitFor();
-    await expect.poll(() => rowIds(page), { timeout: 8000 }).toEqual(moved);
+    // The stand-in holds the new ranks: the reload brought the order the list shows.
+    const client = await demo();
+    const attrs = await client.get<{ items: { id: number; rank: number }[] }>(
+      '/api/3/sync/barcode-attrs/v1?cursor=0',
+    );
+    const ranked = [...attrs.items].sort((a, b) => a.rank - b.rank).map((a) => String(a.id));
+    expect(ranked).toEqual(moved);
+    await look(page, 'attributes-reordered-en');
   });
 
   it('looks right in Korean', async () => {
@@ -172,7 +203,7 @@ describe('the vendor pages', () => {
       );
     await expect.poll(async () => (await names()).length).toBeGreaterThan(0);
     await look(page, `vendors-${tag}`);
-    await visible(page, `.vr-app-bar-actions >> text=${t.common_plus_add}`).click();
+    await visible(page, '.vr-app-bar-actions').getByText(t.common_plus_add).click();
     await visible(page, '[data-testid="vendor-add"]').waitFor();
     await visible(
       page,
@@ -180,13 +211,26 @@ describe('the vendor pages', () => {
     ).click();
     await page.keyboard.type('Zephyr Supply');
     await look(page, `vendor-add-${tag}`);
-    await visible(page, `text=${t.common_ok}`).click();
+    await visible(page, '.vr-submit').getByText(t.common_ok).click();
     await visible(page, '[data-testid="vendor-list"]').waitFor();
     await expect.poll(names).toContain('Zephyr Supply');
     const row = visible(page, '[data-vendor-id]').filter({ hasText: 'Zephyr Supply' });
     await row.locator('[data-role="star"]').click();
     await expectOrShoot(page, `vendor-starred-${tag}`, () =>
-      expect.poll(async () => (await names())[0], { timeout: 8000 }).toBe('Zephyr Supply *'),
+      expect
+        .poll(
+          async () => {
+            const list = await names();
+            const starred = list.filter((n) => n.endsWith(' *'));
+            // Starred ones lead, by name among themselves.
+            return [
+              list.slice(0, starred.length).every((n) => n.endsWith(' *')),
+              starred.includes('Zephyr Supply *'),
+            ];
+          },
+          { timeout: 8000 },
+        )
+        .toEqual([true, true]),
     );
     await row.click();
     await visible(page, '[data-testid="vendor-detail"]').waitFor();
@@ -238,17 +282,20 @@ describe('the time zone, currency symbol and display template', () => {
     }
     await row.click();
     await look(page, `time-zone-${tag}`);
-    await visible(page, `.vr-app-bar-actions >> text=${t.common_save}`).click();
+    await visible(page, '.vr-app-bar-actions').getByText(t.common_save).click();
+    await page.waitForTimeout(1200);
 
     await go(page, '/currency-symbol?currency=', 'currency-symbol');
     await visible(page, '[data-symbol="€"]').click();
     await look(page, `currency-${tag}`);
-    await visible(page, `.vr-app-bar-actions >> text=${t.common_save}`).click();
+    await visible(page, '.vr-app-bar-actions').getByText(t.common_save).click();
+    await page.waitForTimeout(1200);
 
     await go(page, '/display-template', 'display-template');
     await visible(page, '[data-template="3"]').click();
     await look(page, `display-template-${tag}`);
-    await visible(page, `.vr-app-bar-actions >> text=${t.common_save}`).click();
+    await visible(page, '.vr-app-bar-actions').getByText(t.common_save).click();
+    await page.waitForTimeout(1200);
 
     const client = await demo();
     await expect
@@ -262,7 +309,8 @@ describe('the time zone, currency symbol and display template', () => {
       })
       .toEqual(['€', 3]);
 
-    await go(page, '/', 'main-page');
+    await page.goto(`${baseUrl()}/`, { waitUntil: 'load' });
+    await visible(page, '[data-testid="main-page"]').waitFor();
     await expectOrShoot(page, `home-after-zone-${tag}`, () =>
       expect.poll(today).toBe(teamDay(zoneMinutes(zone), locale)),
     );

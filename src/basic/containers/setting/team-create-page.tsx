@@ -35,7 +35,7 @@ import {
   type CreatableMode,
   type TeamAttribute,
 } from './team-create-model';
-import './team-create-page.css';
+import './setting-pages.css';
 
 export interface TeamCreateParams {
   readonly allowLeave: boolean;

@@ -8,8 +8,12 @@ import { AppBarButtonStyle } from '../../../common/ui/app-bar-button-style';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { InitWidget } from '../../../common/ui/init-widget';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
-import { ListCellStyle } from '../../../common/ui/list-cell-style';
+import { EllipsisText } from '../../../common/ui/ellipsis-text';
+import { ListCellDividerStyle } from '../../../common/ui/list-cell-style';
+import { Tappable } from '../../../common/ui/tappable';
+import { textStyles } from '../../../common/ui/text-styles';
 import { FullCenterMessage, FullCenterProgressBar, Message } from '../../../common/ui/message';
+import { colors } from '../../../common/ui/palette';
 import { SvgWidget } from '../../../common/ui/svg-widget';
 import { debugLog } from '../../../common/utils/debug-log';
 import type { PageProps } from '../../../routes/page-props';
@@ -17,6 +21,7 @@ import type { VendorTypeCode } from '../../../routes/route-words';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { sendWithLoading } from './setting-send';
+import './setting-pages.css';
 import { isStarred, toggledStar, vendorTexts, vendorWord } from './vendor-model';
 
 export interface VendorKindParams {
@@ -56,34 +61,49 @@ export function VendorListPage({ params }: PageProps<VendorKindParams>) {
     vendors !== undefined && vendors.length > 0 ? (
       <div data-testid="vendor-rows">
         {vendors.map((v) => (
-          <div key={v.id} data-vendor-id={v.id} data-starred={isStarred(v)}>
-            {ListCellStyle.iconTitleIconButton({
-              leftPicture: <SvgWidget name={texts.picture} width={36} height={36} />,
-              title: v.name,
-              onTap: () => go(`/vendor-detail/${word}/${v.id}`),
-              trailing: (
-                <button
-                  type="button"
-                  className="vr-plain-button"
-                  aria-label={tr.vendor_list_star}
-                  aria-pressed={isStarred(v)}
-                  data-role="star"
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    void star(v);
-                  }}
-                  style={{
-                    width: 50,
-                    height: 40,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  <SvgWidget name={isStarred(v) ? 'star_on' : 'star_off'} height={26} width={26} />
-                </button>
-              ),
-            })}
+          <div
+            key={v.id}
+            data-vendor-id={v.id}
+            data-starred={isStarred(v)}
+            style={{ background: colors.white }}
+          >
+            <div className="vr-vendor-row">
+              <Tappable
+                onTap={() => go(`/vendor-detail/${word}/${v.id}`)}
+                style={{
+                  flex: '1 1 auto',
+                  minWidth: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  padding: '10px 0 10px 20px',
+                }}
+              >
+                <SvgWidget name={texts.picture} width={36} height={36} />
+                <EllipsisText style={{ ...textStyles.content, marginLeft: 20 }}>
+                  {v.name}
+                </EllipsisText>
+              </Tappable>
+              <button
+                type="button"
+                className="vr-plain-button"
+                aria-label={tr.vendor_list_star}
+                aria-pressed={isStarred(v)}
+                data-role="star"
+                onClick={() => void star(v)}
+                style={{
+                  width: 50,
+                  height: 40,
+                  margin: '0 10px',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  flex: 'none',
+                }}
+              >
+                <SvgWidget name={isStarred(v) ? 'star_on' : 'star_off'} height={26} width={26} />
+              </button>
+            </div>
+            <ListCellDividerStyle leftInset={20} rightInset={20} />
           </div>
         ))}
       </div>

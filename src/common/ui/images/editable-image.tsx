@@ -42,6 +42,8 @@ export interface EditableImageProps {
   readonly children: ReactNode;
   readonly uploadingView?: ReactNode;
   readonly sheetTitle?: string;
+  /** What the picture button does, for screen readers; the sheet's title when absent. */
+  readonly label?: string;
   readonly deletable: boolean;
   /** The new picture's URL, or null after delete. */
   readonly onChanged: (url: string | null) => void;
@@ -57,6 +59,7 @@ export function EditableImage({
   children,
   uploadingView,
   sheetTitle,
+  label,
   deletable,
   onChanged,
   onError,
@@ -150,6 +153,8 @@ export function EditableImage({
     <div
       data-testid="editable-image"
       role="button"
+      tabIndex={0}
+      aria-label={label ?? sheetTitle ?? Tr().camera_action_sheet_title}
       style={{ cursor: 'pointer' }}
       onClick={openSheet}
     >
