@@ -9,6 +9,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['src/test-setup.ts'],
+    // A page test's first page transforms its folder's chunk cold, which takes seconds on a busy machine.
+    testTimeout: 15_000,
     benchmark: {
       include: ['bench/**/*.bench.ts'],
     },

@@ -1,13 +1,13 @@
 // Faults injected through the test control surface: the next N calls of a path answer with
 // malformed JSON or an HTML error page, wait first, or lose their connection (before the call
-// is handled, or after it was handled and before its answer is sent), or page a full sync
-// without end.
+// is handled, or after it was handled and before its answer is sent), page a full sync without
+// end, or answer without their "session" header.
 
 import type { MiddlewareHandler } from 'hono';
 import type { Env } from './context';
 
 export type FaultKind =
-  'malformed-json' | 'html' | 'delay' | 'drop' | 'drop-after' | 'endless-pages';
+  'malformed-json' | 'html' | 'delay' | 'drop' | 'drop-after' | 'endless-pages' | 'no-session';
 
 export const FAULT_KINDS: readonly FaultKind[] = [
   'malformed-json',
@@ -16,6 +16,7 @@ export const FAULT_KINDS: readonly FaultKind[] = [
   'drop',
   'drop-after',
   'endless-pages',
+  'no-session',
 ];
 
 export interface Fault {
@@ -75,6 +76,12 @@ export function faultMiddleware(faults: Faults): MiddlewareHandler<Env> {
       case 'drop':
         c.env?.incoming?.socket.destroy();
         return new Response(null, { status: 500 });
+      case 'no-session': {
+        // The call is handled; its answer loses the sign-in's "session" header.
+        await next();
+        c.res.headers.delete('session');
+        return;
+      }
       case 'drop-after':
         // The call takes effect; only its answer is lost.
         await next();

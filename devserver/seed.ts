@@ -325,6 +325,10 @@ function addLocations(state: State, team: Team, rnd: () => number, at: number, n
     deleted: false,
     lines: [{ barcodeId: barcodes[0]!.id, quantity: 8 }],
   });
+  // A shelf with known stock for the browser tests: the first three barcodes, 5 of each. Added
+  // after the random figures above, so that those stay as they were.
+  const shelf = team.locations.insert({ id: state.nextId('location'), name: 'Shelf A' }, at);
+  for (const b of barcodes.slice(0, 3)) team.setLocationQuantity(shelf.id, b.id, 5, at);
 }
 
 /** Builds a fresh state holding the seed data. */

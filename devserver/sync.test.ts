@@ -399,6 +399,19 @@ describe('location mode', () => {
   const at = (q: LocQ, loc: number, bc: number) =>
     q.quantities.find((r) => r.location_id === loc && r.barcode_id === bc)?.quantity ?? 0;
 
+  it('seeds the named locations the browser roads use, Shelf A holding 5 of three barcodes', async () => {
+    const locations = (
+      await demo.get<{ locations: { id: number; name: string }[] }>(`${team}/sync/locations/v2`)
+    ).locations;
+    const names = locations.map((l) => l.name);
+    expect(names).toEqual(expect.arrayContaining(['Shelf A', 'Back room']));
+    const shelf = locations.find((l) => l.name === 'Shelf A')!.id;
+    const full = await demo.get<LocQ>(`${team}/sync/location-quantities`);
+    expect(full.quantities.filter((q) => q.location_id === shelf).map((q) => q.quantity)).toEqual([
+      5, 5, 5,
+    ]);
+  });
+
   it('a move between locations shows up in the next location-quantity sync', async () => {
     const locations = (await demo.get<{ locations: { id: number }[] }>(`${team}/sync/locations/v2`))
       .locations;

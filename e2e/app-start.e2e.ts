@@ -51,15 +51,11 @@ describe('first screens', () => {
     await expectAccessible(page, 'tutorial');
     await visible(page, 'button.vr-button').click();
     await expectOrShoot(page, 'after-tutorial', () =>
-      expect
-        .poll(() => visible(page, '[data-testid="scaffold-page"]').getAttribute('data-screen'))
-        .toBe('LoginPage'),
+      expect.poll(() => visible(page, '[data-screen="LoginPage"]').count()).toBe(1),
     );
     // The choice is stored: a new start goes straight to sign-in.
     await page.reload();
-    await expect
-      .poll(() => visible(page, '[data-testid="scaffold-page"]').getAttribute('data-screen'))
-      .toBe('LoginPage');
+    await expect.poll(() => visible(page, '[data-screen="LoginPage"]').count()).toBe(1);
   });
 
   it('reaches the main page with a stored session and team, and the syncs finish', async () => {

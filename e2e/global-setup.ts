@@ -38,6 +38,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide('apiUrl', api.url);
   await build({
     configFile: 'vite.config.ts',
+    // A test build: the sign-in providers are the scriptable fake.
+    mode: 'test',
     logLevel: 'warn',
     build: {
       outDir: OUT_DIR,

@@ -51,6 +51,10 @@ function services(stored: Record<string, string>): AppServices {
 const visibleScreen = () =>
   document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 
+/** The screen a page's content names: a built screen's or its scaffold's. */
+const shownScreen = () =>
+  document.querySelector('ion-content[data-screen]')?.getAttribute('data-screen') ?? null;
+
 describe('application root', () => {
   it('starts with the tutorial, and finishing it shows the sign-in screen', async () => {
     API.transport = answering(500, 'server');
@@ -62,9 +66,7 @@ describe('application root', () => {
       { name: 'tutorial', values: { page: 0 } },
     ]);
     await act(() => fireEvent.click(start));
-    await waitFor(() =>
-      expect(screen.getByTestId('scaffold-page').getAttribute('data-screen')).toBe('LoginPage'),
-    );
+    await waitFor(() => expect(shownScreen()).toBe('LoginPage'));
     expect(analytics.events.map((e) => e.name)).toContain('tutorial-done');
   });
 
@@ -78,9 +80,7 @@ describe('application root', () => {
     await waitFor(() => expect(screen.getByTestId('main-page').getAttribute('data-mode')).toBe('BASIC'));
     unmount();
     render(<App services={services({ tutorialCompleted: 'true', team: '{"id":1,"mode":0}' })} />);
-    await waitFor(() =>
-      expect(screen.getByTestId('scaffold-page').getAttribute('data-screen')).toBe('LoginPage'),
-    );
+    await waitFor(() => expect(shownScreen()).toBe('LoginPage'));
   });
 
   it('shows the full-page error without a button while the service is in maintenance', async () => {
@@ -112,9 +112,7 @@ describe('application root', () => {
         }}
       />,
     );
-    await waitFor(() =>
-      expect(screen.getByTestId('scaffold-page').getAttribute('data-screen')).toBe('TeamListPage'),
-    );
+    await waitFor(() => expect(shownScreen()).toBe('TeamListPage'));
     await waitFor(() => expect(tracking.requests).toBe(1));
     expect(versionChecks).toBe(1);
     await act(() => Promise.resolve(platform().lifecycle.emit('paused')));

@@ -676,6 +676,10 @@ export class TrTexts {
     return lookupText('common_edit');
   }
 
+  get common_group(): string {
+    return lookupText('common_group');
+  }
+
   get common_help(): string {
     return lookupText('common_help');
   }
@@ -750,6 +754,10 @@ export class TrTexts {
 
   get common_setting(): string {
     return lookupText('common_setting');
+  }
+
+  get common_sort(): string {
+    return lookupText('common_sort');
   }
 
   get common_submit(): string {

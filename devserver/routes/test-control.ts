@@ -1,9 +1,10 @@
 // The test control surface, mounted only in test mode: reset to the seed (optionally with
-// the generated large catalogue of team 5), the maintenance switch and the fault injection.
+// the generated large catalogue of team 5), the maintenance switch, the fault injection and
+// the e-mail code last sent to an address.
 
 import type { Hono } from 'hono';
 import type { Ctx, Env, ServerContext } from '../context';
-import { badRequest } from '../errors';
+import { ApiError, badRequest } from '../errors';
 import type { FaultKind } from '../faults';
 import { FAULT_KINDS } from '../faults';
 import { isObject } from '../form';
@@ -76,6 +77,14 @@ export function testControlRoutes(app: Hono<Env>, ctx: ServerContext): void {
     if (fault.remaining === 0) throw badRequest('"count" must be at least 1');
     ctx.faults.add(fault);
     return c.json({ ok: true });
+  });
+
+  // What the console prints for a sent code, for tests that walk the e-mail sign-in.
+  app.get('/__test/email-code', (c) => {
+    const address = (c.req.query('email') ?? '').trim().toLowerCase();
+    const pending = ctx.state.codes.get(address);
+    if (!pending) throw new ApiError(404, 'not-found', 'No code was sent to this address.');
+    return c.json({ code: pending.code, purpose: pending.purpose });
   });
 
   app.delete('/__test/faults', (c) => {

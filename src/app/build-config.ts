@@ -27,6 +27,11 @@ export const BuildConfig = {
   // An https App Store address (iOS opens it in the App Store): the launcher opens only http(s).
   iosStoreUrl: setting('VITE_IOS_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
   webSiteUrl: setting('VITE_WEB_SITE_URL', 'https://www.varnelo.com'),
+  /** Web-mail domains whose mail often arrives late: the e-mail sign-in warns about them. */
+  slowMailDomains: setting('VITE_SLOW_MAIL_DOMAINS', 'hanmail.net,daum.net')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== ''),
   /** The server addresses a "/dev/server" link may switch to (comma-separated origins). */
   devServerOrigins: setting(
     'VITE_DEV_SERVER_ORIGINS',

@@ -178,7 +178,11 @@ export const concernModules: ConcernModules = {
   main: () => import('../basic/containers/main/pages'),
   home: () => import('../basic/containers/home/pages'),
   product: () => import('../basic/containers/product/pages'),
+  inout: () => import('../basic/containers/inout/pages'),
+  login: () => import('../basic/containers/login/pages'),
   setting: () => import('../basic/containers/setting/pages'),
+  'location-inout': () => import('../location/containers/inout/pages'),
+  'location-product': () => import('../location/containers/product/pages'),
 };
 
 type LoadedPages = Partial<Record<string, ComponentType<never>>>;

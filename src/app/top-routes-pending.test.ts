@@ -1,6 +1,8 @@
 // The root page's pending items: one per build, cleared at once, handled in order.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { httpError, HttpException } from '../common/model/http-error';
+import { DateTime } from '../common/model/record';
+import { TeamListItem, TeamListResp } from '../common/model/response/team-list-resp';
 import { TeamResp } from '../common/model/response/team-resp';
 import { AppState } from '../common/store/app-state';
 import { makeStore } from '../common/store/store';
@@ -54,6 +56,33 @@ describe('afterBuild', () => {
     expect(store.getState().teamPrefs?.equal(team(9, 1))).toBe(true);
     expect(store.getState().inviteCode).toBeUndefined();
     expect(afterBuild(store.getState(), store.actions, deps)).toBeUndefined();
+  });
+
+  it('takes the mode of a joined team from the team list when the join reply has none', async () => {
+    const store = storeWith({ session: 'S', inviteCode: 'C' });
+    const { ui } = fakeUi();
+    await afterBuild(store.getState(), store.actions, {
+      ui,
+      platform: 'web',
+      joinTeam: () => Promise.resolve(TeamResp.make({ teamId: 9 })),
+      teamList: () =>
+        Promise.resolve(
+          TeamListResp.make({
+            items: [
+              TeamListItem.make({
+                id: 9,
+                name: 'Warehouse',
+                mode: 2,
+                createdTime: DateTime.utc(2024, 1, 1),
+                productCount: 0,
+                memberCount: 2,
+                locationCount: 1,
+              }),
+            ],
+          }),
+        ),
+    });
+    await expect.poll(() => store.getState().teamPrefs?.mode).toBe(2);
   });
 
   it("shows the server's message when joining fails, and clears the code", async () => {

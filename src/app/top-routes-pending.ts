@@ -4,7 +4,8 @@
 // awaited; the item is cleared at once.
 
 import { API } from '../common/api';
-import { TeamPrefs } from '../common/model/local/team-prefs';
+import type { TeamPrefs } from '../common/model/local/team-prefs';
+import type { TeamListResp } from '../common/model/response/team-list-resp';
 import type { TeamResp } from '../common/model/response/team-resp';
 import type { RunningPlatform } from '../common/platform/device/device-info';
 import type { BoundAppActions } from '../common/store/app-actions';
@@ -13,6 +14,7 @@ import { apiCall } from '../common/store/request-helpers';
 import type { TeamMode } from '../common/model/team-mode';
 import { debugLog } from '../common/utils/debug-log';
 import { launchURL } from '../common/platform/url-launcher/url-launcher';
+import { joinTeamPrefs } from '../basic/utils/join-team';
 import { Tr } from '../tr';
 import { BuildConfig } from './build-config';
 import { nextPendingItem, productLinkTarget } from './top-routes-model';
@@ -38,6 +40,7 @@ export interface PendingDeps {
   readonly ui: PendingUi;
   readonly platform: RunningPlatform;
   readonly joinTeam?: (code: string) => Promise<TeamResp>;
+  readonly teamList?: () => Promise<TeamListResp>;
   readonly registerToken?: (token: string) => Promise<unknown>;
   readonly launch?: (url: string) => Promise<boolean>;
 }
@@ -79,10 +82,11 @@ export async function applyInviteCode(
 ): Promise<void> {
   const close = await deps.ui.showLoading(Tr().hud_team_join);
   const join = deps.joinTeam ?? ((c: string) => API.joinTeam(new Map([['code', c]])));
-  let joined: TeamResp | undefined;
+  const teamList = deps.teamList ?? (() => API.teamList());
+  let joined: TeamPrefs | undefined;
   let failure: string | undefined;
   await apiCall(
-    () => join(code),
+    () => joinTeamPrefs(code, { joinTeam: join, teamList }),
     () => undefined,
     {
       onSuccess: (resp) => void (joined = resp),
@@ -91,7 +95,7 @@ export async function applyInviteCode(
   );
   await close();
   if (joined) {
-    actions.setTeamPrefs(TeamPrefs.make({ id: joined.teamId, mode: joined.teamMode }));
+    actions.setTeamPrefs(joined);
     deps.ui.rebuildRoot();
   } else {
     await deps.ui.showSimpleAlert(Tr().error_alert_join_title, failure ?? '');

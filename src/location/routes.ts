@@ -7,6 +7,7 @@ import { LocationInOutBarcodeItemReq } from './model/location-in-out-barcode-ite
 import { LocationInOutItems } from './model/location-in-out-items';
 import type { RouteParams } from '../routes/route-match';
 import {
+  attrParam,
   first,
   groupAttrTypeParam,
   intWithRequiredKey,
@@ -48,8 +49,8 @@ export const locationRoutes = [
   })),
   route('/location/group-attr-list/:type/:id', 'LocationGroupAttrListPage', (p) => ({
     group: { type: groupAttrTypeParam(p, 'type'), id: requiredInt(p, 'id') },
-    /** The JSON text of the grouped `Attr` value, read by `Attr.fromJson`. */
-    attrJson: requiredText(p, 'attr'),
+    /** The grouped value. */
+    attr: attrParam(p, 'attr'),
   })),
   route('/location/group-name-list', 'LocationGroupNameListPage', (p) => ({
     name: requiredText(p, 'name'),

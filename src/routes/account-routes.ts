@@ -16,9 +16,9 @@ export const accountRoutes = [
   route('/login', 'LoginPage'),
   route('/login/email', 'LoginEmailPage'),
   route('/login/email/code', 'LoginEmailCodePage', (p) => ({ email: requiredText(p, 'email') })),
+  // The provider's token comes as the opener's in-memory route state, never in the address.
   route('/sign-up/social/agreement', 'SignUpSocialAgreementPage', (p) => ({
     method: requiredText(p, 'method'),
-    token: requiredText(p, 'token'),
   })),
   route('/sign-up/email/agreement', 'SignUpEmailAgreementPage', (p) => ({
     email: requiredText(p, 'email'),

@@ -4,6 +4,7 @@ import { InOutProductItemReq } from '../common/model/request/in-out-product-item
 import { route } from './route-def';
 import type { RouteParams } from './route-match';
 import {
+  attrParam,
   groupAttrTypeParam,
   inOutTypeParam,
   jsonLines,
@@ -33,8 +34,8 @@ export const catalogueRoutes = [
   route('/product-detail/:id', 'ProductDetailPage', (p) => ({ productId: requiredInt(p, 'id') })),
   route('/product-attr-list/:type/:id', 'ProductAttrListPage', (p) => ({
     group: { type: groupAttrTypeParam(p, 'type'), id: requiredInt(p, 'id') },
-    /** The JSON text of the grouped `Attr` value, read by `Attr.fromJson`. */
-    attrJson: requiredText(p, 'attr'),
+    /** The grouped value. */
+    attr: attrParam(p, 'attr'),
   })),
   route('/product-name-list', 'ProductNameListPage', (p) => ({ name: requiredText(p, 'name') })),
   route('/product-price-list', 'ProductPriceListPage', (p) => ({

@@ -46,7 +46,6 @@ export interface PageSource {
 
 /** A source whose pages are all at hand (harnesses, tests). */
 export function pagesAtHand(registry: PageRegistry): PageSource {
-  const ready = (screen: string) =>
-    (registry as Partial<Record<string, AnyPage>>)[screen] ?? null;
+  const ready = (screen: string) => (registry as Partial<Record<string, AnyPage>>)[screen] ?? null;
   return { ready, load: (screen) => Promise.resolve(ready(screen)) };
 }

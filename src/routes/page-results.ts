@@ -36,6 +36,13 @@ export class PageResults {
     });
   }
 
+  /** Forgets every page, settling their openers with nothing (a router taken down). */
+  reset(): void {
+    this.#expected?.settle(undefined);
+    this.#expected = undefined;
+    for (const e of this.#stack.splice(0).reverse()) e.settle?.(undefined);
+  }
+
   /** Called for every history entry that becomes current. */
   visited(visit: RouteVisit): void {
     const expected = this.#expected;

@@ -15,6 +15,7 @@ import { debugLog } from '../common/utils/debug-log';
 import { NotFoundPage } from './not-found-page';
 import { PageFrameContext, type PageFrame } from './page-frame';
 import type { RouteVisit } from './page-results';
+import { claimRouteState, dropRouteState, RouteStateContext } from './route-state';
 import { resolvePath } from './route-table';
 import {
   closePage,
@@ -101,6 +102,9 @@ function RoutedPage() {
     if (resolved.kind === 'not-found') debugLog(`route not found: ${resolved.reason}`);
   }, [resolved]);
 
+  const routeState = useMemo(() => claimRouteState(visit.key, visit.path), [visit.key, visit.path]);
+  useEffect(() => () => dropRouteState(visit.key), [visit.key]);
+
   const close = useMemo(() => (value?: unknown) => closePage(visit.key, value), [visit.key]);
   const frame = useMemo<PageFrame>(
     () => ({
@@ -116,23 +120,25 @@ function RoutedPage() {
   return (
     <IonPage data-screen={resolved.kind === 'page' ? resolved.def.screen : undefined}>
       <PageFrameContext.Provider value={frame} key={visit.key}>
-        {resolved.kind === 'not-found' ? (
-          <NotFoundPage />
-        ) : (
-          <ScreenPage
-            screen={resolved.def.screen}
-            params={resolved.parsed}
-            close={close}
-            absent={
-              <ScaffoldPage
-                screen={resolved.def.screen}
-                pattern={resolved.def.pattern}
-                path={visit.path}
-                params={resolved.parsed}
-              />
-            }
-          />
-        )}
+        <RouteStateContext.Provider value={routeState}>
+          {resolved.kind === 'not-found' ? (
+            <NotFoundPage />
+          ) : (
+            <ScreenPage
+              screen={resolved.def.screen}
+              params={resolved.parsed}
+              close={close}
+              absent={
+                <ScaffoldPage
+                  screen={resolved.def.screen}
+                  pattern={resolved.def.pattern}
+                  path={visit.path}
+                  params={resolved.parsed}
+                />
+              }
+            />
+          )}
+        </RouteStateContext.Provider>
       </PageFrameContext.Provider>
     </IonPage>
   );

@@ -3,6 +3,7 @@
 // what it needs throws `RouteParamError`, and the path opens the not-found page.
 
 import Decimal from 'decimal.js';
+import { Attr } from '../common/model/catalogue/attr';
 import type { RouteParams } from './route-match';
 import type { InOutType } from '../common/model/in-out-type';
 import type { LocInOutType } from '../location/model/loc-in-out-type';
@@ -108,6 +109,16 @@ export function groupAttrTypeParam(params: RouteParams, key: string): GroupAttrT
   const type = groupAttrTypeFromText(requiredText(params, key));
   if (type === undefined) throw new RouteParamError(`parameter "${key}" is no attribute type`);
   return type;
+}
+
+/** An attribute value in its JSON form (`Attr.toJson`); an unreadable one fails the route. */
+export function attrParam(params: RouteParams, key: string): Attr {
+  const text = requiredText(params, key);
+  try {
+    return Attr.fromJson(text);
+  } catch (e) {
+    throw new RouteParamError(`parameter "${key}" is no attribute value: ${errorText(e)}`);
+  }
 }
 
 function decodeJsonParam(params: RouteParams, key: string): unknown {

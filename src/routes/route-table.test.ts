@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
+import { Attr } from '../common/model/catalogue/attr';
 import { InOutType } from '../common/model/in-out-type';
 import { InOutProductItemReq } from '../common/model/request/in-out-product-item-req';
 import { InOutItems } from '../common/model/response/in-out-items';
@@ -92,14 +93,20 @@ const movement = InOutItems.fromJson(MOVEMENT);
 const LOC_MOVEMENT = '{"id":9,"tx_type":1002,"to_location_id":4}';
 const locMovement = LocationInOutItems.fromJson(LOC_MOVEMENT);
 const q = encodeURIComponent;
+const ATTR = Attr.make({ id: 3, name: 'Colour', type: 'text', value: 'red' }).toJson();
 
 /** [path, screen, what the screen is given] */
 const OPENS: [string, string, unknown][] = [
   ['/list-by-barcode/12', 'ProductsByBarcodePage', { barcodeId: 12 }],
   [
-    '/product-attr-list/AttrType.productAttr/3?attr=' + q('{"id":3}'),
+    '/product-attr-list/AttrType.productAttr/3?attr=' + q(ATTR),
     'ProductAttrListPage',
-    { group: { type: 'productAttr', id: 3 }, attrJson: '{"id":3}' },
+    { group: { type: 'productAttr', id: 3 }, attr: Attr.fromJson(ATTR) },
+  ],
+  [
+    '/location/group-attr-list/AttrType.barcodeAttr/3?attr=' + q(ATTR),
+    'LocationGroupAttrListPage',
+    { group: { type: 'barcodeAttr', id: 3 }, attr: Attr.fromJson(ATTR) },
   ],
   ['/product-name-list?name=a+b%26c', 'ProductNameListPage', { name: 'a b&c' }],
   [
@@ -215,6 +222,10 @@ describe('page factories', () => {
     '/product-select?isEditMode=false&items=%5B%5D',
     '/text-select?attr-name=a&options=' + q('[1]'),
     '/product-attr-list/productAttr/3?attr=%7B%7D',
+    '/product-attr-list/AttrType.productAttr/3?attr=%7B%7D',
+    '/product-attr-list/AttrType.productAttr/3?attr=not-json',
+    '/product-attr-list/AttrType.productAttr/3',
+    '/location/group-attr-list/AttrType.barcodeAttr/3?attr=' + q('{"id":"x"}'),
     '/create-team/',
     // Attribute kinds go into server paths: only the two words.
     '/attributes/location',

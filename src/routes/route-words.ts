@@ -28,6 +28,20 @@ export function inOutTypeFromString(word: string): InOutType {
         : InOutType.UNIT_MOVE;
 }
 
+/** The word a path carries for a type: the inverse of `inOutTypeFromString`. */
+export function inOutTypeWord(type: InOutType): 'in' | 'out' | 'adjust' | 'unit_move' {
+  switch (type) {
+    case InOutType.IN:
+      return 'in';
+    case InOutType.OUT:
+      return 'out';
+    case InOutType.ADJUST:
+      return 'adjust';
+    default:
+      return 'unit_move';
+  }
+}
+
 /** "in" IN, "out" OUT, "adjust" ADJUST, any other word MOVE. */
 export function locInOutTypeFromString(word: string): LocInOutType {
   return word === 'in'

@@ -7,6 +7,7 @@ import { PageResults, type RouteVisit } from './page-results';
 import { withQuery, type QueryParams } from './query-text';
 import type { RouteDef } from './route-def';
 import type { RouteTable } from './route-match';
+import { offerRouteState } from './route-state';
 import { buildRouteTable } from './route-table';
 
 export type Transition = 'platform' | 'modal' | 'fade';
@@ -29,11 +30,12 @@ function routeTable(): RouteTable<RouteDef> {
 function navigate(
   transition: Transition,
   path: string,
-  options: { params?: QueryParams; mode: 'push' | 'replace' | 'clear' },
+  options: { params?: QueryParams; state?: unknown; mode: 'push' | 'replace' | 'clear' },
 ): Promise<unknown> {
   if (!navigator) return Promise.reject(new Error('navigation is not ready: no router outlet'));
   const full = withQuery(path.startsWith('/') ? path : '/' + path, options.params);
   const result = results.expect(full);
+  offerRouteState(full, options.state);
   navigator.open(full, { transition, mode: options.mode });
   return result;
 }
@@ -53,13 +55,18 @@ export const Routes = {
     return navigate('platform', path, { params, mode: 'push' }) as Promise<T | undefined>;
   },
 
-  /** Opens the path sliding up as a full-screen dialog; with `replace` in place of the top page. */
+  /**
+   * Opens the path sliding up as a full-screen dialog; with `replace` in place
+   * of the top page. `state` reaches the opened page in memory only
+   * (`useRouteState`), never in its address.
+   */
   modal<T = unknown>(
     path: string,
-    options: { params?: QueryParams; replace?: boolean } = {},
+    options: { params?: QueryParams; replace?: boolean; state?: unknown } = {},
   ): Promise<T | undefined> {
     return navigate('modal', path, {
       params: options.params,
+      state: options.state,
       mode: options.replace ? 'replace' : 'push',
     }) as Promise<T | undefined>;
   },
@@ -89,9 +96,34 @@ export function connectNavigator(next: Navigator): () => void {
   };
 }
 
+let arrivals: (() => void)[] = [];
+
+/**
+ * Settles when the next history entry becomes current: a page opened right
+ * after clearing the stack waits for the new root, or the router keeps the
+ * old entries under it.
+ */
+export function nextRouteVisit(): Promise<void> {
+  return new Promise((resolve) => arrivals.push(resolve));
+}
+
+/**
+ * Forgets the pages of a router that was taken down, so the entries of the next
+ * one (whose keys start again from the beginning) are not mistaken for them.
+ */
+export function resetPageResults(): void {
+  results.reset();
+  const waiting = arrivals;
+  arrivals = [];
+  for (const resolve of waiting) resolve();
+}
+
 /** The router reports each history entry that becomes current. */
 export function routeVisited(visit: RouteVisit): void {
   results.visited(visit);
+  const waiting = arrivals;
+  arrivals = [];
+  for (const resolve of waiting) resolve();
 }
 
 /** A page closes itself: its opener gets `value`, then the router goes back. */

@@ -62,6 +62,11 @@ import {
   type ScreenOrientationPort,
 } from '../common/platform/screen-orientation';
 import { PreferencesSecureSession } from '../common/platform/secure-session/secure-session-store';
+import {
+  appSocialSignIn,
+  setAppSocialSignIn,
+} from '../common/platform/social-sign-in/app-social-sign-in';
+import { FakeSocialSignIn } from '../common/platform/social-sign-in/social-sign-in';
 import { setSoundPoolFactory } from '../common/platform/sound-pool';
 import {
   appSystemChrome,
@@ -170,6 +175,8 @@ export interface FakePlatform {
   readonly orientation: FakeScreenOrientation;
   readonly haptics: FakeHaptics;
   readonly sounds: FakeSoundPool;
+  /** The sign-in providers: script outcomes, read `signIns` and `signOuts`. */
+  readonly socialSignIn: FakeSocialSignIn;
   readonly records: PlatformRecords;
   /** Store ports over these fakes: the preferences above (or those given), the session among them. */
   storePorts(overrides?: Partial<StorePorts>): StorePorts;
@@ -198,6 +205,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
   const orientation = new FakeScreenOrientation();
   const haptics = new FakeHaptics();
   const sounds = new FakeSoundPool();
+  const socialSignIn = new FakeSocialSignIn();
   const preferenceStore = PreferencesStore.withSnapshot(preferences, new Map(preferences.values));
 
   // The ports whose setters do not hand back the previous adapter are read before replacing.
@@ -211,6 +219,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     chrome: appSystemChrome(),
     urlLauncher: appUrlLauncher(),
     camera: getCameraChannel(),
+    socialSignIn: appSocialSignIn(),
   };
   setAppAnalytics(analytics);
   setAppCrashReporter(crashReporter);
@@ -221,6 +230,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
   setAppSystemChrome(chrome);
   setAppUrlLauncher(urlLauncher);
   setCameraChannel(camera);
+  setAppSocialSignIn(socialSignIn);
   const previousLifecycle = setAppLifecycle(lifecycle);
   const previousPermission = setCameraPermission(cameraPermission);
   const previousOrientation = setScreenOrientation(orientation);
@@ -277,6 +287,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     orientation,
     haptics,
     sounds,
+    socialSignIn,
     records,
     storePorts: (overrides = {}) => {
       const prefs = overrides.preferences ?? preferenceStore;
@@ -314,6 +325,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
       setAppSystemChrome(previous.chrome);
       setAppUrlLauncher(previous.urlLauncher);
       setCameraChannel(previous.camera);
+      setAppSocialSignIn(previous.socialSignIn);
       setAppLifecycle(previousLifecycle);
       setCameraPermission(previousPermission);
       setScreenOrientation(previousOrientation);

@@ -20,7 +20,7 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { act, render, screen, waitFor, type RenderResult } from '@testing-library/react';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import { onTestFinished } from 'vitest';
 import { AppServicesContext } from '../app/app-services';
 import { initialAppState } from '../app/initial-state';
@@ -35,7 +35,7 @@ import { PageLoadFailed } from '../app/page-load-failed';
 import { RouteOutlet } from '../routes/route-outlet';
 import { routerFuture } from '../routes/router-future';
 import { resolvePath } from '../routes/route-table';
-import { Routes } from '../routes/routes';
+import { resetPageResults, Routes } from '../routes/routes';
 import { installEnglishStrings } from './english-strings';
 import { installFakePlatform, type FakePlatform, type PlatformRecords } from './fake-platform';
 
@@ -57,6 +57,8 @@ export interface RenderPageOptions {
   readonly pages?: PagesOption;
   /** A fake platform the test installed itself (kept installed at the end); else a fresh one. */
   readonly platform?: FakePlatform;
+  /** Wraps the app's root (a context the page needs, such as list sizes for the DOM emulator). */
+  readonly wrapper?: ComponentType<{ readonly children: ReactNode }>;
 }
 
 export interface OpenPageOptions extends RenderPageOptions {
@@ -84,7 +86,7 @@ export type OpenedPage<T> = RenderedPage & {
 /** Where the opened page comes from when the test names none: no pattern matches it. */
 const BLANK_START = '/page-test-start';
 /** Pages of lazily loaded chunks may take a while on a cold transform; below the test's limit. */
-const ON_SCREEN_TIMEOUT_MS = 4000;
+const ON_SCREEN_TIMEOUT_MS = 12_000;
 /** The router outlet's placeholder while a page's chunk loads, and its page when the load failed. */
 const LOADING_MARKER = '[data-testid="page-loading"]';
 const LOAD_FAILED_MARKER = '[data-testid="page-load-failed"]';
@@ -150,10 +152,17 @@ function mount(path: string, options: RenderPageOptions): RenderedPage {
   const platform = options.platform ?? installFakePlatform({ preferences: options.preferences });
   const store = makeStore(startState(options, platform), platform.storePorts());
   Routes.initRoutes();
+  resetPageResults();
   const view = render(
     <AppServicesContext.Provider value={platform.services({ ports: store.ports })}>
       <ReduxProvider store={store}>
-        <PageTestRoot path={path} pages={options.pages ?? APP_PAGES} />
+        {options.wrapper ? (
+          <options.wrapper>
+            <PageTestRoot path={path} pages={options.pages ?? APP_PAGES} />
+          </options.wrapper>
+        ) : (
+          <PageTestRoot path={path} pages={options.pages ?? APP_PAGES} />
+        )}
       </ReduxProvider>
     </AppServicesContext.Provider>,
   );
@@ -166,6 +175,7 @@ function mount(path: string, options: RenderPageOptions): RenderedPage {
     // Overlays live outside the tree: a dialog left open must not reach the next test.
     while (popOverlay());
     clearToasts();
+    resetPageResults();
     if (owned) platform.restore();
   };
   try {

@@ -31,7 +31,7 @@ function formatter(locale: string, options: Intl.DateTimeFormatOptions): DateDis
   };
 }
 
-function displayLocale(): string {
+export function displayLocale(): string {
   const locale = getDefaultLocale();
   if (supported(locale)) return locale;
   debugLog(`no long-date format for locale ${locale}; using ${FALLBACK_LOCALE}`);

@@ -30,14 +30,25 @@ export function FitText({ children, style, align = 'center' }: FitTextProps) {
   }, [children]);
 
   const origin = align === 'left' ? 'left' : align === 'right' ? 'right' : 'center';
+  // A flex row places a text wider than the box by its alignment too (text-align would start it
+  // at the left edge), so that scaling about the same point brings all of it into view.
+  const justify = align === 'left' ? 'flex-start' : align === 'right' ? 'flex-end' : 'center';
   return (
     <span
       ref={outer}
-      style={{ display: 'block', minWidth: 0, overflow: 'hidden', textAlign: align, ...style }}
+      style={{
+        display: 'flex',
+        justifyContent: justify,
+        minWidth: 0,
+        overflow: 'hidden',
+        textAlign: align,
+        ...style,
+      }}
     >
       <span
         ref={inner}
         style={{
+          flex: 'none',
           display: 'inline-block',
           whiteSpace: 'nowrap',
           transform: scale < 1 ? `scale(${scale})` : undefined,

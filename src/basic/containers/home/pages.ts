@@ -2,5 +2,10 @@
 import type { ConcernPages } from '../../../routes/page-props';
 import { HomeSettingPage } from './home-setting-page';
 import { NoticeListPage } from './notice-list-page';
+import { PastQuantityProductPage } from './past-quantity-product-page';
 
-export const pages = { HomeSettingPage, NoticeListPage } satisfies ConcernPages;
+export const pages = {
+  HomeSettingPage,
+  NoticeListPage,
+  PastQuantityProductPage,
+} satisfies ConcernPages;

@@ -16,23 +16,24 @@ import { debugLog } from '../../../common/utils/debug-log';
 import { Tr } from '../../../tr';
 import { HomePage } from '../home/home-page';
 import { currentTab, mainTabs, tabTap, type MainTab, type MainTabScreen } from './main-tabs';
+import { InOutPage } from './in-out-history-tab';
+import { ProductListTab } from './product-list-tab';
+import { SettingTab } from './setting-tab';
 import { TabPlaceholder } from './tab-placeholder';
 import './main-page.css';
 
 /** The body of each tab; the tabs of other screens stand in until those land. */
 const TAB_BODIES: Record<MainTabScreen, ComponentType> = {
   HomePage,
-  ProductListPage: () => (
-    <TabPlaceholder screen="ProductListPage" title="home_product_appbar_title" />
-  ),
+  ProductListPage: ProductListTab,
   LocationListPage: () => (
     <TabPlaceholder screen="LocationListPage" title="home_location_appbar_title" />
   ),
-  InOutPage: () => <TabPlaceholder screen="InOutPage" title="home_inout_appbar_title" />,
+  InOutPage,
   LocationInOutPage: () => (
     <TabPlaceholder screen="LocationInOutPage" title="home_inout_appbar_title" />
   ),
-  SettingsPage: () => <TabPlaceholder screen="SettingsPage" title="home_settings_appbar_title" />,
+  SettingsPage: SettingTab,
 };
 
 function reportTab(name: string | undefined): void {

@@ -24,6 +24,8 @@ export interface GroupListProps<K> {
   readonly sums: ReadonlyMap<K, number>;
   readonly total: number;
   readonly onTap: (key: K) => void;
+  /** The page content that scrolls; without it the list fills its parent and scrolls itself. */
+  readonly scrollParent?: HTMLElement;
 }
 
 const PICTURE = 50;
@@ -150,7 +152,7 @@ const COMPONENTS = { Footer: ListEnd };
 
 const NO_MEMBERS: readonly Barcode[] = [];
 
-// Each list fills its parent's height and scrolls by itself, drawing only the cards in view.
+// Each list draws only the cards in view, scrolling by itself or with the page content.
 function GroupList<K>({
   keys,
   members,
@@ -158,11 +160,13 @@ function GroupList<K>({
   total,
   onTap,
   title,
+  scrollParent,
 }: GroupListProps<K> & { readonly title: (key: K) => string }) {
   return (
     <Virtuoso
       data-testid="group-list"
-      style={{ height: '100%' }}
+      style={scrollParent ? undefined : { height: '100%' }}
+      customScrollParent={scrollParent}
       data={keys}
       components={COMPONENTS}
       itemContent={(index, key) => (

@@ -141,6 +141,7 @@ export function WhiteTextFieldAppBar({
           enterKeyHint="done"
           autoFocus
           placeholder={hint}
+          aria-label={hint}
           value={value ?? own}
           onChange={(e) => {
             setOwn(e.target.value);

@@ -209,7 +209,9 @@ describe('the counting contents', () => {
   it('StockTakingQuantity shows the stock and the count in blue', () => {
     void open(<StockTakingQuantity title="Count" currentQuantity={3} quantity={5} />);
     expect(figures()).toEqual(['3', '5']);
-    expect(screen.getByTestId('adjust-new').parentElement!.style.color).toBe(drawn(palette.tagBlue));
+    expect(screen.getByTestId('adjust-new').parentElement!.style.color).toBe(
+      drawn(palette.tagBlue),
+    );
   });
 
   it.each([

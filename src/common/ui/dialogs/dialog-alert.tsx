@@ -109,6 +109,7 @@ export function PlatformEditAlert({
       <input
         className="vr-alert-input"
         data-testid="alert-input"
+        aria-label={title}
         type="text"
         enterKeyHint="done"
         autoFocus
@@ -127,6 +128,7 @@ export function PlatformEditAlert({
       <textarea
         className="vr-alert-input"
         data-testid="alert-input"
+        aria-label={title}
         autoFocus
         rows={maxLines ?? 3}
         value={text}

@@ -42,8 +42,6 @@ export interface EditableImageProps {
   readonly children: ReactNode;
   readonly uploadingView?: ReactNode;
   readonly sheetTitle?: string;
-  /** What the picture button does, for screen readers; the sheet's title when absent. */
-  readonly label?: string;
   readonly deletable: boolean;
   /** The new picture's URL, or null after delete. */
   readonly onChanged: (url: string | null) => void;
@@ -59,7 +57,6 @@ export function EditableImage({
   children,
   uploadingView,
   sheetTitle,
-  label,
   deletable,
   onChanged,
   onError,
@@ -154,9 +151,15 @@ export function EditableImage({
       data-testid="editable-image"
       role="button"
       tabIndex={0}
-      aria-label={label ?? sheetTitle ?? Tr().camera_action_sheet_title}
+      aria-label={sheetTitle ?? Tr().camera_action_sheet_title}
       style={{ cursor: 'pointer' }}
       onClick={openSheet}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          openSheet();
+        }
+      }}
     >
       {children}
     </div>

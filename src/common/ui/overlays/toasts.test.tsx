@@ -25,14 +25,14 @@ describe('messages', () => {
       showSnackBar('Saved badly', { seconds: 5 });
       showCenterToast('Done');
     });
-    expect(screen.getByTestId('snackbar').textContent).toBe('Saved badly');
+    expect(screen.getByTestId('snack-bar').textContent).toBe('Saved badly');
     expect(screen.getByTestId('center-toast').textContent).toBe('Done');
     act(() => void vi.advanceTimersByTime(1000));
     expect(screen.queryByTestId('center-toast')).toBeNull();
     act(() => void vi.advanceTimersByTime(3999));
-    expect(screen.getByTestId('snackbar')).toBeTruthy();
+    expect(screen.getByTestId('snack-bar')).toBeTruthy();
     act(() => void vi.advanceTimersByTime(1));
-    expect(screen.queryByTestId('snackbar')).toBeNull();
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
   it('shows the server message of an error; a new snackbar replaces the showing one', () => {
@@ -44,7 +44,7 @@ describe('messages', () => {
     expect(shownToasts().map((t) => t.text)).toEqual(['Name is required']);
     // The first one's timer must not take the second one down early.
     act(() => void vi.advanceTimersByTime(2999));
-    expect(screen.getByTestId('snackbar').textContent).toBe('Name is required');
+    expect(screen.getByTestId('snack-bar').textContent).toBe('Name is required');
   });
 
   it('shows nothing for an empty text, nor without a host', () => {

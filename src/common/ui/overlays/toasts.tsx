@@ -66,6 +66,11 @@ export function shownToasts(): readonly Toast[] {
   return toasts;
 }
 
+/** The text of the snackbar showing now, if any. */
+export function shownSnackBar(): string | undefined {
+  return toasts.find((t) => t.kind === 'snackbar')?.text;
+}
+
 /** Takes every message down at once (between tests). */
 export function clearToasts(): void {
   publish([]);
@@ -88,7 +93,7 @@ export function ToastLayer() {
           className={`vr-toast vr-toast-${toast.kind}`}
           role="status"
           aria-live="polite"
-          data-testid={toast.kind === 'center' ? 'center-toast' : 'snackbar'}
+          data-testid={toast.kind === 'center' ? 'center-toast' : 'snack-bar'}
         >
           <span>{toast.text}</span>
         </div>

@@ -1,0 +1,229 @@
+// The movement composer page of basic and unit mode: the composer form under an app bar with the
+// scan button; it confirms, transforms and posts the movement, or saves it as pending, and asks
+// before a composed movement is thrown away.
+import { useEffect, useRef, useState } from 'react';
+import { API } from '../../../common/api';
+import { InOutType } from '../../../common/model/in-out-type';
+import type { AddInOutReq } from '../../../common/model/request/add-in-out-req';
+import { appMetrica } from '../../../common/store/app-metrica';
+import { apiCall } from '../../../common/store/request-helpers';
+import { ReloadAction } from '../../../common/store/reload-action';
+import {
+  findMinusQuantityProducts,
+  selectProductList,
+} from '../../../common/store/selectors/state-selectors';
+import { useAppStore } from '../../../common/store/store-binding';
+import {
+  AlertButtonStyle,
+  showAlertCheckboxConfirm,
+  showAlertConfirm,
+  showAlertDelete,
+  showLoading,
+} from '../../../common/ui/dialogs/dialog-alert';
+import { Glyph, Glyphs } from '../../../common/ui/glyph';
+import { showCenterToast, showErrorSnackBar } from '../../../common/ui/overlays/toasts';
+import { colors } from '../../../common/ui/palette';
+import { SubmitStyle } from '../../../common/ui/submit-style';
+import { SvgWidget } from '../../../common/ui/svg-widget';
+import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
+import { usePageFrame } from '../../../routes/page-frame';
+import type { PageProps } from '../../../routes/page-props';
+import { Routes } from '../../../routes/routes';
+import { debugLog } from '../../../common/utils/debug-log';
+import type { ScreenParams } from '../../../routes/route-table';
+import { Tr } from '../../../tr';
+import { InOutAdd, pickByScanning, useShown } from '../../presentation/inout/in-out-add';
+import {
+  initialRequest,
+  inOutTypeTexts,
+  leaveGuard,
+  pendingPlan,
+  shortStockContent,
+  submitPlan,
+  type PostPlan,
+} from './in-out-add-model';
+import { useLeaveGuard } from './use-leave-guard';
+
+function sendPlan(team: number | undefined, plan: PostPlan) {
+  switch (plan.endpoint) {
+    case 'tx':
+      return API.addTx(team, plan.body);
+    case 'audit':
+      return API.adjustTx(team, plan.body);
+    case 'pending':
+      return API.addPending(team, plan.body);
+  }
+}
+
+export function InOutAddPage({ params, close }: PageProps<ScreenParams<'InOutAddPage'>>) {
+  const { type } = params;
+  const store = useAppStore();
+  const shown = useShown();
+  const texts = inOutTypeTexts(type);
+  const [data, setData] = useState(() => initialRequest(type, params.productId, params.quantity));
+  const latest = useRef(data);
+  useEffect(() => {
+    latest.current = data;
+  });
+  // One submit or pending save at a time, from the first tap to the call's end.
+  const busy = useRef(false);
+
+  useEffect(() => {
+    ReloadAction.all(store);
+  }, [store]);
+
+  // Opened as the first page (straight at its path) there is no page to return to: it fades to
+  // the root, so that a posted movement never stays on screen to be posted again.
+  const { canPop } = usePageFrame();
+  const closePage = (value?: boolean) => {
+    if (canPop) {
+      close(value);
+      return;
+    }
+    Routes.fade('/', { clearStack: true }).catch((e: unknown) => {
+      debugLog(`closing the composer failed: ${e instanceof Error ? e.message : String(e)}`);
+    });
+  };
+
+  const leave = useLeaveGuard(
+    async () => {
+      const ask = leaveGuard(latest.current, type);
+      if (ask === undefined) return true;
+      return (await showAlertDelete(ask.title, ask.content)) === true;
+    },
+    () => closePage(),
+  );
+
+  /** Posts the plan behind the loading dialog; true once it went through. */
+  const post = async (plan: PostPlan, reload: () => void): Promise<boolean> => {
+    const team = store.getState().teamPrefs?.id;
+    const loading = showLoading(plan.loadingText);
+    let done = false;
+    await apiCall(
+      () => sendPlan(team, plan),
+      () => {},
+      {
+        onSuccess: () => {
+          loading.close();
+          appMetrica.reportEvent(plan.event).catch(() => undefined);
+          showCenterToast(plan.toast);
+          reload();
+          ReloadAction.all(store);
+          done = true;
+        },
+        onError: (error) => {
+          loading.close();
+          showErrorSnackBar(error);
+        },
+      },
+    );
+    return done;
+  };
+
+  const submit = async (request: AddInOutReq) => {
+    const plan = submitPlan(request, type, selectProductList(store.getState())?.resp);
+    if (plan === undefined) return;
+    if (plan.confirmTime) {
+      const ok = await showAlertCheckboxConfirm(
+        Tr().inout_inject_content,
+        Tr().inout_inject_confirm_content,
+        Tr().inout_detail_page_tr_alert_confirm_text,
+        AlertButtonStyle.OK,
+      );
+      if (ok !== true || !shown.current) return;
+    }
+    if (plan.checkStock) {
+      const short = findMinusQuantityProducts(store.getState(), plan.body);
+      const content = shortStockContent(short.map((p) => p.barcode.raw.name));
+      if (content !== undefined) {
+        const ok = await showAlertConfirm(Tr().tx_out_quantity_check_title, {
+          content,
+          ok: Tr().common_out,
+        });
+        if (ok !== true || !shown.current) return;
+      }
+    }
+    const posted = await post(plan, () =>
+      ReloadAction.inout(store, { defaultResp: store.getState().inout?.resp }),
+    );
+    if (posted && shown.current) closePage(true);
+  };
+
+  const savePending = async () => {
+    const plan = pendingPlan(latest.current, type);
+    if (plan === undefined) return;
+    const saved = await post(plan, () => {
+      const s = store.getState();
+      ReloadAction.inoutPending(store, { defaultResp: s.inoutPending?.resp });
+      ReloadAction.inoutPendingCount(store, { defaultResp: s.inoutPendingCount?.resp });
+    });
+    if (saved && shown.current) closePage(true);
+  };
+
+  const once = (run: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    void run().finally(() => {
+      busy.current = false;
+    });
+  };
+
+  const inOrOut = type === InOutType.IN || type === InOutType.OUT;
+  return (
+    <>
+      <WhiteAppBar
+        title={texts.appBarTitle}
+        leading={
+          <button
+            type="button"
+            className="vr-bar-icon-button"
+            aria-label={Tr().common_close}
+            data-testid="in-out-add-close"
+            onClick={leave}
+          >
+            <Glyph code={Glyphs.close} color={colors.black} />
+          </button>
+        }
+        actions={
+          <button
+            type="button"
+            className="vr-bar-icon-button"
+            aria-label={Tr().common_scan_barcode}
+            data-testid="in-out-add-scan"
+            onClick={() =>
+              void pickByScanning(
+                type,
+                () => latest.current.items,
+                false,
+                shown,
+                (lines) => setData((d) => d.rebuild((x) => void (x.items = [...lines]))),
+              )
+            }
+          >
+            <SvgWidget name="scan_red_line" width={24} height={24} />
+          </button>
+        }
+      />
+      <InOutAdd
+        type={type}
+        isEditMode={false}
+        canEditTxTime
+        data={data}
+        onChange={setData}
+        submitTitle={texts.submitTitle}
+        extraButton={
+          inOrOut ? (
+            <SubmitStyle
+              title={Tr().inout_add_action_pending_save}
+              color={colors.hairline}
+              titleColor={colors.secondaryText}
+              padding={{ left: 20, top: 24, right: 0, bottom: 13 }}
+              onPressed={() => once(savePending)}
+            />
+          ) : undefined
+        }
+        onSubmit={(request) => once(() => submit(request))}
+      />
+    </>
+  );
+}

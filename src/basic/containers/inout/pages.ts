@@ -1,0 +1,6 @@
+// The stock movement screens of basic and unit mode, loaded as one module when first needed.
+import type { ConcernPages } from '../../../routes/page-props';
+import { InOutAddPage } from './in-out-add-page';
+import { VendorSelectPage } from './vendor-select-page';
+
+export const pages = { InOutAddPage, VendorSelectPage } satisfies ConcernPages;

@@ -1,0 +1,99 @@
+// The code step of the e-mail sign-in: the code typed, asked for again with
+// a counted retry, and the sign-in that stores the session and restarts at
+// the root screen.
+
+import { useRef } from 'react';
+import { API } from '../../../common/api';
+import { apiCall } from '../../../common/store/request-helpers';
+import { useAppStore } from '../../../common/store/store-binding';
+import type { AppStore } from '../../../common/store/store';
+import { showLoading } from '../../../common/ui/dialogs/dialog-alert';
+import { showErrorSnackBar, showSnackBar } from '../../../common/ui/overlays/toasts';
+import { useSingleFlight } from '../../../common/ui/use-single-flight';
+import { debugLog } from '../../../common/utils/debug-log';
+import { finishLogin } from '../../utils/sign-in-utils';
+import type { PageProps } from '../../../routes/page-props';
+import { nextRouteVisit, Routes } from '../../../routes/routes';
+import { Tr } from '../../../tr';
+import { SignEmailCode } from '../../presentation/sign-email-code';
+
+function navigationFailed(e: unknown): void {
+  debugLog(`navigation failed: ${e instanceof Error ? e.message : String(e)}`);
+}
+
+/** Asks for a new code: `retryCount` counts the resends of this screen (the first sends 1). */
+export async function resendCode(
+  request: (email: string, retryCount: number) => Promise<{ readonly success: boolean }>,
+  email: string,
+  retryCount: number,
+): Promise<void> {
+  const loading = showLoading(Tr().hud_email_request_code);
+  await apiCall(
+    () => request(email, retryCount),
+    () => undefined,
+    {
+      onSuccess: (resp) => {
+        loading.close();
+        showSnackBar(
+          resp.success
+            ? Tr().sign_up_email_code_send_success_message
+            : Tr().sign_up_email_code_send_error_message,
+        );
+      },
+      onError: (error) => {
+        loading.close();
+        showErrorSnackBar(error);
+      },
+    },
+  );
+}
+
+/** Restarts at the root screen; a user without teams gets the add-team screen over it. */
+export function restartAtRoot(openAddTeam: boolean): void {
+  const atRoot = nextRouteVisit();
+  Routes.fade('/', { clearStack: true }).catch(navigationFailed);
+  if (openAddTeam) void atRoot.then(() => Routes.modal('/add-team').catch(navigationFailed));
+}
+
+async function signIn(store: AppStore, email: string, code: string): Promise<void> {
+  const loading = showLoading(Tr().hud_login_email);
+  await apiCall(
+    () => API.emailLogin(code, email),
+    () => undefined,
+    {
+      onSuccess: (reply) => {
+        loading.close();
+        finishLogin(reply, 'email', store.getState(), store.actions);
+        restartAtRoot(reply.teams.length === 0);
+      },
+      onError: (error) => {
+        loading.close();
+        showErrorSnackBar(error);
+      },
+    },
+  );
+}
+
+export function LoginEmailCodePage({ params }: PageProps<{ readonly email: string }>) {
+  const store = useAppStore();
+  const resends = useRef(0);
+  const flight = useSingleFlight();
+  return (
+    <SignEmailCode
+      screen="LoginEmailCodePage"
+      title={Tr().login_email_title}
+      subTitle={Tr().login_email_sub_title}
+      buttonText={Tr().login_submit_button_text}
+      guideText={Tr().login_email_code_info}
+      email={params.email}
+      busy={flight.busy}
+      onRequestCode={(email) =>
+        flight.run(() => {
+          resends.current += 1;
+          return resendCode((e, n) => API.emailLoginCode(e, n), email, resends.current);
+        })
+      }
+      onSubmit={(code) => flight.run(() => signIn(store, params.email, code))}
+    />
+  );
+}

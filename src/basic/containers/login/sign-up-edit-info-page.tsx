@@ -1,0 +1,103 @@
+// The profile step after a sign-up: the proposed name and picture, changed or
+// kept, then on to adding a team. Only what changed is sent.
+
+import { useState } from 'react';
+import { API } from '../../../common/api';
+import { uploadImage } from '../../../common/api/image-upload';
+import { apiCall } from '../../../common/store/request-helpers';
+import { showLoading } from '../../../common/ui/dialogs/dialog-alert';
+import { EditableProductImage } from '../../../common/ui/images/editable-image';
+import { UrlImage } from '../../../common/ui/images/url-image';
+import { showErrorSnackBar, showSnackBar } from '../../../common/ui/overlays/toasts';
+import { useSingleFlight } from '../../../common/ui/use-single-flight';
+import { debugLog } from '../../../common/utils/debug-log';
+import type { PageProps } from '../../../routes/page-props';
+import { Routes } from '../../../routes/routes';
+import { Tr } from '../../../tr';
+import { SignBottomButton, SignFormLayout } from '../../presentation/sign-form';
+import { isValidUserName, profileChange, type ProfileValues } from './sign-up-edit-info-model';
+
+const PICTURE_SIZE = 60;
+
+export function SignUpEditInfoPage({
+  params,
+}: PageProps<{ readonly name: string | undefined; readonly profileImg: string | undefined }>) {
+  const initial: ProfileValues = { name: params.name, profileImg: params.profileImg };
+  const [name, setName] = useState(params.name);
+  const [picture, setPicture] = useState(params.profileImg);
+  const flight = useSingleFlight();
+  const valid = isValidUserName(name);
+
+  // In place of this screen, so that leaving the add-team screen returns to the team list.
+  const goAddTeam = () => {
+    Routes.modal('/add-team', { replace: true }).catch((e: unknown) =>
+      debugLog(`navigation failed: ${String(e)}`),
+    );
+  };
+
+  const submit = async () => {
+    const change = profileChange(initial, { name, profileImg: picture });
+    if (!change) {
+      goAddTeam();
+      return;
+    }
+    const loading = showLoading(Tr().hud_save);
+    await apiCall(
+      () => API.editUserInfo(change),
+      () => undefined,
+      {
+        onSuccess: () => {
+          loading.close();
+          goAddTeam();
+        },
+        onError: (error) => {
+          loading.close();
+          showErrorSnackBar(error);
+        },
+      },
+    );
+  };
+
+  return (
+    <SignFormLayout
+      screen="SignUpEditInfoPage"
+      title={Tr().sign_up_edit_info_title}
+      bottom={
+        <SignBottomButton
+          testId="edit-info-submit"
+          title={Tr().common_ok}
+          ready={valid}
+          busy={flight.busy}
+          onPress={() => {
+            if (valid && name !== '') flight.run(submit);
+          }}
+        />
+      }
+    >
+      <div className="vr-edit-info-picture">
+        <EditableProductImage
+          image={UrlImage.profile(PICTURE_SIZE, picture === '' ? undefined : picture)}
+          imageUrl={picture === '' ? undefined : picture}
+          size={PICTURE_SIZE}
+          deletable={false}
+          upload={uploadImage}
+          badgeColor="#6e7080"
+          onChanged={(url) => setPicture(url ?? undefined)}
+          onError={(message) => showSnackBar(message)}
+        />
+      </div>
+      <input
+        className={`vr-sign-field${valid ? '' : ' vr-invalid'}`}
+        data-testid="edit-info-name"
+        type="text"
+        aria-label={Tr().sign_up_edit_info_nickname_input_hint_text}
+        placeholder={Tr().sign_up_edit_info_nickname_input_hint_text}
+        value={name ?? ''}
+        onChange={(e) => setName(e.target.value)}
+      />
+      <p className={`vr-sign-guide${valid ? '' : ' vr-warn'}`}>
+        {Tr().sign_up_edit_info_nickname_guide_text}
+      </p>
+    </SignFormLayout>
+  );
+}

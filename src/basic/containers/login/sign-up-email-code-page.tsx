@@ -1,0 +1,74 @@
+// The code step of the e-mail sign-up: the code typed, asked for again with a
+// counted retry, and the sign-up with the referrer, the news choice and the
+// app's language.
+
+import { useRef } from 'react';
+import { API } from '../../../common/api';
+import { apiCall } from '../../../common/store/request-helpers';
+import { useAppActions } from '../../../common/store/store-binding';
+import { showLoading } from '../../../common/ui/dialogs/dialog-alert';
+import { showErrorSnackBar } from '../../../common/ui/overlays/toasts';
+import { useSingleFlight } from '../../../common/ui/use-single-flight';
+import { getDefaultLocale } from '../../../common/utils/locale';
+import { signUpLanguage } from '../../utils/sign-in-utils';
+import type { PageProps } from '../../../routes/page-props';
+import { Tr } from '../../../tr';
+import { SignEmailCode } from '../../presentation/sign-email-code';
+import { resendCode } from './login-email-code-page';
+import { finishSignUpRoad, useReferrer } from './sign-up-pages-support';
+
+export interface SignUpEmailCodeParams {
+  readonly subscribe: string;
+  readonly email: string;
+}
+
+export function SignUpEmailCodePage({ params }: PageProps<SignUpEmailCodeParams>) {
+  const actions = useAppActions();
+  const referrer = useReferrer();
+  const resends = useRef(0);
+  const flight = useSingleFlight();
+
+  const signUp = async (code: string) => {
+    const loading = showLoading(Tr().hud_sign_up);
+    await apiCall(
+      () =>
+        API.emailSignUp(
+          code,
+          referrer.current,
+          params.subscribe,
+          params.email,
+          signUpLanguage(getDefaultLocale()),
+        ),
+      () => undefined,
+      {
+        onSuccess: (reply) => {
+          loading.close();
+          finishSignUpRoad(reply, 'email', actions);
+        },
+        onError: (error) => {
+          loading.close();
+          showErrorSnackBar(error);
+        },
+      },
+    );
+  };
+
+  return (
+    <SignEmailCode
+      screen="SignUpEmailCodePage"
+      title={Tr().sign_up_email_title}
+      subTitle={Tr().sign_up_email_sub_title}
+      buttonText={Tr().sign_up_submit_button_text}
+      guideText={Tr().sign_up_email_code_guide_text}
+      email={params.email}
+      busy={flight.busy}
+      onRequestCode={(email) =>
+        flight.run(() => {
+          resends.current += 1;
+          return resendCode((e, n) => API.emailSignUpCode(e, n), email, resends.current);
+        })
+      }
+      onSubmit={(code) => flight.run(() => signUp(code))}
+    />
+  );
+}

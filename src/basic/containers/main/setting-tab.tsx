@@ -1,0 +1,418 @@
+// The settings tab: the team's header card over the list of its settings; the tab itself edits
+// the team's name, memo and picture, every other row opens a screen, a web page or the web app.
+import { isPlatform } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { Tr } from '../../../tr';
+import { API } from '../../../common/api';
+import { uploadImage } from '../../../common/api/image-upload';
+import type { ApiResp } from '../../../common/model/api-resp';
+import type { EmptyResp } from '../../../common/model/response/empty-resp';
+import { RoleType } from '../../../common/model/response/team-info-resp';
+import { TeamDateTime } from '../../../common/model/team-date-time';
+import { TeamMode } from '../../../common/model/team-mode';
+import { appMetrica } from '../../../common/store/app-metrica';
+import { gotoMagicLink } from '../../../common/store/magic-link';
+import { ReloadAction } from '../../../common/store/reload-action';
+import { apiCall } from '../../../common/store/request-helpers';
+import {
+  selectIsAllLoading,
+  selectLocationList,
+  selectProductList,
+  selectTeamModeType,
+  selectVendorList,
+} from '../../../common/store/selectors/state-selectors';
+import { useAppStore, useConnect } from '../../../common/store/store-binding';
+import { BasicRefresh } from '../../../common/ui/basic-refresh';
+import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
+import {
+  showAlertConfirm,
+  showEditedAlert,
+  showLoading,
+} from '../../../common/ui/dialogs/dialog-alert';
+import { EllipsisText } from '../../../common/ui/ellipsis-text';
+import { Glyph, Glyphs } from '../../../common/ui/glyph';
+import { EditableImage } from '../../../common/ui/images/editable-image';
+import { UrlImage } from '../../../common/ui/images/url-image';
+import { IonContent } from '../../../common/ui/ionic/ion-content';
+import { ListCellStyle } from '../../../common/ui/list-cell-style';
+import { ListSectionStyle } from '../../../common/ui/list-section-style';
+import {
+  showCenterToast,
+  showErrorSnackBar,
+  showSnackBar,
+} from '../../../common/ui/overlays/toasts';
+import { colors } from '../../../common/ui/palette';
+import { launchURL } from '../../../common/platform/url-launcher/url-launcher';
+import { debugLog } from '../../../common/utils/debug-log';
+import { quantityString } from '../../../common/utils/quantity-string';
+import { linkTextSpan } from '../../../common/utils/text-span';
+import { WEB_SITE_URL } from '../../../common/utils/web-links';
+import { Routes } from '../../../routes/routes';
+import { useSingleFlight } from '../../../common/ui/use-single-flight';
+import { VersionWidget } from '../../widgets/version-widget';
+import { NoticeWidget } from '../home/notice-banner';
+import { currentMember, settingsRows, type SettingsAction } from './settings-rows';
+
+const HELP_URL = `${WEB_SITE_URL}/help`;
+const PRIVACY_URL = `${WEB_SITE_URL}/privacy`;
+
+function opened(what: string) {
+  return (e: unknown) => debugLog(`${what}: ${e instanceof Error ? e.message : String(e)}`);
+}
+
+function roleText(roleType: number | undefined): string {
+  switch (roleType) {
+    case RoleType.admin:
+      return Tr().member_list_admin_title;
+    case RoleType.member:
+      return Tr().member_list_member_title;
+    case RoleType.viewer:
+      return Tr().member_list_viewer_title;
+    default:
+      return '-';
+  }
+}
+
+const WHITE_LINE = { color: colors.white, textAlign: 'right' } as const;
+
+function SettingsHeader({
+  onPicture,
+}: {
+  readonly onPicture: (url?: string, error?: string) => void;
+}) {
+  const view = useConnect((s) => {
+    const info = s.teamInfo?.resp;
+    const mode = selectTeamModeType(s);
+    const member = currentMember(info);
+    const roleName = member ? info?.memberWithRoleName.get(member)?.name : undefined;
+    const items =
+      mode === TeamMode.LOCATION
+        ? (selectLocationList(s)?.resp?.barcodes.length ?? 0)
+        : (selectProductList(s)?.resp?.products.length ?? 0);
+    return {
+      mode,
+      team: info?.team,
+      user: info?.user,
+      role: roleName ?? roleText(member?.roleType),
+      members: info?.members.length ?? 0,
+      items,
+      locations: selectLocationList(s)?.resp?.locations.length ?? 0,
+    };
+  });
+  const t = Tr();
+  const counts = [
+    view.items === 1
+      ? t.settings_header_product_count_1(quantityString(view.items))
+      : t.settings_header_product_count_many(quantityString(view.items)),
+    ...(view.mode === TeamMode.LOCATION
+      ? [
+          view.locations === 1
+            ? t.settings_header_location_count_1(quantityString(view.locations))
+            : t.settings_header_location_count_many(quantityString(view.locations)),
+        ]
+      : []),
+    view.members === 1
+      ? t.settings_header_member_count_1(quantityString(view.members))
+      : t.settings_header_member_count_many(quantityString(view.members)),
+  ].join(' • ');
+  return (
+    <div data-testid="settings-header">
+      <div
+        style={{
+          position: 'relative',
+          height: 200,
+          margin: '15px 15px 0',
+          borderRadius: 8,
+          overflow: 'hidden',
+          background: `linear-gradient(135deg, ${colors.primary}, ${colors.teal})`,
+        }}
+      >
+        {view.team?.profileImage && (
+          <div style={{ position: 'absolute', inset: 0 }}>
+            <UrlImage url={view.team.profileImage} fit="cover" emptyView={null} errorView={null} />
+          </div>
+        )}
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background:
+              'linear-gradient(to top, rgba(0,0,0,0.6) 0%, rgba(0,0,0,0.3) 50%, rgba(0,0,0,0) 100%)',
+          }}
+        />
+        {view.user && (
+          <div
+            style={{
+              position: 'absolute',
+              top: 15,
+              right: 15,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 10,
+            }}
+          >
+            <div style={{ minWidth: 0 }}>
+              <EllipsisText style={{ ...WHITE_LINE, fontWeight: 600 }}>
+                {view.user.name}
+              </EllipsisText>
+              <EllipsisText style={{ ...WHITE_LINE, fontSize: 13 }}>{view.role}</EllipsisText>
+            </div>
+            <button
+              type="button"
+              className="vr-plain-button"
+              aria-label={view.user.name}
+              onClick={() => void Routes.push('/account').catch(opened('account'))}
+            >
+              {UrlImage.profile(36, view.user.profileImg)}
+            </button>
+          </div>
+        )}
+        {view.team && (
+          <div style={{ position: 'absolute', left: 20, right: 60, bottom: 20 }}>
+            <EllipsisText style={{ color: colors.white, fontSize: 24, fontWeight: 700 }}>
+              {view.team.name}
+            </EllipsisText>
+            <EllipsisText style={{ color: colors.white, fontSize: 14, marginTop: 4 }}>
+              {counts}
+            </EllipsisText>
+          </div>
+        )}
+        <div style={{ position: 'absolute', right: 20, bottom: 20 }}>
+          <EditableImage
+            deletable={false}
+            sheetTitle={t.settings_action_sheet_team_profile_title}
+            onChanged={(url) => onPicture(url ?? undefined)}
+            onError={() => onPicture(undefined, t.error_photo_upload_error)}
+            upload={(image) => uploadImage(image)}
+          >
+            <span
+              aria-label={t.settings_action_sheet_team_profile_title}
+              style={{
+                width: 24,
+                height: 24,
+                borderRadius: 12,
+                background: '#292A2F',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <Glyph code={Glyphs.camera} color={colors.white} size={16} />
+            </span>
+          </EditableImage>
+        </div>
+      </div>
+      <button
+        type="button"
+        className="vr-plain-button"
+        data-testid="change-team-button"
+        onClick={() => void Routes.modal('/team-list').catch(opened('team list'))}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          width: 'calc(100% - 30px)',
+          margin: '10px 15px',
+          padding: '12px 15px',
+          background: colors.white,
+          borderRadius: 8,
+          boxShadow: '0 1px 4px rgba(0,0,0,0.1)',
+        }}
+      >
+        <Glyph code={Glyphs.changeTeam} color={colors.black} size={20} />
+        <EllipsisText>{t.settings_button_change_team}</EllipsisText>
+      </button>
+    </div>
+  );
+}
+
+function WebAppContent() {
+  const host = new URL(WEB_SITE_URL).host;
+  return (
+    <span style={{ display: 'block', textAlign: 'center', whiteSpace: 'pre-line' }}>
+      {linkTextSpan(Tr().settings_cell_website_alert_content.replace(/\\n/g, '\n'), host).map(
+        (s, i) => (
+          <span key={i} style={s.style}>
+            {s.text}
+          </span>
+        ),
+      )}
+    </span>
+  );
+}
+
+export function SettingTab() {
+  const store = useAppStore();
+  const [nameState, setNameState] = useState<ApiResp<EmptyResp>>();
+  const [memoState, setMemoState] = useState<ApiResp<EmptyResp>>();
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  const android = isPlatform('android');
+  const isAllLoading = useConnect(selectIsAllLoading);
+  const rows = useConnect((s) =>
+    settingsRows({
+      mode: selectTeamModeType(s),
+      teamInfo: s.teamInfo?.resp,
+      vendors: selectVendorList(s)?.resp,
+      locationCount: selectLocationList(s)?.resp?.locations.length ?? 0,
+      barcodeAttrCount: s.syncBarcodeAttrs.items.length,
+      productAttrCount: s.syncProductAttrs.items.length,
+      offset: TeamDateTime.offset,
+      android,
+      nameLoading: nameState?.loading === true,
+      memoLoading: memoState?.loading === true,
+    }),
+  );
+
+  const teamId = () => store.getState().teamPrefs?.id;
+  const saved = () => {
+    showCenterToast(Tr().toast_complete_save);
+    ReloadAction.all(store);
+  };
+  const send = (call: () => Promise<EmptyResp>, update?: (state: ApiResp<EmptyResp>) => void) =>
+    apiCall(call, (state) => shown.current && update?.(state), {
+      onSuccess: saved,
+      onError: showErrorSnackBar,
+    });
+
+  // One edit of each at a time, from the tap to the answer: a double tap opens one dialog.
+  const nameFlight = useSingleFlight();
+  const memoFlight = useSingleFlight();
+  const editName = async () => {
+    const info = store.getState().teamInfo?.resp;
+    const text = await showEditedAlert(
+      info?.team.name ?? '',
+      Tr().settings_popup_change_team_name_title,
+      {
+        content: Tr().settings_popup_change_team_name_content,
+        maxLines: 1,
+      },
+    );
+    if (text === undefined) return;
+    await send(() => API.editTeamName(teamId(), new Map([['name', text]])), setNameState);
+  };
+  const editMemo = async () => {
+    const info = store.getState().teamInfo?.resp;
+    const text = await showEditedAlert(
+      info?.team.memo ?? '',
+      Tr().settings_popup_change_team_memo_title,
+      {
+        content: Tr().settings_popup_change_team_memo_content,
+      },
+    );
+    if (text === undefined) return;
+    await send(() => API.editTeamMemo(teamId(), new Map([['memo', text]])), setMemoState);
+  };
+  const onPicture = (url?: string, error?: string) => {
+    if (error !== undefined && error !== '') {
+      showSnackBar(error, { seconds: 3 });
+      return;
+    }
+    if (url === undefined) return;
+    void send(() => API.editTeamProfileImage(teamId(), url));
+  };
+  const webApp = async () => {
+    appMetrica.reportEvent('setting_website').catch(opened('analytics'));
+    const ok = await showAlertConfirm(Tr().settings_cell_website_title, {
+      contentWidget: <WebAppContent />,
+    });
+    const id = teamId();
+    if (ok !== true || id === undefined) return;
+    gotoMagicLink(id, { showLoading: (text) => showLoading(text).close });
+  };
+
+  const run = (action: SettingsAction) => {
+    switch (action.kind) {
+      case 'push':
+        void Routes.push(action.path).catch(opened(action.path));
+        return;
+      case 'modal':
+        void Routes.modal(action.path).catch(opened(action.path));
+        return;
+      case 'editName':
+        nameFlight.run(editName);
+        return;
+      case 'editMemo':
+        memoFlight.run(editMemo);
+        return;
+      case 'webApp':
+        void webApp();
+        return;
+      case 'help':
+        appMetrica.reportEvent('setting_help').catch(opened('analytics'));
+        void launchURL(HELP_URL);
+        return;
+      case 'privacy':
+        void launchURL(PRIVACY_URL);
+        return;
+    }
+  };
+
+  return (
+    <>
+      <WhiteAppBar
+        automaticallyImplyLeading={false}
+        centerTitle
+        title={<EllipsisText>{Tr().home_settings_appbar_title}</EllipsisText>}
+        actions={
+          <button
+            type="button"
+            className="vr-bar-icon-button"
+            aria-label={Tr().danger_zone_cell_unregister_title}
+            title={Tr().danger_zone_cell_unregister_title}
+            onClick={() => void Routes.push('/account').catch(opened('account'))}
+          >
+            <Glyph code={Glyphs.setting} color={colors.black} />
+          </button>
+        }
+      />
+      <NoticeWidget />
+      <IonContent data-testid="setting-tab">
+        <BasicRefresh
+          loading={isAllLoading}
+          onRefresh={() => ReloadAction.all(store)}
+          child={
+            <div style={{ paddingBottom: 30 }}>
+              <SettingsHeader onPicture={onPicture} />
+              {rows.map((row, i) =>
+                row.kind === 'section' ? (
+                  <ListSectionStyle key={`s${i}`} title={row.title} />
+                ) : (
+                  <div key={row.id} data-setting={row.id}>
+                    <ListCellStyle
+                      title={
+                        row.kind === 'button' ? (
+                          <span style={{ color: colors.primary }}>{row.title}</span>
+                        ) : (
+                          row.title
+                        )
+                      }
+                      body={
+                        row.value === undefined ? undefined : (
+                          <EllipsisText>{row.value}</EllipsisText>
+                        )
+                      }
+                      loading={row.loading}
+                      showRight={row.kind === 'cell'}
+                      rightIcon={<Glyph code={Glyphs.chevron} color={colors.hintGrey} size={16} />}
+                      flexTitle={
+                        ['website', 'help', 'notice', 'privacy', 'danger'].includes(row.id) ? 9 : 1
+                      }
+                      onTap={() => run(row.action)}
+                    />
+                  </div>
+                ),
+              )}
+              <VersionWidget />
+            </div>
+          }
+        />
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,151 @@
+// The item selection page of a movement: the catalogue with a search bar, a quantity dialog per
+// tapped unit, and the lines handed back to the composer on every way out.
+import { useMemo, useRef, useState } from 'react';
+import { InOutType } from '../../../common/model/in-out-type';
+import type { ScanResult } from '../../../common/scanner/scan-result';
+import {
+  selectProductList,
+  selectTeamModeType,
+} from '../../../common/store/selectors/state-selectors';
+import { useConnect } from '../../../common/store/store-binding';
+import { TeamMode } from '../../../common/model/team-mode';
+import { SearchBarWidget, type SearchBarWidgetState } from '../../../common/ui/bars/search-bars';
+import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
+import { Glyph, Glyphs } from '../../../common/ui/glyph';
+import { colors } from '../../../common/ui/palette';
+import {
+  PlatformActionSheet,
+  PlatformActionSheetAction,
+  showActionSheet,
+} from '../../../common/ui/sheets/action-sheet';
+import { useBackResult } from '../../../routes/back-result';
+import type { PageProps } from '../../../routes/page-props';
+import type { ScreenParams } from '../../../routes/route-table';
+import { Routes } from '../../../routes/routes';
+import { Tr } from '../../../tr';
+import { useShown } from '../../presentation/inout/in-out-add';
+import { linesById, linesTotal, updateLine, type InOutLines } from '../../utils/in-out-lines';
+import { QuantityBottomButton } from '../../widgets/quantity-bottom-button';
+import { ProductSelect } from './product-select';
+
+function titleOf(type: InOutType): string {
+  switch (type) {
+    case InOutType.IN:
+      return Tr().inout_add_select_product_in_title;
+    case InOutType.OUT:
+      return Tr().inout_add_select_product_out_title;
+    default:
+      return Tr().inout_add_select_product_adjust_title;
+  }
+}
+
+export function ProductSelectPage({ params, close }: PageProps<ScreenParams<'ProductSelectPage'>>) {
+  const { type, isEditMode } = params;
+  const [lines, setLines] = useState<InOutLines>(() => [...params.lines]);
+  const [searchText, setSearchText] = useState<string | undefined>();
+  const searchBar = useRef<SearchBarWidgetState>(null);
+  const shown = useShown();
+  const { catalogue, mode } = useConnect((s) => ({
+    catalogue: selectProductList(s)?.resp,
+    mode: selectTeamModeType(s),
+  }));
+  const items = useMemo(
+    () => catalogue?.productsByQuery(searchText) ?? [],
+    [catalogue, searchText],
+  );
+  const byId = useMemo(() => linesById(lines), [lines]);
+  useBackResult(() => lines);
+
+  const onAdded = (id: number | undefined) => {
+    if (id === undefined || !shown.current) return;
+    searchBar.current?.setText(String(id));
+    setSearchText(String(id));
+  };
+
+  const selectAdd = async () => {
+    if (mode !== TeamMode.UNIT) {
+      onAdded(await Routes.modal<number>('/inout/add/new-barcode'));
+      return;
+    }
+    const choice = await showActionSheet<'barcode' | 'product'>((done) => (
+      <PlatformActionSheet
+        actions={[
+          <PlatformActionSheetAction key="barcode" onPressed={() => done('barcode')}>
+            {Tr().inout_add_select_product_sheet_barcode}
+          </PlatformActionSheetAction>,
+          <PlatformActionSheetAction key="product" onPressed={() => done('product')}>
+            {Tr().inout_add_select_product_sheet_product}
+          </PlatformActionSheetAction>,
+        ]}
+        cancelButton={
+          <PlatformActionSheetAction isDefaultAction onPressed={() => done()}>
+            {Tr().common_cancel}
+          </PlatformActionSheetAction>
+        }
+      />
+    ));
+    if (choice === undefined || !shown.current) return;
+    const path = choice === 'barcode' ? '/inout/add/new-barcode' : '/inout/add/barcode-select';
+    onAdded(await Routes.modal<number>(path));
+  };
+
+  const onScan = (result: ScanResult) => {
+    if (result.hasData) setSearchText(result.data);
+  };
+
+  return (
+    <>
+      <WhiteAppBar
+        title={titleOf(type)}
+        actions={
+          type === InOutType.IN ? (
+            <button
+              type="button"
+              className="vr-bar-icon-button"
+              aria-label={Tr().common_add}
+              data-testid="product-select-add"
+              onClick={() => void selectAdd()}
+            >
+              <Glyph code={Glyphs.plus} color={colors.black} />
+            </button>
+          ) : undefined
+        }
+      />
+      <div
+        style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        onPointerDown={(e) => {
+          if (!(e.target instanceof HTMLInputElement)) {
+            (document.activeElement as HTMLElement | null)?.blur?.();
+          }
+        }}
+      >
+        <SearchBarWidget
+          ref={searchBar}
+          height={50}
+          text={searchText}
+          onChanged={setSearchText}
+          onScan={onScan}
+          onClear={() => setSearchText(undefined)}
+        />
+        <div style={{ flex: '1 1 0', minHeight: 0 }}>
+          <ProductSelect
+            type={type}
+            items={items}
+            lines={byId}
+            searchText={searchText}
+            isEditMode={isEditMode}
+            onChange={(product, quantity) =>
+              setLines((current) => updateLine(current, type, product.id, quantity))
+            }
+          />
+        </div>
+        <QuantityBottomButton
+          quantity={linesTotal(lines)}
+          title={Tr().inout_select_list_bottom_button_title}
+          description={Tr().inout_select_list_bottom_quantity_desc}
+          onTap={() => close(lines)}
+        />
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,100 @@
+// Getting a team: creating one (the creation wizard) or joining one with an
+// invite code, which makes the joined team current and restarts at the root.
+
+import { IonContent } from '../../../common/ui/ionic/ion-content';
+import { API } from '../../../common/api';
+import { apiCall } from '../../../common/store/request-helpers';
+import { useAppActions } from '../../../common/store/store-binding';
+import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
+import { CardContentButtonStyle, CardStyle } from '../../../common/ui/card-style';
+import { showEditedAlert, showLoading } from '../../../common/ui/dialogs/dialog-alert';
+import { HeadLineStyle } from '../../../common/ui/head-line-style';
+import { showErrorSnackBar } from '../../../common/ui/overlays/toasts';
+import { SvgWidget } from '../../../common/ui/svg-widget';
+import { useSingleFlight } from '../../../common/ui/use-single-flight';
+import type { BoundAppActions } from '../../../common/store/app-actions';
+import { debugLog } from '../../../common/utils/debug-log';
+import { joinTeamPrefs } from '../../utils/join-team';
+import type { NoParams } from '../../../routes/route-def';
+import type { PageProps } from '../../../routes/page-props';
+import { Routes } from '../../../routes/routes';
+import { Tr } from '../../../tr';
+import './team-list.css';
+
+function navigationFailed(e: unknown): void {
+  debugLog(`navigation failed: ${e instanceof Error ? e.message : String(e)}`);
+}
+
+async function askAndJoin(actions: BoundAppActions): Promise<void> {
+  const code = await showEditedAlert('', Tr().team_add_popup_join_title, {
+    content: Tr().team_add_popup_join_content,
+    maxLines: 1,
+  });
+  if (code === undefined || code === '') return;
+  const loading = showLoading(Tr().hud_team_join);
+  await apiCall(
+    () =>
+      joinTeamPrefs(code, {
+        joinTeam: (c) => API.joinTeam(new Map([['code', c]])),
+        teamList: () => API.teamList(),
+      }),
+    () => undefined,
+    {
+      onSuccess: (team) => {
+        loading.close();
+        actions.setTeamPrefs(team);
+        Routes.fade('/', { clearStack: true }).catch(navigationFailed);
+      },
+      onError: (error) => {
+        loading.close();
+        showErrorSnackBar(error);
+      },
+    },
+  );
+}
+
+export function TeamAddPage(_props: PageProps<NoParams>) {
+  const actions = useAppActions();
+  const flight = useSingleFlight();
+  return (
+    <>
+      <WhiteAppBar title={Tr().team_add_appbar_title} />
+      <IonContent data-screen="TeamAddPage">
+        <HeadLineStyle
+          title={<h1 className="vr-team-add-title">{Tr().team_add_top_title}</h1>}
+          subtitle={<p className="vr-team-add-content">{Tr().team_add_top_content}</p>}
+        />
+        <div data-testid="team-add-create">
+          <CardStyle
+            margin={{ left: 15, right: 15, top: 7.5, bottom: 7.5 }}
+            shadowBlur={12}
+            onTap={() => {
+              Routes.modal('/create-team/1').catch(navigationFailed);
+            }}
+            child={
+              <CardContentButtonStyle
+                picture={<SvgWidget name="bolt" width={40} height={40} />}
+                title={Tr().team_add_cell_create_title}
+                content={Tr().team_add_cell_create_content}
+              />
+            }
+          />
+        </div>
+        <div data-testid="team-add-join">
+          <CardStyle
+            margin={{ left: 15, right: 15, top: 7.5, bottom: 7.5 }}
+            shadowBlur={12}
+            onTap={() => flight.run(() => askAndJoin(actions))}
+            child={
+              <CardContentButtonStyle
+                picture={<SvgWidget name="link" width={40} height={40} />}
+                title={Tr().team_add_cell_join_title}
+                content={Tr().team_add_cell_join_content}
+              />
+            }
+          />
+        </div>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,61 @@
+// The bottom bar of the item selection pages: the total of the lines with its description at the
+// left, and the dark button that closes the page with them.
+import { quantityString } from '../../common/utils/quantity-string';
+import { IonRippleEffect } from '../../common/ui/ionic/ion-ripple-effect';
+import { colors } from '../../common/ui/palette';
+
+export interface QuantityBottomButtonProps {
+  readonly quantity: number;
+  readonly title: string;
+  readonly description: string;
+  readonly onTap: () => void;
+}
+
+export function QuantityBottomButton({
+  quantity,
+  title,
+  description,
+  onTap,
+}: QuantityBottomButtonProps) {
+  return (
+    <div
+      data-testid="quantity-bottom-button"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: '12px 20px calc(12px + env(safe-area-inset-bottom))',
+        background: colors.white,
+        borderTop: `1px solid ${colors.hairline}`,
+      }}
+    >
+      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+        <div
+          data-testid="lines-total"
+          style={{ fontSize: 20, fontWeight: 700, color: colors.black }}
+        >
+          {quantityString(quantity)}
+        </div>
+        <div style={{ fontSize: 13, color: colors.secondaryText }}>{description}</div>
+      </div>
+      <button
+        type="button"
+        className="vr-button ion-activatable"
+        data-testid="lines-done"
+        onClick={onTap}
+        style={{
+          maxWidth: 120,
+          minWidth: 96,
+          padding: '14px 16px',
+          borderRadius: 8,
+          background: colors.secondaryText,
+          color: colors.white,
+          fontSize: 16,
+          fontWeight: 600,
+        }}
+      >
+        {title}
+        <IonRippleEffect />
+      </button>
+    </div>
+  );
+}

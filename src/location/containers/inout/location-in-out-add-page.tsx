@@ -1,0 +1,244 @@
+// The composer of a new location movement: the form, then on submit the body the server
+// expects, the day and stock questions, the post and the reloads; stock in and out can be kept
+// as pending instead. It closes with true once something was sent, and asks before lines are lost.
+import { castDraft } from 'immer';
+import { useEffect, useRef, useState } from 'react';
+import { LocationAPI } from '../../api/location-api';
+import type { LocInOutType } from '../../model/loc-in-out-type';
+import { LocInOutType as Types } from '../../model/loc-in-out-type';
+import type { LocationInOutAddReq } from '../../model/location-in-out-add-req';
+import { apiCall } from '../../../common/store/request-helpers';
+import { ReloadAction } from '../../../common/store/reload-action';
+import { useAppStore } from '../../../common/store/store-binding';
+import {
+  locationFindMinusQuantityProducts,
+  selectLocationList,
+} from '../../../common/store/selectors/state-selectors';
+import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
+import {
+  AlertButtonStyle,
+  showAlertCheckboxConfirm,
+  showAlertConfirm,
+  showAlertDelete,
+  showLoading,
+} from '../../../common/ui/dialogs/dialog-alert';
+import { Glyph, Glyphs } from '../../../common/ui/glyph';
+import { showCenterToast, showErrorSnackBar } from '../../../common/ui/overlays/toasts';
+import { colors } from '../../../common/ui/palette';
+import { SubmitStyle } from '../../../common/ui/submit-style';
+import { usePageFrame } from '../../../routes/page-frame';
+import type { PageProps } from '../../../routes/page-props';
+import { useLeaveGuard } from '../../../basic/containers/inout/use-leave-guard';
+import { Tr } from '../../../tr';
+import {
+  emptyRequest,
+  minusStockQuestion,
+  pendingRequest,
+  postedRequest,
+  prefilledRequest,
+  submitTexts,
+  typeTitles,
+  validationError,
+} from '../../presentation/inout/location-in-out-add-model';
+import { LocationInOutAdd, onTapProduct } from '../../presentation/inout/location-in-out-add';
+import { showSnackBar } from '../../../common/ui/overlays/toasts';
+
+export interface LocationInOutAddParams {
+  readonly type: LocInOutType;
+  readonly locationId?: number;
+  readonly barcodeId?: number;
+  readonly quantity?: number;
+}
+
+function IconButton({
+  code,
+  label,
+  onPress,
+}: {
+  readonly code: number;
+  readonly label: string;
+  readonly onPress: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="vr-bar-icon-button"
+      aria-label={label}
+      title={label}
+      onClick={onPress}
+    >
+      <Glyph code={code} color={colors.black} />
+    </button>
+  );
+}
+
+export function LocationInOutAddPage({ params, close }: PageProps<LocationInOutAddParams>) {
+  const { type } = params;
+  const store = useAppStore();
+  const frame = usePageFrame();
+  const [data, setData] = useState<LocationInOutAddReq>(
+    () => prefilledRequest(type, params) ?? emptyRequest(type),
+  );
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  // One submission or pending save at a time: a second tap while one runs does nothing.
+  const sending = useRef(false);
+  const texts = submitTexts(type);
+  const titles = typeTitles(type);
+
+  const leave = useLeaveGuard(async () => {
+    if (data.items.length === 0) return true;
+    return (await showAlertDelete(texts.exitTitle, texts.exitContent)) === true;
+  }, frame.pop);
+
+  const validated = (): LocationInOutAddReq | undefined => {
+    const error = validationError(type, data);
+    if (error !== undefined) {
+      showSnackBar(error);
+      return undefined;
+    }
+    return data;
+  };
+
+  const send = async (
+    body: LocationInOutAddReq,
+    loadingText: string,
+    post: (team: number | undefined, body: LocationInOutAddReq) => Promise<unknown>,
+    onDone: () => void,
+  ) => {
+    const loading = showLoading(loadingText);
+    const team = store.getState().teamPrefs?.id;
+    await apiCall(
+      () => post(team, body),
+      () => undefined,
+      {
+        onSuccess: () => {
+          loading.close();
+          onDone();
+          close(true);
+        },
+        onError: (error) => {
+          loading.close();
+          showErrorSnackBar(error);
+        },
+      },
+    );
+  };
+
+  const submit = async () => {
+    const req = validated();
+    if (req === undefined) return;
+    const catalogue = selectLocationList(store.getState())?.resp;
+    if (catalogue === undefined) return;
+    const body = postedRequest(type, req, catalogue);
+    if (body.txTime !== undefined) {
+      const ok = await showAlertCheckboxConfirm(
+        Tr().inout_inject_content,
+        Tr().inout_inject_confirm_content,
+        Tr().inout_detail_page_tr_alert_confirm_text,
+        AlertButtonStyle.OK,
+      );
+      if (ok !== true) return;
+    }
+    if (!shown.current) return;
+    if (type === Types.OUT) {
+      const question = minusStockQuestion(
+        locationFindMinusQuantityProducts(store.getState(), body),
+      );
+      if (question !== undefined) {
+        const ok = await showAlertConfirm(Tr().tx_out_quantity_check_title, {
+          content: question,
+          ok: Tr().common_out,
+        });
+        if (ok !== true || !shown.current) return;
+      }
+    }
+    await send(
+      body,
+      texts.loading,
+      (t, b) => LocationAPI.addInout(t, b),
+      () => {
+        showCenterToast(texts.done);
+        const state = store.getState();
+        ReloadAction.locationInout(store, { defaultResp: state.locationInout?.resp });
+        ReloadAction.all(store);
+      },
+    );
+  };
+
+  const savePending = async () => {
+    const req = validated();
+    if (req === undefined) return;
+    await send(
+      pendingRequest(type, req),
+      Tr().hud_inout_pending_add,
+      (t, b) => LocationAPI.addPending(t, b),
+      () => {
+        showCenterToast(Tr().toast_complete_save);
+        const state = store.getState();
+        ReloadAction.locationInoutPending(store, { defaultResp: state.locationInoutPending?.resp });
+        ReloadAction.locationInoutPendingCount(store, {
+          defaultResp: state.locationInoutPendingCount?.resp,
+        });
+        ReloadAction.all(store);
+      },
+    );
+  };
+
+  const once = (run: () => Promise<void>) => {
+    if (sending.current) return;
+    sending.current = true;
+    void run().finally(() => {
+      sending.current = false;
+    });
+  };
+
+  const scan = async () => {
+    const lines = await onTapProduct(type, data, false, () => shown.current);
+    if (lines === undefined || !shown.current) return;
+    setData((d) => d.rebuild((draft) => void (draft.items = castDraft([...lines]))));
+  };
+
+  const pendingButton =
+    type === Types.IN || type === Types.OUT ? (
+      <SubmitStyle
+        title={Tr().inout_add_action_pending_save}
+        color={colors.hairline}
+        titleColor={colors.secondaryText}
+        padding={{ left: 20, top: 24, right: 0, bottom: 13 }}
+        onPressed={() => once(savePending)}
+      />
+    ) : undefined;
+
+  return (
+    <>
+      <WhiteAppBar
+        title={titles.appBar}
+        leading={
+          frame.canPop ? (
+            <IconButton
+              code={frame.modal ? Glyphs.close : Glyphs.back}
+              label={frame.modal ? 'Close' : 'Back'}
+              onPress={leave}
+            />
+          ) : null
+        }
+        actions={<IconButton code={Glyphs.scan} label="Scan" onPress={() => void scan()} />}
+      />
+      <LocationInOutAdd
+        type={type}
+        showTimeChip
+        data={data}
+        onChanged={setData}
+        submitTitle={titles.submit}
+        secondaryButton={pendingButton}
+        onSubmit={() => once(submit)}
+      />
+    </>
+  );
+}

@@ -1,0 +1,9 @@
+// The location movement pages, loaded as one module when first needed.
+import type { ConcernPages } from '../../../routes/page-props';
+import { LocationInOutAddPage } from './location-in-out-add-page';
+import { LocationInOutBarcodeSelectPage } from './location-in-out-barcode-select-page';
+
+export const pages = {
+  LocationInOutAddPage,
+  LocationInOutBarcodeSelectPage,
+} satisfies ConcernPages;

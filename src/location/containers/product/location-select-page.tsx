@@ -1,0 +1,169 @@
+// The location picker: the team's locations filtered by the field in the app bar, with the
+// row or the button that creates a new one on the spot. It closes with the chosen or created
+// location's id; left by back, with the id it was given.
+import { useEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { IonContent } from '../../../common/ui/ionic/ion-content';
+import { Location } from '../../../common/model/sync/location';
+import { apiCall } from '../../../common/store/request-helpers';
+import { ReloadAction } from '../../../common/store/reload-action';
+import { useAppStore, useConnect } from '../../../common/store/store-binding';
+import { selectLocationList } from '../../../common/store/selectors/state-selectors';
+import { WhiteTextFieldAppBar } from '../../../common/ui/bars/white-app-bar';
+import { showEditedAlert, showLoading } from '../../../common/ui/dialogs/dialog-alert';
+import { Glyph, Glyphs } from '../../../common/ui/glyph';
+import { ListCellStyle } from '../../../common/ui/list-cell-style';
+import { Message } from '../../../common/ui/message';
+import { showErrorSnackBar } from '../../../common/ui/overlays/toasts';
+import { colors } from '../../../common/ui/palette';
+import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
+import { useBackResult } from '../../../routes/back-result';
+import type { PageProps } from '../../../routes/page-props';
+import { Tr } from '../../../tr';
+import { LocationAPI } from '../../api/location-api';
+import { locationSelectRows } from './location-select-model';
+
+export interface LocationSelectParams {
+  readonly locationId?: number;
+  readonly name: string;
+}
+
+export function LocationSelectPage({ params, close }: PageProps<LocationSelectParams>) {
+  const store = useAppStore();
+  const [text, setText] = useState(params.name);
+  // Absent until the first edit: the field shows the caller's name while every location lists.
+  const [filter, setFilter] = useState<string>();
+  const adding = useRef(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  useBackResult(() => params.locationId);
+
+  const view = useConnect((s) => {
+    const list = selectLocationList(s);
+    return { loading: list === undefined || list.loading, locations: list?.resp?.locations };
+  });
+
+  const add = async (given?: string) => {
+    if (adding.current) return;
+    adding.current = true;
+    try {
+      let name = given;
+      if (name === undefined || name === '') {
+        name = await showEditedAlert('', Tr().location_alert_add_title, {
+          content: Tr().location_alert_add_description,
+          maxLines: 1,
+        });
+      }
+      if (name === undefined || name === '' || !shown.current) return;
+      const created = name;
+      const loading = showLoading(Tr().hud_add_location);
+      const team = store.getState().teamPrefs?.id;
+      await apiCall(
+        () => LocationAPI.addLocationItem(team, Location.make({ id: -1, name: created })),
+        () => undefined,
+        {
+          onSuccess: (resp) => {
+            loading.close();
+            if (resp.id === undefined) return;
+            ReloadAction.all(store);
+            close(resp.id);
+          },
+          onError: (error) => {
+            loading.close();
+            showErrorSnackBar(error);
+          },
+        },
+      );
+    } finally {
+      adding.current = false;
+    }
+  };
+
+  const body = () => {
+    if (view.loading) {
+      return (
+        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
+          <ProgressIndicatorStyle strokeWidth={2} />
+        </div>
+      );
+    }
+    if (view.locations === undefined) return null;
+    const rows = locationSelectRows(view.locations, filter);
+    if (rows.addName === undefined && rows.kept.length === 0) {
+      return (
+        <Message
+          center
+          image={Message.emojiIcon('pin')}
+          text={Tr().location_select_none_text}
+          onTap={() => void add()}
+        />
+      );
+    }
+    const addName = rows.addName;
+    const items: readonly (Location | string)[] =
+      addName === undefined ? rows.kept : [addName, ...rows.kept];
+    return (
+      <Virtuoso
+        data-testid="location-select-list"
+        style={{ height: '100%' }}
+        data={items}
+        computeItemKey={(i, item) => (typeof item === 'string' ? `add:${item}` : item.id)}
+        itemContent={(_, item) =>
+          typeof item === 'string' ? (
+            <ListCellStyle.search
+              text={item}
+              query={filter}
+              rightIcon={<Glyph code={Glyphs.plus} color={colors.primary} />}
+              onTap={() => void add(item)}
+            />
+          ) : (
+            <div data-location-id={item.id}>
+              <ListCellStyle.search
+                text={item.name}
+                query={filter}
+                rightIcon={
+                  item.id === params.locationId ? (
+                    <span data-testid="location-selected">
+                      <Glyph code={Glyphs.ticked} color={colors.primary} />
+                    </span>
+                  ) : undefined
+                }
+                onTap={() => close(item.id)}
+              />
+            </div>
+          )
+        }
+      />
+    );
+  };
+
+  return (
+    <>
+      <WhiteTextFieldAppBar
+        hint={Tr().location_select_search_hint_text}
+        value={text}
+        onChanged={(next) => {
+          setText(next);
+          setFilter(next);
+        }}
+        actions={
+          <button
+            type="button"
+            className="vr-bar-icon-button"
+            aria-label={Tr().common_add}
+            title={Tr().common_add}
+            onClick={() => void add()}
+          >
+            <Glyph code={Glyphs.plus} color={colors.black} />
+          </button>
+        }
+      />
+      <IonContent scrollY={false}>{body()}</IonContent>
+    </>
+  );
+}

@@ -1,0 +1,111 @@
+// The four movement types of location mode as screens show them: route word, label, colour,
+// and the quantity dialog of one line.
+import { LocInOutType } from '../model/loc-in-out-type';
+import {
+  AdjustQuantity,
+  adjustDialog,
+  InOutQuantity,
+  type AdjustResult,
+} from '../../common/ui/dialogs/dialog-adjust';
+import { palette } from '../../common/ui/palette';
+import { locInOutTypeFromString } from '../../routes/route-words';
+import { Tr } from '../../tr';
+
+export const LOC_IN_OUT_TYPES = [
+  LocInOutType.IN,
+  LocInOutType.OUT,
+  LocInOutType.ADJUST,
+  LocInOutType.MOVE,
+] as const;
+
+const WORDS: Record<LocInOutType, string> = {
+  [LocInOutType.IN]: 'in',
+  [LocInOutType.OUT]: 'out',
+  [LocInOutType.ADJUST]: 'adjust',
+  [LocInOutType.MOVE]: 'move',
+};
+
+const COLORS: Record<LocInOutType, string> = {
+  [LocInOutType.IN]: palette.tagBlue,
+  [LocInOutType.OUT]: palette.red,
+  [LocInOutType.ADJUST]: palette.teal,
+  [LocInOutType.MOVE]: palette.submitBadgeOrange,
+};
+
+export interface InOutQuantityInput {
+  readonly type: LocInOutType;
+  /** The line's present quantity (for an adjustment the counted one). */
+  readonly quantity?: number;
+  readonly name: string;
+  /** The stock at the movement's source location; absent reads as 0. */
+  readonly currentQuantity?: number;
+  readonly showAdjustUi?: boolean;
+}
+
+export const LocInOutUtils = {
+  /** "in", "out" and "adjust" exactly; every other word, in any letter case, is a move. */
+  fromString(word: string): LocInOutType {
+    return locInOutTypeFromString(word);
+  },
+
+  routeWord(type: LocInOutType): string {
+    return WORDS[type];
+  },
+
+  localizedString(type: LocInOutType): string {
+    switch (type) {
+      case LocInOutType.IN:
+        return Tr().common_in;
+      case LocInOutType.OUT:
+        return Tr().common_out;
+      case LocInOutType.ADJUST:
+        return Tr().common_adjust;
+      default:
+        return Tr().common_loc_move;
+    }
+  },
+
+  color(type: LocInOutType): string {
+    return COLORS[type];
+  },
+
+  /** The quantity dialog of one line; nothing when it was closed without an answer. */
+  inOutQuantity({
+    type,
+    quantity,
+    name,
+    currentQuantity,
+    showAdjustUi = true,
+  }: InOutQuantityInput): Promise<AdjustResult | undefined> {
+    const current = currentQuantity ?? 0;
+    if (type === LocInOutType.ADJUST) {
+      return adjustDialog(
+        <AdjustQuantity
+          title={Tr().inout_product_adjust_dialog_adjust_title}
+          message={name}
+          currentQuantity={current}
+          quantity={quantity}
+          color={palette.teal}
+          showAdjustUi={showAdjustUi}
+        />,
+      );
+    }
+    const title =
+      type === LocInOutType.IN
+        ? Tr().inout_product_adjust_dialog_in_title
+        : type === LocInOutType.OUT
+          ? Tr().inout_product_adjust_dialog_out_title
+          : Tr().inout_product_adjust_dialog_move_title;
+    return adjustDialog(
+      <InOutQuantity
+        title={title}
+        message={name}
+        currentQuantity={current}
+        showAdjustUi={showAdjustUi}
+        quantity={quantity ?? 0}
+        isMinus={type !== LocInOutType.IN}
+        color={type === LocInOutType.MOVE ? palette.submitBadgeOrange : palette.black}
+      />,
+    );
+  },
+} as const;
