@@ -317,3 +317,36 @@ describe('the time zone, currency symbol and display template', () => {
     await screenshot(page, `home-after-settings-${tag}`);
   });
 });
+
+describe('the item lines after a change of template and symbol', () => {
+  it('puts the prices behind the attributes, in the new symbol', async () => {
+    const page = await phone({ id: 1, mode: 0 });
+    const firstLine = async () => {
+      await visible(page, 'ion-tab-button, [role="tab"]')
+        .filter({ hasText: en.bottom_bar_product_title })
+        .first()
+        .click();
+      const line = visible(page, '[data-testid="desc-line"]').first();
+      await line.waitFor();
+      return (await line.textContent()) ?? '';
+    };
+    const before = await firstLine();
+    await go(page, '/currency-symbol?currency=', 'currency-symbol');
+    await visible(page, '[data-symbol="€"]').click();
+    await visible(page, '.vr-app-bar-actions').getByText(en.common_save).click();
+    await page.waitForTimeout(1200);
+    await go(page, '/display-template', 'display-template');
+    await visible(page, '[data-template="2"]').click();
+    await visible(page, '.vr-app-bar-actions').getByText(en.common_save).click();
+    await page.waitForTimeout(1200);
+    await page.goto(`${baseUrl()}/`, { waitUntil: 'load' });
+    await visible(page, '[data-testid="main-page"]').waitFor();
+    await expectOrShoot(page, 'item-lines-after', async () => {
+      await expect.poll(firstLine, { timeout: 8000 }).toContain('€');
+      const after = await firstLine();
+      expect(after).not.toBe(before);
+      expect(after.startsWith('€')).toBe(false);
+    });
+    await screenshot(page, 'item-lines-after-en');
+  });
+});
