@@ -9,12 +9,15 @@ import { Tr } from '../../../tr';
 import { AttributeAdd } from '../../presentation/attribute/attribute-add';
 import { addAttributeBody, nextRank } from './attribute-model';
 import { sortedAttrsOf, type AttributeKindParams } from './attribute-list-page';
+import { useTeamLoaded } from './use-team-loaded';
 import { sendWithLoading, useOneAtATime } from './setting-send';
 
 export function AttributeAddPage({ params, close }: PageProps<AttributeKindParams>) {
   const kind = params.type;
   const store = useAppStore();
   const once = useOneAtATime();
+  // Opened by path with nothing loaded, the page loads the team itself.
+  useTeamLoaded();
 
   const submit = (name: string, type: string) =>
     once(async () => {

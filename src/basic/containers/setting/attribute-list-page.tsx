@@ -29,6 +29,7 @@ import type { PageProps } from '../../../routes/page-props';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { attrTypeLabelKey, moveRow, reorderBody, reorderMove } from './attribute-model';
+import { useTeamLoaded } from './use-team-loaded';
 import { sendWithLoading } from './setting-send';
 
 export interface AttributeKindParams {
@@ -51,6 +52,8 @@ export function AttributeListPage({ params }: PageProps<AttributeKindParams>) {
   const kind = params.type;
   const store = useAppStore();
   const sorted = useConnect(sortedAttrsOf(kind));
+  // Opened by path with nothing loaded, the page loads the team itself.
+  useTeamLoaded();
   const [moved, setMoved] = useState<MovedOrder | undefined>(undefined);
   const shown = moved !== undefined && moved.over === sorted ? moved.order : sorted;
   const team = () => store.getState().teamPrefs?.id;
