@@ -3332,6 +3332,10 @@ export class TrTexts {
     return lookupText('vendor_list_out_popup_delete_title');
   }
 
+  get vendor_list_star(): string {
+    return lookupText('vendor_list_star');
+  }
+
   get vendor_none_text(): string {
     return lookupText('vendor_none_text');
   }
