@@ -82,9 +82,7 @@ describe('the main page', () => {
       'LocationListPage',
     );
     page.tap('inout');
-    expect(screen.getByTestId('tab-placeholder').getAttribute('data-screen')).toBe(
-      'LocationInOutPage',
-    );
+    expect(screen.getByTestId('location-in-out-tab')).toBeTruthy();
     expect(
       [...document.querySelectorAll('[role="tab"]')].map((t) => t.getAttribute('aria-selected')),
     ).toEqual(['false', 'false', 'true', 'false']);

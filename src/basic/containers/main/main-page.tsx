@@ -17,6 +17,7 @@ import { Tr } from '../../../tr';
 import { HomePage } from '../home/home-page';
 import { currentTab, mainTabs, tabTap, type MainTab, type MainTabScreen } from './main-tabs';
 import { InOutPage } from './in-out-history-tab';
+import { LocationInOutPage } from '../../../location/containers/main/location-in-out-tab';
 import { ProductListTab } from './product-list-tab';
 import { SettingTab } from './setting-tab';
 import { TabPlaceholder } from './tab-placeholder';
@@ -30,9 +31,7 @@ const TAB_BODIES: Record<MainTabScreen, ComponentType> = {
     <TabPlaceholder screen="LocationListPage" title="home_location_appbar_title" />
   ),
   InOutPage,
-  LocationInOutPage: () => (
-    <TabPlaceholder screen="LocationInOutPage" title="home_inout_appbar_title" />
-  ),
+  LocationInOutPage,
   SettingsPage: SettingTab,
 };
 
