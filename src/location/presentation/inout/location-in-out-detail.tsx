@@ -3,6 +3,8 @@
 import type { ReactNode } from 'react';
 import type { LocationListResp } from '../../../common/model/location/location-list-resp';
 import { dateDisplayString } from '../../../common/model/date-display';
+import type { DateTime } from '../../../common/model/record';
+import { TeamDateTime } from '../../../common/model/team-date-time';
 import type { Members } from '../../../common/model/response/team-info-resp';
 import { EllipsisText } from '../../../common/ui/ellipsis-text';
 import { colors, readableOn } from '../../../common/ui/palette';
@@ -19,6 +21,10 @@ import {
   moveSummary,
   showsRevisionBadge,
 } from '../../containers/main/location-in-out-model';
+
+/** Times are shown on the team's clock. */
+const teamTime = (t: DateTime | undefined) =>
+  t === undefined ? undefined : TeamDateTime.dateTime(t);
 
 const DELETED_GREY = '#8F91A0';
 const REVISION = '#EC9E28';
@@ -69,14 +75,16 @@ export function LocationInOutDetail({
             background: '#FDF5E9',
           }}
         >
-          {Tr().inout_revision_help(dateDisplayString(item.editedTime, { addTime: true }))}
+          {Tr().inout_revision_help(
+            dateDisplayString(teamTime(item.editedTime), { addTime: true }),
+          )}
         </div>
       )}
       <div style={{ height: 37 }} />
       <div style={{ display: 'flex', gap: 10 }}>
         <div style={{ flex: '6 1 0', minWidth: 0 }}>
           <EllipsisText style={{ color: colors.secondaryText, fontSize: 12 }}>
-            {dateDisplayString(time, { addTime: true })}
+            {dateDisplayString(teamTime(time), { addTime: true })}
           </EllipsisText>
           <h2 style={{ margin: 0, fontSize: 24, fontWeight: 700, color: text }}>
             {deleted ? Tr().common_delete : LocInOutUtils.localizedString(type)}
