@@ -94,4 +94,29 @@ describe('location movement history', () => {
     await look(page, 'location-detail-deleted-en');
     await page.context().close();
   });
+
+  it('confirms a pending movement once, even on a double tap', async () => {
+    const page = await historyTab('en-US');
+    const posts: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('/location-tx/v4')) posts.push(r.url());
+    });
+    await visible(page, '[data-testid="pending-card"]').click();
+    await visible(page, '[data-testid="pending-row"]').first().click({ timeout: 15_000 });
+    const submit = visible(page, 'button').filter({ hasText: en.inout_in_add_submit_title }).last();
+    await submit.waitFor({ timeout: 15_000 });
+    await look(page, 'location-pending-detail-en');
+    await submit.dblclick();
+    await expect
+      .poll(() => page.getByTestId('center-toast').textContent())
+      .toBe(en.toast_complete_stock_in);
+    expect(posts).toHaveLength(1);
+    // Back on the list, which the reload empties.
+    await visible(page, '[data-testid="pending-page"]').waitFor();
+    await visible(page, '[data-testid="pending-page"]')
+      .filter({ hasText: en.addon_inout_pending_none_title })
+      .waitFor({ timeout: 15_000 });
+    await look(page, 'location-pending-empty-en');
+    await page.context().close();
+  });
 });
