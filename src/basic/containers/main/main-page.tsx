@@ -21,7 +21,6 @@ import { InOutPage } from './in-out-history-tab';
 import { LocationInOutPage } from '../../../location/containers/main/location-in-out-tab';
 import { ProductListTab } from './product-list-tab';
 import { SettingTab } from './setting-tab';
-import { TabPlaceholder } from './tab-placeholder';
 import './main-page.css';
 
 /** The body of each tab; the tabs of other screens stand in until those land. */
