@@ -41,7 +41,7 @@ beforeEach(() => {
 
 const open = async (extra: string) => {
   vi.spyOn(LocationAPI, 'inoutDetail').mockResolvedValue(movement(extra));
-  renderPage('/location/inout-detail-async/7', { state });
+  await renderPage('/location/inout-detail-async/7', { state });
   await screen.findByTestId('move-summary');
 };
 const more = () => screen.queryByRole('button', { name: 'More' });
