@@ -77,7 +77,7 @@ function dayText(d: DateTime, options: Intl.DateTimeFormatOptions): string {
   return new Intl.DateTimeFormat(displayLocale(), options).format(new Date(d.epochMillis));
 }
 
-function rangeText(from: DateTime | undefined, to: DateTime | undefined): string {
+export function rangeText(from: DateTime | undefined, to: DateTime | undefined): string {
   if (from === undefined) return to === undefined ? '' : `~${dayText(to, FULL)}`;
   if (to === undefined) return `${dayText(from, FULL)}~`;
   const a = new Date(from.epochMillis);
