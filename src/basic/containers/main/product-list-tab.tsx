@@ -1,6 +1,7 @@
 // The item list tab: the team's catalogue as a plain list of items or grouped by name, cost,
 // price or an attribute, filtered by a search text and ordered by the chosen sort; the grouping
 // and the sort live in the store, the search text with the tab.
+import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import type Decimal from 'decimal.js';
 import { Tr } from '../../../tr';
@@ -356,8 +357,8 @@ export function ProductListTab() {
         }
         actions={
           <>
-            <BarButton code={Glyphs.group} label={Tr().common_group} onPress={onGroupButton} />
-            <BarButton code={Glyphs.sort} label={Tr().common_sort} onPress={onSortButton} />
+            <BarIconButton code={Glyphs.group} label={Tr().common_group} onPress={onGroupButton} />
+            <BarIconButton code={Glyphs.sort} label={Tr().common_sort} onPress={onSortButton} />
           </>
         }
       />
@@ -383,28 +384,5 @@ export function ProductListTab() {
         <AddItemButton />
       </IonContent>
     </>
-  );
-}
-
-function BarButton({
-  code,
-  label,
-  onPress,
-}: {
-  readonly code: number;
-  readonly label: string;
-  readonly onPress: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className="vr-bar-icon-button"
-      aria-label={label}
-      title={label}
-      data-glyph-button={code.toString(16)}
-      onClick={onPress}
-    >
-      <Glyph code={code} color={colors.black} />
-    </button>
   );
 }

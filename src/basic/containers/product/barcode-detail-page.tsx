@@ -17,7 +17,7 @@ import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { BarcodeDetail } from '../../presentation/product/barcode-detail';
-import { BarIconButton } from './bar-icon-button';
+import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import {
   DetailBodyView,
   openComposer,

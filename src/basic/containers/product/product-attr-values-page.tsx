@@ -11,7 +11,7 @@ import { colors } from '../../../common/ui/palette';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Tr } from '../../../tr';
-import { BarIconButton } from './bar-icon-button';
+import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { useShown } from './detail-page-parts';
 
 export interface ValueRow {

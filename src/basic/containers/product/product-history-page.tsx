@@ -26,7 +26,7 @@ import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { InOutCalendar } from '../../widgets/in-out-calendar';
 import { InOutHistoryListItem } from '../../widgets/in-out-history-list-item';
-import { BarIconButton } from './bar-icon-button';
+import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { useShown } from './detail-page-parts';
 
 /** The detail path of a movement: its type word follows the stored code. */

@@ -34,7 +34,7 @@ import type { ScreenParams } from '../../../routes/route-table';
 import { isTopPage, Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { BarcodeInfoWidget } from '../../widgets/barcode-widget';
-import { BarIconButton } from './bar-icon-button';
+import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { moreMenu } from './barcode-detail-page';
 import { useDeleteCall, useShown } from './detail-page-parts';
 import { unitsOfBarcode } from './units-of-barcode';

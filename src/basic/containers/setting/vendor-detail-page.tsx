@@ -1,4 +1,5 @@
 // One vendor: its details with call and e-mail shortcuts, edit and delete.
+import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { API } from '../../../common/api';
 import { appChannel } from '../../../common/platform/channel/app-channel';
 import { ReloadAction } from '../../../common/store/reload-action';
@@ -6,7 +7,7 @@ import { selectVendorList } from '../../../common/store/selectors/state-selector
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { showAlertDelete } from '../../../common/ui/dialogs/dialog-alert';
-import { Glyph, Glyphs, glyphIcon } from '../../../common/ui/glyph';
+import { Glyphs, glyphIcon } from '../../../common/ui/glyph';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { ListCellStyle } from '../../../common/ui/list-cell-style';
 import { ListSectionStyle } from '../../../common/ui/list-section-style';
@@ -22,28 +23,6 @@ import { vendorTexts, vendorWord } from './vendor-model';
 export interface VendorDetailParams {
   readonly type: VendorTypeCode;
   readonly vendorId: number;
-}
-
-function IconButton({
-  code,
-  label,
-  onPress,
-}: {
-  code: number;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className="vr-bar-icon-button"
-      aria-label={label}
-      title={label}
-      onClick={onPress}
-    >
-      <Glyph code={code} color={colors.black} />
-    </button>
-  );
 }
 
 export function VendorDetailPage({ params, close }: PageProps<VendorDetailParams>) {
@@ -82,7 +61,7 @@ export function VendorDetailPage({ params, close }: PageProps<VendorDetailParams
         title={vendor?.name ?? ''}
         actions={
           <>
-            <IconButton
+            <BarIconButton
               code={Glyphs.edit}
               label={tr.common_edit}
               onPress={() =>
@@ -91,7 +70,7 @@ export function VendorDetailPage({ params, close }: PageProps<VendorDetailParams
                 )
               }
             />
-            <IconButton
+            <BarIconButton
               code={Glyphs.delete}
               label={tr.common_delete}
               onPress={() => void remove()}

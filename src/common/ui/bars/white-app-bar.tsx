@@ -6,42 +6,28 @@ import { IonToolbar } from '../ionic/ion-toolbar';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { usePageFrame, type PageFrame } from '../../../routes/page-frame';
 import { Tr } from '../../../tr';
-import { Glyph, Glyphs } from '../glyph';
+import { BarIconButton } from './bar-icon-button';
+import { Glyphs } from '../glyph';
 import { colors } from '../palette';
 import './bars.css';
 
-function IconButton({
-  code,
-  label,
-  color,
-  onPress,
-}: {
-  readonly code: number;
-  readonly label: string;
-  readonly color: string;
-  readonly onPress: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className="vr-bar-icon-button"
-      aria-label={label}
-      title={label}
-      onClick={onPress}
-    >
-      <Glyph code={code} color={color} />
-    </button>
-  );
-}
-
 export function AppBarCloseButton({ color = colors.black }: { readonly color?: string }) {
   const frame = usePageFrame();
-  return <IconButton code={Glyphs.close} label={Tr().common_close} color={color} onPress={frame.pop} />;
+  return (
+    <BarIconButton
+      code={Glyphs.close}
+      label={Tr().common_close}
+      color={color}
+      onPress={frame.pop}
+    />
+  );
 }
 
 export function AppBarBackButton({ color = colors.black }: { readonly color?: string }) {
   const frame = usePageFrame();
-  return <IconButton code={Glyphs.back} label={Tr().common_back} color={color} onPress={frame.pop} />;
+  return (
+    <BarIconButton code={Glyphs.back} label={Tr().common_back} color={color} onPress={frame.pop} />
+  );
 }
 
 /** The automatic leading button of a page opened as `frame` says, or nothing. */

@@ -1,6 +1,7 @@
 // The composer of a new location movement: the form, then on submit the body the server
 // expects, the day and stock questions, the post and the reloads; stock in and out can be kept
 // as pending instead. It closes with true once something was sent, and asks before lines are lost.
+import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { castDraft } from 'immer';
 import { useEffect, useRef, useState } from 'react';
 import { LocationAPI } from '../../api/location-api';
@@ -22,7 +23,7 @@ import {
   showAlertDelete,
   showLoading,
 } from '../../../common/ui/dialogs/dialog-alert';
-import { Glyph, Glyphs } from '../../../common/ui/glyph';
+import { Glyphs } from '../../../common/ui/glyph';
 import { showCenterToast, showErrorSnackBar } from '../../../common/ui/overlays/toasts';
 import { colors } from '../../../common/ui/palette';
 import { SubmitStyle } from '../../../common/ui/submit-style';
@@ -48,28 +49,6 @@ export interface LocationInOutAddParams {
   readonly locationId?: number;
   readonly barcodeId?: number;
   readonly quantity?: number;
-}
-
-function IconButton({
-  code,
-  label,
-  onPress,
-}: {
-  readonly code: number;
-  readonly label: string;
-  readonly onPress: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className="vr-bar-icon-button"
-      aria-label={label}
-      title={label}
-      onClick={onPress}
-    >
-      <Glyph code={code} color={colors.black} />
-    </button>
-  );
 }
 
 export function LocationInOutAddPage({ params, close }: PageProps<LocationInOutAddParams>) {
@@ -221,14 +200,14 @@ export function LocationInOutAddPage({ params, close }: PageProps<LocationInOutA
         title={titles.appBar}
         leading={
           frame.canPop ? (
-            <IconButton
+            <BarIconButton
               code={frame.modal ? Glyphs.close : Glyphs.back}
-              label={frame.modal ? 'Close' : 'Back'}
+              label={frame.modal ? Tr().common_close : Tr().common_back}
               onPress={leave}
             />
           ) : null
         }
-        actions={<IconButton code={Glyphs.scan} label="Scan" onPress={() => void scan()} />}
+        actions={<BarIconButton code={Glyphs.scan} label="Scan" onPress={() => void scan()} />}
       />
       <LocationInOutAdd
         type={type}

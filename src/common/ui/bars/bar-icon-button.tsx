@@ -1,16 +1,18 @@
-// An icon button of the app bar's actions, named for screen readers.
-import { Glyph } from '../../../common/ui/glyph';
-import { colors } from '../../../common/ui/palette';
+// An icon button of an app bar's actions, named for screen readers.
+import { Glyph } from '../glyph';
+import { colors } from '../palette';
 
 export function BarIconButton({
   code,
   label,
   onPress,
+  color = colors.black,
   testId,
 }: {
   readonly code: number;
   readonly label: string;
   readonly onPress: () => void;
+  readonly color?: string;
   readonly testId?: string;
 }) {
   return (
@@ -20,9 +22,10 @@ export function BarIconButton({
       aria-label={label}
       title={label}
       data-testid={testId}
+      data-glyph-button={code.toString(16)}
       onClick={onPress}
     >
-      <Glyph code={code} color={colors.black} />
+      <Glyph code={code} color={color} />
     </button>
   );
 }
