@@ -102,7 +102,10 @@ function InOutRowBase({ item, icon }: { readonly item: InOutItems; readonly icon
         <div style={{ display: 'flex' }}>
           <div style={{ flex: '6 1 0', minWidth: 0 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-              <EllipsisText style={{ flex: '0 1 auto', fontSize: 16, fontWeight: 600 }}>
+              <EllipsisText
+                className="vr-row-type"
+                style={{ flex: '0 1 auto', fontSize: 16, fontWeight: 600 }}
+              >
                 {InOutUtils.localizedString(type)}
               </EllipsisText>
               {edited !== undefined && <InOutBadge text={edited} />}
