@@ -1,6 +1,7 @@
 // The stock movement screens of basic and unit mode, loaded as one module when first needed.
 import type { ConcernPages } from '../../../routes/page-props';
 import { InOutAddPage } from './in-out-add-page';
+import { InOutDetailPage } from './in-out-detail-page';
 import { VendorSelectPage } from './vendor-select-page';
 
-export const pages = { InOutAddPage, VendorSelectPage } satisfies ConcernPages;
+export const pages = { InOutAddPage, InOutDetailPage, VendorSelectPage } satisfies ConcernPages;
