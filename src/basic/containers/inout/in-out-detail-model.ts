@@ -8,7 +8,8 @@ export function detailActions(type: InOutType): readonly DetailAction[] {
   return type === InOutType.UNIT_MOVE ? ['delete'] : ['edit', 'delete'];
 }
 
-const WORDS: Record<InOutType, string> = {
+/** A type's word in route paths. */
+export const TYPE_WORDS: Record<InOutType, string> = {
   [InOutType.IN]: 'in',
   [InOutType.OUT]: 'out',
   [InOutType.ADJUST]: 'adjust',
@@ -16,5 +17,5 @@ const WORDS: Record<InOutType, string> = {
 };
 
 export function editPath(type: InOutType): string {
-  return `/inout/edit/${WORDS[type]}`;
+  return `/inout/edit/${TYPE_WORDS[type]}`;
 }
