@@ -88,4 +88,36 @@ describe('the movement detail', () => {
     await screenshot(page, 'movement-detail-ko');
     await expectAccessible(page, 'movement-detail-ko');
   });
+
+  it('confirms a pending movement once, from the pending card', async () => {
+    const page = await phone();
+    await visible(page, '[data-testid="main-page"]').waitFor();
+    await visible(page, '[data-tab="inout"]').click();
+    await visible(
+      page,
+      '[data-testid="pending-card"] .vr-tappable, [data-testid="pending-card"] [role="button"]',
+    )
+      .first()
+      .click();
+    const row = visible(page, '[data-testid="movement-row"]').first();
+    await expectOrShoot(page, 'pending-list', () => row.waitFor());
+    await page.waitForTimeout(300);
+    await screenshot(page, 'pending-list-en');
+    await expectAccessible(page, 'pending-list');
+    await row.click();
+    await expectOrShoot(page, 'pending-detail', () =>
+      visible(page, '[data-testid="in-out-detail"]').waitFor(),
+    );
+    await page.waitForTimeout(300);
+    await screenshot(page, 'pending-detail-en');
+    await expectAccessible(page, 'pending-detail');
+    const confirm = visible(
+      page,
+      '[data-testid="in-out-detail"] .vr-submit, [data-testid="in-out-detail"] button',
+    ).last();
+    await confirm.dblclick();
+    await expectOrShoot(page, 'pending-confirmed', () =>
+      expect.poll(() => visible(page, '[data-testid="pending-card"]').count()).toBe(0),
+    );
+  });
 });

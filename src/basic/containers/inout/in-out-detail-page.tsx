@@ -121,7 +121,7 @@ export function InOutDetailPage({ params }: PageProps<ScreenParams<'InOutDetailP
       </div>
     );
   } else if (state.error === undefined) {
-    body = <InOutDetail type={type} item={state.resp?.item} id={id} />;
+    body = <InOutDetail type={type} item={state.resp?.item} />;
   } else {
     body = <Message center image={Message.emojiIcon('coffin')} text={state.error.err.msg} />;
   }

@@ -202,7 +202,7 @@ export function InOutPendingDetailPage({
         }
       />
       <IonContent>
-        <InOutDetail type={type} item={item} id={pendingId} submit={submit} />
+        <InOutDetail type={type} item={item} submit={submit} />
       </IonContent>
     </>
   );
