@@ -7,20 +7,29 @@ import {
   ProductListResp,
 } from '../src/common/model/catalogue/product-list-resp';
 import type { IdleSchedule } from '../src/common/model/catalogue/product-search';
-import { toJsonValue } from '../src/common/model/record';
 import { Attrs } from '../src/common/model/response/attrs';
-import { BarcodeRaw } from '../src/common/model/sync/barcode-raw';
+import type { BarcodeRaw } from '../src/common/model/sync/barcode-raw';
 import { partialUpdateList } from '../src/common/model/sync/partial-update-list';
 import { injectProductQuantity } from '../src/common/model/sync/product-quantity';
 import { ProductRaw } from '../src/common/model/sync/product-raw';
 import { QuantityItem } from '../src/common/model/sync/quantity-item';
+import { SyncBarcodesResp } from '../src/common/model/sync/sync-barcodes-resp';
 import { SyncItems } from '../src/common/model/sync/sync-items';
+import { SyncProductsResp } from '../src/common/model/sync/sync-products-resp';
 import {
   selectProductList,
   type SyncStoresState,
 } from '../src/common/store/selectors/catalogue-selectors';
 import { loadedSyncItems } from '../src/testing/fixtures';
-import { report, time, type Timing } from './harness';
+import { collect, interleave, ms, report, summary, time, type Timing } from './harness';
+import {
+  documentsOf,
+  fuseOf,
+  linearScan,
+  miniSearchOf,
+  miniSearchQuery,
+  scanTexts,
+} from './references';
 
 const KINDS = ['text', 'number', 'date', 'barcode', 'text'] as const;
 const WORDS = ['red', 'blue', 'green', '검정', 'white', 'box', 'bag', 'Tin', 'jar', 'cup'];
@@ -69,25 +78,31 @@ function attrObject(defs: readonly Attrs[], i: number): unknown {
 export function generateCatalogue(barcodes = 100_000, units = 300_000, attrs = 20): Catalogue {
   const barcodeAttrs = definitions(1, attrs / 2);
   const productAttrs = definitions(100, attrs / 2);
-  const barcodeRows = Array.from({ length: barcodes }, (_, k) => {
+  // Written as a sync reply and read back, so that the rows are what the reader makes of one.
+  const wireBarcodes = Array.from({ length: barcodes }, (_, k) => {
     const i = k + 1;
-    return BarcodeRaw.make({
+    return {
       id: i,
       name: `${WORDS[(i * 7) % WORDS.length]} item ${(i * 7919) % barcodes}`,
       barcode: `880${String(i).padStart(10, '0')}`,
-      barcodeAttr: toJsonValue(attrObject(barcodeAttrs, i)),
+      barcode_attr: attrObject(barcodeAttrs, i),
       cost: (((i * 37) % 100000) / 100).toFixed(2),
       price: (((i * 53) % 200000) / 100).toFixed(2),
-    });
+    };
   });
-  const productRows = Array.from({ length: units }, (_, k) =>
-    ProductRaw.make({
-      id: k + 1,
-      sku: `SKU-${k + 1}`,
-      barcodeId: 1 + (k % barcodes),
-      attr: toJsonValue(attrObject(productAttrs, k)),
-    }),
-  );
+  const wireUnits = Array.from({ length: units }, (_, k) => ({
+    id: k + 1,
+    sku: `SKU-${k + 1}`,
+    barcode_id: 1 + (k % barcodes),
+    attr: attrObject(productAttrs, k),
+  }));
+  const reply = { cursor: 0, has_more: false, sync_time: '2026-12-21T10:00:00.000Z' };
+  const barcodeRows = SyncBarcodesResp.fromJson(
+    JSON.stringify({ ...reply, items: wireBarcodes }),
+  ).barcodes;
+  const productRows = SyncProductsResp.fromJson(
+    JSON.stringify({ ...reply, products: wireUnits }),
+  ).products;
   const quantities = productRows.map((p) =>
     QuantityItem.make({ productId: p.id, quantity: (p.id * 13) % 97 }),
   );
@@ -100,8 +115,50 @@ export function generateCatalogue(barcodes = 100_000, units = 300_000, attrs = 2
   };
 }
 
+function freshIndex(c: Catalogue): ProductListResp {
+  // New definitions too, so that no search tables of an earlier index are taken over.
+  const copyDefs = (defs: readonly Attrs[]) =>
+    defs.map((a) =>
+      Attrs.make({ id: a.id, attrType: a.attrType, attrName: a.attrName, rank: a.rank }),
+    );
+  return ProductListResp.make({
+    unorderedProductAttrSpec: copyDefs(c.productAttrs),
+    unorderedBarcodeAttrSpec: copyDefs(c.barcodeAttrs),
+    barcodeRaws: c.barcodes,
+    productRaws: injectProductQuantity(c.products, [...c.quantities]),
+  });
+}
+
+/** What a screen asks of a new index first: the sorted list and one lookup of each kind. */
+function firstLookups(index: ProductListResp): unknown {
+  return [
+    index.products.length,
+    index.productById(1),
+    index.productBySku('none'),
+    index.barcodeByBarcode('none'),
+  ];
+}
+
+// Two words that no earlier search used, every run.
+const PASTED = [
+  'box item',
+  'green 4711',
+  'tin sku-1',
+  'blue 305',
+  'cup 2026-05-01',
+  'jar 88',
+  'white b105-7',
+  'bag 4',
+  'ite 999',
+  'ree 61',
+  'lue sku-20',
+  'tem 7',
+];
+
 export function benchCatalogue(): void {
   const c = generateCatalogue();
+  const docs = documentsOf(c);
+  const scan = scanTexts(docs);
   const state: SyncStoresState = {
     syncBarcodes: loadedSyncItems(c.barcodes),
     syncProducts: loadedSyncItems(c.products),
@@ -112,20 +169,36 @@ export function benchCatalogue(): void {
     syncLocationQuantities: SyncItems.make(),
   };
 
-  // Each run builds from fresh rows and quantities, so no cache carries over.
-  const build = time(
-    'build ProductListResp and read products',
-    () => {
-      const index = ProductListResp.make({
-        unorderedProductAttrSpec: c.productAttrs,
-        unorderedBarcodeAttrSpec: c.barcodeAttrs,
-        barcodeRaws: c.barcodes,
-        productRaws: injectProductQuantity(c.products, [...c.quantities]),
-      });
-      return index.products.length;
-    },
-    { warmup: 1, runs: 3 },
-  );
+  // Build and first search, ours and the references' in turns, each from fresh rows.
+  const rounds = 3;
+  const samples = { build: [] as number[], first: [] as number[], fuse: [] as number[] };
+  const mini = { build: [] as number[], first: [] as number[] };
+  // The builds and first searches start from a collected heap.
+  const timed = (into: number[], fn: () => unknown, fresh = false) => {
+    if (fresh) collect();
+    const t0 = performance.now();
+    const v = fn();
+    into.push(performance.now() - t0);
+    return v;
+  };
+  for (let r = 0; r < rounds; r++) {
+    const fresh = timed(
+      samples.build,
+      () => {
+        const index = freshIndex(c);
+        firstLookups(index);
+        return index;
+      },
+      true,
+    ) as ProductListResp;
+    timed(samples.first, () => fresh.productsByQuery(PASTED[r]), true);
+    const ms0 = timed(mini.build, () => miniSearchOf(docs), true) as ReturnType<
+      typeof miniSearchOf
+    >;
+    timed(mini.first, () => miniSearchQuery(ms0, PASTED[r] as string), true);
+    timed(samples.fuse, () => fuseOf(docs), true);
+  }
+  const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 
   const first = selectProductList(state);
   const unrelated = { ...state };
@@ -145,8 +218,6 @@ export function benchCatalogue(): void {
   });
   const perLookupUs = (lookup.medianMs * 1000) / 1000;
 
-  // The first search of an index value prepares its search tables; every
-  // later keystroke uses them.
   void index.products.length;
   const p0 = performance.now();
   index.productsByQuery('x');
@@ -156,16 +227,22 @@ export function benchCatalogue(): void {
   };
 
   // A quantity sync makes a new index whose stock units search as before.
+  const newQuantities = c.quantities.map((x) =>
+    QuantityItem.make({ productId: x.productId, quantity: 1 }),
+  );
+  collect();
+  const q0 = performance.now();
   const synced = ProductListResp.make({
     unorderedProductAttrSpec: c.productAttrs,
     unorderedBarcodeAttrSpec: c.barcodeAttrs,
     barcodeRaws: c.barcodes,
-    productRaws: injectProductQuantity(
-      c.products,
-      c.quantities.map((x) => QuantityItem.make({ productId: x.productId, quantity: 1 })),
-    ),
+    productRaws: injectProductQuantity(c.products, newQuantities),
   });
-  void synced.products.length;
+  firstLookups(synced);
+  const quantityIndex: Timing = {
+    name: 'index after a quantity-only sync',
+    medianMs: performance.now() - q0,
+  };
   const s0 = performance.now();
   synced.productsByQuery('x');
   const afterSync: Timing = {
@@ -173,18 +250,8 @@ export function benchCatalogue(): void {
     medianMs: performance.now() - s0,
   };
 
-  // A new index with new definitions (no tables to take over), prepared in
-  // idle slices run back to back, each timed; then its first search.
-  const copyDefs = (defs: readonly Attrs[]) =>
-    defs.map((a) =>
-      Attrs.make({ id: a.id, attrType: a.attrType, attrName: a.attrName, rank: a.rank }),
-    );
-  const fresh = ProductListResp.make({
-    unorderedProductAttrSpec: copyDefs(c.productAttrs),
-    unorderedBarcodeAttrSpec: copyDefs(c.barcodeAttrs),
-    barcodeRaws: c.barcodes,
-    productRaws: injectProductQuantity(c.products, [...c.quantities]),
-  });
+  // A new index prepared in idle slices run back to back, each timed; then its first search.
+  const fresh = freshIndex(c);
   void fresh.products.length;
   const queued: (() => void)[] = [];
   const backToBack: IdleSchedule = (slice) => {
@@ -192,6 +259,7 @@ export function benchCatalogue(): void {
     return () => {};
   };
   prepareSearchInIdle(fresh, backToBack);
+  collect();
   const slices: number[] = [];
   for (let run = queued.shift(); run !== undefined; run = queued.shift()) {
     const t = performance.now();
@@ -210,34 +278,41 @@ export function benchCatalogue(): void {
   };
 
   // Typed one character at a time; each keystroke is one search.
-  const typed = ['r', 're', 'red', 'red ', 'red 1', 'red 12', 'red 123'];
-  const keystrokes = typed.map((text): Timing => {
-    const t = performance.now();
-    index.productsByQuery(text);
-    return { name: `  keystroke ${JSON.stringify(text)}`, medianMs: performance.now() - t };
-  });
-  const slowest = Math.max(...keystrokes.map((t) => t.medianMs));
+  const typedTexts = ['red 123', 'box 4711', 'tin sku-9'];
+  const typedSlowest: number[] = [];
+  collect();
+  let keystrokes: Timing[] = [];
+  for (const whole of typedTexts) {
+    const steps = [...whole].map((_, i) => whole.slice(0, i + 1));
+    const times = steps.map((text): Timing => {
+      const t = performance.now();
+      index.productsByQuery(text);
+      return { name: `  keystroke ${JSON.stringify(text)}`, medianMs: performance.now() - t };
+    });
+    if (keystrokes.length === 0) keystrokes = times;
+    typedSlowest.push(Math.max(...times.map((t) => t.medianMs)));
+  }
 
-  // Two words that no earlier search used, every run.
-  const queries = [
-    'box item',
-    'green 4711',
-    'tin sku-1',
-    'blue 305',
-    'cup 2026-05-01',
-    'jar 88',
-    'white b105-7',
-    'bag 4',
-    'ite 999',
-    'ree 61',
-    'lue sku-20',
-    'tem 7',
-  ];
-  let q = 0;
-  const search = time(
-    'productsByQuery, two new words',
-    () => index.productsByQuery(queries[q++ % queries.length]).length,
-  );
+  // Pasted two-word searches, each query in turn with MiniSearch and a linear scan.
+  const miniIndex = miniSearchOf(docs);
+  const perQuery = PASTED.map(() => ({
+    ours: [] as number[],
+    mini: [] as number[],
+    scan: [] as number[],
+  }));
+  for (let r = 0; r < rounds; r++) {
+    PASTED.forEach((query, j) => {
+      const s = perQuery[j]!;
+      timed(s.ours, () => index.productsByQuery(query).length);
+      timed(s.mini, () => miniSearchQuery(miniIndex, query));
+      timed(s.scan, () => linearScan(scan, query));
+    });
+  }
+  const ours = perQuery.map((s) => med(s.ours));
+  const theirs = perQuery.map((s) => med(s.mini));
+  const floor = perQuery.map((s) => med(s.scan));
+  const faster = ours.filter((x, j) => x < (theirs[j] as number)).length;
+
   const again = time(
     'productsByQuery, a search repeated',
     () => index.productsByQuery('red 123').length,
@@ -246,29 +321,88 @@ export function benchCatalogue(): void {
   const changed = Array.from({ length: 100 }, (_, i) =>
     ProductRaw.make({ id: 1 + i * 2999, sku: `NEW-${i}`, barcodeId: 1 }),
   ).concat([ProductRaw.make({ id: c.products.length + 5, sku: 'ADDED', barcodeId: 1 })]);
-  const merge = time('partialUpdateList, 100 changes into 300k', () =>
-    partialUpdateList(c.products, changed, [7, 70, 700], (p) => p.id),
-  );
+  const [merge, copy] = interleave(
+    [
+      () => partialUpdateList(c.products, changed, [7, 70, 700], (p) => p.id),
+      () => [...c.products],
+    ],
+    15,
+  ) as [number, number];
 
   report(
     `Catalogue index: ${c.barcodes.length} barcodes, ${c.products.length} stock units, ${c.barcodeAttrs.length + c.productAttrs.length} attributes`,
     [
-      build,
+      { name: 'build with first lookups (median)', medianMs: med(samples.build) },
+      { name: 'first search of a fresh index (median)', medianMs: med(samples.first) },
       sameObject,
       {
         name: `barcodesByBarcode, one lookup: ${perLookupUs.toFixed(2)} us`,
         medianMs: perLookupUs / 1000,
       },
       prepare,
+      quantityIndex,
       afterSync,
       longestSlice,
       afterIdle,
-      { name: `typing "red 123", slowest keystroke`, medianMs: slowest },
       ...keystrokes,
-      search,
+      ...PASTED.map((q, j) => ({
+        name: `  pasted ${JSON.stringify(q)} (MiniSearch ${ms(theirs[j] as number)})`,
+        medianMs: ours[j] as number,
+      })),
       again,
-      merge,
+      { name: 'partialUpdateList, 100 changes into 300k', medianMs: merge },
     ],
-    'budgets: build 1500 ms; unrelated action 0 (same object); lookup 50 us; search 50 ms per keystroke; merge 20 ms',
+  );
+
+  const m = (xs: number[]) => ms(med(xs));
+  summary.push(
+    {
+      measure: 'build the catalogue index',
+      now: m(samples.build),
+      reference: `Fuse.js ${m(samples.fuse)}, MiniSearch ${m(mini.build)}`,
+      target: '< 500 ms',
+    },
+    {
+      measure: 'first search on a fresh index (no idle time)',
+      now: m(samples.first),
+      reference: `MiniSearch ${m(mini.first)}`,
+      target: '< 100 ms',
+    },
+    {
+      measure: 'pasted two-word search, median of 12',
+      now: ms(med(ours)),
+      reference: `MiniSearch ${ms(med(theirs))}, linear scan ${ms(med(floor))}`,
+      target: '< 16 ms',
+    },
+    {
+      measure: 'slowest keystroke of a typed two-word search',
+      now: m(typedSlowest),
+      reference: `median of ${typedTexts.length} texts`,
+      target: '< 16 ms',
+    },
+    {
+      measure: 'two new words at once, slowest of 12',
+      now: ms(Math.max(...ours)),
+      reference: `MiniSearch ${ms(Math.max(...theirs))}; faster on ${faster}/12`,
+      target: '< 16 ms, faster on every query',
+    },
+    {
+      measure: 'index after a quantity-only sync',
+      now: ms(quantityIndex.medianMs),
+      reference: '',
+      target: '',
+    },
+    {
+      measure: '"since" merge of 100 rows into 300k',
+      now: ms(merge),
+      reference: `copying the array ${ms(copy)}`,
+      target: '< 3 ms',
+    },
+    {
+      measure: 'longest idle slice of the search preparation',
+      now: ms(longestSlice.medianMs),
+      reference: '',
+      target: '<= 10 ms',
+    },
   );
 }

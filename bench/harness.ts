@@ -1,6 +1,8 @@
 // A small timing harness: runs a function repeatedly and reports the median,
 // so that two measurements of one run can be compared as a ratio.
 
+import { existsSync, readFileSync } from 'node:fs';
+
 export interface Timing {
   readonly name: string;
   readonly medianMs: number;
@@ -23,4 +25,87 @@ export function report(title: string, timings: readonly Timing[], budget?: strin
   for (const t of timings)
     console.log(`  ${t.name.padEnd(48)} ${t.medianMs.toFixed(2).padStart(10)} ms`);
   if (budget) console.log(`  ${budget}`);
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? 0;
+};
+
+/**
+ * Runs the functions in turns, one call of each per round, and gives each
+ * one's median: on a shared machine a slow spell then hits all of them alike.
+ */
+export function interleave(fns: readonly (() => unknown)[], rounds = 3): number[] {
+  const samples = fns.map((): number[] => []);
+  for (let r = 0; r < rounds; r++) {
+    fns.forEach((fn, k) => {
+      const t0 = performance.now();
+      fn();
+      samples[k]!.push(performance.now() - t0);
+    });
+  }
+  return samples.map(median);
+}
+
+/**
+ * A full collection before a measurement, when the process allows it: the
+ * references' indices and earlier runs leave garbage that would otherwise be
+ * collected in whatever is measured next.
+ */
+export function collect(): void {
+  (globalThis as { gc?: () => void }).gc?.();
+}
+
+/** The heap growth, in MB after a full collection, while `make`'s result is held. */
+export function heapOf(make: () => unknown): { mb: number; value: unknown } {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  if (gc === undefined) throw new Error('run with --expose-gc');
+  gc();
+  const before = process.memoryUsage().heapUsed;
+  const value = make();
+  gc();
+  return { mb: (process.memoryUsage().heapUsed - before) / 1e6, value };
+}
+
+/** One line of the closing table: a measure, its figure, the references and the target. */
+export interface Row {
+  readonly measure: string;
+  readonly now: string;
+  readonly reference: string;
+  readonly target: string;
+}
+
+export const summary: Row[] = [];
+
+export const ms = (x: number) => `${x < 10 ? x.toFixed(1) : x.toFixed(0)} ms`;
+
+export function printSummary(): void {
+  const w = [46, 14, 44];
+  console.log('\nBudgets');
+  const line = (a: string, b: string, c: string, d: string) =>
+    console.log(`  ${a.padEnd(w[0]!)} ${b.padStart(w[1]!)}  ${c.padEnd(w[2]!)} ${d}`);
+  line('measure', 'now', 'reference (same run)', 'target');
+  for (const r of summary) line(r.measure, r.now, r.reference, r.target);
+}
+
+/**
+ * The longest main-thread task of the browser test of the large catalogue,
+ * from its last run: Chromium and the built app are outside this process.
+ */
+export function longTaskOfLastE2eRun(file = 'e2e/.output/long-task.json'): void {
+  let now = 'not run';
+  let reference =
+    'E2E_BIG_CATALOGUE=1 npx vitest run --config vitest.e2e.config.ts e2e/big-catalogue.e2e.ts';
+  if (existsSync(file)) {
+    const f = JSON.parse(readFileSync(file, 'utf8')) as { longestTaskMs: number; at: string };
+    now = ms(f.longestTaskMs);
+    reference = `RAIL 50 ms; browser test of ${f.at.slice(0, 16)}`;
+  }
+  summary.push({
+    measure: 'longest main-thread task, 100k sync (Chromium)',
+    now,
+    reference,
+    target: '< 100 ms',
+  });
 }

@@ -3,6 +3,7 @@
 
 import { benchAppSize } from './app-size';
 import { benchCatalogue } from './catalogue';
+import { longTaskOfLastE2eRun, printSummary } from './harness';
 import { benchRecordRead } from './record-read';
 import { benchSyncStore } from './sync-store';
 
@@ -10,3 +11,5 @@ benchRecordRead();
 benchCatalogue();
 await benchSyncStore();
 await benchAppSize();
+longTaskOfLastE2eRun();
+printSummary();

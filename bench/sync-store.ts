@@ -16,7 +16,9 @@ import { SYNC_STORES } from '../src/common/store/app-state';
 import { ReloadAction } from '../src/common/store/reload-action';
 import { selectProductList } from '../src/common/store/selectors/catalogue-selectors';
 import { makeStore, type AppStore } from '../src/common/store/store';
-import { report, time, type Timing } from './harness';
+import { ProductListResp } from '../src/common/model/catalogue/product-list-resp';
+import { heapOf, report, summary, time, type Timing } from './harness';
+import { fuseOf, unitDocument, type UnitDocument } from './references';
 
 const BENCH_TEAM = 5;
 
@@ -38,6 +40,36 @@ function idle(store: AppStore): Promise<void> {
     };
     const unsubscribe = store.subscribe(check);
   });
+}
+
+interface WireRow {
+  readonly [key: string]: unknown;
+}
+
+/** The stock-unit documents of the references, from the parsed page texts. */
+function documentsOfTexts(
+  barcodeTexts: readonly string[],
+  unitTexts: readonly string[],
+): UnitDocument[] {
+  const items = (texts: readonly string[]) =>
+    texts.flatMap(
+      (t) =>
+        Object.values(JSON.parse(t) as Record<string, unknown>).find(Array.isArray) as WireRow[],
+    );
+  const masters = new Map(items(barcodeTexts).map((b) => [b.id as number, b]));
+  const docs: UnitDocument[] = [];
+  const values = (o: unknown) => Object.values((o ?? {}) as WireRow);
+  for (const u of items(unitTexts)) {
+    const b = masters.get(u.barcode_id as number);
+    if (b === undefined) continue;
+    docs.push(
+      unitDocument(u.id as number, b.name as string, b.barcode as string, u.sku as string, [
+        ...values(b.barcode_attr),
+        ...values(u.attr),
+      ]),
+    );
+  }
+  return docs;
 }
 
 export async function benchSyncStore(barcodes = 100_000, units = 300_000): Promise<void> {
@@ -90,18 +122,54 @@ export async function benchSyncStore(barcodes = 100_000, units = 300_000): Promi
       return s;
     };
 
+    let barcodePages: SyncBarcodesResp[] = [];
+    let unitPages: SyncProductsResp[] = [];
     const barcodeTexts = bodies.get('barcodes') ?? [];
     const unitTexts = bodies.get('products') ?? [];
     const all = [...barcodeTexts, ...unitTexts];
     const bytes = all.reduce((n, t) => n + t.length, 0);
+    // The heap that the rows, the index and its search tables hold, before
+    // any timing keeps copies. The last index's search tables and the
+    // selector's last result are let go first, so none is freed meanwhile.
+    ProductListResp.make({
+      unorderedProductAttrSpec: [],
+      unorderedBarcodeAttrSpec: [],
+      barcodeRaws: [],
+      productRaws: [],
+    }).productsByQuery('x');
+    selectProductList(makeStore().getState());
+    const tree = heapOf(() => all.map((t): unknown => JSON.parse(t)));
+    tree.value = undefined;
+    const ours = heapOf(() => {
+      barcodePages = barcodeTexts.map(SyncBarcodesResp.fromJson);
+      unitPages = unitTexts.map(SyncProductsResp.fromJson);
+      const s = loaded(makeStore());
+      barcodePages = [];
+      unitPages = [];
+      const resp = selectProductList(s.getState())?.resp;
+      resp?.productById(1);
+      resp?.productBySku('none');
+      resp?.barcodeByBarcode('none');
+      resp?.productsByQuery('x');
+      return s;
+    });
+    ours.value = undefined;
+    selectProductList(makeStore().getState());
+    const fuse = heapOf(() => fuseOf(documentsOfTexts(barcodeTexts, unitTexts)));
+    fuse.value = undefined;
+    summary.push({
+      measure: 'heap of store rows + index + search tables',
+      now: `${ours.mb.toFixed(0)} MB`,
+      reference: `JSON.parse tree ${tree.mb.toFixed(0)} MB, Fuse.js ${fuse.mb.toFixed(0)} MB`,
+      target: '< 250 MB',
+    });
+
     const runs = { warmup: 1, runs: 5 };
     const parsed = time(
       'JSON.parse of the page texts',
       () => all.map((t): unknown => JSON.parse(t)),
       runs,
     );
-    let barcodePages: SyncBarcodesResp[] = [];
-    let unitPages: SyncProductsResp[] = [];
     const read = time(
       'fromJson into sync replies',
       () => {

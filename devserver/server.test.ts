@@ -140,6 +140,24 @@ describe('sign-in', () => {
     const a = await demo.call('GET', `/api/${TEAM_BASIC}/v4`);
     expect(a.status).toBe(401);
   });
+
+  it('deletes a fresh account with its sessions and memberships, leaving the demo user', async () => {
+    const fresh = await TestClient.signUp(server.url, 'leaving@varnelo.test');
+    const team = await fresh.ok<{ team_id: number }>('POST', '/api/team', {
+      mode: '0',
+      name: 'Short-lived',
+      v: '1',
+    });
+    await fresh.ok('DELETE', '/api/user');
+    expect((await fresh.call('GET', `/api/${team.team_id}/v4`)).status).toBe(401);
+    expect((await demo.call('GET', `/api/${TEAM_BASIC}/v4`)).status).toBe(200);
+    const signIn = await new TestClient(server.url).call(
+      'POST',
+      '/api/user/sign-in/email/request-code/v1',
+      { email: 'leaving@varnelo.test', retry_count: '0' },
+    );
+    expect(signIn.status).toBe(403);
+  });
 });
 
 describe('team access', () => {
@@ -173,6 +191,25 @@ describe('team access', () => {
     expect(info.mode).toBe(1);
     expect(info.user.id).toBe(1);
     expect(info.members.map((m) => m.role_type).sort()).toEqual([0, 1, 2]);
+  });
+});
+
+describe('member roles', () => {
+  type Info = { members: { id: number; role_type: number; role_id?: number }[] };
+  const mina = async () =>
+    (await demo.get<Info>(`/api/${TEAM_BASIC}/v4`)).members.find((m) => m.id === 2);
+
+  it('gives a built-in role in place of a custom one, and a custom role by the second form', async () => {
+    const before = await mina();
+    expect(before?.role_id).toEqual(expect.any(Number));
+    await demo.ok('PUT', `/api/${TEAM_BASIC}/member/role/2`, { role_type: '2' });
+    expect(await mina()).toMatchObject({ role_type: 2 });
+    expect((await mina())?.role_id).toBeUndefined();
+    await demo.ok('PUT', `/api/${TEAM_BASIC}/member/role/2/v2`, {
+      role_type: '1',
+      role_id: String(before!.role_id),
+    });
+    expect(await mina()).toMatchObject({ role_type: 1, role_id: before!.role_id });
   });
 });
 

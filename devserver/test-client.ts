@@ -67,4 +67,24 @@ export class TestClient {
     client.session = session;
     return client;
   }
+
+  /** Signs a new e-mail user up (test mode's fixed code): an account a test may delete. */
+  static async signUp(base: string, email: string): Promise<TestClient> {
+    const client = new TestClient(base);
+    await client.ok('POST', '/api/user/sign-up/email/request-code/v1', {
+      email,
+      retry_count: '0',
+    });
+    const a = await client.call('POST', '/api/user/sign-up/email/v2', {
+      email,
+      code: TEST_SIGN_IN_CODE,
+      referrer: '',
+      subscribe_email: 'false',
+      lang: 'en',
+    });
+    const session = a.headers.get('session');
+    if (a.status !== 200 || !session) throw new Error(`sign-up failed: ${a.status} ${a.text}`);
+    client.session = session;
+    return client;
+  }
 }

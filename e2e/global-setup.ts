@@ -32,7 +32,10 @@ function harnessPages(): Record<string, string> {
 let server: PreviewServer | undefined;
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const api = await startDevServer({ port: 0, testMode: true, seed: 1 });
+  // The large catalogue (team 5) makes every reset of the stand-in slow: only on demand.
+  const bigCatalogue =
+    process.env.E2E_BIG_CATALOGUE === '1' ? { barcodes: 100_000, units: 300_000 } : undefined;
+  const api = await startDevServer({ port: 0, testMode: true, seed: 1, bigCatalogue });
   // vite.config.ts reads the stand-in's port when the config loads.
   process.env.DEVSERVER_PORT = String(api.port);
   project.provide('apiUrl', api.url);

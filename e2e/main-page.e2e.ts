@@ -120,9 +120,7 @@ describe('the main page', () => {
     const page = await mainPage(TEAMS.location);
     await homeReady(page, 'home-before-switch');
     await visible(page, '[data-tab="products"]').click();
-    await expect
-      .poll(() => visible(page, '[data-testid="tab-placeholder"]').getAttribute('data-screen'))
-      .toBe('LocationListPage');
+    await visible(page, '[data-testid="location-list-page"]').waitFor();
     expect(await visible(page, '[data-testid="home-tab"]').count()).toBe(0);
     expect(await visible(page, '[data-tab="products"]').getAttribute('aria-selected')).toBe('true');
     await screenshot(page, 'tab-products-en');

@@ -2348,6 +2348,10 @@ export class TrTexts {
     return lookupText('product_list_empty_member_title');
   }
 
+  get product_list_group_button(): string {
+    return lookupText('product_list_group_button');
+  }
+
   get product_list_group_empty(): string {
     return lookupText('product_list_group_empty');
   }
@@ -2358,6 +2362,10 @@ export class TrTexts {
 
   get product_list_location_option_not_found(): string {
     return lookupText('product_list_location_option_not_found');
+  }
+
+  get product_list_sort_button(): string {
+    return lookupText('product_list_sort_button');
   }
 
   get product_list_sort_name_asc(): string {
@@ -3326,6 +3334,10 @@ export class TrTexts {
 
   get vendor_list_out_popup_delete_title(): string {
     return lookupText('vendor_list_out_popup_delete_title');
+  }
+
+  get vendor_list_star(): string {
+    return lookupText('vendor_list_star');
   }
 
   get vendor_none_text(): string {

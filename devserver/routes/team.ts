@@ -165,7 +165,8 @@ export function teamRoutes(app: Hono<Env>, ctx: ServerContext): void {
     if (roleId !== undefined && !team.roles.some((r) => r.id === roleId))
       throw badRequest('unknown role');
     member.roleType = roleType;
-    if (withRoleId) member.roleId = roleId;
+    // A built-in role (the first form) replaces any custom role the member held.
+    member.roleId = withRoleId ? roleId : undefined;
     return ok(c);
   };
   app.put(`${T}/member/role/:user{[0-9]+}`, (c) => changeRole(c, false));

@@ -183,6 +183,7 @@ export const concernModules: ConcernModules = {
   setting: () => import('../basic/containers/setting/pages'),
   'location-inout': () => import('../location/containers/inout/pages'),
   'location-product': () => import('../location/containers/product/pages'),
+  'location-setting': () => import('../location/containers/setting/pages'),
 };
 
 type LoadedPages = Partial<Record<string, ComponentType<never>>>;

@@ -3,6 +3,7 @@
 
 import { route } from './route-def';
 import {
+  attrKindParam,
   optionalInt,
   optionalText,
   requiredInt,
@@ -32,8 +33,8 @@ export const accountRoutes = [
   })),
 
   route('/account', 'AccountPage'),
-  route('/attributes/:type', 'AttributeListPage', (p) => ({ type: requiredText(p, 'type') })),
-  route('/add-attribute/:type', 'AttributeAddPage', (p) => ({ type: requiredText(p, 'type') })),
+  route('/attributes/:type', 'AttributeListPage', (p) => ({ type: attrKindParam(p, 'type') })),
+  route('/add-attribute/:type', 'AttributeAddPage', (p) => ({ type: attrKindParam(p, 'type') })),
   route('/member-list', 'MemberListPage'),
   route('/member-invite', 'MemberInvitePage'),
   route('/role-list', 'RoleListPage'),

@@ -96,6 +96,15 @@ export function vendorTypeParam(params: RouteParams, key: string): VendorTypeCod
   return vendorTypeFromString(requiredText(params, key));
 }
 
+/** The attribute kind word of a server path: "barcode" or "product", nothing else. */
+export function attrKindParam(params: RouteParams, key: string): 'barcode' | 'product' {
+  const word = requiredText(params, key);
+  if (word !== 'barcode' && word !== 'product') {
+    throw new RouteParamError(`parameter "${key}" is no attribute kind`);
+  }
+  return word;
+}
+
 export function groupAttrTypeParam(params: RouteParams, key: string): GroupAttrType {
   const type = groupAttrTypeFromText(requiredText(params, key));
   if (type === undefined) throw new RouteParamError(`parameter "${key}" is no attribute type`);

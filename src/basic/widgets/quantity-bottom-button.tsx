@@ -1,14 +1,17 @@
-// The bottom bar of the item selection pages: the total of the lines with its description at the
-// left, and the dark button that closes the page with them.
+// The bottom bar of the item selection pages and the detail pages: a quantity with its
+// description at the left (red when negative), and one dark button.
 import { quantityString } from '../../common/utils/quantity-string';
 import { IonRippleEffect } from '../../common/ui/ionic/ion-ripple-effect';
-import { colors } from '../../common/ui/palette';
+import { colors, readableOn } from '../../common/ui/palette';
 
 export interface QuantityBottomButtonProps {
   readonly quantity: number;
   readonly title: string;
   readonly description: string;
-  readonly onTap: () => void;
+  /** None: the button is disabled. */
+  readonly onTap?: () => void;
+  /** The quantity's text from its grouped digits; the digits alone when absent. */
+  readonly countText?: (count: string) => string;
 }
 
 export function QuantityBottomButton({
@@ -16,7 +19,9 @@ export function QuantityBottomButton({
   title,
   description,
   onTap,
+  countText,
 }: QuantityBottomButtonProps) {
+  const digits = quantityString(quantity);
   return (
     <div
       data-testid="quantity-bottom-button"
@@ -31,9 +36,13 @@ export function QuantityBottomButton({
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
         <div
           data-testid="lines-total"
-          style={{ fontSize: 20, fontWeight: 700, color: colors.black }}
+          style={{
+            fontSize: 20,
+            fontWeight: 700,
+            color: quantity < 0 ? readableOn(colors.red) : colors.primary,
+          }}
         >
-          {quantityString(quantity)}
+          {countText ? countText(digits) : digits}
         </div>
         <div style={{ fontSize: 13, color: colors.secondaryText }}>{description}</div>
       </div>
@@ -41,7 +50,8 @@ export function QuantityBottomButton({
         type="button"
         className="vr-button ion-activatable"
         data-testid="lines-done"
-        onClick={onTap}
+        disabled={onTap === undefined}
+        onClick={() => onTap?.()}
         style={{
           maxWidth: 120,
           minWidth: 96,

@@ -13,6 +13,11 @@ export function languageTag(locale: AppLocale): string {
 }
 
 /** The locale whose tables are in effect for the screens below the scope. */
+/** The locale in use, or none outside a localization scope (a page drawn alone in a test). */
+export function useOptionalAppLocale(): AppLocale | undefined {
+  return useContext(LocaleContext);
+}
+
 export function useAppLocale(): AppLocale {
   const locale = useContext(LocaleContext);
   if (!locale) throw new Error('useAppLocale used outside LocalizationScope');

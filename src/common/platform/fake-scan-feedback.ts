@@ -20,6 +20,8 @@ export class FakeSoundPool implements SoundPool {
 
 export class FakeHaptics implements Haptics {
   readonly vibrations: (number | readonly number[])[] = [];
+  /** What `hasVibrator` answers; tests of a device without one set it to false. */
+  vibrator = true;
 
   vibrate(durationMs: number): void {
     this.vibrations.push(durationMs);
@@ -27,5 +29,9 @@ export class FakeHaptics implements Haptics {
 
   vibratePattern(pattern: readonly number[]): void {
     this.vibrations.push([...pattern]);
+  }
+
+  hasVibrator(): Promise<boolean> {
+    return Promise.resolve(this.vibrator);
   }
 }

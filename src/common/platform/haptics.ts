@@ -4,6 +4,8 @@
 export interface Haptics {
   vibrate(durationMs: number): void;
   vibratePattern(pattern: readonly number[]): void;
+  /** Whether the device can vibrate at all (the vibration switch is offered only then). */
+  hasVibrator(): Promise<boolean>;
 }
 
 export const webHaptics: Haptics = {
@@ -12,6 +14,9 @@ export const webHaptics: Haptics = {
   },
   vibratePattern(pattern) {
     globalThis.navigator?.vibrate?.([...pattern]);
+  },
+  hasVibrator() {
+    return Promise.resolve(typeof globalThis.navigator?.vibrate === 'function');
   },
 };
 

@@ -1,6 +1,8 @@
 // The stock movement screens of basic and unit mode, loaded as one module when first needed.
 import type { ConcernPages } from '../../../routes/page-props';
+import { InOutAddBarcodePage, InOutAddProductPage } from './in-out-add-product-page';
 import { InOutAddPage } from './in-out-add-page';
+import { InOutBarcodeSelectPage } from './in-out-barcode-select-page';
 import { InOutDetailPage } from './in-out-detail-page';
 import { InOutPendingDetailPage } from './in-out-pending-detail-page';
 import { InOutPendingPage } from './in-out-pending-page';
@@ -12,4 +14,7 @@ export const pages = {
   InOutPendingPage,
   InOutPendingDetailPage,
   VendorSelectPage,
+  InOutAddBarcodePage,
+  InOutAddProductPage,
+  InOutBarcodeSelectPage,
 } satisfies ConcernPages;

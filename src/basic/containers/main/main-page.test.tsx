@@ -78,9 +78,7 @@ describe('the main page', () => {
     await waitFor(() => expect(page.names()).toEqual(['home']));
     page.tap('products');
     expect(screen.queryByTestId('home-tab')).toBeNull();
-    expect(screen.getByTestId('tab-placeholder').getAttribute('data-screen')).toBe(
-      'LocationListPage',
-    );
+    expect(screen.getByTestId('location-list-page')).toBeTruthy();
     page.tap('inout');
     expect(screen.getByTestId('tab-placeholder').getAttribute('data-screen')).toBe(
       'LocationInOutPage',

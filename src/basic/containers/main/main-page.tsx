@@ -15,6 +15,7 @@ import { colors } from '../../../common/ui/palette';
 import { debugLog } from '../../../common/utils/debug-log';
 import { Tr } from '../../../tr';
 import { HomePage } from '../home/home-page';
+import { LocationListPage } from '../../../location/containers/main/location-list-page';
 import { currentTab, mainTabs, tabTap, type MainTab, type MainTabScreen } from './main-tabs';
 import { InOutPage } from './in-out-history-tab';
 import { ProductListTab } from './product-list-tab';
@@ -26,9 +27,7 @@ import './main-page.css';
 const TAB_BODIES: Record<MainTabScreen, ComponentType> = {
   HomePage,
   ProductListPage: ProductListTab,
-  LocationListPage: () => (
-    <TabPlaceholder screen="LocationListPage" title="home_location_appbar_title" />
-  ),
+  LocationListPage,
   InOutPage,
   LocationInOutPage: () => (
     <TabPlaceholder screen="LocationInOutPage" title="home_inout_appbar_title" />

@@ -6,6 +6,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { Tr } from '../../../tr';
 import type { Attr } from '../../../common/model/catalogue/attr';
 import type { Barcode } from '../../../common/model/catalogue/barcode';
+import type { Location } from '../../../common/model/sync/location';
 import { CARD_MARGIN, CARD_SHADOW_BLUR, CardStyle } from '../../../common/ui/card-style';
 import { EllipsisText } from '../../../common/ui/ellipsis-text';
 import { FitText } from '../../../common/ui/fit-text';
@@ -31,8 +32,17 @@ export interface GroupListProps<K> {
 const PICTURE = 50;
 const PICTURE_STEP = 15;
 
-function MemberPictures({ members }: { readonly members: readonly Barcode[] }) {
-  const shown = members.slice(0, PICTURE_VEILS.length);
+function MemberPictures({
+  members,
+  emptyPicture,
+}: {
+  readonly members: readonly Barcode[];
+  readonly emptyPicture?: boolean;
+}) {
+  const first = members.slice(0, PICTURE_VEILS.length);
+  // A card without members may stand for them with one empty picture.
+  const shown: readonly (Barcode | undefined)[] =
+    first.length === 0 && emptyPicture ? [undefined] : first;
   return (
     <div data-testid="group-pictures" style={{ position: 'relative', width: 80, height: PICTURE }}>
       {shown.map((member, i) => (
@@ -57,7 +67,7 @@ function MemberPictures({ members }: { readonly members: readonly Barcode[] }) {
           <UrlImage
             width={PICTURE - 4}
             height={PICTURE - 4}
-            url={member.raw.photoUrl}
+            url={member?.raw.photoUrl}
             borderRadius={(PICTURE - 4) / 2}
           />
           {PICTURE_VEILS[i]! > 0 && (
@@ -95,9 +105,10 @@ interface GroupCardProps {
   readonly sum: number;
   readonly total: number;
   readonly onTap: () => void;
+  readonly emptyPicture?: boolean;
 }
 
-function GroupCard({ index, title, members, sum, total, onTap }: GroupCardProps) {
+function GroupCard({ index, title, members, sum, total, onTap, emptyPicture }: GroupCardProps) {
   return (
     <CardStyle
       margin={CARD_MARGIN}
@@ -133,7 +144,7 @@ function GroupCard({ index, title, members, sum, total, onTap }: GroupCardProps)
           </div>
           <div style={{ display: 'flex', alignItems: 'center', marginTop: 12 }}>
             <div style={{ flex: '1 1 0', minWidth: 0 }}>
-              <MemberPictures members={members} />
+              <MemberPictures members={members} emptyPicture={emptyPicture} />
             </div>
             <Figure value={members.length} label={Tr().group_cell_product} />
             <Figure value={sum} label={Tr().group_cell_quantity} />
@@ -161,7 +172,8 @@ function GroupList<K>({
   onTap,
   title,
   scrollParent,
-}: GroupListProps<K> & { readonly title: (key: K) => string }) {
+  emptyPicture,
+}: GroupListProps<K> & { readonly title: (key: K) => string; readonly emptyPicture?: boolean }) {
   return (
     <Virtuoso
       data-testid="group-list"
@@ -177,6 +189,7 @@ function GroupList<K>({
           sum={sums.get(key) ?? 0}
           total={total}
           onTap={() => onTap(key)}
+          emptyPicture={emptyPicture}
         />
       )}
     />
@@ -203,4 +216,9 @@ export function NameList(props: GroupListProps<string>) {
 export function PriceList(props: GroupListProps<Decimal>) {
   const { currencySymbol } = useDescSettings();
   return <GroupList {...props} title={(price) => currencySymbol + priceString(price)} />;
+}
+
+/** Grouped by location; a location without barcodes shows one empty picture. */
+export function LocationList(props: GroupListProps<Location>) {
+  return <GroupList {...props} title={(location) => location.name} emptyPicture />;
 }

@@ -2,9 +2,9 @@
 // the stock units without a value share one key.
 
 import { lruMemoize } from 'reselect';
+import { memoizeListModel } from './list-model-memo';
 import type { AttrGroupOption } from '../attr-group-option';
 import type { SortOption } from '../sort-option';
-import { valueEquals } from '../record';
 import type { Attr } from './attr';
 import { AttrKeys } from './attr-key';
 import type { Barcode } from './barcode';
@@ -52,4 +52,4 @@ function build(index: ProductListResp | null | undefined, option: AttrGroupOptio
   return new AttrListModel(g.productsByKey, g.quantityByKey, g.quantityTotal);
 }
 
-export const makeAttrListModel = lruMemoize(build, { equalityCheck: valueEquals });
+export const makeAttrListModel = memoizeListModel(build);

@@ -67,12 +67,26 @@ function internKey(v: AttrValue | undefined): unknown {
 export class AttrReader {
   /** The member key of each definition: its id in decimal. */
   readonly keys: readonly string[];
+  /** The positions of the barcode-kind definitions. */
+  private readonly codeKinds: readonly number[];
 
   constructor(
     readonly spec: readonly Attrs[],
     private readonly tables?: readonly (Map<unknown, Attr> | null)[],
   ) {
     this.keys = spec.map((d) => String(d.id));
+    this.codeKinds = spec.flatMap((d, i) => (d.attrType === AttrType.barcode ? [i] : []));
+  }
+
+  /** The text values of the barcode-kind definitions, in order, the empty text left out. */
+  codeValues(obj: JsonObject | undefined): string[] {
+    const out: string[] = [];
+    if (obj === undefined) return out;
+    for (const i of this.codeKinds) {
+      const v = this.valueAt(obj, i);
+      if (typeof v === 'string') out.push(v);
+    }
+    return out;
   }
 
   /** The value for the i-th definition; the empty text counts as none. */

@@ -1,9 +1,8 @@
 // The item list grouped by item master: every item master of the catalogue,
 // with its stock units and their summed quantity.
 
-import { lruMemoize } from 'reselect';
+import { memoizeListModel } from './list-model-memo';
 import type { SortOption } from '../sort-option';
-import { valueEquals } from '../record';
 import type { Barcode } from './barcode';
 import { groupProducts } from './group-products';
 import { getListIndex, type KeyOrder } from './list-index';
@@ -42,4 +41,4 @@ function build(index: ProductListResp | null | undefined): BarcodeProductsModel 
 }
 
 /** Keeps its last model while the index is equal to the previous one. */
-export const makeBarcodeProductsModel = lruMemoize(build, { equalityCheck: valueEquals });
+export const makeBarcodeProductsModel = memoizeListModel(build);

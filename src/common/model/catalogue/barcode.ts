@@ -2,7 +2,7 @@
 // definitions. Equal by row id; ordered by name, then attribute values.
 
 import Decimal from 'decimal.js';
-import { AttrType, type Attrs } from '../response/attrs';
+import type { Attrs } from '../response/attrs';
 import { hashNumber, type JsonObject } from '../record';
 import type { BarcodeRaw } from '../sync/barcode-raw';
 import { BarcodeScanHotfix } from '../../utils/barcode-scan-hotfix';
@@ -78,8 +78,12 @@ export class Barcode {
 
   /** `spec`: the barcode attribute definitions, already in rank order. */
   static withSpec(raw: BarcodeRaw, spec: readonly Attrs[], interner?: AttrInterner): Barcode {
-    const obj = attrObjectOf(raw.barcodeAttr, `barcode row ${raw.id}`);
-    return new Barcode(raw, obj, attrReader(spec, interner));
+    return Barcode.withReader(raw, attrReader(spec, interner));
+  }
+
+  /** As `withSpec`, with the reader of the definitions found once for many rows. */
+  static withReader(raw: BarcodeRaw, reader: AttrReader): Barcode {
+    return new Barcode(raw, attrObjectOf(raw.barcodeAttr, `barcode row ${raw.id}`), reader);
   }
 
   /** One entry per definition, in the order of the definitions given (rank order). */
@@ -132,16 +136,7 @@ export class Barcode {
 
   /** The non-empty text values of the barcode-kind attributes, in attribute order. */
   get barcodeTypeAttrValues(): readonly string[] {
-    if (this._codeValues === undefined) {
-      const out: string[] = [];
-      for (const a of this.attrs) {
-        if (a.type === AttrType.barcode && typeof a.value === 'string' && a.value !== '') {
-          out.push(a.value);
-        }
-      }
-      this._codeValues = out;
-    }
-    return this._codeValues;
+    return (this._codeValues ??= this.reader.codeValues(this.attrObj));
   }
 
   toJson(): string {

@@ -1,8 +1,8 @@
 // The item list grouped by item master name (exact text: Box and box differ).
 
 import { lruMemoize } from 'reselect';
+import { memoizeListModel } from './list-model-memo';
 import type { SortOption } from '../sort-option';
-import { valueEquals } from '../record';
 import type { Barcode } from './barcode';
 import { barcodesOfGroups, groupProducts } from './group-products';
 import { compareCodeUnits, getListIndex, type KeyOrder } from './list-index';
@@ -36,4 +36,4 @@ function build(index: ProductListResp | null | undefined): NameProductsModel {
   return new NameProductsModel(g.productsByKey, g.quantityByKey, g.quantityTotal);
 }
 
-export const makeNameProductsModel = lruMemoize(build, { equalityCheck: valueEquals });
+export const makeNameProductsModel = memoizeListModel(build);

@@ -1,9 +1,9 @@
 // The item list grouped by the price, or the cost, of the item masters.
 
-import type Decimal from 'decimal.js';
 import { lruMemoize } from 'reselect';
+import type Decimal from 'decimal.js';
+import { memoizeListModel } from './list-model-memo';
 import type { SortOption } from '../sort-option';
-import { valueEquals } from '../record';
 import type { Barcode } from './barcode';
 import { barcodesOfGroups, groupProducts } from './group-products';
 import { DecimalKeys, decimalPasses, getListIndex, type KeyOrder } from './list-index';
@@ -46,4 +46,4 @@ function build(index: ProductListResp | null | undefined, useCost: boolean) {
 export const makePriceListModel: (
   index: ProductListResp | null | undefined,
   useCost: boolean,
-) => PriceListModel | undefined = lruMemoize(build, { equalityCheck: valueEquals });
+) => PriceListModel | undefined = memoizeListModel(build);

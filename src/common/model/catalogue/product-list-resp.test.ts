@@ -410,6 +410,48 @@ describe('ProductListResp against the item rules', () => {
     });
   });
 
+  it.each([
+    [
+      'quantities changed',
+      (u: ProductRaw, i: number) => ProductRaw.withMembers(u, { quantity: i + 40 }),
+    ],
+    [
+      'a SKU changed',
+      (u: ProductRaw, i: number) => (i === 2 ? ProductRaw.withMembers(u, { sku: 'a' }) : u),
+    ],
+  ])('a sync with %s gives the order and lookups of a fresh build', (_, change) => {
+    const barcodes = [
+      barcodeRow(1, 'b', { barcode: 'x' }),
+      barcodeRow(2, 'a', { barcode: 'x', attr: { '8': 'c1' } }),
+      barcodeRow(3, 'a', { attr: { '7': 'red' } }),
+    ];
+    const units = [
+      unitRow(1, 1, { sku: 'u1' }),
+      unitRow(2, 3, { sku: 'u2' }),
+      unitRow(3, 2, { sku: 'u3' }),
+      unitRow(4, 9, { sku: 'orphan' }),
+      unitRow(5, 3, { sku: 'u5' }),
+    ];
+    const first = catalogueIndex(barcodes, units, spec);
+    void first.products;
+    const next = catalogueIndex(barcodes, units.map(change), spec);
+    const fresh = catalogueIndex([...barcodes], units.map(change), [...spec]);
+    const view = (cat: ProductListResp) => [
+      cat.products.map((p) => [p.id, p.product.quantity, p.product.sku, p.barcode.id]),
+      cat.productById(5)?.product,
+      cat.productBySku('a')?.id,
+      ids(cat.barcodesByBarcode('x')),
+      ids(cat.barcodesByBarcode('c1')),
+      cat.barcodeById(3)?.raw,
+      ids(cat.productsByQuery('red')),
+    ];
+    expect(view(next)).toEqual(view(fresh));
+    expect(next.productById(5)?.product).toBe(next.productRaws[4]);
+    expect(next.barcodes === first.barcodes).toBe(true);
+    expect(next.productById(1)?.barcode).toBe(next.barcodeById(1));
+    expect(next.products[0] === first.products[0]).toBe(false);
+  });
+
   it('takes the search tables of the last index over only when the match data are the same', () => {
     const barcodes = [barcodeRow(1, 'Red box', { attr: { '7': 'red' } }), barcodeRow(2, 'tin')];
     const units = [unitRow(1, 1, { sku: 'A' }), unitRow(2, 2, { sku: 'B' })];

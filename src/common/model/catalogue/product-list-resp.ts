@@ -4,13 +4,14 @@
 
 import { BarcodeScanHotfix } from '../../utils/barcode-scan-hotfix';
 import { memoByValue } from '../../utils/memo-by-value';
-import { Attrs } from '../response/attrs';
+import { Attrs, AttrType } from '../response/attrs';
 import { defineRecord, listOf, req, type DataOf, type JsonValue, type RecordOf } from '../record';
 import { BarcodeRaw } from '../sync/barcode-raw';
 import { ProductRaw } from '../sync/product-raw';
 import { compareRank } from '../sync/sort-attr-list';
 import { AttrInterner, getAttrValues } from './attr-list';
 import { Barcode } from './barcode';
+import { NumberKeyIndex, TextKeyIndex, type KeyIndex } from './key-index';
 import { Product } from './product';
 import {
   idleSchedule,
@@ -42,6 +43,31 @@ function groupBy<K, V>(items: readonly V[], keyOf: (v: V) => K): Map<K, V[]> {
   return out;
 }
 
+/** Every item master under its exact barcode text and under each of its barcode-kind values. */
+export function codeTableOf(
+  barcodes: readonly Barcode[],
+  spec: readonly Attrs[],
+): TextKeyIndex<Barcode> {
+  // Most catalogues define no barcode-kind attribute: then no row's values are read.
+  if (!spec.some((a) => a.attrType === AttrType.barcode)) {
+    return new TextKeyIndex(
+      barcodes,
+      barcodes.map((b) => b.raw.barcode),
+    );
+  }
+  const owners: Barcode[] = [];
+  const codes: string[] = [];
+  for (const b of barcodes) {
+    owners.push(b);
+    codes.push(b.raw.barcode);
+    for (const v of b.barcodeTypeAttrValues) {
+      owners.push(b);
+      codes.push(v);
+    }
+  }
+  return new TextKeyIndex(owners, codes);
+}
+
 const sortedSpec = (list: readonly Attrs[]) => Object.freeze([...list].sort(compareRank));
 const barcodeAttrSpecOf = memoByValue((d: Data) => sortedSpec(d.unorderedBarcodeAttrSpec));
 const productAttrSpecOf = memoByValue((d: Data) => sortedSpec(d.unorderedProductAttrSpec));
@@ -54,28 +80,31 @@ const internerOf = memoByValue((_d: Data) => new AttrInterner());
  * a stock unit is the very object that the barcode lookups return.
  */
 const barcodesOf = memoByValue((d: Data): readonly Barcode[] => {
-  const spec = barcodeAttrSpecOf(d);
-  const interner = internerOf(d);
-  return Object.freeze(d.barcodeRaws.map((raw) => Barcode.withSpec(raw, spec, interner)));
-});
-
-/** By row id, the position in `barcodesOf` of the first item master of each id. */
-const barcodePosByIdOf = memoByValue((d: Data): ReadonlyMap<number, number> => {
-  const out = new Map<number, number>();
-  const list = barcodesOf(d);
-  for (let i = 0; i < list.length; i++) {
-    const id = (list[i] as Barcode).raw.id;
-    if (!out.has(id)) out.set(id, i);
+  const prev = previousOf(d);
+  const b = builtOf(d);
+  if (
+    prev?.built.masters !== undefined &&
+    prev.data.barcodeRaws === d.barcodeRaws &&
+    prev.data.unorderedBarcodeAttrSpec === d.unorderedBarcodeAttrSpec
+  ) {
+    b.masters = prev.built.masters;
+    return b.masters.list;
   }
-  return out;
+  const reader = internerOf(d).readerFor(barcodeAttrSpecOf(d));
+  const list = Object.freeze(d.barcodeRaws.map((raw) => Barcode.withReader(raw, reader)));
+  b.masters = { list };
+  return list;
 });
 
-/** By row id, the first item master of each id (synced ids are unique). */
-const barcodeByIdOf = memoByValue((d: Data): ReadonlyMap<number, Barcode> => {
-  const list = barcodesOf(d);
-  const out = new Map<number, Barcode>();
-  for (const [id, i] of barcodePosByIdOf(d)) out.set(id, list[i] as Barcode);
-  return out;
+function mastersOf(d: Data): Masters {
+  barcodesOf(d);
+  return builtOf(d).masters as Masters;
+}
+
+/** By row id, the first item master of each id (synced ids are unique) and its position. */
+const barcodeByIdOf = memoByValue((d: Data): NumberKeyIndex<Barcode> => {
+  const masters = mastersOf(d);
+  return (masters.byId ??= new NumberKeyIndex(masters.list, (b) => b.raw.id));
 });
 
 /**
@@ -90,25 +119,99 @@ export function foldName(name: string): string {
 
 /**
  * Sorts `list[from..to)` by the stock units' attribute values, keeping the
- * order of equal ones. The stock units of one item master are few: an
- * insertion sort in place, rather than a copy for every item master.
+ * order of equal ones, and `rows[from..to)` alike. The stock units of one item
+ * master are few: an insertion sort in place, rather than a copy for each.
  */
-function sortRange(list: Product[], from: number, to: number): void {
+function sortRange(list: Product[], rows: Int32Array, from: number, to: number): void {
   if (to - from < 2) return;
   if (to - from > 16) {
-    const part = list.slice(from, to).sort((x, y) => x.compareAttrsTo(y));
-    for (let i = 0; i < part.length; i++) list[from + i] = part[i] as Product;
+    const order = Array.from({ length: to - from }, (_, k) => from + k).sort(
+      (x, y) => (list[x] as Product).compareAttrsTo(list[y] as Product) || x - y,
+    );
+    const part = order.map((k) => list[k] as Product);
+    const partRows = order.map((k) => rows[k] as number);
+    for (let i = 0; i < part.length; i++) {
+      list[from + i] = part[i] as Product;
+      rows[from + i] = partRows[i] as number;
+    }
     return;
   }
   for (let i = from + 1; i < to; i++) {
     const p = list[i] as Product;
+    const r = rows[i] as number;
     let j = i - 1;
     while (j >= from && (list[j] as Product).compareAttrsTo(p) > 0) {
       list[j + 1] = list[j] as Product;
+      rows[j + 1] = rows[j] as number;
       j--;
     }
     list[j + 1] = p;
+    rows[j + 1] = r;
   }
+}
+
+/**
+ * What an index built, kept for the next index: a sync that leaves the
+ * barcode rows, the definitions and the stock units' match data as they were
+ * (a quantity sync) makes an index that takes the item masters, the order of
+ * the stock units and the lookup tables over.
+ */
+interface Built {
+  masters?: Masters;
+  order?: Order;
+}
+
+/** The item masters that indices of the same barcode rows and definitions share, with their lookups. */
+interface Masters {
+  readonly list: readonly Barcode[];
+  byId?: NumberKeyIndex<Barcode>;
+  codes?: TextKeyIndex<Barcode>;
+}
+
+/**
+ * The order of the stock units that indices of the same match data share, and
+ * the places of their keys (neither holds an index, so none keeps another alive).
+ */
+interface Order {
+  /** Per stock unit in sorted order, the position of its row in `productRaws`. */
+  readonly unitRows: Int32Array;
+  ids?: KeyIndex<number>;
+  skus?: KeyIndex<string>;
+}
+
+const built = new WeakMap<Data, Built>();
+// The index built last, while it lives.
+let lastBuilt: WeakRef<Data> | undefined;
+
+function builtOf(d: Data): Built {
+  let b = built.get(d);
+  if (b === undefined) {
+    b = {};
+    built.set(d, b);
+  }
+  return b;
+}
+
+function previousOf(d: Data): { readonly data: Data; readonly built: Built } | undefined {
+  const data = lastBuilt?.deref();
+  const b = data === undefined || data === d ? undefined : built.get(data);
+  return b === undefined ? undefined : { data: data as Data, built: b };
+}
+
+/** The same stock units in the same order with the same SKU, item master and attribute values. */
+function sameMatchRows(a: readonly ProductRaw[], b: readonly ProductRaw[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i] as ProductRaw;
+    const y = b[i] as ProductRaw;
+    if (
+      x !== y &&
+      (x.id !== y.id || x.sku !== y.sku || x.barcodeId !== y.barcodeId || x.attr !== y.attr)
+    ) {
+      return false;
+    }
+  }
+  return true;
 }
 
 /**
@@ -119,21 +222,46 @@ function sortRange(list: Product[], from: number, to: number): void {
  * compared by their own attribute values. Every step keeps the input order of
  * equal elements, so the result is the one a stable sort by `compareTo` gives.
  */
-const productsOf = memoByValue((d: Data): readonly Product[] => {
+function* sortUnits(d: Data): Generator<void, readonly Product[]> {
+  const prev = previousOf(d);
   const barcodes = barcodesOf(d);
-  const posById = barcodePosByIdOf(d);
-  const spec = productAttrSpecOf(d);
-  const interner = internerOf(d);
+  const reader = internerOf(d).readerFor(productAttrSpecOf(d));
+  const b = builtOf(d);
+  lastBuilt = new WeakRef(d);
+  const prevOrder = prev?.built.order;
+  if (
+    prev !== undefined &&
+    prevOrder !== undefined &&
+    mastersOf(d) === prev.built.masters &&
+    prev.data.unorderedProductAttrSpec === d.unorderedProductAttrSpec &&
+    sameMatchRows(prev.data.productRaws, d.productRaws)
+  ) {
+    // The order depends on nothing that changed: the same rows take the same places.
+    const before = productsOf(prev.data);
+    const out = new Array<Product>(before.length);
+    for (let k = 0; k < out.length; k++) {
+      const row = d.productRaws[prevOrder.unitRows[k] as number] as ProductRaw;
+      out[k] = Product.withReader((before[k] as Product).barcode, row, reader);
+      if (k % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
+    }
+    b.order = prevOrder;
+    return Object.freeze(out);
+  }
+  const byId = barcodeByIdOf(d);
   const units: Product[] = [];
   const unitPos: number[] = [];
+  const unitRow: number[] = [];
   // The item masters that have stock units, in order of first appearance.
   const seen = new Uint8Array(barcodes.length);
   const used: number[] = [];
-  for (const row of d.productRaws) {
-    const pos = posById.get(row.barcodeId);
-    if (pos === undefined) continue;
-    units.push(Product.withSpec(barcodes[pos] as Barcode, row, spec, interner));
+  for (let k = 0; k < d.productRaws.length; k++) {
+    const row = d.productRaws[k] as ProductRaw;
+    const pos = byId.position(row.barcodeId);
+    if (pos < 0) continue;
+    units.push(Product.withReader(barcodes[pos] as Barcode, row, reader));
     unitPos.push(pos);
+    unitRow.push(k);
+    if (k % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
     if (seen[pos] === 0) {
       seen[pos] = 1;
       used.push(pos);
@@ -152,7 +280,8 @@ const productsOf = memoByValue((d: Data): readonly Product[] => {
     if (nx !== ny) return nx < ny ? -1 : 1;
     return a.compareAttrsTo(b);
   };
-  used.sort(compareMasters);
+  yield;
+  yield* sortInSteps(used, compareMasters);
   const rank = new Int32Array(barcodes.length);
   let ranks = 0;
   for (let i = 0; i < used.length; i++) {
@@ -167,21 +296,130 @@ const productsOf = memoByValue((d: Data): readonly Product[] => {
   for (let r = 0; r < ranks; r++) start[r + 1] = (start[r + 1] as number) + (start[r] as number);
   const next = start.slice(0, ranks);
   const out = new Array<Product>(units.length);
+  const rows = new Int32Array(units.length);
   for (let i = 0; i < units.length; i++) {
     const r = rank[unitPos[i] as number] as number;
+    rows[next[r] as number] = unitRow[i] as number;
     out[(next[r] as number)++] = units[i] as Product;
   }
-  for (let r = 0; r < ranks; r++) sortRange(out, start[r] as number, start[r + 1] as number);
+  yield;
+  for (let r = 0; r < ranks; r++) {
+    sortRange(out, rows, start[r] as number, start[r + 1] as number);
+    if (r % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
+  }
+  b.order = { unitRows: rows };
   return Object.freeze(out);
-});
+}
+
+// Stock units or item masters read between two pauses of the idle preparation.
+const UNITS_PER_STEP = 2048;
+
+/**
+ * A stable merge sort of `list` by `compare`, pausing every few thousand
+ * comparisons. For a comparison that orders (a total preorder) it gives what
+ * `Array.prototype.sort` gives, which is stable too.
+ */
+function* sortInSteps<T>(list: T[], compare: (a: T, b: T) => number): Generator<void, void> {
+  const n = list.length;
+  let from = list;
+  let to = new Array<T>(n);
+  let done = 0;
+  for (let width = 1; width < n; width *= 2) {
+    for (let lo = 0; lo < n; lo += 2 * width) {
+      const mid = Math.min(lo + width, n);
+      const hi = Math.min(lo + 2 * width, n);
+      let i = lo;
+      let j = mid;
+      let k = lo;
+      while (i < mid && j < hi) {
+        to[k++] = compare(from[j] as T, from[i] as T) < 0 ? (from[j++] as T) : (from[i++] as T);
+      }
+      while (i < mid) to[k++] = from[i++] as T;
+      while (j < hi) to[k++] = from[j++] as T;
+      done += hi - lo;
+      if (done >= UNITS_PER_STEP) {
+        done = 0;
+        yield;
+      }
+    }
+    [from, to] = [to, from];
+  }
+  if (from !== list) for (let k = 0; k < n; k++) list[k] = from[k] as T;
+}
+
+const unitsDone = new WeakMap<Data, readonly Product[]>();
+const unitsUnderWay = new WeakMap<Data, Generator<void, readonly Product[]>>();
+
+/**
+ * The steps of sorting the stock units of `d`, shared by every caller: the
+ * idle preparation goes on with them a few at a time, and a caller that needs
+ * the list at once finishes what is left. A sort that fails keeps nothing.
+ */
+function* stepsOfProducts(d: Data): Generator<void, readonly Product[]> {
+  for (;;) {
+    const known = unitsDone.get(d);
+    if (known !== undefined) return known;
+    let run = unitsUnderWay.get(d);
+    if (run === undefined) {
+      run = sortUnits(d);
+      unitsUnderWay.set(d, run);
+    }
+    let r: IteratorResult<void, readonly Product[]>;
+    try {
+      r = run.next();
+    } catch (e) {
+      unitsUnderWay.delete(d);
+      throw e;
+    }
+    if (r.done === true) {
+      unitsDone.set(d, r.value);
+      unitsUnderWay.delete(d);
+      return r.value;
+    }
+    yield;
+  }
+}
+
+/**
+ * Stock units whose item master exists, sorted by `Product.compareTo` (see
+ * `sortUnits`).
+ */
+function productsOf(d: Data): readonly Product[] {
+  const known = unitsDone.get(d);
+  if (known !== undefined) return known;
+  const steps = stepsOfProducts(d);
+  for (;;) {
+    const r = steps.next();
+    if (r.done === true) return r.value;
+  }
+}
 
 const productsByIdOf = memoByValue((d: Data) => groupBy(productsOf(d), (p) => p.product.id));
-const productByIdOf = memoByValue((d: Data): ReadonlyMap<number, Product> => {
-  const out = new Map<number, Product>();
-  for (const p of productsOf(d)) if (!out.has(p.product.id)) out.set(p.product.id, p);
-  return out;
+function orderOf(d: Data): Order {
+  productsOf(d);
+  return builtOf(d).order as Order;
+}
+
+// Stock units in the order of an earlier index have its keys in the same places.
+const productByIdOf = memoByValue((d: Data): NumberKeyIndex<Product> => {
+  const list = productsOf(d);
+  const order = orderOf(d);
+  if (order.ids !== undefined) return new NumberKeyIndex(list, order.ids);
+  const index = new NumberKeyIndex(list, (p) => p.product.id);
+  order.ids = index.keys;
+  return index;
 });
-const productsBySkuOf = memoByValue((d: Data) => groupBy(productsOf(d), (p) => p.product.sku));
+const productBySkuOf = memoByValue((d: Data): TextKeyIndex<Product> => {
+  const list = productsOf(d);
+  const order = orderOf(d);
+  if (order.skus !== undefined) return new TextKeyIndex(list, order.skus);
+  const index = new TextKeyIndex(
+    list,
+    list.map((p) => p.product.sku),
+  );
+  order.skus = index.keys;
+  return index;
+});
 const productsByBarcodeIdOf = memoByValue((d: Data) =>
   groupBy(productsOf(d), (p) => p.product.barcodeId),
 );
@@ -190,13 +428,9 @@ const productsByBarcodeIdOf = memoByValue((d: Data) =>
  * Every item master under its exact barcode text and under each of its
  * barcode-kind attribute values, in row order.
  */
-const barcodesByBarcodeOf = memoByValue((d: Data): ReadonlyMap<string, readonly Barcode[]> => {
-  const out = new Map<string, Barcode[]>();
-  for (const b of barcodesOf(d)) {
-    push(out, b.raw.barcode, b);
-    for (const v of b.barcodeTypeAttrValues) push(out, v, b);
-  }
-  return out;
+const barcodesByBarcodeOf = memoByValue((d: Data): TextKeyIndex<Barcode> => {
+  const masters = mastersOf(d);
+  return (masters.codes ??= codeTableOf(masters.list, barcodeAttrSpecOf(d)));
 });
 
 const barcodeAttrKeysOf = memoByValue(
@@ -220,7 +454,7 @@ let lastSearch: ProductSearch | undefined;
 const searchPreparationOf = memoByValue(
   (d: Data): SearchPreparation =>
     new SearchPreparation(
-      productsOf(d),
+      stepsOfProducts(d),
       barcodeAttrSpecOf(d),
       productAttrSpecOf(d),
       () => lastSearch,
@@ -251,7 +485,7 @@ export function prepareSearchInIdle(
 
 /** The lookup of a scanned code: exact, then with one group separator appended. */
 export function lookUpCode<T>(
-  table: ReadonlyMap<string, readonly T[]>,
+  table: { get(code: string): readonly T[] | undefined },
   code: string | null | undefined,
 ): readonly T[] | undefined {
   if (code === undefined || code === null || code === '') return undefined;
@@ -296,14 +530,14 @@ const ProductListRespDef = defineRecord('ProductListResp', members, {
     },
 
     productById(id: number): Product | undefined {
-      return productByIdOf(this).get(id);
+      return productByIdOf(this).first(id);
     },
     /** Exact and case-sensitive. */
     productBySku(sku: string): Product | undefined {
-      return productsBySkuOf(this).get(sku)?.[0];
+      return productBySkuOf(this).first(sku);
     },
     barcodeById(id: number): Barcode | undefined {
-      return barcodeByIdOf(this).get(id);
+      return barcodeByIdOf(this).first(id);
     },
     /** Item masters carrying a scanned or typed code, as barcode text or barcode-kind value. */
     barcodesByBarcode(code: string | null | undefined): readonly Barcode[] | undefined {

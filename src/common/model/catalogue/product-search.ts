@@ -12,33 +12,82 @@ import { isDecimalText, type Barcode } from './barcode';
 import type { Product } from './product';
 import { wordNumbers } from './search-words';
 
-const NON_ASCII = /[^ -~\t\n\r]/;
-// Capitals or characters outside ASCII: texts that lower-casing may change.
-const NOT_LOWER_ASCII = /[^ -@[-~\t\n\r]/;
-
 /**
- * `t.toLowerCase() === w` for a text without non-ASCII characters, which
- * lower-cases unit by unit (A-Z only), so without making the lower-cased text.
+ * The distinct texts of one column with the rows of each: a row's text is
+ * looked up once while the column is filled, and a word reaches only the rows
+ * of the texts it matches.
  */
-function asciiLowerIs(t: string, w: string): boolean {
-  if (t.length !== w.length) return false;
-  for (let i = 0; i < t.length; i++) {
-    let c = t.charCodeAt(i);
-    if (c >= 65 && c <= 90) c += 32;
-    if (c !== w.charCodeAt(i)) return false;
+class Postings {
+  /** The distinct texts as set, in order of first appearance. */
+  readonly raw: string[] = [];
+  /** Per row, the position of its text in `raw`, or -1 for none, until sealed. */
+  private at: Int32Array | undefined;
+  private pos: Map<string, number> | undefined = new Map();
+  /** The rows of text t: `rows[start[t] .. start[t + 1])`, in ascending order. */
+  private start = new Int32Array(1);
+  private rows = new Int32Array(0);
+
+  constructor(n: number) {
+    this.at = new Int32Array(n).fill(-1);
   }
-  return true;
+
+  set(i: number, text: string): void {
+    const pos = this.pos as Map<string, number>;
+    let t = pos.get(text);
+    if (t === undefined) {
+      t = this.raw.length;
+      pos.set(text, t);
+      this.raw.push(text);
+    }
+    (this.at as Int32Array)[i] = t;
+  }
+
+  /** Turns the rows' text positions into the rows of each text, once every row is set. */
+  *seal(): Generator<void, void> {
+    const at = this.at as Int32Array;
+    const count = this.raw.length;
+    const start = new Int32Array(count + 1);
+    for (let i = 0; i < at.length; i++) {
+      const t = at[i] as number;
+      if (t >= 0) start[t + 1]! += 1;
+    }
+    for (let t = 0; t < count; t++) start[t + 1]! += start[t] as number;
+    yield;
+    const next = start.slice(0, count);
+    const rows = new Int32Array(start[count] as number);
+    for (let i = 0; i < at.length; i++) {
+      const t = at[i] as number;
+      if (t >= 0) rows[next[t]!++] = i;
+    }
+    this.start = start;
+    this.rows = rows;
+    this.at = undefined;
+    this.pos = undefined;
+  }
+
+  /** Sets `hits` to 1 for the rows of text t. */
+  markText(t: number, hits: Uint8Array): void {
+    const { start, rows } = this;
+    const end = start[t + 1] as number;
+    for (let k = start[t] as number; k < end; k++) hits[rows[k] as number] = 1;
+  }
+}
+
+/** The ASCII texts of one length, lower-cased, each between separators in one text. */
+interface LengthGroup {
+  rows: number[] | Int32Array;
+  texts: string[] | undefined;
+  joined: string;
 }
 
 /**
- * Texts that the word must equal once lower-cased. ASCII texts are kept as
- * they are, grouped by length, and compared only with words of their length:
- * those without capitals as they are, the others unit by unit. The rest are
- * kept lower-cased.
+ * Texts that the word must equal once lower-cased. ASCII texts, which
+ * lower-case unit by unit and so keep their length, are grouped by length and
+ * joined: a word is found among the texts of its length by one scan. The rest
+ * are kept lower-cased one by one.
  */
 class EqualityColumn {
-  private readonly plain: { rows: number[]; texts: string[] }[] = [];
-  private readonly cased: { rows: number[]; texts: string[] }[] = [];
+  private readonly groups: LengthGroup[] = [];
   private readonly lowered = new Map<number, string>();
 
   /**
@@ -46,65 +95,106 @@ class EqualityColumn {
    * which turns a text down by its length before lower-casing it.
    */
   set(i: number, text: string, lengthRule: boolean): void {
-    if (!NOT_LOWER_ASCII.test(text)) add(this.plain, i, text);
-    else if (!NON_ASCII.test(text)) add(this.cased, i, text);
-    else {
+    const kind = asciiKind(text);
+    if (kind !== OTHER) {
+      let group = this.groups[text.length];
+      if (group === undefined) {
+        group = this.groups[text.length] = { rows: [], texts: [], joined: '' };
+      }
+      (group.rows as number[]).push(i);
+      (group.texts as string[]).push(kind === ASCII ? text.toLowerCase() : text);
+    } else {
       const key = lengthRule ? lowerKey(text) : text.toLowerCase();
       if (key !== undefined) this.lowered.set(i, key);
     }
   }
 
-  mark(word: string, hits: Uint8Array): void {
-    const plain = this.plain[word.length];
-    if (plain !== undefined) {
-      const { rows, texts } = plain;
-      for (let j = 0; j < texts.length; j++) if (texts[j] === word) hits[rows[j] as number] = 1;
+  /** Joins each group's texts, once every row is set. */
+  *seal(): Generator<void, void> {
+    for (const group of this.groups) {
+      if (group === undefined || group.texts === undefined) continue;
+      group.joined = `${SEPARATOR}${yield* joinInSteps(group.texts)}${SEPARATOR}`;
+      group.rows = new Int32Array(group.rows);
+      group.texts = undefined;
+      yield;
     }
-    const cased = this.cased[word.length];
-    if (cased !== undefined) {
-      const { rows, texts } = cased;
-      for (let j = 0; j < texts.length; j++) {
-        if (asciiLowerIs(texts[j] as string, word)) hits[rows[j] as number] = 1;
+  }
+
+  mark(word: string, hits: Uint8Array): void {
+    const group = this.groups[word.length];
+    if (group !== undefined && !word.includes(SEPARATOR)) {
+      const { joined, rows } = group;
+      const step = word.length + 1;
+      const needle = `${SEPARATOR}${word}${SEPARATOR}`;
+      for (let k = joined.indexOf(needle); k >= 0;) {
+        // A text holding the separator may shift a match off the texts' places.
+        if (k % step === 0) {
+          hits[rows[k / step] as number] = 1;
+          k = joined.indexOf(needle, k + step);
+        } else k = joined.indexOf(needle, k + 1);
       }
     }
     for (const [i, key] of this.lowered) if (key === word) hits[i] = 1;
   }
 }
 
-function add(groups: { rows: number[]; texts: string[] }[], i: number, text: string): void {
-  let group = groups[text.length];
-  if (group === undefined) group = groups[text.length] = { rows: [], texts: [] };
-  group.rows.push(i);
-  group.texts.push(text);
+const LOWER_ASCII = 0;
+const ASCII = 1;
+const OTHER = 2;
+
+/** ASCII without capitals, ASCII with capitals (which lower-cases unit by unit), or other. */
+function asciiKind(t: string): number {
+  let kind = LOWER_ASCII;
+  for (let i = 0; i < t.length; i++) {
+    const c = t.charCodeAt(i);
+    if (c > 127) return OTHER;
+    if (c >= 65 && c <= 90) kind = ASCII;
+  }
+  return kind;
 }
 
 /**
  * The texts of one text-kind attribute (or the names), each distinct text
  * once and lower-cased, so that a word is looked for in each of them once.
  */
-class TextColumn {
-  /** Per row, the position of its text in `texts`, or -1 for none. */
-  readonly at: Int32Array;
-  readonly texts: string[] = [];
-  private readonly pos = new Map<string, number>();
+class TextColumn extends Postings {
+  texts: string[] = [];
+  /** The texts joined by a separator, and where each begins: one scan finds a word in all. */
+  private joined = '';
+  private begins = new Int32Array(1);
 
-  constructor(n: number) {
-    this.at = new Int32Array(n).fill(-1);
-  }
-
-  set(i: number, text: string): void {
-    let t = this.pos.get(text);
-    if (t === undefined) {
-      t = this.texts.length;
-      this.pos.set(text, t);
-      this.texts.push(text.toLowerCase());
+  override *seal(): Generator<void, void> {
+    yield* super.seal();
+    const raw = this.raw;
+    const texts = new Array<string>(raw.length);
+    const begins = new Int32Array(raw.length + 1);
+    for (let t = 0; t < raw.length; t++) {
+      const text = (raw[t] as string).toLowerCase();
+      texts[t] = text;
+      begins[t + 1] = (begins[t] as number) + text.length + 1;
+      if (t % TEXTS_PER_STEP === TEXTS_PER_STEP - 1) yield;
     }
-    this.at[i] = t;
+    this.texts = texts;
+    this.joined = yield* joinInSteps(texts);
+    this.begins = begins;
   }
 
   /** 1 per distinct text that contains the needle; only where `within` has 1, when given. */
   find(needle: string, within: Uint8Array | undefined): Uint8Array {
     const out = new Uint8Array(this.texts.length);
+    if (within === undefined && needle !== '' && !needle.includes(SEPARATOR)) {
+      // A match never spans a separator, so it lies inside the text it starts in.
+      const { joined, begins } = this;
+      let from = 0;
+      for (;;) {
+        const k = joined.indexOf(needle, from);
+        if (k < 0) break;
+        const t = textAt(begins, k);
+        out[t] = 1;
+        from = begins[t + 1] as number;
+      }
+      return out;
+    }
     for (let t = 0; t < this.texts.length; t++) {
       if (within !== undefined && within[t] === 0) continue;
       if ((this.texts[t] as string).includes(needle)) out[t] = 1;
@@ -113,13 +203,36 @@ class TextColumn {
   }
 
   mark(found: Uint8Array, hits: Uint8Array): void {
-    if (!found.includes(1)) return;
-    const at = this.at;
-    for (let i = 0; i < at.length; i++) {
-      const t = at[i] as number;
-      if (t >= 0 && found[t] === 1) hits[i] = 1;
-    }
+    for (let t = 0; t < found.length; t++) if (found[t] === 1) this.markText(t, hits);
   }
+}
+
+const SEPARATOR = '\u0000';
+
+// Texts lower-cased or joined between two pauses of a preparation.
+const TEXTS_PER_STEP = 8192;
+
+/** `texts.join(SEPARATOR)`, a part at a time. */
+function* joinInSteps(texts: readonly string[]): Generator<void, string> {
+  if (texts.length <= TEXTS_PER_STEP) return texts.join(SEPARATOR);
+  const parts: string[] = [];
+  for (let from = 0; from < texts.length; from += TEXTS_PER_STEP) {
+    parts.push(texts.slice(from, from + TEXTS_PER_STEP).join(SEPARATOR));
+    yield;
+  }
+  return parts.join(SEPARATOR);
+}
+
+/** The last t with `begins[t] <= k`. */
+function textAt(begins: Int32Array, k: number): number {
+  let lo = 0;
+  let hi = begins.length - 1;
+  while (hi - lo > 1) {
+    const mid = (lo + hi) >>> 1;
+    if ((begins[mid] as number) <= k) lo = mid;
+    else hi = mid;
+  }
+  return lo;
 }
 
 /** Whole-number values of a number-kind attribute, compared with the word read as one. */
@@ -184,6 +297,11 @@ class AttrColumns {
 
   get textColumns(): readonly TextColumn[] {
     return this.texts;
+  }
+
+  *seal(): Generator<void, void> {
+    for (const c of this.texts) yield* c.seal();
+    for (const c of this.equal) yield* c.seal();
   }
 
   /** Row i's value for definition k, as `Attr.match` reads it. */
@@ -311,6 +429,9 @@ function* buildTables(
     }
     if (pauseAfter(m)) yield;
   }
+  yield* names.seal();
+  yield* codes.seal();
+  yield* masterAttrs.seal();
   yield;
 
   const skus = new EqualityColumn();
@@ -327,6 +448,8 @@ function* buildTables(
     }
     if (pauseAfter(i)) yield;
   }
+  yield* skus.seal();
+  yield* unitAttrs.seal();
   const tables: SearchTables = {
     masters,
     unitMaster,
@@ -354,14 +477,16 @@ export class SearchPreparation {
   private readonly steps: Generator<void, ProductSearch>;
   private result: ProductSearch | undefined;
 
+  /** `units`: the steps that give the stock units in `products` order. */
   constructor(
-    products: readonly Product[],
+    units: Generator<void, readonly Product[]>,
     barcodeSpec: readonly Attrs[],
     productSpec: readonly Attrs[],
     last: () => ProductSearch | undefined,
     private readonly onDone: (search: ProductSearch) => void,
   ) {
     this.steps = (function* () {
+      const products = yield* units;
       const previous = last();
       if (previous !== undefined && (yield* previous.fitting(products, barcodeSpec, productSpec))) {
         return previous;
@@ -516,20 +641,27 @@ export class ProductSearch {
     const sets = [...new Set(words)].map((w) => this.hitsOf(w).units);
     const n = this.n;
     // Every stock unit must be in every word's set: the first set and the
-    // others folded into it, then the units counted once so the list is made once.
+    // others folded into it four units at a time (the sets' buffers are
+    // whole words), then the units listed in one pass that skips empty words.
     let all = sets[0] as Uint8Array;
     if (sets.length > 1) {
-      all = all.slice();
+      const copy = unitSet(n);
+      copy.set(all);
+      all = copy;
+      const into = words32(all);
       for (let k = 1; k < sets.length; k++) {
-        const h = sets[k] as Uint8Array;
-        for (let i = 0; i < n; i++) all[i] = (all[i] as number) & (h[i] as number);
+        const h = words32(sets[k] as Uint8Array);
+        for (let w = 0; w < into.length; w++) into[w] = (into[w] as number) & (h[w] as number);
       }
     }
-    let count = 0;
-    for (let i = 0; i < n; i++) count += all[i] as number;
-    const out = new Array<Product>(count);
-    let j = 0;
-    for (let i = 0; i < n && j < count; i++) if (all[i] === 1) out[j++] = products[i] as Product;
+    const out: Product[] = [];
+    const packed = words32(all);
+    for (let w = 0; w < packed.length; w++) {
+      if (packed[w] === 0) continue;
+      for (let i = w * 4; i < w * 4 + 4 && i < n; i++) {
+        if (all[i] === 1) out.push(products[i] as Product);
+      }
+    }
     return out;
   }
 
@@ -585,7 +717,7 @@ export class ProductSearch {
       }
     }
 
-    const units = new Uint8Array(this.n);
+    const units = unitSet(this.n);
     const um = this.unitMaster;
     for (let i = 0; i < units.length; i++) units[i] = master[um[i] as number] as number;
     for (let k = masterTexts; k < columns.length; k++) {
@@ -602,6 +734,16 @@ export class ProductSearch {
   private markStripped(word: string, master: Uint8Array): void {
     for (const [m, code] of this.strippedCodes) if (code === word) master[m] = 1;
   }
+}
+
+/** A set of `n` units, one byte each, in a buffer of whole 32-bit words. */
+function unitSet(n: number): Uint8Array {
+  return new Uint8Array(new ArrayBuffer(Math.ceil(n / 4) * 4), 0, n);
+}
+
+/** The set's buffer as 32-bit words. */
+function words32(set: Uint8Array): Uint32Array {
+  return new Uint32Array(set.buffer, set.byteOffset, set.buffer.byteLength >> 2);
 }
 
 function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {

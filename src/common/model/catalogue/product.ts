@@ -38,8 +38,13 @@ export class Product {
     spec: readonly Attrs[],
     interner?: AttrInterner,
   ): Product {
+    return Product.withReader(barcode, product, attrReader(spec, interner));
+  }
+
+  /** As `withSpec`, with the reader of the definitions found once for many rows. */
+  static withReader(barcode: Barcode, product: ProductRaw, reader: AttrReader): Product {
     const obj = attrObjectOf(product.attr, `stock-unit row ${product.id}`);
-    return new Product(barcode, product, obj, attrReader(spec, interner));
+    return new Product(barcode, product, obj, reader);
   }
 
   /** One entry per stock-unit definition, in rank order. */

@@ -1,11 +1,10 @@
 // Location mode: every barcode with its stock rows and its total stock over
 // all locations.
 
-import { lruMemoize } from 'reselect';
+import { memoizeListModel } from '../catalogue/list-model-memo';
 import type { SortOption } from '../sort-option';
 import type { Barcode } from '../catalogue/barcode';
 import { getListIndex, type KeyOrder } from '../catalogue/list-index';
-import { valueEquals } from '../record';
 import type { BarLocQuantity } from './bar-loc-quantity';
 import type { LocationListResp } from './location-list-resp';
 
@@ -45,4 +44,4 @@ function build(index: LocationListResp | null | undefined): BarcodeLocationsMode
 }
 
 /** Absent for an absent index; keeps its last model while the index is equal. */
-export const makeBarcodeLocationsModel = lruMemoize(build, { equalityCheck: valueEquals });
+export const makeBarcodeLocationsModel = memoizeListModel(build);

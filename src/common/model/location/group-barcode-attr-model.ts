@@ -1,14 +1,13 @@
 // Location mode: barcodes grouped by the value of one barcode attribute; the
 // barcodes without a value share one key.
 
-import { lruMemoize } from 'reselect';
+import { memoizeListModel } from '../catalogue/list-model-memo';
 import type { AttrGroupOption } from '../attr-group-option';
 import type { SortOption } from '../sort-option';
 import type { Attr } from '../catalogue/attr';
 import { AttrKeys } from '../catalogue/attr-key';
 import type { Barcode } from '../catalogue/barcode';
 import { getListIndex, type KeyOrder } from '../catalogue/list-index';
-import { valueEquals } from '../record';
 import { groupBarcodes } from './group-barcodes';
 import type { LocationListResp } from './location-list-resp';
 
@@ -52,4 +51,4 @@ function build(index: LocationListResp | null | undefined, option: AttrGroupOpti
 }
 
 /** An empty model for an absent index. */
-export const makeGroupBarcodeAttrModel = lruMemoize(build, { equalityCheck: valueEquals });
+export const makeGroupBarcodeAttrModel = memoizeListModel(build);

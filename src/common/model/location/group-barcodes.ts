@@ -19,16 +19,16 @@ export function groupBarcodes<K>(
   const quantityByKey = new Map<K, number>();
   let quantityTotal = 0;
   if (index === null || index === undefined) return { barcodesByKey, quantityByKey, quantityTotal };
-  // The barcode totals of the same index, kept by its model's cache.
-  const totals = (
-    makeBarcodeLocationsModel(index) as { quantityByKey: ReadonlyMap<Barcode, number> }
-  ).quantityByKey;
+  // The barcode totals, by id: the model's cache may answer with the model of an
+  // equal earlier index, whose barcodes are other objects than these.
+  const totals = new Map<number, number>();
+  for (const [b, q] of makeBarcodeLocationsModel(index)!.quantityByKey) totals.set(b.raw.id, q);
   for (const b of index.barcodes) {
     const k = keyOf(b);
     const list = barcodesByKey.get(k);
     if (list === undefined) barcodesByKey.set(k, [b]);
     else list.push(b);
-    const q = totals.get(b) ?? 0;
+    const q = totals.get(b.raw.id) ?? 0;
     quantityByKey.set(k, (quantityByKey.get(k) ?? 0) + q);
     quantityTotal += q;
   }

@@ -1,10 +1,9 @@
 // Location mode: barcodes grouped by name (exact text: Box and box differ).
 
-import { lruMemoize } from 'reselect';
+import { memoizeListModel } from '../catalogue/list-model-memo';
 import type { SortOption } from '../sort-option';
 import type { Barcode } from '../catalogue/barcode';
 import { compareCodeUnits, getListIndex, type KeyOrder } from '../catalogue/list-index';
-import { valueEquals } from '../record';
 import { groupBarcodes } from './group-barcodes';
 import type { LocationListResp } from './location-list-resp';
 
@@ -32,4 +31,4 @@ function build(index: LocationListResp | null | undefined): GroupLocationNameMod
 }
 
 /** Absent for an absent index. */
-export const makeGroupLocationNameModel = lruMemoize(build, { equalityCheck: valueEquals });
+export const makeGroupLocationNameModel = memoizeListModel(build);

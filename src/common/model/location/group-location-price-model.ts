@@ -1,11 +1,10 @@
 // Location mode: barcodes grouped by selling price or by cost.
 
 import type Decimal from 'decimal.js';
-import { lruMemoize } from 'reselect';
+import { memoizeListModel } from '../catalogue/list-model-memo';
 import type { SortOption } from '../sort-option';
 import type { Barcode } from '../catalogue/barcode';
 import { DecimalKeys, decimalPasses, getListIndex, type KeyOrder } from '../catalogue/list-index';
-import { valueEquals } from '../record';
 import { groupBarcodes } from './group-barcodes';
 import type { LocationListResp } from './location-list-resp';
 
@@ -37,4 +36,4 @@ function build(index: LocationListResp | null | undefined, useCost: boolean) {
 export const makeGroupLocationPriceModel: (
   index: LocationListResp | null | undefined,
   useCost: boolean,
-) => GroupLocationPriceModel = lruMemoize(build, { equalityCheck: valueEquals });
+) => GroupLocationPriceModel = memoizeListModel(build);

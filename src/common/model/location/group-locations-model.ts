@@ -1,10 +1,10 @@
 // Location mode: the locations with their stock rows and summed quantities.
 
 import { lruMemoize } from 'reselect';
+import { memoizeListModel } from '../catalogue/list-model-memo';
 import type { SortOption } from '../sort-option';
 import type { Barcode } from '../catalogue/barcode';
 import { compareCodeUnits, getListIndex, type KeyOrder } from '../catalogue/list-index';
-import { valueEquals } from '../record';
 import type { Location } from '../sync/location';
 import type { BarLocQuantity } from './bar-loc-quantity';
 import type { LocationListResp } from './location-list-resp';
@@ -69,4 +69,4 @@ function build(index: LocationListResp | null | undefined): GroupLocationsModel 
 }
 
 /** An empty model for an absent index. */
-export const makeGroupLocationsModel = lruMemoize(build, { equalityCheck: valueEquals });
+export const makeGroupLocationsModel = memoizeListModel(build);

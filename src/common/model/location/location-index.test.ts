@@ -134,3 +134,15 @@ describe('location list models', () => {
     expect(makeGroupLocationsModel(make())).toBe(makeGroupLocationsModel(make()));
   });
 });
+
+describe('group sums of an index equal to an earlier one', () => {
+  it('sum the totals of the new index, not zeros', () => {
+    makeBarcodeLocationsModel(make());
+    // An equal index, other objects: the barcode model comes from the cache.
+    expect([...makeGroupLocationNameModel(make())!.quantityByKey]).toEqual([
+      ['Box', 3],
+      ['box', 4],
+      ['cup', 0],
+    ]);
+  });
+});

@@ -9,7 +9,8 @@ import { toMapBy } from '../../utils/to-map-by';
 import { getAttrValues } from '../catalogue/attr-list';
 import { AttrInterner } from '../catalogue/attr-list';
 import { Barcode } from '../catalogue/barcode';
-import { lookUpCode } from '../catalogue/product-list-resp';
+import type { TextKeyIndex } from '../catalogue/key-index';
+import { codeTableOf, lookUpCode } from '../catalogue/product-list-resp';
 import {
   defineRecord,
   listOf,
@@ -95,19 +96,9 @@ const quantitiesOf = memoByValue((d: Data): ReadonlyMap<string, BarLocQuantity> 
 );
 
 /** Each barcode under its barcode text and its barcode-kind values, in sorted order. */
-const barcodesByBarcodeMapOf = memoByValue((d: Data): ReadonlyMap<string, readonly Barcode[]> => {
-  const out = new Map<string, Barcode[]>();
-  const add = (k: string, b: Barcode) => {
-    const list = out.get(k);
-    if (list === undefined) out.set(k, [b]);
-    else list.push(b);
-  };
-  for (const b of barcodesOf(d)) {
-    add(b.raw.barcode, b);
-    for (const v of b.barcodeTypeAttrValues) add(v, b);
-  }
-  return out;
-});
+const barcodesByBarcodeMapOf = memoByValue((d: Data): TextKeyIndex<Barcode> =>
+  codeTableOf(barcodesOf(d), barcodeAttrSpecOf(d)),
+);
 
 const barcodeAttrKeysOf = memoByValue(
   (d: Data): ReadonlySet<number> => new Set(d.unorderedBarcodeAttrSpec.map((a) => a.id)),

@@ -11,6 +11,7 @@ export {
   defineRecord,
   generic,
   isRecord,
+  recordTypeName,
   opt,
   req,
   valueEquals,

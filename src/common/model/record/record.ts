@@ -174,6 +174,13 @@ export function isRecord(v: unknown): v is RecordBase<unknown, unknown> {
   return typeof v === 'object' && v !== null && DEF in v;
 }
 
+/** The declared name of a record's type, or undefined for anything that is not a record. */
+export function recordTypeName(v: unknown): string | undefined {
+  return isRecord(v)
+    ? (v as unknown as Record<symbol, RecordDef<Members>>)[DEF]!.typeName
+    : undefined;
+}
+
 function readError(e: unknown, typeName: string): never {
   if (e instanceof JsonSyntaxFault) throw e;
   throw new ReadingError(typeName, errorText(e));

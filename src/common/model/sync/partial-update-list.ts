@@ -31,10 +31,126 @@ function idSet(ids: readonly number[]): { has(id: number): boolean } {
   return ids.length > 8 ? new Set(ids) : { has: (id) => ids.includes(id) };
 }
 
+/** Whether the ids never go down. */
+function ascending<T>(rows: readonly T[], idOf: (row: T) => number): boolean {
+  let last = -Infinity;
+  for (let i = 0; i < rows.length; i++) {
+    const id = idOf(rows[i] as T);
+    if (!(id >= last)) return false;
+    last = id;
+  }
+  return true;
+}
+
+/** The first position at or after `from` whose id is not below `id`, in rows of ascending ids. */
+function lowerBound<T>(rows: readonly T[], id: number, from: number, idOf: (row: T) => number) {
+  let lo = from;
+  let hi = rows.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (idOf(rows[mid] as T) < id) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** One step of a merge: at a kept row's place, remove it or not, and put rows there. */
+interface Edit<T> {
+  readonly at: number;
+  remove: number;
+  readonly insert: T[];
+}
+
+// Removals past which copying by runs is cheaper than moving the tail of a
+// copy for each. Rows put in among kept ones are always copied by runs:
+// growing the copy would move all of it again.
+const REMOVALS_BY_SPLICE = 16;
+
 /**
- * One pass over both lists once the changed rows are in id order (put in order
- * first when they are not, the last of an id winning); the deleted ids are
- * dropped on the way rather than by a second pass over the merged rows.
+ * The merge into kept rows in ascending id order: the place of each changed
+ * and deleted id is found by binary search, and the edits are made on a copy
+ * of the array or between runs copied whole, so that a few changes into a
+ * large store cost about a copy. Gives what `mergeInOnePass` gives.
+ */
+function mergeIntoAscending<T>(
+  current: readonly T[],
+  changed: readonly T[],
+  deletedIds: readonly number[],
+  idOf: (row: T) => number,
+): readonly T[] {
+  const gone = deletedIds.length === 0 ? undefined : idSet(deletedIds);
+  const edits: Edit<T>[] = [];
+  const editAt = (at: number): Edit<T> => {
+    const last = edits[edits.length - 1];
+    if (last !== undefined && last.at === at && last.remove === 0) return last;
+    const e: Edit<T> = { at, remove: 0, insert: [] };
+    edits.push(e);
+    return e;
+  };
+  let i = 0;
+  for (let j = 0; j < changed.length; j++) {
+    const b = changed[j] as T;
+    const idb = idOf(b);
+    i = lowerBound(current, idb, i, idOf);
+    const e = editAt(i);
+    if (gone === undefined || !gone.has(idb)) e.insert.push(b);
+    // Equal ids: the changed row takes the kept row's place.
+    if (i < current.length && idOf(current[i] as T) === idb) {
+      e.remove = 1;
+      i++;
+    }
+  }
+  if (gone !== undefined) {
+    const removed = new Set<number>();
+    for (const e of edits) if (e.remove === 1) removed.add(e.at);
+    for (const id of new Set(deletedIds)) {
+      for (let k = lowerBound(current, id, 0, idOf); k < current.length; k++) {
+        if (idOf(current[k] as T) !== id) break;
+        if (!removed.has(k)) edits.push({ at: k, remove: 1, insert: [] });
+      }
+    }
+    // Stable: rows put at a place stay before the removal of the row there.
+    edits.sort((x, y) => x.at - y.at);
+  }
+  if (edits.every((e) => e.remove === 0 && e.insert.length === 0)) return current;
+  // New rows usually come after every kept one: they join the copy as it is made.
+  const last = edits[edits.length - 1] as Edit<T>;
+  const tail = last.at === current.length ? last : undefined;
+  const inPlace = tail === undefined ? edits : edits.slice(0, -1);
+  let removals = 0;
+  let grows = false;
+  for (const e of inPlace) {
+    if (e.insert.length > e.remove) grows = true;
+    else if (e.insert.length < e.remove) removals++;
+  }
+  if (!grows && removals <= REMOVALS_BY_SPLICE) {
+    // A spread copies a frozen store array as fast as a plain one; slice() does not.
+    const out = tail === undefined ? [...current] : current.concat(tail.insert);
+    for (let k = inPlace.length - 1; k >= 0; k--) {
+      const e = inPlace[k] as Edit<T>;
+      if (e.remove === 1 && e.insert.length === 1) out[e.at] = e.insert[0] as T;
+      else if (e.remove > 0 || e.insert.length > 0) out.splice(e.at, e.remove, ...e.insert);
+    }
+    return out;
+  }
+  const out = new Array<T>(current.length + changed.length);
+  let n = 0;
+  let from = 0;
+  for (const e of edits) {
+    for (; from < e.at; from++) out[n++] = current[from] as T;
+    for (const row of e.insert) out[n++] = row;
+    from += e.remove;
+  }
+  for (; from < current.length; from++) out[n++] = current[from] as T;
+  out.length = n;
+  return out;
+}
+
+/**
+ * The changed rows are put in id order first when they are not, the last of
+ * an id winning. Kept rows in ascending id order (a store's, checked in one
+ * pass of their ids) take the edits by place; others are merged by one pass
+ * over both lists, the deleted ids dropped on the way.
  */
 export function partialUpdateList<T>(
   current: readonly T[],
@@ -44,6 +160,17 @@ export function partialUpdateList<T>(
 ): readonly T[] {
   if (changedRows.length === 0 && deletedIds.length === 0) return current;
   const changed = byIdOnce(changedRows, idOf);
+  if (ascending(current, idOf)) return mergeIntoAscending(current, changed, deletedIds, idOf);
+  return mergeInOnePass(current, changed, deletedIds, idOf);
+}
+
+/** One pass over both lists. */
+function mergeInOnePass<T>(
+  current: readonly T[],
+  changed: readonly T[],
+  deletedIds: readonly number[],
+  idOf: (row: T) => number,
+): readonly T[] {
   const gone = deletedIds.length === 0 ? undefined : idSet(deletedIds);
   // Sized once: a catalogue store holds hundreds of thousands of rows.
   const out = new Array<T>(current.length + changed.length);

@@ -1,0 +1,209 @@
+// The location catalogue against the stand-in's location team: a barcode
+// added with its initial stock, the products tab grouped by location, a
+// barcode's locations and one location's detail, and a location added and
+// renamed; each screen checked for accessibility and shot in both languages.
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import en from '../public/assets/lang/en.json';
+import ko from '../public/assets/lang/ko.json';
+import { expectAccessible, expectOrShoot, phoneWith, signedInPrefs, visible } from './app-page';
+import { apiUrl, launchBrowser, open, screenshot } from './browser';
+
+const LOCATION_TEAM = { id: 3, mode: 2 } as const;
+
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((c) => c.close()));
+  await fetch(`${apiUrl()}/__test/reset`, { method: 'POST' });
+});
+
+async function openApp(path: string, locale?: string): Promise<Page> {
+  const prefs = await signedInPrefs(LOCATION_TEAM);
+  const context = await phoneWith(browser, locale === 'ko-KR' ? { ...prefs, lang: 'ko' } : prefs, {
+    locale,
+  });
+  contexts.push(context);
+  return open(context, path);
+}
+
+/** The products tab once the catalogue is in. */
+async function productsTab(locale?: string): Promise<Page> {
+  const page = await openApp('/', locale);
+  await visible(page, '[data-testid="main-page"]').waitFor();
+  await visible(page, '[data-tab="products"]').click();
+  await expectOrShoot(page, 'location-products', () =>
+    visible(page, '[data-testid="barcode-list"] [data-item-index]').first().waitFor(),
+  );
+  return page;
+}
+
+const settle = (page: Page) => page.waitForTimeout(400);
+
+async function look(page: Page, name: string): Promise<void> {
+  await settle(page);
+  await screenshot(page, name);
+  await expectAccessible(page, name);
+}
+
+describe('the location catalogue', () => {
+  it.each([
+    ['en-US', en],
+    ['ko-KR', ko],
+  ] as const)('groups the products tab by location and opens one (%s)', async (locale, tr) => {
+    const page = await productsTab(locale);
+    await look(page, `location-products-${locale}`);
+    await visible(page, '[data-testid="group-title"]').click();
+    await page
+      .locator(`.vr-action-sheet-action:has-text("${tr.product_group_option_location}")`)
+      .click();
+    const cards = visible(page, '[data-testid="group-card"]');
+    await cards.first().waitFor();
+    expect(await visible(page, '[data-testid="app-bar-title"]').last().textContent()).toContain(
+      tr.home_location_appbar_title,
+    );
+    await look(page, `location-grouped-${locale}`);
+    const firstName = await cards.first().locator('div').first().textContent();
+    await cards.first().click();
+    await visible(page, '[data-testid="group-location-list-page"]').waitFor();
+    await visible(page, '[data-testid="location-header"]').waitFor();
+    expect(firstName).toContain(
+      await visible(page, '[data-testid="location-header"] div div').first().textContent(),
+    );
+    await look(page, `location-group-list-${locale}`);
+  });
+
+  it.each([
+    ['en-US', en],
+    ['ko-KR', ko],
+  ] as const)("opens a barcode's locations and one location's detail (%s)", async (locale, tr) => {
+    const page = await productsTab(locale);
+    await visible(page, '[data-testid="barcode-list"] [data-item-index] > *').first().click();
+    await visible(page, '[data-testid="locations-by-barcode"]').waitFor();
+    // Every location of the team shows; the switch narrows them to those with stock.
+    const all = await visible(page, '[data-testid="location-card"]').count();
+    expect(all).toBeGreaterThan(1);
+    await look(page, `locations-by-barcode-${locale}`);
+    await visible(page, 'ion-toggle').click();
+    await expect
+      .poll(() => visible(page, '[data-testid="location-card"]').count())
+      .toBeLessThan(all);
+    await visible(page, 'ion-toggle').click();
+    await expect.poll(() => visible(page, '[data-testid="location-card"]').count()).toBe(all);
+    await visible(page, '[data-testid="location-card"]').first().click();
+    await visible(page, '[data-testid="location-detail"]').waitFor();
+    await visible(page, '[data-testid="stock-chart"]').waitFor();
+    await expect
+      .poll(() => visible(page, '[data-testid="location-quantity"]').textContent())
+      .toMatch(/^-?[\d,]+$/);
+    expect(await visible(page, '[data-testid="app-bar-title"]').last().textContent()).toContain(
+      tr.product_detail_title,
+    );
+    await look(page, `location-detail-${locale}`);
+    await visible(page, '[data-testid="history-more"]').click();
+    await visible(page, '[data-testid="location-recent-inout-page"]').waitFor();
+    await look(page, `location-recent-${locale}`);
+  });
+
+  it('adds a barcode with its initial stock at a location', async () => {
+    const page = await productsTab();
+    await visible(page, '[data-testid="add-fab"]').click();
+    await visible(page, '[data-testid="barcode-form"]').waitFor();
+    await look(page, 'location-barcode-add-en');
+    // Nothing entered: the barcode is asked for first.
+    await visible(page, '.vr-submit button').click();
+    await expect
+      .poll(() => page.locator('[data-testid="snack-bar"]').textContent())
+      .toContain(en.add_barcode_error_no_barcode);
+    await visible(
+      page,
+      `.vr-list-edit-cell:has-text("${en.barcode_add_barcode_hint_text}")`,
+    ).click();
+    await page.getByRole('button', { name: en.barcode_add_action_sheet_empty_title }).click();
+    await visible(
+      page,
+      `[data-testid="barcode-form"] input[placeholder="${en.add_barcode_form_name_hint}"]`,
+    ).fill('Glass jar');
+    await visible(page, '.vr-submit button').click();
+    // The initial stock of the new barcode takes the form's place.
+    await visible(
+      page,
+      '[data-testid="location-add-page"] [data-testid="barcode-name"], [data-testid="location-add-page"] [data-testid="initial-location"]',
+    )
+      .first()
+      .waitFor();
+    await expect
+      .poll(() => visible(page, '[data-testid="location-add-page"]').textContent())
+      .toContain('Glass jar');
+    await visible(page, '[data-testid="initial-quantity"] > *').click();
+    await page.locator('[data-testid="adjust-field"]').fill('7');
+    await page
+      .locator(`[data-testid="adjust-dialog"] button:has-text("${en.common_apply}")`)
+      .click();
+    await expect
+      .poll(() => visible(page, '[data-testid="initial-quantity"]').textContent())
+      .toContain('7');
+    await look(page, 'location-initial-stock-en');
+    // No location chosen yet: the page says so and sends nothing.
+    await visible(page, '[data-testid="location-add-page"] .vr-submit button').click();
+    await expect
+      .poll(() => page.locator('[data-testid="snack-bar"]').last().textContent())
+      .toContain(en.add_location_error_no_location);
+    // A location from the picker, then the stock is placed and the barcode's locations follow.
+    await visible(page, '[data-testid="initial-location"] > *').click();
+    const row = visible(page, '[data-testid="location-select-list"] [data-location-id]').first();
+    const locationId = await row.getAttribute('data-location-id');
+    await row.locator('> *').click();
+    await visible(page, '[data-testid="location-add-page"] .vr-submit button').click();
+    await visible(page, '[data-testid="locations-by-barcode"]').waitFor();
+    await expect
+      .poll(() =>
+        visible(page, `[data-testid="location-card"][data-location="${locationId}"]`).textContent(),
+      )
+      .toContain('7');
+    await look(page, 'location-new-barcode-en');
+  });
+
+  it.each([
+    ['en-US', en],
+    ['ko-KR', ko],
+  ] as const)('adds a location and renames it (%s)', async (locale, tr) => {
+    const page = await openApp('/', locale);
+    await visible(page, '[data-testid="main-page"]').waitFor();
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/location/location-item');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await visible(page, '[data-testid="location-item"]').first().waitFor();
+    const before = await visible(page, '[data-testid="location-item"]').count();
+    await look(page, `location-items-${locale}`);
+    await visible(page, `.vr-app-bar-actions :text("${tr.common_plus_add}")`).click();
+    await visible(page, '[data-testid="location-item-add-page"] input').fill('Attic');
+    await look(page, `location-item-add-${locale}`);
+    await visible(page, '[data-testid="location-item-add-page"] .vr-submit button').click();
+    await expect
+      .poll(() => visible(page, '[data-testid="location-item"]').count())
+      .toBe(before + 1);
+    await visible(page, '[data-testid="location-item"]:has-text("Attic")').click();
+    await visible(page, '[data-testid="location-item-detail-page"]').waitFor();
+    await look(page, `location-item-detail-${locale}`);
+    await visible(page, `button[aria-label="${tr.location_item_add_section_title}"]`).click();
+    const name = visible(page, '[data-testid="location-item-add-page"] input');
+    await expect.poll(() => name.inputValue()).toBe('Attic');
+    await name.fill('Loft');
+    await visible(page, '[data-testid="location-item-add-page"] .vr-submit button').click();
+    await expect
+      .poll(() => visible(page, '[data-testid="app-bar-title"]').last().textContent())
+      .toContain('Loft');
+  });
+});

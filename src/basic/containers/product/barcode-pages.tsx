@@ -1,0 +1,232 @@
+// The item pages: add, copy and edit. Add and copy create the item with its single stock unit and
+// a starting stock in basic mode, or the bare item in unit mode, which then opens its unit list;
+// edit changes the item.
+import { API } from '../../../common/api';
+import type { Barcode } from '../../../common/model/catalogue/barcode';
+import {
+  AddBarcodeBareReq,
+  AddBarcodeReq,
+  EditBarcodeReq,
+} from '../../../common/model/request/barcode-req';
+import type { BarcodeRaw } from '../../../common/model/sync/barcode-raw';
+import { TeamMode } from '../../../common/model/team-mode';
+import { ReloadAction } from '../../../common/store/reload-action';
+import {
+  selectProductList,
+  selectTeamModeType,
+} from '../../../common/store/selectors/state-selectors';
+import { useConnect } from '../../../common/store/store-binding';
+import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
+import {
+  AdjustResultAction,
+  adjustDialog,
+  InOutQuantity,
+} from '../../../common/ui/dialogs/dialog-adjust';
+import { palette } from '../../../common/ui/palette';
+import { showCenterToast } from '../../../common/ui/overlays/toasts';
+import { debugLog } from '../../../common/utils/debug-log';
+import type { PageProps } from '../../../routes/page-props';
+import type { NoParams } from '../../../routes/route-def';
+import type { ScreenParams } from '../../../routes/route-table';
+import { Routes } from '../../../routes/routes';
+import { Tr } from '../../../tr';
+import { BarcodeAdd } from '../../presentation/product/barcode-add';
+import { reportItemEvent, showFormMessage, useSaveCall, type SaveCall } from './save-call';
+
+/** The submit title of a new item: its units come next in unit mode. */
+export function nextText(mode: TeamMode): string {
+  return mode === TeamMode.UNIT ? Tr().common_next : Tr().common_save;
+}
+
+/** The starting stock of a new item's unit; none when the dialog ends without one. */
+export async function askStartingStock(name: string): Promise<number | undefined> {
+  const result = await adjustDialog(
+    <InOutQuantity
+      title={Tr().add_product_adjust_title}
+      message={name}
+      currentQuantity={0}
+      showAdjustUi
+      quantity={0}
+      isMinus={false}
+      color={palette.teal}
+    />,
+  );
+  return result?.action === AdjustResultAction.apply ? result.quantity : undefined;
+}
+
+/** The form's row as the body of a new item; "0" stands for an absent cost or price. */
+export function bareReqOf(row: BarcodeRaw): AddBarcodeBareReq {
+  return AddBarcodeBareReq.make({
+    barcode: row.barcode,
+    name: row.name,
+    photoUrl: row.photoUrl,
+    barcodeAttr: row.barcodeAttr,
+    cost: row.cost ?? '0',
+    price: row.price ?? '0',
+  });
+}
+
+export function withUnitReqOf(row: BarcodeRaw, quantity: number): AddBarcodeReq {
+  return AddBarcodeReq.make({
+    barcode: row.barcode,
+    name: row.name,
+    photoUrl: row.photoUrl,
+    barcodeAttr: row.barcodeAttr,
+    quantity,
+    cost: row.cost ?? '0',
+    price: row.price ?? '0',
+  });
+}
+
+/** The edit body: the picture always present, as the empty text when removed. */
+export function editReqOf(row: BarcodeRaw): EditBarcodeReq {
+  return EditBarcodeReq.make({
+    barcode: row.barcode,
+    name: row.name,
+    cost: row.cost ?? '0',
+    price: row.price ?? '0',
+    photoUrl: row.photoUrl ?? '',
+    barcodeAttr: row.barcodeAttr,
+  });
+}
+
+interface CreateTexts {
+  readonly loading: string;
+  readonly event: string;
+  readonly flush: boolean;
+  readonly toast: string;
+}
+
+/** The add and copy roads: with a unit and its starting stock, or bare and on to its units. */
+async function createBarcode(
+  row: BarcodeRaw,
+  mode: TeamMode,
+  save: SaveCall,
+  texts: CreateTexts,
+  close: () => void,
+): Promise<void> {
+  const done = () => {
+    reportItemEvent(texts.event, texts.flush);
+    showCenterToast(texts.toast);
+  };
+  if (mode === TeamMode.UNIT) {
+    save(
+      texts.loading,
+      (team) => API.addBarcode(team, bareReqOf(row)),
+      (resp, store) => {
+        done();
+        ReloadAction.all(store);
+        Routes.modal(`/list-by-barcode/${resp.id}`, { replace: true }).catch((e: unknown) =>
+          debugLog(`unit list not opened: ${String(e)}`),
+        );
+      },
+    );
+    return;
+  }
+  const quantity = await askStartingStock(row.name);
+  if (quantity === undefined) return;
+  save(
+    texts.loading,
+    (team) => API.addBarcodeWithUnit(team, withUnitReqOf(row, quantity)),
+    (_resp, store) => {
+      done();
+      ReloadAction.all(store);
+      close();
+    },
+  );
+}
+
+export function BarcodeAddPage({ close }: PageProps<NoParams>) {
+  const mode = useConnect(selectTeamModeType);
+  const save = useSaveCall();
+  const tr = Tr();
+  return (
+    <>
+      <WhiteAppBar title={tr.add_barcode_title} />
+      <BarcodeAdd
+        submitTitle={nextText(mode)}
+        onMessage={showFormMessage}
+        onSave={(row) =>
+          void createBarcode(
+            row,
+            mode,
+            save,
+            {
+              loading: tr.hud_add_barcode,
+              event: 'add_barcode',
+              flush: true,
+              toast: tr.toast_complete_add,
+            },
+            () => close(),
+          )
+        }
+      />
+    </>
+  );
+}
+
+function useBarcode(barcodeId: number): Barcode | undefined {
+  return useConnect((s) => selectProductList(s)?.resp?.barcodeById(barcodeId));
+}
+
+export function BarcodeCopyPage({ params, close }: PageProps<ScreenParams<'BarcodeCopyPage'>>) {
+  const mode = useConnect(selectTeamModeType);
+  const source = useBarcode(params.barcodeId);
+  const save = useSaveCall();
+  const tr = Tr();
+  return (
+    <>
+      <WhiteAppBar title={tr.copy_barcode_title} />
+      <BarcodeAdd
+        // A new form once the source arrives, so that it is prefilled from it.
+        key={source?.id ?? 'none'}
+        submitTitle={tr.copy_barcode_button}
+        barcodeText=""
+        barcode={source}
+        onMessage={showFormMessage}
+        onSave={(row) =>
+          void createBarcode(
+            row,
+            mode,
+            save,
+            {
+              loading: tr.hud_copy_barcode,
+              event: 'copy_barcode',
+              flush: false,
+              toast: tr.toast_complete_copy,
+            },
+            () => close(),
+          )
+        }
+      />
+    </>
+  );
+}
+
+export function BarcodeEditPage({ params, close }: PageProps<ScreenParams<'BarcodeEditPage'>>) {
+  const barcode = useBarcode(params.barcodeId);
+  const save = useSaveCall();
+  const tr = Tr();
+  return (
+    <>
+      <WhiteAppBar title={tr.edit_barcode_title} />
+      <BarcodeAdd
+        key={barcode?.id ?? 'none'}
+        submitTitle={tr.common_save}
+        barcode={barcode}
+        onMessage={showFormMessage}
+        onSave={(row) =>
+          save(
+            tr.hud_edit_barcode,
+            (team) => API.editBarcode(team, params.barcodeId, editReqOf(row)),
+            (_resp, store) => {
+              showCenterToast(tr.toast_complete_edit);
+              close();
+              ReloadAction.all(store);
+            },
+          )
+        }
+      />
+    </>
+  );
+}

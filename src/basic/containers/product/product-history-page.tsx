@@ -1,0 +1,201 @@
+// The movements of one stock unit, as the server lists them, with a one-day filter picked on the
+// movement calendar, pull-to-refresh, and a tap that opens a movement's detail. Only the answer
+// for the filter now chosen is shown: an answer for a filter left behind is dropped.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { API } from '../../../common/api';
+import type { ApiResp } from '../../../common/model/api-resp';
+import { inOutTypeOf, InOutType } from '../../../common/model/in-out-type';
+import { dateDisplayString } from '../../../common/model/date-display';
+import { InOutListReq } from '../../../common/model/request/in-out-list-req';
+import type { InOutListResp } from '../../../common/model/response/in-out-list-resp';
+import { TeamDateTime } from '../../../common/model/team-date-time';
+import { apiCall } from '../../../common/store/request-helpers';
+import { useAppStore } from '../../../common/store/store-binding';
+import { BasicRefresh } from '../../../common/ui/basic-refresh';
+import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
+import { showCalendarDialog } from '../../../common/ui/dialogs/dialog-calendar';
+import { Glyph, Glyphs } from '../../../common/ui/glyph';
+import { IonContent } from '../../../common/ui/ionic/ion-content';
+import { FullCenterProgressBar, Message } from '../../../common/ui/message';
+import { colors } from '../../../common/ui/palette';
+import { DateTime } from '../../../common/model/record';
+import { debugLog } from '../../../common/utils/debug-log';
+import type { PageProps } from '../../../routes/page-props';
+import type { ScreenParams } from '../../../routes/route-table';
+import { Routes } from '../../../routes/routes';
+import { Tr } from '../../../tr';
+import { InOutCalendar } from '../../widgets/in-out-calendar';
+import { InOutHistoryListItem } from '../../widgets/in-out-history-list-item';
+import { BarIconButton } from './bar-icon-button';
+import { useShown } from './detail-page-parts';
+
+/** The detail path of a movement: its type word follows the stored code. */
+export function movementDetailPath(txType: number | undefined, id: number): string {
+  const type = inOutTypeOf(txType);
+  const word =
+    type === InOutType.IN
+      ? 'in'
+      : type === InOutType.OUT
+        ? 'out'
+        : type === InOutType.ADJUST
+          ? 'adjust'
+          : 'unit_move';
+  return `/inout/detail/${word}/${id}`;
+}
+
+export type HistoryArea =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'error'; readonly message: string }
+  | { readonly kind: 'list' }
+  | { readonly kind: 'empty' };
+
+/** What the list area shows for a request state, the first rule that holds. */
+export function historyArea(state: ApiResp<InOutListResp> | undefined): HistoryArea {
+  if ((state === undefined || state.loading) && state?.resp === undefined) {
+    return { kind: 'loading' };
+  }
+  const message = state?.error?.err.msg ?? '';
+  if (message !== '') return { kind: 'error', message };
+  if ((state?.resp?.items.length ?? 0) > 0) return { kind: 'list' };
+  return { kind: 'empty' };
+}
+
+export function ProductHistoryPage({ params }: PageProps<ScreenParams<'ProductHistoryPage'>>) {
+  const { productId } = params;
+  const store = useAppStore();
+  const shown = useShown();
+  const [filter, setFilter] = useState<InOutListReq>();
+  const current = useRef<InOutListReq | undefined>(undefined);
+  const [state, setState] = useState<ApiResp<InOutListResp>>();
+  const latest = useRef<ApiResp<InOutListResp> | undefined>(undefined);
+
+  const reload = useCallback(
+    (f: InOutListReq) => {
+      const team = store.getState().teamPrefs?.id;
+      void apiCall(
+        () => API.txList(team, f.toParam()),
+        (next) => {
+          if (!shown.current || current.current?.equals(f) !== true) return;
+          latest.current = next;
+          setState(next);
+        },
+        { defaultResp: latest.current?.resp },
+      );
+    },
+    [store, shown],
+  );
+
+  const change = (next: InOutListReq) => {
+    current.current = next;
+    setFilter(next);
+    reload(next);
+  };
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    change(InOutListReq.empty().updateProductId(productId));
+    // Once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pickDay = async () => {
+    const offset = TeamDateTime.offset;
+    const f = current.current ?? InOutListReq.empty();
+    const initial =
+      InOutListReq.millisecondsToDate(f.to, offset) ??
+      InOutListReq.millisecondsToDate(f.from, offset) ??
+      DateTime.now();
+    const team = store.getState().teamPrefs?.id ?? 0;
+    const day = await showCalendarDialog(
+      <InOutCalendar teamId={team} productId={productId} selectedDate={initial} />,
+    );
+    if (day === undefined || !shown.current) return;
+    change((current.current ?? InOutListReq.empty()).updateDate(day, offset));
+  };
+
+  const area = historyArea(state);
+  const dayShown =
+    filter?.from === undefined
+      ? undefined
+      : InOutListReq.millisecondsToDate(filter.from, TeamDateTime.offset);
+  const tr = Tr();
+  return (
+    <>
+      <WhiteAppBar
+        title={tr.product_history_appbar_title}
+        actions={
+          <BarIconButton
+            code={Glyphs.calendar}
+            label={tr.product_history_appbar_title}
+            testId="history-calendar"
+            onPress={() => void pickDay()}
+          />
+        }
+      />
+      <IonContent>
+        <BasicRefresh
+          loading={state === undefined || state.loading}
+          onRefresh={() => {
+            if (current.current) reload(current.current);
+          }}
+          child={
+            <div data-testid="product-history" style={{ minHeight: '100%' }}>
+              {dayShown !== undefined && (
+                <div style={{ display: 'flex', padding: '10px 15px', minHeight: 28 }}>
+                  <button
+                    type="button"
+                    className="vr-plain-button"
+                    data-testid="history-date-chip"
+                    onClick={() =>
+                      change((current.current ?? InOutListReq.empty()).updateDate(undefined, 0))
+                    }
+                    style={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      padding: '4px 10px',
+                      borderRadius: 14,
+                      background: colors.paleBlue,
+                      color: colors.primary,
+                      fontSize: 14,
+                    }}
+                  >
+                    {dateDisplayString(dayShown)}
+                    <span style={{ display: 'flex', marginLeft: 4 }}>
+                      <Glyph code={Glyphs.clear} color={colors.primary} size={16} />
+                    </span>
+                  </button>
+                </div>
+              )}
+              {area.kind === 'loading' ? (
+                <FullCenterProgressBar />
+              ) : area.kind === 'error' ? (
+                <Message center text={area.message} image={Message.emojiIcon('coffin')} />
+              ) : area.kind === 'empty' ? (
+                <Message
+                  center
+                  text={tr.inout_filter_empty_message}
+                  image={Message.emojiIcon('hole')}
+                />
+              ) : (
+                (state?.resp?.items ?? []).map((item) => (
+                  <InOutHistoryListItem
+                    key={item.id}
+                    item={item}
+                    productId={productId}
+                    onTap={() =>
+                      void Routes.push(movementDetailPath(item.type, item.id)).catch((e: unknown) =>
+                        debugLog(`movement detail not opened: ${String(e)}`),
+                      )
+                    }
+                  />
+                ))
+              )}
+            </div>
+          }
+        />
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,266 @@
+// The units of one item in unit mode: the item with the total stock of its units, a card per
+// unit, a way to add one, and the item's edit, copy and delete actions. Opened right after the
+// item was created (as a full-screen dialog), leaving it without a unit asks first.
+import { useEffect, useRef } from 'react';
+import { API } from '../../../common/api';
+import type { Barcode } from '../../../common/model/catalogue/barcode';
+import type { Product } from '../../../common/model/catalogue/product';
+import {
+  selectProductList,
+  selectSyncApiError,
+  selectTeamModeType,
+} from '../../../common/store/selectors/state-selectors';
+import { useConnect } from '../../../common/store/store-binding';
+import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
+import {
+  CardButtonStyle,
+  CardStyle,
+  CardUnitStyle,
+  CARD_MARGIN,
+} from '../../../common/ui/card-style';
+import { showAlertConfirm, showAlertDelete } from '../../../common/ui/dialogs/dialog-alert';
+import { FitText } from '../../../common/ui/fit-text';
+import { Glyph, Glyphs } from '../../../common/ui/glyph';
+import { IonContent } from '../../../common/ui/ionic/ion-content';
+import { ListSectionDividerStyle, ListSectionStyle } from '../../../common/ui/list-section-style';
+import { FullCenterProgressBar, Message } from '../../../common/ui/message';
+import { colors, readableOn } from '../../../common/ui/palette';
+import { debugLog } from '../../../common/utils/debug-log';
+import { quantityString } from '../../../common/utils/quantity-string';
+import { PAGE_BACK_PRIORITY } from '../../../routes/back-result';
+import { usePageFrame } from '../../../routes/page-frame';
+import type { PageProps } from '../../../routes/page-props';
+import type { ScreenParams } from '../../../routes/route-table';
+import { isTopPage, Routes } from '../../../routes/routes';
+import { Tr } from '../../../tr';
+import { BarcodeInfoWidget } from '../../widgets/barcode-widget';
+import { BarIconButton } from './bar-icon-button';
+import { moreMenu } from './barcode-detail-page';
+import { useDeleteCall, useShown } from './detail-page-parts';
+import { unitsOfBarcode } from './units-of-barcode';
+
+type UnitsView =
+  | { readonly kind: 'found'; readonly barcode: Barcode; readonly units: readonly Product[] }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'error'; readonly message: string }
+  | { readonly kind: 'notFound' };
+
+/** The total stock of the units; 0 for none. */
+export function totalStock(units: readonly Product[]): number {
+  return units.reduce((sum, u) => sum + u.product.quantity, 0);
+}
+
+function openModal(path: string): void {
+  Routes.modal(path).catch((e: unknown) => debugLog(`${path} not opened: ${String(e)}`));
+}
+
+function UnitQuantity({ quantity }: { readonly quantity: number }) {
+  return (
+    <FitText
+      align="right"
+      style={{
+        fontSize: 16,
+        fontWeight: 600,
+        color: quantity < 0 ? readableOn(colors.red) : colors.primary,
+      }}
+    >
+      <span data-testid="unit-quantity">{quantityString(quantity)}</span>
+    </FitText>
+  );
+}
+
+function ProductsInBarcode({
+  barcode,
+  units,
+  onAdd,
+}: {
+  readonly barcode: Barcode;
+  readonly units: readonly Product[];
+  readonly onAdd: () => void;
+}) {
+  const tr = Tr();
+  const mode = useConnect(selectTeamModeType);
+  return (
+    <div data-testid="units-of-barcode">
+      <div style={{ padding: 20 }}>
+        <BarcodeInfoWidget barcode={barcode} quantity={totalStock(units)} />
+      </div>
+      <ListSectionDividerStyle />
+      {units.length > 0 ? (
+        ListSectionStyle.action({
+          title: tr.product_barcode_unit_title,
+          actionTitle: tr.product_barcode_add_unit,
+          onAction: onAdd,
+        })
+      ) : (
+        <ListSectionStyle title={tr.product_barcode_unit_title} />
+      )}
+      {units.length === 0 ? (
+        <CardStyle
+          margin={CARD_MARGIN}
+          onTap={onAdd}
+          child={
+            <CardButtonStyle
+              title={tr.product_barcode_button_add_unit}
+              icon={<Glyph code={Glyphs.plus} color={colors.primary} />}
+            />
+          }
+        />
+      ) : (
+        units.map((unit) => (
+          <div key={unit.id} data-testid="unit-card">
+            <CardUnitStyle
+              product={{
+                raw: unit.product,
+                productAttrs: unit.productAttrs.map((a) => ({
+                  name: a.name,
+                  getFormatted: (d?: string) => a.getFormatted({ defaultValue: d }) ?? '-',
+                })),
+              }}
+              quantity={<UnitQuantity quantity={unit.product.quantity} />}
+              rightIcon
+              onTap={() =>
+                void Routes.push(Routes.productDetail(mode, unit.id)).catch((e: unknown) =>
+                  debugLog(`unit detail not opened: ${String(e)}`),
+                )
+              }
+            />
+          </div>
+        ))
+      )}
+      <div style={{ height: 20 }} />
+    </div>
+  );
+}
+
+export function ProductsByBarcodePage({
+  params,
+  close,
+}: PageProps<ScreenParams<'ProductsByBarcodePage'>>) {
+  const { barcodeId } = params;
+  const view = useConnect((s): UnitsView => {
+    const list = selectProductList(s);
+    const barcode = list?.resp?.barcodeById(barcodeId);
+    if (barcode !== undefined && list?.resp !== undefined) {
+      const units = unitsOfBarcode(list.resp, barcodeId);
+      return { kind: 'found', barcode, units };
+    }
+    if (list === undefined || list.loading) return { kind: 'loading' };
+    const error = selectSyncApiError(s);
+    if (error !== undefined) return { kind: 'error', message: error.err.msg };
+    return { kind: 'notFound' };
+  });
+  const frame = usePageFrame();
+  const shown = useShown();
+  const deleteCall = useDeleteCall();
+  const unitCount = view.kind === 'found' ? view.units.length : 0;
+  const count = useRef(unitCount);
+  useEffect(() => {
+    count.current = unitCount;
+  });
+
+  // Opened as a full-screen dialog (right after creating the item), leaving without a unit asks.
+  const leave = async () => {
+    if (frame.modal && count.current === 0) {
+      const tr = Tr();
+      const sure = await showAlertConfirm(tr.unit_list_empty_title, {
+        content: tr.unit_list_empty_content,
+      });
+      if (sure !== true || !shown.current) return;
+    }
+    frame.pop();
+  };
+  const leaveRef = useRef(leave);
+  useEffect(() => {
+    leaveRef.current = leave;
+  });
+  const { key, modal } = frame;
+  useEffect(() => {
+    if (!modal || key === undefined) return;
+    const onBack = (event: Event) => {
+      if (!isTopPage(key)) return;
+      (event as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(
+        PAGE_BACK_PRIORITY + 1,
+        () => void leaveRef.current(),
+      );
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [key, modal]);
+
+  const onMore = async () => {
+    const tr = Tr();
+    const choice = await moreMenu([
+      ['copy', tr.barcode_more_action_sheet_copy],
+      ['delete', tr.barcode_more_action_sheet_delete],
+    ]);
+    if (choice === 'copy') openModal(`/copy/barcode/${barcodeId}`);
+    if (choice !== 'delete') return;
+    const sure = await showAlertDelete(
+      tr.product_barcode_detail_delete_title,
+      tr.product_barcode_detail_delete_content,
+    );
+    if (sure !== true || !shown.current) return;
+    deleteCall(
+      tr.hud_delete_barcode,
+      (team) => API.deleteBarcode(team, barcodeId),
+      () => close(),
+    );
+  };
+
+  const tr = Tr();
+  const found = view.kind === 'found';
+  return (
+    <>
+      <WhiteAppBar
+        title={found ? view.barcode.raw.name : tr.product_barcode_detail_title_loading}
+        leading={
+          frame.modal ? (
+            <button
+              type="button"
+              className="vr-bar-icon-button"
+              aria-label="Close"
+              data-testid="units-close"
+              onClick={() => void leave()}
+            >
+              <Glyph code={Glyphs.close} color={colors.black} />
+            </button>
+          ) : undefined
+        }
+        actions={
+          found && (
+            <>
+              <BarIconButton
+                code={Glyphs.edit}
+                label={tr.common_edit}
+                testId="units-edit"
+                onPress={() => openModal(`/edit/barcode/${barcodeId}`)}
+              />
+              <BarIconButton
+                code={Glyphs.more}
+                label={tr.product_detail_history_more}
+                testId="units-more"
+                onPress={() => void onMore()}
+              />
+            </>
+          )
+        }
+      />
+      <IonContent>
+        {view.kind === 'found' ? (
+          <ProductsInBarcode
+            barcode={view.barcode}
+            units={view.units}
+            onAdd={() => openModal(`/add/new-product?id=${barcodeId}`)}
+          />
+        ) : view.kind === 'loading' ? (
+          <FullCenterProgressBar />
+        ) : view.kind === 'error' ? (
+          <Message center text={view.message} image={Message.emojiIcon('coffin')} />
+        ) : (
+          <Message center text={tr.error_not_found_barcode} />
+        )}
+      </IonContent>
+    </>
+  );
+}

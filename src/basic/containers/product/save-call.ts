@@ -1,0 +1,65 @@
+// The save road of the item pages: the loading dialog, one server call, then the page's success
+// steps, or the server's message in the error snackbar. A save while one runs is ignored, so a
+// double tap cannot post twice.
+import { useCallback, useRef } from 'react';
+import type { TeamId } from '../../../common/api';
+import { appAnalytics } from '../../../common/platform/analytics/analytics';
+import { apiCall } from '../../../common/store/request-helpers';
+import { useAppStore } from '../../../common/store/store-binding';
+import type { AppStore } from '../../../common/store/store';
+import { showLoading } from '../../../common/ui/dialogs/dialog-alert';
+import { showErrorSnackBar, showSnackBar } from '../../../common/ui/overlays/toasts';
+import { debugLog } from '../../../common/utils/debug-log';
+
+export type SaveCall = <T>(
+  loadingText: string,
+  call: (team: TeamId) => Promise<T>,
+  onSuccess: (resp: T, store: AppStore) => void,
+) => void;
+
+export function useSaveCall(): SaveCall {
+  const store = useAppStore();
+  const busy = useRef(false);
+  return useCallback(
+    <T>(
+      loadingText: string,
+      call: (team: TeamId) => Promise<T>,
+      onSuccess: (resp: T, store: AppStore) => void,
+    ) => {
+      if (busy.current) return;
+      busy.current = true;
+      const loading = showLoading(loadingText);
+      void apiCall(
+        () => call(store.getState().teamPrefs?.id),
+        () => {},
+        {
+          onSuccess: (resp) => {
+            loading.close();
+            onSuccess(resp, store);
+          },
+          onError: (error) => {
+            loading.close();
+            showErrorSnackBar(error);
+          },
+        },
+      ).finally(() => {
+        busy.current = false;
+      });
+    },
+    [store],
+  );
+}
+
+/** The forms' messages: a 3 s snackbar; an empty text shows nothing. */
+export function showFormMessage(text: string): void {
+  if (text !== '') showSnackBar(text);
+}
+
+/** Reports an item event; `flush` asks the service to send its buffered events at once. */
+export function reportItemEvent(name: string, flush = false): void {
+  const analytics = appAnalytics();
+  analytics
+    .reportEvent(name)
+    .then(() => (flush ? analytics.sendEventsBuffer() : undefined))
+    .catch((e: unknown) => debugLog(`analytics event ${name} not reported: ${String(e)}`));
+}

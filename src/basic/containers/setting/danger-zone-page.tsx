@@ -1,0 +1,167 @@
+// The irreversible operations of a user: leaving the current team, deleting
+// it, and deleting the account, each behind a confirmation that names what is
+// removed. The server decides who may do which; its refusal is shown as it
+// comes.
+
+import type { CSSProperties } from 'react';
+import { API } from '../../../common/api';
+import type { HttpError } from '../../../common/model/http-error';
+import { apiCall } from '../../../common/store/request-helpers';
+import { useAppActions, useAppStore, useConnect } from '../../../common/store/store-binding';
+import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
+import { showAlertConfirm, showLoading } from '../../../common/ui/dialogs/dialog-alert';
+import { EllipsisText } from '../../../common/ui/ellipsis-text';
+import { FitText } from '../../../common/ui/fit-text';
+import { IonContent } from '../../../common/ui/ionic/ion-content';
+import { ListSectionDividerStyle } from '../../../common/ui/list-section-style';
+import { colors, readableOn } from '../../../common/ui/palette';
+import { showErrorSnackBar } from '../../../common/ui/overlays/toasts';
+import { useSingleFlight } from '../../../common/ui/use-single-flight';
+import { debugLog } from '../../../common/utils/debug-log';
+import type { PageProps } from '../../../routes/page-props';
+import type { NoParams } from '../../../routes/route-def';
+import { Routes } from '../../../routes/routes';
+import { Tr } from '../../../tr';
+import { dangerRows, type DangerAction, type DangerRow } from './danger-zone-model';
+import { signOut } from './sign-out';
+import { useTeamLoaded } from './use-team-loaded';
+
+function navigationFailed(e: unknown): void {
+  debugLog(`navigation failed: ${e instanceof Error ? e.message : String(e)}`);
+}
+
+function DangerCell({
+  row,
+  busy,
+  onTap,
+}: {
+  readonly row: DangerRow;
+  readonly busy: boolean;
+  readonly onTap: (row: DangerRow) => void;
+}) {
+  const red = readableOn(colors.red);
+  const high = row.type === 'high';
+  const button: CSSProperties = high
+    ? { background: red, color: colors.white, border: `1px solid ${red}` }
+    : { background: colors.white, color: red, border: `1px solid ${red}` };
+  return (
+    <div
+      data-testid="danger-cell"
+      data-action={row.action}
+      data-type={row.type}
+      style={{ display: 'flex', alignItems: 'center', padding: '18px 20px' }}
+    >
+      <div style={{ flex: '1 1 0', minWidth: 0, marginRight: 12 }}>
+        <EllipsisText style={{ fontSize: 16, color: high ? red : colors.black }}>
+          {row.title}
+        </EllipsisText>
+        <div style={{ marginTop: 4, fontSize: 13, lineHeight: 1.4, color: high ? red : '#6e7080' }}>
+          {row.content}
+        </div>
+      </div>
+      <button
+        type="button"
+        data-testid="danger-button"
+        aria-busy={busy}
+        onClick={() => onTap(row)}
+        style={{
+          ...button,
+          width: 75,
+          minHeight: 30,
+          flex: 'none',
+          borderRadius: 4,
+          fontSize: 12,
+          padding: '4px 6px',
+        }}
+      >
+        {/* Scaled down to fit one line rather than cut. */}
+        <FitText style={{ fontSize: 12, color: button.color }}>{row.button}</FitText>
+      </button>
+    </div>
+  );
+}
+
+/** The confirmation: its content, then the team or account it removes, set apart. */
+function confirm(row: DangerRow): Promise<boolean | undefined> {
+  return showAlertConfirm(row.confirmTitle, {
+    ok: Tr().common_ok,
+    contentWidget: (
+      <div data-testid="danger-confirm">
+        <p style={{ margin: 0, whiteSpace: 'pre-line' }}>{row.confirmContent}</p>
+        {row.action === 'unregister' && row.subject !== '' && (
+          <p data-testid="danger-confirm-subject" style={{ margin: '12px 0 0', fontWeight: 600 }}>
+            {row.subject}
+          </p>
+        )}
+      </div>
+    ),
+  });
+}
+
+export function DangerZonePage(_props: PageProps<NoParams>) {
+  useTeamLoaded();
+  const store = useAppStore();
+  const actions = useAppActions();
+  const teamInfo = useConnect((s) => s.teamInfo);
+  const flight = useSingleFlight();
+  const rows = dangerRows(teamInfo);
+
+  const teamCall = (action: DangerAction) => {
+    const team = store.getState().teamPrefs?.id;
+    return action === 'leave' ? API.leaveTeam(team) : API.deleteTeam(team);
+  };
+
+  const run = (row: DangerRow) =>
+    flight.run(async () => {
+      if ((await confirm(row)) !== true) return;
+      const loading = showLoading(row.hud);
+      const failed = (error: HttpError) => {
+        loading.close();
+        showErrorSnackBar(error);
+      };
+      if (row.action === 'unregister') {
+        let deleted = false;
+        await apiCall(
+          () => API.unregister(),
+          () => undefined,
+          {
+            onSuccess: () => {
+              loading.close();
+              deleted = true;
+            },
+            onError: failed,
+          },
+        );
+        // The account is gone: the local session goes too, whatever the providers answer.
+        if (deleted) await signOut(actions);
+        return;
+      }
+      await apiCall(
+        () => teamCall(row.action),
+        () => undefined,
+        {
+          onSuccess: () => {
+            loading.close();
+            actions.setTeamPrefs(undefined);
+            Routes.fade('/', { clearStack: true }).catch(navigationFailed);
+          },
+          onError: failed,
+        },
+      );
+    });
+
+  return (
+    <>
+      <WhiteAppBar title={Tr().danger_zone_appbar_title} />
+      <IonContent data-screen="DangerZonePage">
+        {rows.slice(0, 2).map((row) => (
+          <DangerCell key={row.action} row={row} busy={flight.busy} onTap={run} />
+        ))}
+        <ListSectionDividerStyle />
+        {rows.slice(2).map((row) => (
+          <DangerCell key={row.action} row={row} busy={flight.busy} onTap={run} />
+        ))}
+      </IonContent>
+    </>
+  );
+}

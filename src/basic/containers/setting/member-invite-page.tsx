@@ -1,0 +1,82 @@
+// The invitation to the current team: every tap asks the server for the
+// invitation text and hands it to the platform's share sheet.
+
+import { API } from '../../../common/api';
+import { appChannel } from '../../../common/platform/channel/app-channel';
+import { apiCall } from '../../../common/store/request-helpers';
+import { useAppState } from '../../../common/store/store-binding';
+import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
+import { CardContentButtonStyle, CardStyle } from '../../../common/ui/card-style';
+import { showLoading } from '../../../common/ui/dialogs/dialog-alert';
+import { HeadLineStyle } from '../../../common/ui/head-line-style';
+import { IonContent } from '../../../common/ui/ionic/ion-content';
+import { showErrorSnackBar } from '../../../common/ui/overlays/toasts';
+import { useSingleFlight } from '../../../common/ui/use-single-flight';
+import { debugLog } from '../../../common/utils/debug-log';
+import type { PageProps } from '../../../routes/page-props';
+import type { NoParams } from '../../../routes/route-def';
+import { Tr } from '../../../tr';
+import { RolePicture } from './role-picture';
+
+export function MemberInvitePage(_props: PageProps<NoParams>) {
+  const state = useAppState();
+  const flight = useSingleFlight();
+  const tr = Tr();
+
+  const invite = () =>
+    flight.run(async () => {
+      const loading = showLoading(Tr().hud_invite_code);
+      await apiCall(
+        () => API.inviteCode(state.teamPrefs?.id),
+        () => undefined,
+        {
+          onSuccess: (resp) => {
+            loading.close();
+            // An empty text opens no share sheet.
+            appChannel()
+              .share(resp.msg)
+              .catch((e: unknown) => debugLog(`share failed: ${String(e)}`));
+          },
+          onError: (error) => {
+            loading.close();
+            showErrorSnackBar(error);
+          },
+        },
+      );
+    });
+
+  return (
+    <>
+      <WhiteAppBar title={tr.member_invite_appbar_title} />
+      <IonContent data-screen="MemberInvitePage">
+        <HeadLineStyle
+          title={
+            <h1 style={{ margin: 0, fontSize: 24, fontWeight: 700, lineHeight: 1.3 }}>
+              {tr.member_invite_top_title}
+            </h1>
+          }
+          subtitle={
+            <p style={{ margin: 0, fontSize: 14, color: '#585A6C', lineHeight: 1.3 }}>
+              {tr.member_invite_top_content}
+            </p>
+          }
+        />
+        <div style={{ height: 20 }} />
+        <div data-testid="member-invite-link">
+          <CardStyle
+            margin={{ left: 15, right: 15, top: 7.5, bottom: 7.5 }}
+            shadowBlur={12}
+            onTap={invite}
+            child={
+              <CardContentButtonStyle
+                picture={<RolePicture name="invitation" size={48} />}
+                title={tr.member_invite_cell_link_title}
+                content={tr.member_invite_cell_link_content}
+              />
+            }
+          />
+        </div>
+      </IonContent>
+    </>
+  );
+}

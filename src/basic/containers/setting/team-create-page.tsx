@@ -1,0 +1,430 @@
+// The team creation wizard: profile, mode and barcode attributes on three
+// swipeable pages, then one creation call; the new team becomes the current
+// one and the app starts again at its root.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { API } from '../../../common/api';
+import { uploadImage } from '../../../common/api/image-upload';
+import { TeamPrefs } from '../../../common/model/local/team-prefs';
+import { deviceOffsetMinutes } from '../../../common/model/team-date-time';
+import { TeamMode } from '../../../common/model/team-mode';
+import { appChannel, type TimeZoneData } from '../../../common/platform/channel/app-channel';
+import { appAnalytics } from '../../../common/platform/analytics/analytics';
+import { appMetrica } from '../../../common/store/app-metrica';
+import { apiCall } from '../../../common/store/request-helpers';
+import { useAppStore } from '../../../common/store/store-binding';
+import { showAlertDelete, showLoading } from '../../../common/ui/dialogs/dialog-alert';
+import { Glyph, Glyphs } from '../../../common/ui/glyph';
+import { EditableImage } from '../../../common/ui/images/editable-image';
+import { UrlImage } from '../../../common/ui/images/url-image';
+import { IonContent } from '../../../common/ui/ionic/ion-content';
+import { showErrorSnackBar, showSnackBar } from '../../../common/ui/overlays/toasts';
+import { colors, readableBehind, readableOn } from '../../../common/ui/palette';
+import { SvgWidget } from '../../../common/ui/svg-widget';
+import { debugLog } from '../../../common/utils/debug-log';
+import type { PageProps } from '../../../routes/page-props';
+import { Routes } from '../../../routes/routes';
+import { Tr } from '../../../tr';
+import {
+  addCustom,
+  CREATE_MODE_NUMBER,
+  createTeamReq,
+  nameOk,
+  recommendedAttributes,
+  toggleChosen,
+  type ChosenAttributes,
+  type CreatableMode,
+  type TeamAttribute,
+} from './team-create-model';
+import './setting-pages.css';
+
+export interface TeamCreateParams {
+  readonly allowLeave: boolean;
+}
+
+const LAST_PAGE = 2;
+const PAGE_COLOUR = '#50A4FA';
+const TEAM_DEFAULT_PICTURE = 'assets/images/team_default.svg';
+
+function step(page: number) {
+  const report = async () => {
+    await appMetrica.reportEvent('create_team_step', { page });
+    await appAnalytics().sendEventsBuffer();
+  };
+  report().catch((e: unknown) => debugLog(`analytics: ${String(e)}`));
+}
+
+function ProfilePage(props: {
+  readonly name?: string;
+  readonly memo?: string;
+  readonly photoUrl?: string;
+  readonly onName: (t: string) => void;
+  readonly onMemo: (t: string) => void;
+  readonly onPhoto: (url: string) => void;
+}) {
+  const tr = Tr();
+  const picture = (
+    <div className="vr-team-picture">
+      {props.photoUrl ? (
+        <UrlImage url={props.photoUrl} width={100} height={100} borderRadius={20} />
+      ) : (
+        <img
+          src={`${import.meta.env.BASE_URL}${TEAM_DEFAULT_PICTURE}`}
+          width={100}
+          height={100}
+          alt=""
+        />
+      )}
+      <span className="vr-team-picture-badge">
+        <Glyph code={Glyphs.camera} color={colors.white} size={18} />
+      </span>
+    </div>
+  );
+  return (
+    <div className="vr-team-create-page-body">
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <h1 className="vr-team-create-title">{tr.team_create_profile_title}</h1>
+        <EditableImage
+          deletable={false}
+          upload={(image) => uploadImage(image)}
+          onChanged={(url) => url && props.onPhoto(url)}
+          onError={(text) => text !== '' && showSnackBar(text)}
+        >
+          {picture}
+        </EditableImage>
+      </div>
+      <input
+        className="vr-team-create-field"
+        aria-label={tr.team_create_profile_hint_name}
+        placeholder={tr.team_create_profile_hint_name}
+        value={props.name ?? ''}
+        data-testid="team-name"
+        onChange={(e) => props.onName(e.target.value)}
+      />
+      <input
+        className="vr-team-create-field"
+        aria-label={tr.team_create_profile_hint_memo}
+        placeholder={tr.team_create_profile_hint_memo}
+        value={props.memo ?? ''}
+        data-testid="team-memo"
+        onChange={(e) => props.onMemo(e.target.value)}
+      />
+    </div>
+  );
+}
+
+function ModeCard(props: {
+  readonly chosen: boolean;
+  readonly mode: CreatableMode;
+  readonly title: string;
+  readonly content: string;
+  readonly picture: string;
+  readonly tags: readonly string[];
+  readonly badge?: string;
+  readonly onTap: () => void;
+}) {
+  return (
+    <div
+      role="radio"
+      aria-checked={props.chosen}
+      tabIndex={0}
+      data-mode={props.mode}
+      className={`vr-mode-card${props.chosen ? ' vr-mode-card-chosen' : ''}`}
+      onClick={props.onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          props.onTap();
+        }
+      }}
+    >
+      <SvgWidget name={props.picture} width={64} height={64} />
+      <div style={{ flex: '1 1 0', minWidth: 0, marginLeft: 14 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <span style={{ fontSize: 17, fontWeight: 700 }}>{props.title}</span>
+          {props.badge && (
+            <span className="vr-mode-badge" style={{ background: readableBehind('#3CB9A0') }}>
+              {props.badge}
+            </span>
+          )}
+        </div>
+        <div style={{ fontSize: 14, color: colors.secondaryText, marginTop: 4 }}>
+          {props.content}
+        </div>
+        <div style={{ marginTop: 6, display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+          {props.tags.map((t) => (
+            <span key={t} style={{ fontSize: 13, color: readableOn(colors.tagBlue) }}>
+              {t}
+            </span>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Chip(props: {
+  readonly label: string;
+  readonly filled: boolean;
+  readonly pressed?: boolean;
+  readonly add?: boolean;
+  readonly onTap: () => void;
+}) {
+  const blue = readableBehind(PAGE_COLOUR);
+  return (
+    <button
+      type="button"
+      className="vr-attr-chip"
+      aria-pressed={props.pressed}
+      title={props.label}
+      onClick={props.onTap}
+      style={
+        props.filled
+          ? { background: blue, color: colors.white, borderColor: blue }
+          : props.add
+            ? { borderColor: PAGE_COLOUR, color: readableOn(PAGE_COLOUR) }
+            : undefined
+      }
+    >
+      <span className="vr-ellipsis">{props.label}</span>
+    </button>
+  );
+}
+
+export function TeamCreatePage({ params, close }: PageProps<TeamCreateParams>) {
+  const store = useAppStore();
+  const tr = Tr();
+  const [recommended] = useState(recommendedAttributes);
+  const [page, setPage] = useState(0);
+  const [mode, setMode] = useState<CreatableMode>(TeamMode.BASIC);
+  const [name, setName] = useState<string | undefined>(undefined);
+  const [memo, setMemo] = useState<string | undefined>(undefined);
+  const [photoUrl, setPhotoUrl] = useState<string | undefined>(undefined);
+  const [chosen, setChosen] = useState<ChosenAttributes>(new Map());
+  const [custom, setCustom] = useState<readonly TeamAttribute[]>([]);
+  const pager = useRef<HTMLDivElement>(null);
+  const creating = useRef(false);
+
+  // One step event per page shown, the first page included.
+  useEffect(() => step(page), [page]);
+
+  const goTo = (next: number) => {
+    const target = Math.max(0, Math.min(LAST_PAGE, next));
+    setPage(target);
+    const element = pager.current;
+    element?.scrollTo?.({ left: target * element.clientWidth, behavior: 'smooth' });
+  };
+
+  const onScroll = () => {
+    const element = pager.current;
+    if (!element || element.clientWidth === 0) return;
+    const shown = Math.round(element.scrollLeft / element.clientWidth);
+    if (Math.abs(element.scrollLeft - shown * element.clientWidth) < 2 && shown !== page) {
+      setPage(shown);
+    }
+  };
+
+  const nameFails = () => {
+    if (nameOk(name)) return false;
+    showSnackBar(tr.team_create_error_name, { seconds: 3 });
+    return true;
+  };
+
+  const next = () => {
+    if (nameFails()) {
+      if (page !== 0) goTo(0);
+      return;
+    }
+    goTo(page + 1);
+  };
+
+  const back = () => {
+    if (page > 0) goTo(page - 1);
+    else close();
+  };
+
+  const addCustomAttr = async () => {
+    const result = await Routes.modal<TeamAttribute>('/add-team-attribute');
+    const outcome = addCustom(custom, result);
+    if (outcome.kind === 'duplicate') showSnackBar(tr.team_create_noti_already_added);
+    else if (outcome.kind === 'added') setCustom(outcome.list);
+  };
+
+  const removeCustom = async (attr: TeamAttribute) => {
+    const yes = await showAlertDelete(
+      tr.team_create_attr_delete_title,
+      tr.team_create_attr_delete_content,
+    );
+    if (yes === true) setCustom((list) => list.filter((a) => a !== attr));
+  };
+
+  const create = async () => {
+    if (creating.current) return;
+    if (nameFails() || name === undefined) {
+      goTo(0);
+      return;
+    }
+    creating.current = true;
+    const loading = showLoading(tr.hud_team_create);
+    let zone: TimeZoneData | undefined;
+    try {
+      zone = await appChannel().currentTimeZone();
+    } catch (e) {
+      debugLog(`current time zone: ${String(e)}`);
+    }
+    if (zone === undefined) {
+      // Without the device's zone the team is not created.
+      loading.close();
+      creating.current = false;
+      showSnackBar(tr.error_unknown_error);
+      return;
+    }
+    const body = createTeamReq({
+      mode,
+      name,
+      memo,
+      photoUrl,
+      tzOffsetMin: deviceOffsetMinutes(),
+      zone,
+      chosen,
+      custom,
+    });
+    await apiCall(
+      () => API.createTeam(body),
+      () => undefined,
+      {
+        onSuccess: (resp) => {
+          const number = CREATE_MODE_NUMBER[mode];
+          void appMetrica
+            .reportEvent('team_create_done', { id: resp.teamId, mode: number })
+            .then(() => appAnalytics().sendEventsBuffer())
+            .catch(() => undefined);
+          loading.close();
+          store.actions.setTeamPrefs(TeamPrefs.make({ id: resp.teamId, mode: number }));
+          Routes.fade('/', { clearStack: true }).catch((e: unknown) => debugLog(String(e)));
+        },
+        onError: (error) => {
+          loading.close();
+          creating.current = false;
+          showErrorSnackBar(error);
+        },
+      },
+    );
+  };
+
+  const pages: ReactNode[] = [
+    <ProfilePage
+      key="profile"
+      name={name}
+      memo={memo}
+      photoUrl={photoUrl}
+      onName={setName}
+      onMemo={setMemo}
+      onPhoto={setPhotoUrl}
+    />,
+    <div key="mode" className="vr-team-create-page-body">
+      <h1 className="vr-team-create-title">{tr.team_create_mode_title}</h1>
+      <p className="vr-team-create-explain">{tr.team_create_mode_content}</p>
+      <div role="radiogroup" aria-label={tr.team_create_mode_title}>
+        <ModeCard
+          mode={TeamMode.BASIC}
+          chosen={mode === TeamMode.BASIC}
+          title={tr.team_create_mode_single_title}
+          content={tr.team_create_mode_single_content}
+          picture="basic_mode"
+          tags={[tr.team_create_mode_single_hash_tag_1, tr.team_create_mode_single_hash_tag_2]}
+          badge={tr.team_create_mode_single_badge}
+          onTap={() => setMode(TeamMode.BASIC)}
+        />
+        <ModeCard
+          mode={TeamMode.LOCATION}
+          chosen={mode === TeamMode.LOCATION}
+          title={tr.team_create_mode_location_title}
+          content={tr.team_create_mode_location_content}
+          picture="location_mode"
+          tags={[
+            tr.team_create_mode_location_hash_tag_1,
+            tr.team_create_mode_location_hash_tag_2,
+            tr.team_create_mode_location_hash_tag_3,
+          ]}
+          onTap={() => setMode(TeamMode.LOCATION)}
+        />
+      </div>
+    </div>,
+    <div key="attrs" className="vr-team-create-page-body">
+      <h1 className="vr-team-create-title">{tr.team_create_barcode_title}</h1>
+      <p className="vr-team-create-explain">{tr.team_create_barcode_page_explain}</p>
+      <h2 className="vr-team-create-list-title">{tr.team_create_barcode_attr_title}</h2>
+      <div className="vr-attr-chips" data-testid="attr-chips">
+        {recommended.map((a) => (
+          <Chip
+            key={`r${a.rank}`}
+            label={a.name}
+            filled={chosen.has(a.name)}
+            pressed={chosen.has(a.name)}
+            onTap={() => setChosen((c) => toggleChosen(c, a))}
+          />
+        ))}
+        {custom.map((a, j) => (
+          <Chip key={`c${j}:${a.name}`} label={a.name} filled onTap={() => void removeCustom(a)} />
+        ))}
+        <Chip
+          label={tr.team_create_barcode_attr_add}
+          filled={false}
+          add
+          onTap={() => void addCustomAttr()}
+        />
+      </div>
+      <p className="vr-team-create-attention">{tr.team_create_barcode_attr_attention}</p>
+    </div>,
+  ];
+
+  const last = page === LAST_PAGE;
+  return (
+    <IonContent scrollY={false} data-testid="team-create" data-page={page}>
+      <div className="vr-team-create">
+        <div className="vr-team-create-top">
+          {(params.allowLeave || page !== 0) && (
+            <button
+              type="button"
+              className="vr-bar-icon-button"
+              aria-label={page === 0 ? tr.common_close : tr.common_back}
+              onClick={back}
+            >
+              <Glyph code={page === 0 ? Glyphs.close : Glyphs.back} color={colors.black} />
+            </button>
+          )}
+        </div>
+        <div ref={pager} className="vr-team-create-pager" onScroll={onScroll}>
+          {pages.map((p, i) => (
+            <section
+              key={i}
+              className="vr-team-create-page"
+              aria-hidden={i !== page}
+              inert={i !== page}
+            >
+              {p}
+            </section>
+          ))}
+        </div>
+        <div className="vr-team-create-bottom">
+          <button
+            type="button"
+            className="vr-team-create-next"
+            data-testid="team-create-next"
+            style={{ background: readableBehind(colors.primary) }}
+            onClick={() => (last ? void create() : next())}
+          >
+            {last ? (
+              tr.team_create_button_title
+            ) : (
+              <>
+                {tr.common_next}
+                <Glyph code={Glyphs.chevron} color={colors.white} size={18} />
+              </>
+            )}
+          </button>
+        </div>
+      </div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,185 @@
+// Adding a vendor of one kind, or editing one: five fields sent as they stand.
+import { useId, useState } from 'react';
+import { API } from '../../../common/api';
+import { ReloadAction } from '../../../common/store/reload-action';
+import { selectVendorList } from '../../../common/store/selectors/state-selectors';
+import { useAppStore, useConnect } from '../../../common/store/store-binding';
+import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
+import { IonContent } from '../../../common/ui/ionic/ion-content';
+import { ListSectionStyle } from '../../../common/ui/list-section-style';
+import { colors, readableOn } from '../../../common/ui/palette';
+import { SubmitStyle } from '../../../common/ui/submit-style';
+import type { TextKey } from '../../../common/localize/text-key';
+import type { PageProps } from '../../../routes/page-props';
+import type { VendorTypeCode } from '../../../routes/route-words';
+import { Tr } from '../../../tr';
+import { sendWithLoading, useOneAtATime } from './setting-send';
+import { vendorTexts, vendorToSend, type VendorFields } from './vendor-model';
+
+export interface VendorAddParams {
+  readonly type: VendorTypeCode;
+  readonly vendorId?: number;
+}
+
+type Field = keyof VendorFields;
+
+const CELLS: readonly {
+  field: Field;
+  title: TextKey;
+  hint: TextKey;
+  multiline?: boolean;
+  input?: 'tel' | 'email';
+}[] = [
+  { field: 'name', title: 'vendor_add_name_title', hint: 'vendor_add_name_hint' },
+  { field: 'phone', title: 'vendor_add_phone_title', hint: 'vendor_add_phone_hint', input: 'tel' },
+  {
+    field: 'email',
+    title: 'vendor_add_email_title',
+    hint: 'vendor_add_email_hint',
+    input: 'email',
+  },
+  {
+    field: 'address',
+    title: 'vendor_add_address_title',
+    hint: 'vendor_add_address_hint',
+    multiline: true,
+  },
+  { field: 'memo', title: 'vendor_add_memo_title', hint: 'vendor_add_meo_hint', multiline: true },
+];
+
+function Cell({
+  title,
+  hint,
+  value,
+  multiline,
+  input,
+  onChange,
+}: {
+  title: string;
+  hint: string;
+  value: string;
+  multiline?: boolean;
+  input?: 'tel' | 'email';
+  onChange: (text: string) => void;
+}) {
+  const id = useId();
+  const [focused, setFocused] = useState(false);
+  const fieldStyle = {
+    width: '100%',
+    border: 'none',
+    outline: 'none',
+    background: 'transparent',
+    font: 'inherit',
+    fontSize: 16,
+    color: colors.black,
+    resize: 'none' as const,
+  };
+  const common = {
+    id,
+    value,
+    placeholder: hint,
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+  };
+  return (
+    <div style={{ padding: '8px 20px' }}>
+      <label
+        htmlFor={id}
+        style={{
+          fontSize: 12,
+          color: focused ? readableOn(colors.primary) : readableOn(colors.hintGrey),
+        }}
+      >
+        {title}
+      </label>
+      <div
+        style={{
+          marginTop: 6,
+          padding: '10px 12px',
+          borderRadius: 3,
+          border: focused ? `1px solid ${colors.primary}` : `0.5px solid ${colors.lightGrey}`,
+        }}
+      >
+        {multiline ? (
+          <textarea
+            {...common}
+            rows={3}
+            style={fieldStyle}
+            onChange={(e) => onChange(e.target.value)}
+          />
+        ) : (
+          <input
+            {...common}
+            type={input ?? 'text'}
+            inputMode={input}
+            style={fieldStyle}
+            onChange={(e) => onChange(e.target.value)}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function VendorAddPage({ params, close }: PageProps<VendorAddParams>) {
+  const { type, vendorId } = params;
+  const store = useAppStore();
+  const stored = useConnect((s) =>
+    vendorId === undefined ? null : (selectVendorList(s)?.resp?.findVendor(vendorId) ?? null),
+  );
+  // The form starts from the vendor known when it opens.
+  const [fields, setFields] = useState<VendorFields>(() => ({
+    name: stored?.name ?? '',
+    phone: stored?.phone ?? '',
+    email: stored?.email ?? '',
+    address: stored?.address ?? '',
+    memo: stored?.memo ?? '',
+  }));
+  const once = useOneAtATime();
+  const texts = vendorTexts(type);
+  const tr = Tr();
+  const editing = vendorId !== undefined;
+
+  const submit = () =>
+    once(async () => {
+      // A vendor gone from the synced list is not sent again as a new one.
+      if (editing && !stored) return;
+      const vendor = vendorToSend(type, editing ? stored : null, fields);
+      const team = store.getState().teamPrefs?.id;
+      const ok = await sendWithLoading(tr[editing ? texts.hudEdit : texts.hudAdd], () =>
+        stored ? API.editVendor(team, stored.id, vendor) : API.addVendor(team, vendor),
+      );
+      if (ok) {
+        ReloadAction.sync(store, 'Vendors');
+        close();
+      }
+    });
+
+  return (
+    <>
+      <WhiteAppBar title={editing ? (stored?.name ?? '') : tr[texts.addTitle]} />
+      <IonContent data-testid="vendor-add">
+        <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+          <div style={{ flex: '1 1 auto' }}>
+            <ListSectionStyle title={tr.vendor_add_section_title} />
+            {CELLS.map((c) => (
+              <Cell
+                key={c.field}
+                title={tr[c.title]}
+                hint={tr[c.hint]}
+                value={fields[c.field]}
+                multiline={c.multiline}
+                input={c.input}
+                onChange={(text) => setFields((f) => ({ ...f, [c.field]: text }))}
+              />
+            ))}
+            <div style={{ height: 100 }} />
+          </div>
+          <div style={{ position: 'sticky', bottom: 0 }}>
+            <SubmitStyle title={tr.common_ok} onPressed={submit} />
+          </div>
+        </div>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,199 @@
+// The item form of the add, copy and edit pages and of the creation on the way of a movement:
+// picture, name, barcode, cost, selling price and the barcode attributes. It sends nothing: its
+// submit hands the finished row to the host, or a refusal to the host's message callback.
+import { useRef, useState } from 'react';
+import type { Barcode } from '../../../common/model/catalogue/barcode';
+import { uploadImage } from '../../../common/api/image-upload';
+import type { Attrs } from '../../../common/model/response/attrs';
+import type { BarcodeRaw } from '../../../common/model/sync/barcode-raw';
+import { launchURL } from '../../../common/platform/url-launcher/url-launcher';
+import { selectProductList } from '../../../common/store/selectors/state-selectors';
+import { useConnect } from '../../../common/store/store-binding';
+import type { CellTextFieldHandle } from '../../../common/ui/cell-text-field';
+import { isValidPrice } from '../../../common/ui/cell-text-field-validators';
+import { EditableProductImage } from '../../../common/ui/images/editable-image';
+import { UrlImage } from '../../../common/ui/images/url-image';
+import { IonContent } from '../../../common/ui/ionic/ion-content';
+import { IonFooter } from '../../../common/ui/ionic/ion-footer';
+import { ListCellStyle } from '../../../common/ui/list-cell-style';
+import { ListSectionDividerStyle, ListSectionStyle } from '../../../common/ui/list-section-style';
+import { FullCenterProgressBar } from '../../../common/ui/message';
+import { colors } from '../../../common/ui/palette';
+import { alertBottomSheetBarcode } from '../../../common/ui/sheets/barcode-bottom-sheet';
+import { SubmitStyle } from '../../../common/ui/submit-style';
+import { debugLog } from '../../../common/utils/debug-log';
+import { WEB_SITE_URL } from '../../../common/utils/web-links';
+import { Routes } from '../../../routes/routes';
+import { Tr } from '../../../tr';
+import { AttrInputForm, SAFETY_STOCK_SELECTOR, type AttrInputFormHandle } from './attr-input-form';
+import { submitBarcodeForm } from './barcode-add-model';
+
+/** The help page of attributes, a setting of the build. */
+export const ATTRIBUTE_HELP_URL = `${WEB_SITE_URL}/help/attributes`;
+
+export interface BarcodeAddProps {
+  readonly submitTitle: string;
+  readonly onSave: (row: BarcodeRaw) => void;
+  readonly onMessage: (text: string) => void;
+  /** Wins over the prefilled item's barcode. */
+  readonly barcodeText?: string;
+  /** The item edited or copied. */
+  readonly barcode?: Barcode;
+}
+
+/** The barcode definitions in rank order, the threshold one marked. */
+function markedDefinitions(spec: readonly Attrs[], thresholdId: number | undefined): Attrs[] {
+  return spec.map((d) =>
+    d.id === thresholdId ? d.rebuild((b) => void (b.selector = SAFETY_STOCK_SELECTOR)) : d,
+  );
+}
+
+function openAttributes(kind: 'barcode' | 'product'): void {
+  Routes.push(`/attributes/${kind}`).catch((e: unknown) =>
+    debugLog(`attribute list not opened: ${String(e)}`),
+  );
+}
+
+export function openAttributeHelp(): void {
+  void launchURL(ATTRIBUTE_HELP_URL);
+}
+
+export function BarcodeAdd({
+  submitTitle,
+  onSave,
+  onMessage,
+  barcodeText,
+  barcode,
+}: BarcodeAddProps) {
+  const view = useConnect((s) => {
+    const catalogue = selectProductList(s)?.resp;
+    const info = s.teamInfo?.resp;
+    return {
+      ready: catalogue !== undefined && info !== undefined,
+      spec: catalogue?.barcodeAttrSpec ?? [],
+      options: catalogue?.barcodeAttrValues,
+      thresholdId: info?.ext?.lowStockAlarm?.bAttrId,
+    };
+  });
+  const [photoUrl, setPhotoUrl] = useState<string | undefined>(barcode?.raw.photoUrl);
+  const [code, setCode] = useState<string | undefined>(barcodeText ?? barcode?.barcode);
+  const name = useRef<CellTextFieldHandle>(null);
+  const cost = useRef<CellTextFieldHandle>(null);
+  const price = useRef<CellTextFieldHandle>(null);
+  const attrs = useRef<AttrInputFormHandle>(null);
+
+  if (!view.ready) {
+    return (
+      <IonContent>
+        <FullCenterProgressBar />
+      </IonContent>
+    );
+  }
+
+  const submit = () => {
+    const form = attrs.current;
+    const outcome = submitBarcodeForm({
+      barcode: code,
+      name: name.current?.text,
+      photoUrl,
+      attrError: form === null || form.hasError,
+      attrs: form?.values() ?? new Map(),
+      costText: cost.current?.text ?? '',
+      priceText: price.current?.text ?? '',
+    });
+    if (outcome.kind === 'refused') onMessage(outcome.message);
+    else onSave(outcome.value);
+  };
+
+  const pickCode = async () => {
+    const next = await alertBottomSheetBarcode(code);
+    if (next !== undefined) setCode(next);
+  };
+
+  const tr = Tr();
+  const startPrice = (value: string | undefined) => (barcode === undefined ? '' : (value ?? '0'));
+  return (
+    <>
+      <IonContent>
+        <div data-testid="barcode-add-form" style={{ paddingBottom: 120 }}>
+          <div style={{ padding: '20px 6px 10px' }}>
+            <EditableProductImage
+              image={
+                <UrlImage
+                  width={80}
+                  height={80}
+                  url={photoUrl}
+                  borderRadius={8}
+                  fit="cover"
+                  loadingColor={colors.hairline}
+                  emptyView={
+                    <div
+                      style={{
+                        width: 80,
+                        height: 80,
+                        borderRadius: 8,
+                        background: colors.hairline,
+                      }}
+                    />
+                  }
+                />
+              }
+              imageUrl={photoUrl}
+              deletable
+              onChanged={(url) => setPhotoUrl(url ?? undefined)}
+              onError={onMessage}
+              upload={(image) => uploadImage(image)}
+            />
+          </div>
+          {ListCellStyle.formTextField({
+            title: tr.add_barcode_form_name,
+            hint: tr.add_barcode_form_name_hint,
+            fieldRef: name,
+            initialText: barcode?.raw.name,
+          })}
+          {ListCellStyle.form({
+            title: tr.add_barcode_form_barcode,
+            hint: tr.barcode_add_barcode_hint_text,
+            value: code,
+            onTap: () => void pickCode(),
+          })}
+          {ListCellStyle.formTextField({
+            title: tr.add_barcode_cost_price,
+            hint: tr.add_barcode_cost_price_hint,
+            fieldRef: cost,
+            keyboardType: 'decimal',
+            isValid: isValidPrice,
+            initialText: startPrice(barcode?.raw.cost),
+          })}
+          {ListCellStyle.formTextField({
+            title: tr.add_barcode_selling_price,
+            hint: tr.add_barcode_selling_price_hint,
+            fieldRef: price,
+            keyboardType: 'decimal',
+            isValid: isValidPrice,
+            initialText: startPrice(barcode?.raw.price),
+          })}
+          <ListSectionDividerStyle />
+          {ListSectionStyle.action({
+            title: tr.add_barcode_attr_title,
+            actionTitle: tr.add_barcode_attr_title_action,
+            onHelp: openAttributeHelp,
+            onAction: () => openAttributes('barcode'),
+          })}
+          <AttrInputForm
+            ref={attrs}
+            initialValues={barcode?.raw.barcodeAttr}
+            definitions={markedDefinitions(view.spec, view.thresholdId)}
+            options={view.options}
+          />
+          <p style={{ margin: '10px 20px', fontSize: 13, color: colors.secondaryText }}>
+            {tr.add_barcode_attr_desc}
+          </p>
+        </div>
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <SubmitStyle title={submitTitle} onPressed={submit} />
+      </IonFooter>
+    </>
+  );
+}

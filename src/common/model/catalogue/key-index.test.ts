@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { NumberKeyIndex, TextKeyIndex } from './key-index';
+
+describe('key indices', () => {
+  // Enough keys that slots collide and probe past each other.
+  const keys = Array.from({ length: 3000 }, (_, i) => (i % 7 === 0 ? 'dup' : `k${i % 1000}`));
+  const items = keys.map((_, i) => ({ i }));
+  const texts = new TextKeyIndex(items, keys);
+
+  const at = (key: string) => keys.flatMap((k, i) => (k === key ? [i] : []));
+
+  it.each([
+    ['dup', at('dup')],
+    ['k1', [1, 2001]],
+    ['k3', [3, 1003, 2003]],
+    ['', undefined],
+    ['missing', undefined],
+  ])('gives every item of text key %j in order, the first alone', (key, positions) => {
+    expect(texts.get(key)?.map((x) => x.i)).toEqual(positions);
+    expect(texts.first(key)?.i).toBe(positions?.[0]);
+  });
+
+  it.each([
+    [5, 5],
+    [2 ** 40 + 5, 3],
+    [-5, 4],
+    [0, 6],
+    [-0, 6],
+    [7, undefined],
+    [2 ** 40, undefined],
+  ])('finds the first item of number key %s', (key, at) => {
+    const ids = [1, 2, 3, 2 ** 40 + 5, -5, 5, 0, 5];
+    const index = new NumberKeyIndex(ids, (id) => id);
+    expect(index.position(key)).toBe(at ?? -1);
+    expect(index.first(key)).toBe(at === undefined ? undefined : ids[at]);
+  });
+});

@@ -1,0 +1,146 @@
+// Lookup tables of the catalogue index by text or number key, held in typed
+// arrays: a catalogue has hundreds of thousands of keys, and a Map of that
+// size costs its build a collection of the whole heap on every growth.
+
+/** The text hash of FNV-1a over UTF-16 units. */
+function hashText(t: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < t.length; i++) h = Math.imul(h ^ t.charCodeAt(i), 0x01000193);
+  return h >>> 0;
+}
+
+function hashNumber(n: number): number {
+  const lo = n | 0;
+  const hi = (n / 0x100000000) | 0;
+  return Math.imul(lo ^ Math.imul(hi, 0x9e3779b1), 0x85ebca6b) >>> 0;
+}
+
+function slotCount(n: number): number {
+  let size = 16;
+  while (size < n * 2) size *= 2;
+  return size;
+}
+
+/**
+ * Positions 0..n-1 by key: the first position of each key, and the later
+ * positions of the same key in order. `keyOf(i)` is read again on lookups.
+ */
+export class KeyIndex<K> {
+  /** Per slot, the first position of its key plus one; 0 for an empty slot. */
+  private readonly slots: Int32Array;
+  /** Per position, the next position of the same key plus one; 0 for the last. */
+  private readonly next: Int32Array;
+  private readonly mask: number;
+
+  constructor(
+    n: number,
+    private readonly keyOf: (i: number) => K,
+    private readonly hash: (k: K) => number,
+  ) {
+    const size = slotCount(n);
+    this.mask = size - 1;
+    this.slots = new Int32Array(size);
+    this.next = new Int32Array(n);
+    const last = new Int32Array(n);
+    for (let i = 0; i < n; i++) {
+      const k = keyOf(i);
+      let s = hash(k) & this.mask;
+      for (;;) {
+        const at = this.slots[s] as number;
+        if (at === 0) {
+          this.slots[s] = i + 1;
+          last[i] = i + 1;
+          break;
+        }
+        if (keyOf(at - 1) === k) {
+          const tail = (last[at - 1] as number) - 1;
+          this.next[tail] = i + 1;
+          last[at - 1] = i + 1;
+          break;
+        }
+        s = (s + 1) & this.mask;
+      }
+    }
+  }
+
+  /** The first position of the key, or -1. */
+  first(k: K): number {
+    let s = this.hash(k) & this.mask;
+    for (;;) {
+      const at = this.slots[s] as number;
+      if (at === 0) return -1;
+      if (this.keyOf(at - 1) === k) return at - 1;
+      s = (s + 1) & this.mask;
+    }
+  }
+
+  /** Every position of the key in order. */
+  all(k: K): number[] {
+    const out: number[] = [];
+    for (let i = this.first(k); i >= 0; i = (this.next[i] as number) - 1) out.push(i);
+    return out;
+  }
+}
+
+/** Items by text key: the first of a key, or all of them in order. */
+export class TextKeyIndex<T> {
+  private readonly index: KeyIndex<string>;
+
+  constructor(
+    private readonly items: readonly T[],
+    keys: readonly string[] | KeyIndex<string>,
+  ) {
+    this.index =
+      keys instanceof KeyIndex
+        ? keys
+        : new KeyIndex(keys.length, (i) => keys[i] as string, hashText);
+  }
+
+  /** The places of the keys, for other items with the same keys in the same places. */
+  get keys(): KeyIndex<string> {
+    return this.index;
+  }
+
+  first(key: string): T | undefined {
+    const i = this.index.first(key);
+    return i < 0 ? undefined : this.items[i];
+  }
+
+  get(key: string): readonly T[] | undefined {
+    const all = this.index.all(key);
+    return all.length === 0 ? undefined : all.map((i) => this.items[i] as T);
+  }
+}
+
+/** Items by number key: the first of a key. Keys are compared as numbers (`===`). */
+export class NumberKeyIndex<T> {
+  private readonly index: KeyIndex<number>;
+
+  constructor(
+    private readonly items: readonly T[],
+    keyOf: ((item: T) => number) | KeyIndex<number>,
+  ) {
+    if (keyOf instanceof KeyIndex) {
+      this.index = keyOf;
+      return;
+    }
+    const keys = new Float64Array(items.length);
+    for (let i = 0; i < items.length; i++) keys[i] = keyOf(items[i] as T);
+    this.index = new KeyIndex(items.length, (i) => keys[i] as number, hashNumber);
+  }
+
+  /** The places of the keys, for other items with the same keys in the same places. */
+  get keys(): KeyIndex<number> {
+    return this.index;
+  }
+
+  first(key: number): T | undefined {
+    const i = this.index.first(key);
+    return i < 0 ? undefined : this.items[i];
+  }
+
+  /** The position of the first item of the key, or -1. */
+  position(key: number): number {
+    return this.index.first(key);
+  }
+}

@@ -1,0 +1,303 @@
+// Adding, copying and editing a barcode in location mode, and the initial
+// stock of a new barcode at one location.
+import { useState, type ReactNode } from 'react';
+import { IonContent } from '../../../common/ui/ionic/ion-content';
+import { API } from '../../../common/api';
+import type { Barcode } from '../../../common/model/catalogue/barcode';
+import { LocationAddInBarcodeReq } from '../../../common/model/request/location-add-in-barcode-req';
+import { appMetrica } from '../../../common/store/app-metrica';
+import { ReloadAction } from '../../../common/store/reload-action';
+import { selectLocationList } from '../../../common/store/selectors/state-selectors';
+import { useAppStore, useConnect } from '../../../common/store/store-binding';
+import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
+import {
+  InOutQuantity,
+  adjustDialog,
+  AdjustResultAction,
+} from '../../../common/ui/dialogs/dialog-adjust';
+import { ListEditCellStyle } from '../../../common/ui/list-edit-cell-style';
+import { ListSectionDividerStyle } from '../../../common/ui/list-section-style';
+import { showCenterToast, showSnackBar } from '../../../common/ui/overlays/toasts';
+import { colors } from '../../../common/ui/palette';
+import { SubmitStyle } from '../../../common/ui/submit-style';
+import { debugLog } from '../../../common/utils/debug-log';
+import { quantityString } from '../../../common/utils/quantity-string';
+import type { PageProps } from '../../../routes/page-props';
+import type { ScreenParams } from '../../../routes/route-table';
+import { Routes } from '../../../routes/routes';
+import { Tr } from '../../../tr';
+import { useSend } from '../../utils/use-send';
+import { BarcodeInfoWidget } from '../../../basic/widgets/barcode-widget';
+import { LocationAPI } from '../../api/location-api';
+import { LocationBarcodeAdd } from '../../presentation/product/location-barcode-add';
+import {
+  addBarcodeReq,
+  afterBarcodeAdded,
+  editBarcodeReq,
+  initialStockCheck,
+  type BarcodeFormValues,
+} from '../../presentation/product/location-barcode-add-model';
+import { CenterSpinner } from '../../widgets/catalogue-parts';
+import { openRoute } from '../../utils/catalogue-routes';
+import { barcodeTotal } from './locations-by-barcode-model';
+
+const report = (name: string) =>
+  appMetrica.reportEvent(name).catch((e: unknown) => debugLog(`analytics: ${String(e)}`));
+
+const snack = (text: string) => {
+  if (text !== '') showSnackBar(text, { seconds: 3 });
+};
+
+function useFormData() {
+  return useConnect((s) => {
+    const list = selectLocationList(s);
+    return {
+      ready: s.teamInfo?.resp !== undefined && list?.resp !== undefined,
+      spec: list?.resp?.barcodeAttrSpec ?? [],
+      index: list?.resp,
+    };
+  });
+}
+
+function FormPage({
+  title,
+  testId,
+  children,
+}: {
+  readonly title: string;
+  readonly testId: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <>
+      <WhiteAppBar title={title} />
+      <IonContent data-testid={testId} scrollY={false}>
+        {children}
+      </IonContent>
+    </>
+  );
+}
+
+export function LocationBarcodeAddPage({
+  params,
+  close,
+}: PageProps<ScreenParams<'LocationBarcodeAddPage'>>) {
+  const store = useAppStore();
+  const data = useFormData();
+  const send = useSend();
+  const onSubmit = (values: BarcodeFormValues) => {
+    const teamId = store.getState().teamPrefs?.id;
+    if (teamId === undefined) return;
+    void send(
+      Tr().hud_add_barcode,
+      () => API.addBarcode(teamId, addBarcodeReq(values)),
+      (resp) => {
+        const id = resp.id;
+        void report('add_barcode');
+        showCenterToast(Tr().toast_complete_add);
+        ReloadAction.all(store);
+        const next = afterBarcodeAdded(params, id);
+        if (next.kind === 'close') close(next.id);
+        else openRoute(Routes.modal(next.path, { replace: true }));
+      },
+    );
+  };
+  return (
+    <FormPage title={Tr().add_barcode_title} testId="location-barcode-add-page">
+      {data.ready ? (
+        <LocationBarcodeAdd
+          submitTitle={Tr().common_save}
+          initialBarcode={params.barcode}
+          attrSpec={data.spec}
+          onError={snack}
+          onSubmit={onSubmit}
+        />
+      ) : (
+        <CenterSpinner />
+      )}
+    </FormPage>
+  );
+}
+
+export function LocationBarcodeCopyPage({
+  params,
+}: PageProps<ScreenParams<'LocationBarcodeCopyPage'>>) {
+  const store = useAppStore();
+  const data = useFormData();
+  const send = useSend();
+  // The form takes its values once: a catalogue that arrives later does not refill it.
+  const [source] = useState<Barcode | undefined>(() => data.index?.barcodeById(params.barcodeId));
+  const onSubmit = (values: BarcodeFormValues) => {
+    const teamId = store.getState().teamPrefs?.id;
+    if (teamId === undefined) return;
+    void send(
+      Tr().hud_add_barcode,
+      () => API.addBarcode(teamId, addBarcodeReq(values)),
+      (resp) => {
+        const id = resp.id;
+        void report('copy_barcode');
+        showCenterToast(Tr().toast_complete_copy);
+        ReloadAction.all(store);
+        openRoute(Routes.modal(`/location/list-by-barcode/${id}`, { replace: true }));
+      },
+    );
+  };
+  return (
+    <FormPage title={Tr().copy_barcode_title} testId="location-barcode-copy-page">
+      {data.ready ? (
+        <LocationBarcodeAdd
+          barcode={source}
+          initialBarcode=""
+          attrSpec={data.spec}
+          onError={snack}
+          onSubmit={onSubmit}
+        />
+      ) : (
+        <CenterSpinner />
+      )}
+    </FormPage>
+  );
+}
+
+export function LocationBarcodeEditPage({
+  params,
+  close,
+}: PageProps<ScreenParams<'LocationBarcodeEditPage'>>) {
+  const store = useAppStore();
+  const data = useFormData();
+  const send = useSend();
+  const barcode = data.index?.barcodeById(params.barcodeId);
+  const onSubmit = (values: BarcodeFormValues) => {
+    const teamId = store.getState().teamPrefs?.id;
+    // An edit is sent only for a barcode the catalogue holds.
+    if (
+      teamId === undefined ||
+      !selectLocationList(store.getState())?.resp?.barcodeById(params.barcodeId)
+    )
+      return;
+    void send(
+      Tr().hud_edit_barcode,
+      () => API.editBarcode(teamId, params.barcodeId, editBarcodeReq(values)),
+      () => {
+        showCenterToast(Tr().toast_complete_edit);
+        close();
+        ReloadAction.all(store);
+      },
+    );
+  };
+  return (
+    <FormPage title={Tr().edit_barcode_title} testId="location-barcode-edit-page">
+      {data.ready && barcode ? (
+        <LocationBarcodeAdd
+          key={barcode.raw.id}
+          barcode={barcode}
+          initialBarcode={barcode.raw.barcode}
+          submitTitle={Tr().common_save}
+          attrSpec={data.spec}
+          onError={snack}
+          onSubmit={onSubmit}
+        />
+      ) : null}
+    </FormPage>
+  );
+}
+
+export function LocationAddPage({ params }: PageProps<ScreenParams<'LocationAddPage'>>) {
+  const store = useAppStore();
+  const send = useSend();
+  const index = useConnect((s) => selectLocationList(s)?.resp);
+  const [locationId, setLocationId] = useState<number>();
+  const [quantity, setQuantity] = useState<number>();
+  const barcode = index?.barcodeById(params.barcodeId);
+  const location = index?.locationItemById(locationId);
+
+  const chooseLocation = async () => {
+    const id = await Routes.push<unknown>('/location/location-select', {
+      id: locationId === undefined ? '' : String(locationId),
+      text: location?.name ?? '',
+    });
+    if (typeof id === 'number') setLocationId(id);
+  };
+
+  const chooseQuantity = async () => {
+    if (!barcode) return;
+    const result = await adjustDialog(
+      <InOutQuantity
+        title={Tr().add_product_adjust_title}
+        message={barcode.raw.name}
+        subMessage={location?.name}
+        currentQuantity={0}
+        showAdjustUi={false}
+        isMinus={false}
+        color={colors.primary}
+      />,
+    );
+    if (result?.action === AdjustResultAction.apply && result.quantity !== undefined) {
+      setQuantity(result.quantity);
+    }
+  };
+
+  const onSave = () => {
+    const teamId = store.getState().teamPrefs?.id;
+    if (teamId === undefined) return;
+    const check = initialStockCheck(locationId, quantity);
+    if ('error' in check) {
+      snack(Tr()[check.error]);
+      return;
+    }
+    void send(
+      Tr().hud_add_location,
+      () =>
+        LocationAPI.addLocationInBarcode(
+          teamId,
+          params.barcodeId,
+          check.locationId,
+          LocationAddInBarcodeReq.make({ quantity: check.quantity }),
+        ),
+      () => {
+        void report('add_location_in_barcode');
+        ReloadAction.all(store);
+        openRoute(Routes.modal(`/location/list-by-barcode/${params.barcodeId}`, { replace: true }));
+      },
+    );
+  };
+
+  return (
+    <FormPage title={Tr().add_initial_stock_title} testId="location-add-page">
+      {!barcode || !index ? (
+        <CenterSpinner />
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <div style={{ flex: '1 1 0', overflowY: 'auto' }}>
+            <div style={{ padding: 20 }}>
+              <BarcodeInfoWidget barcode={barcode} quantity={barcodeTotal(index, barcode.raw.id)} />
+            </div>
+            <ListSectionDividerStyle />
+            <div style={{ padding: '15px 20px 5px', fontSize: 16, fontWeight: 600 }}>
+              {Tr().add_location_section_title}
+            </div>
+            <div data-testid="initial-location">
+              <ListEditCellStyle
+                title={Tr().add_location_location_cell_title}
+                text={location?.name ?? Tr().add_location_location_hint_text}
+                onTap={() => void chooseLocation()}
+              />
+            </div>
+            <div data-testid="initial-quantity">
+              <ListEditCellStyle
+                title={Tr().add_location_quantity_cell_title}
+                text={
+                  quantity === undefined || quantity === 0
+                    ? Tr().add_location_quantity_hint_text
+                    : quantityString(quantity)
+                }
+                onTap={() => void chooseQuantity()}
+              />
+            </div>
+          </div>
+          <SubmitStyle title={Tr().common_save} color={colors.black} onPressed={() => onSave()} />
+        </div>
+      )}
+    </FormPage>
+  );
+}

@@ -1,0 +1,40 @@
+// The barcode-at-a-location screen's rules: which dialog answers start a
+// movement, and the composer path they open.
+
+import type { AdjustResult } from '../../../common/ui/dialogs/dialog-adjust';
+import { AdjustResultAction } from '../../../common/ui/dialogs/dialog-adjust';
+import { mapToQuery } from '../../../common/utils/map-to-query';
+import { LocInOutType } from '../../model/loc-in-out-type';
+
+const TYPE_WORDS: Record<LocInOutType, string> = {
+  [LocInOutType.IN]: 'in',
+  [LocInOutType.OUT]: 'out',
+  [LocInOutType.ADJUST]: 'adjust',
+  [LocInOutType.MOVE]: 'move',
+};
+
+/** An applied quantity above 0 goes on; an adjust takes any count, 0 and below too. */
+export function movementQuantity(
+  type: LocInOutType,
+  result: AdjustResult | undefined,
+): number | undefined {
+  if (result?.action !== AdjustResultAction.apply) return undefined;
+  const q = result.quantity;
+  if (q === undefined || q === null) return undefined;
+  return q > 0 || type === LocInOutType.ADJUST ? q : undefined;
+}
+
+/** The composer of the type, given the barcode, the quantity and the location, in that order. */
+export function composerPath(
+  type: LocInOutType,
+  barcodeId: number,
+  quantity: number,
+  locationId: number,
+): string {
+  const query = new Map([
+    ['barcode_id', String(barcodeId)],
+    ['quantity', String(quantity)],
+    ['location_id', String(locationId)],
+  ]);
+  return `/location/inout-add/${TYPE_WORDS[type]}?${mapToQuery(query)}`;
+}

@@ -1,0 +1,210 @@
+// One barcode at one location: its header, the location, the stock chart there
+// and the quantity, with the four movements that start from here.
+import { useState } from 'react';
+import { IonContent } from '../../../common/ui/ionic/ion-content';
+import { IonFooter } from '../../../common/ui/ionic/ion-footer';
+import type { ProductStatResp } from '../../../common/model/response/product-stat-resp';
+import { apiCall } from '../../../common/store/request-helpers';
+import {
+  selectIsAllLoading,
+  selectLocationList,
+  selectSyncApiError,
+} from '../../../common/store/selectors/state-selectors';
+import { useAppStore, useConnect } from '../../../common/store/store-binding';
+import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
+import {
+  AdjustQuantity,
+  InOutQuantity,
+  adjustDialog,
+} from '../../../common/ui/dialogs/dialog-adjust';
+import { Glyph, Glyphs } from '../../../common/ui/glyph';
+import { InitWidget, useMounted } from '../../../common/ui/init-widget';
+import { ListCellStyle } from '../../../common/ui/list-cell-style';
+import { ListSectionDividerStyle } from '../../../common/ui/list-section-style';
+import { Message } from '../../../common/ui/message';
+import { colors, readableOn } from '../../../common/ui/palette';
+import { alertBottomSheet, IconBottomSheetAction } from '../../../common/ui/sheets/bottom-sheet';
+import { SvgWidget } from '../../../common/ui/svg-widget';
+import { quantityString } from '../../../common/utils/quantity-string';
+import type { TextKey } from '../../../common/localize/text-key';
+import type { PageProps } from '../../../routes/page-props';
+import type { ScreenParams } from '../../../routes/route-table';
+import { Routes } from '../../../routes/routes';
+import { Tr } from '../../../tr';
+import { BarcodeInfoSmallWidget } from '../../../basic/widgets/barcode-widget';
+import { LocationAPI } from '../../api/location-api';
+import { LocInOutType } from '../../model/loc-in-out-type';
+import { CenterSpinner, SyncErrorMessage } from '../../widgets/catalogue-parts';
+import { HistoryChart } from '../../widgets/stock-history-chart';
+import { openRoute } from '../../utils/catalogue-routes';
+import { composerPath, movementQuantity } from './location-detail-model';
+
+const ACTIONS: readonly [string, TextKey, LocInOutType][] = [
+  ['in', 'inout_simple_action_sheet_in', LocInOutType.IN],
+  ['out', 'inout_simple_action_sheet_out', LocInOutType.OUT],
+  ['move', 'location_detail_action_sheet_move', LocInOutType.MOVE],
+  ['audit', 'location_detail_action_sheet_adjust', LocInOutType.ADJUST],
+];
+
+const TYPE_COLOURS: Record<LocInOutType, string> = {
+  [LocInOutType.IN]: '#50A4FA',
+  [LocInOutType.OUT]: '#FB6164',
+  [LocInOutType.ADJUST]: '#3CB9A0',
+  [LocInOutType.MOVE]: '#F5A623',
+};
+
+function chooseType(): Promise<LocInOutType | undefined> {
+  return alertBottomSheet<LocInOutType>(
+    ACTIONS.map(([picture, label, type]) => (
+      <IconBottomSheetAction
+        key={picture}
+        icon={<SvgWidget name={picture} width={30} height={30} />}
+        title={Tr()[label]}
+        rightIcon={<Glyph code={Glyphs.chevron} color={colors.secondaryText} size={18} />}
+        onTap={(close) => close(type)}
+      />
+    )),
+    Tr().location_detail_action_title,
+  );
+}
+
+function askQuantity(type: LocInOutType, name: string, current: number) {
+  const color = TYPE_COLOURS[type];
+  return adjustDialog(
+    type === LocInOutType.ADJUST ? (
+      <AdjustQuantity title={name} currentQuantity={current} showAdjustUi />
+    ) : (
+      <InOutQuantity
+        title={name}
+        currentQuantity={current}
+        showAdjustUi
+        isMinus={type !== LocInOutType.IN}
+        color={color}
+      />
+    ),
+  );
+}
+
+export function LocationDetailPage({ params }: PageProps<ScreenParams<'LocationDetailPage'>>) {
+  const store = useAppStore();
+  const mounted = useMounted();
+  const [stat, setStat] = useState<{ loading: boolean; resp?: ProductStatResp }>();
+  const vm = useConnect((s) => ({
+    index: selectLocationList(s)?.resp,
+    loading: selectIsAllLoading(s),
+    error: selectSyncApiError(s)?.err.msg,
+  }));
+
+  const loadStat = () => {
+    const teamId = store.getState().teamPrefs?.id;
+    if (teamId === undefined || params.barcodeId === undefined || params.locationId === undefined)
+      return;
+    const { barcodeId, locationId } = params;
+    void apiCall(
+      () => LocationAPI.stat(teamId, barcodeId, locationId),
+      (state) => {
+        if (mounted.current) setStat({ loading: state.loading, resp: state.resp });
+      },
+    );
+  };
+
+  const barcode =
+    params.barcodeId === undefined ? undefined : vm.index?.barcodeById(params.barcodeId);
+  const location = vm.index?.locationItemById(params.locationId);
+  const quantity = vm.index?.locationById(params.barcodeId, params.locationId)?.raw.quantity ?? 0;
+
+  const onChange = async () => {
+    if (!barcode || !location) return;
+    const type = await chooseType();
+    if (type === undefined) return;
+    const q = movementQuantity(type, await askQuantity(type, barcode.raw.name, quantity));
+    if (q === undefined) return;
+    const posted = await Routes.modal(composerPath(type, barcode.raw.id, q, location.id));
+    if (posted === true && mounted.current) loadStat();
+  };
+
+  let body;
+  let bottom;
+  if (vm.loading) body = <CenterSpinner />;
+  else if (vm.error !== undefined) body = <SyncErrorMessage text={vm.error} />;
+  else if (!barcode) body = <Message center text={Tr().product_detail_not_found} />;
+  else if (!location) body = <Message center text={Tr().location_detail_location_not_found} />;
+  else {
+    body = (
+      <div data-testid="location-detail">
+        <div style={{ padding: 20 }}>
+          <BarcodeInfoSmallWidget barcode={barcode} />
+        </div>
+        <ListSectionDividerStyle />
+        <ListCellStyle
+          leftIcon={<Glyph code={Glyphs.locationPin} color={colors.lightIconGrey} />}
+          title={Tr().location_detail_location_cell_title}
+          body={location.name}
+        />
+        <ListSectionDividerStyle />
+        <HistoryChart
+          chart={stat === undefined || stat.loading ? undefined : { stat: stat.resp }}
+          onMore={() =>
+            openRoute(
+              Routes.push(`/location/recent-inout/${barcode.raw.id}?location_id=${location.id}`),
+            )
+          }
+        />
+      </div>
+    );
+    bottom = (
+      <IonFooter className="ion-no-border">
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            padding: '10px 20px calc(10px + env(safe-area-inset-bottom, 0px))',
+            borderTop: `1px solid ${colors.hairline}`,
+            background: colors.white,
+          }}
+        >
+          <div style={{ flex: '1 1 auto' }}>
+            <div style={{ fontSize: 13, color: colors.secondaryText }}>
+              {Tr().product_detail_bottom_title}
+            </div>
+            <div
+              data-testid="location-quantity"
+              style={{
+                fontSize: 22,
+                fontWeight: 700,
+                color: readableOn(quantity < 0 ? colors.red : colors.primary),
+              }}
+            >
+              {quantityString(quantity)}
+            </div>
+          </div>
+          <button
+            type="button"
+            data-testid="change-stock"
+            onClick={() => void onChange()}
+            style={{
+              background: colors.black,
+              color: colors.white,
+              border: 'none',
+              borderRadius: 8,
+              padding: '12px 20px',
+              fontSize: 16,
+              fontWeight: 600,
+            }}
+          >
+            {Tr().product_detail_bottom_button}
+          </button>
+        </div>
+      </IonFooter>
+    );
+  }
+  return (
+    <>
+      <WhiteAppBar title={Tr().product_detail_title} />
+      <IonContent data-testid="location-detail-page">
+        <InitWidget callback={loadStat} child={body} />
+      </IonContent>
+      {bottom}
+    </>
+  );
+}

@@ -1,0 +1,303 @@
+// The team's locations: the list, one location's detail with its deletion, and
+// the page that adds a location or edits one.
+import { useId, useRef, useState } from 'react';
+import { IonContent } from '../../../common/ui/ionic/ion-content';
+import { Location } from '../../../common/model/sync/location';
+import { ReloadAction } from '../../../common/store/reload-action';
+import { selectLocationList } from '../../../common/store/selectors/state-selectors';
+import { useAppStore, useConnect } from '../../../common/store/store-binding';
+import { AppBarButtonStyle } from '../../../common/ui/app-bar-button-style';
+import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
+import { showAlertDelete } from '../../../common/ui/dialogs/dialog-alert';
+import { Glyph, Glyphs } from '../../../common/ui/glyph';
+import { useMounted } from '../../../common/ui/init-widget';
+import { ListCellStyle } from '../../../common/ui/list-cell-style';
+import { Message } from '../../../common/ui/message';
+import { colors, readableOn } from '../../../common/ui/palette';
+import { SubmitStyle } from '../../../common/ui/submit-style';
+import type { NoParams } from '../../../routes/route-def';
+import type { PageProps } from '../../../routes/page-props';
+import type { ScreenParams } from '../../../routes/route-table';
+import { Routes } from '../../../routes/routes';
+import { Tr } from '../../../tr';
+import { LocationAPI } from '../../api/location-api';
+import { BarIconButton, CenterSpinner } from '../../widgets/catalogue-parts';
+import { openRoute } from '../../utils/catalogue-routes';
+import { useSend } from '../../utils/use-send';
+
+const openAdd = () => openRoute(Routes.push('/location/location-item-add/'));
+
+export function LocationItemListPage(_props: PageProps<NoParams>) {
+  const vm = useConnect((s) => {
+    const list = selectLocationList(s);
+    return { loading: list?.resp === undefined, locations: list?.resp?.locations ?? [] };
+  });
+  let body;
+  if (vm.locations.length > 0) {
+    body = (
+      <div
+        data-testid="location-item-list"
+        style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+      >
+        {vm.locations.map((l) => (
+          <div key={l.id} data-testid="location-item" data-location={l.id}>
+            <ListCellStyle
+              leftIcon={<Glyph code={Glyphs.locationPin} color={colors.lightIconGrey} />}
+              title={l.name}
+              onTap={() => openRoute(Routes.push(`/location/location-item-detail/${l.id}`))}
+            />
+          </div>
+        ))}
+      </div>
+    );
+  } else if (vm.loading) body = <CenterSpinner />;
+  else {
+    body = (
+      <Message
+        center
+        image={Message.emojiIcon('box')}
+        text={Tr().location_item_list_none_title.replace(/\\n/g, '\n')}
+        onTap={openAdd}
+      />
+    );
+  }
+  return (
+    <>
+      <WhiteAppBar
+        title={Tr().location_item_list_appbar_title}
+        actions={<AppBarButtonStyle title={Tr().common_plus_add} onPressed={openAdd} />}
+      />
+      <IonContent data-testid="location-item-list-page">{body}</IonContent>
+    </>
+  );
+}
+
+function DetailRow({ title, value }: { readonly title: string; readonly value: string }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        padding: '15px 20px',
+        borderBottom: `0.5px solid ${colors.hairline}`,
+      }}
+    >
+      <span style={{ flex: '0 0 40%', color: readableOn(colors.secondaryText) }}>{title}</span>
+      <span style={{ flex: '1 1 auto', color: colors.black, whiteSpace: 'pre-wrap' }}>{value}</span>
+    </div>
+  );
+}
+
+export function LocationItemDetailPage({
+  params,
+  close,
+}: PageProps<ScreenParams<'LocationItemDetailPage'>>) {
+  const store = useAppStore();
+  const mounted = useMounted();
+  const send = useSend();
+  const location = useConnect((s) =>
+    selectLocationList(s)?.resp?.locationItemById(params.locationId),
+  );
+  const onDelete = async (l: Location) => {
+    const ok = await showAlertDelete(
+      Tr().location_item_detail_popup_delete_title,
+      Tr().location_item_detail_popup_delete_content(l.name),
+    );
+    if (ok !== true || !mounted.current) return;
+    const teamId = store.getState().teamPrefs?.id;
+    if (teamId === undefined) return;
+    await send(
+      Tr().hud_delete_location,
+      () => LocationAPI.deleteLocationItem(teamId, l.id),
+      () => {
+        ReloadAction.all(store);
+        close();
+      },
+    );
+  };
+  return (
+    <>
+      <WhiteAppBar
+        title={location?.name ?? ''}
+        actions={
+          <>
+            <BarIconButton
+              code={Glyphs.edit}
+              label={Tr().location_item_add_section_title}
+              onPress={() =>
+                openRoute(Routes.push(`/location/location-item-add/${params.locationId}`))
+              }
+            />
+            <BarIconButton
+              code={Glyphs.delete}
+              label={Tr().location_item_detail_popup_delete_title}
+              onPress={() => {
+                if (location) void onDelete(location);
+              }}
+            />
+          </>
+        }
+      />
+      <IonContent data-testid="location-item-detail-page">
+        <div style={{ padding: '20px 20px 10px', fontSize: 16, fontWeight: 600 }}>
+          {Tr().location_item_detail_section_title}
+        </div>
+        <DetailRow
+          title={Tr().location_item_detail_name_title}
+          value={location?.name ?? Tr().common_not_set}
+        />
+        <DetailRow title={Tr().location_item_detail_memo_title} value={location?.memo ?? ''} />
+        <div style={{ height: 50 }} />
+      </IonContent>
+    </>
+  );
+}
+
+function Cell({
+  label,
+  initial,
+  hint,
+  multiline,
+  inputRef,
+}: {
+  readonly label: string;
+  readonly initial: string;
+  readonly hint: string;
+  readonly multiline?: boolean;
+  readonly inputRef: React.RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
+}) {
+  const [focused, setFocused] = useState(false);
+  const id = useId();
+  const style = {
+    width: '100%',
+    boxSizing: 'border-box',
+    border: 'none',
+    outline: 'none',
+    fontSize: 16,
+    color: colors.black,
+    background: 'transparent',
+    fontFamily: 'inherit',
+    resize: 'none',
+  } as const;
+  return (
+    <div style={{ padding: '10px 20px' }}>
+      <label
+        htmlFor={id}
+        style={{
+          fontSize: 12,
+          color: readableOn(focused ? colors.primary : colors.secondaryText),
+        }}
+      >
+        {label}
+      </label>
+      <div
+        style={{
+          marginTop: 6,
+          padding: '10px 12px',
+          borderRadius: 3,
+          border: focused ? `1px solid ${colors.primary}` : '0.5px solid #E0E0E3',
+        }}
+      >
+        {multiline ? (
+          <textarea
+            id={id}
+            ref={inputRef as React.RefObject<HTMLTextAreaElement>}
+            defaultValue={initial}
+            placeholder={hint}
+            rows={3}
+            style={style}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+          />
+        ) : (
+          <input
+            id={id}
+            ref={inputRef as React.RefObject<HTMLInputElement>}
+            defaultValue={initial}
+            placeholder={hint}
+            style={style}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function LocationItemAddPage({
+  params,
+  close,
+}: PageProps<ScreenParams<'LocationItemAddPage'>>) {
+  const store = useAppStore();
+  const send = useSend();
+  const editing = params.locationId !== undefined;
+  const found = useConnect((s) => selectLocationList(s)?.resp?.locationItemById(params.locationId));
+  // The form's texts are taken once, when it is first drawn.
+  const [initial] = useState(() => found);
+  const name = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  const memo = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+
+  const onSubmit = () => {
+    const teamId = store.getState().teamPrefs?.id;
+    if (teamId === undefined) return;
+    const texts = { name: name.current?.value ?? '', memo: memo.current?.value ?? '' };
+    if (editing) {
+      // An edit goes only to a location the catalogue holds, under its own id.
+      const current = selectLocationList(store.getState())?.resp?.locationItemById(
+        params.locationId,
+      );
+      if (!current) return;
+      const edited = current.rebuild((d) => {
+        d.name = texts.name;
+        d.memo = texts.memo;
+      });
+      void send(
+        Tr().hud_edit_location,
+        () => LocationAPI.editLocationItem(teamId, current.id, edited),
+        () => {
+          ReloadAction.all(store);
+          close();
+        },
+      );
+    } else {
+      const added = Location.make({ id: -1, name: texts.name, memo: texts.memo });
+      void send(
+        Tr().hud_add_location,
+        () => LocationAPI.addLocationItem(teamId, added),
+        () => {
+          ReloadAction.all(store);
+          close();
+        },
+      );
+    }
+  };
+
+  return (
+    <>
+      <WhiteAppBar title={editing ? (found?.name ?? '') : Tr().location_item_add_appbar_title} />
+      <IonContent data-testid="location-item-add-page" scrollY={false}>
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <div style={{ flex: '1 1 0', overflowY: 'auto', paddingBottom: 100 }}>
+            <div style={{ padding: '20px 20px 5px', fontSize: 16, fontWeight: 600 }}>
+              {Tr().location_item_add_section_title}
+            </div>
+            <Cell
+              label={Tr().location_item_add_name_title}
+              initial={initial?.name ?? ''}
+              hint={Tr().location_item_add_name_hint}
+              inputRef={name}
+            />
+            <Cell
+              label={Tr().location_item_add_memo_title}
+              initial={initial?.memo ?? ''}
+              hint={Tr().location_item_add_meo_hint}
+              multiline
+              inputRef={memo}
+            />
+          </div>
+          <SubmitStyle title={Tr().common_ok} color={colors.black} onPressed={() => onSubmit()} />
+        </div>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,14 @@
+// The openings the location catalogue screens share.
+import { Routes } from '../../routes/routes';
+import { debugLog } from '../../common/utils/debug-log';
+
+/** Follows a route and forgets its result; a failure to open is only logged. */
+export function openRoute(open: Promise<unknown>): void {
+  open.catch((e: unknown) => debugLog(`route: ${String(e)}`));
+}
+
+/** The locations of one barcode. */
+export const openBarcode = (barcodeId: number) =>
+  openRoute(Routes.push(`/location/list-by-barcode/${barcodeId}`));
+
+export const openAddBarcode = () => openRoute(Routes.modal('/location/add/new-barcode'));
