@@ -4,6 +4,7 @@ import { InOutAddBarcodePage, InOutAddProductPage } from './in-out-add-product-p
 import { InOutAddPage } from './in-out-add-page';
 import { InOutBarcodeSelectPage } from './in-out-barcode-select-page';
 import { InOutDetailPage } from './in-out-detail-page';
+import { InOutEditPage } from './in-out-edit-page';
 import { InOutPendingDetailPage } from './in-out-pending-detail-page';
 import { InOutPendingPage } from './in-out-pending-page';
 import { VendorSelectPage } from './vendor-select-page';
@@ -11,6 +12,7 @@ import { VendorSelectPage } from './vendor-select-page';
 export const pages = {
   InOutAddPage,
   InOutDetailPage,
+  InOutEditPage,
   InOutPendingPage,
   InOutPendingDetailPage,
   VendorSelectPage,
