@@ -181,18 +181,21 @@ describe('item list models', () => {
     expect(m.getIndex('', SortOption.quantityAsc)[2]).toBe('abc');
   });
 
-  it('keeps the last model for an equal index and option, and rebuilds for another', () => {
+  it('keeps the last model for the same index and an equal option, and rebuilds for another', () => {
+    // An equal index made of other item objects: the model's maps must be keyed by its items.
     const copy = catalogueIndex(
       [...catalogue.barcodeRaws],
       [...catalogue.productRaws],
       [...catalogue.unorderedBarcodeAttrSpec],
     );
     const a = makeAttrListModel(catalogue, AttrGroupOption.barcode(7));
-    expect(makeAttrListModel(copy, AttrGroupOption.barcode(7))).toBe(a);
-    expect(makeAttrListModel(copy, AttrGroupOption.barcode(8))).not.toBe(a);
+    expect(makeAttrListModel(catalogue, AttrGroupOption.barcode(7))).toBe(a);
+    expect(makeAttrListModel(catalogue, AttrGroupOption.barcode(8))).not.toBe(a);
+    expect(makeAttrListModel(copy, AttrGroupOption.barcode(7))).not.toBe(a);
     const p = makePriceListModel(catalogue, false);
-    expect(makePriceListModel(copy, false)).toBe(p);
-    expect(makePriceListModel(copy, true)).not.toBe(p);
+    expect(makePriceListModel(catalogue, false)).toBe(p);
+    expect(makePriceListModel(catalogue, true)).not.toBe(p);
+    expect(makePriceListModel(copy, false)).not.toBe(p);
   });
 
   it('lists the item master of every unit per key, remembering its last map', () => {

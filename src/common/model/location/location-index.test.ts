@@ -130,8 +130,11 @@ describe('location list models', () => {
     expect(GroupLocationsModel.barcodes(null)).toBeUndefined();
   });
 
-  it('keeps the last model while the index is equal', () => {
-    expect(makeGroupLocationsModel(make())).toBe(makeGroupLocationsModel(make()));
+  it('keeps the last model for the same index, and rebuilds for an equal one of other objects', () => {
+    const index = make();
+    const model = makeGroupLocationsModel(index);
+    expect(makeGroupLocationsModel(index)).toBe(model);
+    expect(makeGroupLocationsModel(make())).not.toBe(model);
   });
 });
 
