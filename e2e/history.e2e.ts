@@ -120,4 +120,39 @@ describe('the movement detail', () => {
       expect.poll(() => visible(page, '[data-testid="pending-card"]').count()).toBe(0),
     );
   });
+
+  it('edits the quantity of a movement and shows its revision', async () => {
+    const page = await phone();
+    await openFirstMovement(page);
+    await visible(page, '[data-testid="detail-more"]').click();
+    await page
+      .locator('[data-testid="action-sheet"]')
+      .getByText(en.inout_detail_page_appbar_action_edit, { exact: true })
+      .click();
+    const line = visible(page, '[data-testid="in-out-add-line"]').first();
+    await expectOrShoot(page, 'edit-form', () => line.waitFor());
+    await page.waitForTimeout(300);
+    await screenshot(page, 'movement-edit-en');
+    await expectAccessible(page, 'movement-edit');
+    await line.click();
+    await page
+      .locator('[data-testid="action-sheet"]')
+      .getByText(en.inout_add_action_sheet_adjust, { exact: true })
+      .click();
+    await page.getByTestId('adjust-field').fill('9');
+    await page.getByText(en.common_apply, { exact: true }).click();
+    await page.getByTestId('adjust-dialog').waitFor({ state: 'detached' });
+    await page.getByText(en.common_submit, { exact: true }).last().click();
+    await page.locator('[data-testid="checkbox-row"]').click();
+    await page.getByRole('button', { name: en.common_ok, exact: true }).last().click();
+    await expectOrShoot(page, 'revised', () =>
+      visible(page, '[data-testid="revision-help"]').waitFor(),
+    );
+    expect(await visible(page, '[data-testid="in-out-badge"]').textContent()).toBe(
+      en.inout_revision.replace('{revision}', '1'),
+    );
+    await page.waitForTimeout(300);
+    await screenshot(page, 'movement-revised-en');
+    await expectAccessible(page, 'movement-revised');
+  });
 });
