@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 // Editing a posted movement: a stock-out shown as positive amounts goes back negated, with its
-// stored time and revision; nothing goes out before the ticked confirmation.
+// stored time and revision; nothing goes out before the ticked confirmation. A pending movement
+// is saved again without a question.
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { API } from '../../../common/api';
@@ -83,5 +84,28 @@ describe('InOutEditPage', () => {
     );
     await page.findByText(Tr().common_submit);
     expect(page.queryByTestId('in-out-edit-scan') !== null).toBe(shown);
+  });
+});
+
+describe('InOutPendingEditPage', () => {
+  it('saves an unchanged pending stock-out at once, negated, to its id', async () => {
+    const sent: HttpRequest[] = [];
+    API.transport = (req) => {
+      if (req.method === 'GET') return new Promise(() => {});
+      sent.push(req);
+      return Promise.resolve({ status: 200, header: () => null, bodyText: '{}' });
+    };
+    API.init('S');
+    const page = await renderPage(`/inout-pending/edit/out?item=${encodeURIComponent(stockOut)}`, {
+      state: catalogue,
+    });
+    fireEvent.click(await page.findByText(Tr().common_submit));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]?.method).toBe('PUT');
+    expect(sent[0]?.url).toMatch(/\/pending\/5\/v1$/);
+    expect(JSON.parse(sent[0]?.form?.get('items') ?? '[]')).toEqual([
+      { product_id: 11, quantity: -3 },
+      { product_id: 12, quantity: -2 },
+    ]);
   });
 });

@@ -6,6 +6,7 @@ import { InOutBarcodeSelectPage } from './in-out-barcode-select-page';
 import { InOutDetailPage } from './in-out-detail-page';
 import { InOutEditPage } from './in-out-edit-page';
 import { InOutPendingDetailPage } from './in-out-pending-detail-page';
+import { InOutPendingEditPage } from './in-out-pending-edit-page';
 import { InOutPendingPage } from './in-out-pending-page';
 import { VendorSelectPage } from './vendor-select-page';
 
@@ -15,6 +16,7 @@ export const pages = {
   InOutEditPage,
   InOutPendingPage,
   InOutPendingDetailPage,
+  InOutPendingEditPage,
   VendorSelectPage,
   InOutAddBarcodePage,
   InOutAddProductPage,
