@@ -4,7 +4,6 @@
 import { Location } from '../common/model/sync/location';
 import { route } from '../routes/route-def';
 import { LocationInOutBarcodeItemReq } from './model/location-in-out-barcode-item-req';
-import { LocationInOutItems } from './model/location-in-out-items';
 import type { RouteParams } from '../routes/route-match';
 import {
   attrParam,
@@ -111,9 +110,9 @@ export const locationRoutes = [
     barcodeId: optionalInt(p, 'barcode_id'),
     quantity: optionalInt(p, 'quantity'),
   })),
+  // The movement to edit travels as route state, not in the address.
   route('/location/inout-edit/:type', 'LocationInOutEditPage', (p) => ({
     type: locInOutTypeParam(p, 'type'),
-    movement: jsonRecord(p, 'initItem', (json) => LocationInOutItems.fromJson(json)),
   })),
   route('/location/inout-filter', 'LocationInOutFilterPage'),
   route('/location/inout-filter/location', 'LocationInOutFilterLocationPage', (p) => ({

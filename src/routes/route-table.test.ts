@@ -7,7 +7,6 @@ import { InOutItems } from '../common/model/response/in-out-items';
 import { VendorType } from '../common/model/response/vendors-resp';
 import { LocInOutType } from '../location/model/loc-in-out-type';
 import { LocationInOutBarcodeItemReq } from '../location/model/location-in-out-barcode-item-req';
-import { LocationInOutItems } from '../location/model/location-in-out-items';
 import { locationRoutes } from '../location/routes';
 import { basicRoutes, buildRouteTable, resolvePath, type ScreenParams } from './route-table';
 
@@ -90,8 +89,6 @@ const LOC_LINE = '{"barcode_id":3,"quantity":-2,"to_acc":5}';
 const locLine = LocationInOutBarcodeItemReq.fromJson(LOC_LINE);
 const MOVEMENT = '{"id":8,"tx_type":1,"memo":"m"}';
 const movement = InOutItems.fromJson(MOVEMENT);
-const LOC_MOVEMENT = '{"id":9,"tx_type":1002,"to_location_id":4}';
-const locMovement = LocationInOutItems.fromJson(LOC_MOVEMENT);
 const q = encodeURIComponent;
 const ATTR = Attr.make({ id: 3, name: 'Colour', type: 'text', value: 'red' }).toJson();
 
@@ -185,7 +182,7 @@ const OPENS: [string, string, unknown][] = [
     'LocationInOutBarcodeExternalScanPage',
     { type: LocInOutType.OUT, locationId: undefined, lines: [], isEditMode: false },
   ],
-  ['/location/inout-edit/adjust?initItem=' + q(LOC_MOVEMENT), 'LocationInOutEditPage', { type: LocInOutType.ADJUST, movement: locMovement }],
+  ['/location/inout-edit/adjust', 'LocationInOutEditPage', { type: LocInOutType.ADJUST }],
 ]; // prettier-ignore
 
 describe('page factories', () => {
@@ -235,7 +232,6 @@ describe('page factories', () => {
     '/location/group-location-list?item=not-json',
     '/location/product-select?type=in&isEditMode=false&items=null',
     '/inout/edit/in?items=' + q('{"tx_type":1}'),
-    '/location/inout-edit/in?initItem=' + q('{"id":1,"tx_type":1000}'),
     '/location/product-select-by-camera?type=in&isEditMode=false&items=' +
       q('["{\\"quantity\\":1}"]'),
   ])('%s opens the not-found page', (path) => {

@@ -80,9 +80,7 @@ describe('the main page', () => {
     expect(screen.queryByTestId('home-tab')).toBeNull();
     expect(screen.getByTestId('location-list-page')).toBeTruthy();
     page.tap('inout');
-    expect(screen.getByTestId('tab-placeholder').getAttribute('data-screen')).toBe(
-      'LocationInOutPage',
-    );
+    expect(screen.getByTestId('location-in-out-tab')).toBeTruthy();
     expect(
       [...document.querySelectorAll('[role="tab"]')].map((t) => t.getAttribute('aria-selected')),
     ).toEqual(['false', 'false', 'true', 'false']);

@@ -18,9 +18,9 @@ import { HomePage } from '../home/home-page';
 import { LocationListPage } from '../../../location/containers/main/location-list-page';
 import { currentTab, mainTabs, tabTap, type MainTab, type MainTabScreen } from './main-tabs';
 import { InOutPage } from './in-out-history-tab';
+import { LocationInOutPage } from '../../../location/containers/main/location-in-out-tab';
 import { ProductListTab } from './product-list-tab';
 import { SettingTab } from './setting-tab';
-import { TabPlaceholder } from './tab-placeholder';
 import './main-page.css';
 
 /** The body of each tab; the tabs of other screens stand in until those land. */
@@ -29,9 +29,7 @@ const TAB_BODIES: Record<MainTabScreen, ComponentType> = {
   ProductListPage: ProductListTab,
   LocationListPage,
   InOutPage,
-  LocationInOutPage: () => (
-    <TabPlaceholder screen="LocationInOutPage" title="home_inout_appbar_title" />
-  ),
+  LocationInOutPage,
   SettingsPage: SettingTab,
 };
 

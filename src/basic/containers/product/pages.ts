@@ -9,8 +9,10 @@ import { ProductAddPage, ProductCopyPage, ProductEditPage } from './product-page
 import { ProductsByBarcodePage } from './products-by-barcode-page';
 import { BarcodeSelectPage } from './barcode-select-page';
 import { ProductAttrListPage, ProductNameListPage, ProductPriceListPage } from './group-list-pages';
+import { ProductExternalScanPage } from './product-external-scan-page';
 import { ProductScanPage } from './product-scan-page';
 import { ProductSearchPage } from './product-search-page';
+import { ScanProductSelectPage } from './scan-product-select-page';
 import { ProductSelectPage } from './product-select-page';
 
 export const pages = {
@@ -27,6 +29,8 @@ export const pages = {
   ProductHistoryPage,
   ProductAttrValuesPage,
   ProductSelectPage,
+  ProductExternalScanPage,
+  ScanProductSelectPage,
   ProductAttrListPage,
   ProductNameListPage,
   ProductPriceListPage,

@@ -1,0 +1,122 @@
+// The location movement history in a phone-size Chromium against the stand-in's location team:
+// the tab with its day sections and pending banner, a move's detail, editing it and deleting a
+// movement. Every screen passes axe and is looked at in English and Korean.
+
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import en from '../public/assets/lang/en.json';
+import ko from '../public/assets/lang/ko.json';
+import { expectAccessible, phoneWith, signedInPrefs, TOP_PAGE, visible } from './app-page';
+import { apiUrl, launchBrowser, open, screenshot } from './browser';
+
+const TEAM = { id: 3, mode: 2 };
+
+let browser: Browser;
+
+beforeAll(async () => {
+  await fetch(`${apiUrl()}/__test/reset`, { method: 'POST' });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await fetch(`${apiUrl()}/__test/reset`, { method: 'POST' });
+});
+
+async function look(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await screenshot(page, name);
+  await expectAccessible(page, name);
+}
+
+async function historyTab(locale: string): Promise<Page> {
+  const context = await phoneWith(browser, await signedInPrefs(TEAM), { locale });
+  const page = await open(context, '/');
+  await page.locator(`${TOP_PAGE}[data-screen="TopRoutes"]`).waitFor({ timeout: 20_000 });
+  await visible(page, '[data-tab="inout"]').click();
+  await visible(page, '[data-testid="movement-row"]').first().waitFor({ timeout: 20_000 });
+  return page;
+}
+
+const tap = (page: Page, text: string) =>
+  visible(page, 'button').filter({ hasText: text }).last().click();
+/** A button of an overlay (sheet or dialog), drawn outside the page. */
+const choose = (page: Page, text: string) =>
+  page.locator('button:visible').filter({ hasText: text }).last().click();
+
+describe('location movement history', () => {
+  it('lists the movements by day under the pending banner, in both languages', async () => {
+    const page = await historyTab('en-US');
+    await visible(page, '[data-testid="pending-card"]').waitFor();
+    expect(await visible(page, '[data-testid="day-section"]').count()).toBeGreaterThan(0);
+    await look(page, 'location-history-en');
+    const ko_ = await historyTab('ko-KR');
+    await visible(ko_, '[data-testid="pending-card"]')
+      .filter({ hasText: ko.inout_card_pending })
+      .waitFor();
+    await look(ko_, 'location-history-ko');
+    await page.context().close();
+    await ko_.context().close();
+  });
+
+  it('opens a move, edits it and deletes a movement', async () => {
+    const page = await historyTab('en-US');
+    const move = visible(page, '[data-testid="movement-row"]')
+      .filter({ hasText: en.common_loc_move })
+      .first();
+    await move.click();
+    await visible(page, '[data-testid="move-summary"]').waitFor({ timeout: 15_000 });
+    await look(page, 'location-detail-move-en');
+
+    await visible(page, 'button[aria-label="More"]').click();
+    await choose(page, en.inout_detail_page_appbar_action_edit);
+    await visible(page, 'button').filter({ hasText: en.common_submit }).last().waitFor();
+    await look(page, 'location-edit-en');
+    await tap(page, en.common_submit);
+    await page.getByTestId('checkbox-row').click();
+    await choose(page, en.common_ok);
+    await expect
+      .poll(() => page.getByTestId('center-toast').textContent())
+      .toBe(en.toast_complete_save);
+    // Back on the detail, loaded again: the movement now carries its second revision.
+    await visible(page, '[data-testid="revision-badge"]').waitFor({ timeout: 15_000 });
+    await look(page, 'location-detail-edited-en');
+
+    await visible(page, 'button[aria-label="More"]').click();
+    await choose(page, en.inout_detail_page_appbar_action_delete);
+    await page.getByTestId('checkbox-row').click();
+    await choose(page, en.common_delete);
+    await expect
+      .poll(() => page.getByTestId('center-toast').textContent())
+      .toBe(en.toast_complete_delete);
+    await visible(page, 'h2').filter({ hasText: en.common_delete }).waitFor({ timeout: 15_000 });
+    expect(await visible(page, 'button[aria-label="More"]').count()).toBe(0);
+    await look(page, 'location-detail-deleted-en');
+    await page.context().close();
+  });
+
+  it('confirms a pending movement once, even on a double tap', async () => {
+    const page = await historyTab('en-US');
+    const posts: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('/location-tx/v4')) posts.push(r.url());
+    });
+    await visible(page, '[data-testid="pending-card"]').click();
+    await visible(page, '[data-testid="pending-row"]').first().click({ timeout: 15_000 });
+    const submit = visible(page, 'button').filter({ hasText: en.inout_in_add_submit_title }).last();
+    await submit.waitFor({ timeout: 15_000 });
+    await look(page, 'location-pending-detail-en');
+    await submit.dblclick();
+    await expect
+      .poll(() => page.getByTestId('center-toast').textContent())
+      .toBe(en.toast_complete_stock_in);
+    expect(posts).toHaveLength(1);
+    // Back on the list, which the reload empties.
+    await visible(page, '[data-testid="pending-page"]').waitFor();
+    await visible(page, '[data-testid="pending-page"]')
+      .filter({ hasText: en.addon_inout_pending_none_title })
+      .waitFor({ timeout: 15_000 });
+    await look(page, 'location-pending-empty-en');
+    await page.context().close();
+  });
+});

@@ -1,0 +1,167 @@
+// Picking the items of a stock-in by camera and by hardware reader against the stand-in, basic
+// team: Chromium's fake camera shows an item's barcode and each press of the shutter counts one
+// more; an unknown code shows the not-found card; codes typed with Enter into the reader page
+// count their item and a miss is named. Each screen passes axe and is looked at in English and
+// Korean.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TestClient } from '../devserver/test-client';
+import en from '../public/assets/lang/en.json';
+import ko from '../public/assets/lang/ko.json';
+import { expectAccessible, expectOrShoot, phoneWith, signedInPrefs, visible } from './app-page';
+import { OUTPUT_DIR, apiUrl, launchBrowser, open, screenshot } from './browser';
+import { writeBarcodeY4m } from './y4m-fixture';
+
+const TEAM = 1;
+const browsers: Browser[] = [];
+let client: TestClient;
+/** An item of the seeded basic team with a single stock unit. */
+let item: { name: string; code: string };
+
+async function singleUnitItem(): Promise<{ name: string; code: string }> {
+  const products = await client.get<{ products: { id: number; barcode_id: number }[] }>(
+    `/api/${TEAM}/sync/products?cursor=0`,
+  );
+  const barcodes = await client.get<{ items: { id: number; name: string; barcode: string }[] }>(
+    `/api/${TEAM}/sync/barcodes/v1?cursor=0`,
+  );
+  const b = barcodes.items.find(
+    (x) => products.products.filter((p) => p.barcode_id === x.id).length === 1,
+  )!;
+  return { name: b.name, code: b.barcode };
+}
+
+beforeAll(async () => {
+  await fetch(`${apiUrl()}/__test/reset`, { method: 'POST' });
+  client = await TestClient.signIn(apiUrl());
+  item = await singleUnitItem();
+});
+
+afterAll(async () => {
+  await Promise.all(browsers.map((b) => b.close()));
+});
+
+async function look(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await screenshot(page, name);
+  await expectAccessible(page, name);
+}
+
+/** A browser whose fake camera shows the EAN-13 `code`, or none for no camera. */
+async function browserShowing(name: string, code?: string): Promise<Browser> {
+  let args: string[] = [];
+  if (code !== undefined) {
+    mkdirSync(OUTPUT_DIR, { recursive: true });
+    const file = path.join(OUTPUT_DIR, `scan-pick-${name}.y4m`);
+    writeBarcodeY4m(file, [
+      { bcid: 'ean13', text: code.slice(0, 12), cx: 640, cy: 330, scale: 3, barHeight: 150 },
+    ]);
+    args = [
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${file}`,
+    ];
+  }
+  const browser = await launchBrowser(args);
+  browsers.push(browser);
+  return browser;
+}
+
+/** The composer's scan sheet, then the camera or the reader page. */
+async function openPicker(
+  page: Page,
+  way: 'camera' | 'reader',
+  texts: typeof en = en,
+): Promise<void> {
+  await visible(page, '[data-testid="in-out-add"]').waitFor();
+  await visible(page, '[data-testid="in-out-add-scan"]').click();
+  const title =
+    way === 'camera'
+      ? texts.inout_add_action_select_product_scan
+      : texts.inout_add_action_select_product_external_scan;
+  await page.getByText(title, { exact: true }).click();
+  if (way === 'reader') {
+    await page.getByRole('button', { name: texts.external_scan_bluetooth_connect_alert_ok }).click();
+  }
+}
+
+/** Holds the shutter until the card shows `count` pieces (or the not-found card), then lets go. */
+async function pressUntil(page: Page, card: string): Promise<void> {
+  // Pressed where the shutter rests, once the page has slid up over the composer.
+  await page
+    .locator('ion-router-outlet > .ion-page-hidden [data-testid="in-out-add"]')
+    .waitFor({ state: 'attached' });
+  const box = (await visible(page, '[data-testid=scanner-shutter]').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await visible(page, card).waitFor({ timeout: 10_000 });
+  await page.mouse.up();
+}
+
+describe('picking by camera', () => {
+  it('counts one piece per press, and the lines reach the composer', async () => {
+    const browser = await browserShowing('known', item.code);
+    const context = await phoneWith(browser, await signedInPrefs());
+    const page = await open(context, '/inout-add/in');
+    await expectOrShoot(page, 'scan-pick-camera', async () => {
+      await openPicker(page, 'camera');
+      await visible(page, '[data-testid=camera-scanner][data-state=running]').waitFor();
+      await pressUntil(page, '[data-testid="scanned-line"][data-count="1"]');
+      await look(page, 'scan-pick-camera-en');
+      await pressUntil(page, '[data-testid="scanned-line"][data-count="2"]');
+      await visible(page, `button:has-text("${en.common_complete}")`).click();
+      await visible(page, '[data-testid="in-out-add"]').waitFor();
+      await expect.poll(() => visible(page, '[data-testid="in-out-add"]').textContent()).toContain(
+        item.name,
+      );
+    });
+  });
+
+  it('shows the not-found card for a code of no item', async () => {
+    const browser = await browserShowing('unknown', '8809999999990');
+    const context = await phoneWith(browser, await signedInPrefs(), { locale: 'ko-KR' });
+    const page = await open(context, '/inout-add/in');
+    await expectOrShoot(page, 'scan-pick-unknown', async () => {
+      await openPicker(page, 'camera', ko);
+      await visible(page, '[data-testid=camera-scanner][data-state=running]').waitFor();
+      await pressUntil(page, '[data-content="not-found-add"]');
+      await look(page, 'scan-pick-camera-not-found-ko');
+    });
+  });
+});
+
+describe('picking by hardware reader', () => {
+  it.each(['en', 'ko'] as const)('counts codes typed with Enter (%s)', async (lang) => {
+    const browser = await browserShowing(`reader-${lang}`);
+    const context = await phoneWith(browser, await signedInPrefs(), {
+      locale: lang === 'ko' ? 'ko-KR' : 'en-US',
+    });
+    const page = await open(context, '/inout-add/in');
+    await expectOrShoot(page, `scan-pick-reader-${lang}`, async () => {
+      const texts = lang === 'ko' ? ko : en;
+      await openPicker(page, 'reader', texts);
+      const field = visible(page, '[data-testid="external-scan-input"]');
+      await field.waitFor({ state: 'attached' });
+      await expect.poll(() => field.evaluate((e) => e === document.activeElement)).toBe(true);
+      await page.keyboard.type(item.code);
+      await page.keyboard.press('Enter');
+      await page.keyboard.type(` ${item.code} `);
+      await page.keyboard.press('Enter');
+      await expect.poll(() => visible(page, '[data-testid="lines-total"]').textContent()).toBe('2');
+      await visible(page, '[data-testid="external-scan-row"][data-highlighted="true"]').waitFor();
+      // "8802" alone is only the start of the stand-in's codes: no item has it.
+      await page.keyboard.type('8802');
+      await page.keyboard.press('Enter');
+      await page
+        .getByText(texts.external_scan_product_not_found.replace('{barcode}', '8802'))
+        .waitFor();
+      await look(page, `scan-pick-reader-${lang}`);
+      await visible(page, '[data-testid="lines-done"]').click();
+      await expect.poll(() => visible(page, '[data-testid="in-out-add"]').textContent()).toContain(
+        item.name,
+      );
+    });
+  });
+});

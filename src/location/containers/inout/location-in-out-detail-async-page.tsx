@@ -1,0 +1,202 @@
+// One posted location movement loaded by id: its view, and from the menu its edit and delete.
+// Every load shows the progress anew; after an edit or a delete the page loads the movement again.
+import { useCallback, useState } from 'react';
+import type { ApiResp } from '../../../common/model/api-resp';
+import { apiCall } from '../../../common/store/request-helpers';
+import { ReloadAction } from '../../../common/store/reload-action';
+import {
+  selectIsAllLoading,
+  selectLocationList,
+  selectSyncApiError,
+} from '../../../common/store/selectors/state-selectors';
+import { useAppStore, useConnect } from '../../../common/store/store-binding';
+import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
+import {
+  AlertButtonStyle,
+  showAlertCheckboxConfirm,
+  showLoading,
+} from '../../../common/ui/dialogs/dialog-alert';
+import { Glyph, Glyphs } from '../../../common/ui/glyph';
+import { IonContent } from '../../../common/ui/ionic/ion-content';
+import { InitWidget } from '../../../common/ui/init-widget';
+import { FullCenterMessage, FullCenterProgressBar, Message } from '../../../common/ui/message';
+import { showCenterToast, showErrorSnackBar } from '../../../common/ui/overlays/toasts';
+import { colors } from '../../../common/ui/palette';
+import {
+  PlatformActionSheet,
+  PlatformActionSheetAction,
+  showActionSheet,
+} from '../../../common/ui/sheets/action-sheet';
+import { useSingleFlight } from '../../../common/ui/use-single-flight';
+import { debugLog } from '../../../common/utils/debug-log';
+import type { PageProps } from '../../../routes/page-props';
+import { Routes } from '../../../routes/routes';
+import { Tr } from '../../../tr';
+import { LocationAPI } from '../../api/location-api';
+import { locInOutTypeOf } from '../../model/loc-in-out-type';
+import type { LocationInOutDetailResp } from '../../model/location-in-out-detail-resp';
+import type { LocationInOutItems } from '../../model/location-in-out-items';
+import { LocationInOutDetail } from '../../presentation/inout/location-in-out-detail';
+import { LocInOutUtils } from '../../utils/loc-in-out-utils';
+
+export interface LocationInOutDetailAsyncParams {
+  readonly id: number;
+}
+
+/** The edit page's path; the movement itself travels as route state. */
+export function locationEditPath(item: LocationInOutItems): string {
+  return `/location/inout-edit/${LocInOutUtils.routeWord(locInOutTypeOf(item.type))}`;
+}
+
+export function LocationInOutDetailAsyncPage({
+  params,
+}: PageProps<LocationInOutDetailAsyncParams>) {
+  const store = useAppStore();
+  const [state, setState] = useState<ApiResp<LocationInOutDetailResp>>();
+  const { run, shown } = useSingleFlight();
+  const allLoading = useConnect(selectIsAllLoading);
+  const syncError = useConnect(selectSyncApiError);
+  const catalogue = useConnect((s) => selectLocationList(s)?.resp);
+  const members = useConnect((s) => s.teamInfo?.resp?.membersById);
+
+  const load = useCallback(() => {
+    const team = store.getState().teamPrefs?.id;
+    void apiCall(
+      () => LocationAPI.inoutDetail(team, params.id),
+      (s) => {
+        if (shown()) setState(s);
+      },
+    );
+  }, [store, params.id, shown]);
+
+  const item = state?.resp?.item;
+
+  const edit = (movement: LocationInOutItems) => {
+    void Routes.modal<boolean>(locationEditPath(movement), { state: movement })
+      .then((saved) => {
+        if (saved === true && shown()) load();
+      })
+      .catch((e: unknown) => debugLog(`edit: ${String(e)}`));
+  };
+
+  const remove = (movement: LocationInOutItems) =>
+    run(async () => {
+      const ok = await showAlertCheckboxConfirm(
+        Tr().inout_detail_page_tr_delete_alert_title,
+        Tr().inout_detail_page_tr_delete_alert_content,
+        Tr().inout_detail_page_tr_alert_confirm_text,
+        AlertButtonStyle.DELETE,
+      );
+      if (ok !== true || !shown()) return;
+      const loading = showLoading(Tr().inout_detail_page_deleting_progress_message);
+      const team = store.getState().teamPrefs?.id;
+      await apiCall(
+        () => LocationAPI.deleteLocationTx(team, movement.id, movement.revision ?? 1),
+        () => undefined,
+        {
+          onSuccess: () => {
+            loading.close();
+            showCenterToast(Tr().toast_complete_delete);
+            ReloadAction.locationInout(store, {
+              defaultResp: store.getState().locationInout?.resp,
+            });
+            ReloadAction.all(store);
+            if (shown()) load();
+          },
+          onError: (error) => {
+            loading.close();
+            showErrorSnackBar(error);
+          },
+        },
+      );
+    });
+
+  const openMenu = (movement: LocationInOutItems) => {
+    void showActionSheet<string>((close) => (
+      <PlatformActionSheet
+        actions={[
+          <PlatformActionSheetAction key="edit" onPressed={() => close('edit')}>
+            {Tr().inout_detail_page_appbar_action_edit}
+          </PlatformActionSheetAction>,
+          <PlatformActionSheetAction key="delete" onPressed={() => close('delete')}>
+            {Tr().inout_detail_page_appbar_action_delete}
+          </PlatformActionSheetAction>,
+        ]}
+        cancelButton={
+          <PlatformActionSheetAction onPressed={() => close()}>
+            {Tr().common_cancel}
+          </PlatformActionSheetAction>
+        }
+      />
+    )).then((choice) => {
+      if (choice === 'edit') edit(movement);
+      if (choice === 'delete') remove(movement);
+    });
+  };
+
+  let body;
+  if (state === undefined || state.loading || allLoading) {
+    body = <FullCenterProgressBar />;
+  } else if (syncError === undefined && state.error === undefined) {
+    body =
+      item === undefined ? (
+        <FullCenterMessage
+          message={
+            <Message
+              center
+              text={Tr().location_inout_detail_async_unknown_inout_id}
+              image={Message.emojiIcon('coffin')}
+            />
+          }
+        />
+      ) : (
+        <LocationInOutDetail
+          type={locInOutTypeOf(item.type)}
+          item={item}
+          catalogue={catalogue}
+          author={item.createdUserId === undefined ? undefined : members?.get(item.createdUserId)}
+          onTapItem={(barcodeId, locationId) =>
+            void Routes.push(`/location/barcode-detail/${barcodeId}`, {
+              locationId: String(locationId),
+            }).catch((e: unknown) => debugLog(`item: ${String(e)}`))
+          }
+        />
+      );
+  } else {
+    body = (
+      <FullCenterMessage
+        message={
+          <Message
+            center
+            text={syncError?.err.msg ?? state.error?.err.msg ?? ''}
+            image={Message.emojiIcon('coffin')}
+          />
+        }
+      />
+    );
+  }
+
+  return (
+    <>
+      <WhiteAppBar
+        title={Tr().history_detail_title}
+        actions={
+          item !== undefined && item.deleted === false ? (
+            <button
+              type="button"
+              className="vr-bar-icon-button"
+              aria-label="More"
+              title="More"
+              onClick={() => openMenu(item)}
+            >
+              <Glyph code={Glyphs.more} color={colors.black} />
+            </button>
+          ) : undefined
+        }
+      />
+      <IonContent>
+        <InitWidget callback={load} child={body} />
+      </IonContent>
+    </>
+  );
+}

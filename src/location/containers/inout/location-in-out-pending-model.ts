@@ -1,0 +1,23 @@
+// What confirming a pending location movement posts: the page's type, the stored locations,
+// vendor, memo and lines as stored (a stock out stays negative), and no time, so the movement is
+// recorded as of the confirmation.
+import { LocationInOutAddReq } from '../../model/location-in-out-add-req';
+import { LocationInOutBarcodeItemReq } from '../../model/location-in-out-barcode-item-req';
+import type { LocInOutType } from '../../model/loc-in-out-type';
+import type { LocationInOutItems } from '../../model/location-in-out-items';
+
+export function confirmRequest(
+  type: LocInOutType,
+  item: LocationInOutItems | null | undefined,
+): LocationInOutAddReq {
+  return LocationInOutAddReq.make({
+    type,
+    fromLocationId: item?.fromLocationId,
+    toLocationId: item?.toLocationId,
+    vendorId: item?.vendorId,
+    memo: item?.memo,
+    items: (item?.items ?? []).map((l) =>
+      LocationInOutBarcodeItemReq.make({ id: l.id, quantity: l.quantity }),
+    ),
+  });
+}

@@ -1,0 +1,391 @@
+// Pending location movements: the list, the detail that confirms (posts it, then removes the
+// pending one), edits or deletes it, and the editor. All three read the stored pending list.
+import { castDraft } from 'immer';
+import { useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { apiCall } from '../../../common/store/request-helpers';
+import { ReloadAction } from '../../../common/store/reload-action';
+import {
+  locationFindMinusQuantityProducts,
+  selectLocationList,
+} from '../../../common/store/selectors/state-selectors';
+import type { AppStore } from '../../../common/store/store';
+import { useAppStore, useConnect } from '../../../common/store/store-binding';
+import { BasicRefresh, RefreshScrollPhysicsListView } from '../../../common/ui/basic-refresh';
+import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
+import {
+  showAlertConfirm,
+  showAlertDelete,
+  showLoading,
+} from '../../../common/ui/dialogs/dialog-alert';
+import { EmptyList } from '../../../common/ui/empty-list';
+import { Glyph, Glyphs } from '../../../common/ui/glyph';
+import { IonContent } from '../../../common/ui/ionic/ion-content';
+import { InitWidget } from '../../../common/ui/init-widget';
+import { FullCenterMessage, FullCenterProgressBar, Message } from '../../../common/ui/message';
+import {
+  showCenterToast,
+  showErrorSnackBar,
+  showSnackBar,
+} from '../../../common/ui/overlays/toasts';
+import { colors } from '../../../common/ui/palette';
+import { alertBottomSheet, IconBottomSheetAction } from '../../../common/ui/sheets/bottom-sheet';
+import { SubmitStyle } from '../../../common/ui/submit-style';
+import { SvgWidget } from '../../../common/ui/svg-widget';
+import { useContentScroll } from '../../../common/ui/use-content-scroll';
+import { useSingleFlight } from '../../../common/ui/use-single-flight';
+import { debugLog } from '../../../common/utils/debug-log';
+import type { PageProps } from '../../../routes/page-props';
+import { Routes } from '../../../routes/routes';
+import { Tr } from '../../../tr';
+import { LocationInOutHistoryListItem } from '../../../basic/widgets/in-out-history-list-item';
+import { LocationAPI } from '../../api/location-api';
+import { LocInOutType, locInOutTypeOf } from '../../model/loc-in-out-type';
+import { LocationInOutAddReq } from '../../model/location-in-out-add-req';
+import {
+  minusStockQuestion,
+  validationError,
+} from '../../presentation/inout/location-in-out-add-model';
+import { LocationInOutAdd, onTapProduct } from '../../presentation/inout/location-in-out-add';
+import { LocationInOutDetail } from '../../presentation/inout/location-in-out-detail';
+import { LocInOutUtils } from '../../utils/loc-in-out-utils';
+import { confirmRequest } from './location-in-out-pending-model';
+
+const logged = (what: string) => (e: unknown) => debugLog(`${what}: ${String(e)}`);
+
+function reloadPending(store: AppStore) {
+  const s = store.getState();
+  ReloadAction.locationInoutPending(store, { defaultResp: s.locationInoutPending?.resp });
+  ReloadAction.locationInoutPendingCount(store, {
+    defaultResp: s.locationInoutPendingCount?.resp,
+  });
+}
+
+function chooseNew() {
+  const row = (picture: string, title: string, word: string) => (
+    <IconBottomSheetAction
+      key={word}
+      icon={<SvgWidget name={picture} width={36} height={36} />}
+      title={title}
+      onTap={(close) => {
+        close();
+        void Routes.modal(`/location/inout-add/${word}`).catch(logged('add'));
+      }}
+    />
+  );
+  void alertBottomSheet(
+    [row('in', Tr().inout_action_sheet_in, 'in'), row('out', Tr().inout_action_sheet_out, 'out')],
+    Tr().inout_action_sheet_title,
+  );
+}
+
+export function LocationInOutPendingPage() {
+  const store = useAppStore();
+  const state = useConnect((s) => s.locationInoutPending);
+  const { ref, scrollParent, ready } = useContentScroll();
+  const movements = state?.resp?.sectionItemByDate.filter((r) => r.item !== undefined) ?? [];
+  const message = state?.error?.err.msg;
+  let body;
+  if (state?.resp === undefined && (state === undefined || state.loading)) {
+    body = <FullCenterProgressBar />;
+  } else if (message !== undefined && message !== '') {
+    body = (
+      <FullCenterMessage
+        message={<Message center text={message} image={Message.emojiIcon('coffin')} />}
+      />
+    );
+  } else if (movements.length > 0) {
+    body = (
+      <Virtuoso
+        data-testid="pending-list"
+        style={scrollParent ? undefined : { height: '100%' }}
+        customScrollParent={scrollParent}
+        data={movements}
+        components={{ Footer: () => <div style={{ height: 100 }} /> }}
+        itemContent={(_, row) => {
+          const item = row.item!;
+          const word = LocInOutUtils.routeWord(locInOutTypeOf(item.type));
+          return (
+            <div data-testid="pending-row">
+              <LocationInOutHistoryListItem
+                item={item}
+                barcodeId={item.items?.[0]?.id ?? -1}
+                onTap={() =>
+                  void Routes.push(`/location/inout-pending/detail/${word}/${item.id}`).catch(
+                    logged('pending detail'),
+                  )
+                }
+              />
+            </div>
+          );
+        }}
+      />
+    );
+  } else {
+    body = (
+      <EmptyList
+        picture={<SvgWidget name="pin" width={48} height={48} />}
+        title={Tr().addon_inout_pending_none_title}
+        content=""
+        onTap={chooseNew}
+      />
+    );
+  }
+  return (
+    <>
+      <WhiteAppBar centerTitle title={Tr().inout_pending_appbar_title} />
+      <IonContent ref={ref} data-testid="pending-page">
+        <InitWidget
+          callback={() =>
+            ReloadAction.locationInoutPending(store, {
+              defaultResp: store.getState().locationInoutPending?.resp,
+            })
+          }
+          child={
+            <BasicRefresh
+              loading={state?.loading ?? false}
+              onRefresh={() => reloadPending(store)}
+              child={
+                <RefreshScrollPhysicsListView>{ready ? body : null}</RefreshScrollPhysicsListView>
+              }
+            />
+          }
+        />
+      </IonContent>
+    </>
+  );
+}
+
+export interface PendingParams {
+  readonly type: LocInOutType;
+  readonly pendingId: number;
+}
+
+const SUBMIT_TITLES = {
+  [LocInOutType.IN]: 'inout_in_add_submit_title',
+  [LocInOutType.OUT]: 'inout_out_add_submit_title',
+  [LocInOutType.ADJUST]: 'inout_adjust_add_submit_title',
+  [LocInOutType.MOVE]: 'location_adjust_move_submit_title',
+} as const;
+
+export function LocationInOutPendingDetailPage({ params, close }: PageProps<PendingParams>) {
+  const { type, pendingId } = params;
+  const store = useAppStore();
+  const item = useConnect((s) => s.locationInoutPending?.resp?.itemById(pendingId) ?? undefined);
+  const catalogue = useConnect((s) => selectLocationList(s)?.resp);
+  const members = useConnect((s) => s.teamInfo?.resp?.membersById);
+  const { run, shown } = useSingleFlight();
+
+  const confirm = () =>
+    run(async () => {
+      const body = confirmRequest(type, item);
+      if (type === LocInOutType.OUT) {
+        const question = minusStockQuestion(
+          locationFindMinusQuantityProducts(store.getState(), body),
+        );
+        if (question !== undefined) {
+          const ok = await showAlertConfirm(Tr().tx_out_quantity_check_title, {
+            content: question,
+            ok: Tr().common_out,
+          });
+          if (ok !== true) return;
+        }
+      }
+      if (!shown()) return;
+      const loading = showLoading(
+        type === LocInOutType.IN ? Tr().hud_inout_in_add : Tr().hud_inout_out_add,
+      );
+      const team = store.getState().teamPrefs?.id;
+      let posted = false;
+      await apiCall(
+        () => LocationAPI.addInout(team, body),
+        () => undefined,
+        {
+          onSuccess: () => {
+            posted = true;
+          },
+          onError: (e) => {
+            loading.close();
+            showErrorSnackBar(e);
+          },
+        },
+      );
+      if (!posted) return;
+      // Posted: the pending one goes next. Should that fail, the dialog must not stay up.
+      await apiCall(
+        () => LocationAPI.deletePending(team, pendingId),
+        () => undefined,
+        { onError: (e) => showErrorSnackBar(e) },
+      );
+      loading.close();
+      if (type === LocInOutType.IN) showCenterToast(Tr().toast_complete_stock_in);
+      if (type === LocInOutType.OUT) showCenterToast(Tr().toast_complete_stock_out);
+      ReloadAction.locationInout(store, { defaultResp: store.getState().locationInout?.resp });
+      reloadPending(store);
+      ReloadAction.all(store);
+      if (shown()) close(true);
+    });
+
+  const remove = () =>
+    run(async () => {
+      const ok = await showAlertDelete(
+        Tr().addon_inout_pending_delete_title,
+        Tr().addon_inout_pending_delete_content,
+      );
+      if (ok !== true || !shown()) return;
+      const loading = showLoading(Tr().hud_inout_pending_delete);
+      const team = store.getState().teamPrefs?.id;
+      await apiCall(
+        () => LocationAPI.deletePending(team, pendingId),
+        () => undefined,
+        {
+          onSuccess: () => {
+            showCenterToast(Tr().toast_complete_delete);
+            loading.close();
+            reloadPending(store);
+            close(true);
+          },
+          onError: (e) => {
+            loading.close();
+            showErrorSnackBar(e);
+          },
+        },
+      );
+    });
+
+  const word = LocInOutUtils.routeWord(type);
+  return (
+    <>
+      <WhiteAppBar
+        title={Tr().inout_pending_detail_appbar_title}
+        actions={
+          <>
+            <button
+              type="button"
+              className="vr-bar-icon-button"
+              aria-label={Tr().common_edit}
+              title={Tr().common_edit}
+              onClick={() => {
+                if (item === undefined) return;
+                void Routes.modal(`/location/inout-pending/edit/${word}/${pendingId}`).catch(
+                  logged('pending edit'),
+                );
+              }}
+            >
+              <Glyph code={Glyphs.edit} color={colors.black} />
+            </button>
+            <button
+              type="button"
+              className="vr-bar-icon-button"
+              aria-label={Tr().common_delete}
+              title={Tr().common_delete}
+              onClick={remove}
+            >
+              <Glyph code={Glyphs.delete} color={colors.black} />
+            </button>
+          </>
+        }
+      />
+      <IonContent>
+        <LocationInOutDetail
+          type={type}
+          item={item}
+          catalogue={catalogue}
+          author={item?.createdUserId === undefined ? undefined : members?.get(item.createdUserId)}
+          bottomButton={
+            <SubmitStyle title={Tr()[SUBMIT_TITLES[type]]} color="#585A6C" onPressed={confirm} />
+          }
+        />
+      </IonContent>
+    </>
+  );
+}
+
+function PendingEditor({
+  type,
+  pendingId,
+  initial,
+  close,
+}: {
+  readonly type: LocInOutType;
+  readonly pendingId: number;
+  readonly initial: LocationInOutAddReq;
+  readonly close: (value?: unknown) => void;
+}) {
+  const store = useAppStore();
+  const [data, setData] = useState(initial);
+  const { run, shown } = useSingleFlight();
+  const save = () =>
+    run(async () => {
+      const error = validationError(type, data);
+      if (error !== undefined) {
+        showSnackBar(error);
+        return;
+      }
+      const body = type === LocInOutType.OUT ? data.stockOut() : data;
+      const loading = showLoading(Tr().hud_inout_pending_edit);
+      const team = store.getState().teamPrefs?.id;
+      await apiCall(
+        () => LocationAPI.editPending(team, pendingId, body),
+        () => undefined,
+        {
+          onSuccess: () => {
+            showCenterToast(Tr().toast_complete_save);
+            loading.close();
+            reloadPending(store);
+            ReloadAction.all(store);
+            close(true);
+          },
+          onError: (e) => {
+            loading.close();
+            showErrorSnackBar(e);
+          },
+        },
+      );
+    });
+  const scan = async () => {
+    const lines = await onTapProduct(type, data, false, shown);
+    if (lines === undefined || !shown()) return;
+    setData((d) => d.rebuild((draft) => void (draft.items = castDraft([...lines]))));
+  };
+  return (
+    <>
+      <WhiteAppBar
+        title={Tr().common_edit}
+        actions={
+          <button
+            type="button"
+            className="vr-bar-icon-button"
+            aria-label="Scan"
+            title="Scan"
+            onClick={() => void scan()}
+          >
+            <Glyph code={Glyphs.scan} color={colors.black} />
+          </button>
+        }
+      />
+      <LocationInOutAdd
+        type={type}
+        data={data}
+        onChanged={setData}
+        submitTitle={Tr().common_submit}
+        onSubmit={save}
+      />
+    </>
+  );
+}
+
+export function LocationInOutPendingEditPage({ params, close }: PageProps<PendingParams>) {
+  const item = useConnect(
+    (s) => s.locationInoutPending?.resp?.itemById(params.pendingId) ?? undefined,
+  );
+  if (item === undefined) return <WhiteAppBar title={Tr().common_edit} />;
+  return (
+    <PendingEditor
+      type={params.type}
+      pendingId={params.pendingId}
+      initial={LocationInOutAddReq.fromInOutItems(item)}
+      close={close}
+    />
+  );
+}

@@ -1,0 +1,390 @@
+// The location movement history tab: the team's location movements newest day first under the
+// chips of the active filter, the pending banner above them, the add sheet and pull-to-refresh.
+import type { ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { Tr } from '../../../tr';
+import { dateDisplayString } from '../../../common/model/date-display';
+import { TeamDateTime } from '../../../common/model/team-date-time';
+import { ReloadAction } from '../../../common/store/reload-action';
+import { getVendorName, selectLocationList } from '../../../common/store/selectors/state-selectors';
+import { useAppStore, useConnect } from '../../../common/store/store-binding';
+import { BasicRefresh, RefreshScrollPhysicsListView } from '../../../common/ui/basic-refresh';
+import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
+import {
+  CardStyle,
+  CardTitleStyle,
+  CARD_MARGIN,
+  CARD_SHADOW_BLUR,
+} from '../../../common/ui/card-style';
+import { EllipsisText } from '../../../common/ui/ellipsis-text';
+import { EmptyList } from '../../../common/ui/empty-list';
+import { Glyph, Glyphs } from '../../../common/ui/glyph';
+import { IonContent } from '../../../common/ui/ionic/ion-content';
+import { InitWidget } from '../../../common/ui/init-widget';
+import { FullCenterMessage, FullCenterProgressBar, Message } from '../../../common/ui/message';
+import { colors, readableOn } from '../../../common/ui/palette';
+import { alertBottomSheet, IconBottomSheetAction } from '../../../common/ui/sheets/bottom-sheet';
+import { SvgWidget } from '../../../common/ui/svg-widget';
+import { NumberBadge } from '../../../common/ui/text-badge';
+import { Tappable } from '../../../common/ui/tappable';
+import { useContentScroll } from '../../../common/ui/use-content-scroll';
+import { debugLog } from '../../../common/utils/debug-log';
+import { Routes } from '../../../routes/routes';
+import { LocationInOutHistoryListItem } from '../../../basic/widgets/in-out-history-list-item';
+import { NoticeWidget } from '../../../basic/containers/home/notice-banner';
+import type { LocationInOutByDate } from '../../model/location-in-out-by-date';
+import type { LocationInOutItems } from '../../model/location-in-out-items';
+import { pendingCount } from '../../../basic/containers/main/in-out-history-model';
+import {
+  locationFilterChips,
+  locationHistoryBody,
+  locationMovementPath,
+  withoutLocationChip,
+  type LocationFilterChipKind,
+} from './location-in-out-model';
+
+function opened(what: string) {
+  return (e: unknown) => debugLog(`${what}: ${e instanceof Error ? e.message : String(e)}`);
+}
+
+function PendingBanner() {
+  const count = useConnect((s) => pendingCount(s.locationInoutPendingCount));
+  if (count < 1) return null;
+  return (
+    <div style={{ paddingTop: 10 }} data-testid="pending-card">
+      <CardStyle
+        margin={CARD_MARGIN}
+        shadowBlur={CARD_SHADOW_BLUR}
+        onTap={() => void Routes.push('/location/inout-pending').catch(opened('pending'))}
+        child={
+          <CardTitleStyle title={Tr().inout_card_pending} badge={<NumberBadge number={count} />} />
+        }
+      />
+    </div>
+  );
+}
+
+/** The chips of the active filter; takes no space without one. Also shown by other screens. */
+export function LocationInOutFilters({
+  onRemove,
+}: {
+  readonly onRemove: (kind: LocationFilterChipKind) => void;
+}) {
+  const chips = useConnect((s) => {
+    const catalogue = selectLocationList(s)?.resp;
+    return locationFilterChips(s.locationInoutFilter, {
+      membersById: s.teamInfo?.resp?.membersById,
+      locationsById: catalogue?.locationItemsById,
+      barcodesById: catalogue?.barcodeByIdMap,
+      vendorName: (id) => getVendorName(s, id),
+      offset: TeamDateTime.offset,
+    });
+  });
+  if (chips.length === 0) return null;
+  const blue = readableOn(colors.tagBlue);
+  return (
+    <div
+      data-testid="filter-chips"
+      style={{
+        display: 'flex',
+        gap: 8,
+        overflowX: 'auto',
+        minHeight: 48,
+        alignItems: 'center',
+        padding: '0 15px',
+        background: colors.white,
+        borderBottom: `1px solid ${colors.hairline}`,
+      }}
+    >
+      {chips.map((chip) => (
+        <button
+          key={chip.kind}
+          type="button"
+          className="vr-plain-button"
+          data-chip={chip.kind}
+          onClick={() => onRemove(chip.kind)}
+          style={{
+            flex: 'none',
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 4,
+            padding: '4px 10px',
+            border: `1px solid ${colors.tagBlue}`,
+            borderRadius: 16,
+            color: blue,
+            fontSize: 14,
+          }}
+        >
+          {chip.label}
+          <Glyph code={Glyphs.clear} color={blue} size={16} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function DeletedRow({ item, onTap }: { readonly item: LocationInOutItems; onTap: () => void }) {
+  return (
+    <Tappable onTap={onTap}>
+      <div
+        data-testid="movement-row"
+        data-deleted="true"
+        style={{
+          display: 'flex',
+          gap: 10,
+          alignItems: 'center',
+          padding: '12px 15px',
+          borderBottom: `1px solid ${colors.hairline}`,
+        }}
+      >
+        <SvgWidget name="deletion" width={28} height={28} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontWeight: 700, fontSize: 20 }}>{Tr().common_delete}</div>
+          <EllipsisText style={{ color: colors.secondaryText }}>
+            {item.createdUserName ?? ''}
+          </EllipsisText>
+          {item.memo !== undefined && item.memo !== '' && (
+            <EllipsisText style={{ color: colors.secondaryText }}>{`> ${item.memo}`}</EllipsisText>
+          )}
+        </div>
+      </div>
+    </Tappable>
+  );
+}
+
+function MovementRow({ item }: { readonly item: LocationInOutItems }) {
+  const open = () => void Routes.push(locationMovementPath(item)).catch(opened('movement'));
+  if (item.deleted === true) return <DeletedRow item={item} onTap={open} />;
+  return (
+    <div data-testid="movement-row">
+      <LocationInOutHistoryListItem
+        item={item}
+        barcodeId={item.items?.[0]?.id ?? -1}
+        onTap={open}
+      />
+    </div>
+  );
+}
+
+function DaySection({ row }: { readonly row: LocationInOutByDate }) {
+  return (
+    <div
+      data-testid="day-section"
+      style={{ padding: '20px 15px 8px', fontWeight: 600, color: colors.secondaryText }}
+    >
+      <EllipsisText>{dateDisplayString(row.date)}</EllipsisText>
+    </div>
+  );
+}
+
+function ListEnd() {
+  return <div style={{ height: 100 }} />;
+}
+
+const COMPONENTS = { Header: PendingBanner, Footer: ListEnd };
+
+const ADD = [
+  { word: 'in', picture: 'in', sheet: 'inout_action_sheet_in' },
+  { word: 'out', picture: 'out', sheet: 'inout_action_sheet_out' },
+  { word: 'move', picture: 'move', sheet: 'inout_action_sheet_move' },
+  { word: 'adjust', picture: 'audit', sheet: 'inout_action_sheet_adjust' },
+] as const;
+
+const addMovement = (word: string) =>
+  void Routes.modal(`/location/inout-add/${word}`).catch(opened('add movement'));
+
+function chooseMovement() {
+  void alertBottomSheet(
+    ADD.map((a) => (
+      <IconBottomSheetAction
+        key={a.word}
+        icon={<SvgWidget name={a.picture} width={36} height={36} />}
+        title={Tr()[a.sheet]}
+        rightIcon={<Glyph code={Glyphs.chevron} color={colors.hintGrey} />}
+        onTap={(close) => {
+          close();
+          addMovement(a.word);
+        }}
+      />
+    )),
+    Tr().inout_action_sheet_title,
+  );
+}
+
+function Shortcuts() {
+  const cards = [
+    [
+      'in',
+      'in',
+      Tr().location_inout_list_empty_in_title,
+      Tr().location_inout_list_empty_in_content,
+    ],
+    [
+      'out',
+      'out',
+      Tr().location_inout_list_empty_out_title,
+      Tr().location_inout_list_empty_out_content,
+    ],
+    [
+      'move',
+      'move',
+      Tr().location_inout_list_empty_move_title,
+      Tr().location_inout_list_empty_move_content,
+    ],
+    [
+      'adjust',
+      'audit',
+      Tr().location_inout_list_empty_audit_title,
+      Tr().location_inout_list_empty_audit_content,
+    ],
+  ] as const;
+  return (
+    <div style={{ paddingTop: 15 }} data-testid="shortcuts">
+      {cards.map(([word, picture, title, content]) => (
+        <EmptyList
+          key={word}
+          picture={<SvgWidget name={picture} width={48} height={48} />}
+          title={title}
+          content={content}
+          onTap={() => addMovement(word)}
+        />
+      ))}
+    </div>
+  );
+}
+
+export function LocationInOutTab() {
+  const store = useAppStore();
+  const body = useConnect((s) =>
+    locationHistoryBody(
+      s.locationInout,
+      s.locationInoutFilter,
+      selectLocationList(s)?.resp !== undefined,
+    ),
+  );
+  const loading = useConnect((s) => s.locationInout?.loading ?? false);
+  const { ref: contentRef, scrollParent, ready } = useContentScroll();
+
+  const onRemoveChip = (kind: LocationFilterChipKind) => {
+    const filter = withoutLocationChip(store.getState().locationInoutFilter, kind);
+    store.actions.locationInOutFilterUpdate(filter);
+    ReloadAction.locationInout(store, { filter: filter.toParam() });
+  };
+
+  let list: ReactNode;
+  switch (body.kind) {
+    case 'loading':
+      list = <FullCenterProgressBar />;
+      break;
+    case 'error':
+      list = (
+        <FullCenterMessage
+          message={<Message center text={body.message} image={Message.emojiIcon('coffin')} />}
+        />
+      );
+      break;
+    case 'rows':
+      list = (
+        <Virtuoso
+          data-testid="history-list"
+          style={scrollParent ? undefined : { height: '100%' }}
+          customScrollParent={scrollParent}
+          data={body.rows}
+          components={COMPONENTS}
+          itemContent={(_, row) =>
+            row.item === undefined ? <DaySection row={row} /> : <MovementRow item={row.item} />
+          }
+        />
+      );
+      break;
+    case 'shortcuts':
+      list = (
+        <>
+          <PendingBanner />
+          <Shortcuts />
+        </>
+      );
+      break;
+    case 'filterEmpty':
+      list = (
+        <>
+          <PendingBanner />
+          <FullCenterMessage
+            message={
+              <Message
+                center
+                text={Tr().inout_filter_empty_message}
+                image={Message.emojiIcon('hole')}
+              />
+            }
+          />
+        </>
+      );
+      break;
+  }
+
+  return (
+    <>
+      <WhiteAppBar
+        automaticallyImplyLeading={false}
+        centerTitle
+        title={<EllipsisText>{Tr().home_inout_appbar_title}</EllipsisText>}
+        actions={
+          <>
+            <button
+              type="button"
+              className="vr-bar-icon-button"
+              aria-label={Tr().common_add}
+              title={Tr().common_add}
+              onClick={chooseMovement}
+            >
+              <Glyph code={Glyphs.plus} color={colors.black} />
+            </button>
+            <button
+              type="button"
+              className="vr-bar-icon-button"
+              aria-label={Tr().inout_filter_title}
+              title={Tr().inout_filter_title}
+              onClick={() => void Routes.modal('/location/inout-filter').catch(opened('filter'))}
+            >
+              <Glyph code={Glyphs.filter} color={colors.black} />
+            </button>
+          </>
+        }
+      />
+      <LocationInOutFilters onRemove={onRemoveChip} />
+      <NoticeWidget />
+      <IonContent ref={contentRef} data-testid="location-in-out-tab">
+        <BasicRefresh
+          loading={loading}
+          onRefresh={() => {
+            ReloadAction.all(store);
+            const s = store.getState();
+            ReloadAction.locationInout(store, { defaultResp: s.locationInout?.resp });
+            ReloadAction.locationInoutPendingCount(store, {
+              defaultResp: s.locationInoutPendingCount?.resp,
+            });
+          }}
+          child={<RefreshScrollPhysicsListView>{ready ? list : null}</RefreshScrollPhysicsListView>}
+        />
+      </IonContent>
+    </>
+  );
+}
+
+/** Loads the list and the pending count once the tab is first drawn, keeping what is shown. */
+export function LocationInOutPage() {
+  const store = useAppStore();
+  return (
+    <InitWidget
+      callback={() => {
+        const s = store.getState();
+        ReloadAction.locationInout(store, { defaultResp: s.locationInout?.resp });
+        ReloadAction.locationInoutPendingCount(store, {
+          defaultResp: s.locationInoutPendingCount?.resp,
+        });
+      }}
+      child={<LocationInOutTab />}
+    />
+  );
+}
