@@ -208,9 +208,7 @@ describe('the history filter', () => {
     await chip.waitFor();
     expect(await chip.textContent()).toBe(en.common_out);
     const titles = () =>
-      page
-        .locator('[data-testid="movement-row"] .vr-history-title > :first-child')
-        .allTextContents();
+      page.locator('[data-testid="movement-row"] .vr-row-type').allTextContents();
     await expectOrShoot(page, 'filtered', () => expect.poll(titles).not.toEqual([]));
     expect(new Set(await titles())).toEqual(new Set([en.common_out]));
     await screenshot(page, 'tab-history-filtered-en');

@@ -236,6 +236,10 @@ export class TrTexts {
     return lookupText('addon_inout_pending_delete_title');
   }
 
+  get addon_inout_pending_already_posted(): string {
+    return lookupText('addon_inout_pending_already_posted');
+  }
+
   get addon_inout_pending_none_title(): string {
     return lookupText('addon_inout_pending_none_title');
   }

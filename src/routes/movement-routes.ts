@@ -24,7 +24,11 @@ export const movementRoutes = [
   })),
   route('/inout/edit/:type', 'InOutEditPage', (p) => ({
     type: inOutTypeParam(p, 'type'),
-    movement: jsonRecord(p, 'items', (json) => InOutItems.fromJson(json)),
+    // Openers hand the movement over as route state; an address may still carry it.
+    movement:
+      optionalText(p, 'items') === undefined
+        ? undefined
+        : jsonRecord(p, 'items', (json) => InOutItems.fromJson(json)),
   })),
   route('/inout/detail/:type/:id', 'InOutDetailPage', (p) => ({
     type: inOutTypeParam(p, 'type'),
@@ -52,7 +56,10 @@ export const movementRoutes = [
   })),
   route('/inout-pending/edit/:type', 'InOutPendingEditPage', (p) => ({
     type: inOutTypeParam(p, 'type'),
-    movement: jsonRecord(p, 'item', (json) => InOutItems.fromJson(json)),
+    movement:
+      optionalText(p, 'item') === undefined
+        ? undefined
+        : jsonRecord(p, 'item', (json) => InOutItems.fromJson(json)),
   })),
 
   route('/addon/expiry/tutorial', 'ExpiryTutorialPage'),

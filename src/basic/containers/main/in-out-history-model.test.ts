@@ -9,8 +9,8 @@ import { InOutPendingCountResp } from '../../../common/model/response/in-out-pen
 import { installEnglishStrings } from '../../../testing/english-strings';
 import { err, inOutItems, loaded, member, teamInfo } from '../../../testing/fixtures';
 import { Tr } from '../../../tr';
+import { filterChips } from '../../presentation/inout-list/in-out-list-model';
 import {
-  filterChips,
   historyBody,
   isFilterActive,
   movementPath,

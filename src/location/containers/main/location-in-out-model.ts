@@ -5,7 +5,7 @@ import type { Barcode } from '../../../common/model/catalogue/barcode';
 import { millisecondsToDate } from '../../../common/model/request/day-bounds';
 import type { Members } from '../../../common/model/response/team-info-resp';
 import type { Location } from '../../../common/model/sync/location';
-import { rangeText } from '../../../basic/containers/main/in-out-history-model';
+import { rangeText } from '../../../basic/presentation/inout-list/in-out-list-model';
 import { Tr } from '../../../tr';
 import { LocInOutType, locInOutTypeOf } from '../../model/loc-in-out-type';
 import type { LocationInOutByDate } from '../../model/location-in-out-by-date';

@@ -1,0 +1,21 @@
+// The rules of the movement detail page: what its more button offers and where editing opens.
+import { InOutType } from '../../../common/model/in-out-type';
+
+export type DetailAction = 'edit' | 'delete';
+
+/** A unit move can only be deleted. */
+export function detailActions(type: InOutType): readonly DetailAction[] {
+  return type === InOutType.UNIT_MOVE ? ['delete'] : ['edit', 'delete'];
+}
+
+/** A type's word in route paths. */
+export const TYPE_WORDS: Record<InOutType, string> = {
+  [InOutType.IN]: 'in',
+  [InOutType.OUT]: 'out',
+  [InOutType.ADJUST]: 'adjust',
+  [InOutType.UNIT_MOVE]: 'unit_move',
+};
+
+export function editPath(type: InOutType): string {
+  return `/inout/edit/${TYPE_WORDS[type]}`;
+}

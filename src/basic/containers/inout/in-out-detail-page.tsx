@@ -1,0 +1,153 @@
+// A posted movement loaded from the server, with its edit and delete behind the more button.
+import { useState } from 'react';
+import { API } from '../../../common/api';
+import type { ApiResp } from '../../../common/model/api-resp';
+import type { InoutTxResp } from '../../../common/model/response/inout-tx-resp';
+import { apiCall } from '../../../common/store/request-helpers';
+import { ReloadAction } from '../../../common/store/reload-action';
+import { useAppStore } from '../../../common/store/store-binding';
+import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
+import {
+  AlertButtonStyle,
+  showAlertCheckboxConfirm,
+  showLoading,
+} from '../../../common/ui/dialogs/dialog-alert';
+import { Glyph, Glyphs } from '../../../common/ui/glyph';
+import { IonContent } from '../../../common/ui/ionic/ion-content';
+import { InitWidget } from '../../../common/ui/init-widget';
+import { Message } from '../../../common/ui/message';
+import { showCenterToast, showErrorSnackBar } from '../../../common/ui/overlays/toasts';
+import { colors } from '../../../common/ui/palette';
+import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
+import {
+  PlatformActionSheet,
+  PlatformActionSheetAction,
+  showActionSheet,
+} from '../../../common/ui/sheets/action-sheet';
+import { useSingleFlight } from '../../../common/ui/use-single-flight';
+import { debugLog } from '../../../common/utils/debug-log';
+import type { PageProps } from '../../../routes/page-props';
+import type { ScreenParams } from '../../../routes/route-table';
+import { Routes } from '../../../routes/routes';
+import { Tr } from '../../../tr';
+import { InOutDetail } from '../../presentation/inout-detail/in-out-detail';
+import { detailActions, editPath, type DetailAction } from './in-out-detail-model';
+
+export function InOutDetailPage({ params }: PageProps<ScreenParams<'InOutDetailPage'>>) {
+  const { type, id } = params;
+  const store = useAppStore();
+  const [state, setState] = useState<ApiResp<InoutTxResp>>();
+  const flight = useSingleFlight();
+
+  const load = () =>
+    apiCall(
+      () => API.getTx(store.getState().teamPrefs?.id, id),
+      (next) => {
+        if (flight.shown()) setState(next);
+      },
+    );
+
+  const remove = async () => {
+    const item = state?.resp?.item;
+    if (item?.revision === undefined) return;
+    const ok = await showAlertCheckboxConfirm(
+      Tr().inout_detail_page_tr_delete_alert_title,
+      Tr().inout_detail_page_tr_delete_alert_content,
+      Tr().inout_detail_page_tr_alert_confirm_text,
+      AlertButtonStyle.DELETE,
+    );
+    if (ok !== true || !flight.shown()) return;
+    const loading = showLoading(Tr().inout_detail_page_deleting_progress_message);
+    await apiCall(
+      () => API.deleteTx(store.getState().teamPrefs?.id, id, item.revision ?? 0),
+      () => {},
+      {
+        onSuccess: () => {
+          loading.close();
+          showCenterToast(Tr().toast_complete_delete);
+          ReloadAction.inout(store, { defaultResp: store.getState().inout?.resp });
+          ReloadAction.all(store);
+          void load();
+        },
+        onError: (error) => {
+          loading.close();
+          showErrorSnackBar(error);
+        },
+      },
+    );
+  };
+
+  const edit = async () => {
+    const item = state?.resp?.item;
+    if (item === undefined) return;
+    const changed = await Routes.modal<boolean>(editPath(type), { state: item });
+    if (changed === true && flight.shown()) void load();
+  };
+
+  const openSheet = () => {
+    void showActionSheet<DetailAction>((close) => (
+      <PlatformActionSheet
+        actions={detailActions(type).map((action) => (
+          <PlatformActionSheetAction key={action} onPressed={() => close(action)}>
+            {action === 'edit'
+              ? Tr().inout_detail_page_appbar_action_edit
+              : Tr().inout_detail_page_appbar_action_delete}
+          </PlatformActionSheetAction>
+        ))}
+        cancelButton={
+          <PlatformActionSheetAction isDefaultAction onPressed={() => close()}>
+            {Tr().common_cancel}
+          </PlatformActionSheetAction>
+        }
+      />
+    )).then((action) => {
+      if (action === 'edit') {
+        edit().catch((e: unknown) => debugLog(`edit: ${String(e)}`));
+      } else if (action === 'delete') {
+        flight.run(remove);
+      }
+    });
+  };
+
+  const item = state?.loading === false ? state.resp?.item : undefined;
+  // Edit and delete carry the revision: without one (or a deleted flag) they are not offered.
+  const canChange = item?.deleted === false && item.revision !== undefined;
+
+  let body;
+  if (state === undefined || state.loading) {
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}>
+        <ProgressIndicatorStyle strokeWidth={2} />
+      </div>
+    );
+  } else if (state.error === undefined) {
+    body = <InOutDetail type={type} item={state.resp?.item} />;
+  } else {
+    body = <Message center image={Message.emojiIcon('coffin')} text={state.error.err.msg} />;
+  }
+
+  return (
+    <>
+      <WhiteAppBar
+        title={Tr().history_detail_title}
+        actions={
+          canChange ? (
+            <button
+              type="button"
+              className="vr-bar-icon-button"
+              aria-label={Tr().product_detail_history_more}
+              data-testid="detail-more"
+              disabled={flight.busy}
+              onClick={openSheet}
+            >
+              <Glyph code={Glyphs.more} color={colors.black} />
+            </button>
+          ) : undefined
+        }
+      />
+      <IonContent>
+        <InitWidget callback={() => void load()} child={body} />
+      </IonContent>
+    </>
+  );
+}

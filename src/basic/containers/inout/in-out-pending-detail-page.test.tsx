@@ -1,0 +1,90 @@
+// @vitest-environment jsdom
+// Confirming a pending movement: the post goes out once, and when removing the pending one fails
+// afterwards the page refuses a second confirmation instead of moving the stock twice.
+import { act, fireEvent, waitFor } from '@testing-library/react';
+import { castDraft } from 'immer';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { API } from '../../../common/api';
+import type { HttpRequest } from '../../../common/api/http-transport';
+import type { AppState } from '../../../common/store/app-state';
+import { TeamMode } from '../../../common/model/team-mode';
+import { InOutPendingListResp } from '../../../common/model/response/in-out-pending-list-resp';
+import { shownSnackBar } from '../../../common/ui/overlays/toasts';
+import { installEnglishStrings } from '../../../testing/english-strings';
+import {
+  barcodeRow,
+  inOutItems,
+  loaded,
+  signedIn,
+  unitRow,
+  withCatalogue,
+} from '../../../testing/fixtures';
+import { renderPage } from '../../../testing/render-page';
+import { Tr } from '../../../tr';
+import { confirmRequest } from './in-out-pending-model';
+
+installEnglishStrings();
+
+beforeAll(async () => {
+  await import('./pages');
+});
+
+const pending = inOutItems(9, [[11, 3]], { vendorId: 4, memo: 'box' });
+
+const withPending = (s: AppState) =>
+  withCatalogue(signedIn(s, TeamMode.BASIC), {
+    barcodes: [barcodeRow(1, 'Apple')],
+    products: [unitRow(11, 1, { quantity: 10 })],
+  }).rebuild((d) => {
+    d.inoutPending = castDraft(loaded(InOutPendingListResp.make({ items: [pending] })));
+  });
+
+const original = API.transport;
+afterEach(() => {
+  API.transport = original;
+  API.init(null);
+});
+
+function server(deleteStatus: number) {
+  const sent: HttpRequest[] = [];
+  API.transport = (req) => {
+    if (req.method === 'GET') return new Promise(() => {});
+    sent.push(req);
+    const ok = req.method === 'POST' || deleteStatus === 200;
+    return Promise.resolve({
+      status: ok ? 200 : deleteStatus,
+      header: () => null,
+      bodyText: ok ? '{}' : '{"msg":"try later","code":"unavailable"}',
+    });
+  };
+  API.init('S');
+  return sent;
+}
+
+describe('confirming a pending movement', () => {
+  it('posts the stored lines, vendor and memo without a time of their own', () => {
+    const req = confirmRequest(
+      0,
+      pending.rebuild((d) => void (d.txTime = undefined)),
+    );
+    const form = Object.fromEntries(req.toParam()) as Record<string, unknown>;
+    expect(form).toMatchObject({ tx_type: '0', vendor_id: '4', memo: 'box' });
+    expect(form).not.toHaveProperty('tx_time');
+    expect(req.items.map((l) => [l.id, l.quantity])).toEqual([[11, 3]]);
+  });
+
+  it('refuses a second confirmation once the post went through and the removal failed', async () => {
+    const sent = server(503);
+    const page = await renderPage('/inout-pending/detail/in/9', { state: withPending });
+    const button = await page.findByText(Tr().addon_inout_pending_confirm_in_submit_title);
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(page.getByTestId('pending-posted')).toBeTruthy());
+    fireEvent.click(page.getByText(Tr().addon_inout_pending_confirm_in_submit_title));
+    await waitFor(() => expect(shownSnackBar()).toBe(Tr().addon_inout_pending_already_posted));
+    expect(sent.map((r) => r.method)).toEqual(['POST', 'DELETE']);
+  });
+});

@@ -1,0 +1,209 @@
+// One pending movement with its confirmation (post, then remove the pending one), edit and delete.
+import { API } from '../../../common/api';
+import { InOutType } from '../../../common/model/in-out-type';
+import { apiCall } from '../../../common/store/request-helpers';
+import { ReloadAction } from '../../../common/store/reload-action';
+import { findMinusQuantityProducts } from '../../../common/store/selectors/state-selectors';
+import { useAppStore, useConnect } from '../../../common/store/store-binding';
+import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
+import {
+  showAlertConfirm,
+  showAlertDelete,
+  showLoading,
+} from '../../../common/ui/dialogs/dialog-alert';
+import { Glyph, Glyphs } from '../../../common/ui/glyph';
+import { IonContent } from '../../../common/ui/ionic/ion-content';
+import {
+  showCenterToast,
+  showErrorSnackBar,
+  showSnackBar,
+} from '../../../common/ui/overlays/toasts';
+import { colors, readableOn, palette } from '../../../common/ui/palette';
+import { SubmitStyle } from '../../../common/ui/submit-style';
+import { useSingleFlight } from '../../../common/ui/use-single-flight';
+import { debugLog } from '../../../common/utils/debug-log';
+import type { PageProps } from '../../../routes/page-props';
+import type { ScreenParams } from '../../../routes/route-table';
+import { Routes } from '../../../routes/routes';
+import { Tr } from '../../../tr';
+import { InOutDetail } from '../../presentation/inout-detail/in-out-detail';
+import { shortStockContent } from './in-out-add-model';
+import { TYPE_WORDS } from './in-out-detail-model';
+import { confirmRequest, postedPending } from './in-out-pending-model';
+
+export function InOutPendingDetailPage({
+  params,
+  close,
+}: PageProps<ScreenParams<'InOutPendingDetailPage'>>) {
+  const { type, pendingId } = params;
+  const store = useAppStore();
+  const flight = useSingleFlight();
+  const item = useConnect((s) => s.inoutPending?.resp?.itemById(pendingId) ?? undefined);
+  const team = useConnect((s) => s.teamPrefs?.id);
+  // Re-read on each draw: a failed removal marks it while the page is shown.
+  const posted = postedPending.has(team, pendingId);
+
+  const reloadPending = () => {
+    const s = store.getState();
+    ReloadAction.inoutPending(store, { defaultResp: s.inoutPending?.resp });
+    ReloadAction.inoutPendingCount(store, { defaultResp: s.inoutPendingCount?.resp });
+  };
+
+  /** Removes the pending movement; true once the server has let it go. */
+  const removePending = async (loading: { close: () => void }): Promise<boolean> => {
+    let done = false;
+    await apiCall(
+      () => API.deletePending(store.getState().teamPrefs?.id, pendingId),
+      () => {},
+      {
+        onSuccess: () => {
+          done = true;
+          postedPending.clear(team, pendingId);
+        },
+        onError: (error) => showErrorSnackBar(error),
+      },
+    );
+    loading.close();
+    return done;
+  };
+
+  const confirm = async () => {
+    if (item === undefined || postedPending.has(team, pendingId)) return;
+    const request = confirmRequest(type, item);
+    if (type === InOutType.OUT) {
+      const short = findMinusQuantityProducts(store.getState(), request);
+      const content = shortStockContent(short.map((p) => p.barcode.raw.name));
+      if (content !== undefined) {
+        const ok = await showAlertConfirm(Tr().tx_out_quantity_check_title, {
+          content,
+          ok: Tr().common_out,
+        });
+        if (ok !== true) return;
+      }
+    }
+    if (!flight.shown()) return;
+    const loading = showLoading(
+      type === InOutType.IN ? Tr().hud_inout_in_add : Tr().hud_inout_out_add,
+    );
+    let postedNow = false;
+    await apiCall(
+      () => API.addTx(store.getState().teamPrefs?.id, request),
+      () => {},
+      {
+        onSuccess: () => {
+          postedNow = true;
+        },
+        onError: (error) => {
+          loading.close();
+          showErrorSnackBar(error);
+        },
+      },
+    );
+    if (!postedNow) return;
+    // From here the stock has moved: a second confirmation would move it twice.
+    postedPending.mark(team, pendingId);
+    const removed = await removePending(loading);
+    const s = store.getState();
+    ReloadAction.inout(store, { defaultResp: s.inout?.resp });
+    ReloadAction.all(store);
+    reloadPending();
+    if (!removed) return;
+    if (type === InOutType.IN) showCenterToast(Tr().toast_complete_stock_in);
+    else if (type === InOutType.OUT) showCenterToast(Tr().toast_complete_stock_out);
+    if (flight.shown()) close(true);
+  };
+
+  const remove = async () => {
+    const ok = await showAlertDelete(
+      Tr().addon_inout_pending_delete_title,
+      Tr().addon_inout_pending_delete_content,
+    );
+    if (ok !== true || !flight.shown()) return;
+    const loading = showLoading(Tr().hud_inout_pending_delete);
+    if (!(await removePending(loading))) return;
+    showCenterToast(Tr().toast_complete_delete);
+    reloadPending();
+    if (flight.shown()) close(true);
+  };
+
+  const edit = () => {
+    if (item === undefined) return;
+    void Routes.modal(`/inout-pending/edit/${TYPE_WORDS[type]}`, { state: item }).catch(
+      (e: unknown) => debugLog(`pending edit: ${e instanceof Error ? e.message : String(e)}`),
+    );
+  };
+
+  const submit = posted ? (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
+      <div
+        data-testid="pending-posted"
+        role="status"
+        style={{
+          margin: '0 20px',
+          padding: 10,
+          borderRadius: 8,
+          background: '#FDF5EA',
+          color: readableOn(palette.editedOrange, '#FDF5EA'),
+          textAlign: 'center',
+        }}
+      >
+        {Tr().addon_inout_pending_already_posted}
+      </div>
+      <SubmitStyle
+        title={
+          type === InOutType.IN
+            ? Tr().addon_inout_pending_confirm_in_submit_title
+            : Tr().addon_inout_pending_confirm_out_submit_title
+        }
+        color={colors.lightGrey}
+        titleColor={colors.secondaryText}
+        onPressed={() => showSnackBar(Tr().addon_inout_pending_already_posted, { seconds: 3 })}
+      />
+    </div>
+  ) : (
+    <SubmitStyle
+      title={
+        type === InOutType.IN
+          ? Tr().addon_inout_pending_confirm_in_submit_title
+          : Tr().addon_inout_pending_confirm_out_submit_title
+      }
+      color={colors.secondaryText}
+      onPressed={() => flight.run(confirm)}
+    />
+  );
+
+  return (
+    <>
+      <WhiteAppBar
+        title={Tr().inout_pending_detail_appbar_title}
+        actions={
+          <>
+            <button
+              type="button"
+              className="vr-bar-icon-button"
+              aria-label={Tr().common_edit}
+              data-testid="pending-edit"
+              disabled={item === undefined || flight.busy}
+              onClick={edit}
+            >
+              <Glyph code={Glyphs.edit} color={colors.black} />
+            </button>
+            <button
+              type="button"
+              className="vr-bar-icon-button"
+              aria-label={Tr().common_delete}
+              data-testid="pending-delete"
+              disabled={flight.busy}
+              onClick={() => flight.run(remove)}
+            >
+              <Glyph code={Glyphs.delete} color={colors.black} />
+            </button>
+          </>
+        }
+      />
+      <IonContent>
+        <InOutDetail type={type} item={item} submit={submit} />
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,279 @@
+// The pieces of the movement history lists: the row of one movement (live or deleted), the memo
+// line, the day header, the small edited badge and the strip of the active filter's chips.
+import type { ReactNode } from 'react';
+import { inOutTypeOf } from '../../../common/model/in-out-type';
+import { dateDisplayString } from '../../../common/model/date-display';
+import type { DateTime } from '../../../common/model/record';
+import type { InOutListReq } from '../../../common/model/request/in-out-list-req';
+import type { InOutItems } from '../../../common/model/response/in-out-items';
+import type { TeamInfoResp } from '../../../common/model/response/team-info-resp';
+import type { Product } from '../../../common/model/catalogue/product';
+import { TeamDateTime } from '../../../common/model/team-date-time';
+import { getVendorName, selectProductList } from '../../../common/store/selectors/state-selectors';
+import { useConnect } from '../../../common/store/store-binding';
+import { EllipsisText } from '../../../common/ui/ellipsis-text';
+import { FitText } from '../../../common/ui/fit-text';
+import { Glyph, Glyphs } from '../../../common/ui/glyph';
+import { UrlImage } from '../../../common/ui/images/url-image';
+import { colors, palette, readableOn } from '../../../common/ui/palette';
+import { SvgWidget } from '../../../common/ui/svg-widget';
+import { Tappable } from '../../../common/ui/tappable';
+import { useTextScaleFactor } from '../../../common/ui/use-text-scale-factor';
+import { Tr } from '../../../tr';
+import { InOutUtils } from '../../utils/in-out-utils';
+import {
+  editedLabel,
+  filterChips,
+  filterStripHeight,
+  firstLine,
+  rowSummary,
+  type InOutFilterEnum,
+} from './in-out-list-model';
+
+const PROFILE_SIZE = 36;
+/** The badge's fill: its orange at 10 % on white. */
+const BADGE_FILL = '#FDF5EA';
+
+/** A short orange label in a pill. */
+export function InOutBadge({ text }: { readonly text?: string }) {
+  return (
+    <span
+      data-testid="in-out-badge"
+      style={{
+        flex: 'none',
+        maxWidth: '100%',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+        padding: '1px 6px',
+        fontSize: 12,
+        borderRadius: 10,
+        border: `1px solid ${palette.editedOrange}`,
+        background: BADGE_FILL,
+        color: readableOn(palette.editedOrange, BADGE_FILL),
+      }}
+    >
+      {text ?? ''}
+    </span>
+  );
+}
+
+/** "> " and the memo in grey; nothing for an absent or empty memo. */
+export function Memo({ memo }: { readonly memo?: string }) {
+  if (memo === undefined || memo === '') return null;
+  return (
+    <div data-testid="row-memo" style={{ display: 'flex', marginTop: 4 }}>
+      <EllipsisText style={{ color: colors.secondaryText, whiteSpace: 'pre' }}>
+        {`> ${memo}`}
+      </EllipsisText>
+    </div>
+  );
+}
+
+function InOutDeletedRow({ item }: { readonly item: InOutItems }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <SvgWidget name="deletion" width={36} height={36} />
+      <div style={{ flex: '1 1 0', minWidth: 0 }}>
+        <EllipsisText style={{ fontSize: 16, fontWeight: 600 }}>{Tr().common_delete}</EllipsisText>
+        <FitText align="left" style={{ color: colors.secondaryText }}>
+          {item.createdUserName ?? ''}
+        </FitText>
+      </div>
+      {UrlImage.profile(PROFILE_SIZE, item.createdUserProfileImage)}
+    </div>
+  );
+}
+
+function InOutRowBase({ item, icon }: { readonly item: InOutItems; readonly icon?: ReactNode }) {
+  const type = inOutTypeOf(item.type);
+  const line = useConnect((s) => {
+    const resp = selectProductList(s)?.resp;
+    return firstLine(
+      item,
+      resp === undefined ? undefined : (id) => resp.productById(id) ?? undefined,
+    );
+  });
+  const edited = editedLabel(item);
+  return (
+    <div style={{ display: 'flex', gap: 10 }}>
+      <div style={{ flex: 'none', paddingTop: 2 }}>{icon ?? InOutUtils.icon(type, false, 28)}</div>
+      <div style={{ flex: '1 1 0', minWidth: 0 }}>
+        <div style={{ display: 'flex' }}>
+          <div style={{ flex: '6 1 0', minWidth: 0 }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+              <EllipsisText
+                className="vr-row-type"
+                style={{ flex: '0 1 auto', fontSize: 16, fontWeight: 600 }}
+              >
+                {InOutUtils.localizedString(type)}
+              </EllipsisText>
+              {edited !== undefined && <InOutBadge text={edited} />}
+            </div>
+            <FitText align="left" style={{ color: colors.secondaryText }}>
+              <span data-testid="row-summary">{rowSummary(item)}</span>
+            </FitText>
+            {item.vendor !== undefined && item.vendor !== '' && (
+              <div data-testid="row-vendor" style={{ display: 'flex' }}>
+                <EllipsisText style={{ color: colors.secondaryText }}>{item.vendor}</EllipsisText>
+              </div>
+            )}
+          </div>
+          <div style={{ flex: '4 1 0', display: 'flex', justifyContent: 'flex-end' }}>
+            {UrlImage.profile(PROFILE_SIZE, item.createdUserProfileImage)}
+          </div>
+        </div>
+        {line !== undefined && (
+          <div data-testid="row-line" style={{ display: 'flex', marginTop: 6 }}>
+            <EllipsisText style={{ flex: '8 1 0' }}>{line.name}</EllipsisText>
+            <span style={{ flex: '2 1 0', minWidth: 0 }}>
+              <FitText align="right" style={{ color: readableOn(line.color) }}>
+                {line.quantity}
+              </FitText>
+            </span>
+          </div>
+        )}
+        <Memo memo={item.memo} />
+      </div>
+    </div>
+  );
+}
+
+export interface InOutRowProps {
+  readonly item: InOutItems;
+  /** Replaces the type's pictogram. */
+  readonly icon?: ReactNode;
+  readonly onTap?: () => void;
+}
+
+/** One movement of a history list; the whole row answers the tap. */
+export function InOutRow({ item, icon, onTap }: InOutRowProps) {
+  const deleted = item.deleted ?? false;
+  return (
+    <Tappable onTap={() => onTap?.()}>
+      <div
+        data-testid="movement-row"
+        data-deleted={deleted}
+        style={{
+          padding: '12px 15px',
+          fontSize: 14,
+          color: colors.black,
+          borderBottom: `1px solid ${colors.hairline}`,
+        }}
+      >
+        {deleted ? <InOutDeletedRow item={item} /> : <InOutRowBase item={item} icon={icon} />}
+      </div>
+    </Tappable>
+  );
+}
+
+/** The header over one day of a list. */
+export function InOutSection({ date }: { readonly date: DateTime }) {
+  return (
+    <div
+      data-testid="day-section"
+      style={{ padding: '20px 15px 8px', fontWeight: 600, color: colors.secondaryText }}
+    >
+      <EllipsisText>{dateDisplayString(date)}</EllipsisText>
+    </div>
+  );
+}
+
+function InOutFilterChip({
+  label,
+  kind,
+  onChip,
+}: {
+  readonly label: string;
+  readonly kind: InOutFilterEnum;
+  readonly onChip: (kind: InOutFilterEnum) => void;
+}) {
+  const blue = readableOn(palette.tagBlue);
+  return (
+    <button
+      type="button"
+      className="vr-plain-button"
+      data-chip={kind}
+      aria-label={`${label} ${Tr().common_delete}`}
+      onClick={() => onChip(kind)}
+      style={{
+        flex: 'none',
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+        padding: '4px 10px',
+        border: `1px solid ${palette.tagBlue}`,
+        borderRadius: 16,
+        color: blue,
+        fontSize: 14,
+      }}
+    >
+      {label}
+      <Glyph code={Glyphs.clear} color={blue} size={16} />
+    </button>
+  );
+}
+
+export interface InOutFiltersProps {
+  readonly filter?: InOutListReq | null;
+  readonly productsById?: ReadonlyMap<number, readonly Product[]>;
+  readonly teamInfo?: TeamInfoResp;
+  readonly onChip: (kind: InOutFilterEnum) => void;
+}
+
+const FADE = 16;
+
+/** The chips of the active filter over a list; no space at all without one. */
+export function InOutFilters({ filter, productsById, teamInfo, onChip }: InOutFiltersProps) {
+  const scale = useTextScaleFactor();
+  const chips = useConnect((s) =>
+    filterChips(filter, {
+      productsById,
+      teamInfo,
+      vendorName: (id) => getVendorName(s, id),
+      offset: TeamDateTime.offset,
+    }),
+  );
+  if (chips.length === 0) return null;
+  const fade = (side: 'left' | 'right') => (
+    <div
+      aria-hidden
+      style={{
+        position: 'absolute',
+        top: 0,
+        bottom: 0,
+        [side]: 0,
+        width: FADE,
+        pointerEvents: 'none',
+        background: `linear-gradient(to ${side === 'left' ? 'right' : 'left'}, ${palette.white}, rgba(255,255,255,0))`,
+      }}
+    />
+  );
+  return (
+    <div
+      data-testid="filter-chips"
+      style={{
+        position: 'relative',
+        background: colors.white,
+        borderBottom: `1px solid ${colors.hairline}`,
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          gap: 8,
+          overflowX: 'auto',
+          height: filterStripHeight(scale),
+          alignItems: 'center',
+          padding: `0 ${FADE}px`,
+        }}
+      >
+        {chips.map((chip) => (
+          <InOutFilterChip key={chip.kind} label={chip.label} kind={chip.kind} onChip={onChip} />
+        ))}
+      </div>
+      {fade('left')}
+      {fade('right')}
+    </div>
+  );
+}
