@@ -35,16 +35,16 @@ describe('routes in the app', () => {
   });
 
   it('opens the scaffold of a registered path with the parameters it parsed', async () => {
-    const page = await open(context, '/role-add/');
+    const page = await open(context, '/move/product/7');
     const scaffold = visible(page, 'scaffold-page');
-    await expect.poll(() => scaffold.getAttribute('data-screen')).toBe('RoleAddPage');
+    await expect.poll(() => scaffold.getAttribute('data-screen')).toBe('ProductMovePage');
     expect(await scaffold.locator('[data-testid="scaffold-params"]').textContent()).toContain(
-      '"roleId": "(none)"',
+      '"productId": 7',
     );
-    const deep = await open(context, '/location/inout-add/move?barcode_id=2&quantity=5');
+    const deep = await open(context, '/location/inout-filter');
     await expect
       .poll(() => visible(deep, 'scaffold-page').getAttribute('data-screen'))
-      .toBe('LocationInOutAddPage');
+      .toBe('LocationInOutFilterPage');
     await screenshot(deep, 'routes-scaffold');
     await expectAccessible(deep, 'routes-scaffold');
   });
