@@ -1,7 +1,9 @@
 // The movement calendar: the month calendar of the day-picking dialog with one dot per kind of
 // movement recorded on a day, its counts loaded from the server month by month, and Cancel / OK.
+// Both modes draw it; location mode counts its own movements through a count source.
 import { useEffect, useRef, useState } from 'react';
 import { API } from '../../common/api';
+import type { QueryMap } from '../../common/api/api-url';
 import { inOutTypeOf } from '../../common/model/in-out-type';
 import { DateTime, FormatError } from '../../common/model/record/date-time';
 import { InOutCountReq } from '../../common/model/request/in-out-count-req';
@@ -13,7 +15,7 @@ import { DateUtils } from '../../common/ui/date-utils';
 import { Calendar, type CalendarDots } from '../../common/ui/dialogs/dialog-calendar';
 import { useOverlayClose } from '../../common/ui/overlays/overlay-host';
 import { calendarDate, TeamDateTime } from '../../common/model/team-date-time';
-import { typeColor } from './in-out-quantity-figures';
+import { typeColor, type AnyInOutType } from './in-out-quantity-figures';
 
 /** With no first date the calendar reaches back to January 1960. */
 export const EARLIEST_DATE = (): DateTime => DateTime.local(1960, 1, 1);
@@ -22,9 +24,15 @@ export const EARLIEST_DATE = (): DateTime => DateTime.local(1960, 1, 1);
  * The count query of a month: from the local midnight of its first day to that of its last day
  * (the server counts the whole of that day), with the team's offset.
  */
-export function monthCountReq(month: DateTime, productId?: number): InOutCountReq {
+export function monthCountReq(
+  month: DateTime,
+  productId?: number,
+  where: { readonly barcodeId?: number; readonly locationId?: number } = {},
+): InOutCountReq {
   return InOutCountReq.make({
     productId,
+    barcodeId: where.barcodeId,
+    locationId: where.locationId,
     from: DateUtils.firstDayOfMonth(month).epochMillis,
     to: DateUtils.lastDayOfMonth(month).epochMillis,
     offset: TeamDateTime.offset,
@@ -41,9 +49,13 @@ function countDay(text: string): { year: number; month: number; day: number } {
 
 /**
  * Day keys to one dot per counted movement type, in the answer's order; a count of 0 or none
- * gives no dot, and an entry whose date is no date is passed over.
+ * gives no dot, and an entry whose date is no date is passed over. `typeOf` reads the type codes
+ * of the mode whose movements were counted.
  */
-export function dotsByDate(resp: InOutCountResp): Map<number, string[]> {
+export function dotsByDate(
+  resp: InOutCountResp,
+  typeOf: (code: number | undefined) => AnyInOutType = inOutTypeOf,
+): Map<number, string[]> {
   const dots = new Map<number, string[]>();
   for (const entry of resp.items) {
     if ((entry.count ?? 0) === 0) continue;
@@ -56,16 +68,26 @@ export function dotsByDate(resp: InOutCountResp): Map<number, string[]> {
     }
     const key = dotKey(day.year, day.month, day.day);
     const list = dots.get(key) ?? [];
-    list.push(typeColor(inOutTypeOf(entry.type))!);
+    list.push(typeColor(typeOf(entry.type))!);
     dots.set(key, list);
   }
   return dots;
+}
+
+/** Where the counts of another mode come from, and what they are narrowed to. */
+export interface InOutCountSource {
+  readonly load: (team: number, query: QueryMap) => Promise<InOutCountResp>;
+  readonly typeOf: (code: number | undefined) => AnyInOutType;
+  readonly barcodeId?: number;
+  readonly locationId?: number;
 }
 
 export interface InOutCalendarProps {
   readonly teamId: number;
   /** Counts only this item's (stock unit's) movements. */
   readonly productId?: number;
+  /** The basic movements' counts when absent. */
+  readonly source?: InOutCountSource;
   /** Selected at the start, and the answer of OK without a tap. */
   readonly selectedDate: DateTime;
   /** The first day that can be picked; January 1960 when absent. */
@@ -73,7 +95,13 @@ export interface InOutCalendarProps {
 }
 
 /** The content of `showCalendarDialog`: closes it with the picked day, or nothing on Cancel. */
-export function InOutCalendar({ teamId, productId, selectedDate, firstDate }: InOutCalendarProps) {
+export function InOutCalendar({
+  teamId,
+  productId,
+  source,
+  selectedDate,
+  firstDate,
+}: InOutCalendarProps) {
   const close = useOverlayClose();
   const [picked, setPicked] = useState<DateTime>();
   const [dots, setDots] = useState<CalendarDots>(() => new Map());
@@ -88,13 +116,14 @@ export function InOutCalendar({ teamId, productId, selectedDate, firstDate }: In
     wanted.current = month;
     if (shown.current) setLoading(true);
     const current = () => shown.current && wanted.current === month;
+    const query = monthCountReq(month, productId, source ?? {}).toParam();
     void apiCall(
-      () => API.txCounts(teamId, monthCountReq(month, productId).toParam()),
+      () => (source ? source.load(teamId, query) : API.txCounts(teamId, query)),
       () => {},
       {
         onSuccess: (resp) => {
           if (!current()) return;
-          setDots(dotsByDate(resp));
+          setDots(dotsByDate(resp, source?.typeOf));
           setLoading(false);
         },
         onError: () => {

@@ -34,6 +34,7 @@ import { LocationInOutHistoryListItem } from '../../../basic/widgets/in-out-hist
 import { NoticeWidget } from '../../../basic/containers/home/notice-banner';
 import type { LocationInOutByDate } from '../../model/location-in-out-by-date';
 import type { LocationInOutItems } from '../../model/location-in-out-items';
+import type { LocationInOutListReq } from '../../model/location-in-out-list-req';
 import { pendingCount } from '../../../basic/containers/main/in-out-history-model';
 import {
   locationFilterChips,
@@ -64,15 +65,20 @@ function PendingBanner() {
   );
 }
 
-/** The chips of the active filter; takes no space without one. Also shown by other screens. */
+/**
+ * The chips of the active filter; takes no space without one. Also shown by other screens, which
+ * give their own filter instead of the history's.
+ */
 export function LocationInOutFilters({
+  filter,
   onRemove,
 }: {
+  readonly filter?: LocationInOutListReq;
   readonly onRemove: (kind: LocationFilterChipKind) => void;
 }) {
   const chips = useConnect((s) => {
     const catalogue = selectLocationList(s)?.resp;
-    return locationFilterChips(s.locationInoutFilter, {
+    return locationFilterChips(filter ?? s.locationInoutFilter, {
       membersById: s.teamInfo?.resp?.membersById,
       locationsById: catalogue?.locationItemsById,
       barcodesById: catalogue?.barcodeByIdMap,
