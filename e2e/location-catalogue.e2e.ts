@@ -104,7 +104,7 @@ describe('the location catalogue', () => {
     await visible(page, '[data-testid="location-detail"]').waitFor();
     await visible(page, '[data-testid="stock-chart"]').waitFor();
     await expect
-      .poll(() => visible(page, '[data-testid="location-quantity"]').textContent())
+      .poll(() => visible(page, '[data-testid="lines-total"]').textContent())
       .toMatch(/^-?[\d,]+$/);
     expect(await visible(page, '[data-testid="app-bar-title"]').last().textContent()).toContain(
       tr.product_detail_title,
