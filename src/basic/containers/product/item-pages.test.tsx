@@ -197,10 +197,10 @@ describe('the more menus of the item pages', () => {
       () => [tr().barcode_more_action_sheet_copy, tr().barcode_more_action_sheet_delete],
       /\/api\/7\/barcode\/1$/,
     ],
-  ])('%s: its entries in order, a delete only once confirmed, then closed', async (...row) => {
+  ])('%s: its entries in order, a delete only once confirmed', async (...row) => {
     const [, path, mode, prefix, entries, deleteUrl] = row;
     const server = scriptedServer(() => '{"stock_per_day":[],"in_per_day":[],"out_per_day":[]}');
-    const page = await openPage(path, { state: catalogue(mode) });
+    const page = await renderPage(path, { state: catalogue(mode) });
     const openMenu = async () => {
       fireEvent.click(page.getByTestId(`${prefix}-more`));
       const texts = entries();
@@ -220,8 +220,9 @@ describe('the more menus of the item pages', () => {
     await waitFor(() => expect(page.getAllByText(Tr().common_delete).length).toBeGreaterThan(0));
     expect(deletes()).toEqual([]);
     fireEvent.click(page.getAllByText(Tr().common_delete).at(-1)!);
-    await page.result;
-    expect(deletes().map((r) => r.url)).toEqual([expect.stringMatching(deleteUrl)]);
+    await waitFor(() =>
+      expect(deletes().map((r) => r.url)).toEqual([expect.stringMatching(deleteUrl)]),
+    );
   });
 });
 

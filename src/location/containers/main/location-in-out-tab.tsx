@@ -10,6 +10,7 @@ import { getVendorName, selectLocationList } from '../../../common/store/selecto
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { BasicRefresh, RefreshScrollPhysicsListView } from '../../../common/ui/basic-refresh';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
+import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import {
   CardStyle,
   CardTitleStyle,
@@ -337,24 +338,12 @@ export function LocationInOutTab() {
         title={<EllipsisText>{Tr().home_inout_appbar_title}</EllipsisText>}
         actions={
           <>
-            <button
-              type="button"
-              className="vr-bar-icon-button"
-              aria-label={Tr().common_add}
-              title={Tr().common_add}
-              onClick={chooseMovement}
-            >
-              <Glyph code={Glyphs.plus} color={colors.black} />
-            </button>
-            <button
-              type="button"
-              className="vr-bar-icon-button"
-              aria-label={Tr().inout_filter_title}
-              title={Tr().inout_filter_title}
-              onClick={() => void Routes.modal('/location/inout-filter').catch(opened('filter'))}
-            >
-              <Glyph code={Glyphs.filter} color={colors.black} />
-            </button>
+            <BarIconButton code={Glyphs.plus} label={Tr().common_add} onPress={chooseMovement} />
+            <BarIconButton
+              code={Glyphs.filter}
+              label={Tr().inout_filter_title}
+              onPress={() => void Routes.modal('/location/inout-filter').catch(opened('filter'))}
+            />
           </>
         }
       />
