@@ -5,6 +5,7 @@ import { InOutAddPage } from './in-out-add-page';
 import { InOutBarcodeSelectPage } from './in-out-barcode-select-page';
 import { InOutDetailPage } from './in-out-detail-page';
 import { InOutEditPage } from './in-out-edit-page';
+import { InOutFilterMemberPage, InOutFilterVendorPage } from './in-out-filter-member-vendor-pages';
 import { InOutPendingDetailPage } from './in-out-pending-detail-page';
 import { InOutPendingEditPage } from './in-out-pending-edit-page';
 import { InOutPendingPage } from './in-out-pending-page';
@@ -14,6 +15,8 @@ export const pages = {
   InOutAddPage,
   InOutDetailPage,
   InOutEditPage,
+  InOutFilterMemberPage,
+  InOutFilterVendorPage,
   InOutPendingPage,
   InOutPendingDetailPage,
   InOutPendingEditPage,
