@@ -1,21 +1,51 @@
 // @vitest-environment jsdom
 // The filter's pickers opened by path: the tick on the current choice only, the picked id as
-// the result, nothing on the way back, and the vendor page waiting for its first load.
+// the result, nothing on the way back, the vendor page waiting for its first load, and the
+// item search by every word.
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { ReactNode } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { API } from '../../../common/api';
 import { TeamMode } from '../../../common/model/team-mode';
 import { VendorItem } from '../../../common/model/response/vendor-item';
 import { installEnglishStrings } from '../../../testing/english-strings';
-import { member, signedIn, vendorsPage, withCatalogue } from '../../../testing/fixtures';
+import {
+  barcodeRow,
+  member,
+  signedIn,
+  unitRow,
+  vendorsPage,
+  withCatalogue,
+} from '../../../testing/fixtures';
 import { openPage, renderPage } from '../../../testing/render-page';
 import { Tr } from '../../../tr';
 
 installEnglishStrings();
 
 beforeAll(async () => {
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
   await import('./pages');
 });
+
+/** Gives the item list a size, so that it draws its rows under the DOM emulator. */
+function Sized({ children }: { readonly children: ReactNode }) {
+  return (
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>
+      {children}
+    </VirtuosoMockContext.Provider>
+  );
+}
+
+const names = (root: HTMLElement) =>
+  [...root.querySelectorAll('[data-testid="product-name"]')].map((e) => e.textContent);
 
 const original = API.transport;
 afterEach(() => {
@@ -114,5 +144,25 @@ describe('the vendor picker', () => {
     expect(page.queryByText(Tr().vendor_none_text)).toBeNull();
     act(() => page.store.actions.syncVendorsSuccess([vendorsPage([])]));
     await waitFor(() => expect(page.getByText(Tr().vendor_none_text)).toBeTruthy());
+  });
+});
+
+describe('the item picker', () => {
+  it('keeps the units matching every word and closes with the tapped one', async () => {
+    const page = await openPage<number>('/inout-filter/product', {
+      state: (s) =>
+        withCatalogue(signedIn(s, TeamMode.BASIC), {
+          barcodes: [barcodeRow(1, 'Red tea'), barcodeRow(2, 'Red cup'), barcodeRow(3, 'Blue cup')],
+          products: [unitRow(10, 1), unitRow(11, 2), unitRow(12, 3)],
+        }),
+      wrapper: Sized,
+    });
+    expect(page.getByText(Tr().inout_filter_product_search_top_label)).toBeTruthy();
+    fireEvent.change(page.getByPlaceholderText(Tr().search_bar_hint), {
+      target: { value: 'red cup' },
+    });
+    await waitFor(() => expect(names(page.container)).toEqual(['Red cup']));
+    fireEvent.click(page.getByText('Red cup'));
+    expect(await page.result).toBe(11);
   });
 });
