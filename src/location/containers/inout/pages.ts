@@ -5,6 +5,11 @@ import { LocationInOutBarcodeSelectPage } from './location-in-out-barcode-select
 import { LocationInOutDetailAsyncPage } from './location-in-out-detail-async-page';
 import { LocationInOutEditPage } from './location-in-out-edit-page';
 import {
+  LocationInOutFilterBarcodePage,
+  LocationInOutFilterLocationPage,
+  LocationInOutFilterPage,
+} from './location-in-out-filter-pages';
+import {
   LocationInOutPendingDetailPage,
   LocationInOutPendingEditPage,
   LocationInOutPendingPage,
@@ -15,6 +20,9 @@ export const pages = {
   LocationInOutBarcodeSelectPage,
   LocationInOutDetailAsyncPage,
   LocationInOutEditPage,
+  LocationInOutFilterBarcodePage,
+  LocationInOutFilterLocationPage,
+  LocationInOutFilterPage,
   LocationInOutPendingPage,
   LocationInOutPendingDetailPage,
   LocationInOutPendingEditPage,
