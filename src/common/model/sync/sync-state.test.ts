@@ -199,6 +199,27 @@ describe('injectProductQuantity', () => {
     const m = toQuantityByProductIdMemo(quantities);
     expect(toQuantityByProductIdMemo(quantities)).toBe(m);
   });
+
+  it('gives each row the last quantity of its id, lists in id order or not, ids twice or not', () => {
+    const ids = fc.array(fc.integer({ min: 0, max: 12 }), { maxLength: 12 });
+    const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
+    fc.assert(
+      fc.property(
+        fc.oneof(ids, ids.map(sorted)),
+        fc.oneof(ids, ids.map(sorted)),
+        (unitIds, quantityIds) => {
+          const units = unitIds.map((id) => ProductRaw.make({ id, sku: 's', barcodeId: 1 }));
+          const rows = quantityIds.map((productId, k) =>
+            QuantityItem.make({ productId, quantity: k + 1 }),
+          );
+          const last = new Map(rows.map((q) => [q.productId, q.quantity]));
+          expect(injectProductQuantity(units, rows).map((p) => p.quantity)).toEqual(
+            units.map((p) => last.get(p.id) ?? 0),
+          );
+        },
+      ),
+    );
+  });
 });
 
 describe('sortAttrList', () => {
