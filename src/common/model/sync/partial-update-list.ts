@@ -144,8 +144,10 @@ function mergeIntoAscending<T>(
     else if (e.insert.length < e.remove) removals++;
   }
   if (!grows && removals <= REMOVALS_BY_SPLICE) {
-    // A spread copies a frozen store array as fast as a plain one; slice() does not.
-    const out = tail === undefined ? [...current] : current.concat(tail.insert);
+    // A spread copies a frozen store array as fast as a plain one; slice() and
+    // concat() do not, but concat() of the plain copy does.
+    const copy = [...current];
+    const out = tail === undefined ? copy : copy.concat(tail.insert);
     for (let k = inPlace.length - 1; k >= 0; k--) {
       const e = inPlace[k] as Edit<T>;
       if (e.remove === 1 && e.insert.length === 1) out[e.at] = e.insert[0] as T;
