@@ -9,6 +9,8 @@ import {
   makeBarcodeLocationsModel,
   type BarcodeLocationsModel,
 } from '../../../common/model/location/barcode-locations-model';
+import type { ProductListResp } from '../../../common/model/catalogue/product-list-resp';
+import type { LocationListResp } from '../../../common/model/location/location-list-resp';
 import type { SortOption } from '../../../common/model/sort-option';
 import { TeamMode } from '../../../common/model/team-mode';
 import type { AppState } from '../../../common/store/app-state';
@@ -19,6 +21,22 @@ import {
 } from '../../../common/store/selectors/state-selectors';
 import { barcodeDetail } from '../../../routes/path-builders';
 
+/** What the model is built from: a screen connects to this, so only a catalogue change redraws. */
+export interface SafetyCatalogue {
+  readonly mode: TeamMode;
+  readonly products: ProductListResp | undefined;
+  readonly locations: LocationListResp | undefined;
+}
+
+export function safetyCatalogue(state: AppState): SafetyCatalogue {
+  const mode = selectTeamModeType(state);
+  return {
+    mode,
+    products: mode === TeamMode.LOCATION ? undefined : selectProductList(state)?.resp,
+    locations: mode === TeamMode.LOCATION ? selectLocationList(state)?.resp : undefined,
+  };
+}
+
 export abstract class SafetyStockModel {
   abstract getDetailPageUrl(barcode: Barcode): string;
   /** Undefined while the catalogue of the mode has not been loaded (location mode only). */
@@ -28,13 +46,15 @@ export abstract class SafetyStockModel {
   abstract getUnitCount(barcode: Barcode): number | undefined;
 
   static fromAppState(state: AppState): SafetyStockModel {
-    const mode = selectTeamModeType(state);
+    return SafetyStockModel.of(safetyCatalogue(state));
+  }
+
+  /** The model over the catalogue that `safetyCatalogue` read. */
+  static of({ mode, products, locations }: SafetyCatalogue): SafetyStockModel {
     if (mode === TeamMode.LOCATION) {
-      return new SafetyStockModelLocation(
-        makeBarcodeLocationsModel(selectLocationList(state)?.resp),
-      );
+      return new SafetyStockModelLocation(makeBarcodeLocationsModel(locations));
     }
-    const model = makeBarcodeProductsModel(selectProductList(state)?.resp);
+    const model = makeBarcodeProductsModel(products);
     return mode === TeamMode.UNIT
       ? new SafetyStockModelUnit(model)
       : new SafetyStockModelBasic(model);

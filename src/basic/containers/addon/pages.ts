@@ -1,0 +1,18 @@
+// The add-on screens, loaded as one module when the first of them opens.
+import type { ConcernPages } from '../../../routes/page-props';
+import { ExpiryPage } from './expiry-page';
+import { ExpirySettingPage } from './expiry-setting-page';
+import { SafetyStockPage } from './safety-stock-page';
+import { SafetyStockSettingBarcodePage } from './safety-stock-setting-barcode-page';
+import { SafetyStockSettingPage } from './safety-stock-setting-page';
+import { ExpirySelectAttrPage, SafetyStockSelectAttrPage } from './select-attr-page';
+
+export const pages = {
+  ExpiryPage,
+  ExpirySettingPage,
+  ExpirySelectAttrPage,
+  SafetyStockPage,
+  SafetyStockSelectAttrPage,
+  SafetyStockSettingBarcodePage,
+  SafetyStockSettingPage,
+} satisfies ConcernPages;
