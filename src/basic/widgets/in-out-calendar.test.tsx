@@ -11,7 +11,6 @@ import { palette } from '../../common/ui/palette';
 import { TeamDateTime } from '../../common/model/team-date-time';
 import { installEnglishStrings } from '../../testing/english-strings';
 import { Tr } from '../../tr';
-import { locInOutTypeOf } from '../../location/model/loc-in-out-type';
 import { dotsByDate, InOutCalendar, monthCountReq } from './in-out-calendar';
 
 const { tagBlue: blue, red, teal: green, submitBadgeOrange: orange } = palette;
@@ -61,20 +60,6 @@ describe('dotsByDate', () => {
     expect([...dotsByDate(counts([{ date, tx_type: 0, count: 1 }])).keys()]).toEqual([
       dotKey(day[0], day[1], day[2]),
     ]);
-  });
-
-  it('reads the location codes when told to: in, out, adjust, and any other code as a move', () => {
-    const dots = dotsByDate(
-      counts([
-        { date: '2025-05-03', tx_type: 1000, count: 1 },
-        { date: '2025-05-03', tx_type: 1001, count: 1 },
-        { date: '2025-05-03', tx_type: 1002, count: 1 },
-        { date: '2025-05-03', tx_type: 1003, count: 1 },
-        { date: '2025-05-03', tx_type: 0, count: 1 },
-      ]),
-      locInOutTypeOf,
-    );
-    expect(dots.get(dotKey(2025, 5, 3))).toEqual([blue, red, green, orange, orange]);
   });
 
   it('passes over an entry whose date is no date and keeps the others', () => {

@@ -1,9 +1,8 @@
 // The movement calendar: the month calendar of the day-picking dialog with one dot per kind of
 // movement recorded on a day, its counts loaded from the server month by month, and Cancel / OK.
-// Both modes draw it; location mode counts its own movements through a count source.
+// Both modes show it; each gives its own count call and type colours.
 import { useEffect, useRef, useState } from 'react';
 import { API } from '../../common/api';
-import type { QueryMap } from '../../common/api/api-url';
 import { inOutTypeOf } from '../../common/model/in-out-type';
 import { DateTime, FormatError } from '../../common/model/record/date-time';
 import { InOutCountReq } from '../../common/model/request/in-out-count-req';
@@ -15,7 +14,7 @@ import { DateUtils } from '../../common/ui/date-utils';
 import { Calendar, type CalendarDots } from '../../common/ui/dialogs/dialog-calendar';
 import { useOverlayClose } from '../../common/ui/overlays/overlay-host';
 import { calendarDate, TeamDateTime } from '../../common/model/team-date-time';
-import { typeColor, type AnyInOutType } from './in-out-quantity-figures';
+import { typeColor } from './in-out-quantity-figures';
 
 /** With no first date the calendar reaches back to January 1960. */
 export const EARLIEST_DATE = (): DateTime => DateTime.local(1960, 1, 1);
@@ -27,17 +26,22 @@ export const EARLIEST_DATE = (): DateTime => DateTime.local(1960, 1, 1);
 export function monthCountReq(
   month: DateTime,
   productId?: number,
-  where: { readonly barcodeId?: number; readonly locationId?: number } = {},
+  at?: { readonly barcodeId?: number; readonly locationId?: number },
 ): InOutCountReq {
   return InOutCountReq.make({
     productId,
-    barcodeId: where.barcodeId,
-    locationId: where.locationId,
+    barcodeId: at?.barcodeId,
+    locationId: at?.locationId,
     from: DateUtils.firstDayOfMonth(month).epochMillis,
     to: DateUtils.lastDayOfMonth(month).epochMillis,
     offset: TeamDateTime.offset,
   });
 }
+
+/** A dot's colour for a count's type code; none leaves the entry without a dot. */
+export type CountColour = (type: number | undefined) => string | undefined;
+
+const basicColour: CountColour = (type) => typeColor(inOutTypeOf(type));
 
 const ZONE = /(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/;
 
@@ -49,16 +53,17 @@ function countDay(text: string): { year: number; month: number; day: number } {
 
 /**
  * Day keys to one dot per counted movement type, in the answer's order; a count of 0 or none
- * gives no dot, and an entry whose date is no date is passed over. `typeOf` reads the type codes
- * of the mode whose movements were counted.
+ * gives no dot, and an entry whose date is no date is passed over.
  */
 export function dotsByDate(
   resp: InOutCountResp,
-  typeOf: (code: number | undefined) => AnyInOutType = inOutTypeOf,
+  colourOf: CountColour = basicColour,
 ): Map<number, string[]> {
   const dots = new Map<number, string[]>();
   for (const entry of resp.items) {
     if ((entry.count ?? 0) === 0) continue;
+    const colour = colourOf(entry.type);
+    if (colour === undefined) continue;
     let day;
     try {
       day = countDay(entry.date);
@@ -68,26 +73,16 @@ export function dotsByDate(
     }
     const key = dotKey(day.year, day.month, day.day);
     const list = dots.get(key) ?? [];
-    list.push(typeColor(typeOf(entry.type))!);
+    list.push(colour);
     dots.set(key, list);
   }
   return dots;
-}
-
-/** Where the counts of another mode come from, and what they are narrowed to. */
-export interface InOutCountSource {
-  readonly load: (team: number, query: QueryMap) => Promise<InOutCountResp>;
-  readonly typeOf: (code: number | undefined) => AnyInOutType;
-  readonly barcodeId?: number;
-  readonly locationId?: number;
 }
 
 export interface InOutCalendarProps {
   readonly teamId: number;
   /** Counts only this item's (stock unit's) movements. */
   readonly productId?: number;
-  /** The basic movements' counts when absent. */
-  readonly source?: InOutCountSource;
   /** Selected at the start, and the answer of OK without a tap. */
   readonly selectedDate: DateTime;
   /** The first day that can be picked; January 1960 when absent. */
@@ -95,13 +90,33 @@ export interface InOutCalendarProps {
 }
 
 /** The content of `showCalendarDialog`: closes it with the picked day, or nothing on Cancel. */
-export function InOutCalendar({
-  teamId,
-  productId,
-  source,
+export function InOutCalendar({ teamId, productId, selectedDate, firstDate }: InOutCalendarProps) {
+  return (
+    <MovementCalendar
+      selectedDate={selectedDate}
+      firstDate={firstDate}
+      counts={(month) => API.txCounts(teamId, monthCountReq(month, productId).toParam())}
+    />
+  );
+}
+
+export interface MovementCalendarProps {
+  /** Selected at the start, and the answer of OK without a tap. */
+  readonly selectedDate: DateTime;
+  /** The first day that can be picked; January 1960 when absent. */
+  readonly firstDate?: DateTime;
+  /** The per-day counts of the month holding the date. */
+  readonly counts: (month: DateTime) => Promise<InOutCountResp>;
+  readonly colourOf?: CountColour;
+}
+
+/** The calendar over any count call: closes its dialog with the picked day, or nothing. */
+export function MovementCalendar({
   selectedDate,
   firstDate,
-}: InOutCalendarProps) {
+  counts,
+  colourOf,
+}: MovementCalendarProps) {
   const close = useOverlayClose();
   const [picked, setPicked] = useState<DateTime>();
   const [dots, setDots] = useState<CalendarDots>(() => new Map());
@@ -116,14 +131,13 @@ export function InOutCalendar({
     wanted.current = month;
     if (shown.current) setLoading(true);
     const current = () => shown.current && wanted.current === month;
-    const query = monthCountReq(month, productId, source ?? {}).toParam();
     void apiCall(
-      () => (source ? source.load(teamId, query) : API.txCounts(teamId, query)),
+      () => counts(month),
       () => {},
       {
         onSuccess: (resp) => {
           if (!current()) return;
-          setDots(dotsByDate(resp, source?.typeOf));
+          setDots(dotsByDate(resp, colourOf));
           setLoading(false);
         },
         onError: () => {

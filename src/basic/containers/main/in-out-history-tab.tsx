@@ -61,7 +61,12 @@ function HistoryChips({ onChip }: { readonly onChip: (kind: InOutFilterEnum) => 
   const productsById = useConnect((s) => selectProductList(s)?.resp?.productsById);
   const teamInfo = useConnect((s) => s.teamInfo?.resp);
   return (
-    <InOutFilters filter={filter} productsById={productsById} teamInfo={teamInfo} onChip={onChip} />
+    <InOutFilters
+      filter={filter}
+      productsById={productsById}
+      teamInfo={teamInfo}
+      onChip={onChip}
+    />
   );
 }
 

@@ -84,4 +84,5 @@ export async function askQuantity(
 }
 
 /** "/add/new-product" for a new unit of the barcode, starting at no stock. */
-export const newUnitPath = (barcode: Barcode) => `/add/new-product?id=${barcode.raw.id}&quantity=0`;
+export const newUnitPath = (barcode: Barcode) =>
+  `/add/new-product?id=${barcode.raw.id}&quantity=0`;

@@ -112,7 +112,10 @@ export function ProductExternalScanPage({
     );
     setLastChanged(id);
   };
-  const quantities = useMemo(() => new Map([...byId].map(([id, l]) => [id, l.quantity])), [byId]);
+  const quantities = useMemo(
+    () => new Map([...byId].map(([id, l]) => [id, l.quantity])),
+    [byId],
+  );
 
   // The changed line's row comes into view once it is drawn.
   useEffect(() => {

@@ -1,6 +1,13 @@
 // The move plan keeps the order destinations were first given a quantity, and its request body.
 import { describe, expect, it } from 'vitest';
-import { moveRequest, planQuantity, planTotal, type MovePlan } from './product-move-model';
+import { attrDef, barcodeRow, catalogueIndex, unitRow } from '../../../testing/fixtures';
+import {
+  moveRequest,
+  moveSubtitle,
+  planQuantity,
+  planTotal,
+  type MovePlan,
+} from './product-move-model';
 
 const apply = (steps: readonly (readonly [number, number | undefined])[]): MovePlan =>
   steps.reduce<MovePlan>((plan, [id, q]) => planQuantity(plan, id, q), new Map());
@@ -100,5 +107,17 @@ describe('moveRequest', () => {
         ]),
       ),
     ).toBeUndefined();
+  });
+});
+
+describe('moveSubtitle', () => {
+  const spec = [attrDef(4), attrDef(5, 'number'), attrDef(6)];
+  it.each([
+    ['no attributes', undefined, ''],
+    ['two values, no separator at the end', { '4': 'red', '5': 1200 }, 'red / 1,200'],
+    ['values without text left out', { '4': '', '5': null, '6': 'XL' }, 'XL'],
+  ])('%s', (_, attr, expected) => {
+    const index = catalogueIndex([barcodeRow(1)], [unitRow(10, 1, { attr })], [], spec);
+    expect(moveSubtitle(index.productById(10)!)).toBe(expected);
   });
 });

@@ -36,9 +36,8 @@ import { askQuantity, newUnitPath, pickByCode } from './pick-by-code';
 
 const COUNT_BLUE = '#50A4FA';
 
-export interface ScanProductSelectPageProps extends PageProps<
-  ScreenParams<'ScanProductSelectPage'>
-> {
+export interface ScanProductSelectPageProps
+  extends PageProps<ScreenParams<'ScanProductSelectPage'>> {
   /** The camera adapter; the app's own unless a test gives one. */
   readonly channel?: CameraChannel;
 }
@@ -57,7 +56,10 @@ export function ScanProductSelectPage({ params, close, channel }: ScanProductSel
     mode: selectTeamModeType(s),
   }));
   const byId = useMemo(() => linesById(lines), [lines]);
-  const quantities = useMemo(() => new Map([...byId].map(([id, l]) => [id, l.quantity])), [byId]);
+  const quantities = useMemo(
+    () => new Map([...byId].map(([id, l]) => [id, l.quantity])),
+    [byId],
+  );
   useBackResult(() => lines);
 
   useEffect(
@@ -75,12 +77,7 @@ export function ScanProductSelectPage({ params, close, channel }: ScanProductSel
 
   const increase = (product: Product) => {
     setLines((current) =>
-      updateLine(
-        current,
-        type,
-        product.id,
-        (linesById(current).get(product.id)?.quantity ?? 0) + 1,
-      ),
+      updateLine(current, type, product.id, (linesById(current).get(product.id)?.quantity ?? 0) + 1),
     );
     setMatched(product);
   };
@@ -181,12 +178,7 @@ export function ScanProductSelectPage({ params, close, channel }: ScanProductSel
     >
       {catalogue === undefined ? (
         <div
-          style={{
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           <ProgressIndicatorStyle />
         </div>
@@ -207,7 +199,11 @@ export function ScanProductSelectPage({ params, close, channel }: ScanProductSel
             ),
           ]}
           rightActions={[
-            <ScannerTextButton key="done" text={Tr().common_complete} onTap={() => close(lines)} />,
+            <ScannerTextButton
+              key="done"
+              text={Tr().common_complete}
+              onTap={() => close(lines)}
+            />,
           ]}
           overlay={card()}
           onScan={onScan}

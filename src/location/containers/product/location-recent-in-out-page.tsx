@@ -81,7 +81,7 @@ export function LocationRecentInOutPage({
         teamId={teamId}
         barcodeId={params.barcodeId}
         locationId={params.locationId}
-        selectedDate={initialDay}
+        initialDate={initialDay}
       />,
     );
     if (day === undefined || !mounted.current) return;
