@@ -86,6 +86,12 @@ export function StockTakingConfirmPage() {
     void load();
   }, [load]);
 
+  useEffect(() => {
+    // Opened first (straight at its path) nothing has loaded the catalogue, which the spinner
+    // would wait for forever; otherwise the catalogue is the one the scan page just reloaded.
+    if (selectProductList(store.getState()) === undefined) ReloadAction.all(store);
+  }, [store]);
+
   const onSelected = async (unit: Product, item: StockTakingItem) => {
     const count = await askCount(unit, item.quantity);
     if (count === undefined || !flight.shown()) return;
@@ -196,8 +202,6 @@ export function StockTakingConfirmPage() {
             left: 0,
             right: 0,
             bottom: 'env(safe-area-inset-bottom)',
-            display: 'flex',
-            justifyContent: 'center',
           }}
         >
           <SubmitStyle
