@@ -265,6 +265,11 @@ describe('StockTakingConfirmPage', () => {
     ]);
     await waitFor(() => expect(platform.documents.files.has(FILE)).toBe(false));
     expect(page.records.events.map((e) => e.name)).toContain('stock_taking');
+    // Left by the back button, the done dialog leaves the page: submitting again posts nothing.
+    act(() => void popOverlay());
+    fireEvent.click(submit);
+    await settle();
+    expect(posts).toHaveLength(1);
   });
 
   it('keeps the count when the post fails, and says why', async () => {
