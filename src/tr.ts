@@ -1808,8 +1808,24 @@ export class TrTexts {
     return lookupText('location_addon_stocktaking_alert_location_deleted_title');
   }
 
+  location_addon_stocktaking_confirm_empty_alert_content(location: string): string {
+    return formatText('location_addon_stocktaking_confirm_empty_alert_content', { location });
+  }
+
+  get location_addon_stocktaking_confirm_empty_alert_title(): string {
+    return lookupText('location_addon_stocktaking_confirm_empty_alert_title');
+  }
+
   location_addon_stocktaking_confirm_submit(location: string): string {
     return formatText('location_addon_stocktaking_confirm_submit', { location });
+  }
+
+  get location_addon_stocktaking_file_read_error(): string {
+    return lookupText('location_addon_stocktaking_file_read_error');
+  }
+
+  get location_addon_stocktaking_file_write_error(): string {
+    return lookupText('location_addon_stocktaking_file_write_error');
   }
 
   get location_addon_stocktaking_select_appbar_title(): string {
