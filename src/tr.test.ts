@@ -16,7 +16,7 @@ describe('the text-key table', () => {
     const names = Object.getOwnPropertyNames(TrTexts.prototype).filter((n) => n !== 'constructor');
     expect(names.sort()).toEqual([...keyList.keys].sort());
     expect(keyList.keys).toHaveLength(845);
-    expect(Object.keys(keyList.placeholders)).toHaveLength(59);
+    expect(Object.keys(keyList.placeholders)).toHaveLength(60);
   });
 
   it('hands out one shared instance', () => {
