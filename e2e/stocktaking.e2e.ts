@@ -211,6 +211,13 @@ describe('stocktaking', () => {
         .waitFor();
       await look(page, `stocktaking-confirm-alert-${lang}`);
       await page.getByRole('button', { name: texts.common_cancel, exact: true }).click();
+
+      const unitTeam = await phoneWith(browser, await signedInPrefs({ id: 2, mode: 1 }), {
+        locale: lang === 'ko' ? 'ko-KR' : 'en-US',
+      });
+      const unitPage = await open(unitTeam, '/addon/stocktaking/tutorial');
+      await unitPage.getByText(texts.addon_stocktaking_tutorial_extra_content).waitFor();
+      await look(unitPage, `stocktaking-tutorial-unit-${lang}`);
     });
   });
 });
