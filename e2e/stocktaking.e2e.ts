@@ -200,6 +200,14 @@ describe('stocktaking', () => {
       await visible(page, '[data-testid=camera-scanner][data-state=running]').waitFor();
       await scanUntil(page, items[0].unitId, new Map());
       await look(page, `stocktaking-scan-${lang}`);
+      // A count corrected in the review is the count the scanner goes on from.
+      await visible(page, `button[aria-label="${texts.addon_stocktaking_confirm_appbar_title}"]`).click();
+      await visible(page, '[data-testid="stocktaking-row"]').first().click();
+      await page.getByTestId('adjust-field').fill('7');
+      await look(page, `stocktaking-count-dialog-${lang}`);
+      await page.getByText(texts.common_apply, { exact: true }).click();
+      await visible(page, `button[aria-label="${texts.common_back}"]`).click();
+      await visible(page, '[data-testid="stocktaking-scanned"][data-count="7"]').waitFor();
       await visible(page, '[data-testid="stocktaking-scan"][data-writing="false"]').waitFor();
       await page.goto(new URL('/addon/stocktaking/confirm', page.url()).href);
       await visible(page, '[data-testid="stocktaking-row"]').first().waitFor();
