@@ -156,6 +156,7 @@ describe('in Korean', () => {
     await look(page, 'ko-expiry-setting');
     await onTop(page, ko.addon_expiry_setting_cell_push_days_title).click();
     await page.locator('[data-testid="days-picker"]').waitFor();
+    await page.waitForTimeout(600);
     await look(page, 'ko-expiry-days');
     await page.mouse.click(200, 100);
     await onTop(page, ko.addon_expiry_setting_cell_attr_title).click();
