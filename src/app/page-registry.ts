@@ -183,6 +183,7 @@ export const concernModules: ConcernModules = {
   login: () => import('../basic/containers/login/pages'),
   setting: () => import('../basic/containers/setting/pages'),
   'location-inout': () => import('../location/containers/inout/pages'),
+  'location-addon': () => import('../location/containers/addon/pages'),
   'location-product': () => import('../location/containers/product/pages'),
   'location-setting': () => import('../location/containers/setting/pages'),
 };
