@@ -236,7 +236,7 @@ describe('the history filter', () => {
     await expectAccessible(page, 'filter-member-picker-ko');
   });
 
-  it('reads in Korean: the pending list and detail', async () => {
+  it('reads in Korean: the pending list, detail and edit form', async () => {
     const page = await phone('ko-KR');
     await historyTab(page);
     await visible(
@@ -255,5 +255,12 @@ describe('the history filter', () => {
     await page.waitForTimeout(500);
     await screenshot(page, 'pending-detail-ko');
     await expectAccessible(page, 'pending-detail-ko');
+    await visible(page, '[data-testid="pending-edit"]').click();
+    await expectOrShoot(page, 'pending-edit-ko', () =>
+      visible(page, '[data-testid="in-out-add-line"]').first().waitFor(),
+    );
+    await page.waitForTimeout(500);
+    await screenshot(page, 'pending-edit-ko');
+    await expectAccessible(page, 'pending-edit-ko');
   });
 });
