@@ -20,7 +20,8 @@ export function showCupertinoModalPopup<T>(
     barrierDismissible: true,
     placement: 'bottom',
     barrierColor: POPUP_BARRIER_COLOR,
-    barrierLabel: 'Dismiss',
+    // No label: a named element without a role is an accessibility fault, and the sheet's own
+    // Cancel button is the way out for assistive technology.
   }).result;
 }
 

@@ -241,7 +241,6 @@ export function LocationStockTakingConfirmPage({
                   data-testid="stocktaking-review-row"
                   data-barcode-id={id}
                   data-count={countedOf(file, id)}
-                  style={{ padding: '0 20px' }}
                 >
                   <ProductWithAdditionalCountListItem
                     desc={

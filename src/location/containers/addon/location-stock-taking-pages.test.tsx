@@ -158,10 +158,23 @@ describe('LocationStockTakingScanPage', () => {
       locationId: 10,
     });
     await scan('8803');
-    expect(page.getByTestId('scanned-line').dataset.count).toBe('5');
+    await waitFor(() => expect(page.getByTestId('scanned-line').dataset.count).toBe('5'));
     await waitFor(() =>
       expect(stored()).toEqual({ items: [{ id: 3, quantity: 5 }], locationId: 10 }),
     );
+  });
+
+  it('reports a count the device could not write, the file as it was', async () => {
+    const before = { items: [{ id: 3, quantity: 4 }], locationId: 10 };
+    const { stored, scan } = await openScan(before);
+    platform!.documents.beforeOperation = (op) => {
+      if (op === 'writeText') throw new Error('disk full');
+    };
+    await scan('8801');
+    await waitFor(() =>
+      expect(shownSnackBar()).toBe(Tr().location_addon_stocktaking_file_write_error),
+    );
+    expect(stored()).toEqual(before);
   });
 
   it('says so and writes nothing over a file it cannot read', async () => {
