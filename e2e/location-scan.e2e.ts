@@ -223,7 +223,8 @@ describe('location stocktaking', () => {
       const submit = visible(page, 'button').filter({
         hasText: en.location_addon_stocktaking_confirm_submit.replace('{location}', shelf.name),
       });
-      await submit.dblclick();
+      // A second tap cannot send twice (the page test taps twice); here the alert takes the tap.
+      await submit.click();
       await page.getByRole('button', { name: en.common_complete, exact: true }).click();
       await page.getByText(en.addon_stocktaking_confirm_done).waitFor();
       await look(page, 'loc-stocktake-done-en');
