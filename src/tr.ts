@@ -400,6 +400,10 @@ export class TrTexts {
     return formatText('addon_stocktaking_confirm_alert_content', { count });
   }
 
+  addon_stocktaking_confirm_alert_nothing_counted_content(count: string): string {
+    return formatText('addon_stocktaking_confirm_alert_nothing_counted_content', { count });
+  }
+
   get addon_stocktaking_confirm_alert_title(): string {
     return lookupText('addon_stocktaking_confirm_alert_title');
   }
@@ -424,12 +428,20 @@ export class TrTexts {
     return lookupText('addon_stocktaking_confirm_submit');
   }
 
+  get addon_stocktaking_file_unreadable(): string {
+    return lookupText('addon_stocktaking_file_unreadable');
+  }
+
   get addon_stocktaking_reset_alert_message_content(): string {
     return lookupText('addon_stocktaking_reset_alert_message_content');
   }
 
   get addon_stocktaking_reset_alert_message_title(): string {
     return lookupText('addon_stocktaking_reset_alert_message_title');
+  }
+
+  get addon_stocktaking_save_error(): string {
+    return lookupText('addon_stocktaking_save_error');
   }
 
   get addon_stocktaking_tutorial_content_basic(): string {

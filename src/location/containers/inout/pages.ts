@@ -6,6 +6,11 @@ import { LocationInOutBarcodeSelectPage } from './location-in-out-barcode-select
 import { LocationInOutDetailAsyncPage } from './location-in-out-detail-async-page';
 import { LocationInOutEditPage } from './location-in-out-edit-page';
 import {
+  LocationInOutFilterBarcodePage,
+  LocationInOutFilterLocationPage,
+  LocationInOutFilterPage,
+} from './location-in-out-filter-pages';
+import {
   LocationInOutPendingDetailPage,
   LocationInOutPendingEditPage,
   LocationInOutPendingPage,
@@ -19,6 +24,9 @@ export const pages = {
   LocationInOutScanBarcodeSelectPage,
   LocationInOutDetailAsyncPage,
   LocationInOutEditPage,
+  LocationInOutFilterBarcodePage,
+  LocationInOutFilterLocationPage,
+  LocationInOutFilterPage,
   LocationInOutPendingPage,
   LocationInOutPendingDetailPage,
   LocationInOutPendingEditPage,
