@@ -1,7 +1,8 @@
-// Scanning in location mode against the stand-in's location team: a stocktaking of Shelf A counted
-// by Chromium's fake camera (the video file rewritten in place to show the second barcode), kept
-// across a reload, continued, guarded against counting another location, reviewed and posted,
-// after which the stand-in holds the counted stock; and the composer's camera and reader pickers.
+// Scanning in location mode against the stand-in's location team: a stocktaking of Shelf A opened
+// from the home card, counted by Chromium's fake camera (the video file rewritten in place to show
+// the second barcode), kept across a reload, continued from the card, guarded against counting
+// another location, reviewed and posted, after which the stand-in holds the counted stock; and
+// the composer's camera and reader pickers.
 // Every screen passes axe and is looked at in English and Korean.
 import { mkdirSync, openSync, closeSync, readFileSync, writeSync } from 'node:fs';
 import path from 'node:path';
@@ -150,7 +151,12 @@ async function pressUntil(page: Page, card: string): Promise<void> {
 const scanned = (id: number, count: number) =>
   `[data-testid="scanned-line"][data-barcode-id="${id}"][data-count="${count}"]`;
 
-/** The location choice, as the stocktaking card opens it once the add-on is set up. */
+/** The home tab's stocktaking card. */
+async function tapStocktakingCard(page: Page): Promise<void> {
+  await visible(page, '[data-card="STOCK_TAKING"] .vr-tappable').first().click();
+}
+
+/** The location choice, opened directly (the first road goes through the home card). */
 async function openStocktaking(page: Page): Promise<void> {
   await visit(page, '/location/addon/stocktaking/select');
 }
@@ -162,7 +168,9 @@ describe('location stocktaking', () => {
     const browser = await browserWithCamera(video);
     const page = await startApp(browser, 'en-US');
     await expectOrShoot(page, 'stocktake-road', async () => {
-      await openStocktaking(page);
+      // The first time, the card opens the add-on's introduction, which leads to the choice.
+      await tapStocktakingCard(page);
+      await page.getByText(en.addon_stocktaking_tutorial_start, { exact: true }).click();
       await visible(page, '[data-testid="stocktaking-location-list"]').waitFor();
       await look(page, 'loc-stocktake-select-en');
       await visible(page, `[data-location-id="${shelf.id}"]`).click();
@@ -184,6 +192,16 @@ describe('location stocktaking', () => {
         `[data-testid="stocktaking-scan"][data-location-id="${shelf.id}"]`,
       ).waitFor({ timeout: 20_000 });
       await pressUntil(page, scanned(b.id, 3));
+      await visible(page, `[aria-label="${en.common_close}"]`).click();
+      await mainPage(page).waitFor();
+
+      // The home card offers to continue it.
+      await tapStocktakingCard(page);
+      await page.getByText(en.addon_stocktaking_action_sheet_continue, { exact: true }).click();
+      await visible(
+        page,
+        `[data-testid="stocktaking-scan"][data-location-id="${shelf.id}"]`,
+      ).waitFor();
       await visible(page, `[aria-label="${en.common_close}"]`).click();
       await mainPage(page).waitFor();
 
