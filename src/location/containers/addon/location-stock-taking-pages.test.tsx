@@ -230,6 +230,28 @@ describe('LocationStockTakingConfirmPage', () => {
     await waitFor(() => expect(server.posts.length).toBe(2));
   });
 
+  it('moves a barcode corrected to 0 to the uncounted ones and writes the file', async () => {
+    heldServer();
+    const { stored } = await open('/location/addon/stocktaking/confirm/10', {
+      items: [{ id: 1, quantity: 7 }],
+      locationId: 10,
+    });
+    expect(screen.getByText(Tr().addon_stocktaking_confirm_section_remain_count('2'))).toBeTruthy();
+    const row = document.querySelector(
+      '[data-testid="stocktaking-review-row"][data-barcode-id="1"]',
+    );
+    fireEvent.click(row!.querySelector('.vr-tappable') ?? row!);
+    const field = await screen.findByTestId('adjust-field');
+    fireEvent.change(field, { target: { value: '0' } });
+    fireEvent.click(screen.getAllByText(Tr().common_apply).at(-1)!);
+    await waitFor(() =>
+      expect(
+        screen.getByText(Tr().addon_stocktaking_confirm_section_remain_count('3')),
+      ).toBeTruthy(),
+    );
+    await waitFor(() => expect(stored()).toEqual({ items: [], locationId: 10 }));
+  });
+
   it('asks explicitly before posting a count with nothing counted; cancel sends nothing', async () => {
     const server = heldServer();
     await open('/location/addon/stocktaking/confirm/10', { items: [], locationId: 10 });
