@@ -21,8 +21,8 @@ describe('the text-key table', () => {
       if (fill.length === 0) expect(read).toBe(`<${key}>`);
       else expect((read as (...xs: string[]) => string)(...fill.map(() => 'x'))).toBe(`<${key}>`);
     }
-    expect(keyList.keys).toHaveLength(838);
-    expect(Object.keys(keyList.placeholders)).toHaveLength(58);
+    expect(keyList.keys).toHaveLength(845);
+    expect(Object.keys(keyList.placeholders)).toHaveLength(60);
   });
 
   it('hands out one shared instance', () => {

@@ -104,14 +104,17 @@ export interface TrTexts {
   readonly addon_stocktaking_action_sheet_title: string;
   readonly addon_stocktaking_adjust_dialog_title: string;
   addon_stocktaking_confirm_alert_content(count: string): string;
+  addon_stocktaking_confirm_alert_nothing_counted_content(count: string): string;
   readonly addon_stocktaking_confirm_alert_title: string;
   readonly addon_stocktaking_confirm_appbar_title: string;
   readonly addon_stocktaking_confirm_done: string;
   addon_stocktaking_confirm_section_product_count(count: string): string;
   addon_stocktaking_confirm_section_remain_count(count: string): string;
   readonly addon_stocktaking_confirm_submit: string;
+  readonly addon_stocktaking_file_unreadable: string;
   readonly addon_stocktaking_reset_alert_message_content: string;
   readonly addon_stocktaking_reset_alert_message_title: string;
+  readonly addon_stocktaking_save_error: string;
   readonly addon_stocktaking_tutorial_content_basic: string;
   readonly addon_stocktaking_tutorial_content_unit: string;
   readonly addon_stocktaking_tutorial_extra_content: string;
@@ -453,7 +456,11 @@ export interface TrTexts {
   readonly location_addon_stocktaking_alert_location_deleted_content: string;
   readonly location_addon_stocktaking_alert_location_deleted_ok: string;
   readonly location_addon_stocktaking_alert_location_deleted_title: string;
+  location_addon_stocktaking_confirm_empty_alert_content(location: string): string;
+  readonly location_addon_stocktaking_confirm_empty_alert_title: string;
   location_addon_stocktaking_confirm_submit(location: string): string;
+  readonly location_addon_stocktaking_file_read_error: string;
+  readonly location_addon_stocktaking_file_write_error: string;
   readonly location_addon_stocktaking_select_appbar_title: string;
   readonly location_addon_stocktaking_select_search_hint_text: string;
   readonly location_adjust_cell_audit_location_title: string;
@@ -858,6 +865,7 @@ const placeholders: Readonly<Record<string, readonly (readonly string[])[]>> = {
   addon_safety_stock_section_null: [['count']],
   addon_safety_stock_section_safety: [['count']],
   addon_stocktaking_confirm_alert_content: [['count']],
+  addon_stocktaking_confirm_alert_nothing_counted_content: [['count']],
   addon_stocktaking_confirm_section_product_count: [['count']],
   addon_stocktaking_confirm_section_remain_count: [['count']],
   attribute_alert_delete_content: [['name']],
@@ -876,6 +884,7 @@ const placeholders: Readonly<Record<string, readonly (readonly string[])[]>> = {
   inout_revision: [['revision']],
   inout_revision_help: [['editTimeStamp']],
   location_addon_stocktaking_action_sheet_title: [['location']],
+  location_addon_stocktaking_confirm_empty_alert_content: [['location']],
   location_addon_stocktaking_confirm_submit: [['location']],
   location_barcode_location_sub_title_1: [['count']],
   location_barcode_location_sub_title_many: [['count']],
