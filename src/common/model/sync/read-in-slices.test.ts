@@ -19,8 +19,9 @@ function plain<R>(fromJson: (t: string) => R, text: string): unknown {
 async function sliced<R>(reply: Parameters<typeof fromJsonInSlices<R>>[0], text: string) {
   let pauses = 0;
   try {
-    const out = await fromJsonInSlices(reply, QuantityItem, ROWS, text, async () => {
+    const out = await fromJsonInSlices(reply, QuantityItem, ROWS, text, () => {
       pauses++;
+      return Promise.resolve();
     });
     return { out, pauses };
   } catch (e) {
