@@ -144,7 +144,9 @@ function TypeSegments({
               borderLeft: i === 0 ? 'none' : `1px solid ${primary}`,
             }}
           >
-            <EllipsisText>{SEGMENT_LABELS[value]!()}</EllipsisText>
+            <EllipsisText style={{ width: '100%', textAlign: 'center' }}>
+              {SEGMENT_LABELS[value]!()}
+            </EllipsisText>
           </button>
         );
       })}
@@ -179,7 +181,7 @@ function DateButton({
         fontSize: 15,
       }}
     >
-      <EllipsisText>{text}</EllipsisText>
+      <EllipsisText style={{ width: '100%', textAlign: 'center' }}>{text}</EllipsisText>
     </button>
   );
 }
