@@ -35,11 +35,11 @@ describe('routes in the app', () => {
   });
 
   it('opens the scaffold of a registered path with the parameters it parsed', async () => {
-    const page = await open(context, '/move/product/7');
+    const page = await open(context, '/addon/expiry/select-attr/7');
     const scaffold = visible(page, 'scaffold-page');
-    await expect.poll(() => scaffold.getAttribute('data-screen')).toBe('ProductMovePage');
+    await expect.poll(() => scaffold.getAttribute('data-screen')).toBe('ExpirySelectAttrPage');
     expect(await scaffold.locator('[data-testid="scaffold-params"]').textContent()).toContain(
-      '"productId": 7',
+      '"attrId": 7',
     );
     const deep = await open(context, '/addon/safety-stock/setting');
     await expect

@@ -5,6 +5,7 @@ import { BarcodeAddPage, BarcodeCopyPage, BarcodeEditPage } from './barcode-page
 import { ProductAttrValuesPage } from './product-attr-values-page';
 import { ProductDetailPage } from './product-detail-page';
 import { ProductHistoryPage } from './product-history-page';
+import { ProductMovePage } from './product-move-page';
 import { ProductAddPage, ProductCopyPage, ProductEditPage } from './product-pages';
 import { ProductsByBarcodePage } from './products-by-barcode-page';
 import { BarcodeSelectPage } from './barcode-select-page';
@@ -27,6 +28,7 @@ export const pages = {
   ProductCopyPage,
   ProductsByBarcodePage,
   ProductHistoryPage,
+  ProductMovePage,
   ProductAttrValuesPage,
   ProductSelectPage,
   ProductExternalScanPage,

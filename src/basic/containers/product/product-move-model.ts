@@ -1,5 +1,6 @@
 // The plan of a move between stock units: how many pieces each destination receives, kept in the
 // order the destinations were first given a quantity, and the request it becomes.
+import type { Product } from '../../../common/model/catalogue/product';
 import { InOutProductItemReq } from '../../../common/model/request/in-out-product-item-req';
 import { MoveProductItemReq } from '../../../common/model/request/move-product-item-req';
 import { MoveProductReq } from '../../../common/model/request/move-product-req';
@@ -32,4 +33,15 @@ export function moveRequest(sourceId: number, plan: MovePlan): MoveProductReq | 
     .map(([id, quantity]) => InOutProductItemReq.make({ id, quantity }));
   if (dst.length === 0) return undefined;
   return MoveProductReq.make({ items: [MoveProductItemReq.make({ src: sourceId, dst })] });
+}
+
+/** The destination's attribute values as shown, those without a value left out, joined by " / ". */
+export function moveSubtitle(unit: Product): string {
+  const values: string[] = [];
+  for (const attr of unit.productAttrs) {
+    if (attr.value === undefined) continue;
+    const text = attr.getFormatted();
+    if (text !== undefined && text !== '') values.push(text);
+  }
+  return values.join(' / ');
 }

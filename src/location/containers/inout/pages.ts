@@ -1,6 +1,7 @@
 // The location movement pages, loaded as one module when first needed.
 import type { ConcernPages } from '../../../routes/page-props';
 import { LocationInOutAddPage } from './location-in-out-add-page';
+import { LocationInOutBarcodeExternalScanPage } from './location-in-out-barcode-external-scan-page';
 import { LocationInOutBarcodeSelectPage } from './location-in-out-barcode-select-page';
 import { LocationInOutDetailAsyncPage } from './location-in-out-detail-async-page';
 import { LocationInOutEditPage } from './location-in-out-edit-page';
@@ -14,10 +15,13 @@ import {
   LocationInOutPendingEditPage,
   LocationInOutPendingPage,
 } from './location-in-out-pending-pages';
+import { LocationInOutScanBarcodeSelectPage } from './location-in-out-scan-barcode-select-page';
 
 export const pages = {
   LocationInOutAddPage,
   LocationInOutBarcodeSelectPage,
+  LocationInOutBarcodeExternalScanPage,
+  LocationInOutScanBarcodeSelectPage,
   LocationInOutDetailAsyncPage,
   LocationInOutEditPage,
   LocationInOutFilterBarcodePage,
