@@ -114,14 +114,13 @@ describe('location movement filter', () => {
     await page.context().close();
   });
 
-  // The vendor picker of the history filters is still a placeholder: on when it is built.
-  it.skip('filters the history by location and vendor together', async () => {
+  it('filters the history by location and vendor together', async () => {
     const page = await historyTab('en-US');
     const queries = listQueries(page);
     await openFilter(page, en.inout_filter_title);
     await chooseLocation(page);
     await visible(page, '[data-testid="filter-vendor"]').click();
-    await visible(page, '[role="button"]').filter({ hasText: SUPPLIER }).first().click();
+    await visible(page, '[data-testid="filter-vendor-row"]').filter({ hasText: SUPPLIER }).click();
     await expect
       .poll(() => visible(page, '[data-testid="filter-vendor"]').textContent())
       .toBe(SUPPLIER);
