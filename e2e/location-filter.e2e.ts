@@ -137,6 +137,40 @@ describe('location movement filter', () => {
     await page.context().close();
   });
 
+  it('shows the detail, the editor and the pending pages in Korean', async () => {
+    const page = await historyTab('ko-KR');
+    await visible(page, '[data-testid="movement-row"]')
+      .filter({ hasText: ko.common_loc_move })
+      .first()
+      .click();
+    await visible(page, '[data-testid="move-summary"]').waitFor({ timeout: 15_000 });
+    await look(page, 'location-detail-move-ko');
+    await visible(page, `button[aria-label="${ko.product_detail_history_more}"]`).click();
+    await page
+      .locator('button:visible')
+      .filter({ hasText: ko.inout_detail_page_appbar_action_edit })
+      .last()
+      .click();
+    await visible(page, 'button').filter({ hasText: ko.common_submit }).last().waitFor();
+    await look(page, 'location-edit-ko');
+    await page.goBack();
+    await visible(page, '[data-testid="move-summary"]').waitFor();
+    await page.goBack();
+    await visible(page, '[data-testid="pending-card"]').click();
+    await visible(page, '[data-testid="pending-row"]').first().waitFor({ timeout: 15_000 });
+    await look(page, 'location-pending-ko');
+    await visible(page, '[data-testid="pending-row"]').first().click();
+    await visible(page, 'button')
+      .filter({ hasText: ko.inout_in_add_submit_title })
+      .last()
+      .waitFor();
+    await look(page, 'location-pending-detail-ko');
+    await visible(page, `button[aria-label="${ko.common_edit}"]`).click();
+    await visible(page, 'button').filter({ hasText: ko.common_submit }).last().waitFor();
+    await look(page, 'location-pending-edit-ko');
+    await page.context().close();
+  });
+
   it('looks right in Korean', async () => {
     const page = await historyTab('ko-KR');
     await openFilter(page, ko.inout_filter_title);
