@@ -15,11 +15,7 @@ import { ListCellDividerStyle, ListCellStyle } from '../../../common/ui/list-cel
 import { useOverlayClose } from '../../../common/ui/overlays/overlay-host';
 import { showSnackBar } from '../../../common/ui/overlays/toasts';
 import { colors, palette, readableOn } from '../../../common/ui/palette';
-import {
-  PlatformActionSheet,
-  PlatformActionSheetAction,
-  showActionSheet,
-} from '../../../common/ui/sheets/action-sheet';
+import { chooseLineAction, chooseTxTimeAction } from '../../../common/ui/sheets/movement-sheets';
 import {
   alertBottomSheet,
   BottomSheetTitle,
@@ -143,23 +139,7 @@ function TimeChip({
       if (picked !== undefined) onChanged(picked);
       return;
     }
-    const choice = await showActionSheet<'edit' | 'reset'>((close) => (
-      <PlatformActionSheet
-        actions={[
-          <PlatformActionSheetAction key="edit" onPressed={() => close('edit')}>
-            {Tr().common_edit}
-          </PlatformActionSheetAction>,
-          <PlatformActionSheetAction key="reset" onPressed={() => close('reset')}>
-            <span style={{ color: readableOn(palette.red) }}>{Tr().tx_time_reset}</span>
-          </PlatformActionSheetAction>,
-        ]}
-        cancelButton={
-          <PlatformActionSheetAction isDefaultAction onPressed={() => close()}>
-            {Tr().common_cancel}
-          </PlatformActionSheetAction>
-        }
-      />
-    ));
+    const choice = await chooseTxTimeAction();
     if (choice === 'reset') onChanged(undefined);
     if (choice === 'edit') {
       const picked = await pickTxDay(txTime);
@@ -286,23 +266,7 @@ export function LocationInOutAdd({
   const tapLine = async (index: number) => {
     const line = data.items[index];
     if (line === undefined) return;
-    const choice = await showActionSheet<'adjust' | 'delete'>((close) => (
-      <PlatformActionSheet
-        actions={[
-          <PlatformActionSheetAction key="adjust" onPressed={() => close('adjust')}>
-            {Tr().inout_add_action_sheet_adjust}
-          </PlatformActionSheetAction>,
-          <PlatformActionSheetAction key="delete" onPressed={() => close('delete')}>
-            <span style={{ color: readableOn(palette.red) }}>{Tr().common_delete}</span>
-          </PlatformActionSheetAction>,
-        ]}
-        cancelButton={
-          <PlatformActionSheetAction isDefaultAction onPressed={() => close()}>
-            {Tr().common_cancel}
-          </PlatformActionSheetAction>
-        }
-      />
-    ));
+    const choice = await chooseLineAction();
     if (choice === 'delete') {
       onChanged(data.removeItem(index));
       return;
