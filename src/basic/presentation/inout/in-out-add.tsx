@@ -18,10 +18,10 @@ import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { ListCellStyle } from '../../../common/ui/list-cell-style';
 import { colors, readableOn } from '../../../common/ui/palette';
 import { chooseLineAction, chooseTxTimeAction } from '../../../common/ui/sheets/movement-sheets';
+import { TxTimeChip } from '../../../common/ui/tx-time-chip';
 import { alertBottomSheet, IconBottomSheetAction } from '../../../common/ui/sheets/bottom-sheet';
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { SvgWidget } from '../../../common/ui/svg-widget';
-import { Tappable } from '../../../common/ui/tappable';
 import { inOutTypeWord } from '../../../routes/route-words';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
@@ -287,22 +287,7 @@ export function InOutAdd({
             {texts.formTitle}
           </h2>
           {canEditTxTime && inOrOut && (
-            <Tappable onTap={() => void onTapTime()}>
-              <span
-                role="button"
-                data-testid="tx-time-chip"
-                style={{
-                  display: 'inline-block',
-                  padding: '6px 12px',
-                  borderRadius: 16,
-                  background: colors.hairline,
-                  color: colors.secondaryText,
-                  fontSize: 14,
-                }}
-              >
-                {txTimeText(data.txTime)}
-              </span>
-            </Tappable>
+            <TxTimeChip text={txTimeText(data.txTime)} onTap={() => void onTapTime()} />
           )}
         </div>
         <div style={{ height: 3, background: texts.color, margin: '0 20px' }} />

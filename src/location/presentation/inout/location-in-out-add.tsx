@@ -16,6 +16,7 @@ import { useOverlayClose } from '../../../common/ui/overlays/overlay-host';
 import { showSnackBar } from '../../../common/ui/overlays/toasts';
 import { colors, palette, readableOn } from '../../../common/ui/palette';
 import { chooseLineAction, chooseTxTimeAction } from '../../../common/ui/sheets/movement-sheets';
+import { TxTimeChip } from '../../../common/ui/tx-time-chip';
 import {
   alertBottomSheet,
   BottomSheetTitle,
@@ -146,24 +147,7 @@ function TimeChip({
       if (picked !== undefined) onChanged(picked);
     }
   };
-  return (
-    <button
-      type="button"
-      data-testid="tx-time-chip"
-      onClick={() => void tap()}
-      style={{
-        border: 'none',
-        borderRadius: 14,
-        padding: '5px 12px',
-        background: palette.hairline,
-        color: readableOn(palette.secondaryText, palette.hairline),
-        fontSize: 14,
-        font: 'inherit',
-      }}
-    >
-      {text}
-    </button>
-  );
+  return <TxTimeChip text={text} onTap={() => void tap()} />;
 }
 
 const hintStyle = { ...textStyles.content, color: readableOn(palette.secondaryText) };
