@@ -68,7 +68,7 @@ describe('location movement history', () => {
     await visible(page, '[data-testid="move-summary"]').waitFor({ timeout: 15_000 });
     await look(page, 'location-detail-move-en');
 
-    await visible(page, 'button[aria-label="More"]').click();
+    await visible(page, `button[aria-label="${en.product_detail_history_more}"]`).click();
     await choose(page, en.inout_detail_page_appbar_action_edit);
     await visible(page, 'button').filter({ hasText: en.common_submit }).last().waitFor();
     await look(page, 'location-edit-en');
@@ -82,7 +82,7 @@ describe('location movement history', () => {
     await visible(page, '[data-testid="revision-badge"]').waitFor({ timeout: 15_000 });
     await look(page, 'location-detail-edited-en');
 
-    await visible(page, 'button[aria-label="More"]').click();
+    await visible(page, `button[aria-label="${en.product_detail_history_more}"]`).click();
     await choose(page, en.inout_detail_page_appbar_action_delete);
     await page.getByTestId('checkbox-row').click();
     await choose(page, en.common_delete);
@@ -90,7 +90,9 @@ describe('location movement history', () => {
       .poll(() => page.getByTestId('center-toast').textContent())
       .toBe(en.toast_complete_delete);
     await visible(page, 'h2').filter({ hasText: en.common_delete }).waitFor({ timeout: 15_000 });
-    expect(await visible(page, 'button[aria-label="More"]').count()).toBe(0);
+    expect(
+      await visible(page, `button[aria-label="${en.product_detail_history_more}"]`).count(),
+    ).toBe(0);
     await look(page, 'location-detail-deleted-en');
     await page.context().close();
   });
