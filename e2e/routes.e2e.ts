@@ -1,12 +1,14 @@
 // Navigation in the browser: unknown paths show the not-found page, a
-// registered path opens its page by address, and a page opened as a modal
-// hands its value back to the page that opened it.
+// registered path opens its page by address, a page opened as a modal
+// hands its value back to the page that opened it, and steps through the
+// browser's history show the page their address names.
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NOT_FOUND_TEXT } from '../src/routes/not-found-page';
-import { expectAccessible } from './app-page';
-import { launchBrowser, newPhoneContext, open, screenshot } from './browser';
+import en from '../public/assets/lang/en.json';
+import { expectAccessible, phoneWith, signedInPrefs, TOP_PAGE } from './app-page';
+import { baseUrl, launchBrowser, newPhoneContext, open, screenshot } from './browser';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -68,5 +70,57 @@ describe('page results', () => {
     const page = await open(context, '/e2e/harness/routes.html');
     await visible(page, 'open-missing').click();
     await expect.poll(() => visible(page, 'not-found-page').textContent()).toBe(NOT_FOUND_TEXT);
+  });
+});
+
+describe('steps through the browser history', () => {
+  /** The address and the screen of the page on top, which must agree. */
+  const shown = (page: Page) =>
+    page.evaluate(
+      (top) => [
+        location.pathname,
+        document.querySelector(top)?.getAttribute('data-screen') ?? '(none)',
+      ],
+      TOP_PAGE,
+    );
+  const tap = (page: Page, selector: string) => page.locator(`${TOP_PAGE} ${selector}`).click();
+
+  async function mainPage(): Promise<Page> {
+    const phone = await phoneWith(browser, await signedInPrefs({ id: 3, mode: 2 }));
+    const page = await phone.newPage();
+    await page.goto(`${baseUrl()}/`, { waitUntil: 'load' });
+    await page.locator(`${TOP_PAGE} [data-testid="main-page"]`).waitFor();
+    await tap(page, '[data-tab="settings"]');
+    return page;
+  }
+
+  it('shows an entry pushed from outside on top of a pushed page, and back returns', async () => {
+    const page = await mainPage();
+    await tap(page, '[data-setting="members"] > *');
+    await expect.poll(() => shown(page)).toEqual(['/member-list', 'MemberListPage']);
+    await page.evaluate(() => {
+      history.pushState({}, '', '/member-invite');
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
+    await expect.poll(() => shown(page)).toEqual(['/member-invite', 'MemberInvitePage']);
+    await tap(page, `[aria-label="${en.common_back}"]`);
+    await expect.poll(() => shown(page)).toEqual(['/member-list', 'MemberListPage']);
+  });
+
+  it('goes forward one page after a jump back of two', async () => {
+    const page = await mainPage();
+    await tap(page, '[data-setting="team-list"] > *');
+    await tap(page, '[data-testid="team-list-app-bar-add"]');
+    await tap(page, '[data-testid="team-add-create"] > *');
+    await expect.poll(() => shown(page)).toEqual(['/create-team/1', 'TeamCreatePage']);
+    await page.evaluate(() => history.go(-2));
+    await expect.poll(() => shown(page)).toEqual(['/team-list', 'TeamListPage']);
+    // As a hand would: once the page is in place, not mid-way through its transition.
+    await page.waitForTimeout(700);
+    await page.goForward();
+    await expect.poll(() => shown(page)).toEqual(['/add-team', 'TeamAddPage']);
+    await page.waitForTimeout(700);
+    await page.goBack();
+    await expect.poll(() => shown(page)).toEqual(['/team-list', 'TeamListPage']);
   });
 });

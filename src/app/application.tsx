@@ -25,6 +25,7 @@ import { OverlayHost } from '../common/ui/overlays/overlay-host';
 import { connectSheetAnalytics } from '../common/ui/sheets/sheet-analytics';
 import { debugLog } from '../common/utils/debug-log';
 import { Tr } from '../tr';
+import { HistorySteps } from '../routes/history-steps';
 import { RouteOutlet } from '../routes/route-outlet';
 import { routerFuture } from '../routes/router-future';
 import { Routes } from '../routes/routes';
@@ -133,6 +134,7 @@ function LocalizedApp({ services }: { readonly services: AppServices }) {
         <IonApp>
           <IonReactRouter future={routerFuture}>
             <ScreenViewReporter />
+            <HistorySteps />
             <RouteOutlet pages={pages} />
           </IonReactRouter>
           <MainTabsPreload />

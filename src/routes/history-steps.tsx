@@ -1,0 +1,64 @@
+// Steps through the browser's history that the router would misread. On a page that was
+// pushed, Ionic takes every "popstate" as a step back to the page below unless it recorded the
+// entry as one it went back from; a step forward it did not record (the forward button after
+// a jump back of several pages, or an entry put there by pushState from outside) would then
+// show the page below while the address names another. Such a step opens its entry on top
+// of the page shown, as a push; steps back are left to the router.
+
+import { useIonRouter } from '@ionic/react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+
+/** The position the browser router wrote into a history entry's state; none for a foreign entry. */
+function entryIndex(state: unknown): number | undefined {
+  if (typeof state !== 'object' || state === null || !('idx' in state)) return undefined;
+  const { idx } = state;
+  return typeof idx === 'number' && Number.isInteger(idx) ? idx : undefined;
+}
+
+/** Runs `step` with pushState writing over the current entry instead of adding one. */
+function overCurrentEntry(step: () => void): void {
+  const history = window.history;
+  history.pushState = (data, unused, url) => history.replaceState(data, unused, url);
+  try {
+    step();
+  } finally {
+    Reflect.deleteProperty(history, 'pushState');
+  }
+}
+
+/** Mounted inside a browser router: opens as a push each history step that is not a step back. */
+export function HistorySteps() {
+  const router = useIonRouter();
+  const latest = useRef(router);
+  const shown = useRef(entryIndex(window.history.state) ?? 0);
+  useEffect(() => {
+    latest.current = router;
+  });
+  const info = router.routeInfo;
+  useEffect(() => {
+    shown.current = entryIndex(window.history.state) ?? shown.current;
+  }, [info]);
+  // A layout effect of a child runs before the browser router's own, which adds its
+  // listener there: this one is added first, and the window calls its listeners in that order.
+  useLayoutEffect(() => {
+    const onPop = (event: PopStateEvent) => {
+      const to = entryIndex(event.state);
+      if (to !== undefined && to < shown.current) return;
+      const current = latest.current.routeInfo;
+      const path = window.location.pathname + window.location.search;
+      if (path === current.pathname + (current.search ?? '')) return;
+      // The router must not see this one: the entry is already in place, so the push writes
+      // over it (at its own position) rather than adding another after it.
+      event.stopImmediatePropagation();
+      const at = to ?? shown.current + 1;
+      window.history.replaceState(
+        { ...(event.state as Record<string, unknown> | null), idx: at - 1 },
+        '',
+      );
+      overCurrentEntry(() => latest.current.push(path, 'forward', 'push'));
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, []);
+  return null;
+}
