@@ -52,6 +52,14 @@ function outletPath(pattern: string): string {
   return pattern.replace(/\/:([^/]+)/g, '/:$1?');
 }
 
+/**
+ * Paths no pattern takes. Not the router's bare "*": the outlet reuses a catch-all view for
+ * every path that has no view yet, so a path opened from a not-found page would stay on it.
+ * With a first segment of its own, each such path gets its own view, and the patterns of the
+ * table, being more specific, still win.
+ */
+const UNMATCHED = '/:unmatched/*';
+
 /** The history entry that opened a page, and how it was opened. */
 function visitFrame(router: ReturnType<typeof useIonRouter>) {
   const info = router.routeInfo;
@@ -189,7 +197,7 @@ export function RouteOutlet({ pages }: { readonly pages: ScreenPages }) {
         {patterns.map((pattern) => (
           <Route key={pattern} path={outletPath(pattern)} element={<RoutedPage />} />
         ))}
-        <Route path="*" element={<RoutedPage />} />
+        <Route path={UNMATCHED} element={<RoutedPage />} />
       </IonRouterOutlet>
     </ScreenPagesContext.Provider>
   );

@@ -8,6 +8,7 @@ import { getHaptics } from '../common/platform/haptics';
 import { appUrlLauncher } from '../common/platform/url-launcher/url-launcher';
 import { PageLoadFailed } from '../app/page-load-failed';
 import { makePageRegistry } from '../app/page-registry';
+import { pagesAtHand } from '../routes/page-props';
 import { TextInputPage } from '../basic/containers/text-input-page';
 import { installFakePlatform } from './fake-platform';
 import { openPage, renderPage } from './render-page';
@@ -68,6 +69,26 @@ describe('renderPage', () => {
 });
 
 describe('openPage', () => {
+  /** Draws what its path parsed to, whatever the screen. */
+  const Probe = ({ params }: { readonly params: unknown }) => (
+    <div data-testid="probe">{JSON.stringify(params)}</div>
+  );
+  const probes = {
+    source: pagesAtHand({ AttributeListPage: Probe, RoleAddPage: Probe, AccountPage: Probe }),
+  };
+
+  it.each([
+    ['/account', 'AccountPage', '{}'],
+    ['/attributes/product', 'AttributeListPage', '{"type":"product"}'],
+    ['/role-add/3', 'RoleAddPage', '{"roleId":3}'],
+  ])('opens %s on top of the blank start page', async (path, screen, params) => {
+    const page = await openPage(path, { pages: probes });
+    const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page')];
+    expect(pages.map((p) => p.getAttribute('data-screen'))).toEqual([null, screen]);
+    expect(pages[0]!.querySelector('[data-testid="not-found-page"]')).toBeTruthy();
+    expect(page.getByTestId('probe').textContent).toBe(params);
+  });
+
   it('gives the opener the value the page closes with', async () => {
     const page = await openPage<string>('/text/input?title=Memo&text=a');
     fireEvent.change(field(page), { target: { value: 'a & b' } });

@@ -66,6 +66,8 @@ export interface OpenPageOptions extends RenderPageOptions {
   readonly via?: 'push' | 'modal';
   /** The page it is opened from; a blank not-found page by default. */
   readonly from?: string;
+  /** Data the opened page reads with `useRouteState`; only a modal carries it. */
+  readonly routeState?: unknown;
 }
 
 export type RenderedPage = Omit<RenderResult, 'unmount'> & {
@@ -222,12 +224,18 @@ export async function openPage<T = unknown>(
   path: string,
   options: OpenPageOptions = {},
 ): Promise<OpenedPage<T>> {
+  if (options.routeState !== undefined && options.via !== 'modal') {
+    throw new Error("route state reaches a page opened with via: 'modal' only");
+  }
   const from = options.from ?? BLANK_START;
   const page = mount(from, options);
   await onScreen(from);
   let result!: Promise<T | undefined>;
   await act(async () => {
-    result = options.via === 'modal' ? Routes.modal<T>(path) : Routes.push<T>(path);
+    result =
+      options.via === 'modal'
+        ? Routes.modal<T>(path, { state: options.routeState })
+        : Routes.push<T>(path);
     await Promise.resolve();
   });
   await onScreen(path);

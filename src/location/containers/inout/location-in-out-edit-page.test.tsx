@@ -8,8 +8,7 @@ import { TeamMode } from '../../../common/model/team-mode';
 import { IdResp } from '../../../common/model/response/id-resp';
 import { ReloadAction } from '../../../common/store/reload-action';
 import { shownToasts } from '../../../common/ui/overlays/toasts';
-import { Routes } from '../../../routes/routes';
-import { renderPage } from '../../../testing/render-page';
+import { openPage } from '../../../testing/render-page';
 import {
   barcodeRow,
   err,
@@ -53,22 +52,15 @@ const stockOut = (lines: [number, number][]) =>
     (d) => void (d.revision = 2),
   );
 
-/**
- * Opens the editor as the detail does: the movement as route state. It starts from a page of the
- * app: from the helper's blank start page, a path with a path parameter stays on that page.
- */
+/** Opens the editor as the detail does: the movement as route state. */
 async function openEditor(word: string, movement: LocationInOutItems | undefined) {
-  const page = await renderPage('/location/inout-filter', { state });
-  let result!: Promise<unknown>;
-  await act(async () => {
-    result = Routes.modal(`/location/inout-edit/${word}`, { state: movement });
-    await Promise.resolve();
+  const page = await openPage(`/location/inout-edit/${word}`, {
+    state,
+    via: 'modal',
+    routeState: movement,
   });
-  await waitFor(() =>
-    expect(document.querySelector('[data-screen="LocationInOutEditPage"]')).not.toBeNull(),
-  );
   await screen.findAllByText(Tr().common_edit);
-  return { page, result };
+  return { page, result: page.result };
 }
 
 const button = (name: string) =>

@@ -74,9 +74,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-/** Opened from a page of the app: from the blank start, a path with parameters stays put. */
-const open = (path: string) =>
-  openPage<boolean>(path, { state, from: '/location/inout-filter', via: 'push' });
+const open = (path: string) => openPage<boolean>(path, { state });
 
 const button = (name: string) =>
   [...document.querySelectorAll('button')].filter((b) => b.textContent?.trim() === name).pop()!;
