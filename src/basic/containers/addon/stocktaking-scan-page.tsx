@@ -210,7 +210,12 @@ export function StockTakingScanPage({ close, channel }: StockTakingScanPageProps
     >
       {file === undefined || teamId === undefined ? (
         <div
-          style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <ProgressIndicatorStyle />
         </div>
