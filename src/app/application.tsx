@@ -80,6 +80,25 @@ function prepareSearchOfEachIndex(store: AppStore): () => void {
   };
 }
 
+/**
+ * Starts the syncs of the signed-in team as soon as it is known (at start, after sign-in, after a
+ * team switch), whichever page opened first; gives the unsubscribe.
+ */
+function startSyncsOfEachTeam(store: AppStore): () => void {
+  let team: unknown;
+  let loggedIn = false;
+  const follow = () => {
+    const s = store.getState();
+    const nowLoggedIn = selectLoggedIn(s);
+    if (s.teamPrefs === team && nowLoggedIn === loggedIn) return;
+    team = s.teamPrefs;
+    loggedIn = nowLoggedIn;
+    if (loggedIn) ReloadAction.startTeam(store);
+  };
+  follow();
+  return store.subscribe(follow);
+}
+
 async function trackingPrompt(services: AppServices, alive: () => boolean): Promise<void> {
   await sleep(services.trackingDelays.first);
   if (!alive()) return;
@@ -186,6 +205,7 @@ export function Application({ services }: ApplicationProps) {
 
     const disconnectSheetAnalytics = connectSheetAnalytics(appAnalytics());
     const stopSearchPreparation = prepareSearchOfEachIndex(store);
+    const stopTeamSyncs = startSyncsOfEachTeam(store);
     void deepLinks();
     void versionCheck();
     const unsubscribeLifecycle = services.lifecycle.subscribe((state) => {
@@ -210,6 +230,7 @@ export function Application({ services }: ApplicationProps) {
       unsubscribePush?.();
       disconnectSheetAnalytics();
       stopSearchPreparation();
+      stopTeamSyncs();
     };
   }, [services, store, restart]);
 
