@@ -139,6 +139,9 @@ function firstLookups(index: ProductListResp): unknown {
   ];
 }
 
+// The id of a row: one function for every merge, as the store's reducer passes.
+const idOfRow = (p: ProductRaw) => p.id;
+
 // Two words that no earlier search used, every run.
 const PASTED = [
   'box item',
@@ -323,7 +326,7 @@ export function benchCatalogue(): void {
   ).concat([ProductRaw.make({ id: c.products.length + 5, sku: 'ADDED', barcodeId: 1 })]);
   const [merge, copy] = interleave(
     [
-      () => partialUpdateList(c.products, changed, [7, 70, 700], (p) => p.id),
+      () => partialUpdateList(c.products, changed, [7, 70, 700], idOfRow),
       () => [...c.products],
     ],
     15,

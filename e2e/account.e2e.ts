@@ -3,48 +3,27 @@
 // and read back, leaving a team and deleting an account; each screen checked
 // for accessibility and shot in English and Korean at phone size.
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { TestClient } from '../devserver/test-client';
 import en from '../public/assets/lang/en.json';
 import ko from '../public/assets/lang/ko.json';
 import {
   expectAccessible,
   expectOrShoot,
-  phoneWith as phoneOf,
   signedInPrefs,
   TOP_PAGE,
   visible,
+  phoneSuite,
 } from './app-page';
-import { apiUrl, launchBrowser, open, screenshot } from './browser';
+import { apiUrl, open, screenshot } from './browser';
 
 const BASIC = { id: 1, mode: 0 };
 const MINA = 2;
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
+const phones = phoneSuite();
 
-async function phoneWith(
-  stored: Record<string, string>,
-  options: { readonly locale?: string } = {},
-): Promise<BrowserContext> {
-  const context = await phoneOf(browser, stored, options);
-  contexts.push(context);
-  return context;
-}
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close()));
-  await fetch(`${apiUrl()}/__test/reset`, { method: 'POST' });
-});
+const phoneWith = phones.phoneWith;
 
 async function topScreen(page: Page): Promise<string | null> {
   return page.evaluate((top) => {

@@ -1,13 +1,14 @@
 // Helpers of the browser tests that drive the app's screens: a phone whose
 // preferences are seeded before the app starts, locators scoped to the page
 // on top, a signed-in session of the demo user, a screenshot on failure, and
-// the accessibility check every screen's test runs.
+// the accessibility check every screen's test runs, and the browser and
+// phones a test file shares.
 
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { TestClient } from '../devserver/test-client';
-import { apiUrl, newPhoneContext, screenshot } from './browser';
+import { apiUrl, launchBrowser, newPhoneContext, open, screenshot } from './browser';
 
 /** The page Ionic shows on top; it keeps inactive pages in the DOM, hidden. */
 export const TOP_PAGE =
@@ -93,4 +94,74 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
   );
   if (faults.length > 0) await screenshot(page, `a11y-${name}`);
   expect(faults, `accessibility faults on ${name}`).toEqual([]);
+}
+
+/** Puts the stand-in's data back to its seed. */
+export async function resetStandIn(): Promise<void> {
+  const res = await fetch(`${apiUrl()}/__test/reset`, { method: 'POST' });
+  if (!res.ok) throw new Error(`the stand-in refused the reset: ${res.status}`);
+}
+
+export interface Phones {
+  /** The file's browser, launched before its first test. */
+  readonly browser: Browser;
+  /** A phone whose preferences hold `stored` (see `phoneWith`), closed after the test. */
+  phoneWith(
+    stored: Record<string, string>,
+    options?: { readonly locale?: string },
+  ): Promise<BrowserContext>;
+  /**
+   * The demo user signed in on `team` at `path`; a Korean locale also stores the
+   * "ko" language choice, as a Korean user's phone would hold it.
+   */
+  signedInAt(
+    team: { readonly id: number; readonly mode: number },
+    path: string,
+    locale?: string,
+  ): Promise<Page>;
+}
+
+/**
+ * One browser for the test file and the phones of each test: the phones are
+ * closed after every test and, unless `reset` is false, the stand-in goes back
+ * to its seed.
+ */
+export function phoneSuite(
+  options: { readonly reset?: boolean; readonly launchArgs?: readonly string[] } = {},
+): Phones {
+  let browser: Browser | undefined;
+  const contexts: BrowserContext[] = [];
+  beforeAll(async () => {
+    browser = await launchBrowser(options.launchArgs);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    await Promise.all(contexts.splice(0).map((c) => c.close()));
+    if (options.reset !== false) await resetStandIn();
+  });
+  const launched = (): Browser => {
+    if (!browser) throw new Error('the browser starts before the first test');
+    return browser;
+  };
+  const phones: Phones = {
+    get browser() {
+      return launched();
+    },
+    async phoneWith(stored, phoneOptions = {}) {
+      const context = await phoneWith(launched(), stored, phoneOptions);
+      contexts.push(context);
+      return context;
+    },
+    async signedInAt(team, path, locale) {
+      const prefs = await signedInPrefs(team);
+      const context = await phones.phoneWith(
+        locale === 'ko-KR' ? { ...prefs, lang: 'ko' } : prefs,
+        { locale },
+      );
+      return open(context, path);
+    },
+  };
+  return phones;
 }

@@ -3,39 +3,14 @@
 // catalogue for a stored session and team, and the full-page error while the
 // service is in maintenance.
 
-import type { Browser, BrowserContext } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import en from '../public/assets/lang/en.json';
-import {
-  demoSession,
-  expectAccessible,
-  expectOrShoot,
-  phoneWith as phoneOf,
-  visible,
-} from './app-page';
-import { apiUrl, launchBrowser, open, screenshot } from './browser';
+import { demoSession, expectAccessible, expectOrShoot, visible, phoneSuite } from './app-page';
+import { apiUrl, open, screenshot } from './browser';
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
+const phones = phoneSuite();
 
-async function phoneWith(stored: Record<string, string>): Promise<BrowserContext> {
-  const context = await phoneOf(browser, stored);
-  contexts.push(context);
-  return context;
-}
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close()));
-  await fetch(`${apiUrl()}/__test/reset`, { method: 'POST' });
-});
+const phoneWith = phones.phoneWith;
 
 describe('first screens', () => {
   it('shows the tutorial on a fresh start and the sign-in screen after it', async () => {

@@ -2,27 +2,14 @@
 // (the browser's, or the stored preference over it), and every glyph, Korean ones included, is
 // drawn with the typeface the app ships from its own origin, never with the device's fonts.
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import en from '../public/assets/lang/en.json';
 import ko from '../public/assets/lang/ko.json';
-import { TOP_PAGE, expectOrShoot, phoneWith, visible } from './app-page';
-import { baseUrl, launchBrowser, open, screenshot } from './browser';
+import { TOP_PAGE, expectOrShoot, visible, phoneSuite } from './app-page';
+import { baseUrl, open, screenshot } from './browser';
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close()));
-});
+const phones = phoneSuite({ reset: false });
 
 /** The fonts Chromium drew the text directly inside the first element with text under `selector`. */
 async function fontsOf(page: Page, selector: string) {
@@ -63,8 +50,7 @@ describe('language of the screens', () => {
   ])(
     'with $how the tutorial is in $lang, drawn in the shipped typeface',
     async ({ locale, stored, lang, start }) => {
-      const context = await phoneWith(browser, stored, { locale });
-      contexts.push(context);
+      const context = await phones.phoneWith(stored, { locale });
       const fontRequests: string[] = [];
       context.on('request', (req) => {
         if (req.resourceType() === 'font') fontRequests.push(req.url());

@@ -3,38 +3,19 @@
 // barcode's locations and one location's detail, and a location added and
 // renamed; each screen checked for accessibility and shot in both languages.
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import en from '../public/assets/lang/en.json';
 import ko from '../public/assets/lang/ko.json';
-import { expectAccessible, expectOrShoot, phoneWith, signedInPrefs, visible } from './app-page';
-import { apiUrl, launchBrowser, open, screenshot } from './browser';
+import { expectAccessible, expectOrShoot, visible, phoneSuite } from './app-page';
+import { screenshot } from './browser';
 
 const LOCATION_TEAM = { id: 3, mode: 2 } as const;
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close()));
-  await fetch(`${apiUrl()}/__test/reset`, { method: 'POST' });
-});
+const phones = phoneSuite();
 
 async function openApp(path: string, locale?: string): Promise<Page> {
-  const prefs = await signedInPrefs(LOCATION_TEAM);
-  const context = await phoneWith(browser, locale === 'ko-KR' ? { ...prefs, lang: 'ko' } : prefs, {
-    locale,
-  });
-  contexts.push(context);
-  return open(context, path);
+  return phones.signedInAt(LOCATION_TEAM, path, locale);
 }
 
 /** The products tab once the catalogue is in. */

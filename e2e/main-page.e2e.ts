@@ -4,28 +4,14 @@
 // notice banner, and the times to the home tab and to the end of the sync
 // with the large generated catalogue.
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import en from '../public/assets/lang/en.json';
 import ko from '../public/assets/lang/ko.json';
-import { expectAccessible, expectOrShoot, phoneWith, signedInPrefs, visible } from './app-page';
-import { apiUrl, launchBrowser, open, screenshot } from './browser';
+import { expectAccessible, expectOrShoot, signedInPrefs, visible, phoneSuite } from './app-page';
+import { apiUrl, open, screenshot } from './browser';
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close()));
-  await fetch(`${apiUrl()}/__test/reset`, { method: 'POST' });
-});
+const phones = phoneSuite();
 
 const TEAMS = {
   basic: { id: 1, mode: 0 },
@@ -37,12 +23,10 @@ async function mainPage(
   team: { readonly id: number; readonly mode: number },
   options: { readonly locale?: string; readonly prefs?: Record<string, string> } = {},
 ): Promise<Page> {
-  const context = await phoneWith(
-    browser,
+  const context = await phones.phoneWith(
     { ...(await signedInPrefs(team)), ...options.prefs },
     { locale: options.locale },
   );
-  contexts.push(context);
   // The notices' pages are on another host: answered here, nothing leaves the machine.
   await context.route('https://example.com/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>notice</title>' }),

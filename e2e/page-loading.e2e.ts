@@ -3,14 +3,13 @@
 // before any tap, and a page whose chunk fails to load offering a retry.
 
 import { readFileSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import en from '../public/assets/lang/en.json';
-import { expectAccessible, phoneWith, visible } from './app-page';
-import { baseUrl, launchBrowser, open, pageConsole, screenshot } from './browser';
+import { expectAccessible, visible, phoneSuite } from './app-page';
+import { baseUrl, open, pageConsole, screenshot } from './browser';
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
+const phones = phoneSuite({ reset: false });
 
 /** The built file of a source module, from the build's manifest. */
 function builtFile(src: string): string {
@@ -30,22 +29,9 @@ function watchResponses(page: Page): string[] {
 }
 
 async function phone(): Promise<BrowserContext> {
-  const context = await phoneWith(browser, {});
-  contexts.push(context);
+  const context = await phones.phoneWith({});
   return context;
 }
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close()));
-});
 
 describe('loading', () => {
   it('fetches the English table once, serves the icon, warns nothing and fetches the main tabs while idle', async () => {

@@ -41,10 +41,10 @@ describe('routes in the app', () => {
     expect(await scaffold.locator('[data-testid="scaffold-params"]').textContent()).toContain(
       '"attrId": 7',
     );
-    const deep = await open(context, '/location/inout-filter');
+    const deep = await open(context, '/addon/safety-stock/setting');
     await expect
       .poll(() => visible(deep, 'scaffold-page').getAttribute('data-screen'))
-      .toBe('LocationInOutFilterPage');
+      .toBe('SafetyStockSettingPage');
     await screenshot(deep, 'routes-scaffold');
     await expectAccessible(deep, 'routes-scaffold');
   });

@@ -3,27 +3,13 @@
 // the history tab with its rows, the settings tab, and yesterday's past quantities; each looked
 // at in English and Korean.
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import en from '../public/assets/lang/en.json';
-import { expectAccessible, expectOrShoot, phoneWith, signedInPrefs, visible } from './app-page';
-import { apiUrl, launchBrowser, open, screenshot } from './browser';
+import { expectAccessible, expectOrShoot, signedInPrefs, visible, phoneSuite } from './app-page';
+import { apiUrl, open, screenshot } from './browser';
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close()));
-  await fetch(`${apiUrl()}/__test/reset`, { method: 'POST' });
-});
+const phones = phoneSuite();
 
 const BASIC = { id: 1, mode: 0 } as const;
 const UNIT = { id: 2, mode: 1 } as const;
@@ -33,12 +19,7 @@ async function phone(
   path: string,
   locale?: string,
 ): Promise<Page> {
-  const prefs = await signedInPrefs(team);
-  const context = await phoneWith(browser, locale === 'ko-KR' ? { ...prefs, lang: 'ko' } : prefs, {
-    locale,
-  });
-  contexts.push(context);
-  return open(context, path);
+  return phones.signedInAt(team, path, locale);
 }
 
 async function tab(page: Page, name: 'products' | 'inout' | 'settings'): Promise<void> {
@@ -201,8 +182,7 @@ describe('the movement history tab', () => {
 
 describe('the history filter', () => {
   it('shows the rows of the stored type, and clearing its chip shows every type again', async () => {
-    const context = await phoneWith(browser, await signedInPrefs(BASIC));
-    contexts.push(context);
+    const context = await phones.phoneWith(await signedInPrefs(BASIC));
     const page = await open(context, '/e2e/harness/history-tab.html?team=1&type=1');
     const chip = page.locator('[data-chip="type"]');
     await chip.waitFor();

@@ -400,6 +400,10 @@ export class TrTexts {
     return formatText('addon_stocktaking_confirm_alert_content', { count });
   }
 
+  addon_stocktaking_confirm_alert_nothing_counted_content(count: string): string {
+    return formatText('addon_stocktaking_confirm_alert_nothing_counted_content', { count });
+  }
+
   get addon_stocktaking_confirm_alert_title(): string {
     return lookupText('addon_stocktaking_confirm_alert_title');
   }
@@ -424,12 +428,20 @@ export class TrTexts {
     return lookupText('addon_stocktaking_confirm_submit');
   }
 
+  get addon_stocktaking_file_unreadable(): string {
+    return lookupText('addon_stocktaking_file_unreadable');
+  }
+
   get addon_stocktaking_reset_alert_message_content(): string {
     return lookupText('addon_stocktaking_reset_alert_message_content');
   }
 
   get addon_stocktaking_reset_alert_message_title(): string {
     return lookupText('addon_stocktaking_reset_alert_message_title');
+  }
+
+  get addon_stocktaking_save_error(): string {
+    return lookupText('addon_stocktaking_save_error');
   }
 
   get addon_stocktaking_tutorial_content_basic(): string {
@@ -1796,8 +1808,24 @@ export class TrTexts {
     return lookupText('location_addon_stocktaking_alert_location_deleted_title');
   }
 
+  location_addon_stocktaking_confirm_empty_alert_content(location: string): string {
+    return formatText('location_addon_stocktaking_confirm_empty_alert_content', { location });
+  }
+
+  get location_addon_stocktaking_confirm_empty_alert_title(): string {
+    return lookupText('location_addon_stocktaking_confirm_empty_alert_title');
+  }
+
   location_addon_stocktaking_confirm_submit(location: string): string {
     return formatText('location_addon_stocktaking_confirm_submit', { location });
+  }
+
+  get location_addon_stocktaking_file_read_error(): string {
+    return lookupText('location_addon_stocktaking_file_read_error');
+  }
+
+  get location_addon_stocktaking_file_write_error(): string {
+    return lookupText('location_addon_stocktaking_file_write_error');
   }
 
   get location_addon_stocktaking_select_appbar_title(): string {

@@ -179,9 +179,11 @@ export const concernModules: ConcernModules = {
   home: () => import('../basic/containers/home/pages'),
   product: () => import('../basic/containers/product/pages'),
   inout: () => import('../basic/containers/inout/pages'),
+  addon: () => import('../basic/containers/addon/pages'),
   login: () => import('../basic/containers/login/pages'),
   setting: () => import('../basic/containers/setting/pages'),
   'location-inout': () => import('../location/containers/inout/pages'),
+  'location-addon': () => import('../location/containers/addon/pages'),
   'location-product': () => import('../location/containers/product/pages'),
   'location-setting': () => import('../location/containers/setting/pages'),
 };

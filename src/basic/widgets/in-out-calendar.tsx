@@ -1,5 +1,6 @@
 // The movement calendar: the month calendar of the day-picking dialog with one dot per kind of
 // movement recorded on a day, its counts loaded from the server month by month, and Cancel / OK.
+// Both modes show it; each gives its own count call and type colours.
 import { useEffect, useRef, useState } from 'react';
 import { API } from '../../common/api';
 import { inOutTypeOf } from '../../common/model/in-out-type';
@@ -22,14 +23,25 @@ export const EARLIEST_DATE = (): DateTime => DateTime.local(1960, 1, 1);
  * The count query of a month: from the local midnight of its first day to that of its last day
  * (the server counts the whole of that day), with the team's offset.
  */
-export function monthCountReq(month: DateTime, productId?: number): InOutCountReq {
+export function monthCountReq(
+  month: DateTime,
+  productId?: number,
+  at?: { readonly barcodeId?: number; readonly locationId?: number },
+): InOutCountReq {
   return InOutCountReq.make({
     productId,
+    barcodeId: at?.barcodeId,
+    locationId: at?.locationId,
     from: DateUtils.firstDayOfMonth(month).epochMillis,
     to: DateUtils.lastDayOfMonth(month).epochMillis,
     offset: TeamDateTime.offset,
   });
 }
+
+/** A dot's colour for a count's type code; none leaves the entry without a dot. */
+export type CountColour = (type: number | undefined) => string | undefined;
+
+const basicColour: CountColour = (type) => typeColor(inOutTypeOf(type));
 
 const ZONE = /(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/;
 
@@ -43,10 +55,15 @@ function countDay(text: string): { year: number; month: number; day: number } {
  * Day keys to one dot per counted movement type, in the answer's order; a count of 0 or none
  * gives no dot, and an entry whose date is no date is passed over.
  */
-export function dotsByDate(resp: InOutCountResp): Map<number, string[]> {
+export function dotsByDate(
+  resp: InOutCountResp,
+  colourOf: CountColour = basicColour,
+): Map<number, string[]> {
   const dots = new Map<number, string[]>();
   for (const entry of resp.items) {
     if ((entry.count ?? 0) === 0) continue;
+    const colour = colourOf(entry.type);
+    if (colour === undefined) continue;
     let day;
     try {
       day = countDay(entry.date);
@@ -56,7 +73,7 @@ export function dotsByDate(resp: InOutCountResp): Map<number, string[]> {
     }
     const key = dotKey(day.year, day.month, day.day);
     const list = dots.get(key) ?? [];
-    list.push(typeColor(inOutTypeOf(entry.type))!);
+    list.push(colour);
     dots.set(key, list);
   }
   return dots;
@@ -74,6 +91,32 @@ export interface InOutCalendarProps {
 
 /** The content of `showCalendarDialog`: closes it with the picked day, or nothing on Cancel. */
 export function InOutCalendar({ teamId, productId, selectedDate, firstDate }: InOutCalendarProps) {
+  return (
+    <MovementCalendar
+      selectedDate={selectedDate}
+      firstDate={firstDate}
+      counts={(month) => API.txCounts(teamId, monthCountReq(month, productId).toParam())}
+    />
+  );
+}
+
+export interface MovementCalendarProps {
+  /** Selected at the start, and the answer of OK without a tap. */
+  readonly selectedDate: DateTime;
+  /** The first day that can be picked; January 1960 when absent. */
+  readonly firstDate?: DateTime;
+  /** The per-day counts of the month holding the date. */
+  readonly counts: (month: DateTime) => Promise<InOutCountResp>;
+  readonly colourOf?: CountColour;
+}
+
+/** The calendar over any count call: closes its dialog with the picked day, or nothing. */
+export function MovementCalendar({
+  selectedDate,
+  firstDate,
+  counts,
+  colourOf,
+}: MovementCalendarProps) {
   const close = useOverlayClose();
   const [picked, setPicked] = useState<DateTime>();
   const [dots, setDots] = useState<CalendarDots>(() => new Map());
@@ -89,12 +132,12 @@ export function InOutCalendar({ teamId, productId, selectedDate, firstDate }: In
     if (shown.current) setLoading(true);
     const current = () => shown.current && wanted.current === month;
     void apiCall(
-      () => API.txCounts(teamId, monthCountReq(month, productId).toParam()),
+      () => counts(month),
       () => {},
       {
         onSuccess: (resp) => {
           if (!current()) return;
-          setDots(dotsByDate(resp));
+          setDots(dotsByDate(resp, colourOf));
           setLoading(false);
         },
         onError: () => {

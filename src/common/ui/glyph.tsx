@@ -34,6 +34,7 @@ export const Glyphs = {
   productsSelected: 0xf11e,
   productsUnselected: 0xf11f,
   brokenPicture: 0xf120,
+  checklist: 0xf122,
   minus: 0xf123,
   more: 0xf124,
   locationPin: 0xf127,

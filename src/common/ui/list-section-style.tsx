@@ -110,7 +110,7 @@ ListSectionStyle.onOff = function onOff(options: {
       title={options.title}
       trailing={
         options.value === undefined ? undefined : (
-          <SwitchStyle value={options.value} onChanged={options.onChanged} />
+          <SwitchStyle value={options.value} onChanged={options.onChanged} label={options.title} />
         )
       }
       rightPadding={10}

@@ -5,6 +5,9 @@ import { InOutAddPage } from './in-out-add-page';
 import { InOutBarcodeSelectPage } from './in-out-barcode-select-page';
 import { InOutDetailPage } from './in-out-detail-page';
 import { InOutEditPage } from './in-out-edit-page';
+import { InOutFilterMemberPage, InOutFilterVendorPage } from './in-out-filter-member-vendor-pages';
+import { InOutFilterPage } from './in-out-filter-page';
+import { InOutFilterProductPage } from './in-out-filter-product-page';
 import { InOutPendingDetailPage } from './in-out-pending-detail-page';
 import { InOutPendingEditPage } from './in-out-pending-edit-page';
 import { InOutPendingPage } from './in-out-pending-page';
@@ -14,6 +17,10 @@ export const pages = {
   InOutAddPage,
   InOutDetailPage,
   InOutEditPage,
+  InOutFilterPage,
+  InOutFilterMemberPage,
+  InOutFilterVendorPage,
+  InOutFilterProductPage,
   InOutPendingPage,
   InOutPendingDetailPage,
   InOutPendingEditPage,

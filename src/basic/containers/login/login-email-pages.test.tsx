@@ -1,63 +1,14 @@
 // @vitest-environment jsdom
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { API } from '../../../common/api';
-import type { HttpRequest, HttpTransport } from '../../../common/api/http-transport';
+import { describe, expect, it } from 'vitest';
 import { renderPage } from '../../../testing/render-page';
 import { Tr } from '../../../tr';
 import { shownSnackBar } from '../../../common/ui/overlays/toasts';
+import { formOf, press, signInServer, topPage, unknownUser } from './login-test-server';
 
-const original = API.transport;
-let requests: HttpRequest[] = [];
+const { serve, requests } = signInServer();
 
-/** A server that answers each path as `answers` says, 404 for the rest. */
-function serve(answers: Record<string, () => { status: number; body: unknown; session?: string }>) {
-  const transport: HttpTransport = (request) => {
-    requests.push(request);
-    const path = new URL(request.url, 'http://app.test').pathname;
-    const answer = answers[path]?.() ?? { status: 404, body: { msg: 'none', code: 'not-found' } };
-    return Promise.resolve({
-      status: answer.status,
-      header: (name: string) =>
-        name.toLowerCase() === 'session' ? (answer.session ?? null) : null,
-      bodyText: JSON.stringify(answer.body),
-    });
-  };
-  API.transport = transport;
-  API.init(null);
-}
-
-const unknownUser = () => ({
-  status: 403,
-  body: { msg: 'No account uses this sign-in yet.', code: 'user-not-found' },
-});
-
-beforeEach(() => {
-  requests = [];
-});
-
-afterEach(() => {
-  API.transport = original;
-  API.init(null);
-});
-
-const formOf = (r: HttpRequest | undefined): Record<string, string> =>
-  Object.fromEntries(r?.form ?? new Map<string, string>());
 const snackBar = shownSnackBar;
-
-function topPage(screen: string): HTMLElement {
-  const el = document.querySelector(`.ion-page[data-screen="${screen}"]:not(.ion-page-hidden)`);
-  if (!el) throw new Error(`${screen} is not on top`);
-  return el as HTMLElement;
-}
-
-async function press(el: Element | null): Promise<void> {
-  if (!el) throw new Error('nothing to press');
-  await act(async () => {
-    fireEvent.click(el);
-    await Promise.resolve();
-  });
-}
 
 const codeSent = (success: boolean) => () => ({
   status: 200,

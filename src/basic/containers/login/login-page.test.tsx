@@ -1,52 +1,16 @@
 // @vitest-environment jsdom
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { API } from '../../../common/api';
+import { describe, expect, it } from 'vitest';
 import { setAppSocialSignIn } from '../../../common/platform/social-sign-in/app-social-sign-in';
 import { AdapterSocialSignIn } from '../../../common/platform/social-sign-in/social-sign-in';
 import { installFakePlatform } from '../../../testing/fake-platform';
-import type { HttpRequest, HttpTransport } from '../../../common/api/http-transport';
 import { renderPage, type RenderedPage } from '../../../testing/render-page';
 import { Tr } from '../../../tr';
 import { shownSnackBar } from '../../../common/ui/overlays/toasts';
+import { formOf, signInServer, unknownUser } from './login-test-server';
 
-const original = API.transport;
-let requests: HttpRequest[] = [];
+const { serve, requests, paths } = signInServer();
 
-/** A server that answers each path as `answers` says, 404 for the rest. */
-function serve(answers: Record<string, () => { status: number; body: unknown; session?: string }>) {
-  const transport: HttpTransport = (request) => {
-    requests.push(request);
-    const path = new URL(request.url, 'http://app.test').pathname;
-    const answer = answers[path]?.() ?? { status: 404, body: { msg: 'none', code: 'not-found' } };
-    return Promise.resolve({
-      status: answer.status,
-      header: (name: string) =>
-        name.toLowerCase() === 'session' ? (answer.session ?? null) : null,
-      bodyText: JSON.stringify(answer.body),
-    });
-  };
-  API.transport = transport;
-  API.init(null);
-}
-
-const unknownUser = () => ({
-  status: 403,
-  body: { msg: 'No account uses this sign-in yet.', code: 'user-not-found' },
-});
-
-beforeEach(() => {
-  requests = [];
-});
-
-afterEach(() => {
-  API.transport = original;
-  API.init(null);
-});
-
-const paths = () => requests.map((r) => new URL(r.url, 'http://app.test').pathname);
-const formOf = (r: HttpRequest | undefined): Record<string, string> =>
-  Object.fromEntries(r?.form ?? new Map<string, string>());
 const snackBar = shownSnackBar;
 
 async function tap(page: RenderedPage, provider: string): Promise<void> {

@@ -211,7 +211,12 @@ describe('item list models', () => {
 // time: the stable sort by `Product.compareTo` and the word filter of `matchAll`.
 describe('ProductListResp against the item rules', () => {
   const pick = <T>(xs: readonly T[]) => fc.constantFrom(...xs);
-  const names = ['a', 'A', 'ab', 'Ab', 'aB', 'b', 'red box', 'Red', 'ΑΣ', 'İx', 'x1', 'tree'];
+  // Long names alike in their first two dozen units, and alike up to their last unit.
+  const long = 'abcdefghijklmnopqrstuvwx';
+  const names = [
+    ...['a', 'A', 'ab', 'Ab', 'aB', 'b', 'red box', 'Red', 'ΑΣ', 'İx', 'x1', 'tree'],
+    ...[long, `${long}y`, `${long}Y`, `${long}a`, `${long.slice(0, -1)}X`, `A${long.slice(1)}b`],
+  ];
   const codes = ['abc', 'ABC', `01${GS}04`, `0104${GS}`, '12', '0x1f', '987', 'red'];
   const decimals = [undefined, '0', '1.5', '1.50', '12', '-0', '1e1', 'x'];
   // JSON texts of attribute values: texts, whole and decimal numbers, booleans, nulls.

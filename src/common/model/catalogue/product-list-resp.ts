@@ -249,19 +249,20 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
   }
   const byId = barcodeByIdOf(d);
   const units: Product[] = [];
-  const unitPos: number[] = [];
-  const unitRow: number[] = [];
+  // Sized once: the stock units whose item master is missing are few.
+  const unitPos = new Int32Array(d.productRaws.length);
+  const unitRow = new Int32Array(d.productRaws.length);
   // The item masters that have stock units, in order of first appearance.
   const seen = new Uint8Array(barcodes.length);
   const used: number[] = [];
   for (let k = 0; k < d.productRaws.length; k++) {
     const row = d.productRaws[k] as ProductRaw;
     const pos = byId.position(row.barcodeId);
-    if (pos < 0) continue;
-    units.push(Product.withReader(barcodes[pos] as Barcode, row, reader));
-    unitPos.push(pos);
-    unitRow.push(k);
     if (k % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
+    if (pos < 0) continue;
+    unitPos[units.length] = pos;
+    unitRow[units.length] = k;
+    units.push(Product.withReader(barcodes[pos] as Barcode, row, reader));
     if (seen[pos] === 0) {
       seen[pos] = 1;
       used.push(pos);
@@ -281,7 +282,7 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
     return a.compareAttrsTo(b);
   };
   yield;
-  yield* sortInSteps(used, compareMasters);
+  yield* sortByTextKey(used, folded, compareMasters);
   const rank = new Int32Array(barcodes.length);
   let ranks = 0;
   for (let i = 0; i < used.length; i++) {
@@ -292,7 +293,7 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
   if (used.length > 0) ranks++;
   // Placed by rank, input order kept within a rank.
   const start = new Int32Array(ranks + 1);
-  for (const pos of unitPos) start[(rank[pos] as number) + 1]! += 1;
+  for (let i = 0; i < units.length; i++) start[(rank[unitPos[i] as number] as number) + 1]! += 1;
   for (let r = 0; r < ranks; r++) start[r + 1] = (start[r + 1] as number) + (start[r] as number);
   const next = start.slice(0, ranks);
   const out = new Array<Product>(units.length);
@@ -315,36 +316,87 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
 const UNITS_PER_STEP = 2048;
 
 /**
- * A stable merge sort of `list` by `compare`, pausing every few thousand
- * comparisons. For a comparison that orders (a total preorder) it gives what
- * `Array.prototype.sort` gives, which is stable too.
+ * Sorts the positions `list` stably by `compare`, whose first key is
+ * `key[pos]` compared as texts (by UTF-16 units, as `<` does). A radix sort
+ * on the first units of the keys, one stable counting pass per unit from the
+ * last to the first, leaves only positions whose keys begin alike to
+ * `compare`: comparing texts costs far more than counting. It gives what
+ * `list.sort(compare)` gives, pausing after each pass.
  */
-function* sortInSteps<T>(list: T[], compare: (a: T, b: T) => number): Generator<void, void> {
+function* sortByTextKey(
+  list: number[],
+  key: readonly string[],
+  compare: (x: number, y: number) => number,
+): Generator<void, void> {
   const n = list.length;
-  let from = list;
-  let to = new Array<T>(n);
-  let done = 0;
-  for (let width = 1; width < n; width *= 2) {
-    for (let lo = 0; lo < n; lo += 2 * width) {
-      const mid = Math.min(lo + width, n);
-      const hi = Math.min(lo + 2 * width, n);
-      let i = lo;
-      let j = mid;
-      let k = lo;
-      while (i < mid && j < hi) {
-        to[k++] = compare(from[j] as T, from[i] as T) < 0 ? (from[j++] as T) : (from[i++] as T);
-      }
-      while (i < mid) to[k++] = from[i++] as T;
-      while (j < hi) to[k++] = from[j++] as T;
-      done += hi - lo;
-      if (done >= UNITS_PER_STEP) {
-        done = 0;
-        yield;
-      }
+  if (n < 2) return;
+  const keys = list.map((pos) => key[pos] as string);
+  // The units in use, ranked from 1 up; 0 stands for the end of a shorter key.
+  const rankOf = new Int32Array(65536);
+  let longest = 0;
+  for (let k = 0; k < n; k++) {
+    const t = keys[k] as string;
+    const len = Math.min(t.length, RADIX_UNITS);
+    if (len > longest) longest = len;
+    for (let i = 0; i < len; i++) rankOf[t.charCodeAt(i)] = 1;
+    if (k % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
+  }
+  let ranks = 0;
+  for (let u = 0; u < 65536; u++) if (rankOf[u] !== 0) rankOf[u] = ++ranks;
+  yield;
+  // The ranks of key k's units at `unit * n + k`, read in one pass over each key.
+  const digits = ranks < 65535 ? new Uint16Array(n * longest) : new Int32Array(n * longest);
+  for (let k = 0; k < n; k++) {
+    const t = keys[k] as string;
+    const len = Math.min(t.length, longest);
+    for (let i = 0; i < len; i++) digits[i * n + k] = rankOf[t.charCodeAt(i)] as number;
+    if (k % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
+  }
+  let from = new Int32Array(n);
+  for (let k = 0; k < n; k++) from[k] = k;
+  let to = new Int32Array(n);
+  const count = new Int32Array(ranks + 2);
+  for (let unit = longest - 1; unit >= 0; unit--) {
+    count.fill(0);
+    const base = unit * n;
+    for (let k = 0; k < n; k++) count[(digits[base + k] as number) + 1]! += 1;
+    for (let d = 0; d <= ranks; d++) count[d + 1]! += count[d] as number;
+    for (let k = 0; k < n; k++) {
+      const at = from[k] as number;
+      to[count[digits[base + at] as number]!++] = at;
     }
     [from, to] = [to, from];
+    yield;
   }
-  if (from !== list) for (let k = 0; k < n; k++) list[k] = from[k] as T;
+  // Runs of keys equal in their first units: equal keys, or long ones alike so far.
+  const sorted = Array.from(from, (k) => list[k] as number);
+  let k = 0;
+  while (k < n) {
+    let end = k + 1;
+    while (
+      end < n &&
+      sameStart(keys[from[k] as number] as string, keys[from[end] as number] as string)
+    )
+      end++;
+    if (end - k === 1) list[k] = sorted[k] as number;
+    else {
+      const run = sorted.slice(k, end).sort(compare);
+      for (let i = 0; i < run.length; i++) list[k + i] = run[i] as number;
+    }
+    if (Math.floor(end / UNITS_PER_STEP) !== Math.floor(k / UNITS_PER_STEP)) yield;
+    k = end;
+  }
+}
+
+// Key units the radix sort orders by; keys alike that far are compared whole.
+const RADIX_UNITS = 24;
+
+/** Whether the keys are alike in their first `RADIX_UNITS` units (and so in the end of either). */
+function sameStart(a: string, b: string): boolean {
+  if (a === b) return true;
+  if (a.length < RADIX_UNITS || b.length < RADIX_UNITS) return false;
+  for (let i = 0; i < RADIX_UNITS; i++) if (a.charCodeAt(i) !== b.charCodeAt(i)) return false;
+  return true;
 }
 
 const unitsDone = new WeakMap<Data, readonly Product[]>();

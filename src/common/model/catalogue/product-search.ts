@@ -76,19 +76,25 @@ class Postings {
 /** The ASCII texts of one length, lower-cased, each between separators in one text. */
 interface LengthGroup {
   rows: number[] | Int32Array;
+  /** The texts as set, until joined. */
   texts: string[] | undefined;
+  /** Whether a text has a capital: then the joined text is lower-cased. */
+  capitals: boolean;
   joined: string;
 }
 
 /**
  * Texts that the word must equal once lower-cased. ASCII texts, which
  * lower-case unit by unit and so keep their length, are grouped by length and
- * joined: a word is found among the texts of its length by one scan. The rest
+ * joined, and each joined text lower-cased once rather than every text on its
+ * own: a word is found among the texts of its length by one scan. The rest
  * are kept lower-cased one by one.
  */
 class EqualityColumn {
   private readonly groups: LengthGroup[] = [];
-  private readonly lowered = new Map<number, string>();
+  /** The other texts lower-cased, and their rows (a list: a growing map rehashes all at once). */
+  private readonly lowered: string[] = [];
+  private readonly loweredRows: number[] = [];
 
   /**
    * `text` is compared lower-cased; `lengthRule`: the rule of `Attr.match`,
@@ -99,13 +105,17 @@ class EqualityColumn {
     if (kind !== OTHER) {
       let group = this.groups[text.length];
       if (group === undefined) {
-        group = this.groups[text.length] = { rows: [], texts: [], joined: '' };
+        group = this.groups[text.length] = { rows: [], texts: [], capitals: false, joined: '' };
       }
       (group.rows as number[]).push(i);
-      (group.texts as string[]).push(kind === ASCII ? text.toLowerCase() : text);
+      (group.texts as string[]).push(text);
+      if (kind === ASCII) group.capitals = true;
     } else {
       const key = lengthRule ? lowerKey(text) : text.toLowerCase();
-      if (key !== undefined) this.lowered.set(i, key);
+      if (key !== undefined) {
+        this.lowered.push(key);
+        this.loweredRows.push(i);
+      }
     }
   }
 
@@ -113,7 +123,8 @@ class EqualityColumn {
   *seal(): Generator<void, void> {
     for (const group of this.groups) {
       if (group === undefined || group.texts === undefined) continue;
-      group.joined = `${SEPARATOR}${yield* joinInSteps(group.texts)}${SEPARATOR}`;
+      const joined = yield* joinInSteps(group.texts, group.capitals);
+      group.joined = `${SEPARATOR}${joined}${SEPARATOR}`;
       group.rows = new Int32Array(group.rows);
       group.texts = undefined;
       yield;
@@ -134,7 +145,10 @@ class EqualityColumn {
         } else k = joined.indexOf(needle, k + 1);
       }
     }
-    for (const [i, key] of this.lowered) if (key === word) hits[i] = 1;
+    const { lowered, loweredRows } = this;
+    for (let k = 0; k < lowered.length; k++) {
+      if (lowered[k] === word) hits[loweredRows[k] as number] = 1;
+    }
   }
 }
 
@@ -212,12 +226,16 @@ const SEPARATOR = '\u0000';
 // Texts lower-cased or joined between two pauses of a preparation.
 const TEXTS_PER_STEP = 8192;
 
-/** `texts.join(SEPARATOR)`, a part at a time. */
-function* joinInSteps(texts: readonly string[]): Generator<void, string> {
-  if (texts.length <= TEXTS_PER_STEP) return texts.join(SEPARATOR);
+/** `texts.join(SEPARATOR)`, a part at a time, each part lower-cased when `lower` is set. */
+function* joinInSteps(texts: readonly string[], lower = false): Generator<void, string> {
+  const part = (from: number) => {
+    const joined = texts.slice(from, from + TEXTS_PER_STEP).join(SEPARATOR);
+    return lower ? joined.toLowerCase() : joined;
+  };
+  if (texts.length <= TEXTS_PER_STEP) return part(0);
   const parts: string[] = [];
   for (let from = 0; from < texts.length; from += TEXTS_PER_STEP) {
-    parts.push(texts.slice(from, from + TEXTS_PER_STEP).join(SEPARATOR));
+    parts.push(part(from));
     yield;
   }
   return parts.join(SEPARATOR);

@@ -9,6 +9,7 @@
  * come back as the very same list.
  */
 export function byIdOnce<T>(rows: readonly T[], idOf: (row: T) => number): readonly T[] {
+  if (knownAscending(rows, idOf) === STRICT) return rows;
   let ordered = true;
   for (let i = 1; i < rows.length; i++) {
     if (!(idOf(rows[i - 1] as T) < idOf(rows[i] as T))) {
@@ -16,7 +17,7 @@ export function byIdOnce<T>(rows: readonly T[], idOf: (row: T) => number): reado
       break;
     }
   }
-  if (ordered) return rows;
+  if (ordered) return remember(rows, idOf, STRICT);
   const last = new Map<number, T>();
   for (const row of rows) {
     const id = idOf(row);
@@ -26,6 +27,23 @@ export function byIdOnce<T>(rows: readonly T[], idOf: (row: T) => number): reado
   return [...last.entries()].sort((a, b) => a[0] - b[0]).map(([, row]) => row);
 }
 
+// What is known of the id order of frozen row lists, by list: a store's rows
+// are merged into again and again, and 300k ids take a few milliseconds to
+// check. Only frozen lists are remembered, so what is known stays true.
+const STRICT = 2;
+const ASCENDING = 1;
+const orderOf = new WeakMap<object, { readonly idOf: unknown; readonly order: number }>();
+
+function knownAscending<T>(rows: readonly T[], idOf: (row: T) => number): number {
+  const known = orderOf.get(rows);
+  return known !== undefined && known.idOf === idOf ? known.order : 0;
+}
+
+function remember<T>(rows: readonly T[], idOf: (row: T) => number, order: number): readonly T[] {
+  if (order !== 0 && rows.length > 0 && Object.isFrozen(rows)) orderOf.set(rows, { idOf, order });
+  return rows;
+}
+
 /** A handful of ids is searched faster as a list than as a hash set. */
 function idSet(ids: readonly number[]): { has(id: number): boolean } {
   return ids.length > 8 ? new Set(ids) : { has: (id) => ids.includes(id) };
@@ -33,12 +51,14 @@ function idSet(ids: readonly number[]): { has(id: number): boolean } {
 
 /** Whether the ids never go down. */
 function ascending<T>(rows: readonly T[], idOf: (row: T) => number): boolean {
+  if (knownAscending(rows, idOf) !== 0) return true;
   let last = -Infinity;
   for (let i = 0; i < rows.length; i++) {
     const id = idOf(rows[i] as T);
     if (!(id >= last)) return false;
     last = id;
   }
+  remember(rows, idOf, ASCENDING);
   return true;
 }
 
@@ -124,8 +144,10 @@ function mergeIntoAscending<T>(
     else if (e.insert.length < e.remove) removals++;
   }
   if (!grows && removals <= REMOVALS_BY_SPLICE) {
-    // A spread copies a frozen store array as fast as a plain one; slice() does not.
-    const out = tail === undefined ? [...current] : current.concat(tail.insert);
+    // A spread copies a frozen store array as fast as a plain one; slice() and
+    // concat() do not, but concat() of the plain copy does.
+    const copy = [...current];
+    const out = tail === undefined ? copy : copy.concat(tail.insert);
     for (let k = inPlace.length - 1; k >= 0; k--) {
       const e = inPlace[k] as Edit<T>;
       if (e.remove === 1 && e.insert.length === 1) out[e.at] = e.insert[0] as T;
@@ -160,7 +182,12 @@ export function partialUpdateList<T>(
 ): readonly T[] {
   if (changedRows.length === 0 && deletedIds.length === 0) return current;
   const changed = byIdOnce(changedRows, idOf);
-  if (ascending(current, idOf)) return mergeIntoAscending(current, changed, deletedIds, idOf);
+  if (ascending(current, idOf)) {
+    const out = mergeIntoAscending(current, changed, deletedIds, idOf);
+    // Edits in id order keep the order of the kept rows, strict or not.
+    if (out === current) return out;
+    return remember(Object.freeze(out), idOf, knownAscending(current, idOf));
+  }
   return mergeInOnePass(current, changed, deletedIds, idOf);
 }
 

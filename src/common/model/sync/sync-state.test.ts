@@ -74,6 +74,34 @@ describe('partialUpdateList', () => {
       ),
     );
   });
+
+  it('merges a chain of syncs, each into the last result, as the merge by id does', () => {
+    const row = fc.record({
+      id: fc.integer({ min: 0, max: 30 }),
+      tag: fc.string({ maxLength: 2 }),
+    });
+    const step = fc.tuple(
+      fc.array(row, { maxLength: 8 }),
+      fc.array(fc.integer({ min: 0, max: 30 }), { maxLength: 4 }),
+    );
+    fc.assert(
+      fc.property(fc.array(step, { minLength: 1, maxLength: 6 }), (steps) => {
+        let current: readonly Row[] = Object.freeze(rows('1', '3'));
+        let expected = [...current];
+        for (const [changed, deleted] of steps) {
+          current = partialUpdateList(current, changed, deleted, idOf);
+          expected = reference(expected, changed, deleted);
+          expect(current).toEqual(expected);
+        }
+      }),
+    );
+  });
+
+  it('does not take a frozen list out of order for one in order', () => {
+    const unordered = Object.freeze(rows('3', '1'));
+    expect(tags(partialUpdateList(unordered, rows('2'), [], idOf))).toEqual(['2', '3', '1']);
+    expect(tags(partialUpdateList(unordered, rows('2'), [], idOf))).toEqual(['2', '3', '1']);
+  });
 });
 
 describe('SyncItems transitions', () => {
@@ -170,6 +198,27 @@ describe('injectProductQuantity', () => {
     expect(b).toEqual(a);
     const m = toQuantityByProductIdMemo(quantities);
     expect(toQuantityByProductIdMemo(quantities)).toBe(m);
+  });
+
+  it('gives each row the last quantity of its id, lists in id order or not, ids twice or not', () => {
+    const ids = fc.array(fc.integer({ min: 0, max: 12 }), { maxLength: 12 });
+    const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
+    fc.assert(
+      fc.property(
+        fc.oneof(ids, ids.map(sorted)),
+        fc.oneof(ids, ids.map(sorted)),
+        (unitIds, quantityIds) => {
+          const units = unitIds.map((id) => ProductRaw.make({ id, sku: 's', barcodeId: 1 }));
+          const rows = quantityIds.map((productId, k) =>
+            QuantityItem.make({ productId, quantity: k + 1 }),
+          );
+          const last = new Map(rows.map((q) => [q.productId, q.quantity]));
+          expect(injectProductQuantity(units, rows).map((p) => p.quantity)).toEqual(
+            units.map((p) => last.get(p.id) ?? 0),
+          );
+        },
+      ),
+    );
   });
 });
 

@@ -1,0 +1,221 @@
+// The review of a stocktaking in basic and unit mode: the counted units, then the uncounted ones,
+// each with its count beside its stock; counts can be corrected here, and the submit button posts
+// the result as one adjust movement, after which the device forgets the count.
+import { Virtuoso } from 'react-virtuoso';
+import { API } from '../../../common/api';
+import { StockTakingItem } from '../../../common/model/local/stock-taking-item';
+import type { Product } from '../../../common/model/catalogue/product';
+import { StockTakingStorage } from '../../../common/storage/stock-taking-storage';
+import { appMetrica } from '../../../common/store/app-metrica';
+import { apiCall } from '../../../common/store/request-helpers';
+import { ReloadAction } from '../../../common/store/reload-action';
+import {
+  selectIsProductLoading,
+  selectProductList,
+  selectSyncApiError,
+} from '../../../common/store/selectors/state-selectors';
+import { useAppStore, useConnect } from '../../../common/store/store-binding';
+import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
+import { showAlertConfirm, showLoading } from '../../../common/ui/dialogs/dialog-alert';
+import { showDoneDialog } from '../../../common/ui/dialogs/dialog-done';
+import { IonContent } from '../../../common/ui/ionic/ion-content';
+import { ListSectionDividerStyle, ListSectionStyle } from '../../../common/ui/list-section-style';
+import { FullCenterMessage, FullCenterProgressBar, Message } from '../../../common/ui/message';
+import { showErrorSnackBar } from '../../../common/ui/overlays/toasts';
+import { SubmitStyle } from '../../../common/ui/submit-style';
+import { useSingleFlight } from '../../../common/ui/use-single-flight';
+import { debugLog } from '../../../common/utils/debug-log';
+import { useEffect } from 'react';
+import { Routes } from '../../../routes/routes';
+import { Tr } from '../../../tr';
+import { ProductDesc } from '../../widgets/product-desc';
+import { ProductWithAdditionalCountListItem } from '../../widgets/product-list-item';
+import { askCount, STOCKTAKING_BLUE } from './stocktaking-count';
+import {
+  stockTakingPost,
+  stockTakingSections,
+  withItem,
+  type StockTakingRow,
+} from './stocktaking-model';
+import { useStockTakingFile } from './use-stock-taking-file';
+
+/** Room below the last row, so that the submit button hides none. */
+const SUBMIT_ROOM = 120;
+
+type Entry =
+  | { readonly kind: 'header'; readonly title: string }
+  | { readonly kind: 'divider' }
+  | { readonly kind: 'row'; readonly row: StockTakingRow };
+
+function entries(rows: ReturnType<typeof stockTakingSections>): Entry[] {
+  const list: Entry[] = [];
+  if (rows.counted.length > 0) {
+    list.push({
+      kind: 'header',
+      title: Tr().addon_stocktaking_confirm_section_product_count(String(rows.counted.length)),
+    });
+    for (const row of rows.counted) list.push({ kind: 'row', row });
+  }
+  list.push({ kind: 'divider' });
+  if (rows.remaining.length > 0) {
+    list.push({
+      kind: 'header',
+      title: Tr().addon_stocktaking_confirm_section_remain_count(String(rows.remaining.length)),
+    });
+    for (const row of rows.remaining) list.push({ kind: 'row', row });
+  }
+  return list;
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+export function StockTakingConfirmPage() {
+  const store = useAppStore();
+  const flight = useSingleFlight();
+  const { teamId, catalogue, loading, syncError } = useConnect((s) => ({
+    teamId: s.teamPrefs?.id,
+    catalogue: selectProductList(s)?.resp,
+    loading: selectIsProductLoading(s),
+    syncError: selectSyncApiError(s),
+  }));
+  const { file, load, change } = useStockTakingFile(teamId);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const onSelected = async (unit: Product, item: StockTakingItem) => {
+    const count = await askCount(unit, item.quantity);
+    if (count === undefined || !flight.shown()) return;
+    change((f) => withItem(f, StockTakingItem.make({ productId: unit.id, quantity: count })));
+  };
+
+  const finished = () => {
+    if (teamId !== undefined) {
+      new StockTakingStorage(teamId)
+        .remove()
+        .catch((e: unknown) => debugLog(`stocktaking file: ${errorText(e)}`));
+    }
+    appMetrica.reportEvent('stock_taking').catch(() => undefined);
+    showDoneDialog((dialog) => {
+      dialog.close();
+      ReloadAction.all(store);
+      Routes.fade('/', { clearStack: true }).catch((e: unknown) =>
+        debugLog(`closing the stocktaking: ${errorText(e)}`),
+      );
+    }, Tr().addon_stocktaking_confirm_done);
+  };
+
+  const finish = async () => {
+    if (file === undefined) return;
+    const { request, uncounted } = stockTakingPost(file, selectProductList(store.getState())?.resp);
+    if (uncounted > 0) {
+      // Nothing counted at all would set every unit to 0: the alert says so in as many words.
+      const nothingCounted = uncounted === request.items.length;
+      const ok = await showAlertConfirm(Tr().addon_stocktaking_confirm_alert_title, {
+        content: nothingCounted
+          ? Tr().addon_stocktaking_confirm_alert_nothing_counted_content(String(uncounted))
+          : Tr().addon_stocktaking_confirm_alert_content(String(uncounted)),
+        ok: Tr().common_complete,
+      });
+      if (ok !== true || !flight.shown()) return;
+    }
+    const hud = showLoading(Tr().hud_stocktaking_save);
+    await apiCall(
+      () => API.stocktaking(store.getState().teamPrefs?.id, request),
+      () => {},
+      {
+        onSuccess: () => {
+          hud.close();
+          finished();
+        },
+        onError: (error) => {
+          hud.close();
+          showErrorSnackBar(error);
+        },
+      },
+    );
+  };
+
+  const rowView = ({ unit, item }: StockTakingRow) => (
+    <div data-testid="stocktaking-row" data-counted={item?.quantity ?? 0}>
+      <ProductWithAdditionalCountListItem
+        desc={unit === undefined ? null : <ProductDesc product={unit} />}
+        barcode={unit?.barcode}
+        quantity={unit?.product.quantity ?? 0}
+        additionalCount={item?.quantity ?? 0}
+        color={STOCKTAKING_BLUE}
+        onTap={
+          // A count whose unit left the catalogue has nothing to count against; it is not posted.
+          unit === undefined
+            ? undefined
+            : () =>
+                void onSelected(
+                  unit,
+                  item ?? StockTakingItem.make({ productId: unit.id, quantity: 0 }),
+                )
+        }
+      />
+    </div>
+  );
+
+  let body;
+  if (file === undefined || teamId === undefined || loading) {
+    body = <FullCenterProgressBar />;
+  } else if (syncError !== undefined) {
+    body = (
+      <FullCenterMessage
+        message={<Message center text={syncError.err.msg} image={Message.emojiIcon('coffin')} />}
+      />
+    );
+  } else {
+    const list = entries(stockTakingSections(file, catalogue));
+    body = (
+      <div style={{ position: 'relative', height: '100%' }}>
+        <Virtuoso
+          data-testid="stocktaking-confirm-list"
+          style={{ height: '100%' }}
+          data={list}
+          components={{ Footer: () => <div style={{ height: SUBMIT_ROOM }} /> }}
+          itemContent={(_, entry) => {
+            switch (entry.kind) {
+              case 'header':
+                return <ListSectionStyle title={entry.title} />;
+              case 'divider':
+                return <ListSectionDividerStyle />;
+              case 'row':
+                return rowView(entry.row);
+            }
+          }}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 'env(safe-area-inset-bottom)',
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <SubmitStyle
+            title={Tr().addon_stocktaking_confirm_submit}
+            color={STOCKTAKING_BLUE}
+            onPressed={() => flight.run(finish)}
+          />
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <>
+      <WhiteAppBar title={Tr().addon_stocktaking_confirm_appbar_title} />
+      <IonContent scrollY={false} data-testid="stocktaking-confirm">
+        {body}
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,309 @@
+// @vitest-environment jsdom
+// The stocktaking pages: scans count into the team's file (kept when the page opens again), a
+// shared code leaves the choice to the member, and the review posts the result once, asks before
+// setting uncounted units to 0, and forgets the count only after the server took it.
+import { act, fireEvent, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { afterEach, describe, expect, it } from 'vitest';
+import { API } from '../../../common/api';
+import type { HttpRequest } from '../../../common/api/http-transport';
+import { TeamMode } from '../../../common/model/team-mode';
+import { cameraEventChannelName } from '../../../common/platform/camera/camera-channel';
+import { SCAN_SOUNDS } from '../../../common/scanner/scan-utils';
+import type { AppState } from '../../../common/store/app-state';
+import { popOverlay } from '../../../common/ui/overlays/overlay-host';
+import { shownSnackBar } from '../../../common/ui/overlays/toasts';
+import { installEnglishStrings } from '../../../testing/english-strings';
+import { installFakePlatform } from '../../../testing/fake-platform';
+import { barcodeRow, signedIn, unitRow, withCatalogue } from '../../../testing/fixtures';
+import { openPage, renderPage } from '../../../testing/render-page';
+import { Tr } from '../../../tr';
+
+installEnglishStrings();
+
+const FILE = '7_stock_taking.json';
+
+const basic = (s: AppState) =>
+  withCatalogue(signedIn(s, TeamMode.BASIC), {
+    barcodes: [
+      barcodeRow(1, 'apple', { barcode: '8801' }),
+      barcodeRow(2, 'pear', { barcode: '8802' }),
+      barcodeRow(3, 'plum', { barcode: '8803' }),
+    ],
+    products: [
+      unitRow(11, 1, { quantity: 10 }),
+      unitRow(12, 2, { quantity: 3 }),
+      unitRow(13, 3, { quantity: 1 }),
+      unitRow(14, 3, { quantity: 2 }),
+    ],
+  });
+
+const unitMode = (s: AppState) =>
+  withCatalogue(signedIn(s, TeamMode.UNIT), {
+    barcodes: [barcodeRow(1, 'apple', { barcode: '8801' })],
+    products: [unitRow(11, 1, { sku: 'U-11' }), unitRow(12, 1, { sku: 'U-12' })],
+  });
+
+const original = API.transport;
+afterEach(() => {
+  API.transport = original;
+  API.init(null);
+});
+
+/** The server: catalogue reloads never end, posts answer with `status`. */
+function server(status = 200) {
+  const posts: HttpRequest[] = [];
+  API.transport = (req) => {
+    if (req.method === 'GET') return new Promise(() => {});
+    posts.push(req);
+    return Promise.resolve({
+      status,
+      header: () => null,
+      bodyText: status === 200 ? '{}' : '{"msg":"try later","code":"unavailable"}',
+    });
+  };
+  API.init('S');
+  return { posts };
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+const fileCounts = (text: string | undefined) =>
+  text === undefined
+    ? undefined
+    : (JSON.parse(text) as { items: { id: number; quantity?: number }[] }).items.map((i) => [
+        i.id,
+        i.quantity,
+      ]);
+
+async function openScan(state: (s: AppState) => AppState, files: Record<string, string> = {}) {
+  const platform = installFakePlatform({ files });
+  const page = await openPage('/addon/stocktaking/scan', { state, via: 'modal', platform });
+  await waitFor(() => page.getByTestId('scanner-shutter'));
+  await settle();
+  const scan = async (text: string) => {
+    fireEvent.pointerDown(page.getByTestId('scanner-shutter'), { button: 0 });
+    act(() =>
+      page.platform.camera.emit(cameraEventChannelName(7), {
+        event: 'detect',
+        arguments: { text, type: '32', frame: { x: 330, y: 460, w: 60, h: 30 } },
+      }),
+    );
+    await settle();
+  };
+  const file = () => fileCounts(platform.documents.files.get(FILE));
+  return { page, scan, file, platform };
+}
+
+describe('StockTakingScanPage', () => {
+  it('counts each scan into the file, the unit scanned last first', async () => {
+    server();
+    const { page, scan, file } = await openScan(basic);
+    for (const code of ['8801', '8802', '8801']) await scan(code);
+    expect(file()).toEqual([
+      [11, 2],
+      [12, 1],
+    ]);
+    expect(page.records.sounds).toEqual([
+      SCAN_SOUNDS.success,
+      SCAN_SOUNDS.success,
+      SCAN_SOUNDS.success,
+    ]);
+    expect(page.getByTestId('stocktaking-scanned').dataset).toMatchObject({
+      unit: '11',
+      count: '2',
+    });
+  });
+
+  it('goes on from the counts in the file and keeps the panel on a miss', async () => {
+    server();
+    const { page, scan, file } = await openScan(basic, {
+      [FILE]: JSON.stringify({ items: [{ id: 12, quantity: 4 }] }),
+    });
+    await scan('8802');
+    await scan('nope');
+    expect(file()).toEqual([[12, 5]]);
+    expect(page.records.sounds.at(-1)).toBe(SCAN_SOUNDS.failure);
+    expect(page.getByTestId('stocktaking-scanned').dataset.count).toBe('5');
+  });
+
+  it('starts anew over a file that cannot be read, keeping its text aside', async () => {
+    server();
+    const { scan, file, platform } = await openScan(basic, { [FILE]: '{"items": [' });
+    expect(shownSnackBar()).toBe(Tr().addon_stocktaking_file_unreadable);
+    await scan('8801');
+    expect(file()).toEqual([[11, 1]]);
+    expect(platform.documents.files.get('7_stock_taking_unreadable.json')).toBe('{"items": [');
+  });
+
+  it('lets the member choose among units sharing a code, then asks the count', async () => {
+    server();
+    const { page, scan, file } = await openScan(basic);
+    await scan('8803');
+    expect(file()).toBeUndefined();
+    fireEvent.click(page.getAllByText('plum')[1]!);
+    await settle();
+    const field = await waitFor(() => page.getByTestId('adjust-field') as HTMLInputElement);
+    fireEvent.change(field, { target: { value: '6' } });
+    fireEvent.click(page.getByText(Tr().common_apply));
+    await settle();
+    expect(file()).toEqual([[14, 6]]);
+  });
+
+  it('counts 0 by the card makes the unit uncounted again', async () => {
+    server();
+    const { page, scan, file } = await openScan(basic);
+    await scan('8801');
+    fireEvent.click(page.getByTestId('stocktaking-scanned'));
+    const field = await waitFor(() => page.getByTestId('adjust-field') as HTMLInputElement);
+    fireEvent.change(field, { target: { value: '0' } });
+    fireEvent.click(page.getByText(Tr().common_apply));
+    await settle();
+    expect(file()).toEqual([]);
+    expect(page.getByTestId('stocktaking-scanned').dataset.count).toBe('0');
+  });
+
+  it('in unit mode a code of nothing needs action, then fails', async () => {
+    server();
+    const { page, scan, file } = await openScan(unitMode);
+    await scan('U-12');
+    await scan('none');
+    expect(page.records.sounds).toEqual([
+      SCAN_SOUNDS.success,
+      SCAN_SOUNDS.needAction,
+      SCAN_SOUNDS.failure,
+    ]);
+    expect(file()).toEqual([[12, 1]]);
+  });
+});
+
+const listSizes = ({ children }: { readonly children: ReactNode }) => (
+  <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 60 }}>
+    {children}
+  </VirtuosoMockContext.Provider>
+);
+
+async function openConfirm(files: Record<string, string>) {
+  const platform = installFakePlatform({ files });
+  const page = await renderPage('/addon/stocktaking/confirm', {
+    state: basic,
+    platform,
+    wrapper: listSizes,
+  });
+  await waitFor(() => page.getByText(Tr().addon_stocktaking_confirm_submit));
+  await waitFor(() => page.getAllByTestId('stocktaking-row'));
+  return { page, platform };
+}
+
+const postedLines = (req: HttpRequest) => {
+  const form = req.form ?? new Map<string, string>();
+  return {
+    url: req.url,
+    type: form.get('tx_type'),
+    items: JSON.parse(form.get('items') ?? '[]') as unknown,
+  };
+};
+
+describe('StockTakingConfirmPage', () => {
+  const counted = JSON.stringify({
+    items: [
+      { id: 13, quantity: 1 },
+      { id: 99, quantity: 2 },
+      { id: 11, quantity: 12 },
+    ],
+  });
+
+  it('lists the counts first, then the uncounted units', async () => {
+    server();
+    const { page } = await openConfirm({ [FILE]: counted });
+    expect(page.getByText(Tr().addon_stocktaking_confirm_section_product_count('3'))).toBeTruthy();
+    expect(page.getByText(Tr().addon_stocktaking_confirm_section_remain_count('2'))).toBeTruthy();
+    expect(page.getAllByTestId('stocktaking-row').map((r) => r.dataset.counted)).toEqual([
+      '1',
+      '2',
+      '12',
+      '0',
+      '0',
+    ]);
+  });
+
+  it('asks before setting uncounted units to 0; declining posts nothing', async () => {
+    const { posts } = server();
+    const { page } = await openConfirm({ [FILE]: counted });
+    fireEvent.click(page.getByText(Tr().addon_stocktaking_confirm_submit));
+    await waitFor(() => page.getByText(Tr().addon_stocktaking_confirm_alert_content('2')));
+    fireEvent.click(page.getByText(Tr().common_cancel));
+    await settle();
+    expect(posts).toEqual([]);
+  });
+
+  it('posts once on a double tap, then forgets the count and reports done', async () => {
+    const { posts } = server();
+    const { page, platform } = await openConfirm({ [FILE]: counted });
+    const submit = page.getByText(Tr().addon_stocktaking_confirm_submit);
+    fireEvent.click(submit);
+    fireEvent.click(submit);
+    await waitFor(() => page.getByText(Tr().addon_stocktaking_confirm_alert_content('2')));
+    fireEvent.click(page.getByText(Tr().common_complete));
+    await waitFor(() => page.getByText(Tr().addon_stocktaking_confirm_done));
+    expect(posts.map(postedLines)).toEqual([
+      {
+        url: expect.stringContaining('/7/ext/inventory-counting/done/v2') as unknown,
+        type: '2',
+        items: [
+          { product_id: 11, quantity: 2, acc: 12 },
+          { product_id: 12, quantity: -3 },
+          { product_id: 13, quantity: 0, acc: 1 },
+          { product_id: 14, quantity: -2 },
+        ],
+      },
+    ]);
+    await waitFor(() => expect(platform.documents.files.has(FILE)).toBe(false));
+    expect(page.records.events.map((e) => e.name)).toContain('stock_taking');
+  });
+
+  it('keeps the count when the post fails, and says why', async () => {
+    server(500);
+    const { page, platform } = await openConfirm({ [FILE]: counted });
+    fireEvent.click(page.getByText(Tr().addon_stocktaking_confirm_submit));
+    await waitFor(() => page.getByText(Tr().common_complete));
+    fireEvent.click(page.getByText(Tr().common_complete));
+    await waitFor(() => expect(shownSnackBar()).toBe('try later'));
+    expect(platform.documents.files.get(FILE)).toBe(counted);
+  });
+
+  it('with nothing counted, says that every unit goes to 0', async () => {
+    const { posts } = server();
+    const { page } = await openConfirm({});
+    fireEvent.click(page.getByText(Tr().addon_stocktaking_confirm_submit));
+    await waitFor(() =>
+      page.getByText(Tr().addon_stocktaking_confirm_alert_nothing_counted_content('4')),
+    );
+    act(() => void popOverlay());
+    await settle();
+    expect(posts).toEqual([]);
+  });
+
+  it('a corrected count moves the unit to the top and is written at once', async () => {
+    server();
+    const { page, platform } = await openConfirm({ [FILE]: counted });
+    fireEvent.click(page.getAllByTestId('stocktaking-row')[3]!.firstElementChild!);
+    const field = await waitFor(() => page.getByTestId('adjust-field') as HTMLInputElement);
+    fireEvent.change(field, { target: { value: '5' } });
+    fireEvent.click(page.getByText(Tr().common_apply));
+    await waitFor(() =>
+      expect(fileCounts(platform.documents.files.get(FILE))).toEqual([
+        [12, 5],
+        [13, 1],
+        [99, 2],
+        [11, 12],
+      ]),
+    );
+    expect(page.getAllByTestId('stocktaking-row')[0]!.dataset.counted).toBe('5');
+  });
+});

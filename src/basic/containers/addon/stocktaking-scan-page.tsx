@@ -1,0 +1,228 @@
+// The counting page of a stocktaking in basic and unit mode: every code the camera hands over
+// counts one piece of its stock unit, a tap on the card types the count. The counts live only in
+// the team's stocktaking file, written after every change; no server call is made here.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { Product } from '../../../common/model/catalogue/product';
+import { InOutType } from '../../../common/model/in-out-type';
+import { StockTakingItem } from '../../../common/model/local/stock-taking-item';
+import { TeamMode } from '../../../common/model/team-mode';
+import { getAppLifecycle } from '../../../common/platform/app-lifecycle';
+import type { CameraChannel } from '../../../common/platform/camera/camera-channel';
+import { useScanFeedbackSwitches } from '../../../common/scanner/scan-feedback-switches-context';
+import type { ScanResult } from '../../../common/scanner/scan-result';
+import { ScanUtils } from '../../../common/scanner/scan-utils';
+import { ScannedProductUI } from '../../../common/scanner/scanned-product-ui';
+import { ScannerIcon } from '../../../common/scanner/scanner-ui';
+import { ScannerWidget } from '../../../common/scanner/scanner-widget';
+import { ReloadAction } from '../../../common/store/reload-action';
+import {
+  selectProductList,
+  selectTeamModeType,
+} from '../../../common/store/selectors/state-selectors';
+import { useAppStore, useConnect } from '../../../common/store/store-binding';
+import { Glyph, Glyphs } from '../../../common/ui/glyph';
+import { colors } from '../../../common/ui/palette';
+import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
+import { debugLog } from '../../../common/utils/debug-log';
+import type { PageProps } from '../../../routes/page-props';
+import type { NoParams } from '../../../routes/route-def';
+import { Routes } from '../../../routes/routes';
+import { Tr } from '../../../tr';
+import {
+  alertBottomSheetDuplicatedBarcode,
+  alertBottomSheetUnits,
+} from '../../comps/item-bottom-sheets';
+import { useShown } from '../../presentation/inout/in-out-add';
+import { matchScan } from '../../utils/scan-pick';
+import { ProductDesc } from '../../widgets/product-desc';
+import { ProductWithAdditionalCountListItem } from '../../widgets/product-list-item';
+import { askCount, STOCKTAKING_BLUE } from './stocktaking-count';
+import { withItem, withOneMore } from './stocktaking-model';
+import { useStockTakingFile } from './use-stock-taking-file';
+
+const NO_FLAGS = { selectMode: false, isEditMode: false } as const;
+
+export interface StockTakingScanPageProps extends PageProps<NoParams> {
+  /** The camera adapter; the app's own unless a test gives one. */
+  readonly channel?: CameraChannel;
+}
+
+export function StockTakingScanPage({ close, channel }: StockTakingScanPageProps) {
+  const store = useAppStore();
+  const shown = useShown();
+  const switches = useScanFeedbackSwitches();
+  const { teamId, catalogue, mode } = useConnect((s) => ({
+    teamId: s.teamPrefs?.id,
+    catalogue: selectProductList(s)?.resp,
+    mode: selectTeamModeType(s),
+  }));
+  const { file, load, change, writing } = useStockTakingFile(teamId);
+  const [found, setFound] = useState<Product | undefined>();
+  const [failedCode, setFailedCode] = useState<string | undefined>();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current || teamId === undefined) return;
+    started.current = true;
+    // Fresh stock first, so that the counts are compared with what the server holds now.
+    ReloadAction.all(store);
+    void load();
+  }, [store, teamId, load]);
+
+  useEffect(
+    () =>
+      getAppLifecycle().subscribe((state) => {
+        if (state !== 'paused') return;
+        setFound(undefined);
+        setFailedCode(undefined);
+      }),
+    [],
+  );
+
+  const quantities = useMemo(() => file?.adjustQuantities ?? new Map<number, number>(), [file]);
+
+  const increase = (unit: Product) => {
+    change((f) => withOneMore(f, unit.id));
+    setFound(unit);
+  };
+
+  const countItem = async (unit: Product) => {
+    const count = await askCount(unit, quantities.get(unit.id));
+    if (count === undefined || !shown.current) return;
+    change((f) => withItem(f, StockTakingItem.make({ productId: unit.id, quantity: count })));
+  };
+
+  const picked = (unit: Product | undefined) => {
+    if (unit === undefined || !shown.current) return;
+    setFound(unit);
+    void countItem(unit);
+  };
+
+  const failed = (code: string) => {
+    if (!shown.current) return;
+    ScanUtils.scanFailure(switches);
+    setFailedCode(code);
+  };
+
+  const onScan = async (result: ScanResult) => {
+    const code = result.data ?? '';
+    const match =
+      mode === TeamMode.BASIC || mode === TeamMode.UNIT
+        ? matchScan(catalogue, mode, code)
+        : ({ kind: 'notFound' } as const);
+    switch (match.kind) {
+      case 'one':
+        ScanUtils.scanSuccess(switches);
+        increase(match.product);
+        return;
+      case 'several':
+        ScanUtils.needAction(switches);
+        picked(
+          await alertBottomSheetDuplicatedBarcode({
+            title: code,
+            type: InOutType.ADJUST,
+            quantities,
+            products: match.products,
+            ...NO_FLAGS,
+          }),
+        );
+        return;
+      case 'units':
+        ScanUtils.needAction(switches);
+        picked(
+          await alertBottomSheetUnits({
+            type: InOutType.ADJUST,
+            quantities,
+            barcode: match.barcode,
+            products: match.products,
+            ...NO_FLAGS,
+          }),
+        );
+        return;
+      case 'notFound':
+        // In unit mode a code is first looked for as an item's barcode, which needs the member.
+        if (mode === TeamMode.UNIT) ScanUtils.needAction(switches);
+        failed(code);
+        return;
+    }
+  };
+
+  const openConfirm = async () => {
+    try {
+      await Routes.push('/addon/stocktaking/confirm');
+    } catch (e) {
+      debugLog(`stocktaking confirm: ${e instanceof Error ? e.message : String(e)}`);
+      return;
+    }
+    // The confirmation page may have changed the counts or posted them.
+    if (shown.current) await load();
+  };
+
+  const card = () => {
+    if (found === undefined && failedCode === undefined) return undefined;
+    const count = found === undefined ? 0 : (quantities.get(found.id) ?? 0);
+    return (
+      <ScannedProductUI
+        isLoading={false}
+        notFound={found === undefined}
+        showAdd={false}
+        mode={mode}
+        product={
+          found === undefined ? null : (
+            <div data-testid="stocktaking-scanned" data-unit={found.id} data-count={count}>
+              <ProductWithAdditionalCountListItem
+                desc={<ProductDesc product={found} />}
+                barcode={found.barcode}
+                quantity={found.product.quantity ?? 0}
+                additionalCount={count}
+                color={STOCKTAKING_BLUE}
+              />
+            </div>
+          )
+        }
+        onTap={() => {
+          if (found !== undefined) void countItem(found);
+        }}
+      />
+    );
+  };
+
+  return (
+    <div
+      className="stocktaking-scan-page"
+      data-testid="stocktaking-scan"
+      data-writing={writing}
+      style={{ position: 'absolute', inset: 0, background: '#000' }}
+    >
+      {file === undefined || teamId === undefined ? (
+        <div
+          style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <ProgressIndicatorStyle />
+        </div>
+      ) : (
+        <ScannerWidget
+          channel={channel}
+          leftActions={[
+            <ScannerIcon
+              key="close"
+              label={Tr().common_close}
+              icon={<Glyph code={Glyphs.close} color={colors.black} />}
+              onTap={() => close()}
+            />,
+          ]}
+          rightActions={[
+            <ScannerIcon
+              key="confirm"
+              label={Tr().addon_stocktaking_confirm_appbar_title}
+              icon={<Glyph code={Glyphs.checklist} color={colors.black} />}
+              onTap={() => void openConfirm()}
+            />,
+          ]}
+          overlay={card()}
+          onScan={(result) => void onScan(result)}
+        />
+      )}
+    </div>
+  );
+}

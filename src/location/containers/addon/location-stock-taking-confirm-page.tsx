@@ -1,0 +1,282 @@
+// The review of a location's count: the counted barcodes (latest change first) and those not
+// counted, each correctable; the bottom button posts the count, which sets the stock of every
+// barcode at the location, and on success the team's file is deleted and the root shows.
+import { useEffect, useMemo } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import type { Barcode } from '../../../common/model/catalogue/barcode';
+import type { StockTakingFile } from '../../../common/model/local/stock-taking-file';
+import type { LocationListResp } from '../../../common/model/location/location-list-resp';
+import { StockTakingStorage } from '../../../common/storage/stock-taking-storage';
+import { appMetrica } from '../../../common/store/app-metrica';
+import { ReloadAction } from '../../../common/store/reload-action';
+import { apiCall } from '../../../common/store/request-helpers';
+import {
+  selectIsProductLoading,
+  selectLocationList,
+  selectSyncApiError,
+} from '../../../common/store/selectors/state-selectors';
+import { useAppStore, useConnect } from '../../../common/store/store-binding';
+import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
+import { CommonButtonStyle } from '../../../common/ui/common-button-style';
+import { showAlertConfirm, showLoading } from '../../../common/ui/dialogs/dialog-alert';
+import { showDoneDialog } from '../../../common/ui/dialogs/dialog-done';
+import { PlatformAlert } from '../../../common/ui/dialogs/platform-alert';
+import { IonContent } from '../../../common/ui/ionic/ion-content';
+import { ListSectionDividerStyle, ListSectionStyle } from '../../../common/ui/list-section-style';
+import { Message } from '../../../common/ui/message';
+import { openOverlay } from '../../../common/ui/overlays/overlay-host';
+import { showErrorSnackBar } from '../../../common/ui/overlays/toasts';
+import { readableBehind } from '../../../common/ui/palette';
+import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
+import { SubmitStyle } from '../../../common/ui/submit-style';
+import { useSingleFlight } from '../../../common/ui/use-single-flight';
+import { debugLog } from '../../../common/utils/debug-log';
+import { BarcodeDesc } from '../../../basic/widgets/barcode-desc';
+import { ProductWithAdditionalCountListItem } from '../../../basic/widgets/product-list-item';
+import type { PageProps } from '../../../routes/page-props';
+import type { ScreenParams } from '../../../routes/route-table';
+import { Routes } from '../../../routes/routes';
+import { Tr } from '../../../tr';
+import { LocationAPI } from '../../api/location-api';
+import {
+  countedOf,
+  finishQuestion,
+  newCountFile,
+  setCount,
+  stockAt,
+  stockTakingLines,
+  stockTakingRequest,
+  type StockTakingLines,
+} from './location-stock-taking-model';
+import { askCount, useCountFile } from './use-count-file';
+
+const COUNT_BLUE = '#50A4FA';
+
+type ReviewRow =
+  | { readonly kind: 'header'; readonly key: string; readonly title: string }
+  | { readonly kind: 'divider'; readonly key: string }
+  | {
+      readonly kind: 'barcode';
+      readonly key: string;
+      readonly id: number;
+      readonly barcode?: Barcode;
+    };
+
+/** The rows of the review: counted ones first, then a divider, then the uncounted ones. */
+function reviewRows(catalogue: LocationListResp | undefined, file: StockTakingFile): ReviewRow[] {
+  const rows: ReviewRow[] = [];
+  const items = file.items ?? [];
+  if (items.length > 0) {
+    rows.push({
+      kind: 'header',
+      key: 'counted',
+      title: Tr().addon_stocktaking_confirm_section_product_count(String(items.length)),
+    });
+    for (const item of items) {
+      rows.push({
+        kind: 'barcode',
+        key: `c${item.productId}`,
+        id: item.productId,
+        barcode: catalogue?.barcodeById(item.productId),
+      });
+    }
+  }
+  rows.push({ kind: 'divider', key: 'divider' });
+  const remain = (catalogue?.barcodes ?? []).filter((b) => !file.productbyId.has(b.raw.id));
+  if (remain.length > 0) {
+    rows.push({
+      kind: 'header',
+      key: 'remain',
+      title: Tr().addon_stocktaking_confirm_section_remain_count(String(remain.length)),
+    });
+    for (const barcode of remain) {
+      rows.push({ kind: 'barcode', key: `r${barcode.raw.id}`, id: barcode.raw.id, barcode });
+    }
+  }
+  return rows;
+}
+
+/** The explicit question before posting a count in which nothing was counted. */
+function confirmNothingCounted(location: string): Promise<boolean | undefined> {
+  return openOverlay<boolean>(
+    (close) => (
+      <PlatformAlert
+        title={Tr().location_addon_stocktaking_confirm_empty_alert_title}
+        content={Tr().location_addon_stocktaking_confirm_empty_alert_content(location)}
+        actions={[
+          CommonButtonStyle.cancel({ onPressed: () => close(false) }),
+          CommonButtonStyle.delete({
+            onPressed: () => close(true),
+            title: Tr().addon_stocktaking_confirm_submit,
+          }),
+        ]}
+      />
+    ),
+    { barrierDismissible: true },
+  ).result;
+}
+
+async function mayPost(lines: StockTakingLines, locationName: string): Promise<boolean> {
+  switch (finishQuestion(lines)) {
+    case 'none':
+      return true;
+    case 'nothingCounted':
+      return (await confirmNothingCounted(locationName)) === true;
+    case 'uncounted':
+      return (
+        (await showAlertConfirm(Tr().addon_stocktaking_confirm_alert_title, {
+          content: Tr().addon_stocktaking_confirm_alert_content(String(lines.uncounted)),
+          ok: Tr().common_complete,
+        })) === true
+      );
+  }
+}
+
+export function LocationStockTakingConfirmPage({
+  params,
+}: PageProps<ScreenParams<'LocationStockTakingConfirmPage'>>) {
+  const store = useAppStore();
+  const count = useCountFile((stored) => stored ?? newCountFile(params.locationId));
+  const { file } = count;
+  const { run, busy } = useSingleFlight();
+  const view = useConnect((s) => ({
+    catalogue: selectLocationList(s)?.resp,
+    loading: selectIsProductLoading(s),
+    syncError: selectSyncApiError(s)?.err.msg,
+    teamId: s.teamPrefs?.id,
+  }));
+  const { catalogue } = view;
+
+  useEffect(() => {
+    void count.load();
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const rows = useMemo(
+    () => (file === undefined ? [] : reviewRows(catalogue, file)),
+    [catalogue, file],
+  );
+  const location = catalogue?.locationItemById(file?.locationId);
+
+  const correct = async (id: number, barcode: Barcode) => {
+    const current = count.current();
+    if (current === undefined) return;
+    const quantity = await askCount(
+      barcode,
+      stockAt(catalogue, id, current.locationId),
+      countedOf(current, id),
+    );
+    if (quantity !== undefined) count.change((f) => setCount(f, id, quantity));
+  };
+
+  const finish = () =>
+    run(async () => {
+      const current = count.current();
+      if (current === undefined) return;
+      const lines = stockTakingLines(catalogue, current);
+      if (!(await mayPost(lines, location?.name ?? '')) || !count.shown()) return;
+      const loading = showLoading(Tr().hud_stocktaking_save);
+      const team = store.getState().teamPrefs?.id;
+      await apiCall(
+        () => LocationAPI.locationStocktaking(team, stockTakingRequest(current, lines.lines)),
+        () => {},
+        {
+          onSuccess: () => {
+            loading.close();
+            new StockTakingStorage(team).remove().catch((e: unknown) => {
+              debugLog(`stocktaking file: ${String(e)}`);
+            });
+            appMetrica.reportEvent('stock_taking').catch(() => undefined);
+            showDoneDialog((dialog) => {
+              dialog.close();
+              ReloadAction.all(store);
+              Routes.fade('/', { clearStack: true }).catch((e: unknown) => {
+                debugLog(`closing the stocktaking failed: ${String(e)}`);
+              });
+            }, Tr().addon_stocktaking_confirm_done);
+          },
+          onError: (error) => {
+            loading.close();
+            showErrorSnackBar(error);
+          },
+        },
+      );
+    });
+
+  const body = () => {
+    if (count.unreadable) {
+      return (
+        <Message
+          center
+          image={Message.emojiIcon('coffin')}
+          text={Tr().location_addon_stocktaking_file_read_error}
+        />
+      );
+    }
+    if (file === undefined || view.teamId === undefined || view.loading) {
+      return (
+        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
+          <ProgressIndicatorStyle strokeWidth={2} />
+        </div>
+      );
+    }
+    if (view.syncError !== undefined) {
+      return <Message center image={Message.emojiIcon('coffin')} text={view.syncError} />;
+    }
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ flex: '1 1 0', minHeight: 0 }}>
+          <Virtuoso
+            data-testid="stocktaking-review-list"
+            style={{ height: '100%' }}
+            data={rows}
+            computeItemKey={(_, row) => row.key}
+            itemContent={(_, row) => {
+              if (row.kind === 'header') return <ListSectionStyle title={row.title} />;
+              if (row.kind === 'divider') return <ListSectionDividerStyle />;
+              const { barcode, id } = row;
+              return (
+                <div
+                  data-testid="stocktaking-review-row"
+                  data-barcode-id={id}
+                  data-count={countedOf(file, id)}
+                  style={{ padding: '0 20px' }}
+                >
+                  <ProductWithAdditionalCountListItem
+                    desc={
+                      barcode === undefined ? null : <BarcodeDesc barcode={barcode} searchText="" />
+                    }
+                    barcode={barcode}
+                    quantity={stockAt(catalogue, id, file.locationId)}
+                    additionalCount={countedOf(file, id)}
+                    color={COUNT_BLUE}
+                    onTap={barcode === undefined ? undefined : () => void correct(id, barcode)}
+                  />
+                </div>
+              );
+            }}
+          />
+        </div>
+        <div data-testid="stocktaking-submit" data-busy={busy ? 'true' : undefined}>
+          <SubmitStyle
+            title={
+              location === undefined
+                ? Tr().addon_stocktaking_confirm_submit
+                : Tr().location_addon_stocktaking_confirm_submit(location.name)
+            }
+            color={readableBehind(COUNT_BLUE)}
+            onPressed={finish}
+          />
+        </div>
+      </div>
+    );
+  };
+
+  return (
+    <>
+      <WhiteAppBar title={Tr().addon_stocktaking_confirm_appbar_title} />
+      <IonContent scrollY={false}>{body()}</IonContent>
+    </>
+  );
+}

@@ -1,0 +1,258 @@
+// @vitest-environment jsdom
+// Counting a location through its pages: the team's file after camera scans, an unreadable file
+// left alone, posting the count once with the server's answer either way, the explicit question
+// when nothing was counted, and the question when another location's count is open.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { API } from '../../../common/api';
+import type { HttpRequest } from '../../../common/api/http-transport';
+import { TeamMode } from '../../../common/model/team-mode';
+import { cameraEventChannelName } from '../../../common/platform/camera/camera-channel';
+import { SCAN_SOUNDS } from '../../../common/scanner/scan-utils';
+import type { AppState } from '../../../common/store/app-state';
+import { shownSnackBar } from '../../../common/ui/overlays/toasts';
+import { installEnglishStrings } from '../../../testing/english-strings';
+import { installFakePlatform, type FakePlatform } from '../../../testing/fake-platform';
+import {
+  barcodeRow,
+  location,
+  locQuantity,
+  signedIn,
+  withCatalogue,
+} from '../../../testing/fixtures';
+import { renderPage } from '../../../testing/render-page';
+import { Tr } from '../../../tr';
+
+installEnglishStrings();
+
+beforeAll(async () => {
+  await import('./pages');
+});
+
+const FILE = '7_stock_taking.json';
+const catalogue = (s: AppState) =>
+  withCatalogue(signedIn(s, TeamMode.LOCATION), {
+    barcodes: [
+      barcodeRow(1, 'Apple', { barcode: '8801' }),
+      barcodeRow(2, 'Bread', { barcode: '8802' }),
+      barcodeRow(3, 'Cheese', { barcode: '8803' }),
+    ],
+    locations: [location(10, 'Shelf A'), location(11, 'Back room')],
+    locationQuantities: [locQuantity(10, 1, 5), locQuantity(10, 2, 2)],
+  });
+
+/** Lists draw their rows in the DOM emulator. */
+function Rows({ children }: { readonly children: ReactNode }) {
+  return (
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 60 }}>
+      {children}
+    </VirtuosoMockContext.Provider>
+  );
+}
+
+let platform: FakePlatform | undefined;
+const original = API.transport;
+afterEach(() => {
+  platform?.restore();
+  platform = undefined;
+  API.transport = original;
+  API.init(null);
+});
+
+/** Reloads never answer; posts wait for `answer`. */
+function heldServer() {
+  const posts: HttpRequest[] = [];
+  const waiting: ((status: number) => void)[] = [];
+  API.transport = (req) => {
+    if (req.method === 'GET') return new Promise(() => {});
+    posts.push(req);
+    return new Promise((resolve) => {
+      waiting.push((status) =>
+        resolve({
+          status,
+          header: () => null,
+          bodyText: status === 200 ? '{}' : '{"msg":"refused","code":"bad-request"}',
+        }),
+      );
+    });
+  };
+  API.init('S');
+  const answer = async (status: number) => {
+    await act(async () => {
+      waiting.shift()?.(status);
+      await Promise.resolve();
+    });
+  };
+  return { posts, answer };
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 8; i++) await Promise.resolve();
+  });
+}
+
+async function open(path: string, file?: unknown) {
+  platform = installFakePlatform({
+    files:
+      file === undefined ? {} : { [FILE]: typeof file === 'string' ? file : JSON.stringify(file) },
+  });
+  const page = await renderPage(path, { state: catalogue, platform, wrapper: Rows });
+  await settle();
+  const stored = () => {
+    const text = platform?.documents.files.get(FILE);
+    return text === undefined ? undefined : (JSON.parse(text) as unknown);
+  };
+  return { page, stored };
+}
+
+describe('LocationStockTakingScanPage', () => {
+  async function openScan(file?: unknown) {
+    heldServer();
+    const opened = await open('/location/addon/stocktaking/scan/10', file);
+    const scan = async (text: string) => {
+      fireEvent.pointerDown(opened.page.getByTestId('scanner-shutter'), { button: 0 });
+      act(() =>
+        opened.page.platform.camera.emit(cameraEventChannelName(7), {
+          event: 'detect',
+          arguments: { text, type: '32', frame: { x: 330, y: 460, w: 60, h: 30 } },
+        }),
+      );
+      await settle();
+    };
+    return { ...opened, scan };
+  }
+
+  it('writes the file after every counted scan, latest change first', async () => {
+    const { page, stored, scan } = await openScan();
+    expect(stored()).toBeUndefined();
+    await scan('8801');
+    await waitFor(() =>
+      expect(stored()).toEqual({ items: [{ id: 1, quantity: 1 }], locationId: 10 }),
+    );
+    await scan('8802');
+    await scan('8801');
+    await scan('nope');
+    expect(page.records.sounds).toEqual([
+      SCAN_SOUNDS.success,
+      SCAN_SOUNDS.success,
+      SCAN_SOUNDS.success,
+      SCAN_SOUNDS.failure,
+    ]);
+    await waitFor(() =>
+      expect(stored()).toEqual({
+        items: [
+          { id: 1, quantity: 2 },
+          { id: 2, quantity: 1 },
+        ],
+        locationId: 10,
+      }),
+    );
+  });
+
+  it('continues the counts of the file in progress', async () => {
+    const { stored, scan, page } = await openScan({
+      items: [{ id: 3, quantity: 4 }],
+      locationId: 10,
+    });
+    await scan('8803');
+    expect(page.getByTestId('scanned-line').dataset.count).toBe('5');
+    await waitFor(() =>
+      expect(stored()).toEqual({ items: [{ id: 3, quantity: 5 }], locationId: 10 }),
+    );
+  });
+
+  it('says so and writes nothing over a file it cannot read', async () => {
+    const { page } = await openScan('{"items": [oops');
+    expect(page.getByText(Tr().location_addon_stocktaking_file_read_error)).toBeTruthy();
+    expect(page.queryByTestId('scanner-shutter')).toBeNull();
+    expect(platform?.documents.files.get(FILE)).toBe('{"items": [oops');
+  });
+});
+
+describe('LocationStockTakingConfirmPage', () => {
+  const counted = {
+    items: [
+      { id: 3, quantity: 1 },
+      { id: 2, quantity: 2 },
+      { id: 1, quantity: 7 },
+    ],
+    locationId: 10,
+  };
+  const submit = () =>
+    fireEvent.click(screen.getByText(Tr().location_addon_stocktaking_confirm_submit('Shelf A')));
+
+  it('posts every barcode once in catalogue order, then deletes the file', async () => {
+    const server = heldServer();
+    const { page, stored } = await open('/location/addon/stocktaking/confirm/10', counted);
+    submit();
+    submit();
+    await waitFor(() => expect(server.posts.length).toBe(1));
+    const post = server.posts[0];
+    expect(post?.url).toMatch(/\/api\/7\/ext\/location-inventory-counting\/done\/v2$/);
+    expect(post?.form?.get('location_id')).toBe('10');
+    expect(JSON.parse(post?.form?.get('items') ?? 'null')).toEqual([
+      { barcode_id: 1, quantity: 2, to_acc: 7 },
+      { barcode_id: 2, quantity: 0, to_acc: 2 },
+      { barcode_id: 3, quantity: 1, to_acc: 1 },
+    ]);
+    await server.answer(200);
+    await waitFor(() => expect(screen.getByText(Tr().addon_stocktaking_confirm_done)).toBeTruthy());
+    await waitFor(() => expect(stored()).toBeUndefined());
+    expect(page.records.events.map((e) => e.name)).toContain('stock_taking');
+    expect(server.posts.length).toBe(1);
+  });
+
+  it('keeps the file and shows the server message when posting fails', async () => {
+    const server = heldServer();
+    const { stored } = await open('/location/addon/stocktaking/confirm/10', counted);
+    submit();
+    await waitFor(() => expect(server.posts.length).toBe(1));
+    await server.answer(400);
+    await waitFor(() => expect(shownSnackBar()).toBe('refused'));
+    expect(stored()).toEqual(counted);
+    submit();
+    await waitFor(() => expect(server.posts.length).toBe(2));
+  });
+
+  it('asks explicitly before posting a count with nothing counted; cancel sends nothing', async () => {
+    const server = heldServer();
+    await open('/location/addon/stocktaking/confirm/10', { items: [], locationId: 10 });
+    submit();
+    await waitFor(() =>
+      expect(
+        screen.getByText(Tr().location_addon_stocktaking_confirm_empty_alert_content('Shelf A')),
+      ).toBeTruthy(),
+    );
+    fireEvent.click(screen.getByText(Tr().common_cancel));
+    await settle();
+    expect(server.posts).toEqual([]);
+  });
+});
+
+describe('LocationStockTakingSelectPage', () => {
+  it('asks before counting another location while one is in progress', async () => {
+    heldServer();
+    const { stored } = await open('/location/addon/stocktaking/select', {
+      items: [{ id: 1, quantity: 3 }],
+      locationId: 10,
+    });
+    fireEvent.click(screen.getByText('Back room'));
+    await waitFor(() =>
+      expect(
+        screen.getByText(Tr().location_addon_stocktaking_action_sheet_title('Shelf A')),
+      ).toBeTruthy(),
+    );
+    fireEvent.click(screen.getByText(Tr().addon_stocktaking_action_sheet_continue));
+    await waitFor(() =>
+      expect(
+        document
+          .querySelector('[data-testid="stocktaking-scan"]')
+          ?.getAttribute('data-location-id'),
+      ).toBe('10'),
+    );
+    expect(stored()).toEqual({ items: [{ id: 1, quantity: 3 }], locationId: 10 });
+  });
+});
