@@ -1,5 +1,5 @@
-// Navigation in the browser: unknown paths show the not-found page, scaffold
-// pages open for every registered path, and a page opened as a modal hands
+// Navigation in the browser: unknown paths show the not-found page, a registered path opens its
+// page with the parameters it parsed, and a page opened as a modal hands
 // its value back to the page that opened it.
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -34,19 +34,12 @@ describe('routes in the app', () => {
     await expectAccessible(page, 'routes-not-found');
   });
 
-  it('opens the scaffold of a registered path with the parameters it parsed', async () => {
-    const page = await open(context, '/addon/expiry/select-attr/7');
-    const scaffold = visible(page, 'scaffold-page');
-    await expect.poll(() => scaffold.getAttribute('data-screen')).toBe('ExpirySelectAttrPage');
-    expect(await scaffold.locator('[data-testid="scaffold-params"]').textContent()).toContain(
-      '"attrId": 7',
-    );
-    const deep = await open(context, '/addon/safety-stock/setting');
-    await expect
-      .poll(() => visible(deep, 'scaffold-page').getAttribute('data-screen'))
-      .toBe('SafetyStockSettingPage');
-    await screenshot(deep, 'routes-scaffold');
-    await expectAccessible(deep, 'routes-scaffold');
+  // Every registered screen is built now: a page given its parameters by the address shows them.
+  it('opens the page of a registered path with the parameters it parsed', async () => {
+    const page = await open(context, '/text/input?title=Memo&text=a+b');
+    await expect.poll(() => visible(page, 'app-bar-title').textContent()).toBe('Memo');
+    await expect.poll(() => page.locator('textarea, input').first().inputValue()).toBe('a b');
+    await screenshot(page, 'routes-params');
   });
 });
 
