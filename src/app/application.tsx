@@ -19,7 +19,7 @@ import { appMetricaObserver } from '../common/store/app-metrica';
 import { ReloadAction } from '../common/store/reload-action';
 import { selectProductList } from '../common/store/selectors/catalogue-selectors';
 import { selectLoggedIn } from '../common/store/selectors/state-selectors';
-import { ReduxProvider, useConnect } from '../common/store/store-binding';
+import { ReduxProvider, useAppStore, useConnect } from '../common/store/store-binding';
 import { showAlertConfirm } from '../common/ui/dialogs/dialog-alert';
 import { OverlayHost } from '../common/ui/overlays/overlay-host';
 import { connectSheetAnalytics } from '../common/ui/sheets/sheet-analytics';
@@ -132,6 +132,13 @@ function ScreenViewReporter() {
   return null;
 }
 
+/** The team's syncs, started once the texts are in (a failed sync's message needs them). */
+function TeamSyncs() {
+  const store = useAppStore();
+  useEffect(() => startSyncsOfEachTeam(store), [store]);
+  return null;
+}
+
 /** Once the first screen is drawn, fetches the main tabs while the browser is idle. */
 function MainTabsPreload() {
   useEffect(() => preloadWhenIdle('main'), []);
@@ -154,6 +161,7 @@ function LocalizedApp({ services }: { readonly services: AppServices }) {
             <ScreenViewReporter />
             <RouteOutlet pages={pages} />
           </IonReactRouter>
+          <TeamSyncs />
           <MainTabsPreload />
           <OverlayHost />
         </IonApp>
@@ -205,7 +213,6 @@ export function Application({ services }: ApplicationProps) {
 
     const disconnectSheetAnalytics = connectSheetAnalytics(appAnalytics());
     const stopSearchPreparation = prepareSearchOfEachIndex(store);
-    const stopTeamSyncs = startSyncsOfEachTeam(store);
     void deepLinks();
     void versionCheck();
     const unsubscribeLifecycle = services.lifecycle.subscribe((state) => {
@@ -230,7 +237,6 @@ export function Application({ services }: ApplicationProps) {
       unsubscribePush?.();
       disconnectSheetAnalytics();
       stopSearchPreparation();
-      stopTeamSyncs();
     };
   }, [services, store, restart]);
 
