@@ -194,6 +194,26 @@ describe('team access', () => {
   });
 });
 
+describe('add-on settings', () => {
+  type Ext = {
+    ext: { expiry?: Record<string, unknown>; low_stock_alarm?: Record<string, unknown> };
+  };
+  const ext = async () => (await demo.get<Ext>(`/api/${TEAM_UNIT}/v4`)).ext;
+
+  it('keeps the fields a change leaves out', async () => {
+    const before = await ext();
+    const attr = await demo.ok<{ id: number }>('POST', `/api/${TEAM_UNIT}/attr/product`, {
+      attr_name: 'Best before',
+      attr_type: 'date',
+    });
+    await demo.ok('PUT', `/api/${TEAM_UNIT}/ext/expiry`, { product_attr_id: String(attr.id) });
+    await demo.ok('PUT', `/api/${TEAM_UNIT}/ext/low-stock-alarm`, { receive_push: 'false' });
+    const after = await ext();
+    expect(after.expiry).toEqual({ ...before.expiry, product_attr_id: attr.id });
+    expect(after.low_stock_alarm).toEqual({ ...before.low_stock_alarm, receive_push: false });
+  });
+});
+
 describe('member roles', () => {
   type Info = { members: { id: number; role_type: number; role_id?: number }[] };
   const mina = async () =>

@@ -1,7 +1,9 @@
 // The location catalogue against the stand-in's location team: a barcode
-// added with its initial stock, the products tab grouped by location, a
-// barcode's locations and one location's detail, and a location added and
-// renamed; each screen checked for accessibility and shot in both languages.
+// added with its initial stock and an attribute value picked from those in
+// use, the products tab grouped by location, a barcode's locations, one
+// location's detail and its recent movements narrowed to a day, and a location
+// added and renamed; each screen checked for accessibility and shot in both
+// languages.
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -85,7 +87,7 @@ describe('the location catalogue', () => {
     await visible(page, '[data-testid="location-detail"]').waitFor();
     await visible(page, '[data-testid="stock-chart"]').waitFor();
     await expect
-      .poll(() => visible(page, '[data-testid="location-quantity"]').textContent())
+      .poll(() => visible(page, '[data-testid="lines-total"]').textContent())
       .toMatch(/^-?[\d,]+$/);
     expect(await visible(page, '[data-testid="app-bar-title"]').last().textContent()).toContain(
       tr.product_detail_title,
@@ -94,6 +96,27 @@ describe('the location catalogue', () => {
     await visible(page, '[data-testid="history-more"]').click();
     await visible(page, '[data-testid="location-recent-inout-page"]').waitFor();
     await look(page, `location-recent-${locale}`);
+    // A day from the movement calendar narrows the list and shows its chip; the chip undoes it.
+    await visible(page, '[data-testid="recent-calendar"]').click();
+    await page.locator('[data-testid="calendar-dialog"]').waitFor();
+    await expect.poll(() => page.locator('[data-testid="calendar-loading"]').count()).toBe(0);
+    await look(page, `location-recent-calendar-${locale}`);
+    await page
+      .locator(`[data-testid="calendar-dialog"] button:has-text("${tr.common_ok}")`)
+      .click();
+    const chip = visible(page, '[data-testid="filter-chips"] [data-chip="date"]');
+    await chip.waitFor();
+    expect(await visible(page, '[data-testid="filter-chips"] [data-chip]').count()).toBe(1);
+    await expect
+      .poll(async () => {
+        const rows = await visible(page, '[data-testid="recent-row"]').count();
+        const empty = await visible(page, `:text("${tr.inout_filter_empty_message}")`).count();
+        return rows > 0 || empty > 0;
+      })
+      .toBe(true);
+    await look(page, `location-recent-day-${locale}`);
+    await chip.click();
+    await expect.poll(() => visible(page, '[data-testid="filter-chips"]').count()).toBe(0);
   });
 
   it('adds a barcode with its initial stock at a location', async () => {
@@ -115,6 +138,26 @@ describe('the location catalogue', () => {
       page,
       `[data-testid="barcode-form"] input[placeholder="${en.add_barcode_form_name_hint}"]`,
     ).fill('Glass jar');
+    // The text attribute offers the values the catalogue already uses.
+    await visible(
+      page,
+      '[data-testid="attr-row"]:has-text("Brand") [data-testid="attr-text"]',
+    ).click();
+    const value = visible(page, '[data-testid="text-select-row"]').first();
+    await value.waitFor();
+    expect(await visible(page, '[data-testid="text-select-row"]').count()).toBeGreaterThan(1);
+    await look(page, 'location-barcode-attr-values-en');
+    const picked = (await value.textContent())?.trim() ?? '';
+    await value.locator('> *').first().click();
+    await expect
+      .poll(() =>
+        visible(
+          page,
+          '[data-testid="attr-row"]:has-text("Brand") [data-testid="attr-text"]',
+        ).textContent(),
+      )
+      .toBe(picked);
+    await look(page, 'location-barcode-form-filled-en');
     await visible(page, '.vr-submit button').click();
     // The initial stock of the new barcode takes the form's place.
     await visible(

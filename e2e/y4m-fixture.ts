@@ -1,5 +1,5 @@
 // Builds fake-camera videos for Chromium: barcodes rendered by bwip-js into a
-// grey frame, written as a one-frame YUV4MPEG2 file (4:2:0, grey chroma).
+// grey frame, written as a YUV4MPEG2 file (4:2:0, grey chroma) of one frame or of scenes in turn.
 import { writeFileSync } from 'node:fs';
 import bwipjs from 'bwip-js/node';
 
@@ -53,13 +53,31 @@ function draw(y: Uint8Array, symbol: FixtureSymbol): void {
   });
 }
 
-export function writeBarcodeY4m(file: string, symbols: readonly FixtureSymbol[]): void {
+function frameOf(symbols: readonly FixtureSymbol[]): Buffer {
   const luma = new Uint8Array(FRAME_WIDTH * FRAME_HEIGHT).fill(PAPER);
   for (const symbol of symbols) draw(luma, symbol);
   const chroma = new Uint8Array((FRAME_WIDTH / 2) * (FRAME_HEIGHT / 2)).fill(128);
-  const header = `YUV4MPEG2 W${FRAME_WIDTH} H${FRAME_HEIGHT} F10:1 Ip A1:1 C420jpeg\n`;
-  writeFileSync(
-    file,
-    Buffer.concat([Buffer.from(header), Buffer.from('FRAME\n'), luma, chroma, chroma]),
-  );
+  return Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
+}
+
+const HEADER = `YUV4MPEG2 W${FRAME_WIDTH} H${FRAME_HEIGHT} F10:1 Ip A1:1 C420jpeg\n`;
+
+export function writeBarcodeY4m(file: string, symbols: readonly FixtureSymbol[]): void {
+  writeFileSync(file, Buffer.concat([Buffer.from(HEADER), frameOf(symbols)]));
+}
+
+/**
+ * A video that shows each scene in turn for `framesEach` frames (at 10 frames a second), then
+ * starts over: a camera that sees one item after another.
+ */
+export function writeBarcodeScenesY4m(
+  file: string,
+  scenes: readonly (readonly FixtureSymbol[])[],
+  framesEach: number,
+): void {
+  const frames = scenes.flatMap((scene) => {
+    const frame = frameOf(scene);
+    return Array.from({ length: framesEach }, () => frame);
+  });
+  writeFileSync(file, Buffer.concat([Buffer.from(HEADER), ...frames]));
 }

@@ -279,11 +279,12 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const days = form.optInt('threshold_days', 0, 3650);
     if (!team.productAttrs.get(attrId))
       throw badRequest('"product_attr_id" names no stock-unit attribute');
+    // A field left out keeps its stored value, as for the safety-stock setting.
     team.ext.expiry = compact({
       ...team.ext.expiry,
       product_attr_id: attrId,
-      receive_push: push,
-      threshold_days: days,
+      receive_push: push ?? team.ext.expiry?.receive_push,
+      threshold_days: days ?? team.ext.expiry?.threshold_days,
     });
     return ok(c);
   });

@@ -57,7 +57,9 @@ export function SegmentedControl({
               alignItems: 'center',
             }}
           >
-            <FitText style={{ fontSize: 14, color: on ? colors.white : readableOn(color) }}>
+            <FitText
+              style={{ flex: '1 1 0', fontSize: 14, color: on ? colors.white : readableOn(color) }}
+            >
               {text}
             </FitText>
           </button>

@@ -59,7 +59,9 @@ describe('the introduction pages', () => {
       via: 'modal',
     });
     expect(page.queryByText(Tr().addon_stocktaking_tutorial_extra_content)).toBeNull();
-    fireEvent.click(page.getByText(Tr().addon_stocktaking_tutorial_start));
+    const start = page.getByText(Tr().addon_stocktaking_tutorial_start);
+    fireEvent.click(start);
+    fireEvent.click(start);
     expect(page.store.getState().addons).toEqual(['expiry', 'stock_taking']);
     await waitFor(() => expect(document.querySelector(`[data-screen="${screen}"]`)).not.toBeNull());
     expect(await page.result).toBeUndefined();

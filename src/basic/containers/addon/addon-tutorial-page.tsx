@@ -1,6 +1,7 @@
 // The introductions of the three add-ons: a title, a bullet list and a picture over the start
 // button, which switches the add-on on for this device and fades to the add-on in place of the
 // introduction.
+import { useRef } from 'react';
 import { useOptionalAppLocale } from '../../../common/localize/localization-scope';
 import type { AppLocale } from '../../../common/localize/load-strings';
 import { AssetLocalizations } from '../../../common/localize/asset-localizations';
@@ -72,7 +73,11 @@ function SignContent({ content }: { readonly content: string }) {
 
 export function AddOnTutorialPage(p: AddOnTutorialPageProps) {
   const store = useAppStore();
+  const started = useRef(false);
   const start = () => {
+    // A double tap switches the add-on on and leaves once.
+    if (started.current) return;
+    started.current = true;
     // Appended without a check: the home card opens this page only while the key is missing.
     getAppActions(store).addAddOn([...(store.getState().addons ?? []), p.addOn]);
     Routes.fade(p.destination).catch((e: unknown) =>

@@ -1,6 +1,6 @@
 // The expiry settings of the team: the stock-unit date attribute, whether pushes come, and how
 // many days before expiry a date counts as close.
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { API } from '../../../common/api';
 import { ReloadAction } from '../../../common/store/reload-action';
 import { selectSortedProductAttrs } from '../../../common/store/selectors/state-selectors';
@@ -15,8 +15,6 @@ import { colors } from '../../../common/ui/palette';
 import { showCupertinoModalPopup } from '../../../common/ui/sheets/action-sheet';
 import { SwitchStyle } from '../../../common/ui/switch-style';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
-import { useTextScaleFactor } from '../../../common/ui/use-text-scale-factor';
-import { calcSizeFromTextScaleFactor } from '../../../common/utils/text-scale';
 import type { PageProps } from '../../../routes/page-props';
 import type { NoParams } from '../../../routes/route-def';
 import { Tr } from '../../../tr';
@@ -44,14 +42,19 @@ function DaysPicker({
 }) {
   // A stored number outside the choices opens the wheel at the nearest end.
   const [value, setValue] = useState(Math.min(MAX_DAYS, Math.max(MIN_DAYS, days)));
-  const height = calcSizeFromTextScaleFactor(45, useTextScaleFactor());
   const tr = Tr();
   return (
     <div
       data-testid="days-picker"
-      style={{ height: '33vh', background: colors.white, display: 'flex', alignItems: 'center' }}
+      style={{
+        height: '33vh',
+        width: '100vw',
+        background: colors.white,
+        display: 'flex',
+        alignItems: 'center',
+      }}
     >
-      <IonPicker style={{ width: '100%', '--highlight-height': `${height}px` } as CSSProperties}>
+      <IonPicker style={{ width: '100%' }}>
         <IonPickerColumn
           value={value}
           aria-label={tr.addon_expiry_setting_cell_push_days_title}
@@ -62,11 +65,7 @@ function DaysPicker({
           }}
         >
           {DAY_CHOICES.map((d) => (
-            <IonPickerColumnOption
-              key={d}
-              value={d}
-              style={{ fontSize: 22, color: colors.black, height, lineHeight: `${height}px` }}
-            >
+            <IonPickerColumnOption key={d} value={d} style={{ fontSize: 22, color: colors.black }}>
               {daysText(d, tr)}
             </IonPickerColumnOption>
           ))}

@@ -25,7 +25,7 @@ import { showErrorSnackBar } from '../../../common/ui/overlays/toasts';
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { debugLog } from '../../../common/utils/debug-log';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { ProductDesc } from '../../widgets/product-desc';
@@ -81,10 +81,17 @@ export function StockTakingConfirmPage() {
     syncError: selectSyncApiError(s),
   }));
   const { file, load, change } = useStockTakingFile(teamId);
+  const posted = useRef(false);
 
   useEffect(() => {
     void load();
   }, [load]);
+
+  useEffect(() => {
+    // Opened first (straight at its path) nothing has loaded the catalogue, which the spinner
+    // would wait for forever; otherwise the catalogue is the one the scan page just reloaded.
+    if (selectProductList(store.getState()) === undefined) ReloadAction.all(store);
+  }, [store]);
 
   const onSelected = async (unit: Product, item: StockTakingItem) => {
     const count = await askCount(unit, item.quantity);
@@ -92,7 +99,15 @@ export function StockTakingConfirmPage() {
     change((f) => withItem(f, StockTakingItem.make({ productId: unit.id, quantity: count })));
   };
 
+  const toRoot = () => {
+    ReloadAction.all(store);
+    Routes.fade('/', { clearStack: true }).catch((e: unknown) =>
+      debugLog(`closing the stocktaking: ${errorText(e)}`),
+    );
+  };
+
   const finished = () => {
+    posted.current = true;
     if (teamId !== undefined) {
       new StockTakingStorage(teamId)
         .remove()
@@ -101,14 +116,17 @@ export function StockTakingConfirmPage() {
     appMetrica.reportEvent('stock_taking').catch(() => undefined);
     showDoneDialog((dialog) => {
       dialog.close();
-      ReloadAction.all(store);
-      Routes.fade('/', { clearStack: true }).catch((e: unknown) =>
-        debugLog(`closing the stocktaking: ${errorText(e)}`),
-      );
+      toRoot();
     }, Tr().addon_stocktaking_confirm_done);
   };
 
   const finish = async () => {
+    // Posted already (the done dialog was dismissed by the back button): a second post would
+    // apply the same differences again.
+    if (posted.current) {
+      toRoot();
+      return;
+    }
     if (file === undefined) return;
     const { request, uncounted } = stockTakingPost(file, selectProductList(store.getState())?.resp);
     if (uncounted > 0) {
@@ -196,8 +214,6 @@ export function StockTakingConfirmPage() {
             left: 0,
             right: 0,
             bottom: 'env(safe-area-inset-bottom)',
-            display: 'flex',
-            justifyContent: 'center',
           }}
         >
           <SubmitStyle

@@ -16,7 +16,7 @@ import { popOverlay } from '../../../common/ui/overlays/overlay-host';
 import { shownSnackBar } from '../../../common/ui/overlays/toasts';
 import { installEnglishStrings } from '../../../testing/english-strings';
 import { installFakePlatform } from '../../../testing/fake-platform';
-import { barcodeRow, signedIn, unitRow, withCatalogue } from '../../../testing/fixtures';
+import { barcodeRow, err, signedIn, unitRow, withCatalogue } from '../../../testing/fixtures';
 import { openPage, renderPage } from '../../../testing/render-page';
 import { Tr } from '../../../tr';
 
@@ -265,6 +265,11 @@ describe('StockTakingConfirmPage', () => {
     ]);
     await waitFor(() => expect(platform.documents.files.has(FILE)).toBe(false));
     expect(page.records.events.map((e) => e.name)).toContain('stock_taking');
+    // Left by the back button, the done dialog leaves the page: submitting again posts nothing.
+    act(() => void popOverlay());
+    fireEvent.click(submit);
+    await settle();
+    expect(posts).toHaveLength(1);
   });
 
   it('keeps the count when the post fails, and says why', async () => {
@@ -287,6 +292,17 @@ describe('StockTakingConfirmPage', () => {
     act(() => void popOverlay());
     await settle();
     expect(posts).toEqual([]);
+  });
+
+  it('shows the sync error of the catalogue in place of the list, with nothing to post', async () => {
+    server();
+    installFakePlatform({ files: { [FILE]: counted } });
+    const page = await renderPage('/addon/stocktaking/confirm', {
+      state: (s) => basic(s).rebuild((d) => void (d.syncProducts.error = err(500, 'sync broke'))),
+      wrapper: listSizes,
+    });
+    expect(await page.findByText('failure 500 sync broke')).toBeTruthy();
+    expect(page.queryByText(Tr().addon_stocktaking_confirm_submit)).toBeNull();
   });
 
   it('a corrected count moves the unit to the top and is written at once', async () => {

@@ -60,6 +60,7 @@ export function StockTakingScanPage({ close, channel }: StockTakingScanPageProps
   const [found, setFound] = useState<Product | undefined>();
   const [failedCode, setFailedCode] = useState<string | undefined>();
   const started = useRef(false);
+  const reviewing = useRef(false);
 
   useEffect(() => {
     if (started.current || teamId === undefined) return;
@@ -148,11 +149,16 @@ export function StockTakingScanPage({ close, channel }: StockTakingScanPageProps
   };
 
   const openConfirm = async () => {
+    // A double tap opens the review once.
+    if (reviewing.current) return;
+    reviewing.current = true;
     try {
       await Routes.push('/addon/stocktaking/confirm');
     } catch (e) {
       debugLog(`stocktaking confirm: ${e instanceof Error ? e.message : String(e)}`);
       return;
+    } finally {
+      reviewing.current = false;
     }
     // The confirmation page may have changed the counts or posted them.
     if (shown.current) await load();

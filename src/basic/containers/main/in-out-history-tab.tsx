@@ -10,6 +10,7 @@ import { selectProductList } from '../../../common/store/selectors/state-selecto
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { BasicRefresh, RefreshScrollPhysicsListView } from '../../../common/ui/basic-refresh';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
+import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import {
   CardStyle,
   CardTitleStyle,
@@ -194,24 +195,12 @@ export function InOutHistoryTab() {
         title={<EllipsisText>{Tr().home_inout_appbar_title}</EllipsisText>}
         actions={
           <>
-            <button
-              type="button"
-              className="vr-bar-icon-button"
-              aria-label={Tr().common_add}
-              title="Add"
-              onClick={chooseMovement}
-            >
-              <Glyph code={Glyphs.plus} color={colors.black} />
-            </button>
-            <button
-              type="button"
-              className="vr-bar-icon-button"
-              aria-label={Tr().inout_filter_title}
-              title={Tr().inout_filter_title}
-              onClick={() => void Routes.modal('/inout-filter').catch(opened('filter'))}
-            >
-              <Glyph code={Glyphs.filter} color={colors.black} />
-            </button>
+            <BarIconButton code={Glyphs.plus} label={Tr().common_add} onPress={chooseMovement} />
+            <BarIconButton
+              code={Glyphs.filter}
+              label={Tr().inout_filter_title}
+              onPress={() => void Routes.modal('/inout-filter').catch(opened('filter'))}
+            />
           </>
         }
       />

@@ -24,6 +24,7 @@ import {
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { BasicRefresh } from '../../../common/ui/basic-refresh';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
+import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import {
   showAlertConfirm,
   showEditedAlert,
@@ -360,15 +361,11 @@ export function SettingTab() {
         centerTitle
         title={<EllipsisText>{Tr().home_settings_appbar_title}</EllipsisText>}
         actions={
-          <button
-            type="button"
-            className="vr-bar-icon-button"
-            aria-label={Tr().danger_zone_cell_unregister_title}
-            title={Tr().danger_zone_cell_unregister_title}
-            onClick={() => void Routes.push('/account').catch(opened('account'))}
-          >
-            <Glyph code={Glyphs.setting} color={colors.black} />
-          </button>
+          <BarIconButton
+            code={Glyphs.setting}
+            label={Tr().danger_zone_cell_unregister_title}
+            onPress={() => void Routes.push('/account').catch(opened('account'))}
+          />
         }
       />
       <NoticeWidget />

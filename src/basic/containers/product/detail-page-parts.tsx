@@ -1,6 +1,7 @@
 // What the two detail pages share: the body chosen from the loading flags, the sync error and the
 // unit; the statistics request state, loaded once the page is drawn and again after a posted
-// movement; the quick movement's opening of the composer; and the delete road.
+// movement; the quick movement's opening of the composer; the app bar's edit and more buttons, the
+// more menu and the delete road.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { API } from '../../../common/api';
 import type { ApiResp } from '../../../common/model/api-resp';
@@ -17,10 +18,17 @@ import {
 } from '../../../common/store/selectors/state-selectors';
 import type { AppStore } from '../../../common/store/store';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
-import { showLoading } from '../../../common/ui/dialogs/dialog-alert';
+import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
+import { showAlertDelete, showLoading } from '../../../common/ui/dialogs/dialog-alert';
+import { Glyphs } from '../../../common/ui/glyph';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { FullCenterProgressBar, Message } from '../../../common/ui/message';
 import { showErrorSnackBar } from '../../../common/ui/overlays/toasts';
+import {
+  PlatformActionSheet,
+  PlatformActionSheetAction,
+  showActionSheet,
+} from '../../../common/ui/sheets/action-sheet';
 import { debugLog } from '../../../common/utils/debug-log';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
@@ -172,6 +180,124 @@ export function useDeleteCall(): (
       });
     },
     [store],
+  );
+}
+
+/** The unit's page: its body, the unit when found, its statistics, and the reload after a post. */
+export function useDetailPage(productId: number) {
+  const body = useDetailBody(productId);
+  const { stat, reload } = useProductStat(productId);
+  const shown = useShown();
+  const unit: Product | undefined = body.kind === 'unit' ? body.unit : undefined;
+  const reloadAfter = useCallback(
+    (posted: unknown) => {
+      if (posted === true && shown.current) reload();
+    },
+    [reload, shown],
+  );
+  return { body, unit, stat, shown, reloadAfter };
+}
+
+/** Opens a page as a full-screen dialog; its result, or nothing when it could not open. */
+export function openModal<T>(path: string): Promise<T | undefined> {
+  return Routes.modal<T>(path).catch((e: unknown) => {
+    debugLog(`${path} not opened: ${String(e)}`);
+    return undefined;
+  });
+}
+
+/** The action sheet of titled choices with Cancel; the chosen key, or nothing. */
+export function moreMenu(choices: readonly [string, string][]): Promise<string | undefined> {
+  return showActionSheet<string>((close) => (
+    <PlatformActionSheet
+      actions={choices.map(([choice, title]) => (
+        <PlatformActionSheetAction key={choice} onPressed={() => close(choice)}>
+          {title}
+        </PlatformActionSheetAction>
+      ))}
+      cancelButton={
+        <PlatformActionSheetAction isDefaultAction onPressed={() => close()}>
+          {Tr().common_cancel}
+        </PlatformActionSheetAction>
+      }
+    />
+  ));
+}
+
+/** A more menu: entries that open something, then the delete entry with its question and call. */
+export interface MoreMenu {
+  readonly entries: readonly (readonly [title: string, open: () => void])[];
+  readonly deleteTitle: string;
+  readonly confirmTitle: string;
+  readonly confirmContent: string;
+  readonly hud: string;
+  readonly remove: (team: number | undefined) => Promise<EmptyResp>;
+}
+
+/** The menu of an item (its barcode row): copy, then delete. */
+export function barcodeMoreMenu(barcodeId: number): MoreMenu {
+  const tr = Tr();
+  return {
+    entries: [
+      [tr.barcode_more_action_sheet_copy, () => void openModal(`/copy/barcode/${barcodeId}`)],
+    ],
+    deleteTitle: tr.barcode_more_action_sheet_delete,
+    confirmTitle: tr.product_barcode_detail_delete_title,
+    confirmContent: tr.product_barcode_detail_delete_content,
+    hud: tr.hud_delete_barcode,
+    remove: (team) => API.deleteBarcode(team, barcodeId),
+  };
+}
+
+/**
+ * Shows a more menu; a delete goes out only once confirmed and while the page is shown, and
+ * `onDeleted` closes the page.
+ */
+export function useMoreMenu(onDeleted: () => void): (menu: MoreMenu) => Promise<void> {
+  const shown = useShown();
+  const deleteCall = useDeleteCall();
+  return async (menu) => {
+    const choice = await moreMenu([
+      ...menu.entries.map(([title], i): [string, string] => [String(i), title]),
+      ['delete', menu.deleteTitle],
+    ]);
+    if (choice === undefined) return;
+    if (choice !== 'delete') {
+      menu.entries[Number(choice)]?.[1]();
+      return;
+    }
+    const sure = await showAlertDelete(menu.confirmTitle, menu.confirmContent);
+    if (sure !== true || !shown.current) return;
+    deleteCall(menu.hud, menu.remove, onDeleted);
+  };
+}
+
+/** The edit and more buttons of a detail app bar. */
+export function DetailBarActions({
+  testIdPrefix,
+  onEdit,
+  onMore,
+}: {
+  readonly testIdPrefix: string;
+  readonly onEdit: () => void;
+  readonly onMore: () => void;
+}) {
+  const tr = Tr();
+  return (
+    <>
+      <BarIconButton
+        code={Glyphs.edit}
+        label={tr.common_edit}
+        testId={`${testIdPrefix}-edit`}
+        onPress={onEdit}
+      />
+      <BarIconButton
+        code={Glyphs.more}
+        label={tr.product_detail_history_more}
+        testId={`${testIdPrefix}-more`}
+        onPress={onMore}
+      />
+    </>
   );
 }
 

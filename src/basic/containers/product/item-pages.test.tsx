@@ -166,6 +166,66 @@ describe('detail pages', () => {
   });
 });
 
+describe('the more menus of the item pages', () => {
+  const tr = () => Tr();
+  it.each([
+    [
+      'the item detail',
+      '/barcode-detail/10',
+      TeamMode.BASIC,
+      'detail',
+      () => [tr().barcode_more_action_sheet_copy, tr().barcode_more_action_sheet_delete],
+      /\/api\/7\/barcode\/1$/,
+    ],
+    [
+      'the unit detail',
+      '/product-detail/10',
+      TeamMode.UNIT,
+      'detail',
+      () => [
+        tr().product_more_action_sheet_edit,
+        tr().product_more_action_sheet_copy,
+        tr().product_more_action_sheet_delete,
+      ],
+      /\/api\/7\/product\/10$/,
+    ],
+    [
+      'the units of an item',
+      '/list-by-barcode/1',
+      TeamMode.UNIT,
+      'units',
+      () => [tr().barcode_more_action_sheet_copy, tr().barcode_more_action_sheet_delete],
+      /\/api\/7\/barcode\/1$/,
+    ],
+  ])('%s: its entries in order, a delete only once confirmed', async (...row) => {
+    const [, path, mode, prefix, entries, deleteUrl] = row;
+    const server = scriptedServer(() => '{"stock_per_day":[],"in_per_day":[],"out_per_day":[]}');
+    const page = await renderPage(path, { state: catalogue(mode) });
+    const openMenu = async () => {
+      fireEvent.click(page.getByTestId(`${prefix}-more`));
+      const texts = entries();
+      await waitFor(() => expect(page.getAllByText(texts.at(-1)!).length).toBeGreaterThan(0));
+      return texts;
+    };
+    const texts = await openMenu();
+    const shownOrder = [...document.body.querySelectorAll('button')]
+      .map((b) => b.textContent)
+      .filter((t) => texts.includes(t ?? ''));
+    expect(shownOrder).toEqual(texts);
+    fireEvent.click(page.getAllByText(texts.at(-1)!).at(-1)!);
+    fireEvent.click(await page.findByText(Tr().common_cancel));
+    await openMenu();
+    fireEvent.click(page.getAllByText(texts.at(-1)!).at(-1)!);
+    const deletes = () => server.requests.filter((r) => r.method === 'DELETE');
+    await waitFor(() => expect(page.getAllByText(Tr().common_delete).length).toBeGreaterThan(0));
+    expect(deletes()).toEqual([]);
+    fireEvent.click(page.getAllByText(Tr().common_delete).at(-1)!);
+    await waitFor(() =>
+      expect(deletes().map((r) => r.url)).toEqual([expect.stringMatching(deleteUrl)]),
+    );
+  });
+});
+
 describe('creation on the way of a movement', () => {
   const fill = (page: { container: HTMLElement }, placeholder: string, text: string) =>
     act(() => {

@@ -6,24 +6,19 @@ import type { Product } from '../../../common/model/catalogue/product';
 import { selectProductList } from '../../../common/store/selectors/state-selectors';
 import { useConnect } from '../../../common/store/store-binding';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
-import { showAlertDelete } from '../../../common/ui/dialogs/dialog-alert';
-import { Glyphs } from '../../../common/ui/glyph';
-import { debugLog } from '../../../common/utils/debug-log';
 import type { AppState } from '../../../common/store/app-state';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
-import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { ProductDetail } from '../../presentation/product/barcode-detail';
-import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
-import { moreMenu } from './barcode-detail-page';
 import {
+  DetailBarActions,
   DetailBodyView,
   openComposer,
-  useDeleteCall,
-  useDetailBody,
-  useProductStat,
-  useShown,
+  openModal,
+  useDetailPage,
+  useMoreMenu,
+  type MoreMenu,
 } from './detail-page-parts';
 import { unitsOfBarcode } from './units-of-barcode';
 
@@ -35,46 +30,27 @@ export function movableProduct(state: AppState, unit: Product): boolean {
   return unitsOfBarcode(catalogue, item.id).length >= 2;
 }
 
-function openModal<T>(path: string): Promise<T | undefined> {
-  return Routes.modal<T>(path).catch((e: unknown) => {
-    debugLog(`${path} not opened: ${String(e)}`);
-    return undefined;
-  });
+/** The menu of a stock unit: edit, copy, then delete. */
+function unitMoreMenu(productId: number): MoreMenu {
+  const tr = Tr();
+  return {
+    entries: [
+      [tr.product_more_action_sheet_edit, () => void openModal(`/edit/product/${productId}`)],
+      [tr.product_more_action_sheet_copy, () => void openModal(`/copy/product/${productId}`)],
+    ],
+    deleteTitle: tr.product_more_action_sheet_delete,
+    confirmTitle: tr.product_detail_delete_title,
+    confirmContent: tr.product_detail_delete_content,
+    hud: tr.hud_delete_product,
+    remove: (team) => API.deleteProduct(team, productId),
+  };
 }
 
 export function ProductDetailPage({ params, close }: PageProps<ScreenParams<'ProductDetailPage'>>) {
   const { productId } = params;
-  const body = useDetailBody(productId);
-  const unit: Product | undefined = body.kind === 'unit' ? body.unit : undefined;
+  const { body, unit, stat, reloadAfter } = useDetailPage(productId);
   const movable = useConnect((s) => (unit === undefined ? false : movableProduct(s, unit)));
-  const { stat, reload } = useProductStat(productId);
-  const shown = useShown();
-  const deleteCall = useDeleteCall();
-  const reloadAfter = (posted: unknown) => {
-    if (posted === true && shown.current) reload();
-  };
-
-  const onMore = async () => {
-    const tr = Tr();
-    const choice = await moreMenu([
-      ['edit', tr.product_more_action_sheet_edit],
-      ['copy', tr.product_more_action_sheet_copy],
-      ['delete', tr.product_more_action_sheet_delete],
-    ]);
-    if (choice === 'edit') void openModal(`/edit/product/${productId}`);
-    if (choice === 'copy') void openModal(`/copy/product/${productId}`);
-    if (choice !== 'delete') return;
-    const sure = await showAlertDelete(
-      tr.product_detail_delete_title,
-      tr.product_detail_delete_content,
-    );
-    if (sure !== true || !shown.current) return;
-    deleteCall(
-      tr.hud_delete_product,
-      (team) => API.deleteProduct(team, productId),
-      () => close(),
-    );
-  };
+  const showMenu = useMoreMenu(() => close());
 
   return (
     <>
@@ -82,20 +58,11 @@ export function ProductDetailPage({ params, close }: PageProps<ScreenParams<'Pro
         title={Tr().product_detail_title}
         actions={
           unit && (
-            <>
-              <BarIconButton
-                code={Glyphs.edit}
-                label={Tr().common_edit}
-                testId="detail-edit"
-                onPress={() => void openModal(`/edit/product/${productId}`)}
-              />
-              <BarIconButton
-                code={Glyphs.more}
-                label={Tr().product_detail_history_more}
-                testId="detail-more"
-                onPress={() => void onMore()}
-              />
-            </>
+            <DetailBarActions
+              testIdPrefix="detail"
+              onEdit={() => void openModal(`/edit/product/${productId}`)}
+              onMore={() => void showMenu(unitMoreMenu(productId))}
+            />
           )
         }
       />

@@ -15,7 +15,8 @@ import {
 } from '../../../common/store/selectors/state-selectors';
 import { useConnect } from '../../../common/store/store-binding';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
-import { Glyph, Glyphs } from '../../../common/ui/glyph';
+import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
+import { Glyphs } from '../../../common/ui/glyph';
 import { Message } from '../../../common/ui/message';
 import { showSnackBar } from '../../../common/ui/overlays/toasts';
 import { colors } from '../../../common/ui/palette';
@@ -224,15 +225,12 @@ export function ProductExternalScanPage({
         title={selectionTitle(type)}
         actions={
           type === InOutType.IN ? (
-            <button
-              type="button"
-              className="vr-bar-icon-button"
-              aria-label={Tr().common_add}
-              data-testid="external-scan-add"
-              onClick={() => void selectAdd()}
-            >
-              <Glyph code={Glyphs.plus} color={colors.black} />
-            </button>
+            <BarIconButton
+              code={Glyphs.plus}
+              label={Tr().common_add}
+              testId="external-scan-add"
+              onPress={() => void selectAdd()}
+            />
           ) : undefined
         }
       />

@@ -13,7 +13,7 @@ import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Tr } from '../../../tr';
-import { ProductAdd } from '../../presentation/product/product-add';
+import { ProductAdd, type ProductAddProps } from '../../presentation/product/product-add';
 import type { ProductFormBody } from '../../presentation/product/product-add-model';
 import { reportItemEvent, showFormMessage, useSaveCall, type SaveCall } from './save-call';
 
@@ -48,101 +48,112 @@ export function addUnit(
 
 const EMPTY_BODY = <IonContent />;
 
-export function ProductAddPage({ params, close }: PageProps<ScreenParams<'ProductAddPage'>>) {
-  const item = useItem(params.barcodeId);
-  const save = useSaveCall();
-  const tr = Tr();
+/** The bar and the unit form of one item; an empty page while the item is not in the catalogue. */
+function UnitFormPage({
+  title,
+  barcode,
+  formKey,
+  form,
+}: {
+  readonly title: string;
+  readonly barcode: Barcode | undefined;
+  /** A new form for another unit. */
+  readonly formKey?: number;
+  readonly form: (barcode: Barcode) => Omit<ProductAddProps, 'barcode' | 'onMessage'>;
+}) {
   return (
     <>
-      <WhiteAppBar title={tr.add_product_title} />
-      {item === undefined ? (
+      <WhiteAppBar title={title} />
+      {barcode === undefined ? (
         EMPTY_BODY
       ) : (
         <ProductAdd
-          barcode={item}
-          initialQuantity={params.quantity}
-          edit={false}
+          key={formKey}
+          barcode={barcode}
           onMessage={showFormMessage}
-          onSave={(body) =>
-            addUnit(
-              save,
-              item.id,
-              body,
-              { loading: tr.hud_add_product, event: 'add_product', toast: tr.toast_complete_add },
-              (id) => close(id),
-            )
-          }
+          {...form(barcode)}
         />
       )}
     </>
   );
 }
 
+/** The save of a new unit, added or copied, that closes the page with its id. */
+function useAddUnit(
+  texts: () => { loading: string; event: string; toast: string },
+  close: (id: number) => void,
+): (barcodeId: number, body: ProductFormBody) => void {
+  const save = useSaveCall();
+  return (barcodeId, body) => addUnit(save, barcodeId, body, texts(), close);
+}
+
+export function ProductAddPage({ params, close }: PageProps<ScreenParams<'ProductAddPage'>>) {
+  const item = useItem(params.barcodeId);
+  const add = useAddUnit(
+    () => ({ loading: Tr().hud_add_product, event: 'add_product', toast: Tr().toast_complete_add }),
+    close,
+  );
+  return (
+    <UnitFormPage
+      title={Tr().add_product_title}
+      barcode={item}
+      form={(barcode) => ({
+        initialQuantity: params.quantity,
+        edit: false,
+        onSave: (body) => add(barcode.id, body),
+      })}
+    />
+  );
+}
+
 export function ProductCopyPage({ params, close }: PageProps<ScreenParams<'ProductCopyPage'>>) {
   const unit = useUnit(params.productId);
-  const save = useSaveCall();
-  const tr = Tr();
+  const add = useAddUnit(
+    () => ({
+      loading: Tr().hud_copy_product,
+      event: 'copy_product',
+      toast: Tr().toast_complete_copy,
+    }),
+    close,
+  );
   return (
-    <>
-      <WhiteAppBar title={tr.copy_product_title} />
-      {unit === undefined ? (
-        EMPTY_BODY
-      ) : (
-        <ProductAdd
-          key={unit.id}
-          barcode={unit.barcode}
-          source={unit.product}
-          edit={false}
-          onMessage={showFormMessage}
-          onSave={(body) =>
-            addUnit(
-              save,
-              unit.barcode.id,
-              body,
-              {
-                loading: tr.hud_copy_product,
-                event: 'copy_product',
-                toast: tr.toast_complete_copy,
-              },
-              (id) => close(id),
-            )
-          }
-        />
-      )}
-    </>
+    <UnitFormPage
+      title={Tr().copy_product_title}
+      barcode={unit?.barcode}
+      formKey={unit?.id}
+      form={(barcode) => ({
+        source: unit?.product,
+        edit: false,
+        onSave: (body) => add(barcode.id, body),
+      })}
+    />
   );
 }
 
 export function ProductEditPage({ params, close }: PageProps<ScreenParams<'ProductEditPage'>>) {
   const unit = useUnit(params.productId);
   const save = useSaveCall();
-  const tr = Tr();
   return (
-    <>
-      <WhiteAppBar title={tr.edit_product_title} />
-      {unit === undefined ? (
-        EMPTY_BODY
-      ) : (
-        <ProductAdd
-          key={unit.id}
-          barcode={unit.barcode}
-          source={unit.product}
-          edit
-          onMessage={showFormMessage}
-          onSave={(body) => {
-            if (!EditProductReq.is(body)) return;
-            save(
-              tr.hud_edit_product,
-              (team) => API.editProduct(team, params.productId, body),
-              (_resp, store) => {
-                showCenterToast(tr.toast_complete_edit);
-                close();
-                ReloadAction.all(store);
-              },
-            );
-          }}
-        />
-      )}
-    </>
+    <UnitFormPage
+      title={Tr().edit_product_title}
+      barcode={unit?.barcode}
+      formKey={unit?.id}
+      form={() => ({
+        source: unit?.product,
+        edit: true,
+        onSave: (body) => {
+          if (!EditProductReq.is(body)) return;
+          save(
+            Tr().hud_edit_product,
+            (team) => API.editProduct(team, params.productId, body),
+            (_resp, store) => {
+              showCenterToast(Tr().toast_complete_edit);
+              close();
+              ReloadAction.all(store);
+            },
+          );
+        },
+      })}
+    />
   );
 }

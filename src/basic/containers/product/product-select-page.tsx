@@ -11,8 +11,8 @@ import { useConnect } from '../../../common/store/store-binding';
 import { TeamMode } from '../../../common/model/team-mode';
 import { SearchBarWidget, type SearchBarWidgetState } from '../../../common/ui/bars/search-bars';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
-import { Glyph, Glyphs } from '../../../common/ui/glyph';
-import { colors } from '../../../common/ui/palette';
+import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
+import { Glyphs } from '../../../common/ui/glyph';
 import {
   PlatformActionSheet,
   PlatformActionSheetAction,
@@ -88,15 +88,12 @@ export function ProductSelectPage({ params, close }: PageProps<ScreenParams<'Pro
         title={selectionTitle(type)}
         actions={
           type === InOutType.IN ? (
-            <button
-              type="button"
-              className="vr-bar-icon-button"
-              aria-label={Tr().common_add}
-              data-testid="product-select-add"
-              onClick={() => void selectAdd()}
-            >
-              <Glyph code={Glyphs.plus} color={colors.black} />
-            </button>
+            <BarIconButton
+              code={Glyphs.plus}
+              label={Tr().common_add}
+              testId="product-select-add"
+              onPress={() => void selectAdd()}
+            />
           ) : undefined
         }
       />

@@ -2,7 +2,6 @@
 // unit, a way to add one, and the item's edit, copy and delete actions. Opened right after the
 // item was created (as a full-screen dialog), leaving it without a unit asks first.
 import { useEffect, useRef } from 'react';
-import { API } from '../../../common/api';
 import type { Barcode } from '../../../common/model/catalogue/barcode';
 import type { Product } from '../../../common/model/catalogue/product';
 import {
@@ -18,7 +17,7 @@ import {
   CardUnitStyle,
   CARD_MARGIN,
 } from '../../../common/ui/card-style';
-import { showAlertConfirm, showAlertDelete } from '../../../common/ui/dialogs/dialog-alert';
+import { showAlertConfirm } from '../../../common/ui/dialogs/dialog-alert';
 import { FitText } from '../../../common/ui/fit-text';
 import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
@@ -35,8 +34,13 @@ import { isTopPage, Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { BarcodeInfoWidget } from '../../widgets/barcode-widget';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
-import { moreMenu } from './barcode-detail-page';
-import { useDeleteCall, useShown } from './detail-page-parts';
+import {
+  barcodeMoreMenu,
+  DetailBarActions,
+  openModal,
+  useMoreMenu,
+  useShown,
+} from './detail-page-parts';
 import { unitsOfBarcode } from './units-of-barcode';
 
 type UnitsView =
@@ -48,10 +52,6 @@ type UnitsView =
 /** The total stock of the units; 0 for none. */
 export function totalStock(units: readonly Product[]): number {
   return units.reduce((sum, u) => sum + u.product.quantity, 0);
-}
-
-function openModal(path: string): void {
-  Routes.modal(path).catch((e: unknown) => debugLog(`${path} not opened: ${String(e)}`));
 }
 
 function UnitQuantity({ quantity }: { readonly quantity: number }) {
@@ -152,7 +152,7 @@ export function ProductsByBarcodePage({
   });
   const frame = usePageFrame();
   const shown = useShown();
-  const deleteCall = useDeleteCall();
+  const showMenu = useMoreMenu(() => close());
   const unitCount = view.kind === 'found' ? view.units.length : 0;
   const count = useRef(unitCount);
   useEffect(() => {
@@ -188,26 +188,6 @@ export function ProductsByBarcodePage({
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [key, modal]);
 
-  const onMore = async () => {
-    const tr = Tr();
-    const choice = await moreMenu([
-      ['copy', tr.barcode_more_action_sheet_copy],
-      ['delete', tr.barcode_more_action_sheet_delete],
-    ]);
-    if (choice === 'copy') openModal(`/copy/barcode/${barcodeId}`);
-    if (choice !== 'delete') return;
-    const sure = await showAlertDelete(
-      tr.product_barcode_detail_delete_title,
-      tr.product_barcode_detail_delete_content,
-    );
-    if (sure !== true || !shown.current) return;
-    deleteCall(
-      tr.hud_delete_barcode,
-      (team) => API.deleteBarcode(team, barcodeId),
-      () => close(),
-    );
-  };
-
   const tr = Tr();
   const found = view.kind === 'found';
   return (
@@ -216,33 +196,21 @@ export function ProductsByBarcodePage({
         title={found ? view.barcode.raw.name : tr.product_barcode_detail_title_loading}
         leading={
           frame.modal ? (
-            <button
-              type="button"
-              className="vr-bar-icon-button"
-              aria-label="Close"
-              data-testid="units-close"
-              onClick={() => void leave()}
-            >
-              <Glyph code={Glyphs.close} color={colors.black} />
-            </button>
+            <BarIconButton
+              code={Glyphs.close}
+              label={tr.common_close}
+              testId="units-close"
+              onPress={() => void leave()}
+            />
           ) : undefined
         }
         actions={
           found && (
-            <>
-              <BarIconButton
-                code={Glyphs.edit}
-                label={tr.common_edit}
-                testId="units-edit"
-                onPress={() => openModal(`/edit/barcode/${barcodeId}`)}
-              />
-              <BarIconButton
-                code={Glyphs.more}
-                label={tr.product_detail_history_more}
-                testId="units-more"
-                onPress={() => void onMore()}
-              />
-            </>
+            <DetailBarActions
+              testIdPrefix="units"
+              onEdit={() => void openModal(`/edit/barcode/${barcodeId}`)}
+              onMore={() => void showMenu(barcodeMoreMenu(barcodeId))}
+            />
           )
         }
       />
@@ -251,7 +219,7 @@ export function ProductsByBarcodePage({
           <ProductsInBarcode
             barcode={view.barcode}
             units={view.units}
-            onAdd={() => openModal(`/add/new-product?id=${barcodeId}`)}
+            onAdd={() => void openModal(`/add/new-product?id=${barcodeId}`)}
           />
         ) : view.kind === 'loading' ? (
           <FullCenterProgressBar />

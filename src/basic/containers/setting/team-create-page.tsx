@@ -13,6 +13,7 @@ import { appMetrica } from '../../../common/store/app-metrica';
 import { apiCall } from '../../../common/store/request-helpers';
 import { useAppStore } from '../../../common/store/store-binding';
 import { showAlertDelete, showLoading } from '../../../common/ui/dialogs/dialog-alert';
+import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { EditableImage } from '../../../common/ui/images/editable-image';
 import { UrlImage } from '../../../common/ui/images/url-image';
@@ -384,14 +385,11 @@ export function TeamCreatePage({ params, close }: PageProps<TeamCreateParams>) {
       <div className="vr-team-create">
         <div className="vr-team-create-top">
           {(params.allowLeave || page !== 0) && (
-            <button
-              type="button"
-              className="vr-bar-icon-button"
-              aria-label={page === 0 ? tr.common_close : tr.common_back}
-              onClick={back}
-            >
-              <Glyph code={page === 0 ? Glyphs.close : Glyphs.back} color={colors.black} />
-            </button>
+            <BarIconButton
+              code={page === 0 ? Glyphs.close : Glyphs.back}
+              label={page === 0 ? tr.common_close : tr.common_back}
+              onPress={back}
+            />
           )}
         </div>
         <div ref={pager} className="vr-team-create-pager" onScroll={onScroll}>

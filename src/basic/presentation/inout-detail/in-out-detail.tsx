@@ -192,8 +192,6 @@ export function InOutDetail({ type, item, submit, id }: InOutDetailProps) {
             left: 0,
             right: 0,
             bottom: 'env(safe-area-inset-bottom)',
-            display: 'flex',
-            justifyContent: 'center',
           }}
         >
           {submit}

@@ -42,13 +42,13 @@ export interface BarcodeAddProps {
 }
 
 /** The barcode definitions in rank order, the threshold one marked. */
-function markedDefinitions(spec: readonly Attrs[], thresholdId: number | undefined): Attrs[] {
+export function markedDefinitions(spec: readonly Attrs[], thresholdId: number | undefined): Attrs[] {
   return spec.map((d) =>
     d.id === thresholdId ? d.rebuild((b) => void (b.selector = SAFETY_STOCK_SELECTOR)) : d,
   );
 }
 
-function openAttributes(kind: 'barcode' | 'product'): void {
+export function openAttributes(kind: 'barcode' | 'product'): void {
   Routes.push(`/attributes/${kind}`).catch((e: unknown) =>
     debugLog(`attribute list not opened: ${String(e)}`),
   );

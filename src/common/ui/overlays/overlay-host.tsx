@@ -143,6 +143,8 @@ function OverlayFrame({ overlay, top }: { overlay: OpenOverlay; top: boolean }) 
       <div
         className="vr-overlay-barrier"
         data-testid="overlay-barrier"
+        // A name is allowed only on an element with a role: a named barrier is the dismiss button.
+        role={options.barrierLabel === undefined ? undefined : 'button'}
         aria-label={options.barrierLabel}
         style={options.barrierColor ? { background: options.barrierColor } : undefined}
         onClick={() => {

@@ -20,7 +20,8 @@ export function showCupertinoModalPopup<T>(
     barrierDismissible: true,
     placement: 'bottom',
     barrierColor: POPUP_BARRIER_COLOR,
-    barrierLabel: 'Dismiss',
+    // No label: the sheet's own Cancel button is the way out for assistive technology; a named
+    // barrier would be one more button, and this name was not in the user's language.
   }).result;
 }
 

@@ -241,7 +241,7 @@ export function LocationStockTakingConfirmPage({
                   data-testid="stocktaking-review-row"
                   data-barcode-id={id}
                   data-count={countedOf(file, id)}
-                  style={{ padding: '0 20px' }}
+                  style={{ padding: '0 5px' }}
                 >
                   <ProductWithAdditionalCountListItem
                     desc={

@@ -158,10 +158,23 @@ describe('LocationStockTakingScanPage', () => {
       locationId: 10,
     });
     await scan('8803');
-    expect(page.getByTestId('scanned-line').dataset.count).toBe('5');
+    await waitFor(() => expect(page.getByTestId('scanned-line').dataset.count).toBe('5'));
     await waitFor(() =>
       expect(stored()).toEqual({ items: [{ id: 3, quantity: 5 }], locationId: 10 }),
     );
+  });
+
+  it('reports a count the device could not write, the file as it was', async () => {
+    const before = { items: [{ id: 3, quantity: 4 }], locationId: 10 };
+    const { stored, scan } = await openScan(before);
+    platform!.documents.beforeOperation = (op) => {
+      if (op === 'writeText') throw new Error('disk full');
+    };
+    await scan('8801');
+    await waitFor(() =>
+      expect(shownSnackBar()).toBe(Tr().location_addon_stocktaking_file_write_error),
+    );
+    expect(stored()).toEqual(before);
   });
 
   it('says so and writes nothing over a file it cannot read', async () => {
@@ -215,6 +228,28 @@ describe('LocationStockTakingConfirmPage', () => {
     expect(stored()).toEqual(counted);
     submit();
     await waitFor(() => expect(server.posts.length).toBe(2));
+  });
+
+  it('moves a barcode corrected to 0 to the uncounted ones and writes the file', async () => {
+    heldServer();
+    const { stored } = await open('/location/addon/stocktaking/confirm/10', {
+      items: [{ id: 1, quantity: 7 }],
+      locationId: 10,
+    });
+    expect(screen.getByText(Tr().addon_stocktaking_confirm_section_remain_count('2'))).toBeTruthy();
+    const row = document.querySelector(
+      '[data-testid="stocktaking-review-row"][data-barcode-id="1"]',
+    );
+    fireEvent.click(row!.querySelector('.vr-tappable') ?? row!);
+    const field = await screen.findByTestId('adjust-field');
+    fireEvent.change(field, { target: { value: '0' } });
+    fireEvent.click(screen.getAllByText(Tr().common_apply).at(-1)!);
+    await waitFor(() =>
+      expect(
+        screen.getByText(Tr().addon_stocktaking_confirm_section_remain_count('3')),
+      ).toBeTruthy(),
+    );
+    await waitFor(() => expect(stored()).toEqual({ items: [], locationId: 10 }));
   });
 
   it('asks explicitly before posting a count with nothing counted; cancel sends nothing', async () => {

@@ -1,6 +1,7 @@
 // The team's stocktaking file as a page holds it: read when asked, changed in memory at once and
-// written after every change. Writes of one file run in the order they were started, so the
-// last change is the one that stays; a write that fails is reported, never passed over.
+// written after every change, the screen showing a change once it is written. Writes of one file
+// run in the order they were started, so the last change is the one that stays; a write that
+// fails is reported, never passed over.
 import { useEffect, useRef, useState } from 'react';
 import type { Barcode } from '../../../common/model/catalogue/barcode';
 import type { StockTakingFile } from '../../../common/model/local/stock-taking-file';
@@ -13,7 +14,7 @@ import { Tr } from '../../../tr';
 import { readCountFile } from './location-stock-taking-start';
 
 export interface CountFile {
-  /** None until loaded. */
+  /** None until loaded; a change shows here once it is written. */
   readonly file: StockTakingFile | undefined;
   /** The team's file is there but cannot be read; nothing is written over it. */
   readonly unreadable: boolean;
@@ -62,10 +63,14 @@ export function useCountFile(
     if (before === undefined || team.current === undefined) return;
     const next = update(before);
     latest.current = next;
-    setFile(next);
-    new StockTakingStorage(team.current).write(next).catch((e: unknown) => {
+    // Shown once it is on the device, so a count on screen survives a reload at any moment.
+    const show = () => {
+      if (mounted.current) setFile(latest.current);
+    };
+    new StockTakingStorage(team.current).write(next).then(show, (e: unknown) => {
       debugLog(`stocktaking file: ${String(e)}`);
       showSnackBar(Tr().location_addon_stocktaking_file_write_error);
+      show();
     });
   };
 

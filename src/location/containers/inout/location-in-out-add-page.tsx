@@ -207,7 +207,14 @@ export function LocationInOutAddPage({ params, close }: PageProps<LocationInOutA
             />
           ) : null
         }
-        actions={<BarIconButton code={Glyphs.scan} label="Scan" onPress={() => void scan()} />}
+        actions={
+          <BarIconButton
+            code={Glyphs.scan}
+            label={Tr().common_barcode_scan}
+            testId="composer-scan"
+            onPress={() => void scan()}
+          />
+        }
       />
       <LocationInOutAdd
         type={type}

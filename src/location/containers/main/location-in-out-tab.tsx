@@ -10,6 +10,7 @@ import { getVendorName, selectLocationList } from '../../../common/store/selecto
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { BasicRefresh, RefreshScrollPhysicsListView } from '../../../common/ui/basic-refresh';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
+import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import {
   CardStyle,
   CardTitleStyle,
@@ -34,6 +35,7 @@ import { LocationInOutHistoryListItem } from '../../../basic/widgets/in-out-hist
 import { NoticeWidget } from '../../../basic/containers/home/notice-banner';
 import type { LocationInOutByDate } from '../../model/location-in-out-by-date';
 import type { LocationInOutItems } from '../../model/location-in-out-items';
+import type { LocationInOutListReq } from '../../model/location-in-out-list-req';
 import { pendingCount } from '../../../basic/containers/main/in-out-history-model';
 import {
   locationFilterChips,
@@ -64,15 +66,20 @@ function PendingBanner() {
   );
 }
 
-/** The chips of the active filter; takes no space without one. Also shown by other screens. */
+/**
+ * The chips of the active filter; takes no space without one. Also shown by other screens, which
+ * give their own filter instead of the history's.
+ */
 export function LocationInOutFilters({
+  filter,
   onRemove,
 }: {
+  readonly filter?: LocationInOutListReq;
   readonly onRemove: (kind: LocationFilterChipKind) => void;
 }) {
   const chips = useConnect((s) => {
     const catalogue = selectLocationList(s)?.resp;
-    return locationFilterChips(s.locationInoutFilter, {
+    return locationFilterChips(filter ?? s.locationInoutFilter, {
       membersById: s.teamInfo?.resp?.membersById,
       locationsById: catalogue?.locationItemsById,
       barcodesById: catalogue?.barcodeByIdMap,
@@ -331,24 +338,12 @@ export function LocationInOutTab() {
         title={<EllipsisText>{Tr().home_inout_appbar_title}</EllipsisText>}
         actions={
           <>
-            <button
-              type="button"
-              className="vr-bar-icon-button"
-              aria-label={Tr().common_add}
-              title={Tr().common_add}
-              onClick={chooseMovement}
-            >
-              <Glyph code={Glyphs.plus} color={colors.black} />
-            </button>
-            <button
-              type="button"
-              className="vr-bar-icon-button"
-              aria-label={Tr().inout_filter_title}
-              title={Tr().inout_filter_title}
-              onClick={() => void Routes.modal('/location/inout-filter').catch(opened('filter'))}
-            >
-              <Glyph code={Glyphs.filter} color={colors.black} />
-            </button>
+            <BarIconButton code={Glyphs.plus} label={Tr().common_add} onPress={chooseMovement} />
+            <BarIconButton
+              code={Glyphs.filter}
+              label={Tr().inout_filter_title}
+              onPress={() => void Routes.modal('/location/inout-filter').catch(opened('filter'))}
+            />
           </>
         }
       />

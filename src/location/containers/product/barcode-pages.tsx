@@ -53,7 +53,6 @@ function useFormData() {
     const list = selectLocationList(s);
     return {
       ready: s.teamInfo?.resp !== undefined && list?.resp !== undefined,
-      spec: list?.resp?.barcodeAttrSpec ?? [],
       index: list?.resp,
     };
   });
@@ -108,7 +107,6 @@ export function LocationBarcodeAddPage({
         <LocationBarcodeAdd
           submitTitle={Tr().common_save}
           initialBarcode={params.barcode}
-          attrSpec={data.spec}
           onError={snack}
           onSubmit={onSubmit}
         />
@@ -148,7 +146,6 @@ export function LocationBarcodeCopyPage({
         <LocationBarcodeAdd
           barcode={source}
           initialBarcode=""
-          attrSpec={data.spec}
           onError={snack}
           onSubmit={onSubmit}
         />
@@ -193,7 +190,6 @@ export function LocationBarcodeEditPage({
           barcode={barcode}
           initialBarcode={barcode.raw.barcode}
           submitTitle={Tr().common_save}
-          attrSpec={data.spec}
           onError={snack}
           onSubmit={onSubmit}
         />

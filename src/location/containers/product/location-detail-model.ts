@@ -5,13 +5,7 @@ import type { AdjustResult } from '../../../common/ui/dialogs/dialog-adjust';
 import { AdjustResultAction } from '../../../common/ui/dialogs/dialog-adjust';
 import { mapToQuery } from '../../../common/utils/map-to-query';
 import { LocInOutType } from '../../model/loc-in-out-type';
-
-const TYPE_WORDS: Record<LocInOutType, string> = {
-  [LocInOutType.IN]: 'in',
-  [LocInOutType.OUT]: 'out',
-  [LocInOutType.ADJUST]: 'adjust',
-  [LocInOutType.MOVE]: 'move',
-};
+import { LocInOutUtils } from '../../utils/loc-in-out-utils';
 
 /** An applied quantity above 0 goes on; an adjust takes any count, 0 and below too. */
 export function movementQuantity(
@@ -36,5 +30,5 @@ export function composerPath(
     ['quantity', String(quantity)],
     ['location_id', String(locationId)],
   ]);
-  return `/location/inout-add/${TYPE_WORDS[type]}?${mapToQuery(query)}`;
+  return `/location/inout-add/${LocInOutUtils.routeWord(type)}?${mapToQuery(query)}`;
 }

@@ -12,31 +12,27 @@ import {
 } from '../../../common/store/selectors/state-selectors';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
-import {
-  AdjustQuantity,
-  InOutQuantity,
-  adjustDialog,
-} from '../../../common/ui/dialogs/dialog-adjust';
 import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { InitWidget, useMounted } from '../../../common/ui/init-widget';
 import { ListCellStyle } from '../../../common/ui/list-cell-style';
 import { ListSectionDividerStyle } from '../../../common/ui/list-section-style';
 import { Message } from '../../../common/ui/message';
-import { colors, readableOn } from '../../../common/ui/palette';
+import { colors } from '../../../common/ui/palette';
 import { alertBottomSheet, IconBottomSheetAction } from '../../../common/ui/sheets/bottom-sheet';
 import { SvgWidget } from '../../../common/ui/svg-widget';
-import { quantityString } from '../../../common/utils/quantity-string';
 import type { TextKey } from '../../../common/localize/text-key';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { BarcodeInfoSmallWidget } from '../../../basic/widgets/barcode-widget';
+import { QuantityBottomButton } from '../../../basic/widgets/quantity-bottom-button';
 import { LocationAPI } from '../../api/location-api';
 import { LocInOutType } from '../../model/loc-in-out-type';
 import { CenterSpinner, SyncErrorMessage } from '../../widgets/catalogue-parts';
 import { HistoryChart } from '../../widgets/stock-history-chart';
 import { openRoute } from '../../utils/catalogue-routes';
+import { LocInOutUtils } from '../../utils/loc-in-out-utils';
 import { composerPath, movementQuantity } from './location-detail-model';
 
 const ACTIONS: readonly [string, TextKey, LocInOutType][] = [
@@ -45,13 +41,6 @@ const ACTIONS: readonly [string, TextKey, LocInOutType][] = [
   ['move', 'location_detail_action_sheet_move', LocInOutType.MOVE],
   ['audit', 'location_detail_action_sheet_adjust', LocInOutType.ADJUST],
 ];
-
-const TYPE_COLOURS: Record<LocInOutType, string> = {
-  [LocInOutType.IN]: '#50A4FA',
-  [LocInOutType.OUT]: '#FB6164',
-  [LocInOutType.ADJUST]: '#3CB9A0',
-  [LocInOutType.MOVE]: '#F5A623',
-};
 
 function chooseType(): Promise<LocInOutType | undefined> {
   return alertBottomSheet<LocInOutType>(
@@ -65,23 +54,6 @@ function chooseType(): Promise<LocInOutType | undefined> {
       />
     )),
     Tr().location_detail_action_title,
-  );
-}
-
-function askQuantity(type: LocInOutType, name: string, current: number) {
-  const color = TYPE_COLOURS[type];
-  return adjustDialog(
-    type === LocInOutType.ADJUST ? (
-      <AdjustQuantity title={name} currentQuantity={current} showAdjustUi />
-    ) : (
-      <InOutQuantity
-        title={name}
-        currentQuantity={current}
-        showAdjustUi
-        isMinus={type !== LocInOutType.IN}
-        color={color}
-      />
-    ),
   );
 }
 
@@ -117,7 +89,12 @@ export function LocationDetailPage({ params }: PageProps<ScreenParams<'LocationD
     if (!barcode || !location) return;
     const type = await chooseType();
     if (type === undefined) return;
-    const q = movementQuantity(type, await askQuantity(type, barcode.raw.name, quantity));
+    const answer = await LocInOutUtils.inOutQuantity({
+      type,
+      name: barcode.raw.name,
+      currentQuantity: quantity,
+    });
+    const q = movementQuantity(type, answer);
     if (q === undefined) return;
     const posted = await Routes.modal(composerPath(type, barcode.raw.id, q, location.id));
     if (posted === true && mounted.current) loadStat();
@@ -154,47 +131,12 @@ export function LocationDetailPage({ params }: PageProps<ScreenParams<'LocationD
     );
     bottom = (
       <IonFooter className="ion-no-border">
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            padding: '10px 20px calc(10px + env(safe-area-inset-bottom, 0px))',
-            borderTop: `1px solid ${colors.hairline}`,
-            background: colors.white,
-          }}
-        >
-          <div style={{ flex: '1 1 auto' }}>
-            <div style={{ fontSize: 13, color: colors.secondaryText }}>
-              {Tr().product_detail_bottom_title}
-            </div>
-            <div
-              data-testid="location-quantity"
-              style={{
-                fontSize: 22,
-                fontWeight: 700,
-                color: readableOn(quantity < 0 ? colors.red : colors.primary),
-              }}
-            >
-              {quantityString(quantity)}
-            </div>
-          </div>
-          <button
-            type="button"
-            data-testid="change-stock"
-            onClick={() => void onChange()}
-            style={{
-              background: colors.black,
-              color: colors.white,
-              border: 'none',
-              borderRadius: 8,
-              padding: '12px 20px',
-              fontSize: 16,
-              fontWeight: 600,
-            }}
-          >
-            {Tr().product_detail_bottom_button}
-          </button>
-        </div>
+        <QuantityBottomButton
+          quantity={quantity}
+          title={Tr().product_detail_bottom_button}
+          description={Tr().product_detail_bottom_title}
+          onTap={() => void onChange()}
+        />
       </IonFooter>
     );
   }

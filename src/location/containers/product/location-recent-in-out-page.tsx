@@ -1,13 +1,19 @@
-// The recent stock movements of one barcode, at one location or at all of them.
+// The recent stock movements of one barcode, at one location or at all of them, narrowed to one
+// day picked on the movement calendar.
 import { useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import type { ApiResp } from '../../../common/model/api-resp';
+import { DateTime } from '../../../common/model/record/date-time';
+import { TeamDateTime } from '../../../common/model/team-date-time';
 import { apiCall } from '../../../common/store/request-helpers';
 import { selectLocationList } from '../../../common/store/selectors/state-selectors';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { BasicRefresh } from '../../../common/ui/basic-refresh';
+import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
+import { showCalendarDialog } from '../../../common/ui/dialogs/dialog-calendar';
+import { Glyphs } from '../../../common/ui/glyph';
 import { InitWidget, useMounted } from '../../../common/ui/init-widget';
 import { Message } from '../../../common/ui/message';
 import type { PageProps } from '../../../routes/page-props';
@@ -19,7 +25,10 @@ import { LocationAPI } from '../../api/location-api';
 import { LocationInOutListReq } from '../../model/location-in-out-list-req';
 import type { LocationInOutListResp } from '../../model/location-in-out-list-resp';
 import { CenterSpinner, SyncErrorMessage } from '../../widgets/catalogue-parts';
+import { LocationInOutCalendar } from '../../widgets/location-in-out-calendar';
 import { openRoute } from '../../utils/catalogue-routes';
+import { LocationInOutFilters } from '../main/location-in-out-tab';
+import { recentEmptyText, recentFilterChips } from './location-recent-in-out-model';
 
 export function LocationRecentInOutPage({
   params,
@@ -35,20 +44,53 @@ export function LocationRecentInOutPage({
     LocationInOutListReq.empty()
       .updateBarcodeId(params.barcodeId)
       .updateLocationId(params.locationId);
+  // The ref is what late answers are checked against; the state is what the chips show.
   const filter = useRef<LocationInOutListReq>(initial());
+  const [shownFilter, setShownFilter] = useState<LocationInOutListReq>(initial);
   const [answer, setAnswer] = useState<ApiResp<LocationInOutListResp>>();
+  const last = useRef<ApiResp<LocationInOutListResp>>(undefined);
 
   const reload = (f: LocationInOutListReq) => {
     const teamId = store.getState().teamPrefs?.id;
     if (teamId === undefined) return;
     filter.current = f;
+    setShownFilter(f);
     void apiCall(
       () => LocationAPI.inoutList(teamId, f.toParam()),
       (state) => {
         // An answer for a filter that is no longer the page's is dropped.
-        if (mounted.current && filter.current.equals(f)) setAnswer(state);
+        if (!mounted.current || !filter.current.equals(f)) return;
+        last.current = state;
+        setAnswer(state);
       },
-      { defaultResp: answer?.resp },
+      { defaultResp: last.current?.resp },
+    );
+  };
+
+  const pickDay = async () => {
+    const offset = TeamDateTime.offset;
+    const f = filter.current;
+    const initialDay =
+      LocationInOutListReq.millisecondsToDate(f.to, offset) ??
+      LocationInOutListReq.millisecondsToDate(f.from, offset) ??
+      DateTime.now();
+    const teamId = store.getState().teamPrefs?.id;
+    if (teamId === undefined) return;
+    const day = await showCalendarDialog(
+      <LocationInOutCalendar
+        teamId={teamId}
+        barcodeId={params.barcodeId}
+        locationId={params.locationId}
+        initialDate={initialDay}
+      />,
+    );
+    if (day === undefined || !mounted.current) return;
+    reload(
+      filter.current
+        .updateFromDate(day, offset)
+        .updateToDate(day, offset)
+        .updateBarcodeId(params.barcodeId)
+        .updateLocationId(params.locationId),
     );
   };
 
@@ -75,17 +117,25 @@ export function LocationRecentInOutPage({
       />
     );
   } else {
-    body = (
-      <Message
-        center
-        image={Message.emojiIcon('hole')}
-        text={Tr().location_recent_inout_empty_message}
-      />
-    );
+    body = <Message center image={Message.emojiIcon('hole')} text={recentEmptyText(shownFilter)} />;
   }
   return (
     <>
-      <WhiteAppBar title={title} />
+      <WhiteAppBar
+        title={title}
+        actions={
+          <BarIconButton
+            code={Glyphs.calendar}
+            label={Tr().inout_filter_date_title}
+            testId="recent-calendar"
+            onPress={() => void pickDay()}
+          />
+        }
+      />
+      <LocationInOutFilters
+        filter={recentFilterChips(shownFilter)}
+        onRemove={() => reload(initial())}
+      />
       <IonContent data-testid="location-recent-inout-page" scrollY={rows.length === 0}>
         <BasicRefresh
           loading={answer?.loading}

@@ -10,6 +10,7 @@ import { ReloadAction } from '../../../common/store/reload-action';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { selectLocationList } from '../../../common/store/selectors/state-selectors';
 import { WhiteTextFieldAppBar } from '../../../common/ui/bars/white-app-bar';
+import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { showEditedAlert, showLoading } from '../../../common/ui/dialogs/dialog-alert';
 import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { ListCellStyle } from '../../../common/ui/list-cell-style';
@@ -152,15 +153,7 @@ export function LocationSelectPage({ params, close }: PageProps<LocationSelectPa
           setFilter(next);
         }}
         actions={
-          <button
-            type="button"
-            className="vr-bar-icon-button"
-            aria-label={Tr().common_add}
-            title={Tr().common_add}
-            onClick={() => void add()}
-          >
-            <Glyph code={Glyphs.plus} color={colors.black} />
-          </button>
+          <BarIconButton code={Glyphs.plus} label={Tr().common_add} onPress={() => void add()} />
         }
       />
       <IonContent scrollY={false}>{body()}</IonContent>

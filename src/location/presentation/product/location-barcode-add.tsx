@@ -2,24 +2,34 @@
 // text, cost, selling price and the team's barcode attributes.
 import { useRef, useState } from 'react';
 import type { Barcode } from '../../../common/model/catalogue/barcode';
-import type { Attrs } from '../../../common/model/response/attrs';
-import { jsonObject, type JsonValue } from '../../../common/model/record/json-value';
 import { uploadImage } from '../../../common/api/image-upload';
+import { launchURL } from '../../../common/platform/url-launcher/url-launcher';
+import { selectLocationList } from '../../../common/store/selectors/state-selectors';
+import { useConnect } from '../../../common/store/store-binding';
 import { CellTextField, type CellTextFieldHandle } from '../../../common/ui/cell-text-field';
-import { isDate, isNumber, isValidPrice } from '../../../common/ui/cell-text-field-validators';
+import { isValidPrice } from '../../../common/ui/cell-text-field-validators';
 import { EditableProductImage } from '../../../common/ui/images/editable-image';
 import { UrlImage } from '../../../common/ui/images/url-image';
 import { ListEditCellStyle } from '../../../common/ui/list-edit-cell-style';
-import { ListSectionDividerStyle } from '../../../common/ui/list-section-style';
+import { ListSectionDividerStyle, ListSectionStyle } from '../../../common/ui/list-section-style';
 import { colors } from '../../../common/ui/palette';
 import { alertBottomSheetBarcode } from '../../../common/ui/sheets/barcode-bottom-sheet';
 import { SubmitStyle } from '../../../common/ui/submit-style';
+import { WEB_SITE_URL } from '../../../common/utils/web-links';
 import { Tr } from '../../../tr';
+import {
+  AttrInputForm,
+  type AttrInputFormHandle,
+} from '../../../basic/presentation/product/attr-input-form';
+import { markedDefinitions, openAttributes } from '../../../basic/presentation/product/barcode-add';
 import {
   barcodeFormError,
   priceFieldText,
   type BarcodeFormValues,
 } from './location-barcode-add-model';
+
+/** The help category page of the product's web site, a setting of the build. */
+export const CATEGORY_HELP_URL = `${WEB_SITE_URL}/help/category`;
 
 export interface LocationBarcodeAddProps {
   readonly submitTitle?: string;
@@ -27,25 +37,9 @@ export interface LocationBarcodeAddProps {
   readonly onSubmit: (values: BarcodeFormValues) => void;
   readonly initialBarcode?: string;
   readonly barcode?: Barcode;
-  readonly attrSpec: readonly Attrs[];
 }
 
 const LABEL = { fontSize: 13, color: colors.secondaryText, margin: '15px 20px 4px' } as const;
-
-function attrValid(spec: Attrs, text: string): boolean {
-  if (spec.attrType === 'number') return isNumber(text);
-  if (spec.attrType === 'date')
-    return text === '' || /^\d{4}-\d{2}-\d{2}$/.test(text) || isDate(text);
-  return true;
-}
-
-function attrText(barcode: Barcode | undefined, id: number): string {
-  const a = barcode?.attrsMap.get(id);
-  const v: unknown = a?.value;
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string' || typeof v === 'number') return String(v);
-  return a?.getFormatted({ defaultValue: '' }) ?? '';
-}
 
 export function LocationBarcodeAdd({
   submitTitle,
@@ -53,34 +47,32 @@ export function LocationBarcodeAdd({
   onSubmit,
   initialBarcode,
   barcode,
-  attrSpec,
 }: LocationBarcodeAddProps) {
+  const view = useConnect((s) => {
+    const catalogue = selectLocationList(s)?.resp;
+    return {
+      spec: catalogue?.barcodeAttrSpec ?? [],
+      options: catalogue?.barcodeAttrValues,
+      thresholdId: s.teamInfo?.resp?.ext?.lowStockAlarm?.bAttrId,
+    };
+  });
   const [code, setCode] = useState<string | undefined>(initialBarcode ?? barcode?.raw.barcode);
   const [photoUrl, setPhotoUrl] = useState<string | undefined>(barcode?.raw.photoUrl);
   const name = useRef<CellTextFieldHandle>(null);
   const cost = useRef<CellTextFieldHandle>(null);
   const price = useRef<CellTextFieldHandle>(null);
-  const attrs = useRef(new Map<number, CellTextFieldHandle | null>());
+  const attrs = useRef<AttrInputFormHandle>(null);
 
   const submit = () => {
-    const entries: [string, JsonValue][] = [];
-    let attrsValid = true;
-    for (const spec of attrSpec) {
-      const text = attrs.current.get(spec.id)?.text ?? '';
-      if (!attrValid(spec, text)) attrsValid = false;
-      if (text !== '') {
-        const n = spec.attrType === 'number' ? Number(text) : undefined;
-        entries.push([String(spec.id), n !== undefined && Number.isSafeInteger(n) ? n : text]);
-      }
-    }
+    const form = attrs.current;
     const values: BarcodeFormValues = {
       barcode: code,
       name: name.current?.text,
-      attrsValid,
+      attrsValid: form !== null && !form.hasError,
       cost: cost.current?.text ?? '',
       price: price.current?.text ?? '',
       photoUrl,
-      attrValues: jsonObject(entries),
+      attrValues: form?.values(),
     };
     const error = barcodeFormError(values);
     if (error !== undefined) onError(Tr()[error]);
@@ -148,24 +140,18 @@ export function LocationBarcodeAdd({
         </label>
         <div style={{ height: 15 }} />
         <ListSectionDividerStyle />
-        <div style={{ ...LABEL, fontSize: 16, fontWeight: 600, color: colors.black }}>
-          {Tr().add_barcode_attr_title}
-        </div>
-        {attrSpec.map((spec) => (
-          <div key={spec.id}>
-            <label style={{ display: 'block' }}>
-              <div style={LABEL}>{spec.attrName}</div>
-              <div style={{ padding: '0 20px' }}>
-                <CellTextField
-                  ref={(h) => void attrs.current.set(spec.id, h)}
-                  initialText={attrText(barcode, spec.id)}
-                  keyboardType={spec.attrType === 'number' ? 'signedDecimal' : 'text'}
-                  isValid={(t) => attrValid(spec, t)}
-                />
-              </div>
-            </label>
-          </div>
-        ))}
+        {ListSectionStyle.action({
+          title: Tr().add_barcode_attr_title,
+          actionTitle: Tr().add_barcode_attr_title_action,
+          onHelp: () => void launchURL(CATEGORY_HELP_URL),
+          onAction: () => openAttributes('barcode'),
+        })}
+        <AttrInputForm
+          ref={attrs}
+          initialValues={barcode?.raw.barcodeAttr}
+          definitions={markedDefinitions(view.spec, view.thresholdId)}
+          options={view.options}
+        />
         <p
           style={{
             textAlign: 'center',

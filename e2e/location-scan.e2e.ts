@@ -1,0 +1,348 @@
+// Scanning in location mode against the stand-in's location team: a stocktaking of Shelf A opened
+// from the home card, counted by Chromium's fake camera (the video file rewritten in place to show
+// the second barcode), kept across a reload, continued from the card, guarded against counting
+// another location, reviewed and posted, after which the stand-in holds the counted stock; and
+// the composer's camera and reader pickers.
+// Every screen passes axe and is looked at in English and Korean.
+import { mkdirSync, openSync, closeSync, readFileSync, writeSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TestClient } from '../devserver/test-client';
+import en from '../public/assets/lang/en.json';
+import ko from '../public/assets/lang/ko.json';
+import {
+  expectAccessible,
+  expectOrShoot,
+  phoneWith,
+  signedInPrefs,
+  TOP_PAGE,
+  visible,
+} from './app-page';
+import { OUTPUT_DIR, apiUrl, launchBrowser, open, screenshot } from './browser';
+import { writeBarcodeY4m } from './y4m-fixture';
+
+const TEAM = { id: 3, mode: 2 };
+const T = `/api/${TEAM.id}`;
+type Texts = typeof en;
+
+interface Named {
+  readonly id: number;
+  readonly name: string;
+}
+interface Coded extends Named {
+  readonly barcode: string;
+}
+
+const browsers: Browser[] = [];
+let client: TestClient;
+let shelf: Named;
+let backRoom: Named;
+/** The three barcodes the seed puts on Shelf A, 5 of each. */
+let onShelf: Coded[];
+
+async function stock(barcode: number, location: number): Promise<number> {
+  const q = await client.get<{
+    quantities: { location_id: number; barcode_id: number; quantity?: number }[];
+  }>(`${T}/sync/location-quantities`);
+  return (
+    q.quantities.find((r) => r.location_id === location && r.barcode_id === barcode)?.quantity ?? 0
+  );
+}
+
+beforeAll(async () => {
+  await fetch(`${apiUrl()}/__test/reset`, { method: 'POST' });
+  client = await TestClient.signIn(apiUrl());
+  const locations = (await client.get<{ locations: Named[] }>(`${T}/sync/locations/v2`)).locations;
+  shelf = locations.find((l) => l.name === 'Shelf A')!;
+  backRoom = locations.find((l) => l.name === 'Back room')!;
+  const rows = (
+    await client.get<{ quantities: { location_id: number; barcode_id: number }[] }>(
+      `${T}/sync/location-quantities`,
+    )
+  ).quantities.filter((q) => q.location_id === shelf.id);
+  const barcodes = (await client.get<{ items: Coded[] }>(`${T}/sync/barcodes/v1?cursor=0`)).items;
+  onShelf = rows.map((r) => barcodes.find((b) => b.id === r.barcode_id)!);
+});
+
+afterAll(async () => {
+  await Promise.all(browsers.map((b) => b.close()));
+  await fetch(`${apiUrl()}/__test/reset`, { method: 'POST' });
+});
+
+/** A camera video file showing the EAN-13 `code`. */
+function videoOf(name: string, code: string): string {
+  mkdirSync(OUTPUT_DIR, { recursive: true });
+  const file = path.join(OUTPUT_DIR, `location-scan-${name}.y4m`);
+  writeBarcodeY4m(file, [
+    { bcid: 'ean13', text: code.slice(0, 12), cx: 640, cy: 330, scale: 3, barHeight: 150 },
+  ]);
+  return file;
+}
+
+/**
+ * Makes the running fake camera show `code`: Chromium reads the file frame by frame, so the
+ * new frame is written over the old one in place (same size; a shorter file would stop it).
+ */
+function showOnCamera(file: string, code: string): void {
+  const next = `${file}.next`;
+  writeBarcodeY4m(next, [
+    { bcid: 'ean13', text: code.slice(0, 12), cx: 640, cy: 330, scale: 3, barHeight: 150 },
+  ]);
+  const bytes = readFileSync(next);
+  const fd = openSync(file, 'r+');
+  try {
+    writeSync(fd, bytes, 0, bytes.length, 0);
+  } finally {
+    closeSync(fd);
+  }
+}
+
+async function browserWithCamera(file?: string): Promise<Browser> {
+  const args =
+    file === undefined
+      ? []
+      : [
+          '--use-fake-ui-for-media-stream',
+          '--use-fake-device-for-media-stream',
+          `--use-file-for-fake-video-capture=${file}`,
+        ];
+  const browser = await launchBrowser(args);
+  browsers.push(browser);
+  return browser;
+}
+
+async function look(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await screenshot(page, name);
+  await expectAccessible(page, name);
+}
+
+const mainPage = (page: Page) => page.locator(`${TOP_PAGE}[data-screen="TopRoutes"]`);
+
+async function startApp(browser: Browser, locale: string): Promise<Page> {
+  const context = await phoneWith(browser, await signedInPrefs(TEAM), { locale });
+  const page = await open(context, '/');
+  await mainPage(page).waitFor({ timeout: 20_000 });
+  return page;
+}
+
+/** Opens `path` inside the running app, as the app's router would. */
+async function visit(page: Page, to: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState({}, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, to);
+}
+
+/** Holds the shutter until `card` shows, then lets go. */
+async function pressUntil(page: Page, card: string): Promise<void> {
+  await visible(page, '[data-testid=camera-scanner][data-state=running]').waitFor({
+    timeout: 15_000,
+  });
+  await page.waitForTimeout(500);
+  const box = (await visible(page, '[data-testid=scanner-shutter]').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await visible(page, card).waitFor({ timeout: 10_000 });
+  await page.mouse.up();
+}
+
+const scanned = (id: number, count: number) =>
+  `[data-testid="scanned-line"][data-barcode-id="${id}"][data-count="${count}"]`;
+
+/** The home tab's stocktaking card. */
+async function tapStocktakingCard(page: Page): Promise<void> {
+  await visible(page, '[data-card="STOCK_TAKING"] .vr-tappable').first().click();
+}
+
+/** The location choice, opened directly (the first road goes through the home card). */
+async function openStocktaking(page: Page): Promise<void> {
+  await visit(page, '/location/addon/stocktaking/select');
+}
+
+describe('location stocktaking', () => {
+  it('counts Shelf A by camera, keeps the count over a reload, asks before another location, and posts', async () => {
+    const [a, b, c] = onShelf as [Coded, Coded, Coded];
+    const video = videoOf('count', a.barcode);
+    const browser = await browserWithCamera(video);
+    const page = await startApp(browser, 'en-US');
+    await expectOrShoot(page, 'stocktake-road', async () => {
+      // The first time, the card opens the add-on's introduction, which leads to the choice.
+      await tapStocktakingCard(page);
+      await page.getByText(en.addon_stocktaking_tutorial_start, { exact: true }).click();
+      await visible(page, '[data-testid="stocktaking-location-list"]').waitFor();
+      await look(page, 'loc-stocktake-select-en');
+      await visible(page, `[data-location-id="${shelf.id}"]`).click();
+      await visible(
+        page,
+        `[data-testid="stocktaking-scan"][data-location-id="${shelf.id}"]`,
+      ).waitFor();
+
+      await pressUntil(page, scanned(a.id, 1));
+      await look(page, 'loc-stocktake-scan-en');
+      showOnCamera(video, b.barcode);
+      await pressUntil(page, scanned(b.id, 1));
+      await pressUntil(page, scanned(b.id, 2));
+
+      // A reload at any moment keeps the count, and counting goes on from it.
+      await page.reload({ waitUntil: 'load' });
+      await visible(
+        page,
+        `[data-testid="stocktaking-scan"][data-location-id="${shelf.id}"]`,
+      ).waitFor({ timeout: 20_000 });
+      await pressUntil(page, scanned(b.id, 3));
+      await visible(page, `[aria-label="${en.common_close}"]`).click();
+      await mainPage(page).waitFor();
+
+      // The home card offers to continue it.
+      await tapStocktakingCard(page);
+      await page.getByText(en.addon_stocktaking_action_sheet_continue, { exact: true }).click();
+      await visible(
+        page,
+        `[data-testid="stocktaking-scan"][data-location-id="${shelf.id}"]`,
+      ).waitFor();
+      await visible(page, `[aria-label="${en.common_close}"]`).click();
+      await mainPage(page).waitFor();
+
+      // Choosing another location while Shelf A's count is open asks first.
+      await visit(page, '/location/addon/stocktaking/select');
+      await visible(page, `[data-location-id="${backRoom.id}"]`).click();
+      await page
+        .getByText(
+          en.location_addon_stocktaking_action_sheet_title.replace('{location}', shelf.name),
+        )
+        .waitFor();
+      await look(page, 'loc-stocktake-other-location-en');
+      await page.getByText(en.addon_stocktaking_action_sheet_continue, { exact: true }).click();
+      await visible(
+        page,
+        `[data-testid="stocktaking-scan"][data-location-id="${shelf.id}"]`,
+      ).waitFor();
+
+      // Review: the two counted barcodes first, latest change first.
+      await visible(page, `[aria-label="${en.addon_stocktaking_confirm_appbar_title}"]`).click();
+      await visible(page, '[data-testid="stocktaking-review-list"]').waitFor();
+      await expect
+        .poll(() =>
+          visible(page, '[data-testid="stocktaking-review-row"]').evaluateAll((rows) =>
+            rows
+              .slice(0, 2)
+              .map((r) => `${r.getAttribute('data-barcode-id')}:${r.getAttribute('data-count')}`),
+          ),
+        )
+        .toEqual([`${b.id}:3`, `${a.id}:1`]);
+      // Only the rows in view are drawn.
+      expect(await visible(page, '[data-testid="stocktaking-review-row"]').count()).toBeLessThan(
+        40,
+      );
+      await look(page, 'loc-stocktake-review-en');
+
+      const submit = visible(page, 'button').filter({
+        hasText: en.location_addon_stocktaking_confirm_submit.replace('{location}', shelf.name),
+      });
+      // A second tap cannot send twice (the page test taps twice); here the alert takes the tap.
+      await submit.click();
+      await page.getByRole('button', { name: en.common_complete, exact: true }).click();
+      await page.getByText(en.addon_stocktaking_confirm_done).waitFor();
+      await look(page, 'loc-stocktake-done-en');
+      await page.getByRole('button', { name: en.common_ok, exact: true }).click();
+      await mainPage(page).waitFor();
+    });
+    expect(await stock(a.id, shelf.id)).toBe(1);
+    expect(await stock(b.id, shelf.id)).toBe(3);
+    expect(await stock(c.id, shelf.id)).toBe(0);
+  });
+
+  it('is looked at in Korean', async () => {
+    const [a] = onShelf as [Coded];
+    const browser = await browserWithCamera(videoOf('ko', a.barcode));
+    const page = await startApp(browser, 'ko-KR');
+    await expectOrShoot(page, 'stocktake-ko', async () => {
+      await openStocktaking(page);
+      await visible(page, '[data-testid="stocktaking-location-list"]').waitFor();
+      await look(page, 'loc-stocktake-select-ko');
+      await visible(page, `[data-location-id="${shelf.id}"]`).click();
+      await pressUntil(page, scanned(a.id, 1));
+      await look(page, 'loc-stocktake-scan-ko');
+      await visible(page, `[aria-label="${ko.addon_stocktaking_confirm_appbar_title}"]`).click();
+      await visible(page, '[data-testid="stocktaking-review-list"]').waitFor();
+      await look(page, 'loc-stocktake-review-ko');
+    });
+  });
+});
+
+async function openComposerPicker(page: Page, texts: Texts, way: 'camera' | 'reader') {
+  await visit(page, '/location/inout-add/in');
+  await visible(page, '[data-testid="composer-title"]').waitFor();
+  await page.waitForTimeout(400);
+  await visible(page, '.vr-list-cell')
+    .filter({ hasText: texts.location_adjust_cell_audit_location_title })
+    .first()
+    .click();
+  await visible(page, '.vr-bar-title-field').waitFor();
+  await visible(page, `[data-location-id="${shelf.id}"]`).first().click();
+  await visible(page, '[data-testid="composer-title"]').waitFor();
+  await visible(page, '[data-testid="composer-scan"]').click();
+  const title =
+    way === 'camera'
+      ? texts.inout_add_action_select_product_scan
+      : texts.inout_add_action_select_product_external_scan;
+  await page.getByText(title, { exact: true }).click();
+  if (way === 'reader') {
+    await page
+      .getByRole('button', { name: texts.external_scan_bluetooth_connect_alert_ok })
+      .click();
+  }
+}
+
+describe('the composer pickers', () => {
+  it.each(['en', 'ko'] as const)(
+    'counts by camera and by reader into the lines (%s)',
+    async (lang) => {
+      const texts = lang === 'ko' ? ko : en;
+      const [a, b] = onShelf as [Coded, Coded];
+      const browser = await browserWithCamera(videoOf(`picker-${lang}`, a.barcode));
+      const page = await startApp(browser, lang === 'ko' ? 'ko-KR' : 'en-US');
+      await expectOrShoot(page, `loc-pickers-${lang}`, async () => {
+        await openComposerPicker(page, texts, 'camera');
+        await page
+          .locator('ion-router-outlet > .ion-page-hidden [data-testid="composer-title"]')
+          .waitFor({ state: 'attached' });
+        await pressUntil(page, scanned(a.id, 1));
+        await look(page, `loc-picker-camera-${lang}`);
+        await visible(page, `button:has-text("${texts.common_complete}")`).click();
+        await expect
+          .poll(() => visible(page, '[data-testid="composer-lines"]').textContent())
+          .toContain(a.name);
+
+        await visible(page, '[data-testid="composer-scan"]').click();
+        await page
+          .getByText(texts.inout_add_action_select_product_external_scan, { exact: true })
+          .click();
+        await page
+          .getByRole('button', { name: texts.external_scan_bluetooth_connect_alert_ok })
+          .click();
+        const field = visible(page, '[data-testid="external-scan-input"]');
+        await field.waitFor({ state: 'attached' });
+        await expect.poll(() => field.evaluate((e) => e === document.activeElement)).toBe(true);
+        await page.keyboard.type(b.barcode);
+        await page.keyboard.press('Enter');
+        await page.keyboard.type(b.barcode);
+        await page.keyboard.press('Enter');
+        await expect
+          .poll(() => visible(page, '[data-testid="lines-total"]').textContent())
+          .toBe('3');
+        await visible(
+          page,
+          `[data-testid="external-scan-row"][data-barcode-id="${b.id}"][data-highlighted="true"]`,
+        ).waitFor();
+        await look(page, `loc-picker-reader-${lang}`);
+        await visible(page, '[data-testid="lines-done"]').click();
+        await expect
+          .poll(() => visible(page, '[data-testid="composer-lines"]').textContent())
+          .toContain(b.name);
+      });
+    },
+  );
+});
