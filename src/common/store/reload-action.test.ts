@@ -8,6 +8,7 @@ import {
   recorder,
   reloadAll,
   resetAndSignIn,
+  settled,
   startStandIn,
   teamStore,
   TEST_SIGN_IN_CODE,
@@ -116,6 +117,27 @@ describe('store sets per team mode', () => {
     ReloadAction.all(store);
     expect(store.getState()).toBe(before);
     expect(requests).toEqual([]);
+  });
+});
+
+describe('the first reload of a team', () => {
+  it('starts once per team, however often it is asked, and again for the next team', async () => {
+    const none = makeStore();
+    ReloadAction.startTeam(none);
+    expect(requests).toEqual([]);
+    const store = teamStore(1, 0);
+    ReloadAction.startTeam(store);
+    ReloadAction.startTeam(store);
+    await settled(store);
+    ReloadAction.startTeam(store);
+    const firsts = () => syncPaths('GET /api/').filter((p) => /products\?cursor=0$/.test(p));
+    expect(firsts()).toEqual(['1/sync/products?cursor=0']);
+    expect(requests.filter((r) => r.endsWith('/v4'))).toHaveLength(1);
+    store.actions.setTeamPrefs(team(2, 1));
+    ReloadAction.startTeam(store);
+    ReloadAction.startTeam(store);
+    await settled(store);
+    expect(firsts()).toEqual(['1/sync/products?cursor=0', '2/sync/products?cursor=0']);
   });
 });
 
