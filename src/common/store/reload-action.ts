@@ -15,6 +15,7 @@ import type { RolesResp } from '../model/response/roles-resp';
 import { TeamMode } from '../model/team-mode';
 import type { BoundAppActions, StepApi } from './app-actions';
 import type { AppState } from './app-state';
+import { postedPending } from './posted-pending';
 import { fetchAPI } from './request-helpers';
 import { selectTeamModeType } from './selectors/state-selectors';
 import { getAppActions, getAppState, type AppStore } from './store';
@@ -37,6 +38,19 @@ function reloadList<T>(
     const apply = (state: ApiResp<T>) => sameTeam(api, epoch, () => update(api.actions, state));
     return fetchAPI(call, apply, defaultResp)(api);
   });
+}
+
+/** A pending list answered in full: marks of posted pending movements no longer on it go. */
+function keepListedMarks<T extends { readonly items: readonly { readonly id: number }[] }>(
+  store: AppStore,
+  team: number | undefined,
+  resp: T,
+): T {
+  postedPending(store).keepOnly(
+    team,
+    resp.items.map((m) => m.id),
+  );
+  return resp;
 }
 
 export interface ReloadOptions<T> {
@@ -127,7 +141,7 @@ export const ReloadAction = {
     reloadList(
       getAppActions(store),
       (a, s) => a.inOutPendingUpdate(s),
-      () => API.pendingList(team),
+      () => API.pendingList(team).then((resp) => keepListedMarks(store, team, resp)),
       options.defaultResp,
     );
   },
@@ -162,7 +176,7 @@ export const ReloadAction = {
     reloadList(
       getAppActions(store),
       (a, s) => a.locationInOutPendingUpdate(s),
-      () => LocationAPI.pendingList(team),
+      () => LocationAPI.pendingList(team).then((resp) => keepListedMarks(store, team, resp)),
       options.defaultResp,
     );
   },
