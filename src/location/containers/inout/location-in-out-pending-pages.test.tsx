@@ -164,8 +164,6 @@ describe('the pending detail', () => {
     const page = await openPage<boolean>('/location/inout-pending/detail/in/3', {
       state,
       preferences: { [postedPendingKey(TEAM)]: '["3"]' },
-      from: '/location/inout-filter',
-      via: 'push',
     });
     expect(page.getByTestId('pending-posted').textContent).toBe(
       Tr().addon_inout_pending_already_posted,
