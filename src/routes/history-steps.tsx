@@ -26,7 +26,10 @@ function overCurrentEntry(step: () => void): void {
   }
 }
 
-/** Mounted inside a browser router: opens as a push each history step that is not a step back. */
+/**
+ * Mounted inside a browser router: opens as a push each history step from a pushed page that
+ * is neither a step back nor to the page below.
+ */
 export function HistorySteps() {
   const router = useIonRouter();
   const latest = useRef(router);
@@ -47,6 +50,9 @@ export function HistorySteps() {
       const current = latest.current.routeInfo;
       const path = window.location.pathname + window.location.search;
       if (path === current.pathname + (current.search ?? '')) return;
+      // A page that was not pushed, or the page below it named: the router reads those right.
+      const below = current.pushedByRoute;
+      if (below === undefined || below === window.location.pathname) return;
       // The router must not see this one: the entry is already in place, so the push writes
       // over it (at its own position) rather than adding another after it.
       event.stopImmediatePropagation();
