@@ -15,7 +15,7 @@ describe('the text-key table', () => {
   it('has exactly one accessor per key, named as the key', () => {
     const names = Object.getOwnPropertyNames(TrTexts.prototype).filter((n) => n !== 'constructor');
     expect(names.sort()).toEqual([...keyList.keys].sort());
-    expect(keyList.keys).toHaveLength(845);
+    expect(keyList.keys).toHaveLength(843);
     expect(Object.keys(keyList.placeholders)).toHaveLength(60);
   });
 

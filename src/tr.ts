@@ -428,10 +428,6 @@ export class TrTexts {
     return lookupText('addon_stocktaking_confirm_submit');
   }
 
-  get addon_stocktaking_file_unreadable(): string {
-    return lookupText('addon_stocktaking_file_unreadable');
-  }
-
   get addon_stocktaking_reset_alert_message_content(): string {
     return lookupText('addon_stocktaking_reset_alert_message_content');
   }
@@ -1822,10 +1818,6 @@ export class TrTexts {
 
   get location_addon_stocktaking_file_read_error(): string {
     return lookupText('location_addon_stocktaking_file_read_error');
-  }
-
-  get location_addon_stocktaking_file_write_error(): string {
-    return lookupText('location_addon_stocktaking_file_write_error');
   }
 
   get location_addon_stocktaking_select_appbar_title(): string {
