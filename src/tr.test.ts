@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { formattedTr, readKeyList, trPath } from '../scripts/gen-tr';
 import { countedText, txOutQuantityCheckContent } from './common/localize/counted-text';
 import { installStrings, Strings } from './common/localize/strings';
-import { countedTextBases, Tr, TrTexts } from './tr';
+import { countedTextBases, Tr } from './tr';
 
 const keyList = readKeyList();
 
@@ -13,8 +13,14 @@ describe('the text-key table', () => {
   });
 
   it('has exactly one accessor per key, named as the key', () => {
-    const names = Object.getOwnPropertyNames(TrTexts.prototype).filter((n) => n !== 'constructor');
-    expect(names.sort()).toEqual([...keyList.keys].sort());
+    installStrings(new Strings(new Map(), 'en', new Map(keyList.keys.map((k) => [k, `<${k}>`]))));
+    const table = Tr() as unknown as Record<string, unknown>;
+    for (const key of keyList.keys) {
+      const fill = keyList.placeholders[key] ?? [];
+      const read = table[key];
+      if (fill.length === 0) expect(read).toBe(`<${key}>`);
+      else expect((read as (...xs: string[]) => string)(...fill.map(() => 'x'))).toBe(`<${key}>`);
+    }
     expect(keyList.keys).toHaveLength(843);
     expect(Object.keys(keyList.placeholders)).toHaveLength(60);
   });

@@ -44,6 +44,8 @@ import {
   SyncProductAttrsSinceResp,
 } from '../model/sync/sync-product-attrs-resp';
 import { SyncProductsResp, SyncProductsSinceResp } from '../model/sync/sync-products-resp';
+import { QuantityItem } from '../model/sync/quantity-item';
+import { fromJsonInSlices } from '../model/sync/read-in-slices';
 import { SyncQuantitiesResp, SyncQuantitiesSinceResp } from '../model/sync/sync-quantities-resp';
 import { SyncVendorsResp, SyncVendorsSinceResp } from '../model/sync/sync-vendors-resp';
 import { API } from './api';
@@ -68,6 +70,9 @@ function attrPath(kind: AttrKind, rest = ''): string {
 }
 
 const sinceQuery = (since: DateTime) => `since=${epochMillisText(since)}`;
+
+// A quantity reply carries every stock unit of the team: read a slice at a time.
+const QUANTITY_ROWS = { name: 'quantities', key: 'quantities' } as const;
 
 // Each operation is async so that a refused argument (no team, a bad id or
 // path word) rejects like any other failure instead of throwing at the call.
@@ -103,11 +108,15 @@ export const catalogueEndpoints = {
     return API.handleGET(url, SyncProductAttrsSinceResp.fromJson);
   },
   async syncQuantities(team: TeamId): Promise<SyncQuantitiesResp> {
-    return API.handleGET(teamUrl(team, 'sync/quantities'), SyncQuantitiesResp.fromJson);
+    return API.handleGET(teamUrl(team, 'sync/quantities'), (text) =>
+      fromJsonInSlices(SyncQuantitiesResp, QuantityItem, QUANTITY_ROWS, text),
+    );
   },
   async syncQuantitiesSince(team: TeamId, since: DateTime): Promise<SyncQuantitiesSinceResp> {
     const url = teamUrl(team, `sync/quantities-since?${sinceQuery(since)}`);
-    return API.handleGET(url, SyncQuantitiesSinceResp.fromJson);
+    return API.handleGET(url, (text) =>
+      fromJsonInSlices(SyncQuantitiesSinceResp, QuantityItem, QUANTITY_ROWS, text),
+    );
   },
   async syncVendors(team: TeamId, cursor: number): Promise<SyncVendorsResp> {
     const url = teamUrl(team, `sync/vendors?cursor=${decimalId(cursor)}`);

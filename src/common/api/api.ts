@@ -27,6 +27,8 @@ export class NoSessionError extends Error {
 }
 
 export type FromJson<T> = (text: string) => T;
+/** A reader that may take several turns of the event loop (a reply read in slices). */
+export type FromJsonLater<T> = (text: string) => T | Promise<T>;
 
 /**
  * How long a request may go unanswered before it fails as a network error: a
@@ -75,6 +77,16 @@ function invalidResponse(status: number): HttpException {
  * that holds a secret (a sign-in reply): JSON errors quote the text they
  * stopped at, which could be the session.
  */
+/** As `successResp`, for a reader that may take several turns. */
+async function successRespLater<T>(fromJson: FromJsonLater<T>, response: HttpAnswer): Promise<T> {
+  try {
+    return await fromJson(response.bodyText);
+  } catch (e) {
+    debugLog(e instanceof Error ? e.message : String(e));
+    throw invalidResponse(response.status);
+  }
+}
+
 export function successResp<T>(
   fromJson: FromJson<T>,
   response: HttpAnswer,
@@ -180,12 +192,12 @@ export class API {
   }
 
   /** Conditional GET: a 304 answer is served from the body stored with its entity tag. */
-  static async handleGET<T>(url: string, fromJson: FromJson<T>): Promise<T> {
+  static async handleGET<T>(url: string, fromJson: FromJsonLater<T>): Promise<T> {
     const cache = API.cachedETags;
     const cached = cache.get(url);
     const res = await API._get(url, cached ? { 'If-None-Match': cached.tag } : null);
     if (res.status === 200) {
-      const record = successResp(fromJson, res);
+      const record = await successRespLater(fromJson, res);
       const tag = res.header('etag');
       // An init during the request replaced the cache: the entry goes to the new one.
       if (tag !== null) API.cachedETags.set(url, { tag, body: res.bodyText });
@@ -197,7 +209,7 @@ export class API {
         throw invalidResponse(304);
       }
       try {
-        return fromJson(cached.body);
+        return await fromJson(cached.body);
       } catch (e) {
         debugLog(e instanceof Error ? e.message : String(e));
         throw invalidResponse(304);

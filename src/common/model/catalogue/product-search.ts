@@ -672,12 +672,18 @@ export class ProductSearch {
         for (let w = 0; w < into.length; w++) into[w] = (into[w] as number) & (h[w] as number);
       }
     }
-    const out: Product[] = [];
+    // Counted first, so that a short word's list of most units is sized once
+    // rather than grown: each 32-bit word sums its four 0/1 bytes.
     const packed = words32(all);
+    let count = 0;
+    for (let w = 0; w < packed.length; w++)
+      count += Math.imul(packed[w] as number, 0x01010101) >>> 24;
+    const out = new Array<Product>(count);
+    let k = 0;
     for (let w = 0; w < packed.length; w++) {
       if (packed[w] === 0) continue;
       for (let i = w * 4; i < w * 4 + 4 && i < n; i++) {
-        if (all[i] === 1) out.push(products[i] as Product);
+        if (all[i] === 1) out[k++] = products[i] as Product;
       }
     }
     return out;

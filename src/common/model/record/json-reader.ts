@@ -56,6 +56,12 @@ export class JsonTextReader {
     this.s = text;
   }
 
+  /** Where the next significant character stands in the text. */
+  offset(): number {
+    this.peek();
+    return this.pos;
+  }
+
   /** The code of the next significant character (NaN at the end). */
   peek(): number {
     const s = this.s;
