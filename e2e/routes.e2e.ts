@@ -1,6 +1,6 @@
-// Navigation in the browser: unknown paths show the not-found page, a
-// registered path opens its page by address, and a page opened as a modal
-// hands its value back to the page that opened it.
+// Navigation in the browser: unknown paths show the not-found page, a registered path opens its
+// page by address with the parameters it parsed, and a page opened as a modal hands its value
+// back to the page that opened it.
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -43,6 +43,14 @@ describe('routes in the app', () => {
       .waitFor({ timeout: 20_000 });
     await screenshot(deep, 'routes-deep');
     await expectAccessible(deep, 'routes-deep');
+  });
+
+  it('opens the page of a registered path with the parameters it parsed', async () => {
+    const page = await open(context, '/text/input?title=Memo&text=a+b');
+    await expect.poll(() => visible(page, 'app-bar-title').textContent()).toBe('Memo');
+    await expect.poll(() => page.locator('textarea, input').first().inputValue()).toBe('a b');
+    await screenshot(page, 'routes-params');
+    await expectAccessible(page, 'routes-params');
   });
 });
 

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 // Pending location movements: confirming posts once, as of now, then removes the pending one,
 // and a short stock out asks first; a failed removal after the post does not leave the loading
-// dialog up; a delete reloads only the pending list and count; the editor saves a stock out
-// negative again.
+// dialog up and marks it on the device, so that it cannot be confirmed again, even after a
+// restart, while its delete is still offered; a delete reloads only the pending list and count;
+// the editor saves a stock out negative again.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { castDraft } from 'immer';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -11,7 +12,8 @@ import { EmptyResp } from '../../../common/model/response/empty-resp';
 import { IdResp } from '../../../common/model/response/id-resp';
 import type { AppState } from '../../../common/store/app-state';
 import { ReloadAction } from '../../../common/store/reload-action';
-import { shownToasts } from '../../../common/ui/overlays/toasts';
+import { postedPendingKey } from '../../../common/store/posted-pending';
+import { shownSnackBar, shownToasts } from '../../../common/ui/overlays/toasts';
 import { openPage } from '../../../testing/render-page';
 import {
   barcodeRow,
@@ -32,8 +34,9 @@ import { LocationInOutPendingListResp } from '../../model/location-in-out-pendin
 const pendingIn = locationInOutItems(3, 10, [[1, 2]]);
 const pendingOut = locationInOutItems(4, 10, [[1, -8]], { type: LocInOutType.OUT });
 
+const TEAM = 7;
 const state = (s: AppState) =>
-  withCatalogue(signedIn(s, TeamMode.LOCATION), {
+  withCatalogue(signedIn(s, TeamMode.LOCATION, { teamId: TEAM }), {
     barcodes: [barcodeRow(1, 'Apple')],
     locations: [location(10, 'Shelf A')],
     locationQuantities: [locQuantity(10, 1, 5)],
@@ -124,7 +127,7 @@ describe('the pending detail', () => {
     expect(posted).toEqual([]);
   });
 
-  it('a failed removal after the post closes the loading dialog and says so', async () => {
+  it('a failed removal after the post keeps the page, refusing a second confirmation; the delete still goes', async () => {
     // The request helpers take a server's refusal as the rejection itself.
     // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
     removal = () => Promise.reject(err(500, 'gone'));
@@ -133,10 +136,50 @@ describe('the pending detail', () => {
       fireEvent.click(button(Tr().inout_in_add_submit_title));
       await Promise.resolve();
     });
-    expect(await page.result).toBe(true);
-    expect(posted).toHaveLength(1);
+    await waitFor(() => expect(page.getByTestId('pending-posted')).toBeTruthy());
     expect(page.queryByTestId('loading-dialog')).toBeNull();
     expect(shownToasts().map((t) => t.text)).toContain('failure 500 gone');
+    expect(page.platform.preferences.values.get(postedPendingKey(TEAM))).toBe('["3"]');
+
+    const refused = button(Tr().inout_in_add_submit_title);
+    expect(refused.getAttribute('aria-disabled')).toBe('true');
+    await act(async () => {
+      fireEvent.click(refused);
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(shownSnackBar()).toBe(Tr().addon_inout_pending_already_posted));
+    expect(posted).toHaveLength(1);
+
+    removal = () => Promise.resolve(EmptyResp.make({}));
+    fireEvent.click(screen.getAllByRole('button', { name: Tr().common_delete }).pop()!);
+    await screen.findByText(Tr().addon_inout_pending_delete_title);
+    await act(async () => {
+      fireEvent.click(button(Tr().common_delete));
+      await Promise.resolve();
+    });
+    expect(await page.result).toBe(true);
+    expect(removed).toEqual([3, 3]);
+    expect(page.platform.preferences.values.has(postedPendingKey(TEAM))).toBe(false);
+  });
+
+  it('refuses a confirmation marked before the app started again, sending nothing', async () => {
+    const page = await openPage<boolean>('/location/inout-pending/detail/in/3', {
+      state,
+      preferences: { [postedPendingKey(TEAM)]: '["3"]' },
+      from: '/location/inout-filter',
+      via: 'push',
+    });
+    expect(page.getByTestId('pending-posted').textContent).toBe(
+      Tr().addon_inout_pending_already_posted,
+    );
+    await act(async () => {
+      fireEvent.click(button(Tr().inout_in_add_submit_title));
+      fireEvent.click(button(Tr().inout_in_add_submit_title));
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(shownSnackBar()).toBe(Tr().addon_inout_pending_already_posted));
+    expect(posted).toEqual([]);
+    expect(removed).toEqual([]);
   });
 
   it('a delete reloads only the pending list and its count', async () => {
