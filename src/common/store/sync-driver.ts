@@ -12,6 +12,7 @@ import type { AppStep, BoundAppActions, StepApi } from './app-actions';
 import type { AppState } from './app-state';
 import { _buildHttpError } from './request-helpers';
 import { loadCatalogueBuilders } from './selectors/catalogue-code';
+import { prepareLanding } from './sync-landing';
 
 type Actions = BoundAppActions;
 
@@ -172,7 +173,8 @@ function syncOne(name: SyncStoreName, sync: StoreSync, actions: Actions): void {
     try {
       const reply = await sync.full(teamIdOf(api), 0);
       await indexCode();
-      current(api, name, run, () => sync.success(api.actions, reply));
+      const landing = await prepareLanding(name, api.getState(), reply);
+      current(api, name, run, () => sync.success(api.actions, landing));
     } catch (e) {
       current(api, name, run, () => sync.error(api.actions, _buildHttpError(e)));
     }
@@ -194,9 +196,11 @@ function syncPaged(
       const reply = (await sync.full(teamIdOf(api), cursor)) as Page;
       // Each page gets its own list: an abandoned sync leaves nothing behind.
       const next = [...pages, reply];
-      if (!reply.hasMore) await indexCode();
+      const landing = reply.hasMore
+        ? next
+        : await indexCode().then(() => prepareLanding(name, api.getState(), next));
       current(api, name, run, () => {
-        if (!reply.hasMore) sync.success(api.actions, next);
+        if (!reply.hasMore) sync.success(api.actions, landing);
         else if (
           reply.cursor === undefined ||
           cursors.has(reply.cursor) ||

@@ -47,3 +47,5 @@ export const locationIndex = lruMemoize(
       locationRaws: quantities,
     }),
 );
+
+export { prepareProductQuantity } from '../../model/sync/product-quantity';
