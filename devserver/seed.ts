@@ -284,6 +284,10 @@ function addLocations(state: State, team: Team, rnd: () => number, at: number, n
     }
   }
   const barcodes = team.barcodes.all();
+  // Stock in comes from a supplier and stock out goes to a customer, so that the history can be
+  // filtered by vendor.
+  const supplier = team.vendors.all().find((v) => v.vendor_type === 0);
+  const customer = team.vendors.all().find((v) => v.vendor_type === 1);
   const types = [LOC_IN, LOC_OUT, LOC_MOVE, LOC_ADJUST, LOC_IN];
   types.forEach((type, i) => {
     const txTime = now - (types.length - i) * DAY;
@@ -303,6 +307,7 @@ function addLocations(state: State, team: Team, rnd: () => number, at: number, n
       type,
       fromLocationId: type === LOC_MOVE ? from.id : undefined,
       toLocationId: to.id,
+      vendorId: type === LOC_IN ? supplier?.id : type === LOC_OUT ? customer?.id : undefined,
       createdUserId: DEMO_USER_ID,
       createdTime: txTime,
       txTime,

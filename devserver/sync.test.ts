@@ -461,6 +461,20 @@ describe('location mode', () => {
     );
     expect(list.tz_offset_min).toBe(540);
   });
+
+  it('filters the history by location and vendor together', async () => {
+    type Row = { to_location_id: number; from_location_id?: number; vendor_id?: number };
+    const all = await demo.get<{ items: Row[] }>(`${team}/location-tx/v2?`);
+    const withVendor = all.items.find((m) => m.vendor_id !== undefined)!;
+    const [loc, vendor] = [withVendor.to_location_id, withVendor.vendor_id!];
+    const list = await demo.get<{ items: Row[] }>(
+      `${team}/location-tx/v2?vendorId=${vendor}&location_id=${loc}` +
+        `&vendor_ids=${encodeURIComponent(`[${vendor}]`)}&location_ids=${encodeURIComponent(`[${loc}]`)}&`,
+    );
+    expect(list.items.length).toBeGreaterThan(0);
+    expect(list.items.every((m) => m.vendor_id === vendor && m.to_location_id === loc)).toBe(true);
+    expect(list.items.length).toBeLessThan(all.items.length);
+  });
 });
 
 describe('generateCatalogue', () => {

@@ -1,11 +1,15 @@
 // Reviewing the history against the stand-in's basic team: a movement opened from the history
-// tab, its detail looked at in English and Korean, and deleted in place.
+// tab, its detail looked at in English and Korean, and deleted in place; a pending stock out
+// edited and confirmed while the stand-in fails its removal, refused a second time, also after a
+// restart of the app.
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { TestClient } from '../devserver/test-client';
 import en from '../public/assets/lang/en.json';
+import ko from '../public/assets/lang/ko.json';
 import { expectAccessible, expectOrShoot, visible, phoneSuite } from './app-page';
-import { screenshot } from './browser';
+import { apiUrl, screenshot } from './browser';
 
 const phones = phoneSuite();
 
@@ -22,6 +26,24 @@ async function openFirstMovement(page: Page): Promise<void> {
   await expectOrShoot(page, 'history-rows', () => row.waitFor());
   await row.click();
   await expectOrShoot(page, 'detail', () => visible(page, '[data-testid="detail-more"]').waitFor());
+}
+
+/** From the history tab's pending card, the newest pending movement's detail. */
+async function openNewestPending(page: Page): Promise<void> {
+  await visible(page, '[data-testid="main-page"]').waitFor({ timeout: 20_000 });
+  await visible(page, '[data-tab="inout"]').click();
+  await visible(
+    page,
+    '[data-testid="pending-card"] .vr-tappable, [data-testid="pending-card"] [role="button"]',
+  )
+    .first()
+    .click({ timeout: 20_000 });
+  const row = visible(page, '[data-testid="in-out-pending"] [data-testid="movement-row"]').first();
+  await expectOrShoot(page, 'newest-pending', () => row.waitFor({ timeout: 20_000 }));
+  // The page slides in: tapped once it has settled.
+  await page.waitForTimeout(500);
+  await row.click();
+  await visible(page, '[data-testid="in-out-detail"]').waitFor();
 }
 
 describe('the movement detail', () => {
@@ -135,5 +157,116 @@ describe('the movement detail', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'movement-revised-en');
     await expectAccessible(page, 'movement-revised');
+  });
+
+  it('refuses a second confirmation of a pending stock out whose removal failed, after a restart too', async () => {
+    const client = await TestClient.signIn(apiUrl());
+    const { quantities } = await client.get<{
+      quantities: { product_id: number; quantity: number }[];
+    }>(`/api/${BASIC.id}/sync/quantities`);
+    const unit = quantities.find((q) => q.quantity >= 10)!;
+    const stock = async () =>
+      (
+        await client.get<{ quantities: { product_id: number; quantity: number }[] }>(
+          `/api/${BASIC.id}/sync/quantities`,
+        )
+      ).quantities.find((q) => q.product_id === unit.product_id)!.quantity;
+    await client.ok('POST', `/api/${BASIC.id}/pending/v1`, {
+      tx_type: '1',
+      items: JSON.stringify([{ product_id: unit.product_id, quantity: -2 }]),
+    });
+    const { items } = await client.get<{ items: { id: number }[] }>(`/api/${BASIC.id}/pending`);
+    const pendingId = items[0]!.id;
+
+    const page = await phones.signedInAt(BASIC, '/');
+    const posts: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname === `/api/${BASIC.id}/tx/v1`) {
+        posts.push(r.postData() ?? '');
+      }
+    });
+    const openPending = () => openNewestPending(page);
+    await openPending();
+
+    // Edited first: the confirmation posts what the pending movement holds now.
+    await visible(page, '[data-testid="pending-edit"]').click();
+    const line = visible(page, '[data-testid="in-out-add-line"]').first();
+    await expectOrShoot(page, 'guard-edit', () => line.waitFor());
+    await line.click();
+    await page
+      .locator('[data-testid="action-sheet"]')
+      .getByText(en.inout_add_action_sheet_adjust, { exact: true })
+      .click();
+    await page.getByTestId('adjust-field').fill('3');
+    await page.getByText(en.common_apply, { exact: true }).click();
+    await page.getByTestId('adjust-dialog').waitFor({ state: 'detached' });
+    await page.getByText(en.common_submit, { exact: true }).last().click();
+    await expectOrShoot(page, 'guard-edited', () =>
+      visible(page, '[data-testid="in-out-detail"]').waitFor(),
+    );
+    await expect
+      .poll(async () => {
+        const list = await client.get<{ items: { id: number; items: { quantity: number }[] }[] }>(
+          `/api/${BASIC.id}/pending`,
+        );
+        return list.items.find((m) => m.id === pendingId)?.items[0]?.quantity;
+      })
+      .toBe(-3);
+
+    const before = await stock();
+    await fetch(`${apiUrl()}/__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        path: `/api/${BASIC.id}/pending/${pendingId}`,
+        kind: 'html',
+        status: 502,
+        count: 1,
+      }),
+    });
+    const confirm = visible(page, '[data-testid="in-out-detail"] .vr-submit button').last();
+    await confirm.click();
+    const notice = visible(page, '[data-testid="pending-posted"]');
+    await expectOrShoot(page, 'guard-refused', () => notice.waitFor({ timeout: 15_000 }));
+    expect(await notice.textContent()).toBe(en.addon_inout_pending_already_posted);
+    expect(await stock()).toBe(before - 3);
+    expect(posts).toHaveLength(1);
+
+    // Announced as unavailable (aria-disabled), still tappable to say why.
+    await confirm.click({ force: true });
+    await expect
+      .poll(() => page.getByTestId('snack-bar').last().textContent())
+      .toContain(en.addon_inout_pending_already_posted);
+    await page.waitForTimeout(500);
+    expect(posts).toHaveLength(1);
+    await screenshot(page, 'pending-refused-en');
+    await expectAccessible(page, 'pending-refused');
+
+    // A restart of the app: the mark was kept on the device.
+    await page.goto(new URL('/', page.url()).toString(), { waitUntil: 'load' });
+    await openPending();
+    await expectOrShoot(page, 'guard-refused-after-restart', () => notice.waitFor());
+    await visible(page, '[data-testid="in-out-detail"] .vr-submit button')
+      .last()
+      .click({ force: true });
+    await page.waitForTimeout(800);
+    expect(await stock()).toBe(before - 3);
+    expect(posts).toHaveLength(1);
+
+    // The refused state in Korean, on a phone holding the same mark.
+    const prefs = { [`posted-pending.${BASIC.id}`]: JSON.stringify([String(pendingId)]) };
+    const koPage = await phones.signedInAt(BASIC, '/', 'ko-KR');
+    await koPage.evaluate((entries) => {
+      for (const [k, v] of Object.entries(entries))
+        localStorage.setItem(`CapacitorStorage.${k}`, v);
+    }, prefs);
+    await koPage.reload({ waitUntil: 'load' });
+    await openNewestPending(koPage);
+    const koNotice = visible(koPage, '[data-testid="pending-posted"]');
+    await expectOrShoot(koPage, 'guard-ko-refused', () => koNotice.waitFor());
+    expect(await koNotice.textContent()).toBe(ko.addon_inout_pending_already_posted);
+    await koPage.waitForTimeout(800);
+    await screenshot(koPage, 'pending-refused-ko');
+    await expectAccessible(koPage, 'pending-refused-ko');
   });
 });

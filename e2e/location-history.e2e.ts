@@ -1,9 +1,11 @@
 // The location movement history in a phone-size Chromium against the stand-in's location team:
 // the tab with its day sections and pending banner, a move's detail, editing it and deleting a
-// movement. Every screen passes axe and is looked at in English and Korean.
+// movement; a pending movement whose removal fails after the post is refused a second time, also
+// after a restart. Every screen passes axe and is looked at in English and Korean.
 
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TestClient } from '../devserver/test-client';
 import en from '../public/assets/lang/en.json';
 import ko from '../public/assets/lang/ko.json';
 import { expectAccessible, phoneWith, signedInPrefs, TOP_PAGE, visible } from './app-page';
@@ -40,6 +42,9 @@ async function historyTab(locale: string): Promise<Page> {
 
 const tap = (page: Page, text: string) =>
   visible(page, 'button').filter({ hasText: text }).last().click();
+/** A button announced as unavailable (aria-disabled) that still says why when tapped. */
+const tapUnavailable = (page: Page, text: string) =>
+  visible(page, 'button').filter({ hasText: text }).last().click({ force: true });
 /** A button of an overlay (sheet or dialog), drawn outside the page. */
 const choose = (page: Page, text: string) =>
   page.locator('button:visible').filter({ hasText: text }).last().click();
@@ -68,7 +73,7 @@ describe('location movement history', () => {
     await visible(page, '[data-testid="move-summary"]').waitFor({ timeout: 15_000 });
     await look(page, 'location-detail-move-en');
 
-    await visible(page, 'button[aria-label="More"]').click();
+    await visible(page, `button[aria-label="${en.product_detail_history_more}"]`).click();
     await choose(page, en.inout_detail_page_appbar_action_edit);
     await visible(page, 'button').filter({ hasText: en.common_submit }).last().waitFor();
     await look(page, 'location-edit-en');
@@ -82,7 +87,7 @@ describe('location movement history', () => {
     await visible(page, '[data-testid="revision-badge"]').waitFor({ timeout: 15_000 });
     await look(page, 'location-detail-edited-en');
 
-    await visible(page, 'button[aria-label="More"]').click();
+    await visible(page, `button[aria-label="${en.product_detail_history_more}"]`).click();
     await choose(page, en.inout_detail_page_appbar_action_delete);
     await page.getByTestId('checkbox-row').click();
     await choose(page, en.common_delete);
@@ -90,7 +95,9 @@ describe('location movement history', () => {
       .poll(() => page.getByTestId('center-toast').textContent())
       .toBe(en.toast_complete_delete);
     await visible(page, 'h2').filter({ hasText: en.common_delete }).waitFor({ timeout: 15_000 });
-    expect(await visible(page, 'button[aria-label="More"]').count()).toBe(0);
+    expect(
+      await visible(page, `button[aria-label="${en.product_detail_history_more}"]`).count(),
+    ).toBe(0);
     await look(page, 'location-detail-deleted-en');
     await page.context().close();
   });
@@ -117,6 +124,65 @@ describe('location movement history', () => {
       .filter({ hasText: en.addon_inout_pending_none_title })
       .waitFor({ timeout: 15_000 });
     await look(page, 'location-pending-empty-en');
+    await page.context().close();
+  });
+
+  it('refuses a second confirmation when the removal failed after the post, after a restart too', async () => {
+    await fetch(`${apiUrl()}/__test/reset`, { method: 'POST' });
+    const page = await historyTab('en-US');
+    const posts: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('/location-tx/v4')) posts.push(r.url());
+    });
+    const openPending = async () => {
+      await visible(page, '[data-testid="pending-row"]').first().click({ timeout: 20_000 });
+      await visible(page, 'button')
+        .filter({ hasText: en.inout_in_add_submit_title })
+        .last()
+        .waitFor({ timeout: 15_000 });
+    };
+    await visible(page, '[data-testid="pending-card"]').click();
+    await visible(page, '[data-testid="pending-row"]').first().waitFor({ timeout: 15_000 });
+    const client = await TestClient.signIn(apiUrl());
+    const { items } = await client.get<{ items: { id: number }[] }>(`/api/3/location-pending`);
+    const pendingId = items[0]!.id;
+    await openPending();
+    await fetch(`${apiUrl()}/__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        path: `/api/3/location-pending/${pendingId}`,
+        kind: 'html',
+        status: 502,
+        count: 1,
+      }),
+    });
+    await tap(page, en.inout_in_add_submit_title);
+    const notice = visible(page, '[data-testid="pending-posted"]');
+    await notice.waitFor({ timeout: 15_000 });
+    expect(posts).toHaveLength(1);
+    await tapUnavailable(page, en.inout_in_add_submit_title);
+    await page.waitForTimeout(500);
+    expect(posts).toHaveLength(1);
+    await look(page, 'location-pending-refused-en');
+
+    await page.goto(new URL('/location/inout-pending', page.url()).toString(), {
+      waitUntil: 'load',
+    });
+    await openPending();
+    await notice.waitFor({ timeout: 15_000 });
+    await tapUnavailable(page, en.inout_in_add_submit_title);
+    await page.waitForTimeout(500);
+    expect(posts).toHaveLength(1);
+    // The delete is still offered, and takes the mark with it.
+    await visible(page, `button[aria-label="${en.common_delete}"]`).click();
+    await choose(page, en.common_delete);
+    await expect
+      .poll(() => page.getByTestId('center-toast').textContent())
+      .toBe(en.toast_complete_delete);
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.posted-pending.3')),
+    ).toBeNull();
     await page.context().close();
   });
 });

@@ -2,7 +2,8 @@
 // from the home card, counted by Chromium's fake camera (the video file rewritten in place to show
 // the second barcode), kept across a reload, continued from the card, guarded against counting
 // another location, reviewed and posted, after which the stand-in holds the counted stock; and
-// the composer's camera and reader pickers.
+// the composer's camera and reader pickers, and a code the catalogue does not hold added from
+// each picker as a new barcode that comes back counted.
 // Every screen passes axe and is looked at in English and Korean.
 import { mkdirSync, openSync, closeSync, readFileSync, writeSync } from 'node:fs';
 import path from 'node:path';
@@ -345,4 +346,94 @@ describe('the composer pickers', () => {
       });
     },
   );
+});
+
+/** EAN-13 codes the seed does not hold (the last digit is the check digit the fixture draws). */
+const UNKNOWN_BY_CAMERA = '4006381333931';
+const UNKNOWN_BY_READER = '5901234123457';
+
+/** Names the new barcode in the open barcode form and saves it. */
+async function saveNewBarcode(page: Page, name: string): Promise<void> {
+  await visible(
+    page,
+    `[data-testid="barcode-form"] input[placeholder="${en.add_barcode_form_name_hint}"]`,
+  ).fill(name);
+  await visible(page, '[data-testid="location-barcode-add-page"] .vr-submit button').click();
+}
+
+describe('a code the catalogue does not hold', () => {
+  it('is added as a new barcode from either picker and comes back counted', async () => {
+    const browser = await browserWithCamera(videoOf('unknown', UNKNOWN_BY_CAMERA));
+    const page = await startApp(browser, 'en-US');
+    await expectOrShoot(page, 'loc-pickers-add', async () => {
+      // The camera: the not-found card offers the form, which starts with the scanned code.
+      await openComposerPicker(page, en, 'camera');
+      await pressUntil(page, '[data-testid="scanned-product-ui"] [data-content="not-found-add"]');
+      await look(page, 'loc-picker-camera-unknown-en');
+      await visible(
+        page,
+        '[data-testid="scanned-product-ui"] [data-content="not-found-add"]',
+      ).click();
+      await visible(page, '[data-testid="barcode-form"]').waitFor();
+      await expect
+        .poll(() => visible(page, '[data-testid="barcode-form"]').textContent())
+        .toContain(UNKNOWN_BY_CAMERA);
+      await saveNewBarcode(page, 'Camera jar');
+      // Back on the camera: the card shows the new barcode, counted once, once the sync has it.
+      const card = visible(page, '[data-testid="scanned-line"][data-count="1"]');
+      await card.waitFor({ timeout: 15_000 });
+      const byCamera = Number(await card.getAttribute('data-barcode-id'));
+      await visible(page, '[data-testid="camera-scanner"][data-state=running]').waitFor();
+      await visible(page, `button:has-text("${en.common_complete}")`).click();
+      await expect
+        .poll(() => visible(page, '[data-testid="composer-lines"]').textContent())
+        .toContain('Camera jar');
+
+      // The reader: a miss says so; the app bar's add leads to the form.
+      await visible(page, '[data-testid="composer-scan"]').click();
+      await page
+        .getByText(en.inout_add_action_select_product_external_scan, { exact: true })
+        .click();
+      await page.getByRole('button', { name: en.external_scan_bluetooth_connect_alert_ok }).click();
+      const field = visible(page, '[data-testid="external-scan-input"]');
+      await field.waitFor({ state: 'attached' });
+      await expect.poll(() => field.evaluate((e) => e === document.activeElement)).toBe(true);
+      await page.keyboard.type(UNKNOWN_BY_READER);
+      await page.keyboard.press('Enter');
+      await expect
+        .poll(() => page.locator('[data-testid="snack-bar"]').last().textContent())
+        .toContain(en.external_scan_product_not_found.replace('{barcode}', UNKNOWN_BY_READER));
+      await visible(page, '[data-testid="external-scan-add"]').click();
+      await visible(page, '[data-testid="barcode-form"]').waitFor();
+      await visible(
+        page,
+        `.vr-list-edit-cell:has-text("${en.barcode_add_barcode_hint_text}")`,
+      ).click();
+      await page.getByRole('button', { name: en.common_manual_input }).click();
+      await page.locator('[data-testid="alert-input"]').fill(UNKNOWN_BY_READER);
+      await page.getByRole('button', { name: en.common_ok, exact: true }).click();
+      await saveNewBarcode(page, 'Reader jar');
+      // The new line counts at once; its row follows the sync, marked as the last change.
+      await expect.poll(() => visible(page, '[data-testid="lines-total"]').textContent()).toBe('2');
+      const row = visible(page, '[data-testid="external-scan-row"][data-highlighted="true"]');
+      await row.waitFor({ timeout: 15_000 });
+      const byReader = Number(await row.getAttribute('data-barcode-id'));
+      expect(byReader).not.toBe(byCamera);
+      await expect.poll(() => field.evaluate((e) => e === document.activeElement)).toBe(true);
+      await look(page, 'loc-picker-reader-added-en');
+      await visible(page, '[data-testid="lines-done"]').click();
+      await expect
+        .poll(() => visible(page, '[data-testid="composer-lines"]').textContent())
+        .toContain('Reader jar');
+      expect(await visible(page, '[data-testid="composer-lines"]').textContent()).toContain(
+        'Camera jar',
+      );
+
+      // The stand-in holds both barcodes with their codes.
+      const barcodes = (await client.get<{ items: Coded[] }>(`${T}/sync/barcodes/v1?cursor=0`))
+        .items;
+      expect(barcodes.find((b) => b.id === byCamera)?.barcode).toBe(UNKNOWN_BY_CAMERA);
+      expect(barcodes.find((b) => b.id === byReader)?.barcode).toBe(UNKNOWN_BY_READER);
+    });
+  });
 });

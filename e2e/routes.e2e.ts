@@ -1,6 +1,6 @@
-// Navigation in the browser: unknown paths show the not-found page, scaffold
-// pages open for every registered path, and a page opened as a modal hands
-// its value back to the page that opened it.
+// Navigation in the browser: unknown paths show the not-found page, a registered path opens its
+// page by address with the parameters it parsed, and a page opened as a modal hands its value
+// back to the page that opened it.
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -34,19 +34,23 @@ describe('routes in the app', () => {
     await expectAccessible(page, 'routes-not-found');
   });
 
-  it('opens the scaffold of a registered path with the parameters it parsed', async () => {
-    const page = await open(context, '/addon/expiry/select-attr/7');
-    const scaffold = visible(page, 'scaffold-page');
-    await expect.poll(() => scaffold.getAttribute('data-screen')).toBe('ExpirySelectAttrPage');
-    expect(await scaffold.locator('[data-testid="scaffold-params"]').textContent()).toContain(
-      '"attrId": 7',
-    );
-    const deep = await open(context, '/addon/safety-stock/setting');
-    await expect
-      .poll(() => visible(deep, 'scaffold-page').getAttribute('data-screen'))
-      .toBe('SafetyStockSettingPage');
-    await screenshot(deep, 'routes-scaffold');
-    await expectAccessible(deep, 'routes-scaffold');
+  it('opens the page of a registered path reached by its address', async () => {
+    const deep = await open(context, '/location/inout-filter/location?current-id=3');
+    await deep
+      .locator(
+        'ion-router-outlet > .ion-page[data-screen="LocationInOutFilterLocationPage"]:not(.ion-page-hidden)',
+      )
+      .waitFor({ timeout: 20_000 });
+    await screenshot(deep, 'routes-deep');
+    await expectAccessible(deep, 'routes-deep');
+  });
+
+  it('opens the page of a registered path with the parameters it parsed', async () => {
+    const page = await open(context, '/text/input?title=Memo&text=a+b');
+    await expect.poll(() => visible(page, 'app-bar-title').textContent()).toBe('Memo');
+    await expect.poll(() => page.locator('textarea, input').first().inputValue()).toBe('a b');
+    await screenshot(page, 'routes-params');
+    await expectAccessible(page, 'routes-params');
   });
 });
 

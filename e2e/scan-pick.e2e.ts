@@ -1,8 +1,8 @@
 // Picking the items of a stock-in by camera and by hardware reader against the stand-in, basic
 // team: Chromium's fake camera shows an item's barcode and each press of the shutter counts one
-// more; an unknown code shows the not-found card; codes typed with Enter into the reader page
-// count their item and a miss is named. Each screen passes axe and is looked at in English and
-// Korean.
+// more; an unknown code shows the not-found card, whose add flow creates the item and counts it;
+// codes typed with Enter into the reader page count their item and a miss is named. Each screen
+// passes axe and is looked at in English and Korean.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -83,7 +83,9 @@ async function openPicker(
       : texts.inout_add_action_select_product_external_scan;
   await page.getByText(title, { exact: true }).click();
   if (way === 'reader') {
-    await page.getByRole('button', { name: texts.external_scan_bluetooth_connect_alert_ok }).click();
+    await page
+      .getByRole('button', { name: texts.external_scan_bluetooth_connect_alert_ok })
+      .click();
   }
 }
 
@@ -113,14 +115,16 @@ describe('picking by camera', () => {
       await pressUntil(page, '[data-testid="scanned-line"][data-count="2"]');
       await visible(page, `button:has-text("${en.common_complete}")`).click();
       await visible(page, '[data-testid="in-out-add"]').waitFor();
-      await expect.poll(() => visible(page, '[data-testid="in-out-add"]').textContent()).toContain(
-        item.name,
-      );
+      await expect
+        .poll(() => visible(page, '[data-testid="in-out-add"]').textContent())
+        .toContain(item.name);
     });
   });
 
-  it('shows the not-found card for a code of no item', async () => {
-    const browser = await browserShowing('unknown', '8809999999990');
+  it('shows the not-found card for a code of no item, and counts the item added from it', async () => {
+    const code = '8809999999997';
+    const name = `Scanned ${Date.now()}`;
+    const browser = await browserShowing('unknown', code);
     const context = await phoneWith(browser, await signedInPrefs(), { locale: 'ko-KR' });
     const page = await open(context, '/inout-add/in');
     await expectOrShoot(page, 'scan-pick-unknown', async () => {
@@ -128,7 +132,28 @@ describe('picking by camera', () => {
       await visible(page, '[data-testid=camera-scanner][data-state=running]').waitFor();
       await pressUntil(page, '[data-content="not-found-add"]');
       await look(page, 'scan-pick-camera-not-found-ko');
+
+      // The card opens the item form with the scanned code; the new item comes back counted.
+      await visible(page, '[data-content="not-found-add"]').click();
+      await visible(page, '[data-testid="barcode-add-form"]').waitFor();
+      await expect
+        .poll(() => visible(page, '[data-testid="barcode-add-form"]').textContent())
+        .toContain(code);
+      await visible(page, `input[placeholder="${ko.add_barcode_form_name_hint}"]`).fill(name);
+      await visible(page, '.vr-submit button').click();
+      await visible(page, '[data-testid="scanned-line"][data-count="1"]').waitFor({
+        timeout: 15_000,
+      });
+      await look(page, 'scan-pick-camera-added-ko');
+      await visible(page, `button:has-text("${ko.common_complete}")`).click();
+      await expect
+        .poll(() => visible(page, '[data-testid="in-out-add"]').textContent())
+        .toContain(name);
     });
+    const barcodes = await client.get<{ items: { name: string; barcode: string }[] }>(
+      `/api/${TEAM}/sync/barcodes/v1?cursor=0`,
+    );
+    expect(barcodes.items.filter((b) => b.name === name).map((b) => b.barcode)).toEqual([code]);
   });
 });
 
@@ -159,9 +184,9 @@ describe('picking by hardware reader', () => {
         .waitFor();
       await look(page, `scan-pick-reader-${lang}`);
       await visible(page, '[data-testid="lines-done"]').click();
-      await expect.poll(() => visible(page, '[data-testid="in-out-add"]').textContent()).toContain(
-        item.name,
-      );
+      await expect
+        .poll(() => visible(page, '[data-testid="in-out-add"]').textContent())
+        .toContain(item.name);
     });
   });
 });

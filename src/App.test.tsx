@@ -5,7 +5,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { App } from './App';
 import type { AppServices } from './app/app-services';
 import { API } from './common/api';
@@ -17,6 +17,7 @@ import { MemoryPreferencesBackend } from './common/platform/preferences/memory-p
 import { PreferencesStore } from './common/platform/preferences/preferences-store';
 import { MemoryAppTracking } from './common/platform/tracking/app-tracking';
 import { fakePlatformPerTest } from './testing/fake-platform';
+import { recorder, resetAndSignIn, startStandIn, type DevServer } from './testing/stand-in';
 
 beforeAll(() => {
   setAssetReader((p) => readFile(path.resolve('public', p), 'utf8'));
@@ -77,7 +78,9 @@ describe('application root', () => {
         services={services({ tutorialCompleted: 'true', session: 'S', team: '{"id":1,"mode":0}' })}
       />,
     );
-    await waitFor(() => expect(screen.getByTestId('main-page').getAttribute('data-mode')).toBe('BASIC'));
+    await waitFor(() =>
+      expect(screen.getByTestId('main-page').getAttribute('data-mode')).toBe('BASIC'),
+    );
     unmount();
     render(<App services={services({ tutorialCompleted: 'true', team: '{"id":1,"mode":0}' })} />);
     await waitFor(() => expect(shownScreen()).toBe('LoginPage'));
@@ -121,7 +124,49 @@ describe('application root', () => {
     links.push('varnelo://varnelo/team?team-id=1&team-mode=0');
     await act(() => Promise.resolve(platform().lifecycle.emit('resumed')));
     // The restart builds a new store from the preferences the link's team was written to.
-    await waitFor(() => expect(screen.getByTestId('main-page').getAttribute('data-mode')).toBe('BASIC'));
+    await waitFor(() =>
+      expect(screen.getByTestId('main-page').getAttribute('data-mode')).toBe('BASIC'),
+    );
     expect(versionChecks).toBeGreaterThanOrEqual(2);
+  });
+});
+
+describe("the team's catalogue at start", () => {
+  let server: DevServer;
+  const originalBase = API.baseUrl;
+  beforeAll(async () => {
+    server = await startStandIn();
+  });
+  afterAll(async () => {
+    API.baseUrl = originalBase;
+    API.init(null);
+    await server.close();
+  });
+
+  it.each([
+    ['the main page', '/', 'main-page'],
+    ['a unit page opened by its address', '/product-detail/UNIT', 'detail-body'],
+  ])('is synced once when %s opens first', async (_, start, shows) => {
+    const rec = recorder(server);
+    const session = await resetAndSignIn(server, rec.transport);
+    const unit = (await API.syncProducts(2, 0)).products[0]!.id;
+    rec.requests.length = 0;
+    window.history.pushState(null, '', start.replace('UNIT', String(unit)));
+    try {
+      render(
+        <App
+          services={services({ tutorialCompleted: 'true', session, team: '{"id":2,"mode":1}' })}
+        />,
+      );
+      await waitFor(() => expect(screen.getByTestId(shows)).toBeTruthy(), { timeout: 8000 });
+      // The main page asks for the team's first reload too, once it is drawn.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      const syncs = rec.requests.filter((r) => r.includes('/sync/'));
+      expect(syncs.filter((r) => r.endsWith('/sync/products?cursor=0'))).toHaveLength(1);
+      expect(new Set(syncs).size).toBe(syncs.length);
+      expect(rec.requests.filter((r) => r === 'GET /api/2/v4')).toHaveLength(1);
+    } finally {
+      window.history.pushState(null, '', '/');
+    }
   });
 });

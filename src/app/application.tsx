@@ -17,7 +17,7 @@ import { ReloadAction } from '../common/store/reload-action';
 import { catalogueBuilders } from '../common/store/selectors/catalogue-code';
 import { selectProductList } from '../common/store/selectors/catalogue-selectors';
 import { selectLoggedIn } from '../common/store/selectors/state-selectors';
-import { ReduxProvider, useConnect } from '../common/store/store-binding';
+import { ReduxProvider, useAppStore, useConnect } from '../common/store/store-binding';
 import { showAlertConfirm } from '../common/ui/dialogs/dialog-alert';
 import { OverlayHost } from '../common/ui/overlays/overlay-host';
 import { connectSheetAnalytics } from '../common/ui/sheets/sheet-analytics';
@@ -80,6 +80,25 @@ function prepareSearchOfEachIndex(store: AppStore): () => void {
   };
 }
 
+/**
+ * Starts the syncs of the signed-in team as soon as it is known (at start, after sign-in, after a
+ * team switch), whichever page opened first; gives the unsubscribe.
+ */
+function startSyncsOfEachTeam(store: AppStore): () => void {
+  let team: unknown;
+  let loggedIn = false;
+  const follow = () => {
+    const s = store.getState();
+    const nowLoggedIn = selectLoggedIn(s);
+    if (s.teamPrefs === team && nowLoggedIn === loggedIn) return;
+    team = s.teamPrefs;
+    loggedIn = nowLoggedIn;
+    if (loggedIn) ReloadAction.startTeam(store);
+  };
+  follow();
+  return store.subscribe(follow);
+}
+
 async function trackingPrompt(services: AppServices, alive: () => boolean): Promise<void> {
   await sleep(services.trackingDelays.first);
   if (!alive()) return;
@@ -113,6 +132,13 @@ function ScreenViewReporter() {
   return null;
 }
 
+/** The team's syncs, started once the texts are in (a failed sync's message needs them). */
+function TeamSyncs() {
+  const store = useAppStore();
+  useEffect(() => startSyncsOfEachTeam(store), [store]);
+  return null;
+}
+
 /** Once the first screen is drawn, fetches the main tabs while the browser is idle. */
 function MainTabsPreload() {
   useEffect(() => preloadWhenIdle('main'), []);
@@ -135,6 +161,7 @@ function LocalizedApp({ services }: { readonly services: AppServices }) {
             <ScreenViewReporter />
             <RouteOutlet pages={pages} />
           </IonReactRouter>
+          <TeamSyncs />
           <MainTabsPreload />
           <OverlayHost />
         </IonApp>

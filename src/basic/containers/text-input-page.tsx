@@ -40,6 +40,7 @@ export function TextInputPage({ params, close }: PageProps<TextInputParams>) {
         <textarea
           ref={field}
           data-testid="text-input-field"
+          aria-label={params.title}
           value={text}
           enterKeyHint="enter"
           onChange={(e) => setText(e.target.value)}

@@ -8,6 +8,7 @@ import {
   recorder,
   reloadAll,
   resetAndSignIn,
+  settled,
   startStandIn,
   teamStore,
   TEST_SIGN_IN_CODE,
@@ -21,8 +22,9 @@ import { team } from '../../testing/fixtures';
 import { AddInOutReq } from '../model/request/add-in-out-req';
 import { EditBarcodeReq, AddBarcodeBareReq } from '../model/request/barcode-req';
 import { InOutProductItemReq } from '../model/request/in-out-product-item-req';
+import { postedPending } from './posted-pending';
 import { ReloadAction } from './reload-action';
-import { makeStore } from './store';
+import { makeStore, type AppStore } from './store';
 
 let server: DevServer;
 let rec: Recorder;
@@ -115,6 +117,27 @@ describe('store sets per team mode', () => {
     ReloadAction.all(store);
     expect(store.getState()).toBe(before);
     expect(requests).toEqual([]);
+  });
+});
+
+describe('the first reload of a team', () => {
+  it('starts once per team, however often it is asked, and again for the next team', async () => {
+    const none = makeStore();
+    ReloadAction.startTeam(none);
+    expect(requests).toEqual([]);
+    const store = teamStore(1, 0);
+    ReloadAction.startTeam(store);
+    ReloadAction.startTeam(store);
+    await settled(store);
+    ReloadAction.startTeam(store);
+    const firsts = () => syncPaths('GET /api/').filter((p) => /products\?cursor=0$/.test(p));
+    expect(firsts()).toEqual(['1/sync/products?cursor=0']);
+    expect(requests.filter((r) => r.endsWith('/v4'))).toHaveLength(1);
+    store.actions.setTeamPrefs(team(2, 1));
+    ReloadAction.startTeam(store);
+    ReloadAction.startTeam(store);
+    await settled(store);
+    expect(firsts()).toEqual(['1/sync/products?cursor=0', '2/sync/products?cursor=0']);
   });
 });
 
@@ -252,6 +275,35 @@ describe('list reloads', () => {
     await vi.waitFor(() => expect(requests).toHaveLength(2));
     expect(requests).toEqual(['GET /api/1/tx/v6?tx_type=1&', 'GET /api/1/tx/v6?']);
   });
+});
+
+describe('pending list reloads', () => {
+  it.each([
+    ['basic', 1, 0, (s: AppStore) => ReloadAction.inoutPending(s)],
+    ['location', 3, 2, (s: AppStore) => ReloadAction.locationInoutPending(s)],
+  ])(
+    'a %s reply keeps the marks of posted pending movements it lists and drops the rest',
+    async (_, id, mode, reload) => {
+      const store = teamStore(id, mode);
+      const guard = postedPending(store);
+      guard.mark(id, 999_999);
+      guard.mark(id + 100, 999_999);
+      reload(store);
+      await vi.waitFor(() => expect(requests).toHaveLength(1));
+      await vi.waitFor(() => expect(guard.has(id, 999_999)).toBe(false));
+      expect(guard.has(id + 100, 999_999)).toBe(true);
+
+      const listed = (
+        mode === 2 ? store.getState().locationInoutPending : store.getState().inoutPending
+      )?.resp?.items[0]?.id;
+      expect(listed).toBeDefined();
+      guard.mark(id, listed!);
+      reload(store);
+      await vi.waitFor(() => expect(requests).toHaveLength(2));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(guard.has(id, listed!)).toBe(true);
+    },
+  );
 });
 
 describe('page replies that do not move on', () => {

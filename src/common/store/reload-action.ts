@@ -13,8 +13,9 @@ import type { InOutPendingCountResp } from '../model/response/in-out-pending-cou
 import type { InOutPendingListResp } from '../model/response/in-out-pending-list-resp';
 import type { RolesResp } from '../model/response/roles-resp';
 import { TeamMode } from '../model/team-mode';
-import type { BoundAppActions } from './app-actions';
+import type { BoundAppActions, StepApi } from './app-actions';
 import type { AppState } from './app-state';
+import { postedPending } from './posted-pending';
 import { fetchAPI } from './request-helpers';
 import { selectTeamModeType } from './selectors/state-selectors';
 import { getAppActions, getAppState, type AppStore } from './store';
@@ -39,6 +40,19 @@ function reloadList<T>(
   });
 }
 
+/** A pending list answered in full: marks of posted pending movements no longer on it go. */
+function keepListedMarks<T extends { readonly items: readonly { readonly id: number }[] }>(
+  store: AppStore,
+  team: number | undefined,
+  resp: T,
+): T {
+  postedPending(store).keepOnly(
+    team,
+    resp.items.map((m) => m.id),
+  );
+  return resp;
+}
+
 export interface ReloadOptions<T> {
   /** Shown while the reload runs and kept when it fails; none shows loading without data. */
   defaultResp?: T;
@@ -49,6 +63,10 @@ export interface FilteredReloadOptions<T> extends ReloadOptions<T> {
   filter?: QueryMap;
 }
 
+// Per store (its step interface), the team epoch whose first reload has started: the app root and
+// the main page both ask for it, and the second ask must not send the same syncs again.
+const teamStarts = new WeakMap<StepApi, number>();
+
 export const ReloadAction = {
   /** Reloads everything of the current team of the store above a screen. */
   all(store: AppStore): void {
@@ -58,6 +76,21 @@ export const ReloadAction = {
   /** The same from the store itself (the app returning to the foreground). */
   allFromStore(store: AppStore): void {
     ReloadAction._all(store.getState(), store.actions);
+  },
+
+  /**
+   * Everything of the current team, once per team: asked again for the same team (until a team
+   * switch or sign-out), it does nothing. Without a team, nothing starts.
+   */
+  startTeam(store: AppStore): void {
+    getAppActions(store).thunkDispatcher((api) => {
+      const state = api.getState();
+      if (state.teamPrefs?.id === undefined) return;
+      const epoch = api.teamEpoch();
+      if (teamStarts.get(api) === epoch) return;
+      teamStarts.set(api, epoch);
+      ReloadAction._all(state, api.actions);
+    });
   },
 
   /** Team information, then every store of the team mode; nothing is awaited. */
@@ -108,7 +141,7 @@ export const ReloadAction = {
     reloadList(
       getAppActions(store),
       (a, s) => a.inOutPendingUpdate(s),
-      () => API.pendingList(team),
+      () => API.pendingList(team).then((resp) => keepListedMarks(store, team, resp)),
       options.defaultResp,
     );
   },
@@ -143,7 +176,7 @@ export const ReloadAction = {
     reloadList(
       getAppActions(store),
       (a, s) => a.locationInOutPendingUpdate(s),
-      () => LocationAPI.pendingList(team),
+      () => LocationAPI.pendingList(team).then((resp) => keepListedMarks(store, team, resp)),
       options.defaultResp,
     );
   },

@@ -20,6 +20,11 @@ export interface SubmitStyleProps {
   readonly titleColor?: string;
   readonly badge?: ReactNode;
   readonly padding?: SubmitPadding;
+  /**
+   * Announced as unavailable (aria-disabled); the button still calls `onPressed`, so the
+   * screen can say why.
+   */
+  readonly unavailable?: boolean;
   /** Always enabled: screens show a not-ready state by colour and decide in the callback. */
   readonly onPressed: (target: HTMLElement) => void;
 }
@@ -32,6 +37,7 @@ export function SubmitStyle({
   titleColor = colors.white,
   badge,
   padding = DEFAULT_PADDING,
+  unavailable,
   onPressed,
 }: SubmitStyleProps) {
   const titleStyle: CSSProperties = { fontSize: 18, fontWeight: 600, color: titleColor };
@@ -58,6 +64,7 @@ export function SubmitStyle({
       <button
         type="button"
         className="vr-button ion-activatable"
+        aria-disabled={unavailable ? true : undefined}
         onClick={(event) => onPressed(event.currentTarget)}
         style={{
           width: '100%',

@@ -120,6 +120,14 @@ describe('StockTakingScanPage', () => {
     });
   });
 
+  it('shows a light status bar over the camera and a dark one again on leaving', async () => {
+    server();
+    const { page, platform } = await openScan(basic);
+    expect(platform.chrome.content).toBe('light');
+    page.unmount();
+    expect(platform.chrome.content).toBe('dark');
+  });
+
   it('goes on from the counts in the file and keeps the panel on a miss', async () => {
     server();
     const { page, scan, file } = await openScan(basic, {

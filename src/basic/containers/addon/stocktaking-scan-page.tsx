@@ -7,6 +7,7 @@ import { InOutType } from '../../../common/model/in-out-type';
 import { StockTakingItem } from '../../../common/model/local/stock-taking-item';
 import { TeamMode } from '../../../common/model/team-mode';
 import { getAppLifecycle } from '../../../common/platform/app-lifecycle';
+import { appSystemChrome } from '../../../common/platform/system-chrome/system-chrome';
 import type { CameraChannel } from '../../../common/platform/camera/camera-channel';
 import { useScanFeedbackSwitches } from '../../../common/scanner/scan-feedback-switches-context';
 import type { ScanResult } from '../../../common/scanner/scan-result';
@@ -69,6 +70,13 @@ export function StockTakingScanPage({ close, channel }: StockTakingScanPageProps
     ReloadAction.all(store);
     void load();
   }, [store, teamId, load]);
+
+  useEffect(() => {
+    // Light content over the black camera; the white screens around it take dark content.
+    const chrome = appSystemChrome();
+    chrome.setStatusBarContent('light');
+    return () => chrome.setStatusBarContent('dark');
+  }, []);
 
   useEffect(
     () =>
@@ -202,7 +210,12 @@ export function StockTakingScanPage({ close, channel }: StockTakingScanPageProps
     >
       {file === undefined || teamId === undefined ? (
         <div
-          style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <ProgressIndicatorStyle />
         </div>

@@ -9,6 +9,7 @@ import type { HttpRequest } from '../../../common/api/http-transport';
 import type { AppState } from '../../../common/store/app-state';
 import { TeamMode } from '../../../common/model/team-mode';
 import { InOutPendingListResp } from '../../../common/model/response/in-out-pending-list-resp';
+import { postedPendingKey } from '../../../common/store/posted-pending';
 import { shownSnackBar } from '../../../common/ui/overlays/toasts';
 import { installEnglishStrings } from '../../../testing/english-strings';
 import {
@@ -86,5 +87,7 @@ describe('confirming a pending movement', () => {
     fireEvent.click(page.getByText(Tr().addon_inout_pending_confirm_in_submit_title));
     await waitFor(() => expect(shownSnackBar()).toBe(Tr().addon_inout_pending_already_posted));
     expect(sent.map((r) => r.method)).toEqual(['POST', 'DELETE']);
+    // Kept on the device: a restart of the app refuses it too.
+    expect(page.platform.preferences.values.get(postedPendingKey(7))).toBe('["9"]');
   });
 });

@@ -1,6 +1,7 @@
 // One pending movement with its confirmation (post, then remove the pending one), edit and delete.
 import { API } from '../../../common/api';
 import { InOutType } from '../../../common/model/in-out-type';
+import { postedPending, usePostedPending } from '../../../common/store/posted-pending';
 import { apiCall } from '../../../common/store/request-helpers';
 import { ReloadAction } from '../../../common/store/reload-action';
 import { findMinusQuantityProducts } from '../../../common/store/selectors/state-selectors';
@@ -13,12 +14,9 @@ import {
 } from '../../../common/ui/dialogs/dialog-alert';
 import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
-import {
-  showCenterToast,
-  showErrorSnackBar,
-  showSnackBar,
-} from '../../../common/ui/overlays/toasts';
-import { colors, readableOn, palette } from '../../../common/ui/palette';
+import { showCenterToast, showErrorSnackBar } from '../../../common/ui/overlays/toasts';
+import { colors } from '../../../common/ui/palette';
+import { PostedPendingSubmit } from '../../../common/ui/posted-pending-submit';
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { debugLog } from '../../../common/utils/debug-log';
@@ -29,7 +27,7 @@ import { Tr } from '../../../tr';
 import { InOutDetail } from '../../presentation/inout-detail/in-out-detail';
 import { shortStockContent } from './in-out-add-model';
 import { TYPE_WORDS } from './in-out-detail-model';
-import { confirmRequest, postedPending } from './in-out-pending-model';
+import { confirmRequest } from './in-out-pending-model';
 
 export function InOutPendingDetailPage({
   params,
@@ -40,8 +38,8 @@ export function InOutPendingDetailPage({
   const flight = useSingleFlight();
   const item = useConnect((s) => s.inoutPending?.resp?.itemById(pendingId) ?? undefined);
   const team = useConnect((s) => s.teamPrefs?.id);
-  // Re-read on each draw: a failed removal marks it while the page is shown.
-  const posted = postedPending.has(team, pendingId);
+  const guard = postedPending(store);
+  const posted = usePostedPending(team, pendingId);
 
   const reloadPending = () => {
     const s = store.getState();
@@ -58,7 +56,7 @@ export function InOutPendingDetailPage({
       {
         onSuccess: () => {
           done = true;
-          postedPending.clear(team, pendingId);
+          guard.clear(team, pendingId);
         },
         onError: (error) => showErrorSnackBar(error),
       },
@@ -68,7 +66,7 @@ export function InOutPendingDetailPage({
   };
 
   const confirm = async () => {
-    if (item === undefined || postedPending.has(team, pendingId)) return;
+    if (item === undefined || guard.has(team, pendingId)) return;
     const request = confirmRequest(type, item);
     if (type === InOutType.OUT) {
       const short = findMinusQuantityProducts(store.getState(), request);
@@ -101,7 +99,7 @@ export function InOutPendingDetailPage({
     );
     if (!postedNow) return;
     // From here the stock has moved: a second confirmation would move it twice.
-    postedPending.mark(team, pendingId);
+    guard.mark(team, pendingId);
     const removed = await removePending(loading);
     const s = store.getState();
     ReloadAction.inout(store, { defaultResp: s.inout?.resp });
@@ -133,43 +131,14 @@ export function InOutPendingDetailPage({
     );
   };
 
+  const title =
+    type === InOutType.IN
+      ? Tr().addon_inout_pending_confirm_in_submit_title
+      : Tr().addon_inout_pending_confirm_out_submit_title;
   const submit = posted ? (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
-      <div
-        data-testid="pending-posted"
-        role="status"
-        style={{
-          margin: '0 20px',
-          padding: 10,
-          borderRadius: 8,
-          background: '#FDF5EA',
-          color: readableOn(palette.editedOrange, '#FDF5EA'),
-          textAlign: 'center',
-        }}
-      >
-        {Tr().addon_inout_pending_already_posted}
-      </div>
-      <SubmitStyle
-        title={
-          type === InOutType.IN
-            ? Tr().addon_inout_pending_confirm_in_submit_title
-            : Tr().addon_inout_pending_confirm_out_submit_title
-        }
-        color={colors.lightGrey}
-        titleColor={colors.secondaryText}
-        onPressed={() => showSnackBar(Tr().addon_inout_pending_already_posted, { seconds: 3 })}
-      />
-    </div>
+    <PostedPendingSubmit title={title} />
   ) : (
-    <SubmitStyle
-      title={
-        type === InOutType.IN
-          ? Tr().addon_inout_pending_confirm_in_submit_title
-          : Tr().addon_inout_pending_confirm_out_submit_title
-      }
-      color={colors.secondaryText}
-      onPressed={() => flight.run(confirm)}
-    />
+    <SubmitStyle title={title} color={colors.secondaryText} onPressed={() => flight.run(confirm)} />
   );
 
   return (

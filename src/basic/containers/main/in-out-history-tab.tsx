@@ -11,12 +11,6 @@ import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { BasicRefresh, RefreshScrollPhysicsListView } from '../../../common/ui/basic-refresh';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
-import {
-  CardStyle,
-  CardTitleStyle,
-  CARD_MARGIN,
-  CARD_SHADOW_BLUR,
-} from '../../../common/ui/card-style';
 import { EllipsisText } from '../../../common/ui/ellipsis-text';
 import { EmptyList } from '../../../common/ui/empty-list';
 import { Glyph, Glyphs } from '../../../common/ui/glyph';
@@ -26,12 +20,17 @@ import { FullCenterMessage, FullCenterProgressBar, Message } from '../../../comm
 import { colors } from '../../../common/ui/palette';
 import { alertBottomSheet, IconBottomSheetAction } from '../../../common/ui/sheets/bottom-sheet';
 import { SvgWidget } from '../../../common/ui/svg-widget';
-import { NumberBadge } from '../../../common/ui/text-badge';
 import { useContentScroll } from '../../../common/ui/use-content-scroll';
 import { debugLog } from '../../../common/utils/debug-log';
 import { Routes } from '../../../routes/routes';
 import { NoticeWidget } from '../home/notice-banner';
-import { InOutFilters, InOutRow, InOutSection } from '../../presentation/inout-list/in-out-list';
+import {
+  FilterEmptyMessage,
+  InOutFilters,
+  InOutRow,
+  InOutSection,
+  PendingCountCard,
+} from '../../presentation/inout-list/in-out-list';
 import type { InOutFilterEnum } from '../../presentation/inout-list/in-out-list-model';
 import { historyBody, movementPath, pendingCount, withoutChip } from './in-out-history-model';
 
@@ -41,18 +40,11 @@ function opened(what: string) {
 
 function PendingCard() {
   const count = useConnect((s) => pendingCount(s.inoutPendingCount));
-  if (count < 1) return null;
   return (
-    <div style={{ paddingTop: 10 }} data-testid="pending-card">
-      <CardStyle
-        margin={CARD_MARGIN}
-        shadowBlur={CARD_SHADOW_BLUR}
-        onTap={() => void Routes.push('/inout-pending').catch(opened('pending'))}
-        child={
-          <CardTitleStyle title={Tr().inout_card_pending} badge={<NumberBadge number={count} />} />
-        }
-      />
-    </div>
+    <PendingCountCard
+      count={count}
+      onTap={() => void Routes.push('/inout-pending').catch(opened('pending'))}
+    />
   );
 }
 
@@ -61,12 +53,7 @@ function HistoryChips({ onChip }: { readonly onChip: (kind: InOutFilterEnum) => 
   const productsById = useConnect((s) => selectProductList(s)?.resp?.productsById);
   const teamInfo = useConnect((s) => s.teamInfo?.resp);
   return (
-    <InOutFilters
-      filter={filter}
-      productsById={productsById}
-      teamInfo={teamInfo}
-      onChip={onChip}
-    />
+    <InOutFilters filter={filter} productsById={productsById} teamInfo={teamInfo} onChip={onChip} />
   );
 }
 
@@ -173,15 +160,7 @@ export function InOutHistoryTab() {
       list = (
         <>
           <PendingCard />
-          <FullCenterMessage
-            message={
-              <Message
-                center
-                text={Tr().inout_filter_empty_message}
-                image={Message.emojiIcon('hole')}
-              />
-            }
-          />
+          <FilterEmptyMessage />
         </>
       );
       break;

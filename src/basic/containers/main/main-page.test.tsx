@@ -39,7 +39,8 @@ afterEach(() => {
 
 function mainPage(mode: number) {
   const store = makeStore(AppState.initial().rebuild((s) => void (s.teamPrefs = team(3, mode))));
-  const reloads = vi.spyOn(ReloadAction, 'all');
+  // Every reload of everything, the first one's included, runs through `_all`.
+  const reloads = vi.spyOn(ReloadAction, '_all');
   render(
     <ReduxProvider store={store}>
       <MainPage />

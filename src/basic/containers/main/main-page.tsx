@@ -107,7 +107,9 @@ export function MainPage() {
   return (
     <InitWidget
       callback={() => {
-        ReloadAction.all(store);
+        // The app root has usually started the team's syncs already; this covers a store
+        // without that root (and changes nothing when it did).
+        ReloadAction.startTeam(store);
         const s = store.getState();
         reportTab(currentTab(selectTeamModeType(s), s.currentTabIdx)?.pageName);
         getScreenOrientation()

@@ -2,7 +2,7 @@
 // break into a hidden field that keeps the focus; every code counts one piece of its stock unit.
 // The last changed line is highlighted and scrolled into view; the lines go back on every way out.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import type { VirtuosoHandle } from 'react-virtuoso';
 import type { Product } from '../../../common/model/catalogue/product';
 import { InOutType } from '../../../common/model/in-out-type';
 import { TeamMode } from '../../../common/model/team-mode';
@@ -33,25 +33,10 @@ import type { ScreenParams } from '../../../routes/route-table';
 import { isTopPage, Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { useShown } from '../../presentation/inout/in-out-add';
-import { linesById, linesTotal, updateLine, type InOutLines } from '../../utils/in-out-lines';
+import { linesById, updateLine, type InOutLines } from '../../utils/in-out-lines';
 import { matchScan, readerCodes } from '../../utils/scan-pick';
-import { InOutProductListItem } from '../../widgets/in-out-product-list-item';
-import { ProductDesc } from '../../widgets/product-desc';
-import { QuantityBottomButton } from '../../widgets/quantity-bottom-button';
 import { askQuantity, newUnitPath, pickByCode } from './pick-by-code';
-
-const HIGHLIGHT = '#ECEEFA';
-
-function titleOf(type: InOutType): string {
-  switch (type) {
-    case InOutType.IN:
-      return Tr().inout_add_select_product_in_title;
-    case InOutType.OUT:
-      return Tr().inout_add_select_product_out_title;
-    default:
-      return Tr().inout_add_select_product_adjust_title;
-  }
-}
+import { SelectionBottomBar, SelectionLineList, selectionTitle } from './selection-lines';
 
 const centred = {
   flex: '1 1 0',
@@ -112,10 +97,7 @@ export function ProductExternalScanPage({
     );
     setLastChanged(id);
   };
-  const quantities = useMemo(
-    () => new Map([...byId].map(([id, l]) => [id, l.quantity])),
-    [byId],
-  );
+  const quantities = useMemo(() => new Map([...byId].map(([id, l]) => [id, l.quantity])), [byId]);
 
   // The changed line's row comes into view once it is drawn.
   useEffect(() => {
@@ -223,33 +205,15 @@ export function ProductExternalScanPage({
     }
     return (
       <div style={{ flex: '1 1 0', minHeight: 0, background: colors.white }}>
-        <Virtuoso
-          ref={list}
-          style={{ height: '100%' }}
-          data={rows}
-          computeItemKey={(_, product) => product.id}
-          itemContent={(_, product) => (
-            <div
-              data-testid="external-scan-row"
-              data-highlighted={product.id === lastChanged ? 'true' : undefined}
-              style={{
-                padding: '0 20px',
-                background: product.id === lastChanged ? HIGHLIGHT : colors.white,
-              }}
-            >
-              <InOutProductListItem
-                desc={<ProductDesc product={product} />}
-                name={product.barcode.raw.name}
-                imageUrl={product.barcode.raw.photoUrl}
-                quantity={product.product.quantity}
-                selectedQuantity={byId.get(product.id)?.quantity}
-                type={type}
-                selectMode={isEditMode}
-                isEditMode={isEditMode}
-                onTap={() => void adjustPopup(product)}
-              />
-            </div>
-          )}
+        <SelectionLineList
+          type={type}
+          rows={rows}
+          lines={byId}
+          isEditMode={isEditMode}
+          highlighted={lastChanged}
+          rowTestId="external-scan-row"
+          listRef={list}
+          onTap={(product) => void adjustPopup(product)}
         />
       </div>
     );
@@ -258,7 +222,7 @@ export function ProductExternalScanPage({
   return (
     <>
       <WhiteAppBar
-        title={titleOf(type)}
+        title={selectionTitle(type)}
         actions={
           type === InOutType.IN ? (
             <BarIconButton
@@ -274,7 +238,7 @@ export function ProductExternalScanPage({
         <textarea
           ref={input}
           data-testid="external-scan-input"
-          aria-label={titleOf(type)}
+          aria-label={selectionTitle(type)}
           autoFocus
           autoCorrect="off"
           autoCapitalize="off"
@@ -293,12 +257,7 @@ export function ProductExternalScanPage({
           }}
         />
         {body()}
-        <QuantityBottomButton
-          quantity={linesTotal(lines)}
-          title={Tr().inout_select_list_bottom_button_title}
-          description={Tr().inout_select_list_bottom_quantity_desc}
-          onTap={() => close(lines)}
-        />
+        <SelectionBottomBar lines={lines} onDone={() => close(lines)} />
       </div>
     </>
   );

@@ -24,20 +24,9 @@ import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { useShown } from '../../presentation/inout/in-out-add';
-import { linesById, linesTotal, updateLine, type InOutLines } from '../../utils/in-out-lines';
-import { QuantityBottomButton } from '../../widgets/quantity-bottom-button';
+import { linesById, updateLine, type InOutLines } from '../../utils/in-out-lines';
 import { ProductSelect } from './product-select';
-
-function titleOf(type: InOutType): string {
-  switch (type) {
-    case InOutType.IN:
-      return Tr().inout_add_select_product_in_title;
-    case InOutType.OUT:
-      return Tr().inout_add_select_product_out_title;
-    default:
-      return Tr().inout_add_select_product_adjust_title;
-  }
-}
+import { SelectionBottomBar, selectionTitle } from './selection-lines';
 
 export function ProductSelectPage({ params, close }: PageProps<ScreenParams<'ProductSelectPage'>>) {
   const { type, isEditMode } = params;
@@ -96,7 +85,7 @@ export function ProductSelectPage({ params, close }: PageProps<ScreenParams<'Pro
   return (
     <>
       <WhiteAppBar
-        title={titleOf(type)}
+        title={selectionTitle(type)}
         actions={
           type === InOutType.IN ? (
             <BarIconButton
@@ -136,12 +125,7 @@ export function ProductSelectPage({ params, close }: PageProps<ScreenParams<'Pro
             }
           />
         </div>
-        <QuantityBottomButton
-          quantity={linesTotal(lines)}
-          title={Tr().inout_select_list_bottom_button_title}
-          description={Tr().inout_select_list_bottom_quantity_desc}
-          onTap={() => close(lines)}
-        />
+        <SelectionBottomBar lines={lines} onDone={() => close(lines)} />
       </div>
     </>
   );

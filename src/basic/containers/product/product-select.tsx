@@ -1,7 +1,6 @@
 // The list of the item selection page: the catalogue's stock units that match the search, each
 // with its stock and the quantity of its line, or the state that stands in for them (first load,
 // a sync failure, no match, an empty catalogue). A tap asks the unit's quantity.
-import { Virtuoso } from 'react-virtuoso';
 import type { Product } from '../../../common/model/catalogue/product';
 import type { InOutType } from '../../../common/model/in-out-type';
 import type { InOutProductItemReq } from '../../../common/model/request/in-out-product-item-req';
@@ -17,8 +16,7 @@ import { colors } from '../../../common/ui/palette';
 import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
 import { Tr } from '../../../tr';
 import { InOutUtils } from '../../utils/in-out-utils';
-import { InOutProductListItem } from '../../widgets/in-out-product-list-item';
-import { ProductDesc } from '../../widgets/product-desc';
+import { SelectionLineList } from './selection-lines';
 
 /** What the list shows, in this order of precedence. */
 export type ProductSelectBody =
@@ -106,26 +104,14 @@ export function ProductSelect({
     case 'rows':
       return (
         <div data-testid="product-select" style={{ height: '100%', background: colors.white }}>
-          <Virtuoso
-            style={{ height: '100%' }}
-            data={items}
-            computeItemKey={(_, product) => product.id}
-            itemContent={(_, product) => (
-              <div style={{ padding: '0 20px' }} data-testid="product-select-row">
-                <InOutProductListItem
-                  desc={<ProductDesc product={product} searchText={searchText} />}
-                  name={product.barcode.raw.name}
-                  imageUrl={product.barcode.raw.photoUrl}
-                  query={searchText}
-                  quantity={product.product.quantity}
-                  selectedQuantity={lines.get(product.id)?.quantity}
-                  type={type}
-                  selectMode={isEditMode}
-                  isEditMode={isEditMode}
-                  onTap={() => void edit(product)}
-                />
-              </div>
-            )}
+          <SelectionLineList
+            type={type}
+            rows={items}
+            lines={lines}
+            isEditMode={isEditMode}
+            searchText={searchText}
+            rowTestId="product-select-row"
+            onTap={(product) => void edit(product)}
           />
         </div>
       );

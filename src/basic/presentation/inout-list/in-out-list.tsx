@@ -1,5 +1,6 @@
-// The pieces of the movement history lists: the row of one movement (live or deleted), the memo
-// line, the day header, the small edited badge and the strip of the active filter's chips.
+// The pieces of the movement history lists of both modes: the row of one movement (live or
+// deleted), the memo line, the day header, the small edited badge, the strip of the active
+// filter's chips, the pending card and the empty filter's message.
 import type { ReactNode } from 'react';
 import { inOutTypeOf } from '../../../common/model/in-out-type';
 import { dateDisplayString } from '../../../common/model/date-display';
@@ -13,7 +14,15 @@ import { getVendorName, selectProductList } from '../../../common/store/selector
 import { useConnect } from '../../../common/store/store-binding';
 import { EllipsisText } from '../../../common/ui/ellipsis-text';
 import { FitText } from '../../../common/ui/fit-text';
+import {
+  CardStyle,
+  CardTitleStyle,
+  CARD_MARGIN,
+  CARD_SHADOW_BLUR,
+} from '../../../common/ui/card-style';
 import { Glyph, Glyphs } from '../../../common/ui/glyph';
+import { FullCenterMessage, Message } from '../../../common/ui/message';
+import { NumberBadge } from '../../../common/ui/text-badge';
 import { UrlImage } from '../../../common/ui/images/url-image';
 import { colors, palette, readableOn } from '../../../common/ui/palette';
 import { SvgWidget } from '../../../common/ui/svg-widget';
@@ -179,14 +188,14 @@ export function InOutSection({ date }: { readonly date: DateTime }) {
   );
 }
 
-function InOutFilterChip({
+function FilterChip<K extends string>({
   label,
   kind,
   onChip,
 }: {
   readonly label: string;
-  readonly kind: InOutFilterEnum;
-  readonly onChip: (kind: InOutFilterEnum) => void;
+  readonly kind: K;
+  readonly onChip: (kind: K) => void;
 }) {
   const blue = readableOn(palette.tagBlue);
   return (
@@ -214,26 +223,17 @@ function InOutFilterChip({
   );
 }
 
-export interface InOutFiltersProps {
-  readonly filter?: InOutListReq | null;
-  readonly productsById?: ReadonlyMap<number, readonly Product[]>;
-  readonly teamInfo?: TeamInfoResp;
-  readonly onChip: (kind: InOutFilterEnum) => void;
-}
-
 const FADE = 16;
 
-/** The chips of the active filter over a list; no space at all without one. */
-export function InOutFilters({ filter, productsById, teamInfo, onChip }: InOutFiltersProps) {
+export interface FilterChipStripProps<K extends string> {
+  readonly chips: readonly { readonly kind: K; readonly label: string }[];
+  /** A tap on a chip: the owner removes its part of the filter. */
+  readonly onChip: (kind: K) => void;
+}
+
+/** The chips of an active filter over a history list, of either mode; no space at all without one. */
+export function FilterChipStrip<K extends string>({ chips, onChip }: FilterChipStripProps<K>) {
   const scale = useTextScaleFactor();
-  const chips = useConnect((s) =>
-    filterChips(filter, {
-      productsById,
-      teamInfo,
-      vendorName: (id) => getVendorName(s, id),
-      offset: TeamDateTime.offset,
-    }),
-  );
   if (chips.length === 0) return null;
   const fade = (side: 'left' | 'right') => (
     <div
@@ -269,11 +269,65 @@ export function InOutFilters({ filter, productsById, teamInfo, onChip }: InOutFi
         }}
       >
         {chips.map((chip) => (
-          <InOutFilterChip key={chip.kind} label={chip.label} kind={chip.kind} onChip={onChip} />
+          <FilterChip key={chip.kind} label={chip.label} kind={chip.kind} onChip={onChip} />
         ))}
       </div>
       {fade('left')}
       {fade('right')}
     </div>
+  );
+}
+
+export interface InOutFiltersProps {
+  readonly filter?: InOutListReq | null;
+  readonly productsById?: ReadonlyMap<number, readonly Product[]>;
+  readonly teamInfo?: TeamInfoResp;
+  readonly onChip: (kind: InOutFilterEnum) => void;
+}
+
+/** The chips of the active filter over a list; no space at all without one. */
+export function InOutFilters({ filter, productsById, teamInfo, onChip }: InOutFiltersProps) {
+  const chips = useConnect((s) =>
+    filterChips(filter, {
+      productsById,
+      teamInfo,
+      vendorName: (id) => getVendorName(s, id),
+      offset: TeamDateTime.offset,
+    }),
+  );
+  return <FilterChipStrip chips={chips} onChip={onChip} />;
+}
+
+/** The card over a history list that opens the pending movements; none below 1. */
+export function PendingCountCard({
+  count,
+  onTap,
+}: {
+  readonly count: number;
+  readonly onTap: () => void;
+}) {
+  if (count < 1) return null;
+  return (
+    <div style={{ paddingTop: 10 }} data-testid="pending-card">
+      <CardStyle
+        margin={CARD_MARGIN}
+        shadowBlur={CARD_SHADOW_BLUR}
+        onTap={onTap}
+        child={
+          <CardTitleStyle title={Tr().inout_card_pending} badge={<NumberBadge number={count} />} />
+        }
+      />
+    </div>
+  );
+}
+
+/** What a history list shows when its filter keeps nothing. */
+export function FilterEmptyMessage() {
+  return (
+    <FullCenterMessage
+      message={
+        <Message center text={Tr().inout_filter_empty_message} image={Message.emojiIcon('hole')} />
+      }
+    />
   );
 }

@@ -17,15 +17,11 @@ import { Glyph, glyphIcon, Glyphs } from '../../../common/ui/glyph';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { ListCellStyle } from '../../../common/ui/list-cell-style';
 import { colors, readableOn } from '../../../common/ui/palette';
-import {
-  PlatformActionSheet,
-  PlatformActionSheetAction,
-  showActionSheet,
-} from '../../../common/ui/sheets/action-sheet';
+import { chooseLineAction, chooseTxTimeAction } from '../../../common/ui/sheets/movement-sheets';
+import { TxTimeChip } from '../../../common/ui/tx-time-chip';
 import { alertBottomSheet, IconBottomSheetAction } from '../../../common/ui/sheets/bottom-sheet';
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { SvgWidget } from '../../../common/ui/svg-widget';
-import { Tappable } from '../../../common/ui/tappable';
 import { inOutTypeWord } from '../../../routes/route-words';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
@@ -211,23 +207,7 @@ export function InOutAdd({
 
   const onTapTime = async () => {
     if (latest.current.txTime === undefined) return pickDay();
-    const choice = await showActionSheet<'edit' | 'reset'>((close) => (
-      <PlatformActionSheet
-        actions={[
-          <PlatformActionSheetAction key="edit" onPressed={() => close('edit')}>
-            {Tr().common_edit}
-          </PlatformActionSheetAction>,
-          <PlatformActionSheetAction key="reset" onPressed={() => close('reset')}>
-            <span style={{ color: readableOn(colors.red) }}>{Tr().tx_time_reset}</span>
-          </PlatformActionSheetAction>,
-        ]}
-        cancelButton={
-          <PlatformActionSheetAction isDefaultAction onPressed={() => close()}>
-            {Tr().common_cancel}
-          </PlatformActionSheetAction>
-        }
-      />
-    ));
+    const choice = await chooseTxTimeAction();
     if (!shown.current) return;
     if (choice === 'edit') await pickDay();
     if (choice === 'reset') onChange((d) => d.rebuild((x) => void (x.txTime = undefined)));
@@ -265,23 +245,7 @@ export function InOutAdd({
   };
 
   const onTapLine = async (id: number, quantity: number | undefined) => {
-    const choice = await showActionSheet<'adjust' | 'delete'>((close) => (
-      <PlatformActionSheet
-        actions={[
-          <PlatformActionSheetAction key="adjust" onPressed={() => close('adjust')}>
-            {Tr().inout_add_action_sheet_adjust}
-          </PlatformActionSheetAction>,
-          <PlatformActionSheetAction key="delete" onPressed={() => close('delete')}>
-            <span style={{ color: readableOn(colors.red) }}>{Tr().common_delete}</span>
-          </PlatformActionSheetAction>,
-        ]}
-        cancelButton={
-          <PlatformActionSheetAction isDefaultAction onPressed={() => close()}>
-            {Tr().common_cancel}
-          </PlatformActionSheetAction>
-        }
-      />
-    ));
+    const choice = await chooseLineAction();
     if (choice === undefined || !shown.current) return;
     if (choice === 'delete') {
       replaceLines(latest.current.items.filter((l) => l.id !== id));
@@ -323,22 +287,7 @@ export function InOutAdd({
             {texts.formTitle}
           </h2>
           {canEditTxTime && inOrOut && (
-            <Tappable onTap={() => void onTapTime()}>
-              <span
-                role="button"
-                data-testid="tx-time-chip"
-                style={{
-                  display: 'inline-block',
-                  padding: '6px 12px',
-                  borderRadius: 16,
-                  background: colors.hairline,
-                  color: colors.secondaryText,
-                  fontSize: 14,
-                }}
-              >
-                {txTimeText(data.txTime)}
-              </span>
-            </Tappable>
+            <TxTimeChip text={txTimeText(data.txTime)} onTap={() => void onTapTime()} />
           )}
         </div>
         <div style={{ height: 3, background: texts.color, margin: '0 20px' }} />

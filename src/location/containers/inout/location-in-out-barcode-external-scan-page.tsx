@@ -41,6 +41,8 @@ import { pickLocationCode } from '../../utils/location-scan-pick';
 import { distinctLines, pickerTitle } from './location-scan-picker-model';
 
 const HIGHLIGHT = '#ECEEFA';
+/** About two seconds of frames: long enough for the way back from a page over this one. */
+const REFOCUS_FRAMES = 120;
 type Lines = readonly LocationInOutBarcodeItemReq[];
 
 const centred = {
@@ -93,6 +95,20 @@ export function LocationInOutBarcodeExternalScanPage({
   const focusInput = () => {
     setText('');
     if (isShown()) input.current?.focus();
+  };
+  // A page that closed over this one hands its result over before the router is back here
+  // and the page is drawn again, so the focus is asked for frame by frame until it holds.
+  const focusInputWhenBack = () => {
+    setText('');
+    let frames = 0;
+    const attempt = () => {
+      if (!shown.current) return;
+      if (isShown()) input.current?.focus();
+      if (document.activeElement !== input.current && ++frames < REFOCUS_FRAMES) {
+        requestAnimationFrame(attempt);
+      }
+    };
+    attempt();
   };
 
   const updateItem = (id: number, quantity: number | undefined) => {
@@ -164,7 +180,7 @@ export function LocationInOutBarcodeExternalScanPage({
       params: { type: 'only' },
     });
     if (typeof id === 'number' && shown.current) updateItem(id, 1);
-    focusInput();
+    focusInputWhenBack();
   };
 
   const body = () => {

@@ -185,8 +185,8 @@ export function LocationInOutDetailAsyncPage({
             <button
               type="button"
               className="vr-bar-icon-button"
-              aria-label="More"
-              title="More"
+              aria-label={Tr().product_detail_history_more}
+              title={Tr().product_detail_history_more}
               onClick={() => openMenu(item)}
             >
               <Glyph code={Glyphs.more} color={colors.black} />

@@ -106,8 +106,8 @@ function Editor({
             <button
               type="button"
               className="vr-bar-icon-button"
-              aria-label="Scan"
-              title="Scan"
+              aria-label={Tr().common_barcode_scan}
+              title={Tr().common_barcode_scan}
               onClick={() => void scan()}
             >
               <Glyph code={Glyphs.scan} color={colors.black} />

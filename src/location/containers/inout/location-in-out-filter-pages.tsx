@@ -23,7 +23,8 @@ import { EllipsisText } from '../../../common/ui/ellipsis-text';
 import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { Message } from '../../../common/ui/message';
-import { colors, readableBehind, readableOn } from '../../../common/ui/palette';
+import { colors, readableOn } from '../../../common/ui/palette';
+import { SegmentedControl } from '../../../common/ui/segmented-control';
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { SwitchStyle } from '../../../common/ui/switch-style';
 import { Tappable } from '../../../common/ui/tappable';
@@ -103,55 +104,6 @@ const SEGMENT_LABELS: Record<number, () => string> = {
   [LocInOutType.MOVE]: () => LocInOutUtils.localizedString(LocInOutType.MOVE),
 };
 
-function TypeSegments({
-  selected,
-  onChosen,
-}: {
-  readonly selected: number;
-  readonly onChosen: (value: number) => void;
-}) {
-  const primary = colors.primary;
-  return (
-    <div
-      role="radiogroup"
-      aria-label={Tr().inout_filter_type_title}
-      style={{
-        display: 'flex',
-        border: `1px solid ${primary}`,
-        borderRadius: 6,
-        overflow: 'hidden',
-      }}
-    >
-      {TYPE_SEGMENTS.map((value, i) => {
-        const on = value === selected;
-        return (
-          <button
-            key={value}
-            type="button"
-            role="radio"
-            aria-checked={on}
-            data-segment={value}
-            className="vr-plain-button"
-            onClick={() => onChosen(value)}
-            style={{
-              flex: '1 1 0',
-              minWidth: 0,
-              height: 40,
-              padding: '0 2px',
-              fontSize: 14,
-              background: on ? readableBehind(primary) : colors.white,
-              color: on ? colors.white : readableOn(primary),
-              borderLeft: i === 0 ? 'none' : `1px solid ${primary}`,
-            }}
-          >
-            <EllipsisText>{SEGMENT_LABELS[value]!()}</EllipsisText>
-          </button>
-        );
-      })}
-    </div>
-  );
-}
-
 function DateButton({
   label,
   text,
@@ -179,7 +131,7 @@ function DateButton({
         fontSize: 15,
       }}
     >
-      <EllipsisText>{text}</EllipsisText>
+      <EllipsisText style={{ width: '100%', textAlign: 'center' }}>{text}</EllipsisText>
     </button>
   );
 }
@@ -288,9 +240,11 @@ function LocationInOutFilter({ initial, onApply }: FilterFormProps) {
     <>
       <IonContent data-testid="location-in-out-filter">
         <FilterItem title={Tr().inout_filter_type_title}>
-          <TypeSegments
-            selected={typeSegment(filter)}
-            onChosen={(v) => setFilter((f) => withTypeSegment(f, v))}
+          <SegmentedControl
+            label={Tr().inout_filter_type_title}
+            labels={TYPE_SEGMENTS.map((v) => SEGMENT_LABELS[v]!())}
+            selected={TYPE_SEGMENTS.indexOf(typeSegment(filter) as (typeof TYPE_SEGMENTS)[number])}
+            onSelected={(i) => setFilter((f) => withTypeSegment(f, TYPE_SEGMENTS[i]!))}
           />
         </FilterItem>
         <FilterItem title={Tr().inout_filter_date_title} value={dateOn} onSwitch={off('date')}>

@@ -3,6 +3,7 @@
 import { castDraft } from 'immer';
 import { useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { postedPending, usePostedPending } from '../../../common/store/posted-pending';
 import { apiCall } from '../../../common/store/request-helpers';
 import { ReloadAction } from '../../../common/store/reload-action';
 import {
@@ -29,6 +30,7 @@ import {
   showSnackBar,
 } from '../../../common/ui/overlays/toasts';
 import { colors } from '../../../common/ui/palette';
+import { PostedPendingSubmit } from '../../../common/ui/posted-pending-submit';
 import { alertBottomSheet, IconBottomSheetAction } from '../../../common/ui/sheets/bottom-sheet';
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { SvgWidget } from '../../../common/ui/svg-widget';
@@ -175,9 +177,13 @@ export function LocationInOutPendingDetailPage({ params, close }: PageProps<Pend
   const catalogue = useConnect((s) => selectLocationList(s)?.resp);
   const members = useConnect((s) => s.teamInfo?.resp?.membersById);
   const { run, shown } = useSingleFlight();
+  const team = useConnect((s) => s.teamPrefs?.id);
+  const guard = postedPending(store);
+  const alreadyPosted = usePostedPending(team, pendingId);
 
   const confirm = () =>
     run(async () => {
+      if (guard.has(store.getState().teamPrefs?.id, pendingId)) return;
       const body = confirmRequest(type, item);
       if (type === LocInOutType.OUT) {
         const question = minusStockQuestion(
@@ -211,18 +217,28 @@ export function LocationInOutPendingDetailPage({ params, close }: PageProps<Pend
         },
       );
       if (!posted) return;
-      // Posted: the pending one goes next. Should that fail, the dialog must not stay up.
+      // From here the stock has moved: a second confirmation would move it twice.
+      guard.mark(team, pendingId);
+      let removed = false;
       await apiCall(
         () => LocationAPI.deletePending(team, pendingId),
         () => undefined,
-        { onError: (e) => showErrorSnackBar(e) },
+        {
+          onSuccess: () => {
+            removed = true;
+            guard.clear(team, pendingId);
+          },
+          onError: (e) => showErrorSnackBar(e),
+        },
       );
       loading.close();
-      if (type === LocInOutType.IN) showCenterToast(Tr().toast_complete_stock_in);
-      if (type === LocInOutType.OUT) showCenterToast(Tr().toast_complete_stock_out);
       ReloadAction.locationInout(store, { defaultResp: store.getState().locationInout?.resp });
       reloadPending(store);
       ReloadAction.all(store);
+      // Not removed: the page stays, refusing a second confirmation and offering the delete.
+      if (!removed) return;
+      if (type === LocInOutType.IN) showCenterToast(Tr().toast_complete_stock_in);
+      if (type === LocInOutType.OUT) showCenterToast(Tr().toast_complete_stock_out);
       if (shown()) close(true);
     });
 
@@ -240,6 +256,7 @@ export function LocationInOutPendingDetailPage({ params, close }: PageProps<Pend
         () => undefined,
         {
           onSuccess: () => {
+            guard.clear(team, pendingId);
             showCenterToast(Tr().toast_complete_delete);
             loading.close();
             reloadPending(store);
@@ -293,7 +310,11 @@ export function LocationInOutPendingDetailPage({ params, close }: PageProps<Pend
           catalogue={catalogue}
           author={item?.createdUserId === undefined ? undefined : members?.get(item.createdUserId)}
           bottomButton={
-            <SubmitStyle title={Tr()[SUBMIT_TITLES[type]]} color="#585A6C" onPressed={confirm} />
+            alreadyPosted ? (
+              <PostedPendingSubmit title={Tr()[SUBMIT_TITLES[type]]} />
+            ) : (
+              <SubmitStyle title={Tr()[SUBMIT_TITLES[type]]} color="#585A6C" onPressed={confirm} />
+            )
           }
         />
       </IonContent>
@@ -356,8 +377,8 @@ function PendingEditor({
           <button
             type="button"
             className="vr-bar-icon-button"
-            aria-label="Scan"
-            title="Scan"
+            aria-label={Tr().common_barcode_scan}
+            title={Tr().common_barcode_scan}
             onClick={() => void scan()}
           >
             <Glyph code={Glyphs.scan} color={colors.black} />

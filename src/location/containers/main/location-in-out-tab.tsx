@@ -3,7 +3,6 @@
 import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { Tr } from '../../../tr';
-import { dateDisplayString } from '../../../common/model/date-display';
 import { TeamDateTime } from '../../../common/model/team-date-time';
 import { ReloadAction } from '../../../common/store/reload-action';
 import { getVendorName, selectLocationList } from '../../../common/store/selectors/state-selectors';
@@ -11,29 +10,27 @@ import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { BasicRefresh, RefreshScrollPhysicsListView } from '../../../common/ui/basic-refresh';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
-import {
-  CardStyle,
-  CardTitleStyle,
-  CARD_MARGIN,
-  CARD_SHADOW_BLUR,
-} from '../../../common/ui/card-style';
 import { EllipsisText } from '../../../common/ui/ellipsis-text';
 import { EmptyList } from '../../../common/ui/empty-list';
 import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { InitWidget } from '../../../common/ui/init-widget';
 import { FullCenterMessage, FullCenterProgressBar, Message } from '../../../common/ui/message';
-import { colors, readableOn } from '../../../common/ui/palette';
+import { colors } from '../../../common/ui/palette';
 import { alertBottomSheet, IconBottomSheetAction } from '../../../common/ui/sheets/bottom-sheet';
 import { SvgWidget } from '../../../common/ui/svg-widget';
-import { NumberBadge } from '../../../common/ui/text-badge';
 import { Tappable } from '../../../common/ui/tappable';
 import { useContentScroll } from '../../../common/ui/use-content-scroll';
 import { debugLog } from '../../../common/utils/debug-log';
 import { Routes } from '../../../routes/routes';
 import { LocationInOutHistoryListItem } from '../../../basic/widgets/in-out-history-list-item';
+import {
+  FilterChipStrip,
+  FilterEmptyMessage,
+  InOutSection,
+  PendingCountCard,
+} from '../../../basic/presentation/inout-list/in-out-list';
 import { NoticeWidget } from '../../../basic/containers/home/notice-banner';
-import type { LocationInOutByDate } from '../../model/location-in-out-by-date';
 import type { LocationInOutItems } from '../../model/location-in-out-items';
 import type { LocationInOutListReq } from '../../model/location-in-out-list-req';
 import { pendingCount } from '../../../basic/containers/main/in-out-history-model';
@@ -51,18 +48,11 @@ function opened(what: string) {
 
 function PendingBanner() {
   const count = useConnect((s) => pendingCount(s.locationInoutPendingCount));
-  if (count < 1) return null;
   return (
-    <div style={{ paddingTop: 10 }} data-testid="pending-card">
-      <CardStyle
-        margin={CARD_MARGIN}
-        shadowBlur={CARD_SHADOW_BLUR}
-        onTap={() => void Routes.push('/location/inout-pending').catch(opened('pending'))}
-        child={
-          <CardTitleStyle title={Tr().inout_card_pending} badge={<NumberBadge number={count} />} />
-        }
-      />
-    </div>
+    <PendingCountCard
+      count={count}
+      onTap={() => void Routes.push('/location/inout-pending').catch(opened('pending'))}
+    />
   );
 }
 
@@ -87,47 +77,7 @@ export function LocationInOutFilters({
       offset: TeamDateTime.offset,
     });
   });
-  if (chips.length === 0) return null;
-  const blue = readableOn(colors.tagBlue);
-  return (
-    <div
-      data-testid="filter-chips"
-      style={{
-        display: 'flex',
-        gap: 8,
-        overflowX: 'auto',
-        minHeight: 48,
-        alignItems: 'center',
-        padding: '0 15px',
-        background: colors.white,
-        borderBottom: `1px solid ${colors.hairline}`,
-      }}
-    >
-      {chips.map((chip) => (
-        <button
-          key={chip.kind}
-          type="button"
-          className="vr-plain-button"
-          data-chip={chip.kind}
-          onClick={() => onRemove(chip.kind)}
-          style={{
-            flex: 'none',
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 4,
-            padding: '4px 10px',
-            border: `1px solid ${colors.tagBlue}`,
-            borderRadius: 16,
-            color: blue,
-            fontSize: 14,
-          }}
-        >
-          {chip.label}
-          <Glyph code={Glyphs.clear} color={blue} size={16} />
-        </button>
-      ))}
-    </div>
-  );
+  return <FilterChipStrip chips={chips} onChip={onRemove} />;
 }
 
 function DeletedRow({ item, onTap }: { readonly item: LocationInOutItems; onTap: () => void }) {
@@ -169,17 +119,6 @@ function MovementRow({ item }: { readonly item: LocationInOutItems }) {
         barcodeId={item.items?.[0]?.id ?? -1}
         onTap={open}
       />
-    </div>
-  );
-}
-
-function DaySection({ row }: { readonly row: LocationInOutByDate }) {
-  return (
-    <div
-      data-testid="day-section"
-      style={{ padding: '20px 15px 8px', fontWeight: 600, color: colors.secondaryText }}
-    >
-      <EllipsisText>{dateDisplayString(row.date)}</EllipsisText>
     </div>
   );
 }
@@ -299,7 +238,11 @@ export function LocationInOutTab() {
           data={body.rows}
           components={COMPONENTS}
           itemContent={(_, row) =>
-            row.item === undefined ? <DaySection row={row} /> : <MovementRow item={row.item} />
+            row.item === undefined ? (
+              <InOutSection date={row.date} />
+            ) : (
+              <MovementRow item={row.item} />
+            )
           }
         />
       );
@@ -316,15 +259,7 @@ export function LocationInOutTab() {
       list = (
         <>
           <PendingBanner />
-          <FullCenterMessage
-            message={
-              <Message
-                center
-                text={Tr().inout_filter_empty_message}
-                image={Message.emojiIcon('hole')}
-              />
-            }
-          />
+          <FilterEmptyMessage />
         </>
       );
       break;

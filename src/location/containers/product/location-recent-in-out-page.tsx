@@ -30,6 +30,13 @@ import { openRoute } from '../../utils/catalogue-routes';
 import { LocationInOutFilters } from '../main/location-in-out-tab';
 import { recentEmptyText, recentFilterChips } from './location-recent-in-out-model';
 
+/** The list fills the screen to its edge; its last row scrolls clear of the bottom inset. */
+function ListEnd() {
+  return <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />;
+}
+
+const LIST_COMPONENTS = { Footer: ListEnd };
+
 export function LocationRecentInOutPage({
   params,
 }: PageProps<ScreenParams<'LocationRecentInOutPage'>>) {
@@ -103,6 +110,7 @@ export function LocationRecentInOutPage({
       <Virtuoso
         style={{ height: '100%' }}
         data={rows}
+        components={LIST_COMPONENTS}
         computeItemKey={(_i, m) => m.id}
         itemContent={(_i, m) => (
           <div data-testid="recent-row">

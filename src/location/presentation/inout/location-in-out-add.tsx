@@ -15,11 +15,8 @@ import { ListCellDividerStyle, ListCellStyle } from '../../../common/ui/list-cel
 import { useOverlayClose } from '../../../common/ui/overlays/overlay-host';
 import { showSnackBar } from '../../../common/ui/overlays/toasts';
 import { colors, palette, readableOn } from '../../../common/ui/palette';
-import {
-  PlatformActionSheet,
-  PlatformActionSheetAction,
-  showActionSheet,
-} from '../../../common/ui/sheets/action-sheet';
+import { chooseLineAction, chooseTxTimeAction } from '../../../common/ui/sheets/movement-sheets';
+import { TxTimeChip } from '../../../common/ui/tx-time-chip';
 import {
   alertBottomSheet,
   BottomSheetTitle,
@@ -143,47 +140,14 @@ function TimeChip({
       if (picked !== undefined) onChanged(picked);
       return;
     }
-    const choice = await showActionSheet<'edit' | 'reset'>((close) => (
-      <PlatformActionSheet
-        actions={[
-          <PlatformActionSheetAction key="edit" onPressed={() => close('edit')}>
-            {Tr().common_edit}
-          </PlatformActionSheetAction>,
-          <PlatformActionSheetAction key="reset" onPressed={() => close('reset')}>
-            <span style={{ color: readableOn(palette.red) }}>{Tr().tx_time_reset}</span>
-          </PlatformActionSheetAction>,
-        ]}
-        cancelButton={
-          <PlatformActionSheetAction isDefaultAction onPressed={() => close()}>
-            {Tr().common_cancel}
-          </PlatformActionSheetAction>
-        }
-      />
-    ));
+    const choice = await chooseTxTimeAction();
     if (choice === 'reset') onChanged(undefined);
     if (choice === 'edit') {
       const picked = await pickTxDay(txTime);
       if (picked !== undefined) onChanged(picked);
     }
   };
-  return (
-    <button
-      type="button"
-      data-testid="tx-time-chip"
-      onClick={() => void tap()}
-      style={{
-        border: 'none',
-        borderRadius: 14,
-        padding: '5px 12px',
-        background: palette.hairline,
-        color: readableOn(palette.secondaryText, palette.hairline),
-        fontSize: 14,
-        font: 'inherit',
-      }}
-    >
-      {text}
-    </button>
-  );
+  return <TxTimeChip text={text} onTap={() => void tap()} />;
 }
 
 const hintStyle = { ...textStyles.content, color: readableOn(palette.secondaryText) };
@@ -286,23 +250,7 @@ export function LocationInOutAdd({
   const tapLine = async (index: number) => {
     const line = data.items[index];
     if (line === undefined) return;
-    const choice = await showActionSheet<'adjust' | 'delete'>((close) => (
-      <PlatformActionSheet
-        actions={[
-          <PlatformActionSheetAction key="adjust" onPressed={() => close('adjust')}>
-            {Tr().inout_add_action_sheet_adjust}
-          </PlatformActionSheetAction>,
-          <PlatformActionSheetAction key="delete" onPressed={() => close('delete')}>
-            <span style={{ color: readableOn(palette.red) }}>{Tr().common_delete}</span>
-          </PlatformActionSheetAction>,
-        ]}
-        cancelButton={
-          <PlatformActionSheetAction isDefaultAction onPressed={() => close()}>
-            {Tr().common_cancel}
-          </PlatformActionSheetAction>
-        }
-      />
-    ));
+    const choice = await chooseLineAction();
     if (choice === 'delete') {
       onChanged(data.removeItem(index));
       return;
