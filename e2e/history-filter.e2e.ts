@@ -81,7 +81,7 @@ async function openFilter(page: Page, title = en.inout_filter_title): Promise<vo
 
 /** Opens the item picker and types the name; returns the row of the unit named exactly so. */
 async function pickerRow(page: Page, name: string) {
-  await visible(page, '[data-testid="filter-product-row"] .vr-tappable').click();
+  await visible(page, '[data-testid="filter-product-row"]').click();
   const field = visible(page, '[data-testid="search-bar"] input');
   await field.waitFor();
   await field.fill(name);
@@ -229,7 +229,7 @@ describe('the history filter', () => {
     await page.waitForTimeout(500);
     await screenshot(page, 'filter-page-ko');
     await expectAccessible(page, 'filter-page-ko');
-    await visible(page, '[data-testid="filter-member-row"] .vr-tappable').click();
+    await visible(page, '[data-testid="filter-member-row"]').click();
     await visible(page, '[data-testid="filter-member-list"]').waitFor();
     await page.waitForTimeout(500);
     await screenshot(page, 'filter-member-picker-ko');

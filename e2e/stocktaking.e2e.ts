@@ -88,8 +88,10 @@ async function browserShowing(name: string, items: readonly Item[]): Promise<Bro
   return browser;
 }
 
+/** The card's unit and count; none while a count is still on its way to the device. */
 const scanned = (page: Page) =>
   page.evaluate(() => {
+    if (document.querySelector('[data-testid=stocktaking-scan][data-writing=true]')) return null;
     const card = [...document.querySelectorAll<HTMLElement>('[data-testid=stocktaking-scanned]')]
       .filter((e) => e.offsetParent !== null)
       .at(0);
@@ -107,9 +109,11 @@ async function scanUntil(page: Page, unitId: number, counts: Map<number, number>
     const before = await scanned(page);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await expect.poll(() => scanned(page), { timeout: 10_000 }).not.toBe(before);
+    await expect
+      .poll(() => scanned(page), { timeout: 10_000 })
+      .toSatisfy((now) => now !== null && now !== before);
     await page.mouse.up();
-    const [unit, count] = (await scanned(page)).split(':').map(Number);
+    const [unit, count] = ((await scanned(page)) ?? '').split(':').map(Number);
     counts.set(unit!, count!);
     if (unit === unitId) return;
     // The camera shows each item for 1.5 s: wait a little for the next one.

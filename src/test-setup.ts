@@ -2,6 +2,7 @@
 // test file runs under the DOM emulator.
 import { configure } from '@testing-library/dom';
 import fc from 'fast-check';
+import { loadCatalogueBuilders } from './common/store/selectors/catalogue-code';
 
 // Property tests run the same cases on every run, so a failure is reproducible
 // and CI does not flicker; FC_SEED explores other cases.
@@ -10,3 +11,7 @@ fc.configureGlobal({ seed: Number(process.env.FC_SEED ?? 20261221) });
 // Pages load their folder's chunk on first use, which a busy machine transforms in
 // seconds rather than milliseconds; waiting for what a page shows allows for that.
 configure({ asyncUtilTimeout: 5000 });
+
+// The app fetches the catalogue index builders before a full sync lands; tests
+// that start from a loaded catalogue find them already there.
+await loadCatalogueBuilders();

@@ -111,7 +111,6 @@ export interface TrTexts {
   addon_stocktaking_confirm_section_product_count(count: string): string;
   addon_stocktaking_confirm_section_remain_count(count: string): string;
   readonly addon_stocktaking_confirm_submit: string;
-  readonly addon_stocktaking_file_unreadable: string;
   readonly addon_stocktaking_reset_alert_message_content: string;
   readonly addon_stocktaking_reset_alert_message_title: string;
   readonly addon_stocktaking_save_error: string;
@@ -460,7 +459,6 @@ export interface TrTexts {
   readonly location_addon_stocktaking_confirm_empty_alert_title: string;
   location_addon_stocktaking_confirm_submit(location: string): string;
   readonly location_addon_stocktaking_file_read_error: string;
-  readonly location_addon_stocktaking_file_write_error: string;
   readonly location_addon_stocktaking_select_appbar_title: string;
   readonly location_addon_stocktaking_select_search_hint_text: string;
   readonly location_adjust_cell_audit_location_title: string;

@@ -7,16 +7,14 @@ import { IonApp, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useRef, useState } from 'react';
 import { LocalizationScope } from '../common/localize/localization-scope';
-import {
-  prepareSearchInIdle,
-  type ProductListResp,
-} from '../common/model/catalogue/product-list-resp';
+import type { ProductListResp } from '../common/model/catalogue/product-list-resp';
 import { appAnalytics } from '../common/platform/analytics/analytics';
 import { ScanFeedbackSwitchesContext } from '../common/scanner/scan-feedback-switches-context';
 import type { AppStore } from '../common/store/store';
 import { makeStore } from '../common/store/store';
 import { appMetricaObserver } from '../common/store/app-metrica';
 import { ReloadAction } from '../common/store/reload-action';
+import { catalogueBuilders } from '../common/store/selectors/catalogue-code';
 import { selectProductList } from '../common/store/selectors/catalogue-selectors';
 import { selectLoggedIn } from '../common/store/selectors/state-selectors';
 import { ReduxProvider, useAppStore, useConnect } from '../common/store/store-binding';
@@ -71,7 +69,9 @@ function prepareSearchOfEachIndex(store: AppStore): () => void {
     if (next === index) return;
     index = next;
     cancel();
-    cancel = next === undefined ? () => {} : prepareSearchInIdle(next);
+    // An index exists only once its builders' chunk is loaded.
+    const prepare = catalogueBuilders()?.prepareSearchInIdle;
+    cancel = next === undefined || prepare === undefined ? () => {} : prepare(next);
   };
   follow();
   const unsubscribe = store.subscribe(follow);

@@ -11,6 +11,8 @@ import type { TeamMode } from '../model/team-mode';
 import type { AppStep, BoundAppActions, StepApi } from './app-actions';
 import type { AppState } from './app-state';
 import { _buildHttpError } from './request-helpers';
+import { loadCatalogueBuilders } from './selectors/catalogue-code';
+import { prepareLanding } from './sync-landing';
 
 type Actions = BoundAppActions;
 
@@ -149,6 +151,15 @@ function begin(api: StepApi, name: SyncStoreName): Run {
   return { epoch: api.teamEpoch(), sync: startSync(api, name) };
 }
 
+/**
+ * The index builders' chunk, fetched before a full sync lands so the index is
+ * there with its rows. Without it (the fetch failed) the rows still land and
+ * the index waits: the next sync fetches again.
+ */
+async function indexCode(): Promise<void> {
+  await loadCatalogueBuilders().catch(() => undefined);
+}
+
 /** Runs `apply` only while the sync is still the store's latest, for the same team. */
 function current(api: StepApi, name: SyncStoreName, run: Run, apply: () => void): void {
   sameTeam(api, run.epoch, () => {
@@ -161,7 +172,9 @@ function syncOne(name: SyncStoreName, sync: StoreSync, actions: Actions): void {
     const run = begin(api, name);
     try {
       const reply = await sync.full(teamIdOf(api), 0);
-      current(api, name, run, () => sync.success(api.actions, reply));
+      await indexCode();
+      const landing = await prepareLanding(name, api.getState(), reply);
+      current(api, name, run, () => sync.success(api.actions, landing));
     } catch (e) {
       current(api, name, run, () => sync.error(api.actions, _buildHttpError(e)));
     }
@@ -183,8 +196,11 @@ function syncPaged(
       const reply = (await sync.full(teamIdOf(api), cursor)) as Page;
       // Each page gets its own list: an abandoned sync leaves nothing behind.
       const next = [...pages, reply];
+      const landing = reply.hasMore
+        ? next
+        : await indexCode().then(() => prepareLanding(name, api.getState(), next));
       current(api, name, run, () => {
-        if (!reply.hasMore) sync.success(api.actions, next);
+        if (!reply.hasMore) sync.success(api.actions, landing);
         else if (
           reply.cursor === undefined ||
           cursors.has(reply.cursor) ||

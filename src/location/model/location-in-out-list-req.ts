@@ -9,7 +9,7 @@ import {
   type Rec,
 } from '../../common/model/record';
 import {
-  DAY_LAST_MS,
+  dateToDayEndMilliseconds,
   dateToMilliseconds,
   millisecondsToDate,
 } from '../../common/model/request/day-bounds';
@@ -72,10 +72,7 @@ const LocationInOutListReqDef = defineRecord<typeof members, Methods>(
         return this.rebuild((d) => void (d.from = dateToMilliseconds(date, offsetMinutes)));
       },
       updateToDate(date, offsetMinutes) {
-        const start = dateToMilliseconds(date, offsetMinutes);
-        return this.rebuild(
-          (d) => void (d.to = start === undefined ? undefined : start + DAY_LAST_MS),
-        );
+        return this.rebuild((d) => void (d.to = dateToDayEndMilliseconds(date, offsetMinutes)));
       },
       updateDate(_offsetMinutes) {
         return this.rebuild((d) => {

@@ -28,16 +28,17 @@ import { debugLog } from '../../../common/utils/debug-log';
 import { useEffect, useRef } from 'react';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
+import { UnreadableStockTaking, useStockTakingFile } from '../../utils/stock-taking-file';
 import { ProductDesc } from '../../widgets/product-desc';
 import { ProductWithAdditionalCountListItem } from '../../widgets/product-list-item';
 import { askCount, STOCKTAKING_BLUE } from './stocktaking-count';
 import {
   stockTakingPost,
   stockTakingSections,
+  newStockTakingFile,
   withItem,
   type StockTakingRow,
 } from './stocktaking-model';
-import { useStockTakingFile } from './use-stock-taking-file';
 
 /** Room below the last row, so that the submit button hides none. */
 const SUBMIT_ROOM = 120;
@@ -80,7 +81,9 @@ export function StockTakingConfirmPage() {
     loading: selectIsProductLoading(s),
     syncError: selectSyncApiError(s),
   }));
-  const { file, load, change } = useStockTakingFile(teamId);
+  const { file, unreadable, load, change } = useStockTakingFile(
+    (stored) => stored ?? newStockTakingFile(),
+  );
   const posted = useRef(false);
 
   useEffect(() => {
@@ -180,7 +183,9 @@ export function StockTakingConfirmPage() {
   );
 
   let body;
-  if (file === undefined || teamId === undefined || loading) {
+  if (unreadable) {
+    body = <UnreadableStockTaking />;
+  } else if (file === undefined || teamId === undefined || loading) {
     body = <FullCenterProgressBar />;
   } else if (syncError !== undefined) {
     body = (

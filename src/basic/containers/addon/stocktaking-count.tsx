@@ -1,4 +1,4 @@
-// The count dialog of the stocktaking pages and the blue the add-on draws its counts in.
+// The count dialog of the stocktaking pages of every mode and the blue the add-on draws its counts in.
 import type { Product } from '../../../common/model/catalogue/product';
 import {
   AdjustResultAction,
@@ -10,18 +10,27 @@ import { Tr } from '../../../tr';
 
 export const STOCKTAKING_BLUE = palette.tagBlue;
 
-/** The count entered for the unit, or none when the dialog was not applied or left empty. */
-export async function askCount(
-  unit: Product,
-  counted: number | undefined,
+/**
+ * The count the member applies for the named item counted against its stock, or none when the
+ * dialog was not applied or left empty.
+ */
+export async function askStockTakingCount(
+  name: string | undefined,
+  currentQuantity: number,
+  counted: number,
 ): Promise<number | undefined> {
   const result = await adjustDialog(
     <StockTakingQuantity
       title={Tr().addon_stocktaking_adjust_dialog_title}
-      message={unit.barcode.raw.name}
-      currentQuantity={unit.product.quantity ?? 0}
-      quantity={counted ?? 0}
+      message={name}
+      currentQuantity={currentQuantity}
+      quantity={counted}
     />,
   );
   return result?.action === AdjustResultAction.apply ? result.quantity : undefined;
+}
+
+/** The count entered for the unit. */
+export function askCount(unit: Product, counted: number | undefined): Promise<number | undefined> {
+  return askStockTakingCount(unit.barcode.raw.name, unit.product.quantity ?? 0, counted ?? 0);
 }

@@ -140,15 +140,6 @@ describe('StockTakingScanPage', () => {
     expect(page.getByTestId('stocktaking-scanned').dataset.count).toBe('5');
   });
 
-  it('starts anew over a file that cannot be read, keeping its text aside', async () => {
-    server();
-    const { scan, file, platform } = await openScan(basic, { [FILE]: '{"items": [' });
-    expect(shownSnackBar()).toBe(Tr().addon_stocktaking_file_unreadable);
-    await scan('8801');
-    expect(file()).toEqual([[11, 1]]);
-    expect(platform.documents.files.get('7_stock_taking_unreadable.json')).toBe('{"items": [');
-  });
-
   it('lets the member choose among units sharing a code, then asks the count', async () => {
     server();
     const { page, scan, file } = await openScan(basic);

@@ -36,10 +36,10 @@ import {
 import { useShown } from '../../presentation/inout/in-out-add';
 import { matchScan } from '../../utils/scan-pick';
 import { ProductDesc } from '../../widgets/product-desc';
+import { UnreadableStockTaking, useStockTakingFile } from '../../utils/stock-taking-file';
 import { ProductWithAdditionalCountListItem } from '../../widgets/product-list-item';
 import { askCount, STOCKTAKING_BLUE } from './stocktaking-count';
-import { withItem, withOneMore } from './stocktaking-model';
-import { useStockTakingFile } from './use-stock-taking-file';
+import { newStockTakingFile, withItem, withOneMore } from './stocktaking-model';
 
 const NO_FLAGS = { selectMode: false, isEditMode: false } as const;
 
@@ -57,7 +57,9 @@ export function StockTakingScanPage({ close, channel }: StockTakingScanPageProps
     catalogue: selectProductList(s)?.resp,
     mode: selectTeamModeType(s),
   }));
-  const { file, load, change, writing } = useStockTakingFile(teamId);
+  const { file, unreadable, load, change, writing } = useStockTakingFile(
+    (stored) => stored ?? newStockTakingFile(),
+  );
   const [found, setFound] = useState<Product | undefined>();
   const [failedCode, setFailedCode] = useState<string | undefined>();
   const started = useRef(false);
@@ -208,7 +210,9 @@ export function StockTakingScanPage({ close, channel }: StockTakingScanPageProps
       data-writing={writing}
       style={{ position: 'absolute', inset: 0, background: '#000' }}
     >
-      {file === undefined || teamId === undefined ? (
+      {unreadable ? (
+        <UnreadableStockTaking withBar />
+      ) : file === undefined || teamId === undefined ? (
         <div
           style={{
             height: '100%',

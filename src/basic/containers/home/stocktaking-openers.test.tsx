@@ -113,4 +113,22 @@ describe('opening the stocktaking', () => {
     expect(await new StockTakingStorage(7).exists()).toBe(false);
     expect(opened).toEqual(['/addon/stocktaking/scan']);
   });
+
+  it.each([
+    ['basic', 0, openStockTaking, () => Tr().addon_stocktaking_action_sheet_title, []],
+    ['location', 2, openLocationStockTaking, undefined, ['/location/addon/stocktaking/select']],
+  ])(
+    'in %s mode, a file that cannot be read is kept for the member to discard',
+    async (_, mode, open, question, pages) => {
+      setAppDocuments(new MemoryDocumentsDirectory({ '7_stock_taking.json': '{"items": [' }));
+      const done = open(tab(mode));
+      if (question !== undefined) {
+        await screen.findByText(question());
+        act(() => void popOverlay());
+      }
+      await done;
+      expect(opened).toEqual(pages);
+      expect(await new StockTakingStorage(7).exists()).toBe(true);
+    },
+  );
 });

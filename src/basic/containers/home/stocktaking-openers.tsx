@@ -1,6 +1,7 @@
 // Opening the stocktaking add-on from its home card: a count in progress can
 // be continued or reset; in location mode a count whose location is gone is
-// discarded once the user agrees.
+// discarded once the user agrees. A count that cannot be read is kept until the
+// user discards it.
 import type { AppStore } from '../../../common/store/store';
 import { selectLocationList } from '../../../common/store/selectors/catalogue-selectors';
 import { ReloadAction } from '../../../common/store/reload-action';
@@ -17,6 +18,7 @@ import {
 import { debugLog } from '../../../common/utils/debug-log';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
+import { readStockTakingFile } from '../../utils/stock-taking-file';
 
 /** What the openers need of the tab: its store and whether it is still shown. */
 export interface HomeTabContext {
@@ -129,14 +131,13 @@ export async function openLocationStockTaking(tab: HomeTabContext): Promise<void
     await modalThenSummary(tab, select);
     return;
   }
-  let file;
-  try {
-    file = await storage.read();
-  } catch (e) {
-    debugLog(`stocktaking file: ${String(e)}`);
+  const file = await readStockTakingFile(storage);
+  if (file === undefined || !tab.shown()) return;
+  if (file === 'unreadable') {
+    // Left as it is: choosing a location offers to discard it.
+    await modalThenSummary(tab, select);
     return;
   }
-  if (file === undefined || !tab.shown()) return;
   const catalogue = selectLocationList(tab.store.getState())?.resp;
   const location = catalogue?.locationItemById(file.locationId);
   if (location === undefined) {

@@ -10,100 +10,23 @@ import {
   selectTeamModeType,
 } from '../../../common/store/selectors/state-selectors';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
-import { showCalendarDialog } from '../../../common/ui/dialogs/dialog-calendar';
-import { EllipsisText } from '../../../common/ui/ellipsis-text';
-import { Glyph, Glyphs } from '../../../common/ui/glyph';
-import { IonContent } from '../../../common/ui/ionic/ion-content';
-import { ListCellStyle } from '../../../common/ui/list-cell-style';
-import { ListSectionStyle } from '../../../common/ui/list-section-style';
-import { colors } from '../../../common/ui/palette';
-import { SegmentedControl } from '../../../common/ui/segmented-control';
-import { SubmitStyle } from '../../../common/ui/submit-style';
-import { Tappable } from '../../../common/ui/tappable';
 import { debugLog } from '../../../common/utils/debug-log';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { InOutCalendar } from '../../widgets/in-out-calendar';
 import { useShown } from '../inout/in-out-add';
 import {
-  boundDay,
-  dayFieldText,
-  filterFormView,
-  memberPickerPath,
-  selectedSegment,
-  typeSegments,
-  vendorPickerPath,
-  withFromDay,
-  withToDay,
-} from './in-out-filter-model';
+  FilterDaySection,
+  FilterForm,
+  FilterPickSection,
+  FilterTypeSection,
+  logFailure,
+  pickFilterDay,
+} from './filter-form-parts';
+import { memberPickerPath, vendorPickerPath } from './filter-form-rules';
+import { filterFormView, typeSegments, type FilterRow } from './in-out-filter-model';
 
-const UNSET_GREY = '#585A6C';
-/** Room left free under the last section, above the apply button. */
-const LIST_END_SPACE = 120;
-
-function opened(what: string) {
-  return (e: unknown) => debugLog(`${what}: ${e instanceof Error ? e.message : String(e)}`);
-}
-
-function PickRow({
-  testId,
-  text,
-  set,
-  onTap,
-}: {
-  readonly testId: string;
-  readonly text: string | undefined;
-  readonly set: boolean;
-  readonly onTap: () => void;
-}) {
-  return (
-    <div data-testid={testId} data-set={set}>
-      <ListCellStyle
-        title={
-          <EllipsisText style={{ fontSize: 16, color: set ? colors.black : UNSET_GREY }}>
-            {text ?? Tr().common_all}
-          </EllipsisText>
-        }
-        rightIcon={<Glyph code={Glyphs.chevron} color={colors.hintGrey} />}
-        showRight
-        onTap={onTap}
-      />
-    </div>
-  );
-}
-
-function DayField({
-  testId,
-  text,
-  onTap,
-}: {
-  readonly testId: string;
-  readonly text: string | undefined;
-  readonly onTap: () => void;
-}) {
-  return (
-    <Tappable
-      onTap={() => onTap()}
-      style={{
-        flex: '1 1 0',
-        minWidth: 0,
-        height: 44,
-        borderRadius: 6,
-        border: `1px solid ${colors.hairline}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <span
-        data-testid={testId}
-        style={{ fontSize: 16, color: text === undefined ? UNSET_GREY : colors.black }}
-      >
-        {text ?? Tr().common_select}
-      </span>
-    </Tappable>
-  );
-}
+const pickRow = (row: FilterRow) => ({ view: { text: row.text, chosen: row.set }, on: row.set });
 
 export interface InOutFilterProps {
   /** The stored filter, copied once when the form opens. */
@@ -130,20 +53,16 @@ export function InOutFilter({ filter: stored, onApply }: InOutFilterProps) {
     vendorName: filter.vendorId === undefined ? undefined : getVendorName(s, filter.vendorId),
   }));
   const view = filterFormView(filter, { ...context, vendorName: () => context.vendorName });
-  const offset = TeamDateTime.offset;
 
   const pickDay = async (field: 'from' | 'to') => {
-    const f = filter;
-    const own = boundDay(field === 'from' ? f.from : f.to, offset);
-    const day = await showCalendarDialog(
+    const change = await pickFilterDay(field, filter, (initial, earliest) => (
       <InOutCalendar
         teamId={context.teamId}
-        selectedDate={own ?? TeamDateTime.now()}
-        firstDate={field === 'to' ? boundDay(f.from, offset) : undefined}
-      />,
-    );
-    if (day === undefined || !shown.current) return;
-    update((current) => (field === 'from' ? withFromDay : withToDay)(current, day, offset));
+        selectedDate={initial ?? TeamDateTime.now()}
+        firstDate={earliest}
+      />
+    ));
+    if (change !== undefined && shown.current) update(change);
   };
 
   const pick = async (path: string, apply: (f: InOutListReq, id: number) => InOutListReq) => {
@@ -153,93 +72,50 @@ export function InOutFilter({ filter: stored, onApply }: InOutFilterProps) {
 
   const tr = Tr();
   return (
-    <IonContent data-testid="in-out-filter">
-      <div style={{ paddingBottom: LIST_END_SPACE }}>
-        <ListSectionStyle title={tr.inout_filter_type_title} />
-        <div style={{ padding: '0 20px' }}>
-          <SegmentedControl
-            label={tr.inout_filter_type_title}
-            labels={segments.map((s) => tr[s.label])}
-            selected={Math.min(selectedSegment(filter), segments.length - 1)}
-            onSelected={(i) => update((f) => f.updateType(segments[i]?.type))}
-          />
-        </div>
-
-        {ListSectionStyle.onOff({
-          title: tr.inout_filter_date_title,
-          value: view.dateOn,
-          onChanged: (on) => {
-            if (!on) update((f) => f.updateDate(null, offset));
-          },
-        })}
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '0 20px' }}>
-          <DayField
-            testId="filter-from-day"
-            text={dayFieldText(filter.from, offset)}
-            onTap={() => void pickDay('from').catch(opened('calendar'))}
-          />
-          <span aria-hidden="true">-</span>
-          <DayField
-            testId="filter-to-day"
-            text={dayFieldText(filter.to, offset)}
-            onTap={() => void pickDay('to').catch(opened('calendar'))}
-          />
-        </div>
-
-        {ListSectionStyle.onOff({
-          title: tr.inout_filter_product_title,
-          value: view.product.set,
-          onChanged: (on) => {
-            if (!on) update((f) => f.updateProductId(null));
-          },
-        })}
-        <PickRow
-          testId="filter-product-row"
-          {...view.product}
-          onTap={() =>
-            void pick('/inout-filter/product', (f, id) => f.updateProductId(id)).catch(
-              opened('item picker'),
-            )
-          }
-        />
-
-        {ListSectionStyle.onOff({
-          title: tr.inout_filter_vendor_title,
-          value: view.vendor.set,
-          onChanged: (on) => {
-            if (!on) update((f) => f.updateVendor(null));
-          },
-        })}
-        <PickRow
-          testId="filter-vendor-row"
-          {...view.vendor}
-          onTap={() =>
-            void pick(vendorPickerPath(filter.vendorId), (f, id) => f.updateVendor(id)).catch(
-              opened('vendor picker'),
-            )
-          }
-        />
-
-        {ListSectionStyle.onOff({
-          title: tr.inout_filter_member_title,
-          value: view.member.set,
-          onChanged: (on) => {
-            if (!on) update((f) => f.updateCreateUserId(null));
-          },
-        })}
-        <PickRow
-          testId="filter-member-row"
-          {...view.member}
-          onTap={() =>
-            void pick(memberPickerPath(view.member.id), (f, id) => f.updateCreateUserId(id)).catch(
-              opened('member picker'),
-            )
-          }
-        />
-      </div>
-      <div slot="fixed" style={{ bottom: 0, left: 0, right: 0 }}>
-        <SubmitStyle title={tr.inout_filter_apply} onPressed={() => onApply(filter)} />
-      </div>
-    </IonContent>
+    <FilterForm testId="in-out-filter" onApply={() => onApply(filter)}>
+      <FilterTypeSection
+        segments={segments}
+        type={filter.type}
+        onType={(type) => update((f) => f.updateType(type))}
+      />
+      <FilterDaySection
+        filter={filter}
+        onOff={() => update((f) => f.updateDate(null, TeamDateTime.offset))}
+        onPick={(field) => void pickDay(field).catch(logFailure('calendar'))}
+      />
+      <FilterPickSection
+        title={tr.inout_filter_product_title}
+        testId="filter-product-row"
+        {...pickRow(view.product)}
+        onOff={() => update((f) => f.updateProductId(null))}
+        onTap={() =>
+          void pick('/inout-filter/product', (f, id) => f.updateProductId(id)).catch(
+            logFailure('item picker'),
+          )
+        }
+      />
+      <FilterPickSection
+        title={tr.inout_filter_vendor_title}
+        testId="filter-vendor-row"
+        {...pickRow(view.vendor)}
+        onOff={() => update((f) => f.updateVendor(null))}
+        onTap={() =>
+          void pick(vendorPickerPath(filter.vendorId), (f, id) => f.updateVendor(id)).catch(
+            logFailure('vendor picker'),
+          )
+        }
+      />
+      <FilterPickSection
+        title={tr.inout_filter_member_title}
+        testId="filter-member-row"
+        {...pickRow(view.member)}
+        onOff={() => update((f) => f.updateCreateUserId(null))}
+        onTap={() =>
+          void pick(memberPickerPath(view.member.id), (f, id) => f.updateCreateUserId(id)).catch(
+            logFailure('member picker'),
+          )
+        }
+      />
+    </FilterForm>
   );
 }

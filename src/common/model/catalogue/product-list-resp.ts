@@ -269,7 +269,11 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
     }
   }
   const folded: string[] = new Array<string>(barcodes.length);
-  for (const pos of used) folded[pos] = foldName((barcodes[pos] as Barcode).raw.name);
+  for (let i = 0; i < used.length; i++) {
+    const pos = used[i] as number;
+    folded[pos] = foldName((barcodes[pos] as Barcode).raw.name);
+    if (i % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
+  }
   const compareMasters = (x: number, y: number): number => {
     const fx = folded[x] as string;
     const fy = folded[y] as string;

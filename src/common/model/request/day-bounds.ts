@@ -1,5 +1,5 @@
-// The two conversions of the history filters between a calendar day and the
-// epoch milliseconds that bound it in the team's zone.
+// The conversions of the history filters between a calendar day and the epoch
+// milliseconds that bound it in the team's zone.
 
 import { DateTime } from '../record';
 import { calendarDate, dayStartMillis } from '../team-date-time';
@@ -18,6 +18,15 @@ export function dateToMilliseconds(
   if (!date) return undefined;
   const { year, month, day } = calendarDate(date);
   return dayStartMillis(year, month, day, offsetMinutes);
+}
+
+/** The last millisecond of the date's calendar day `offsetMinutes` east of UTC. */
+export function dateToDayEndMilliseconds(
+  date: DateTime | null | undefined,
+  offsetMinutes: number,
+): number | undefined {
+  const start = dateToMilliseconds(date, offsetMinutes);
+  return start === undefined ? undefined : start + DAY_LAST_MS;
 }
 
 /** A UTC value whose fields show the team's wall clock at that instant. */

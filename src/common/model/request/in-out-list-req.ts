@@ -1,7 +1,7 @@
 // The filter of the basic-mode movement history, sent as the list's query.
 
 import { defineRecord, int, opt, reqSerializer, type DateTime, type Rec } from '../record';
-import { DAY_LAST_MS, dateToMilliseconds, millisecondsToDate } from './day-bounds';
+import { dateToDayEndMilliseconds, dateToMilliseconds, millisecondsToDate } from './day-bounds';
 import { withCriteriaArrays } from './with-criteria-arrays';
 
 const members = {
@@ -34,11 +34,6 @@ interface Methods {
 }
 export type InOutListReq = Rec<typeof members, Methods>;
 
-/** The day's last millisecond, from its start. */
-function dayEnd(start: number | undefined): number | undefined {
-  return start === undefined ? undefined : start + DAY_LAST_MS;
-}
-
 const InOutListReqDef = defineRecord<typeof members, Methods>('InOutListReq', members, {
   set: reqSerializer,
   methods: {
@@ -58,13 +53,12 @@ const InOutListReqDef = defineRecord<typeof members, Methods>('InOutListReq', me
       return this.rebuild((d) => void (d.from = dateToMilliseconds(date, offsetMinutes)));
     },
     updateToDate(date, offsetMinutes) {
-      return this.rebuild((d) => void (d.to = dayEnd(dateToMilliseconds(date, offsetMinutes))));
+      return this.rebuild((d) => void (d.to = dateToDayEndMilliseconds(date, offsetMinutes)));
     },
     updateDate(date, offsetMinutes) {
-      const from = dateToMilliseconds(date, offsetMinutes);
       return this.rebuild((d) => {
-        d.from = from;
-        d.to = dayEnd(from);
+        d.from = dateToMilliseconds(date, offsetMinutes);
+        d.to = dateToDayEndMilliseconds(date, offsetMinutes);
       });
     },
     toParam() {

@@ -5,6 +5,7 @@
 import { lruMemoize } from 'reselect';
 import { ProductRaw } from './product-raw';
 import type { QuantityItem } from './quantity-item';
+import { nextTurn } from './read-in-slices';
 
 /** Quantity by stock-unit id; of two rows for one unit the later wins. */
 export const toQuantityByProductIdMemo = lruMemoize(
@@ -15,54 +16,104 @@ export const toQuantityByProductIdMemo = lruMemoize(
   },
 );
 
-/** Whether the ids never go down. */
-function ascending<T>(rows: readonly T[], idOf: (row: T) => number): boolean {
-  for (let i = 1; i < rows.length; i++) {
-    if (!(idOf(rows[i - 1] as T) <= idOf(rows[i] as T))) return false;
-  }
-  return true;
-}
+// Rows handled between two pauses of the sliced form: a few milliseconds.
+const ROWS_PER_SLICE = 16384;
 
 /**
- * Per stock-unit row, its synced quantity, NaN for none. Both lists usually
- * come in ascending id order (the stores keep them so): then one pass over
- * both, with no map of 300k ids to build.
+ * The stock-unit rows in their order, each with its synced quantity when there
+ * is one; yields after every slice of rows, so a caller may pause there. Both
+ * lists usually come in ascending id order (the stores keep them so): then one
+ * pass over both, with no map of 300k ids to build.
  */
-function quantitiesOf(
+function* injecting(
   products: readonly ProductRaw[],
   quantities: readonly QuantityItem[],
-): Float64Array {
-  const out = new Float64Array(products.length).fill(NaN);
-  if (!ascending(products, (p) => p.id) || !ascending(quantities, (q) => q.productId)) {
+): Generator<void, readonly ProductRaw[]> {
+  const quantity = new Float64Array(products.length).fill(NaN);
+  let ordered = true;
+  for (let i = 1; ordered && i < products.length; i++) {
+    if (!((products[i - 1] as ProductRaw).id <= (products[i] as ProductRaw).id)) ordered = false;
+    if (i % ROWS_PER_SLICE === 0) yield;
+  }
+  for (let i = 1; ordered && i < quantities.length; i++) {
+    const before = (quantities[i - 1] as QuantityItem).productId;
+    if (!(before <= (quantities[i] as QuantityItem).productId)) ordered = false;
+    if (i % ROWS_PER_SLICE === 0) yield;
+  }
+  if (!ordered) {
     const byId = toQuantityByProductIdMemo(quantities);
-    for (let i = 0; i < products.length; i++)
-      out[i] = byId.get((products[i] as ProductRaw).id) ?? NaN;
-    return out;
+    yield;
+    for (let i = 0; i < products.length; i++) {
+      quantity[i] = byId.get((products[i] as ProductRaw).id) ?? NaN;
+      if (i % ROWS_PER_SLICE === 0) yield;
+    }
+  } else {
+    let j = 0;
+    for (let i = 0; i < products.length; i++) {
+      const id = (products[i] as ProductRaw).id;
+      while (j < quantities.length && (quantities[j] as QuantityItem).productId < id) j++;
+      // Of two rows for one unit the later wins: the last of the run.
+      let k = j;
+      while (k < quantities.length && (quantities[k] as QuantityItem).productId === id) k++;
+      if (k > j) quantity[i] = (quantities[k - 1] as QuantityItem).quantity;
+      if (i % ROWS_PER_SLICE === 0) yield;
+    }
   }
-  let j = 0;
+  const out = new Array<ProductRaw>(products.length);
   for (let i = 0; i < products.length; i++) {
-    const id = (products[i] as ProductRaw).id;
-    while (j < quantities.length && (quantities[j] as QuantityItem).productId < id) j++;
-    // Of two rows for one unit the later wins: the last of the run.
-    let k = j;
-    while (k < quantities.length && (quantities[k] as QuantityItem).productId === id) k++;
-    if (k > j) out[i] = (quantities[k - 1] as QuantityItem).quantity;
+    const p = products[i] as ProductRaw;
+    const q = quantity[i] as number;
+    // Copied with the one member replaced rather than through a draft: this
+    // runs for every stock unit.
+    out[i] = Number.isNaN(q) ? p : ProductRaw.withMembers(p, { quantity: q });
+    if (i % ROWS_PER_SLICE === 0) yield;
   }
-  return out;
+  return Object.freeze(out);
 }
+
+// The rows made ahead by `prepareProductQuantity`, for the one pair of lists
+// they were made from; taken by the first call over that pair.
+let prepared:
+  | {
+      readonly products: readonly ProductRaw[];
+      readonly quantities: readonly QuantityItem[];
+      readonly rows: readonly ProductRaw[];
+    }
+  | undefined;
 
 /** The stock-unit rows in their order, each with its synced quantity when there is one. */
 export const injectProductQuantity = lruMemoize(
   (products: readonly ProductRaw[], quantities: readonly QuantityItem[]): readonly ProductRaw[] => {
-    const quantity = quantitiesOf(products, quantities);
-    const out = new Array<ProductRaw>(products.length);
-    for (let i = 0; i < products.length; i++) {
-      const p = products[i] as ProductRaw;
-      const q = quantity[i] as number;
-      // Copied with the one member replaced rather than through a draft: this
-      // runs for every stock unit.
-      out[i] = Number.isNaN(q) ? p : ProductRaw.withMembers(p, { quantity: q });
+    const ready = prepared;
+    if (ready !== undefined && ready.products === products && ready.quantities === quantities) {
+      prepared = undefined;
+      return ready.rows;
     }
-    return Object.freeze(out);
+    const steps = injecting(products, quantities);
+    for (;;) {
+      const step = steps.next();
+      if (step.done === true) return step.value;
+    }
   },
 );
+
+/**
+ * Makes what `injectProductQuantity(products, quantities)` gives with a
+ * `pause()` after every slice of rows, for that call to take: a full sync
+ * about to land does the work for its index ahead, without one long task.
+ */
+export async function prepareProductQuantity(
+  products: readonly ProductRaw[],
+  quantities: readonly QuantityItem[],
+  pause: () => Promise<void> = nextTurn,
+): Promise<void> {
+  const steps = injecting(products, quantities);
+  for (;;) {
+    const step = steps.next();
+    if (step.done === true) {
+      prepared = { products, quantities, rows: step.value };
+      return;
+    }
+    await pause();
+  }
+}

@@ -5,7 +5,11 @@ import { DateTime } from '../record';
 import { Attrs } from '../response/attrs';
 import { setDebugLogSink } from '../../utils/debug-log';
 import { partialUpdateList } from './partial-update-list';
-import { injectProductQuantity, toQuantityByProductIdMemo } from './product-quantity';
+import {
+  injectProductQuantity,
+  prepareProductQuantity,
+  toQuantityByProductIdMemo,
+} from './product-quantity';
 import { ProductRaw } from './product-raw';
 import { QuantityItem } from './quantity-item';
 import { sortAttrList } from './sort-attr-list';
@@ -220,6 +224,33 @@ describe('injectProductQuantity', () => {
       ),
     );
   });
+
+  it.each([
+    ['in id order', false],
+    ['out of order', true],
+  ])(
+    'made ahead in slices, %s, gives the very rows the next call over that pair takes',
+    async (_, shuffled) => {
+      const n = 40_000;
+      const ids = Array.from({ length: n }, (_, i) => (shuffled ? (i * 7919) % n : i));
+      const units = ids.map((id) => ProductRaw.make({ id, sku: 's', barcodeId: 1, quantity: -1 }));
+      const rows = ids
+        .filter((id) => id % 3 !== 0)
+        .map((productId) => QuantityItem.make({ productId, quantity: productId * 2 }));
+      const direct = injectProductQuantity([...units], rows);
+      let pauses = 0;
+      await prepareProductQuantity(units, rows, () => {
+        pauses++;
+        return Promise.resolve();
+      });
+      expect(pauses).toBeGreaterThan(1);
+      // Another pair does not take what was made ahead.
+      expect(injectProductQuantity(units, [...rows])).not.toBe(direct);
+      const ahead = injectProductQuantity(units, rows);
+      expect(ahead).toEqual(direct);
+      expect(ahead[1]?.quantity).toBe(shuffled ? ids[1]! * 2 : 2);
+    },
+  );
 });
 
 describe('sortAttrList', () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { httpError } from '../../model/http-error';
 import { SyncItems } from '../../model/sync/sync-items';
 import { QuantityItem } from '../../model/sync/quantity-item';
@@ -119,5 +119,24 @@ describe('options and team mode', () => {
       'locationAttr',
       -9999,
     ]);
+  });
+});
+
+describe('the index builders loaded on demand', () => {
+  it('keep both indices loading until their chunk has come, then build them', async () => {
+    vi.resetModules();
+    const code = await import('./catalogue-code');
+    const selectors = await import('./catalogue-selectors');
+    const state = makeState();
+    const before = [selectors.selectProductList(state), selectors.selectLocationList(state)];
+    expect(before.map((s) => [s?.loading, s?.resp])).toEqual([
+      [true, undefined],
+      [true, undefined],
+    ]);
+    await code.loadCatalogueBuilders();
+    // The store's next state (the full sync landing) is the one that sees them.
+    const after = selectors.selectProductList({ ...state });
+    expect([after?.loading, after?.resp?.productById(5)?.product.quantity]).toEqual([false, 9]);
+    expect(selectors.selectLocationList({ ...state })?.resp).toBeDefined();
   });
 });

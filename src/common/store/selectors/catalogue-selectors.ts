@@ -4,17 +4,15 @@
 
 import { createSelector, lruMemoize } from 'reselect';
 import { ApiResp } from '../../model/api-resp';
-import { ProductListResp } from '../../model/catalogue/product-list-resp';
 import type { HttpError } from '../../model/http-error';
-import { LocationListResp } from '../../model/location/location-list-resp';
 import type { Attrs } from '../../model/response/attrs';
 import type { BarcodeRaw } from '../../model/sync/barcode-raw';
 import type { Location } from '../../model/sync/location';
 import type { LocationQuantityItem } from '../../model/sync/location-quantity-item';
-import { injectProductQuantity } from '../../model/sync/product-quantity';
 import type { ProductRaw } from '../../model/sync/product-raw';
 import type { QuantityItem } from '../../model/sync/quantity-item';
 import type { SyncItems } from '../../model/sync/sync-items';
+import { catalogueBuilders } from './catalogue-code';
 
 /** The sync stores of the application state that the indices read. */
 export interface SyncStoresState {
@@ -34,7 +32,7 @@ export interface SyncStoresState {
  */
 function requestState<T>(
   stores: readonly SyncItems<unknown>[],
-  makeIndex: () => T,
+  makeIndex: (() => T) | undefined,
 ): ApiResp<T> | undefined {
   const loading = stores.some((s) => s.isLoading);
   let error: HttpError | undefined;
@@ -45,6 +43,8 @@ function requestState<T>(
     }
   }
   if (stores.every((s) => s.isInitialLoaded)) {
+    // Rows without the builders' chunk (its fetch failed): still on the way.
+    if (makeIndex === undefined) return ApiResp.make<T>({ loading: true, error });
     return ApiResp.make<T>({ loading, error, resp: makeIndex() });
   }
   if (!loading && error === undefined) return undefined;
@@ -54,39 +54,6 @@ function requestState<T>(
 // One slot: the stores of one state are compared with those of the previous one.
 const single = { memoize: lruMemoize, argsMemoize: lruMemoize } as const;
 
-// The indices are keyed on the stores' rows, not the stores: a sync that starts
-// or ends without a changed row (a reload on every tab switch) keeps the index.
-const productIndex = lruMemoize(
-  (
-    barcodes: readonly BarcodeRaw[],
-    products: readonly ProductRaw[],
-    barcodeAttrs: readonly Attrs[],
-    productAttrs: readonly Attrs[],
-    quantities: readonly QuantityItem[],
-  ) =>
-    ProductListResp.make({
-      barcodeRaws: barcodes,
-      productRaws: injectProductQuantity(products, quantities),
-      unorderedBarcodeAttrSpec: barcodeAttrs,
-      unorderedProductAttrSpec: productAttrs,
-    }),
-);
-
-const locationIndex = lruMemoize(
-  (
-    barcodes: readonly BarcodeRaw[],
-    barcodeAttrs: readonly Attrs[],
-    locations: readonly Location[],
-    quantities: readonly LocationQuantityItem[],
-  ) =>
-    LocationListResp.make({
-      barcodeRaws: barcodes,
-      unorderedBarcodeAttrSpec: barcodeAttrs,
-      unorderedLocations: locations,
-      locationRaws: quantities,
-    }),
-);
-
 /** `AppState.productList`: the index of the basic and unit modes. */
 export const selectProductList = createSelector(
   [
@@ -95,16 +62,20 @@ export const selectProductList = createSelector(
     (s: SyncStoresState) => s.syncBarcodeAttrs,
     (s: SyncStoresState) => s.syncProductAttrs,
     (s: SyncStoresState) => s.syncQuantities,
+    catalogueBuilders,
   ],
-  (barcodes, products, barcodeAttrs, productAttrs, quantities) =>
-    requestState([barcodes, products, barcodeAttrs, productAttrs, quantities], () =>
-      productIndex(
-        barcodes.items,
-        products.items,
-        barcodeAttrs.items,
-        productAttrs.items,
-        quantities.items,
-      ),
+  (barcodes, products, barcodeAttrs, productAttrs, quantities, builders) =>
+    requestState(
+      [barcodes, products, barcodeAttrs, productAttrs, quantities],
+      builders &&
+        (() =>
+          builders.productIndex(
+            barcodes.items,
+            products.items,
+            barcodeAttrs.items,
+            productAttrs.items,
+            quantities.items,
+          )),
     ),
   single,
 );
@@ -116,10 +87,19 @@ export const selectLocationList = createSelector(
     (s: SyncStoresState) => s.syncBarcodeAttrs,
     (s: SyncStoresState) => s.syncLocations,
     (s: SyncStoresState) => s.syncLocationQuantities,
+    catalogueBuilders,
   ],
-  (barcodes, barcodeAttrs, locations, quantities) =>
-    requestState([barcodes, barcodeAttrs, locations, quantities], () =>
-      locationIndex(barcodes.items, barcodeAttrs.items, locations.items, quantities.items),
+  (barcodes, barcodeAttrs, locations, quantities, builders) =>
+    requestState(
+      [barcodes, barcodeAttrs, locations, quantities],
+      builders &&
+        (() =>
+          builders.locationIndex(
+            barcodes.items,
+            barcodeAttrs.items,
+            locations.items,
+            quantities.items,
+          )),
     ),
   single,
 );

@@ -31,6 +31,8 @@ import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-st
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { debugLog } from '../../../common/utils/debug-log';
+import { askStockTakingCount } from '../../../basic/containers/addon/stocktaking-count';
+import { UnreadableStockTaking, useStockTakingFile } from '../../../basic/utils/stock-taking-file';
 import { BarcodeDesc } from '../../../basic/widgets/barcode-desc';
 import { ProductWithAdditionalCountListItem } from '../../../basic/widgets/product-list-item';
 import type { PageProps } from '../../../routes/page-props';
@@ -48,7 +50,6 @@ import {
   stockTakingRequest,
   type StockTakingLines,
 } from './location-stock-taking-model';
-import { askCount, useCountFile } from './use-count-file';
 
 const COUNT_BLUE = '#50A4FA';
 
@@ -136,7 +137,7 @@ export function LocationStockTakingConfirmPage({
   params,
 }: PageProps<ScreenParams<'LocationStockTakingConfirmPage'>>) {
   const store = useAppStore();
-  const count = useCountFile((stored) => stored ?? newCountFile(params.locationId));
+  const count = useStockTakingFile((stored) => stored ?? newCountFile(params.locationId));
   const { file } = count;
   const { run, busy } = useSingleFlight();
   const view = useConnect((s) => ({
@@ -162,8 +163,8 @@ export function LocationStockTakingConfirmPage({
   const correct = async (id: number, barcode: Barcode) => {
     const current = count.current();
     if (current === undefined) return;
-    const quantity = await askCount(
-      barcode,
+    const quantity = await askStockTakingCount(
+      barcode.raw.name,
       stockAt(catalogue, id, current.locationId),
       countedOf(current, id),
     );
@@ -205,15 +206,7 @@ export function LocationStockTakingConfirmPage({
     });
 
   const body = () => {
-    if (count.unreadable) {
-      return (
-        <Message
-          center
-          image={Message.emojiIcon('coffin')}
-          text={Tr().location_addon_stocktaking_file_read_error}
-        />
-      );
-    }
+    if (count.unreadable) return <UnreadableStockTaking />;
     if (file === undefined || view.teamId === undefined || view.loading) {
       return (
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-// Counting a location through its pages: the team's file after camera scans, an unreadable file
-// left alone, posting the count once with the server's answer either way, the explicit question
-// when nothing was counted, and the question when another location's count is open.
+// Counting a location through its pages: the team's file after camera scans, posting the count
+// once with the server's answer either way, the explicit question when nothing was counted, and
+// the question when another location's count is open.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
@@ -162,26 +162,6 @@ describe('LocationStockTakingScanPage', () => {
     await waitFor(() =>
       expect(stored()).toEqual({ items: [{ id: 3, quantity: 5 }], locationId: 10 }),
     );
-  });
-
-  it('reports a count the device could not write, the file as it was', async () => {
-    const before = { items: [{ id: 3, quantity: 4 }], locationId: 10 };
-    const { stored, scan } = await openScan(before);
-    platform!.documents.beforeOperation = (op) => {
-      if (op === 'writeText') throw new Error('disk full');
-    };
-    await scan('8801');
-    await waitFor(() =>
-      expect(shownSnackBar()).toBe(Tr().location_addon_stocktaking_file_write_error),
-    );
-    expect(stored()).toEqual(before);
-  });
-
-  it('says so and writes nothing over a file it cannot read', async () => {
-    const { page } = await openScan('{"items": [oops');
-    expect(page.getByText(Tr().location_addon_stocktaking_file_read_error)).toBeTruthy();
-    expect(page.queryByTestId('scanner-shutter')).toBeNull();
-    expect(platform?.documents.files.get(FILE)).toBe('{"items": [oops');
   });
 });
 

@@ -15,12 +15,12 @@ import { ScannerWidget } from '../../../common/scanner/scanner-widget';
 import { ReloadAction } from '../../../common/store/reload-action';
 import { selectLocationList } from '../../../common/store/selectors/state-selectors';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
-import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { Glyph, Glyphs } from '../../../common/ui/glyph';
-import { Message } from '../../../common/ui/message';
 import { colors } from '../../../common/ui/palette';
 import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
 import { debugLog } from '../../../common/utils/debug-log';
+import { askStockTakingCount } from '../../../basic/containers/addon/stocktaking-count';
+import { UnreadableStockTaking, useStockTakingFile } from '../../../basic/utils/stock-taking-file';
 import { BarcodeDesc } from '../../../basic/widgets/barcode-desc';
 import { ProductWithAdditionalCountListItem } from '../../../basic/widgets/product-list-item';
 import { usePageFrame } from '../../../routes/page-frame';
@@ -30,7 +30,6 @@ import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { LocInOutType } from '../../model/loc-in-out-type';
 import { pickLocationCode } from '../../utils/location-scan-pick';
-import { askCount, useCountFile } from './use-count-file';
 import {
   countedOf,
   countOneMore,
@@ -54,7 +53,7 @@ export function LocationStockTakingScanPage({
   channel,
 }: LocationStockTakingScanPageProps) {
   const store = useAppStore();
-  const count = useCountFile((stored) => fileToCount(stored, params.locationId));
+  const count = useStockTakingFile((stored) => fileToCount(stored, params.locationId));
   const { file } = count;
   const [matched, setMatched] = useState<Barcode | undefined>();
   const [unmatched, setUnmatched] = useState<string | undefined>();
@@ -77,8 +76,8 @@ export function LocationStockTakingScanPage({
     const current = count.current();
     if (current === undefined) return;
     const id = barcode.raw.id;
-    const quantity = await askCount(
-      barcode,
+    const quantity = await askStockTakingCount(
+      barcode.raw.name,
       stockAt(catalogue, id, current.locationId),
       countedOf(current, id),
     );
@@ -173,28 +172,8 @@ export function LocationStockTakingScanPage({
   };
 
   const body = () => {
-    if (count.unreadable) {
-      // Nothing is written over a file that cannot be read: it may still hold the counts.
-      return (
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
-            background: colors.white,
-          }}
-        >
-          <WhiteAppBar title="" />
-          <div style={{ flex: '1 1 0', padding: 20 }}>
-            <Message
-              center
-              image={Message.emojiIcon('coffin')}
-              text={Tr().location_addon_stocktaking_file_read_error}
-            />
-          </div>
-        </div>
-      );
-    }
+    // Nothing is written over a file that cannot be read: it may still hold the counts.
+    if (count.unreadable) return <UnreadableStockTaking withBar />;
     if (file === undefined || teamId === undefined) {
       return (
         <div
@@ -240,6 +219,7 @@ export function LocationStockTakingScanPage({
       className="location-stock-taking-scan-page"
       data-testid="stocktaking-scan"
       data-location-id={file?.locationId}
+      data-writing={count.writing}
       style={{ position: 'absolute', inset: 0, background: '#000' }}
     >
       {body()}

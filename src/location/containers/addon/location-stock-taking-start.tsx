@@ -4,7 +4,6 @@
 import type { AppStore } from '../../../common/store/store';
 import { selectLocationList } from '../../../common/store/selectors/catalogue-selectors';
 import { StockTakingStorage } from '../../../common/storage/stock-taking-storage';
-import type { StockTakingFile } from '../../../common/model/local/stock-taking-file';
 import { CommonButtonStyle } from '../../../common/ui/common-button-style';
 import { showAlertConfirm } from '../../../common/ui/dialogs/dialog-alert';
 import { PlatformAlert } from '../../../common/ui/dialogs/platform-alert';
@@ -17,19 +16,8 @@ import {
 } from '../../../common/ui/sheets/action-sheet';
 import { debugLog } from '../../../common/utils/debug-log';
 import { Tr } from '../../../tr';
+import { readStockTakingFile } from '../../../basic/utils/stock-taking-file';
 import { countStart } from './location-stock-taking-model';
-
-/** The team's file; 'unreadable' when it is there but cannot be read. */
-export async function readCountFile(
-  storage: StockTakingStorage,
-): Promise<StockTakingFile | undefined | 'unreadable'> {
-  try {
-    return await storage.read();
-  } catch (e) {
-    debugLog(`stocktaking file: ${String(e)}`);
-    return 'unreadable';
-  }
-}
 
 /** True only when the member agrees to lose the counts in progress. */
 function confirmReset(): Promise<boolean | undefined> {
@@ -75,7 +63,7 @@ async function discard(storage: StockTakingStorage): Promise<boolean> {
     return true;
   } catch (e) {
     debugLog(`stocktaking file: ${String(e)}`);
-    showSnackBar(Tr().location_addon_stocktaking_file_write_error);
+    showSnackBar(Tr().addon_stocktaking_save_error);
     return false;
   }
 }
@@ -90,7 +78,7 @@ export async function startCount(
   shown: () => boolean,
 ): Promise<number | undefined> {
   const storage = new StockTakingStorage(store.getState().teamPrefs?.id);
-  const start = countStart(await readCountFile(storage), chosenId);
+  const start = countStart(await readStockTakingFile(storage), chosenId);
   if (!shown()) return undefined;
   switch (start.kind) {
     case 'continue':

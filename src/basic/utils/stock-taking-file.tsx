@@ -1,0 +1,144 @@
+// The team's stocktaking file as a counting or review page holds it, in every mode: read when
+// asked, changed in memory at once and written whole after every change, the screen showing a
+// change only once it is on the device. Writes of one file run in the order they were started,
+// so the last change is the one that stays; a failed write is reported, and a file that cannot
+// be read is left as it is until the member discards it where a count is started.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { StockTakingFile } from '../../common/model/local/stock-taking-file';
+import { StockTakingStorage } from '../../common/storage/stock-taking-storage';
+import { useAppStore } from '../../common/store/store-binding';
+import { WhiteAppBar } from '../../common/ui/bars/white-app-bar';
+import { Message } from '../../common/ui/message';
+import { showSnackBar } from '../../common/ui/overlays/toasts';
+import { colors } from '../../common/ui/palette';
+import { debugLog } from '../../common/utils/debug-log';
+import { Tr } from '../../tr';
+
+/** The team's file; 'unreadable' when it is there but cannot be read. */
+export async function readStockTakingFile(
+  storage: StockTakingStorage,
+): Promise<StockTakingFile | undefined | 'unreadable'> {
+  try {
+    return await storage.read();
+  } catch (e) {
+    debugLog(`stocktaking file: ${e instanceof Error ? e.message : String(e)}`);
+    return 'unreadable';
+  }
+}
+
+export interface StockTakingFileState {
+  /** None until loaded; a change shows here once it is written. */
+  readonly file: StockTakingFile | undefined;
+  /** The team's file is there but cannot be read; nothing is written over it. */
+  readonly unreadable: boolean;
+  /** Reads the team's file again. */
+  readonly load: () => Promise<void>;
+  /** Applies the change to the file in memory and writes the result. */
+  readonly change: (update: (file: StockTakingFile) => StockTakingFile) => void;
+  /** The file as the last change left it (a handler reads it between two redraws). */
+  readonly current: () => StockTakingFile | undefined;
+  /** True while a write has not landed yet. */
+  readonly writing: boolean;
+  readonly shown: () => boolean;
+}
+
+/**
+ * The hook of the pages; `startFrom` makes the file counted into out of the one read (none when
+ * the team has no count in progress).
+ */
+export function useStockTakingFile(
+  startFrom: (stored: StockTakingFile | undefined) => StockTakingFile,
+): StockTakingFileState {
+  const store = useAppStore();
+  const [file, setFile] = useState<StockTakingFile>();
+  const [unreadable, setUnreadable] = useState(false);
+  const [writes, setWrites] = useState(0);
+  const latest = useRef<StockTakingFile>(undefined);
+  // What the device holds as far as this page knows: where memory returns after a failed write.
+  const written = useRef<StockTakingFile>(undefined);
+  // The team whose file was read: changes are written for it alone.
+  const team = useRef<number>(undefined);
+  const started = useRef(0);
+  const mounted = useRef(true);
+  const makeFile = useRef(startFrom);
+
+  useEffect(() => {
+    makeFile.current = startFrom;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const load = useCallback(async () => {
+    const teamId = store.getState().teamPrefs?.id;
+    if (teamId === undefined) return;
+    const stored = await readStockTakingFile(new StockTakingStorage(teamId));
+    if (!mounted.current) return;
+    if (stored === 'unreadable') {
+      setUnreadable(true);
+      return;
+    }
+    team.current = teamId;
+    const next = makeFile.current(stored);
+    latest.current = next;
+    written.current = next;
+    setUnreadable(false);
+    setFile(next);
+  }, [store]);
+
+  const change = useCallback((update: (file: StockTakingFile) => StockTakingFile) => {
+    const before = latest.current;
+    if (before === undefined || team.current === undefined) return;
+    const next = update(before);
+    latest.current = next;
+    const seq = ++started.current;
+    setWrites((n) => n + 1);
+    // Each write carries the whole count, so one that lands holds every change before it.
+    new StockTakingStorage(team.current)
+      .write(next)
+      .then(
+        () => {
+          written.current = next;
+          if (mounted.current) setFile(next);
+        },
+        (e: unknown) => {
+          debugLog(`stocktaking file: ${e instanceof Error ? e.message : String(e)}`);
+          // With no later write under way, memory goes back to what the screen and device show.
+          if (seq === started.current) latest.current = written.current;
+          if (mounted.current) showSnackBar(Tr().addon_stocktaking_save_error, { seconds: 3 });
+        },
+      )
+      .finally(() => {
+        if (mounted.current) setWrites((n) => n - 1);
+      });
+  }, []);
+
+  const current = useCallback(() => latest.current, []);
+  const shown = useCallback(() => mounted.current, []);
+
+  return { file, unreadable, load, change, current, writing: writes > 0, shown };
+}
+
+/** What a stocktaking page shows in place of a count it cannot read. */
+export function UnreadableStockTaking({ withBar = false }: { readonly withBar?: boolean }) {
+  const message = (
+    <Message
+      center
+      image={Message.emojiIcon('coffin')}
+      text={Tr().location_addon_stocktaking_file_read_error}
+    />
+  );
+  if (!withBar) return message;
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}
+    >
+      <WhiteAppBar title="" />
+      <div style={{ flex: '1 1 0', padding: 20 }}>{message}</div>
+    </div>
+  );
+}
