@@ -2,43 +2,28 @@
 // it into the safety-stock list; the expiry list follows the date attribute chosen in its
 // settings. Each screen is checked for accessibility and shot in English and Korean.
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import en from '../public/assets/lang/en.json';
 import ko from '../public/assets/lang/ko.json';
 import { TestClient } from '../devserver/test-client';
 import {
   expectAccessible,
   expectOrShoot,
-  phoneWith,
   signedInPrefs,
   TOP_PAGE,
   visible,
+  phoneSuite,
 } from './app-page';
-import { apiUrl, baseUrl, launchBrowser, screenshot } from './browser';
+import { apiUrl, baseUrl, screenshot } from './browser';
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close()));
-  await fetch(`${apiUrl()}/__test/reset`, { method: 'POST' });
-});
+const phones = phoneSuite();
 
 const BASIC_TEAM = { id: 1, mode: 0 };
 const UNIT_TEAM = { id: 2, mode: 1 };
 
 async function phone(team: { id: number; mode: number }, locale?: string): Promise<Page> {
-  const context = await phoneWith(browser, await signedInPrefs(team), { locale });
-  contexts.push(context);
+  const context = await phones.phoneWith(await signedInPrefs(team), { locale });
   const page = await context.newPage();
   await page.goto(`${baseUrl()}/`, { waitUntil: 'load' });
   await visible(page, '[data-testid="main-page"]').waitFor();

@@ -2,29 +2,15 @@
 // one day, a deleted movement giving its stock back (read in the filter's item picker), and the
 // filter and pending screens looked at in English and Korean.
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import en from '../public/assets/lang/en.json';
 import ko from '../public/assets/lang/ko.json';
 import { TestClient } from '../devserver/test-client';
-import { expectAccessible, expectOrShoot, phoneWith, signedInPrefs, visible } from './app-page';
-import { apiUrl, launchBrowser, open, screenshot } from './browser';
+import { expectAccessible, expectOrShoot, visible, phoneSuite } from './app-page';
+import { apiUrl, screenshot } from './browser';
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close()));
-  await fetch(`${apiUrl()}/__test/reset`, { method: 'POST' });
-});
+const phones = phoneSuite();
 
 const BASIC = { id: 1, mode: 0 } as const;
 /** The stand-in's teams keep Korean time. */
@@ -56,12 +42,7 @@ async function standIn() {
 }
 
 async function phone(locale?: string): Promise<Page> {
-  const prefs = await signedInPrefs(BASIC);
-  const context = await phoneWith(browser, locale === 'ko-KR' ? { ...prefs, lang: 'ko' } : prefs, {
-    locale,
-  });
-  contexts.push(context);
-  return open(context, '/');
+  return phones.signedInAt(BASIC, '/', locale);
 }
 
 async function historyTab(page: Page): Promise<void> {
