@@ -24,6 +24,10 @@ import { pagesAtHand } from '../../src/routes/page-props';
 import { RouteOutlet } from '../../src/routes/route-outlet';
 import { routerFuture } from '../../src/routes/router-future';
 import { Routes } from '../../src/routes/routes';
+import { loadCatalogueBuilders } from '../../src/common/store/selectors/catalogue-code';
+
+// The catalogue index builders load on demand; the harness sets a loaded catalogue directly.
+await loadCatalogueBuilders();
 
 setupIonicReact({ mode: 'ios' });
 

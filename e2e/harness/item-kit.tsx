@@ -35,6 +35,10 @@ import { OverlayHost } from '../../src/common/ui/overlays/overlay-host';
 import '../../src/common/ui/palette.css';
 import { colors } from '../../src/common/ui/palette';
 import { loadBasic, loaded, quantity, team, teamInfo, unitRow } from '../../src/testing/fixtures';
+import { loadCatalogueBuilders } from '../../src/common/store/selectors/catalogue-code';
+
+// The catalogue index builders load on demand; the harness sets a loaded catalogue directly.
+await loadCatalogueBuilders();
 
 setupIonicReact({ mode: 'ios' });
 

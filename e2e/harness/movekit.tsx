@@ -40,6 +40,10 @@ import {
   location,
   unitRow,
 } from '../../src/testing/fixtures';
+import { loadCatalogueBuilders } from '../../src/common/store/selectors/catalogue-code';
+
+// The catalogue index builders load on demand; the harness sets a loaded catalogue directly.
+await loadCatalogueBuilders();
 
 setupIonicReact({ mode: 'ios' });
 

@@ -34,6 +34,10 @@ import { UrlImage } from '../../src/common/ui/images/url-image';
 import { OverlayHost } from '../../src/common/ui/overlays/overlay-host';
 import '../../src/common/ui/palette.css';
 import { alertBottomSheetBarcode } from '../../src/common/ui/sheets/barcode-bottom-sheet';
+import { loadCatalogueBuilders } from '../../src/common/store/selectors/catalogue-code';
+
+// The catalogue index builders load on demand; the harness sets a loaded catalogue directly.
+await loadCatalogueBuilders();
 
 setupIonicReact({ mode: 'ios' });
 
