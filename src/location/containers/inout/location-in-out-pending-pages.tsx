@@ -2,7 +2,6 @@
 // pending one), edits or deletes it, and the editor. All three read the stored pending list.
 import { Virtuoso } from 'react-virtuoso';
 import { postedPending, usePostedPending } from '../../../common/store/posted-pending';
-import { apiCall } from '../../../common/store/request-helpers';
 import { ReloadAction } from '../../../common/store/reload-action';
 import {
   locationFindMinusQuantityProducts,
@@ -22,7 +21,7 @@ import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { InitWidget } from '../../../common/ui/init-widget';
 import { FullCenterMessage, FullCenterProgressBar, Message } from '../../../common/ui/message';
-import { showCenterToast, showErrorSnackBar } from '../../../common/ui/overlays/toasts';
+import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import { colors } from '../../../common/ui/palette';
 import { PostedPendingSubmit } from '../../../common/ui/posted-pending-submit';
 import { alertBottomSheet, IconBottomSheetAction } from '../../../common/ui/sheets/bottom-sheet';
@@ -34,6 +33,7 @@ import { debugLog } from '../../../common/utils/debug-log';
 import type { PageProps } from '../../../routes/page-props';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
+import { postThenRemove, removePending } from '../../../basic/containers/inout/pending-confirm';
 import { LocationInOutHistoryListItem } from '../../../basic/widgets/in-out-history-list-item';
 import { LocationAPI } from '../../api/location-api';
 import { LocInOutType, locInOutTypeOf } from '../../model/loc-in-out-type';
@@ -193,36 +193,11 @@ export function LocationInOutPendingDetailPage({ params, close }: PageProps<Pend
         type === LocInOutType.IN ? Tr().hud_inout_in_add : Tr().hud_inout_out_add,
       );
       const team = store.getState().teamPrefs?.id;
-      let posted = false;
-      await apiCall(
-        () => LocationAPI.addInout(team, body),
-        () => undefined,
-        {
-          onSuccess: () => {
-            posted = true;
-          },
-          onError: (e) => {
-            loading.close();
-            showErrorSnackBar(e);
-          },
-        },
-      );
-      if (!posted) return;
-      // From here the stock has moved: a second confirmation would move it twice.
-      guard.mark(team, pendingId);
-      let removed = false;
-      await apiCall(
-        () => LocationAPI.deletePending(team, pendingId),
-        () => undefined,
-        {
-          onSuccess: () => {
-            removed = true;
-            guard.clear(team, pendingId);
-          },
-          onError: (e) => showErrorSnackBar(e),
-        },
-      );
-      loading.close();
+      const removed = await postThenRemove(guard, team, pendingId, loading, {
+        post: () => LocationAPI.addInout(team, body),
+        remove: () => LocationAPI.deletePending(team, pendingId),
+      });
+      if (removed === undefined) return;
       ReloadAction.locationInout(store, { defaultResp: store.getState().locationInout?.resp });
       reloadPending(store);
       ReloadAction.all(store);
@@ -242,23 +217,14 @@ export function LocationInOutPendingDetailPage({ params, close }: PageProps<Pend
       if (ok !== true || !shown()) return;
       const loading = showLoading(Tr().hud_inout_pending_delete);
       const team = store.getState().teamPrefs?.id;
-      await apiCall(
-        () => LocationAPI.deletePending(team, pendingId),
-        () => undefined,
-        {
-          onSuccess: () => {
-            guard.clear(team, pendingId);
-            showCenterToast(Tr().toast_complete_delete);
-            loading.close();
-            reloadPending(store);
-            close(true);
-          },
-          onError: (e) => {
-            loading.close();
-            showErrorSnackBar(e);
-          },
-        },
+      const removed = await removePending(guard, team, pendingId, () =>
+        LocationAPI.deletePending(team, pendingId),
       );
+      loading.close();
+      if (!removed) return;
+      showCenterToast(Tr().toast_complete_delete);
+      reloadPending(store);
+      close(true);
     });
 
   const word = LocInOutUtils.routeWord(type);
