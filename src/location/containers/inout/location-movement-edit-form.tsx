@@ -4,15 +4,15 @@
 import { castDraft } from 'immer';
 import { useState } from 'react';
 import { apiCall } from '../../../common/store/request-helpers';
+import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { showLoading } from '../../../common/ui/dialogs/dialog-alert';
-import { Glyph, Glyphs } from '../../../common/ui/glyph';
+import { Glyphs } from '../../../common/ui/glyph';
 import {
   showCenterToast,
   showErrorSnackBar,
   showSnackBar,
 } from '../../../common/ui/overlays/toasts';
-import { colors } from '../../../common/ui/palette';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { Tr } from '../../../tr';
 import { LocInOutType } from '../../model/loc-in-out-type';
@@ -66,15 +66,11 @@ export function LocationMovementEditForm({
         title={Tr().common_edit}
         actions={
           scannable ? (
-            <button
-              type="button"
-              className="vr-bar-icon-button"
-              aria-label={Tr().common_barcode_scan}
-              title={Tr().common_barcode_scan}
-              onClick={() => void scan()}
-            >
-              <Glyph code={Glyphs.scan} color={colors.black} />
-            </button>
+            <BarIconButton
+              code={Glyphs.scan}
+              label={Tr().common_barcode_scan}
+              onPress={() => void scan()}
+            />
           ) : undefined
         }
       />
