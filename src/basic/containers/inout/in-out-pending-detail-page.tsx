@@ -2,7 +2,6 @@
 import { API } from '../../../common/api';
 import { InOutType } from '../../../common/model/in-out-type';
 import { postedPending, usePostedPending } from '../../../common/store/posted-pending';
-import { apiCall } from '../../../common/store/request-helpers';
 import { ReloadAction } from '../../../common/store/reload-action';
 import { findMinusQuantityProducts } from '../../../common/store/selectors/state-selectors';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
@@ -14,7 +13,7 @@ import {
 } from '../../../common/ui/dialogs/dialog-alert';
 import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
-import { showCenterToast, showErrorSnackBar } from '../../../common/ui/overlays/toasts';
+import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import { colors } from '../../../common/ui/palette';
 import { PostedPendingSubmit } from '../../../common/ui/posted-pending-submit';
 import { SubmitStyle } from '../../../common/ui/submit-style';
@@ -28,6 +27,7 @@ import { InOutDetail } from '../../presentation/inout-detail/in-out-detail';
 import { shortStockContent } from './in-out-add-model';
 import { TYPE_WORDS } from './in-out-detail-model';
 import { confirmRequest } from './in-out-pending-model';
+import { postThenRemove, removePending } from './pending-confirm';
 
 export function InOutPendingDetailPage({
   params,
@@ -47,23 +47,7 @@ export function InOutPendingDetailPage({
     ReloadAction.inoutPendingCount(store, { defaultResp: s.inoutPendingCount?.resp });
   };
 
-  /** Removes the pending movement; true once the server has let it go. */
-  const removePending = async (loading: { close: () => void }): Promise<boolean> => {
-    let done = false;
-    await apiCall(
-      () => API.deletePending(store.getState().teamPrefs?.id, pendingId),
-      () => {},
-      {
-        onSuccess: () => {
-          done = true;
-          guard.clear(team, pendingId);
-        },
-        onError: (error) => showErrorSnackBar(error),
-      },
-    );
-    loading.close();
-    return done;
-  };
+  const deleteCall = () => API.deletePending(store.getState().teamPrefs?.id, pendingId);
 
   const confirm = async () => {
     if (item === undefined || guard.has(team, pendingId)) return;
@@ -83,24 +67,11 @@ export function InOutPendingDetailPage({
     const loading = showLoading(
       type === InOutType.IN ? Tr().hud_inout_in_add : Tr().hud_inout_out_add,
     );
-    let postedNow = false;
-    await apiCall(
-      () => API.addTx(store.getState().teamPrefs?.id, request),
-      () => {},
-      {
-        onSuccess: () => {
-          postedNow = true;
-        },
-        onError: (error) => {
-          loading.close();
-          showErrorSnackBar(error);
-        },
-      },
-    );
-    if (!postedNow) return;
-    // From here the stock has moved: a second confirmation would move it twice.
-    guard.mark(team, pendingId);
-    const removed = await removePending(loading);
+    const removed = await postThenRemove(guard, team, pendingId, loading, {
+      post: () => API.addTx(store.getState().teamPrefs?.id, request),
+      remove: deleteCall,
+    });
+    if (removed === undefined) return;
     const s = store.getState();
     ReloadAction.inout(store, { defaultResp: s.inout?.resp });
     ReloadAction.all(store);
@@ -118,7 +89,9 @@ export function InOutPendingDetailPage({
     );
     if (ok !== true || !flight.shown()) return;
     const loading = showLoading(Tr().hud_inout_pending_delete);
-    if (!(await removePending(loading))) return;
+    const removed = await removePending(guard, team, pendingId, deleteCall);
+    loading.close();
+    if (!removed) return;
     showCenterToast(Tr().toast_complete_delete);
     reloadPending();
     if (flight.shown()) close(true);

@@ -3,7 +3,8 @@
 // and a short stock out asks first; a failed removal after the post does not leave the loading
 // dialog up and marks it on the device, so that it cannot be confirmed again, even after a
 // restart, while its delete is still offered; a delete reloads only the pending list and count;
-// the editor saves a stock out negative again.
+// the editor saves a stock out negative again, once on a double tap, and keeps its form when
+// refused.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { castDraft } from 'immer';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -211,5 +212,30 @@ describe('the pending editor', () => {
     expect(await page.result).toBe(true);
     expect(saved.map((b) => bodyOf(b).items)).toEqual(['[{"barcode_id":1,"quantity":-8}]']);
     expect(reloadsCalled()).toEqual(['all', 'locationInoutPending', 'locationInoutPendingCount']);
+  });
+
+  it('saves once on a double tap; a refusal keeps the editor and reloads nothing', async () => {
+    let calls = 0;
+    let refuse!: (e: unknown) => void;
+    vi.spyOn(LocationAPI, 'editPending').mockImplementation(() => {
+      calls += 1;
+      return new Promise((_, reject) => (refuse = reject));
+    });
+    const page = await open('/location/inout-pending/edit/in/3');
+    await act(async () => {
+      fireEvent.click(button(Tr().common_submit));
+      fireEvent.click(button(Tr().common_submit));
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(calls).toBe(1));
+    await act(async () => {
+      refuse(err(409, 'conflict'));
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(page.queryByTestId('loading-dialog')).toBeNull());
+    expect(shownToasts().map((t) => t.text)).toContain('failure 409 conflict');
+    expect(button(Tr().common_submit)).toBeTruthy();
+    expect(calls).toBe(1);
+    expect(reloadsCalled()).toEqual([]);
   });
 });

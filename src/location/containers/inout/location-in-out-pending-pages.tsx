@@ -1,10 +1,7 @@
 // Pending location movements: the list, the detail that confirms (posts it, then removes the
 // pending one), edits or deletes it, and the editor. All three read the stored pending list.
-import { castDraft } from 'immer';
-import { useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { postedPending, usePostedPending } from '../../../common/store/posted-pending';
-import { apiCall } from '../../../common/store/request-helpers';
 import { ReloadAction } from '../../../common/store/reload-action';
 import {
   locationFindMinusQuantityProducts,
@@ -24,11 +21,7 @@ import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { InitWidget } from '../../../common/ui/init-widget';
 import { FullCenterMessage, FullCenterProgressBar, Message } from '../../../common/ui/message';
-import {
-  showCenterToast,
-  showErrorSnackBar,
-  showSnackBar,
-} from '../../../common/ui/overlays/toasts';
+import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import { colors } from '../../../common/ui/palette';
 import { PostedPendingSubmit } from '../../../common/ui/posted-pending-submit';
 import { alertBottomSheet, IconBottomSheetAction } from '../../../common/ui/sheets/bottom-sheet';
@@ -40,18 +33,16 @@ import { debugLog } from '../../../common/utils/debug-log';
 import type { PageProps } from '../../../routes/page-props';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
+import { postThenRemove, removePending } from '../../../basic/containers/inout/pending-confirm';
 import { LocationInOutHistoryListItem } from '../../../basic/widgets/in-out-history-list-item';
 import { LocationAPI } from '../../api/location-api';
 import { LocInOutType, locInOutTypeOf } from '../../model/loc-in-out-type';
 import { LocationInOutAddReq } from '../../model/location-in-out-add-req';
-import {
-  minusStockQuestion,
-  validationError,
-} from '../../presentation/inout/location-in-out-add-model';
-import { LocationInOutAdd, onTapProduct } from '../../presentation/inout/location-in-out-add';
+import { minusStockQuestion } from '../../presentation/inout/location-in-out-add-model';
 import { LocationInOutDetail } from '../../presentation/inout/location-in-out-detail';
 import { LocInOutUtils } from '../../utils/loc-in-out-utils';
 import { confirmRequest } from './location-in-out-pending-model';
+import { LocationMovementEditForm, saveEdited } from './location-movement-edit-form';
 
 const logged = (what: string) => (e: unknown) => debugLog(`${what}: ${String(e)}`);
 
@@ -202,36 +193,11 @@ export function LocationInOutPendingDetailPage({ params, close }: PageProps<Pend
         type === LocInOutType.IN ? Tr().hud_inout_in_add : Tr().hud_inout_out_add,
       );
       const team = store.getState().teamPrefs?.id;
-      let posted = false;
-      await apiCall(
-        () => LocationAPI.addInout(team, body),
-        () => undefined,
-        {
-          onSuccess: () => {
-            posted = true;
-          },
-          onError: (e) => {
-            loading.close();
-            showErrorSnackBar(e);
-          },
-        },
-      );
-      if (!posted) return;
-      // From here the stock has moved: a second confirmation would move it twice.
-      guard.mark(team, pendingId);
-      let removed = false;
-      await apiCall(
-        () => LocationAPI.deletePending(team, pendingId),
-        () => undefined,
-        {
-          onSuccess: () => {
-            removed = true;
-            guard.clear(team, pendingId);
-          },
-          onError: (e) => showErrorSnackBar(e),
-        },
-      );
-      loading.close();
+      const removed = await postThenRemove(guard, team, pendingId, loading, {
+        post: () => LocationAPI.addInout(team, body),
+        remove: () => LocationAPI.deletePending(team, pendingId),
+      });
+      if (removed === undefined) return;
       ReloadAction.locationInout(store, { defaultResp: store.getState().locationInout?.resp });
       reloadPending(store);
       ReloadAction.all(store);
@@ -251,23 +217,14 @@ export function LocationInOutPendingDetailPage({ params, close }: PageProps<Pend
       if (ok !== true || !shown()) return;
       const loading = showLoading(Tr().hud_inout_pending_delete);
       const team = store.getState().teamPrefs?.id;
-      await apiCall(
-        () => LocationAPI.deletePending(team, pendingId),
-        () => undefined,
-        {
-          onSuccess: () => {
-            guard.clear(team, pendingId);
-            showCenterToast(Tr().toast_complete_delete);
-            loading.close();
-            reloadPending(store);
-            close(true);
-          },
-          onError: (e) => {
-            loading.close();
-            showErrorSnackBar(e);
-          },
-        },
+      const removed = await removePending(guard, team, pendingId, () =>
+        LocationAPI.deletePending(team, pendingId),
       );
+      loading.close();
+      if (!removed) return;
+      showCenterToast(Tr().toast_complete_delete);
+      reloadPending(store);
+      close(true);
     });
 
   const word = LocInOutUtils.routeWord(type);
@@ -334,65 +291,26 @@ function PendingEditor({
   readonly close: (value?: unknown) => void;
 }) {
   const store = useAppStore();
-  const [data, setData] = useState(initial);
-  const { run, shown } = useSingleFlight();
-  const save = () =>
-    run(async () => {
-      const error = validationError(type, data);
-      if (error !== undefined) {
-        showSnackBar(error);
-        return;
-      }
-      const body = type === LocInOutType.OUT ? data.stockOut() : data;
-      const loading = showLoading(Tr().hud_inout_pending_edit);
-      const team = store.getState().teamPrefs?.id;
-      await apiCall(
-        () => LocationAPI.editPending(team, pendingId, body),
-        () => undefined,
-        {
-          onSuccess: () => {
-            showCenterToast(Tr().toast_complete_save);
-            loading.close();
-            reloadPending(store);
-            ReloadAction.all(store);
-            close(true);
-          },
-          onError: (e) => {
-            loading.close();
-            showErrorSnackBar(e);
-          },
-        },
-      );
-    });
-  const scan = async () => {
-    const lines = await onTapProduct(type, data, false, shown);
-    if (lines === undefined || !shown()) return;
-    setData((d) => d.rebuild((draft) => void (draft.items = castDraft([...lines]))));
+  const send = (body: LocationInOutAddReq) => {
+    const team = store.getState().teamPrefs?.id;
+    return saveEdited(
+      Tr().hud_inout_pending_edit,
+      () => LocationAPI.editPending(team, pendingId, body),
+      () => {
+        reloadPending(store);
+        ReloadAction.all(store);
+        close(true);
+      },
+    );
   };
   return (
-    <>
-      <WhiteAppBar
-        title={Tr().common_edit}
-        actions={
-          <button
-            type="button"
-            className="vr-bar-icon-button"
-            aria-label={Tr().common_barcode_scan}
-            title={Tr().common_barcode_scan}
-            onClick={() => void scan()}
-          >
-            <Glyph code={Glyphs.scan} color={colors.black} />
-          </button>
-        }
-      />
-      <LocationInOutAdd
-        type={type}
-        data={data}
-        onChanged={setData}
-        submitTitle={Tr().common_submit}
-        onSubmit={save}
-      />
-    </>
+    <LocationMovementEditForm
+      type={type}
+      initial={initial}
+      isEditMode={false}
+      scannable
+      send={send}
+    />
   );
 }
 
