@@ -2,7 +2,8 @@
 // team: Chromium's fake camera shows an item's barcode and each press of the shutter counts one
 // more; an unknown code shows the not-found card, whose add flow creates the item and counts it;
 // codes typed with Enter into the reader page count their item and a miss is named; an item added
-// from its bar comes back counted with the field focused again. Each screen passes axe and is looked at in English and Korean.
+// from its bar comes back counted with the field focused again. Each screen passes axe and is
+// looked at in English and Korean.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
