@@ -1,8 +1,9 @@
 // Picking the items of a stock-in by camera and by hardware reader against the stand-in, basic
 // team: Chromium's fake camera shows an item's barcode and each press of the shutter counts one
 // more; an unknown code shows the not-found card, whose add flow creates the item and counts it;
-// codes typed with Enter into the reader page count their item and a miss is named. Each screen
-// passes axe and is looked at in English and Korean.
+// codes typed with Enter into the reader page count their item and a miss is named; an item added
+// from its bar comes back counted with the field focused again. Each screen passes axe and is
+// looked at in English and Korean.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -183,6 +184,25 @@ describe('picking by hardware reader', () => {
         .getByText(texts.external_scan_product_not_found.replace('{barcode}', '8802'))
         .waitFor();
       await look(page, `scan-pick-reader-${lang}`);
+      if (lang === 'en') {
+        // An item added through the bar's form comes back counted, and the field takes codes again.
+        await visible(page, '[data-testid="external-scan-add"]').click();
+        await visible(page, '[data-testid="barcode-add-form"]').waitFor();
+        await visible(page, `input[placeholder="${en.add_barcode_form_name_hint}"]`).fill(
+          `Reader ${Date.now()}`,
+        );
+        await page.getByText(en.barcode_add_barcode_hint_text).click();
+        await page.getByRole('button', { name: en.common_manual_input }).click();
+        await page.locator('[data-testid="alert-input"]').fill(`R${Date.now()}`);
+        await page.getByRole('button', { name: en.common_ok, exact: true }).click();
+        await visible(page, '.vr-submit button').click();
+        await expect
+          .poll(() => visible(page, '[data-testid="lines-total"]').textContent(), {
+            timeout: 15_000,
+          })
+          .toBe('3');
+        await expect.poll(() => field.evaluate((e) => e === document.activeElement)).toBe(true);
+      }
       await visible(page, '[data-testid="lines-done"]').click();
       await expect
         .poll(() => visible(page, '[data-testid="in-out-add"]').textContent())

@@ -1,8 +1,8 @@
 // The hardware-reader picker of a location movement's lines: the reader types each code and a
 // line break into a hidden field that keeps the focus; every code counts one more of its barcode.
 // The last changed line is highlighted and scrolled into view; the lines go back on every way out.
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { useMemo, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import type { Barcode } from '../../../common/model/catalogue/barcode';
 import { useScanFeedbackSwitches } from '../../../common/scanner/scan-feedback-switches-context';
 import {
@@ -11,22 +11,20 @@ import {
   selectSyncApiError,
 } from '../../../common/store/selectors/state-selectors';
 import { useConnect } from '../../../common/store/store-binding';
-import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
-import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
-import { Glyphs } from '../../../common/ui/glyph';
-import { Message } from '../../../common/ui/message';
 import { showSnackBar } from '../../../common/ui/overlays/toasts';
 import { colors } from '../../../common/ui/palette';
-import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
-import { readerCodes } from '../../../basic/utils/scan-pick';
+import {
+  ReaderPageFrame,
+  useChangedRow,
+  useReaderField,
+} from '../../../basic/utils/reader-field';
 import { BarcodeDesc } from '../../../basic/widgets/barcode-desc';
 import { InOutProductListItem } from '../../../basic/widgets/in-out-product-list-item';
 import { QuantityBottomButton } from '../../../basic/widgets/quantity-bottom-button';
 import { useBackResult } from '../../../routes/back-result';
-import { usePageFrame } from '../../../routes/page-frame';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
-import { isTopPage, Routes } from '../../../routes/routes';
+import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { LocInOutType } from '../../model/loc-in-out-type';
 import type { LocationInOutBarcodeItemReq } from '../../model/location-in-out-barcode-item-req';
@@ -41,17 +39,7 @@ import { pickLocationCode } from '../../utils/location-scan-pick';
 import { distinctLines, pickerTitle } from './location-scan-picker-model';
 
 const HIGHLIGHT = '#ECEEFA';
-/** About two seconds of frames: long enough for the way back from a page over this one. */
-const REFOCUS_FRAMES = 120;
 type Lines = readonly LocationInOutBarcodeItemReq[];
-
-const centred = {
-  flex: '1 1 0',
-  minHeight: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
 
 export function LocationInOutBarcodeExternalScanPage({
   params,
@@ -59,18 +47,6 @@ export function LocationInOutBarcodeExternalScanPage({
 }: PageProps<ScreenParams<'LocationInOutBarcodeExternalScanPage'>>) {
   const { type, locationId, isEditMode } = params;
   const [lines, setLines] = useState<Lines>(() => distinctLines(params.lines));
-  const [lastChanged, setLastChanged] = useState<number | undefined>();
-  const [text, setText] = useState('');
-  const input = useRef<HTMLTextAreaElement>(null);
-  const list = useRef<VirtuosoHandle>(null);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
-  const frame = usePageFrame();
   const switches = useScanFeedbackSwitches();
   const view = useConnect((s) => ({
     catalogue: selectLocationList(s)?.resp,
@@ -90,26 +66,7 @@ export function LocationInOutBarcodeExternalScanPage({
     [catalogue, lines],
   );
   useBackResult(() => lines);
-
-  const isShown = () => shown.current && (frame.key === undefined || isTopPage(frame.key));
-  const focusInput = () => {
-    setText('');
-    if (isShown()) input.current?.focus();
-  };
-  // A page that closed over this one hands its result over before the router is back here
-  // and the page is drawn again, so the focus is asked for frame by frame until it holds.
-  const focusInputWhenBack = () => {
-    setText('');
-    let frames = 0;
-    const attempt = () => {
-      if (!shown.current) return;
-      if (isShown()) input.current?.focus();
-      if (document.activeElement !== input.current && ++frames < REFOCUS_FRAMES) {
-        requestAnimationFrame(attempt);
-      }
-    };
-    attempt();
-  };
+  const { lastChanged, setLastChanged, list } = useChangedRow(rows, (b) => b.raw.id);
 
   const updateItem = (id: number, quantity: number | undefined) => {
     setLines((current) => updatePickedLines(type, current, id, quantity));
@@ -124,26 +81,6 @@ export function LocationInOutBarcodeExternalScanPage({
     setLastChanged(id);
   };
 
-  // The changed line's row comes into view once it is drawn.
-  useEffect(() => {
-    if (lastChanged === undefined) return;
-    const index = rows.findIndex((b) => b.raw.id === lastChanged);
-    if (index >= 0) list.current?.scrollToIndex({ index, align: 'center' });
-  }, [lastChanged, rows]);
-
-  const adjustPopup = async (barcode: Barcode) => {
-    const id = barcode.raw.id;
-    const result = await LocInOutUtils.inOutQuantity({
-      type,
-      quantity: byId.get(id)?.quantity ?? 0,
-      name: barcode.raw.name,
-      currentQuantity: currentQuantityAt(catalogue, id, locationId),
-      showAdjustUi: !isEditMode,
-    });
-    if (result?.action === 'apply' && shown.current) updateItem(id, result.quantity);
-    focusInput();
-  };
-
   const handleScan = (code: string) => {
     void pickLocationCode({
       code,
@@ -155,62 +92,52 @@ export function LocationInOutBarcodeExternalScanPage({
       switches,
       increase: (barcode) => increaseItem(barcode.raw.id),
       picked: (barcode) => {
-        if (shown.current) void adjustPopup(barcode);
+        if (reader.shown.current) void adjustPopup(barcode);
       },
-      dismissed: focusInput,
+      dismissed: reader.focus,
       notFound: () => {
-        if (shown.current) showSnackBar(Tr().external_scan_product_not_found(code), { seconds: 3 });
+        if (reader.shown.current) {
+          showSnackBar(Tr().external_scan_product_not_found(code), { seconds: 3 });
+        }
       },
     });
   };
+  const reader = useReaderField({
+    label: pickerTitle(type),
+    ready: catalogue !== undefined && !view.loading,
+    onCode: handleScan,
+  });
 
-  const onInput = (value: string) => {
-    setText(value);
-    if (!isShown()) return;
-    const codes = readerCodes(value);
-    if (codes === undefined) return;
-    // While the catalogue loads the codes wait in the field, each to be taken on its own later.
-    if (catalogue === undefined || view.loading) return;
-    for (const code of codes) handleScan(code);
-    focusInput();
+  const adjustPopup = async (barcode: Barcode) => {
+    const id = barcode.raw.id;
+    const result = await LocInOutUtils.inOutQuantity({
+      type,
+      quantity: byId.get(id)?.quantity ?? 0,
+      name: barcode.raw.name,
+      currentQuantity: currentQuantityAt(catalogue, id, locationId),
+      showAdjustUi: !isEditMode,
+    });
+    if (result?.action === 'apply' && reader.shown.current) updateItem(id, result.quantity);
+    reader.focus();
   };
 
   const selectAdd = async () => {
     const id = await Routes.modal<number>('/location/add/new-barcode', {
       params: { type: 'only' },
     });
-    if (typeof id === 'number' && shown.current) updateItem(id, 1);
-    focusInputWhenBack();
+    if (typeof id === 'number' && reader.shown.current) updateItem(id, 1);
+    reader.focusWhenBack();
   };
 
-  const body = () => {
-    if (view.loading) {
-      return (
-        <div style={centred}>
-          <ProgressIndicatorStyle strokeWidth={2} />
-        </div>
-      );
-    }
-    if (view.syncError !== undefined && view.syncError !== '') {
-      return (
-        <div style={centred}>
-          <Message image={Message.emojiIcon('coffin')} text={view.syncError} center />
-        </div>
-      );
-    }
-    if (rows.length === 0) {
-      return (
-        <div style={centred}>
-          <Message
-            image={Message.emojiIcon('barcode_scan')}
-            text={Tr().external_scan_product_list_empty}
-            center
-          />
-        </div>
-      );
-    }
-    return (
-      <div style={{ flex: '1 1 0', minHeight: 0, background: colors.white }}>
+  return (
+    <ReaderPageFrame
+      title={pickerTitle(type)}
+      onAdd={type === LocInOutType.IN ? () => void selectAdd() : undefined}
+      field={reader.field}
+      loading={view.loading}
+      syncError={view.syncError}
+      empty={rows.length === 0}
+      list={() => (
         <Virtuoso
           ref={list}
           style={{ height: '100%' }}
@@ -240,55 +167,15 @@ export function LocationInOutBarcodeExternalScanPage({
             </div>
           )}
         />
-      </div>
-    );
-  };
-
-  return (
-    <>
-      <WhiteAppBar
-        title={pickerTitle(type)}
-        actions={
-          type === LocInOutType.IN ? (
-            <BarIconButton
-              code={Glyphs.plus}
-              label={Tr().common_add}
-              testId="external-scan-add"
-              onPress={() => void selectAdd()}
-            />
-          ) : undefined
-        }
-      />
-      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <textarea
-          ref={input}
-          data-testid="external-scan-input"
-          aria-label={pickerTitle(type)}
-          autoFocus
-          autoCorrect="off"
-          autoCapitalize="off"
-          spellCheck={false}
-          value={text}
-          onChange={(e) => onInput(e.target.value)}
-          style={{
-            position: 'absolute',
-            width: 0,
-            height: 0,
-            padding: 0,
-            border: 0,
-            opacity: 0,
-            resize: 'none',
-            fontSize: 18,
-          }}
-        />
-        {body()}
+      )}
+      bottom={
         <QuantityBottomButton
           quantity={pickedTotal(lines)}
           title={Tr().inout_select_list_bottom_button_title}
           description={Tr().inout_select_list_bottom_quantity_desc}
           onTap={() => close(lines)}
         />
-      </div>
-    </>
+      }
+    />
   );
 }
