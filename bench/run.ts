@@ -6,7 +6,10 @@ import { benchCatalogue } from './catalogue';
 import { longTaskOfLastE2eRun, printSummary } from './harness';
 import { benchRecordRead } from './record-read';
 import { benchSyncStore } from './sync-store';
+import { loadCatalogueBuilders } from '../src/common/store/selectors/catalogue-code';
 
+// The index selectors answer once their chunk is in, as in the app after the first sync.
+await loadCatalogueBuilders();
 benchRecordRead();
 benchCatalogue();
 await benchSyncStore();
