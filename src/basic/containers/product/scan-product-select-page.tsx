@@ -11,6 +11,11 @@ import type { CameraChannel } from '../../../common/platform/camera/camera-chann
 import { useScanFeedbackSwitches } from '../../../common/scanner/scan-feedback-switches-context';
 import type { ScanResult } from '../../../common/scanner/scan-result';
 import { ScannedProductUI } from '../../../common/scanner/scanned-product-ui';
+import {
+  ScannerGlyphIcon,
+  ScannerLoading,
+  ScannerPageFrame,
+} from '../../../common/scanner/scanner-page';
 import { ScannerIcon, ScannerTextButton } from '../../../common/scanner/scanner-ui';
 import { ScannerWidget, type ScannerWidgetState } from '../../../common/scanner/scanner-widget';
 import {
@@ -18,9 +23,7 @@ import {
   selectTeamModeType,
 } from '../../../common/store/selectors/state-selectors';
 import { useConnect } from '../../../common/store/store-binding';
-import { Glyph, Glyphs } from '../../../common/ui/glyph';
-import { colors } from '../../../common/ui/palette';
-import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
+import { Glyphs } from '../../../common/ui/glyph';
 import { mapToQuery } from '../../../common/utils/map-to-query';
 import { useBackResult } from '../../../routes/back-result';
 import type { PageProps } from '../../../routes/page-props';
@@ -36,8 +39,9 @@ import { askQuantity, newUnitPath, pickByCode } from './pick-by-code';
 
 const COUNT_BLUE = '#50A4FA';
 
-export interface ScanProductSelectPageProps
-  extends PageProps<ScreenParams<'ScanProductSelectPage'>> {
+export interface ScanProductSelectPageProps extends PageProps<
+  ScreenParams<'ScanProductSelectPage'>
+> {
   /** The camera adapter; the app's own unless a test gives one. */
   readonly channel?: CameraChannel;
 }
@@ -56,10 +60,7 @@ export function ScanProductSelectPage({ params, close, channel }: ScanProductSel
     mode: selectTeamModeType(s),
   }));
   const byId = useMemo(() => linesById(lines), [lines]);
-  const quantities = useMemo(
-    () => new Map([...byId].map(([id, l]) => [id, l.quantity])),
-    [byId],
-  );
+  const quantities = useMemo(() => new Map([...byId].map(([id, l]) => [id, l.quantity])), [byId]);
   useBackResult(() => lines);
 
   useEffect(
@@ -77,7 +78,12 @@ export function ScanProductSelectPage({ params, close, channel }: ScanProductSel
 
   const increase = (product: Product) => {
     setLines((current) =>
-      updateLine(current, type, product.id, (linesById(current).get(product.id)?.quantity ?? 0) + 1),
+      updateLine(
+        current,
+        type,
+        product.id,
+        (linesById(current).get(product.id)?.quantity ?? 0) + 1,
+      ),
     );
     setMatched(product);
   };
@@ -172,26 +178,19 @@ export function ScanProductSelectPage({ params, close, channel }: ScanProductSel
   };
 
   return (
-    <div
-      className="scan-product-select-page"
-      style={{ position: 'absolute', inset: 0, background: '#000' }}
-    >
+    <ScannerPageFrame className="scan-product-select-page">
       {catalogue === undefined ? (
-        <div
-          style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <ProgressIndicatorStyle />
-        </div>
+        <ScannerLoading />
       ) : (
         <ScannerWidget
           ref={scanner}
           channel={channel}
           leftActions={[
             mode === TeamMode.BASIC ? (
-              <ScannerIcon
+              <ScannerGlyphIcon
                 key="add"
+                code={Glyphs.plus}
                 label={Tr().common_add}
-                icon={<Glyph code={Glyphs.plus} color={colors.black} />}
                 onTap={() => void selectAdd(undefined)}
               />
             ) : (
@@ -199,17 +198,13 @@ export function ScanProductSelectPage({ params, close, channel }: ScanProductSel
             ),
           ]}
           rightActions={[
-            <ScannerTextButton
-              key="done"
-              text={Tr().common_complete}
-              onTap={() => close(lines)}
-            />,
+            <ScannerTextButton key="done" text={Tr().common_complete} onTap={() => close(lines)} />,
           ]}
           overlay={card()}
           onScan={onScan}
           onClear={onClear}
         />
       )}
-    </div>
+    </ScannerPageFrame>
   );
 }

@@ -10,14 +10,17 @@ import type { CameraChannel } from '../../../common/platform/camera/camera-chann
 import { useScanFeedbackSwitches } from '../../../common/scanner/scan-feedback-switches-context';
 import type { ScanResult } from '../../../common/scanner/scan-result';
 import { ScannedProductUI } from '../../../common/scanner/scanned-product-ui';
-import { ScannerIcon } from '../../../common/scanner/scanner-ui';
+import {
+  ScannerCloseIcon,
+  ScannerGlyphIcon,
+  ScannerLoading,
+  ScannerPageFrame,
+} from '../../../common/scanner/scanner-page';
 import { ScannerWidget } from '../../../common/scanner/scanner-widget';
 import { ReloadAction } from '../../../common/store/reload-action';
 import { selectLocationList } from '../../../common/store/selectors/state-selectors';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
-import { Glyph, Glyphs } from '../../../common/ui/glyph';
-import { colors } from '../../../common/ui/palette';
-import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
+import { Glyphs } from '../../../common/ui/glyph';
 import { debugLog } from '../../../common/utils/debug-log';
 import { askStockTakingCount } from '../../../basic/containers/addon/stocktaking-count';
 import { UnreadableStockTaking, useStockTakingFile } from '../../../basic/utils/stock-taking-file';
@@ -175,35 +178,17 @@ export function LocationStockTakingScanPage({
     // Nothing is written over a file that cannot be read: it may still hold the counts.
     if (count.unreadable) return <UnreadableStockTaking withBar />;
     if (file === undefined || teamId === undefined) {
-      return (
-        <div
-          style={{
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <ProgressIndicatorStyle strokeWidth={2} />
-        </div>
-      );
+      return <ScannerLoading />;
     }
     return (
       <ScannerWidget
         channel={channel}
-        leftActions={[
-          <ScannerIcon
-            key="close"
-            label={Tr().common_close}
-            icon={<Glyph code={Glyphs.close} color={colors.black} />}
-            onTap={leave}
-          />,
-        ]}
+        leftActions={[<ScannerCloseIcon key="close" onTap={leave} />]}
         rightActions={[
-          <ScannerIcon
+          <ScannerGlyphIcon
             key="review"
+            code={Glyphs.arrow}
             label={Tr().addon_stocktaking_confirm_appbar_title}
-            icon={<Glyph code={Glyphs.arrow} color={colors.black} />}
             onTap={() => void review()}
           />,
         ]}
@@ -215,14 +200,13 @@ export function LocationStockTakingScanPage({
   };
 
   return (
-    <div
+    <ScannerPageFrame
       className="location-stock-taking-scan-page"
       data-testid="stocktaking-scan"
       data-location-id={file?.locationId}
       data-writing={count.writing}
-      style={{ position: 'absolute', inset: 0, background: '#000' }}
     >
       {body()}
-    </div>
+    </ScannerPageFrame>
   );
 }

@@ -9,11 +9,11 @@ import type { CameraChannel } from '../../../common/platform/camera/camera-chann
 import { useScanFeedbackSwitches } from '../../../common/scanner/scan-feedback-switches-context';
 import type { ScanResult } from '../../../common/scanner/scan-result';
 import { ScannedProductUI } from '../../../common/scanner/scanned-product-ui';
+import { ScannerLoading, ScannerPageFrame } from '../../../common/scanner/scanner-page';
 import { ScannerIcon, ScannerTextButton } from '../../../common/scanner/scanner-ui';
 import { ScannerWidget, type ScannerWidgetState } from '../../../common/scanner/scanner-widget';
 import { selectLocationList } from '../../../common/store/selectors/state-selectors';
 import { useConnect } from '../../../common/store/store-binding';
-import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
 import { BarcodeDesc } from '../../../basic/widgets/barcode-desc';
 import { ProductWithAdditionalCountListItem } from '../../../basic/widgets/product-list-item';
 import { useBackResult } from '../../../routes/back-result';
@@ -177,21 +177,9 @@ export function LocationInOutScanBarcodeSelectPage({
   };
 
   return (
-    <div
-      className="location-scan-barcode-select-page"
-      style={{ position: 'absolute', inset: 0, background: '#000' }}
-    >
+    <ScannerPageFrame className="location-scan-barcode-select-page">
       {catalogue === undefined ? (
-        <div
-          style={{
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <ProgressIndicatorStyle strokeWidth={2} />
-        </div>
+        <ScannerLoading />
       ) : (
         <ScannerWidget
           ref={scanner}
@@ -205,6 +193,6 @@ export function LocationInOutScanBarcodeSelectPage({
           onClear={onClear}
         />
       )}
-    </div>
+    </ScannerPageFrame>
   );
 }
