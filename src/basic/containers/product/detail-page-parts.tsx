@@ -1,7 +1,7 @@
 // What the two detail pages share: the body chosen from the loading flags, the sync error and the
 // unit; the statistics request state, loaded once the page is drawn and again after a posted
 // movement; the quick movement's opening of the composer; the app bar's edit and more buttons, the
-// more menu and the delete road.
+// more menu and the delete road, and the page frame around them.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { API } from '../../../common/api';
 import type { ApiResp } from '../../../common/model/api-resp';
@@ -19,6 +19,7 @@ import {
 import type { AppStore } from '../../../common/store/store';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
+import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { showAlertDelete, showLoading } from '../../../common/ui/dialogs/dialog-alert';
 import { Glyphs } from '../../../common/ui/glyph';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
@@ -297,6 +298,38 @@ export function DetailBarActions({
         testId={`${testIdPrefix}-more`}
         onPress={onMore}
       />
+    </>
+  );
+}
+
+export interface DetailPageFrameProps {
+  readonly body: DetailBody;
+  readonly editPath: (unit: Product) => string;
+  readonly menu: (unit: Product) => MoreMenu;
+  /** Closes the page once its unit is deleted. */
+  readonly onDeleted: () => void;
+  readonly unit: (unit: Product) => ReactNode;
+}
+
+/** A detail page: its app bar with edit and more once the unit is found, then its body. */
+export function DetailPageFrame({ body, editPath, menu, onDeleted, unit }: DetailPageFrameProps) {
+  const showMenu = useMoreMenu(onDeleted);
+  const found = body.kind === 'unit' ? body.unit : undefined;
+  return (
+    <>
+      <WhiteAppBar
+        title={Tr().product_detail_title}
+        actions={
+          found && (
+            <DetailBarActions
+              testIdPrefix="detail"
+              onEdit={() => void openModal(editPath(found))}
+              onMore={() => void showMenu(menu(found))}
+            />
+          )
+        }
+      />
+      <DetailBodyView body={body} unit={unit} />
     </>
   );
 }
