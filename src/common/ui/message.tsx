@@ -122,6 +122,15 @@ export function FullCenterMessage({ message, reservedHeight }: FullCenterMessage
   return <Full reservedHeight={reservedHeight} child={message} />;
 }
 
+/** The full-height message of a list or page that could not be loaded. */
+export function FullCenterError({ text }: { readonly text: string }) {
+  return (
+    <FullCenterMessage
+      message={<Message center text={text} image={Message.emojiIcon('coffin')} />}
+    />
+  );
+}
+
 export function FullCenterProgressBar() {
   return (
     <Full

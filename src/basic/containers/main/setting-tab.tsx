@@ -44,7 +44,7 @@ import {
 } from '../../../common/ui/overlays/toasts';
 import { colors } from '../../../common/ui/palette';
 import { launchURL } from '../../../common/platform/url-launcher/url-launcher';
-import { debugLog } from '../../../common/utils/debug-log';
+import { logFailure } from '../../../common/utils/debug-log';
 import { quantityString } from '../../../common/utils/quantity-string';
 import { linkTextSpan } from '../../../common/utils/text-span';
 import { WEB_SITE_URL } from '../../../common/utils/web-links';
@@ -56,10 +56,6 @@ import { currentMember, settingsRows, type SettingsAction } from './settings-row
 
 const HELP_URL = `${WEB_SITE_URL}/help`;
 const PRIVACY_URL = `${WEB_SITE_URL}/privacy`;
-
-function opened(what: string) {
-  return (e: unknown) => debugLog(`${what}: ${e instanceof Error ? e.message : String(e)}`);
-}
 
 function roleText(roleType: number | undefined): string {
   switch (roleType) {
@@ -162,7 +158,7 @@ function SettingsHeader({
               type="button"
               className="vr-plain-button"
               aria-label={view.user.name}
-              onClick={() => void Routes.push('/account').catch(opened('account'))}
+              onClick={() => void Routes.push('/account').catch(logFailure('account'))}
             >
               {UrlImage.profile(36, view.user.profileImg)}
             </button>
@@ -207,7 +203,7 @@ function SettingsHeader({
         type="button"
         className="vr-plain-button"
         data-testid="change-team-button"
-        onClick={() => void Routes.modal('/team-list').catch(opened('team list'))}
+        onClick={() => void Routes.modal('/team-list').catch(logFailure('team list'))}
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -318,7 +314,7 @@ export function SettingTab() {
     void send(() => API.editTeamProfileImage(teamId(), url));
   };
   const webApp = async () => {
-    appMetrica.reportEvent('setting_website').catch(opened('analytics'));
+    appMetrica.reportEvent('setting_website').catch(logFailure('analytics'));
     const ok = await showAlertConfirm(Tr().settings_cell_website_title, {
       contentWidget: <WebAppContent />,
     });
@@ -330,10 +326,10 @@ export function SettingTab() {
   const run = (action: SettingsAction) => {
     switch (action.kind) {
       case 'push':
-        void Routes.push(action.path).catch(opened(action.path));
+        void Routes.push(action.path).catch(logFailure(action.path));
         return;
       case 'modal':
-        void Routes.modal(action.path).catch(opened(action.path));
+        void Routes.modal(action.path).catch(logFailure(action.path));
         return;
       case 'editName':
         nameFlight.run(editName);
@@ -345,7 +341,7 @@ export function SettingTab() {
         void webApp();
         return;
       case 'help':
-        appMetrica.reportEvent('setting_help').catch(opened('analytics'));
+        appMetrica.reportEvent('setting_help').catch(logFailure('analytics'));
         void launchURL(HELP_URL);
         return;
       case 'privacy':
@@ -364,7 +360,7 @@ export function SettingTab() {
           <BarIconButton
             code={Glyphs.setting}
             label={Tr().danger_zone_cell_unregister_title}
-            onPress={() => void Routes.push('/account').catch(opened('account'))}
+            onPress={() => void Routes.push('/account').catch(logFailure('account'))}
           />
         }
       />

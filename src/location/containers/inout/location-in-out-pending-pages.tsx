@@ -20,7 +20,7 @@ import { EmptyList } from '../../../common/ui/empty-list';
 import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { InitWidget } from '../../../common/ui/init-widget';
-import { FullCenterMessage, FullCenterProgressBar, Message } from '../../../common/ui/message';
+import { FullCenterError, FullCenterProgressBar } from '../../../common/ui/message';
 import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import { colors } from '../../../common/ui/palette';
 import { PostedPendingSubmit } from '../../../common/ui/posted-pending-submit';
@@ -82,11 +82,7 @@ export function LocationInOutPendingPage() {
   if (state?.resp === undefined && (state === undefined || state.loading)) {
     body = <FullCenterProgressBar />;
   } else if (message !== undefined && message !== '') {
-    body = (
-      <FullCenterMessage
-        message={<Message center text={message} image={Message.emojiIcon('coffin')} />}
-      />
-    );
+    body = <FullCenterError text={message} />;
   } else if (movements.length > 0) {
     body = (
       <Virtuoso
