@@ -20,11 +20,11 @@ import {
   FilterForm,
   FilterPickSection,
   FilterTypeSection,
-  logFailure,
   pickFilterDay,
 } from './filter-form-parts';
 import { memberPickerPath, vendorPickerPath } from './filter-form-rules';
 import { filterFormView, typeSegments, type FilterRow } from './in-out-filter-model';
+import { logFailure } from '../../../common/utils/debug-log';
 
 const pickRow = (row: FilterRow) => ({ view: { text: row.text, chosen: row.set }, on: row.set });
 

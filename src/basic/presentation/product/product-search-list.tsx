@@ -7,6 +7,7 @@ import { Message } from '../../../common/ui/message';
 import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
 import { ProductDesc } from '../../widgets/product-desc';
 import { ProductListItem } from '../../widgets/product-list-item';
+import { hideKeyboard } from '../../../common/ui/hide-keyboard';
 
 export interface ProductSearchListProps {
   readonly items: readonly Product[];
@@ -34,11 +35,6 @@ function ListEnd() {
 
 const COMPONENTS = { Footer: ListEnd };
 
-function blurFocused() {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-}
-
 export function ProductSearchList(props: ProductSearchListProps) {
   const { items, errorText, emptyText, searchText, onTap } = props;
   switch (productSearchListBody(props)) {
@@ -46,7 +42,12 @@ export function ProductSearchList(props: ProductSearchListProps) {
       return (
         <div
           data-testid="product-search-list"
-          style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <ProgressIndicatorStyle />
         </div>
@@ -64,7 +65,7 @@ export function ProductSearchList(props: ProductSearchListProps) {
           computeItemKey={(_, p) => p.id}
           components={COMPONENTS}
           // A drag of the list puts the keyboard away.
-          onTouchStart={blurFocused}
+          onTouchStart={hideKeyboard}
           itemContent={(_, product) => (
             <ProductListItem
               desc={<ProductDesc product={product} searchText={searchText} />}

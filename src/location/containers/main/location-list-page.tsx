@@ -58,14 +58,10 @@ import {
   searchFieldOf,
   type GroupingView,
 } from './location-list-model';
+import { hideKeyboard } from '../../../common/ui/hide-keyboard';
 
 const WEB_APP_DOMAIN = 'varnelo.com';
 const CHECK = <Glyph code={Glyphs.ticked} color={colors.tagBlue} size={20} />;
-
-function blurFocus(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}
 
 type Store = ReturnType<typeof useAppStore>;
 
@@ -137,7 +133,7 @@ function GroupingList({
           quantities={view.quantities}
           query={query}
           onTap={(b) => {
-            blurFocus();
+            hideKeyboard();
             openBarcode(b.raw.id);
           }}
         />
