@@ -33,6 +33,7 @@ import { Tr } from '../../../tr';
 import { useShown } from '../../presentation/inout/in-out-add';
 import { linesById, updateLine, type InOutLines } from '../../utils/in-out-lines';
 import { matchScan } from '../../utils/scan-pick';
+import { scannedCard, useScannedCard } from '../../utils/scanned-card';
 import { ProductDesc } from '../../widgets/product-desc';
 import { ProductWithAdditionalCountListItem } from '../../widgets/product-list-item';
 import { askQuantity, newUnitPath, pickByCode } from './pick-by-code';
@@ -49,9 +50,8 @@ export interface ScanProductSelectPageProps extends PageProps<
 export function ScanProductSelectPage({ params, close, channel }: ScanProductSelectPageProps) {
   const { type, isEditMode } = params;
   const [lines, setLines] = useState<InOutLines>(() => [...params.lines]);
-  const [matched, setMatched] = useState<Product | undefined>();
-  const [unmatched, setUnmatched] = useState<string | undefined>();
-  const [addedId, setAddedId] = useState<number | undefined>();
+  const { matched, setMatched, unmatched, setUnmatched, addedId, setAddedId, clear } =
+    useScannedCard<Product>();
   const scanner = useRef<ScannerWidgetState>(null);
   const shown = useShown();
   const switches = useScanFeedbackSwitches();
@@ -70,7 +70,8 @@ export function ScanProductSelectPage({ params, close, channel }: ScanProductSel
         setMatched(undefined);
         setUnmatched(undefined);
       }),
-    [],
+    // State setters: the subscription is made once.
+    [setMatched, setUnmatched],
   );
 
   const update = (id: number, quantity: number | undefined) =>
@@ -130,28 +131,15 @@ export function ScanProductSelectPage({ params, close, channel }: ScanProductSel
     });
   };
 
-  const onClear = () => {
-    setMatched(undefined);
-    setUnmatched(undefined);
-    setAddedId(undefined);
-  };
-
   const onCardTap = (product: Product | undefined) => {
     if (product !== undefined) void quantityItem(product);
     else void selectAdd(unmatched);
   };
 
   const card = () => {
-    let product: Product | undefined;
-    let loading = false;
-    if (addedId !== undefined) {
-      product = catalogue?.productById(addedId);
-      loading = product === undefined;
-    } else if (matched !== undefined || unmatched !== undefined) {
-      product = matched;
-    } else {
-      return undefined;
-    }
+    const shownCard = scannedCard(addedId, matched, unmatched, (id) => catalogue?.productById(id));
+    if (shownCard === undefined) return undefined;
+    const { item: product, loading } = shownCard;
     const count = product === undefined ? 0 : (byId.get(product.id)?.quantity ?? 0);
     return (
       <ScannedProductUI
@@ -202,7 +190,7 @@ export function ScanProductSelectPage({ params, close, channel }: ScanProductSel
           ]}
           overlay={card()}
           onScan={onScan}
-          onClear={onClear}
+          onClear={clear}
         />
       )}
     </ScannerPageFrame>

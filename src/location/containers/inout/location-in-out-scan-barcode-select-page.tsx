@@ -28,6 +28,7 @@ import {
 } from '../../presentation/inout/location-in-out-add-model';
 import { LocInOutUtils } from '../../utils/loc-in-out-utils';
 import { pickLocationCode } from '../../utils/location-scan-pick';
+import { scannedCard, useScannedCard } from '../../../basic/utils/scanned-card';
 
 const COUNT_BLUE = '#50A4FA';
 type Lines = readonly LocationInOutBarcodeItemReq[];
@@ -46,9 +47,8 @@ export function LocationInOutScanBarcodeSelectPage({
 }: LocationInOutScanBarcodeSelectPageProps) {
   const { type, locationId, isEditMode } = params;
   const [lines, setLines] = useState<Lines>(() => [...params.lines]);
-  const [matched, setMatched] = useState<Barcode | undefined>();
-  const [unmatched, setUnmatched] = useState<string | undefined>();
-  const [addedId, setAddedId] = useState<number | undefined>();
+  const { matched, setMatched, unmatched, setUnmatched, addedId, setAddedId, clear } =
+    useScannedCard<Barcode>();
   const scanner = useRef<ScannerWidgetState>(null);
   const shown = useRef(true);
   useEffect(
@@ -129,28 +129,15 @@ export function LocationInOutScanBarcodeSelectPage({
     });
   };
 
-  const onClear = () => {
-    setMatched(undefined);
-    setUnmatched(undefined);
-    setAddedId(undefined);
-  };
-
   const onCardTap = (barcode: Barcode | undefined) => {
     if (barcode !== undefined) void quantityItem(barcode);
     else void selectAdd(unmatched);
   };
 
   const card = () => {
-    let barcode: Barcode | undefined;
-    let loading = false;
-    if (addedId !== undefined) {
-      barcode = catalogue?.barcodeById(addedId);
-      loading = barcode === undefined;
-    } else if (matched !== undefined || unmatched !== undefined) {
-      barcode = matched;
-    } else {
-      return undefined;
-    }
+    const shownCard = scannedCard(addedId, matched, unmatched, (id) => catalogue?.barcodeById(id));
+    if (shownCard === undefined) return undefined;
+    const { item: barcode, loading } = shownCard;
     const count = barcode === undefined ? 0 : (lineOf(barcode.raw.id)?.quantity ?? 0);
     return (
       <ScannedProductUI
@@ -190,7 +177,7 @@ export function LocationInOutScanBarcodeSelectPage({
           ]}
           overlay={card()}
           onScan={onScan}
-          onClear={onClear}
+          onClear={clear}
         />
       )}
     </ScannerPageFrame>
