@@ -20,7 +20,7 @@ import {
   showAlertDelete,
   showLoading,
 } from '../../../common/ui/dialogs/dialog-alert';
-import { Glyph, Glyphs } from '../../../common/ui/glyph';
+import { Glyphs } from '../../../common/ui/glyph';
 import { showCenterToast, showErrorSnackBar } from '../../../common/ui/overlays/toasts';
 import { colors } from '../../../common/ui/palette';
 import { SubmitStyle } from '../../../common/ui/submit-style';
@@ -43,6 +43,7 @@ import {
   type PostPlan,
 } from './in-out-add-model';
 import { useLeaveGuard } from './use-leave-guard';
+import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 
 function sendPlan(team: number | undefined, plan: PostPlan) {
   switch (plan.endpoint) {
@@ -174,15 +175,12 @@ export function InOutAddPage({ params, close }: PageProps<ScreenParams<'InOutAdd
       <WhiteAppBar
         title={texts.appBarTitle}
         leading={
-          <button
-            type="button"
-            className="vr-bar-icon-button"
-            aria-label={Tr().common_close}
-            data-testid="in-out-add-close"
-            onClick={leave}
-          >
-            <Glyph code={Glyphs.close} color={colors.black} />
-          </button>
+          <BarIconButton
+            code={Glyphs.close}
+            label={Tr().common_close}
+            testId="in-out-add-close"
+            onPress={leave}
+          />
         }
         actions={
           <button

@@ -12,12 +12,11 @@ import {
   showAlertCheckboxConfirm,
   showLoading,
 } from '../../../common/ui/dialogs/dialog-alert';
-import { Glyph, Glyphs } from '../../../common/ui/glyph';
+import { Glyphs } from '../../../common/ui/glyph';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { InitWidget } from '../../../common/ui/init-widget';
 import { Message } from '../../../common/ui/message';
 import { showCenterToast, showErrorSnackBar } from '../../../common/ui/overlays/toasts';
-import { colors } from '../../../common/ui/palette';
 import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
 import {
   PlatformActionSheet,
@@ -32,6 +31,7 @@ import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { InOutDetail } from '../../presentation/inout-detail/in-out-detail';
 import { detailActions, editPath, type DetailAction } from './in-out-detail-model';
+import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 
 export function InOutDetailPage({ params }: PageProps<ScreenParams<'InOutDetailPage'>>) {
   const { type, id } = params;
@@ -132,16 +132,13 @@ export function InOutDetailPage({ params }: PageProps<ScreenParams<'InOutDetailP
         title={Tr().history_detail_title}
         actions={
           canChange ? (
-            <button
-              type="button"
-              className="vr-bar-icon-button"
-              aria-label={Tr().product_detail_history_more}
-              data-testid="detail-more"
+            <BarIconButton
+              code={Glyphs.more}
+              label={Tr().product_detail_history_more}
+              testId="detail-more"
               disabled={flight.busy}
-              onClick={openSheet}
-            >
-              <Glyph code={Glyphs.more} color={colors.black} />
-            </button>
+              onPress={openSheet}
+            />
           ) : undefined
         }
       />

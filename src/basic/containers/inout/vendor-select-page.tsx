@@ -23,6 +23,7 @@ import type { ScreenParams } from '../../../routes/route-table';
 import { Tr } from '../../../tr';
 import { useShown } from '../../presentation/inout/in-out-add';
 import { vendorSelectBody } from './vendor-select-model';
+import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 
 export function VendorSelectPage({ params, close }: PageProps<ScreenParams<'VendorSelectPage'>>) {
   const { type, currentId } = params;
@@ -79,15 +80,12 @@ export function VendorSelectPage({ params, close }: PageProps<ScreenParams<'Vend
         hint={Tr().vendor_search_hint_text}
         onChanged={setQuery}
         actions={
-          <button
-            type="button"
-            className="vr-bar-icon-button"
-            aria-label={Tr().common_add}
-            data-testid="vendor-add"
-            onClick={() => startAdd('')}
-          >
-            <Glyph code={Glyphs.plus} color={colors.black} />
-          </button>
+          <BarIconButton
+            code={Glyphs.plus}
+            label={Tr().common_add}
+            testId="vendor-add"
+            onPress={() => startAdd('')}
+          />
         }
       />
       <IonContent>

@@ -15,10 +15,9 @@ import {
 } from '../../../common/store/selectors/state-selectors';
 import { SearchBarWidget, type SearchBarWidgetState } from '../../../common/ui/bars/search-bars';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
-import { Glyph, Glyphs } from '../../../common/ui/glyph';
+import { Glyphs } from '../../../common/ui/glyph';
 import { Message } from '../../../common/ui/message';
 import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
-import { colors } from '../../../common/ui/palette';
 import { BarcodeDesc } from '../../../basic/widgets/barcode-desc';
 import { InOutProductListItem } from '../../../basic/widgets/in-out-product-list-item';
 import { QuantityBottomButton } from '../../../basic/widgets/quantity-bottom-button';
@@ -35,6 +34,7 @@ import {
 } from '../../presentation/inout/location-in-out-add-model';
 import { LocInOutUtils } from '../../utils/loc-in-out-utils';
 import { LocationName } from '../../widgets/location-name';
+import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 
 export interface LocationInOutBarcodeSelectParams {
   readonly type: LocInOutType;
@@ -148,15 +148,11 @@ export function LocationInOutBarcodeSelectPage({
         }
         actions={
           type === LocInOutType.IN ? (
-            <button
-              type="button"
-              className="vr-bar-icon-button"
-              aria-label={Tr().common_add}
-              title={Tr().common_add}
-              onClick={() => void addBarcode()}
-            >
-              <Glyph code={Glyphs.plus} color={colors.black} />
-            </button>
+            <BarIconButton
+              code={Glyphs.plus}
+              label={Tr().common_add}
+              onPress={() => void addBarcode()}
+            />
           ) : undefined
         }
       />

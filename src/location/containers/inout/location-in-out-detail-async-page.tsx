@@ -16,12 +16,11 @@ import {
   showAlertCheckboxConfirm,
   showLoading,
 } from '../../../common/ui/dialogs/dialog-alert';
-import { Glyph, Glyphs } from '../../../common/ui/glyph';
+import { Glyphs } from '../../../common/ui/glyph';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { InitWidget } from '../../../common/ui/init-widget';
 import { FullCenterMessage, FullCenterProgressBar, Message } from '../../../common/ui/message';
 import { showCenterToast, showErrorSnackBar } from '../../../common/ui/overlays/toasts';
-import { colors } from '../../../common/ui/palette';
 import {
   PlatformActionSheet,
   PlatformActionSheetAction,
@@ -38,6 +37,7 @@ import type { LocationInOutDetailResp } from '../../model/location-in-out-detail
 import type { LocationInOutItems } from '../../model/location-in-out-items';
 import { LocationInOutDetail } from '../../presentation/inout/location-in-out-detail';
 import { LocInOutUtils } from '../../utils/loc-in-out-utils';
+import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 
 export interface LocationInOutDetailAsyncParams {
   readonly id: number;
@@ -182,15 +182,11 @@ export function LocationInOutDetailAsyncPage({
         title={Tr().history_detail_title}
         actions={
           item !== undefined && item.deleted === false ? (
-            <button
-              type="button"
-              className="vr-bar-icon-button"
-              aria-label={Tr().product_detail_history_more}
-              title={Tr().product_detail_history_more}
-              onClick={() => openMenu(item)}
-            >
-              <Glyph code={Glyphs.more} color={colors.black} />
-            </button>
+            <BarIconButton
+              code={Glyphs.more}
+              label={Tr().product_detail_history_more}
+              onPress={() => openMenu(item)}
+            />
           ) : undefined
         }
       />
