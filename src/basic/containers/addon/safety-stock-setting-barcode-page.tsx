@@ -20,7 +20,7 @@ import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import type { PageProps } from '../../../routes/page-props';
 import type { NoParams } from '../../../routes/route-def';
 import { Tr } from '../../../tr';
-import { sendWithLoading } from '../setting/setting-send';
+import { sendWithLoading } from '../../utils/send-with-loading';
 import { SafetyStockModel, safetyCatalogue } from './safety-stock-model';
 import { SafetyStockRow } from './safety-stock-page';
 import { shownThreshold, thresholdEditReq } from './safety-stock-rules';

@@ -20,11 +20,10 @@ import type { AppStore } from '../../../common/store/store';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
-import { showAlertDelete, showLoading } from '../../../common/ui/dialogs/dialog-alert';
+import { showAlertDelete } from '../../../common/ui/dialogs/dialog-alert';
 import { Glyphs } from '../../../common/ui/glyph';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { FullCenterProgressBar, Message } from '../../../common/ui/message';
-import { showErrorSnackBar } from '../../../common/ui/overlays/toasts';
 import {
   PlatformActionSheet,
   PlatformActionSheetAction,
@@ -33,6 +32,7 @@ import {
 import { debugLog } from '../../../common/utils/debug-log';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
+import { useSaveCall } from './save-call';
 
 /** False once the page has left the screen: late answers and results are dropped. */
 export function useShown(): { readonly current: boolean } {
@@ -155,32 +155,18 @@ export function useDeleteCall(): (
   call: (team: number | undefined) => Promise<EmptyResp>,
   onDone: () => void,
 ) => void {
-  const store = useAppStore();
-  const busy = useRef(false);
+  const save = useSaveCall();
   return useCallback(
-    (message, call, onDone) => {
-      if (busy.current) return;
-      busy.current = true;
-      const loading = showLoading(message);
-      void apiCall(
-        () => call(store.getState().teamPrefs?.id),
-        () => {},
-        {
-          onSuccess: () => {
-            loading.close();
-            ReloadAction.all(store);
-            onDone();
-          },
-          onError: (error) => {
-            loading.close();
-            showErrorSnackBar(error);
-          },
+    (message, call, onDone) =>
+      save(
+        message,
+        (team) => call(team ?? undefined),
+        (_resp, store) => {
+          ReloadAction.all(store);
+          onDone();
         },
-      ).finally(() => {
-        busy.current = false;
-      });
-    },
-    [store],
+      ),
+    [save],
   );
 }
 
