@@ -36,13 +36,13 @@ import {
   alertBottomSheetDuplicatedBarcode,
   alertBottomSheetUnits,
 } from '../../comps/item-bottom-sheets';
-import { useShown } from '../../presentation/inout/in-out-add';
 import { matchScan } from '../../utils/scan-pick';
 import { ProductDesc } from '../../widgets/product-desc';
 import { UnreadableStockTaking, useStockTakingFile } from '../../utils/stock-taking-file';
 import { ProductWithAdditionalCountListItem } from '../../widgets/product-list-item';
 import { askCount, STOCKTAKING_BLUE } from './stocktaking-count';
 import { newStockTakingFile, withItem, withOneMore } from './stocktaking-model';
+import { useShown } from '../../../common/ui/use-shown';
 
 const NO_FLAGS = { selectMode: false, isEditMode: false } as const;
 

@@ -32,7 +32,7 @@ import { Routes } from '../../../routes/routes';
 import { debugLog } from '../../../common/utils/debug-log';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Tr } from '../../../tr';
-import { InOutAdd, pickByScanning, useShown } from '../../presentation/inout/in-out-add';
+import { InOutAdd, pickByScanning } from '../../presentation/inout/in-out-add';
 import {
   initialRequest,
   inOutTypeTexts,
@@ -44,6 +44,7 @@ import {
 } from './in-out-add-model';
 import { useLeaveGuard } from './use-leave-guard';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
+import { useShown } from '../../../common/ui/use-shown';
 
 function sendPlan(team: number | undefined, plan: PostPlan) {
   switch (plan.endpoint) {

@@ -10,8 +10,9 @@ import { Glyphs } from '../../../common/ui/glyph';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { useRouteState } from '../../../routes/route-state';
 import { Tr } from '../../../tr';
-import { InOutAdd, pickByScanning, useShown } from '../../presentation/inout/in-out-add';
+import { InOutAdd, pickByScanning } from '../../presentation/inout/in-out-add';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
+import { useShown } from '../../../common/ui/use-shown';
 
 /** The movement handed over as route state, else the one its address carries. */
 export function useEditedMovement(fromAddress: InOutItems | undefined): InOutItems | undefined {

@@ -21,9 +21,9 @@ import { QueryText } from '../../../common/ui/query-text';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Tr } from '../../../tr';
-import { useShown } from '../../presentation/inout/in-out-add';
 import { vendorSelectBody } from './vendor-select-model';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
+import { useShown } from '../../../common/ui/use-shown';
 
 export function VendorSelectPage({ params, close }: PageProps<ScreenParams<'VendorSelectPage'>>) {
   const { type, currentId } = params;

@@ -1,7 +1,7 @@
 // The settings tab: the team's header card over the list of its settings; the tab itself edits
 // the team's name, memo and picture, every other row opens a screen, a web page or the web app.
 import { isPlatform } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Tr } from '../../../tr';
 import { API } from '../../../common/api';
 import { uploadImage } from '../../../common/api/image-upload';
@@ -53,6 +53,7 @@ import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { VersionWidget } from '../../widgets/version-widget';
 import { NoticeWidget } from '../home/notice-banner';
 import { currentMember, settingsRows, type SettingsAction } from './settings-rows';
+import { useShown } from '../../../common/ui/use-shown';
 
 const HELP_URL = `${WEB_SITE_URL}/help`;
 const PRIVACY_URL = `${WEB_SITE_URL}/privacy`;
@@ -242,13 +243,7 @@ export function SettingTab() {
   const store = useAppStore();
   const [nameState, setNameState] = useState<ApiResp<EmptyResp>>();
   const [memoState, setMemoState] = useState<ApiResp<EmptyResp>>();
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useShown();
   const android = isPlatform('android');
   const isAllLoading = useConnect(selectIsAllLoading);
   const rows = useConnect((s) =>

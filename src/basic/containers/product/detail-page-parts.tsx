@@ -33,18 +33,7 @@ import { debugLog } from '../../../common/utils/debug-log';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { useSaveCall } from './save-call';
-
-/** False once the page has left the screen: late answers and results are dropped. */
-export function useShown(): { readonly current: boolean } {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
+import { useShown } from '../../../common/ui/use-shown';
 
 export type DetailBody =
   | { readonly kind: 'loading' }

@@ -18,10 +18,10 @@ import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { useShown } from '../../presentation/inout/in-out-add';
 import { linesById, updateLine, type InOutLines } from '../../utils/in-out-lines';
 import { ProductSelect } from './product-select';
 import { askNewItemPath, SelectionBottomBar, selectionTitle } from './selection-lines';
+import { useShown } from '../../../common/ui/use-shown';
 
 export function ProductSelectPage({ params, close }: PageProps<ScreenParams<'ProductSelectPage'>>) {
   const { type, isEditMode } = params;

@@ -30,13 +30,13 @@ import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { useShown } from '../../presentation/inout/in-out-add';
 import { linesById, updateLine, type InOutLines } from '../../utils/in-out-lines';
 import { matchScan } from '../../utils/scan-pick';
 import { scannedCard, useScannedCard } from '../../utils/scanned-card';
 import { ProductDesc } from '../../widgets/product-desc';
 import { ProductWithAdditionalCountListItem } from '../../widgets/product-list-item';
 import { askQuantity, newUnitPath, pickByCode } from './pick-by-code';
+import { useShown } from '../../../common/ui/use-shown';
 
 const COUNT_BLUE = '#50A4FA';
 

@@ -14,7 +14,6 @@ import { debugLog } from '../../../common/utils/debug-log';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { InOutCalendar } from '../../widgets/in-out-calendar';
-import { useShown } from '../inout/in-out-add';
 import {
   FilterDaySection,
   FilterForm,
@@ -25,6 +24,7 @@ import {
 import { memberPickerPath, vendorPickerPath } from './filter-form-rules';
 import { filterFormView, typeSegments, type FilterRow } from './in-out-filter-model';
 import { logFailure } from '../../../common/utils/debug-log';
+import { useShown } from '../../../common/ui/use-shown';
 
 const pickRow = (row: FilterRow) => ({ view: { text: row.text, chosen: row.set }, on: row.set });
 

@@ -3,7 +3,7 @@
 // as pending instead. It closes with true once something was sent, and asks before lines are lost.
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { castDraft } from 'immer';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { LocationAPI } from '../../api/location-api';
 import type { LocInOutType } from '../../model/loc-in-out-type';
 import { LocInOutType as Types } from '../../model/loc-in-out-type';
@@ -43,6 +43,7 @@ import {
 } from '../../presentation/inout/location-in-out-add-model';
 import { LocationInOutAdd, onTapProduct } from '../../presentation/inout/location-in-out-add';
 import { showSnackBar } from '../../../common/ui/overlays/toasts';
+import { useShown } from '../../../common/ui/use-shown';
 
 export interface LocationInOutAddParams {
   readonly type: LocInOutType;
@@ -58,13 +59,7 @@ export function LocationInOutAddPage({ params, close }: PageProps<LocationInOutA
   const [data, setData] = useState<LocationInOutAddReq>(
     () => prefilledRequest(type, params) ?? emptyRequest(type),
   );
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useShown();
   // One submission or pending save at a time: a second tap while one runs does nothing.
   const sending = useRef(false);
   const texts = submitTexts(type);

@@ -1,7 +1,7 @@
 // The list picker of a location movement's lines: every barcode of the catalogue with its stock
 // at the movement's source location, searchable; a tap asks for the line's quantity. It always
 // closes with the picked lines, whichever way it is left.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { makeBarcodeLocationsModel } from '../../../common/model/location/barcode-locations-model';
@@ -35,6 +35,7 @@ import {
 import { LocInOutUtils } from '../../utils/loc-in-out-utils';
 import { LocationName } from '../../widgets/location-name';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
+import { useShown } from '../../../common/ui/use-shown';
 
 export interface LocationInOutBarcodeSelectParams {
   readonly type: LocInOutType;
@@ -51,13 +52,7 @@ export function LocationInOutBarcodeSelectPage({
   const [picked, setPicked] = useState<readonly LocationInOutBarcodeItemReq[]>(params.lines);
   const [query, setQuery] = useState<string>('');
   const searchBar = useRef<SearchBarWidgetState>(null);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useShown();
   useBackResult(() => picked);
 
   const view = useConnect((s) => ({

@@ -2,7 +2,7 @@
 // more of its barcode, lets the member pick when several share it, or offers to create the
 // barcode. The card over the scanner shows the last scan with its line; the lines go back on
 // every way out.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { Barcode } from '../../../common/model/catalogue/barcode';
 import { TeamMode } from '../../../common/model/team-mode';
 import type { CameraChannel } from '../../../common/platform/camera/camera-channel';
@@ -29,6 +29,7 @@ import {
 import { LocInOutUtils } from '../../utils/loc-in-out-utils';
 import { pickLocationCode } from '../../utils/location-scan-pick';
 import { scannedCard, useScannedCard } from '../../../basic/utils/scanned-card';
+import { useShown } from '../../../common/ui/use-shown';
 
 const COUNT_BLUE = '#50A4FA';
 type Lines = readonly LocationInOutBarcodeItemReq[];
@@ -50,13 +51,7 @@ export function LocationInOutScanBarcodeSelectPage({
   const { matched, setMatched, unmatched, setUnmatched, addedId, setAddedId, clear } =
     useScannedCard<Barcode>();
   const scanner = useRef<ScannerWidgetState>(null);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useShown();
   const switches = useScanFeedbackSwitches();
   const catalogue = useConnect((s) => selectLocationList(s)?.resp);
   const lineOf = (id: number) => lines.find((l) => l.id === id);

@@ -1,7 +1,7 @@
 // The location picker: the team's locations filtered by the field in the app bar, with the
 // row or the button that creates a new one on the spot. It closes with the chosen or created
 // location's id; left by back, with the id it was given.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { Location } from '../../../common/model/sync/location';
@@ -23,6 +23,7 @@ import type { PageProps } from '../../../routes/page-props';
 import { Tr } from '../../../tr';
 import { LocationAPI } from '../../api/location-api';
 import { locationSelectRows } from './location-select-model';
+import { useShown } from '../../../common/ui/use-shown';
 
 export interface LocationSelectParams {
   readonly locationId?: number;
@@ -35,13 +36,7 @@ export function LocationSelectPage({ params, close }: PageProps<LocationSelectPa
   // Absent until the first edit: the field shows the caller's name while every location lists.
   const [filter, setFilter] = useState<string>();
   const adding = useRef(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useShown();
   useBackResult(() => params.locationId);
 
   const view = useConnect((s) => {
