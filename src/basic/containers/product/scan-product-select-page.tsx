@@ -37,8 +37,7 @@ import { ProductDesc } from '../../widgets/product-desc';
 import { ProductWithAdditionalCountListItem } from '../../widgets/product-list-item';
 import { askQuantity, newUnitPath, pickByCode } from './pick-by-code';
 import { useShown } from '../../../common/ui/use-shown';
-
-const COUNT_BLUE = '#50A4FA';
+import { palette } from '../../../common/ui/palette';
 
 export interface ScanProductSelectPageProps extends PageProps<
   ScreenParams<'ScanProductSelectPage'>
@@ -155,7 +154,7 @@ export function ScanProductSelectPage({ params, close, channel }: ScanProductSel
                 barcode={product.barcode}
                 quantity={product.product.quantity}
                 additionalCount={count}
-                color={COUNT_BLUE}
+                color={palette.tagBlue}
               />
             </div>
           )

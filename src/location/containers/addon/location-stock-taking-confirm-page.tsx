@@ -26,7 +26,7 @@ import { ListSectionDividerStyle, ListSectionStyle } from '../../../common/ui/li
 import { Message } from '../../../common/ui/message';
 import { openOverlay } from '../../../common/ui/overlays/overlay-host';
 import { showErrorSnackBar } from '../../../common/ui/overlays/toasts';
-import { readableBehind } from '../../../common/ui/palette';
+import { palette, readableBehind } from '../../../common/ui/palette';
 import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
@@ -50,8 +50,6 @@ import {
   stockTakingRequest,
   type StockTakingLines,
 } from './location-stock-taking-model';
-
-const COUNT_BLUE = '#50A4FA';
 
 type ReviewRow =
   | { readonly kind: 'header'; readonly key: string; readonly title: string }
@@ -243,7 +241,7 @@ export function LocationStockTakingConfirmPage({
                     barcode={barcode}
                     quantity={stockAt(catalogue, id, file.locationId)}
                     additionalCount={countedOf(file, id)}
-                    color={COUNT_BLUE}
+                    color={palette.tagBlue}
                     onTap={barcode === undefined ? undefined : () => void correct(id, barcode)}
                   />
                 </div>
@@ -258,7 +256,7 @@ export function LocationStockTakingConfirmPage({
                 ? Tr().addon_stocktaking_confirm_submit
                 : Tr().location_addon_stocktaking_confirm_submit(location.name)
             }
-            color={readableBehind(COUNT_BLUE)}
+            color={readableBehind(palette.tagBlue)}
             onPressed={finish}
           />
         </div>

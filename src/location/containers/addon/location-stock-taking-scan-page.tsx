@@ -40,8 +40,7 @@ import {
   setCount,
   stockAt,
 } from './location-stock-taking-model';
-
-const COUNT_BLUE = '#50A4FA';
+import { palette } from '../../../common/ui/palette';
 
 export interface LocationStockTakingScanPageProps extends PageProps<
   ScreenParams<'LocationStockTakingScanPage'>
@@ -162,7 +161,7 @@ export function LocationStockTakingScanPage({
                 barcode={matched}
                 quantity={stockAt(catalogue, matched.raw.id, current.locationId)}
                 additionalCount={counted}
-                color={COUNT_BLUE}
+                color={palette.tagBlue}
               />
             </div>
           )

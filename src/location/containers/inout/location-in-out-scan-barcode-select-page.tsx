@@ -30,8 +30,8 @@ import { LocInOutUtils } from '../../utils/loc-in-out-utils';
 import { pickLocationCode } from '../../utils/location-scan-pick';
 import { scannedCard, useScannedCard } from '../../../basic/utils/scanned-card';
 import { useShown } from '../../../common/ui/use-shown';
+import { palette } from '../../../common/ui/palette';
 
-const COUNT_BLUE = '#50A4FA';
 type Lines = readonly LocationInOutBarcodeItemReq[];
 
 export interface LocationInOutScanBarcodeSelectPageProps extends PageProps<
@@ -148,7 +148,7 @@ export function LocationInOutScanBarcodeSelectPage({
                 barcode={barcode}
                 quantity={currentQuantityAt(catalogue, barcode.raw.id, locationId)}
                 additionalCount={count}
-                color={COUNT_BLUE}
+                color={palette.tagBlue}
               />
             </div>
           )
