@@ -80,6 +80,15 @@ export function CenterSpinner() {
   );
 }
 
+/** The spinner at the top of a list that is still loading. */
+export function ListTopSpinner() {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
+      <ProgressIndicatorStyle />
+    </div>
+  );
+}
+
 export function SyncErrorMessage({ text }: { readonly text: string }) {
   return <Message center image={Message.emojiIcon('coffin')} text={text} />;
 }

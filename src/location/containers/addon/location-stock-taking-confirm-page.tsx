@@ -27,7 +27,6 @@ import { Message } from '../../../common/ui/message';
 import { openOverlay } from '../../../common/ui/overlays/overlay-host';
 import { showErrorSnackBar } from '../../../common/ui/overlays/toasts';
 import { palette, readableBehind } from '../../../common/ui/palette';
-import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { debugLog } from '../../../common/utils/debug-log';
@@ -50,6 +49,7 @@ import {
   stockTakingRequest,
   type StockTakingLines,
 } from './location-stock-taking-model';
+import { ListTopSpinner } from '../../widgets/catalogue-parts';
 
 type ReviewRow =
   | { readonly kind: 'header'; readonly key: string; readonly title: string }
@@ -206,11 +206,7 @@ export function LocationStockTakingConfirmPage({
   const body = () => {
     if (count.unreadable) return <UnreadableStockTaking />;
     if (file === undefined || view.teamId === undefined || view.loading) {
-      return (
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
-          <ProgressIndicatorStyle strokeWidth={2} />
-        </div>
-      );
+      return <ListTopSpinner />;
     }
     if (view.syncError !== undefined) {
       return <Message center image={Message.emojiIcon('coffin')} text={view.syncError} />;

@@ -17,7 +17,6 @@ import { SearchBarWidget, type SearchBarWidgetState } from '../../../common/ui/b
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { Glyphs } from '../../../common/ui/glyph';
 import { Message } from '../../../common/ui/message';
-import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
 import { BarcodeDesc } from '../../../basic/widgets/barcode-desc';
 import { InOutProductListItem } from '../../../basic/widgets/in-out-product-list-item';
 import { QuantityBottomButton } from '../../../basic/widgets/quantity-bottom-button';
@@ -36,6 +35,7 @@ import { LocInOutUtils } from '../../utils/loc-in-out-utils';
 import { LocationName } from '../../widgets/location-name';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { useShown } from '../../../common/ui/use-shown';
+import { ListTopSpinner } from '../../widgets/catalogue-parts';
 
 export interface LocationInOutBarcodeSelectParams {
   readonly type: LocInOutType;
@@ -92,11 +92,7 @@ export function LocationInOutBarcodeSelectPage({
 
   const body = () => {
     if (view.loading) {
-      return (
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
-          <ProgressIndicatorStyle strokeWidth={2} />
-        </div>
-      );
+      return <ListTopSpinner />;
     }
     if (view.error !== undefined && view.error !== '') {
       return <Message center image={Message.emojiIcon('coffin')} text={view.error} />;

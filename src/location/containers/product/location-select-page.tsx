@@ -17,13 +17,13 @@ import { ListCellStyle } from '../../../common/ui/list-cell-style';
 import { Message } from '../../../common/ui/message';
 import { showErrorSnackBar } from '../../../common/ui/overlays/toasts';
 import { colors } from '../../../common/ui/palette';
-import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
 import { useBackResult } from '../../../routes/back-result';
 import type { PageProps } from '../../../routes/page-props';
 import { Tr } from '../../../tr';
 import { LocationAPI } from '../../api/location-api';
 import { locationSelectRows } from './location-select-model';
 import { useShown } from '../../../common/ui/use-shown';
+import { ListTopSpinner } from '../../widgets/catalogue-parts';
 
 export interface LocationSelectParams {
   readonly locationId?: number;
@@ -82,11 +82,7 @@ export function LocationSelectPage({ params, close }: PageProps<LocationSelectPa
 
   const body = () => {
     if (view.loading) {
-      return (
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
-          <ProgressIndicatorStyle strokeWidth={2} />
-        </div>
-      );
+      return <ListTopSpinner />;
     }
     if (view.locations === undefined) return null;
     const rows = locationSelectRows(view.locations, filter);
