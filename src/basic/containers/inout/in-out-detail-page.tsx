@@ -10,13 +10,12 @@ import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import {
   AlertButtonStyle,
   showAlertCheckboxConfirm,
-  showLoading,
 } from '../../../common/ui/dialogs/dialog-alert';
 import { Glyphs } from '../../../common/ui/glyph';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { InitWidget } from '../../../common/ui/init-widget';
 import { Message } from '../../../common/ui/message';
-import { showCenterToast, showErrorSnackBar } from '../../../common/ui/overlays/toasts';
+import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
 import {
   PlatformActionSheet,
@@ -32,6 +31,7 @@ import { Tr } from '../../../tr';
 import { InOutDetail } from '../../presentation/inout-detail/in-out-detail';
 import { detailActions, editPath, type DetailAction } from './in-out-detail-model';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
+import { sendWithLoading } from '../../utils/send-with-loading';
 
 export function InOutDetailPage({ params }: PageProps<ScreenParams<'InOutDetailPage'>>) {
   const { type, id } = params;
@@ -57,22 +57,14 @@ export function InOutDetailPage({ params }: PageProps<ScreenParams<'InOutDetailP
       AlertButtonStyle.DELETE,
     );
     if (ok !== true || !flight.shown()) return;
-    const loading = showLoading(Tr().inout_detail_page_deleting_progress_message);
-    await apiCall(
+    await sendWithLoading(
+      Tr().inout_detail_page_deleting_progress_message,
       () => API.deleteTx(store.getState().teamPrefs?.id, id, item.revision ?? 0),
-      () => {},
-      {
-        onSuccess: () => {
-          loading.close();
-          showCenterToast(Tr().toast_complete_delete);
-          ReloadAction.inout(store, { defaultResp: store.getState().inout?.resp });
-          ReloadAction.all(store);
-          void load();
-        },
-        onError: (error) => {
-          loading.close();
-          showErrorSnackBar(error);
-        },
+      () => {
+        showCenterToast(Tr().toast_complete_delete);
+        ReloadAction.inout(store, { defaultResp: store.getState().inout?.resp });
+        ReloadAction.all(store);
+        void load();
       },
     );
   };

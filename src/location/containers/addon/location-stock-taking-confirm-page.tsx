@@ -9,7 +9,6 @@ import type { LocationListResp } from '../../../common/model/location/location-l
 import { StockTakingStorage } from '../../../common/storage/stock-taking-storage';
 import { appMetrica } from '../../../common/store/app-metrica';
 import { ReloadAction } from '../../../common/store/reload-action';
-import { apiCall } from '../../../common/store/request-helpers';
 import {
   selectIsProductLoading,
   selectLocationList,
@@ -18,14 +17,13 @@ import {
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { CommonButtonStyle } from '../../../common/ui/common-button-style';
-import { showAlertConfirm, showLoading } from '../../../common/ui/dialogs/dialog-alert';
+import { showAlertConfirm } from '../../../common/ui/dialogs/dialog-alert';
 import { showDoneDialog } from '../../../common/ui/dialogs/dialog-done';
 import { PlatformAlert } from '../../../common/ui/dialogs/platform-alert';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { ListSectionDividerStyle, ListSectionStyle } from '../../../common/ui/list-section-style';
 import { Message } from '../../../common/ui/message';
 import { openOverlay } from '../../../common/ui/overlays/overlay-host';
-import { showErrorSnackBar } from '../../../common/ui/overlays/toasts';
 import { palette, readableBehind } from '../../../common/ui/palette';
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
@@ -50,6 +48,7 @@ import {
   type StockTakingLines,
 } from './location-stock-taking-model';
 import { ListTopSpinner } from '../../widgets/catalogue-parts';
+import { sendWithLoading } from '../../../basic/utils/send-with-loading';
 
 type ReviewRow =
   | { readonly kind: 'header'; readonly key: string; readonly title: string }
@@ -175,30 +174,22 @@ export function LocationStockTakingConfirmPage({
       if (current === undefined) return;
       const lines = stockTakingLines(catalogue, current);
       if (!(await mayPost(lines, location?.name ?? '')) || !count.shown()) return;
-      const loading = showLoading(Tr().hud_stocktaking_save);
       const team = store.getState().teamPrefs?.id;
-      await apiCall(
+      await sendWithLoading(
+        Tr().hud_stocktaking_save,
         () => LocationAPI.locationStocktaking(team, stockTakingRequest(current, lines.lines)),
-        () => {},
-        {
-          onSuccess: () => {
-            loading.close();
-            new StockTakingStorage(team).remove().catch((e: unknown) => {
-              debugLog(`stocktaking file: ${String(e)}`);
+        () => {
+          new StockTakingStorage(team).remove().catch((e: unknown) => {
+            debugLog(`stocktaking file: ${String(e)}`);
+          });
+          appMetrica.reportEvent('stock_taking').catch(() => undefined);
+          showDoneDialog((dialog) => {
+            dialog.close();
+            ReloadAction.all(store);
+            Routes.fade('/', { clearStack: true }).catch((e: unknown) => {
+              debugLog(`closing the stocktaking failed: ${String(e)}`);
             });
-            appMetrica.reportEvent('stock_taking').catch(() => undefined);
-            showDoneDialog((dialog) => {
-              dialog.close();
-              ReloadAction.all(store);
-              Routes.fade('/', { clearStack: true }).catch((e: unknown) => {
-                debugLog(`closing the stocktaking failed: ${String(e)}`);
-              });
-            }, Tr().addon_stocktaking_confirm_done);
-          },
-          onError: (error) => {
-            loading.close();
-            showErrorSnackBar(error);
-          },
+          }, Tr().addon_stocktaking_confirm_done);
         },
       );
     });

@@ -8,7 +8,6 @@ import { LocationAPI } from '../../api/location-api';
 import type { LocInOutType } from '../../model/loc-in-out-type';
 import { LocInOutType as Types } from '../../model/loc-in-out-type';
 import type { LocationInOutAddReq } from '../../model/location-in-out-add-req';
-import { apiCall } from '../../../common/store/request-helpers';
 import { ReloadAction } from '../../../common/store/reload-action';
 import { useAppStore } from '../../../common/store/store-binding';
 import {
@@ -21,10 +20,9 @@ import {
   showAlertCheckboxConfirm,
   showAlertConfirm,
   showAlertDelete,
-  showLoading,
 } from '../../../common/ui/dialogs/dialog-alert';
 import { Glyphs } from '../../../common/ui/glyph';
-import { showCenterToast, showErrorSnackBar } from '../../../common/ui/overlays/toasts';
+import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import { colors } from '../../../common/ui/palette';
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { usePageFrame } from '../../../routes/page-frame';
@@ -44,6 +42,7 @@ import {
 import { LocationInOutAdd, onTapProduct } from '../../presentation/inout/location-in-out-add';
 import { showSnackBar } from '../../../common/ui/overlays/toasts';
 import { useShown } from '../../../common/ui/use-shown';
+import { sendWithLoading } from '../../../basic/utils/send-with-loading';
 
 export interface LocationInOutAddParams {
   readonly type: LocInOutType;
@@ -85,21 +84,13 @@ export function LocationInOutAddPage({ params, close }: PageProps<LocationInOutA
     post: (team: number | undefined, body: LocationInOutAddReq) => Promise<unknown>,
     onDone: () => void,
   ) => {
-    const loading = showLoading(loadingText);
     const team = store.getState().teamPrefs?.id;
-    await apiCall(
+    await sendWithLoading(
+      loadingText,
       () => post(team, body),
-      () => undefined,
-      {
-        onSuccess: () => {
-          loading.close();
-          onDone();
-          close(true);
-        },
-        onError: (error) => {
-          loading.close();
-          showErrorSnackBar(error);
-        },
+      () => {
+        onDone();
+        close(true);
       },
     );
   };

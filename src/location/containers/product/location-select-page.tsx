@@ -5,17 +5,15 @@ import { useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { Location } from '../../../common/model/sync/location';
-import { apiCall } from '../../../common/store/request-helpers';
 import { ReloadAction } from '../../../common/store/reload-action';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { selectLocationList } from '../../../common/store/selectors/state-selectors';
 import { WhiteTextFieldAppBar } from '../../../common/ui/bars/white-app-bar';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
-import { showEditedAlert, showLoading } from '../../../common/ui/dialogs/dialog-alert';
+import { showEditedAlert } from '../../../common/ui/dialogs/dialog-alert';
 import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { ListCellStyle } from '../../../common/ui/list-cell-style';
 import { Message } from '../../../common/ui/message';
-import { showErrorSnackBar } from '../../../common/ui/overlays/toasts';
 import { colors } from '../../../common/ui/palette';
 import { useBackResult } from '../../../routes/back-result';
 import type { PageProps } from '../../../routes/page-props';
@@ -24,6 +22,7 @@ import { LocationAPI } from '../../api/location-api';
 import { locationSelectRows } from './location-select-model';
 import { useShown } from '../../../common/ui/use-shown';
 import { ListTopSpinner } from '../../widgets/catalogue-parts';
+import { sendWithLoading } from '../../../basic/utils/send-with-loading';
 
 export interface LocationSelectParams {
   readonly locationId?: number;
@@ -57,22 +56,14 @@ export function LocationSelectPage({ params, close }: PageProps<LocationSelectPa
       }
       if (name === undefined || name === '' || !shown.current) return;
       const created = name;
-      const loading = showLoading(Tr().hud_add_location);
       const team = store.getState().teamPrefs?.id;
-      await apiCall(
+      await sendWithLoading(
+        Tr().hud_add_location,
         () => LocationAPI.addLocationItem(team, Location.make({ id: -1, name: created })),
-        () => undefined,
-        {
-          onSuccess: (resp) => {
-            loading.close();
-            if (resp.id === undefined) return;
-            ReloadAction.all(store);
-            close(resp.id);
-          },
-          onError: (error) => {
-            loading.close();
-            showErrorSnackBar(error);
-          },
+        (resp) => {
+          if (resp.id === undefined) return;
+          ReloadAction.all(store);
+          close(resp.id);
         },
       );
     } finally {
