@@ -1,10 +1,9 @@
-// The frame of a full-screen scanning page: black behind the camera, a spinner until the page has
-// what it scans against, and the round glyph actions of the scanner's bottom row.
+// The frame of a full-screen scanning page, black behind the camera, and the round glyph actions
+// of the scanner's bottom row.
 import type { HTMLAttributes, ReactNode } from 'react';
 import { Tr } from '../../tr';
 import { Glyph, Glyphs } from '../ui/glyph';
 import { colors } from '../ui/palette';
-import { ProgressIndicatorStyle } from '../ui/progress-indicator-style';
 import { ScannerIcon } from './scanner-ui';
 
 export interface ScannerPageFrameProps extends Omit<
@@ -24,17 +23,6 @@ export function ScannerPageFrame({ className, children, ...attributes }: Scanner
       style={{ position: 'absolute', inset: 0, background: '#000' }}
     >
       {children}
-    </div>
-  );
-}
-
-/** The spinner shown in place of the camera while the page waits for its data. */
-export function ScannerLoading() {
-  return (
-    <div
-      style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <ProgressIndicatorStyle />
     </div>
   );
 }

@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CommonButtonStyle } from './common-button-style';
 import { colors, readableOn } from './palette';
-import { ProgressIndicatorStyle } from './progress-indicator-style';
+import { CenterSpinner } from './progress-indicator-style';
 import { Tappable } from './tappable';
 
 /** The hint grey of messages, deep enough to read on the light grey of list pages as on white. */
@@ -132,20 +132,5 @@ export function FullCenterError({ text }: { readonly text: string }) {
 }
 
 export function FullCenterProgressBar() {
-  return (
-    <Full
-      child={
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            height: '100%',
-          }}
-        >
-          <ProgressIndicatorStyle />
-        </div>
-      }
-    />
-  );
+  return <Full child={<CenterSpinner />} />;
 }

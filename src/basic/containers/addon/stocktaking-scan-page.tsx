@@ -16,7 +16,6 @@ import { ScannedProductUI } from '../../../common/scanner/scanned-product-ui';
 import {
   ScannerCloseIcon,
   ScannerGlyphIcon,
-  ScannerLoading,
   ScannerPageFrame,
 } from '../../../common/scanner/scanner-page';
 import { ScannerWidget } from '../../../common/scanner/scanner-widget';
@@ -43,6 +42,7 @@ import { ProductWithAdditionalCountListItem } from '../../widgets/product-list-i
 import { askCount, STOCKTAKING_BLUE } from './stocktaking-count';
 import { newStockTakingFile, withItem, withOneMore } from './stocktaking-model';
 import { useShown } from '../../../common/ui/use-shown';
+import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
 
 const NO_FLAGS = { selectMode: false, isEditMode: false } as const;
 
@@ -215,7 +215,7 @@ export function StockTakingScanPage({ close, channel }: StockTakingScanPageProps
       {unreadable ? (
         <UnreadableStockTaking withBar />
       ) : file === undefined || teamId === undefined ? (
-        <ScannerLoading />
+        <CenterSpinner />
       ) : (
         <ScannerWidget
           channel={channel}

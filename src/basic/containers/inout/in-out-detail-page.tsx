@@ -16,7 +16,7 @@ import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { InitWidget } from '../../../common/ui/init-widget';
 import { Message } from '../../../common/ui/message';
 import { showCenterToast } from '../../../common/ui/overlays/toasts';
-import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
+import { TopSpinner } from '../../../common/ui/progress-indicator-style';
 import {
   PlatformActionSheet,
   PlatformActionSheetAction,
@@ -107,11 +107,7 @@ export function InOutDetailPage({ params }: PageProps<ScreenParams<'InOutDetailP
 
   let body;
   if (state === undefined || state.loading) {
-    body = (
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}>
-        <ProgressIndicatorStyle strokeWidth={2} />
-      </div>
-    );
+    body = <TopSpinner top={120} />;
   } else if (state.error === undefined) {
     body = <InOutDetail type={type} item={state.resp?.item} />;
   } else {

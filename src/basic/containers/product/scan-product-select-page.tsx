@@ -11,11 +11,7 @@ import type { CameraChannel } from '../../../common/platform/camera/camera-chann
 import { useScanFeedbackSwitches } from '../../../common/scanner/scan-feedback-switches-context';
 import type { ScanResult } from '../../../common/scanner/scan-result';
 import { ScannedProductUI } from '../../../common/scanner/scanned-product-ui';
-import {
-  ScannerGlyphIcon,
-  ScannerLoading,
-  ScannerPageFrame,
-} from '../../../common/scanner/scanner-page';
+import { ScannerGlyphIcon, ScannerPageFrame } from '../../../common/scanner/scanner-page';
 import { ScannerIcon, ScannerTextButton } from '../../../common/scanner/scanner-ui';
 import { ScannerWidget, type ScannerWidgetState } from '../../../common/scanner/scanner-widget';
 import {
@@ -38,6 +34,7 @@ import { ProductWithAdditionalCountListItem } from '../../widgets/product-list-i
 import { askQuantity, newUnitPath, pickByCode } from './pick-by-code';
 import { useShown } from '../../../common/ui/use-shown';
 import { palette } from '../../../common/ui/palette';
+import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
 
 export interface ScanProductSelectPageProps extends PageProps<
   ScreenParams<'ScanProductSelectPage'>
@@ -167,7 +164,7 @@ export function ScanProductSelectPage({ params, close, channel }: ScanProductSel
   return (
     <ScannerPageFrame className="scan-product-select-page">
       {catalogue === undefined ? (
-        <ScannerLoading />
+        <CenterSpinner />
       ) : (
         <ScannerWidget
           ref={scanner}

@@ -4,7 +4,7 @@ import { Virtuoso } from 'react-virtuoso';
 import type { Product } from '../../../common/model/catalogue/product';
 import type { ProductRaw } from '../../../common/model/sync/product-raw';
 import { Message } from '../../../common/ui/message';
-import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
+import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
 import { ProductDesc } from '../../widgets/product-desc';
 import { ProductListItem } from '../../widgets/product-list-item';
 import { hideKeyboard } from '../../../common/ui/hide-keyboard';
@@ -39,19 +39,7 @@ export function ProductSearchList(props: ProductSearchListProps) {
   const { items, errorText, emptyText, searchText, onTap } = props;
   switch (productSearchListBody(props)) {
     case 'loading':
-      return (
-        <div
-          data-testid="product-search-list"
-          style={{
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <ProgressIndicatorStyle />
-        </div>
-      );
+      return <CenterSpinner testId="product-search-list" />;
     case 'error':
       return <Message center text={errorText} image={Message.emojiIcon('coffin')} />;
     case 'empty':

@@ -47,8 +47,8 @@ import {
   stockTakingRequest,
   type StockTakingLines,
 } from './location-stock-taking-model';
-import { ListTopSpinner } from '../../widgets/catalogue-parts';
 import { sendWithLoading } from '../../../basic/utils/send-with-loading';
+import { TopSpinner } from '../../../common/ui/progress-indicator-style';
 
 type ReviewRow =
   | { readonly kind: 'header'; readonly key: string; readonly title: string }
@@ -197,7 +197,7 @@ export function LocationStockTakingConfirmPage({
   const body = () => {
     if (count.unreadable) return <UnreadableStockTaking />;
     if (file === undefined || view.teamId === undefined || view.loading) {
-      return <ListTopSpinner />;
+      return <TopSpinner top={40} />;
     }
     if (view.syncError !== undefined) {
       return <Message center image={Message.emojiIcon('coffin')} text={view.syncError} />;

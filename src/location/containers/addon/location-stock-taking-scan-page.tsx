@@ -13,7 +13,6 @@ import { ScannedProductUI } from '../../../common/scanner/scanned-product-ui';
 import {
   ScannerCloseIcon,
   ScannerGlyphIcon,
-  ScannerLoading,
   ScannerPageFrame,
 } from '../../../common/scanner/scanner-page';
 import { ScannerWidget } from '../../../common/scanner/scanner-widget';
@@ -41,6 +40,7 @@ import {
   stockAt,
 } from './location-stock-taking-model';
 import { palette } from '../../../common/ui/palette';
+import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
 
 export interface LocationStockTakingScanPageProps extends PageProps<
   ScreenParams<'LocationStockTakingScanPage'>
@@ -177,7 +177,7 @@ export function LocationStockTakingScanPage({
     // Nothing is written over a file that cannot be read: it may still hold the counts.
     if (count.unreadable) return <UnreadableStockTaking withBar />;
     if (file === undefined || teamId === undefined) {
-      return <ScannerLoading />;
+      return <CenterSpinner />;
     }
     return (
       <ScannerWidget

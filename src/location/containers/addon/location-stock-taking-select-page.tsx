@@ -17,7 +17,7 @@ import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { stockTakingLocations } from './location-stock-taking-model';
 import { startCount } from './location-stock-taking-start';
-import { ListTopSpinner } from '../../widgets/catalogue-parts';
+import { TopSpinner } from '../../../common/ui/progress-indicator-style';
 
 export function LocationStockTakingSelectPage(_props: PageProps<NoParams>) {
   const store = useAppStore();
@@ -37,7 +37,7 @@ export function LocationStockTakingSelectPage(_props: PageProps<NoParams>) {
 
   const body = () => {
     if (view.loading) {
-      return <ListTopSpinner />;
+      return <TopSpinner top={40} />;
     }
     const rows = view.locations === undefined ? [] : stockTakingLocations(view.locations, filter);
     if (rows.length === 0) {

@@ -35,7 +35,7 @@ import { LocInOutUtils } from '../../utils/loc-in-out-utils';
 import { LocationName } from '../../widgets/location-name';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { useShown } from '../../../common/ui/use-shown';
-import { ListTopSpinner } from '../../widgets/catalogue-parts';
+import { TopSpinner } from '../../../common/ui/progress-indicator-style';
 
 export interface LocationInOutBarcodeSelectParams {
   readonly type: LocInOutType;
@@ -92,7 +92,7 @@ export function LocationInOutBarcodeSelectPage({
 
   const body = () => {
     if (view.loading) {
-      return <ListTopSpinner />;
+      return <TopSpinner top={40} />;
     }
     if (view.error !== undefined && view.error !== '') {
       return <Message center image={Message.emojiIcon('coffin')} text={view.error} />;

@@ -9,7 +9,7 @@ import type { CameraChannel } from '../../../common/platform/camera/camera-chann
 import { useScanFeedbackSwitches } from '../../../common/scanner/scan-feedback-switches-context';
 import type { ScanResult } from '../../../common/scanner/scan-result';
 import { ScannedProductUI } from '../../../common/scanner/scanned-product-ui';
-import { ScannerLoading, ScannerPageFrame } from '../../../common/scanner/scanner-page';
+import { ScannerPageFrame } from '../../../common/scanner/scanner-page';
 import { ScannerIcon, ScannerTextButton } from '../../../common/scanner/scanner-ui';
 import { ScannerWidget, type ScannerWidgetState } from '../../../common/scanner/scanner-widget';
 import { selectLocationList } from '../../../common/store/selectors/state-selectors';
@@ -31,6 +31,7 @@ import { pickLocationCode } from '../../utils/location-scan-pick';
 import { scannedCard, useScannedCard } from '../../../basic/utils/scanned-card';
 import { useShown } from '../../../common/ui/use-shown';
 import { palette } from '../../../common/ui/palette';
+import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
 
 type Lines = readonly LocationInOutBarcodeItemReq[];
 
@@ -161,7 +162,7 @@ export function LocationInOutScanBarcodeSelectPage({
   return (
     <ScannerPageFrame className="location-scan-barcode-select-page">
       {catalogue === undefined ? (
-        <ScannerLoading />
+        <CenterSpinner />
       ) : (
         <ScannerWidget
           ref={scanner}

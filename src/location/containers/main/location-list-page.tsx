@@ -44,12 +44,7 @@ import {
   PriceList,
 } from '../../../basic/presentation/product/group-lists';
 import { NoticeWidget } from '../../../basic/containers/home/notice-banner';
-import {
-  AddFab,
-  BarIconButton,
-  CenterSpinner,
-  SyncErrorMessage,
-} from '../../widgets/catalogue-parts';
+import { AddFab, BarIconButton, SyncErrorMessage } from '../../widgets/catalogue-parts';
 import {
   SORT_ENTRIES,
   groupEntries,
@@ -59,6 +54,7 @@ import {
   type GroupingView,
 } from './location-list-model';
 import { hideKeyboard } from '../../../common/ui/hide-keyboard';
+import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
 
 const WEB_APP_DOMAIN = 'varnelo.com';
 const CHECK = <Glyph code={Glyphs.ticked} color={colors.tagBlue} size={20} />;

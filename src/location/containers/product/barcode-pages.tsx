@@ -37,9 +37,9 @@ import {
   initialStockCheck,
   type BarcodeFormValues,
 } from '../../presentation/product/location-barcode-add-model';
-import { CenterSpinner } from '../../widgets/catalogue-parts';
 import { openRoute } from '../../utils/catalogue-routes';
 import { barcodeTotal } from './locations-by-barcode-model';
+import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
 
 const report = (name: string) =>
   appMetrica.reportEvent(name).catch((e: unknown) => debugLog(`analytics: ${String(e)}`));

@@ -16,8 +16,9 @@ import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { Message } from '../../../common/ui/message';
 import { Tr } from '../../../tr';
 import { BarcodeList } from '../../../basic/presentation/product/barcode-lists';
-import { CenterSpinner, SyncErrorMessage } from '../../widgets/catalogue-parts';
+import { SyncErrorMessage } from '../../widgets/catalogue-parts';
 import { barcodeTotals, quantitiesOf } from './catalogue-model';
+import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
 
 export interface LocationBarcodeSearchProps {
   readonly testId: string;

@@ -21,8 +21,8 @@ import { Tr } from '../../../tr';
 import { LocationAPI } from '../../api/location-api';
 import { locationSelectRows } from './location-select-model';
 import { useShown } from '../../../common/ui/use-shown';
-import { ListTopSpinner } from '../../widgets/catalogue-parts';
 import { sendWithLoading } from '../../../basic/utils/send-with-loading';
+import { TopSpinner } from '../../../common/ui/progress-indicator-style';
 
 export interface LocationSelectParams {
   readonly locationId?: number;
@@ -73,7 +73,7 @@ export function LocationSelectPage({ params, close }: PageProps<LocationSelectPa
 
   const body = () => {
     if (view.loading) {
-      return <ListTopSpinner />;
+      return <TopSpinner top={40} />;
     }
     if (view.locations === undefined) return null;
     const rows = locationSelectRows(view.locations, filter);
