@@ -1,8 +1,9 @@
 // The sync replies of the barcode attribute definitions: all of them in one
 // answer, or those changed and deleted since a server time.
 
-import { dateTime, defineRecord, int, listOf, req, serializers, type RecordOf } from '../record';
+import { dateTime, defineRecord, listOf, req, serializers, type RecordOf } from '../record';
 import { Attrs } from '../response/attrs';
+import { sinceSyncResp } from './sync-rows-resp';
 
 export const SyncBarcodeAttrsResp = defineRecord(
   'SyncBarcodeAttrsResp',
@@ -14,13 +15,10 @@ export const SyncBarcodeAttrsResp = defineRecord(
 );
 export type SyncBarcodeAttrsResp = RecordOf<typeof SyncBarcodeAttrsResp>;
 
-export const SyncBarcodeAttrsSinceResp = defineRecord(
+export const SyncBarcodeAttrsSinceResp = sinceSyncResp(
   'SyncBarcodeAttrsSinceResp',
-  {
-    barcodeAttrs: req(listOf(Attrs), 'items'),
-    deletedIds: req(listOf(int), 'deleted_ids'),
-    syncTime: req(dateTime, 'sync_time'),
-  },
-  { set: serializers },
+  'barcodeAttrs',
+  Attrs,
+  'items',
 );
 export type SyncBarcodeAttrsSinceResp = RecordOf<typeof SyncBarcodeAttrsSinceResp>;

@@ -1,8 +1,9 @@
 // The location sync replies (location mode): all locations in one answer, or
 // those changed and deleted since a server time.
 
-import { dateTime, defineRecord, int, listOf, req, serializers, type RecordOf } from '../record';
+import { dateTime, defineRecord, listOf, req, serializers, type RecordOf } from '../record';
 import { Location } from './location';
+import { sinceSyncResp } from './sync-rows-resp';
 
 export const SyncLocationsResp = defineRecord(
   'SyncLocationsResp',
@@ -14,13 +15,10 @@ export const SyncLocationsResp = defineRecord(
 );
 export type SyncLocationsResp = RecordOf<typeof SyncLocationsResp>;
 
-export const SyncLocationsSinceResp = defineRecord(
+export const SyncLocationsSinceResp = sinceSyncResp(
   'SyncLocationsSinceResp',
-  {
-    locations: req(listOf(Location), 'locations'),
-    deletedIds: req(listOf(int), 'deleted_ids'),
-    syncTime: req(dateTime, 'sync_time'),
-  },
-  { set: serializers },
+  'locations',
+  Location,
+  'locations',
 );
 export type SyncLocationsSinceResp = RecordOf<typeof SyncLocationsSinceResp>;

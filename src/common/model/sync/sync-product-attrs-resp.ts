@@ -1,8 +1,9 @@
 // The sync replies of the stock-unit attribute definitions: all of them in one
 // answer, or those changed and deleted since a server time.
 
-import { dateTime, defineRecord, int, listOf, req, serializers, type RecordOf } from '../record';
+import { dateTime, defineRecord, listOf, req, serializers, type RecordOf } from '../record';
 import { Attrs } from '../response/attrs';
+import { sinceSyncResp } from './sync-rows-resp';
 
 export const SyncProductAttrsResp = defineRecord(
   'SyncProductAttrsResp',
@@ -14,13 +15,10 @@ export const SyncProductAttrsResp = defineRecord(
 );
 export type SyncProductAttrsResp = RecordOf<typeof SyncProductAttrsResp>;
 
-export const SyncProductAttrsSinceResp = defineRecord(
+export const SyncProductAttrsSinceResp = sinceSyncResp(
   'SyncProductAttrsSinceResp',
-  {
-    productAttrs: req(listOf(Attrs), 'product_attrs'),
-    deletedIds: req(listOf(int), 'deleted_ids'),
-    syncTime: req(dateTime, 'sync_time'),
-  },
-  { set: serializers },
+  'productAttrs',
+  Attrs,
+  'product_attrs',
 );
 export type SyncProductAttrsSinceResp = RecordOf<typeof SyncProductAttrsSinceResp>;
