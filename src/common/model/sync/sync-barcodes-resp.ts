@@ -5,13 +5,10 @@ import type { RecordOf } from '../record';
 import { BarcodeRaw } from './barcode-raw';
 import { pagedSyncResp, sinceSyncResp } from './sync-rows-resp';
 
-export const SyncBarcodesResp = pagedSyncResp('SyncBarcodesResp', 'barcodes', BarcodeRaw, 'items');
+const ROWS = { name: 'barcodes', row: BarcodeRaw, key: 'items' } as const;
+
+export const SyncBarcodesResp = pagedSyncResp('SyncBarcodesResp', ROWS);
 export type SyncBarcodesResp = RecordOf<typeof SyncBarcodesResp>;
 
-export const SyncBarcodesSinceResp = sinceSyncResp(
-  'SyncBarcodesSinceResp',
-  'barcodes',
-  BarcodeRaw,
-  'items',
-);
+export const SyncBarcodesSinceResp = sinceSyncResp('SyncBarcodesSinceResp', ROWS);
 export type SyncBarcodesSinceResp = RecordOf<typeof SyncBarcodesSinceResp>;

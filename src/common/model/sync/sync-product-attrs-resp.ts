@@ -1,24 +1,14 @@
 // The sync replies of the stock-unit attribute definitions: all of them in one
 // answer, or those changed and deleted since a server time.
 
-import { dateTime, defineRecord, listOf, req, serializers, type RecordOf } from '../record';
+import type { RecordOf } from '../record';
 import { Attrs } from '../response/attrs';
-import { sinceSyncResp } from './sync-rows-resp';
+import { allSyncResp, sinceSyncResp } from './sync-rows-resp';
 
-export const SyncProductAttrsResp = defineRecord(
-  'SyncProductAttrsResp',
-  {
-    productAttrs: req(listOf(Attrs), 'product_attrs'),
-    syncTime: req(dateTime, 'sync_time'),
-  },
-  { set: serializers },
-);
+const ROWS = { name: 'productAttrs', row: Attrs, key: 'product_attrs' } as const;
+
+export const SyncProductAttrsResp = allSyncResp('SyncProductAttrsResp', ROWS);
 export type SyncProductAttrsResp = RecordOf<typeof SyncProductAttrsResp>;
 
-export const SyncProductAttrsSinceResp = sinceSyncResp(
-  'SyncProductAttrsSinceResp',
-  'productAttrs',
-  Attrs,
-  'product_attrs',
-);
+export const SyncProductAttrsSinceResp = sinceSyncResp('SyncProductAttrsSinceResp', ROWS);
 export type SyncProductAttrsSinceResp = RecordOf<typeof SyncProductAttrsSinceResp>;

@@ -5,18 +5,10 @@ import type { RecordOf } from '../record';
 import { ProductRaw } from './product-raw';
 import { pagedSyncResp, sinceSyncResp } from './sync-rows-resp';
 
-export const SyncProductsResp = pagedSyncResp(
-  'SyncProductsResp',
-  'products',
-  ProductRaw,
-  'products',
-);
+const ROWS = { name: 'products', row: ProductRaw, key: 'products' } as const;
+
+export const SyncProductsResp = pagedSyncResp('SyncProductsResp', ROWS);
 export type SyncProductsResp = RecordOf<typeof SyncProductsResp>;
 
-export const SyncProductsSinceResp = sinceSyncResp(
-  'SyncProductsSinceResp',
-  'products',
-  ProductRaw,
-  'products',
-);
+export const SyncProductsSinceResp = sinceSyncResp('SyncProductsSinceResp', ROWS);
 export type SyncProductsSinceResp = RecordOf<typeof SyncProductsSinceResp>;

@@ -5,13 +5,10 @@ import type { RecordOf } from '../record';
 import { VendorItem } from '../response/vendor-item';
 import { pagedSyncResp, sinceSyncResp } from './sync-rows-resp';
 
-export const SyncVendorsResp = pagedSyncResp('SyncVendorsResp', 'items', VendorItem, 'items');
+const ROWS = { name: 'items', row: VendorItem, key: 'items' } as const;
+
+export const SyncVendorsResp = pagedSyncResp('SyncVendorsResp', ROWS);
 export type SyncVendorsResp = RecordOf<typeof SyncVendorsResp>;
 
-export const SyncVendorsSinceResp = sinceSyncResp(
-  'SyncVendorsSinceResp',
-  'items',
-  VendorItem,
-  'items',
-);
+export const SyncVendorsSinceResp = sinceSyncResp('SyncVendorsSinceResp', ROWS);
 export type SyncVendorsSinceResp = RecordOf<typeof SyncVendorsSinceResp>;
