@@ -1,6 +1,6 @@
 // What the movement histories of both modes share: the list filter with its single values and
-// one-element array twins, the filter of the day counts, the counting per day, and finding a
-// stored movement by id and revision.
+// one-element array twins, the order of the history and pending lists, the filter of the day
+// counts, the counting per day, and finding a stored or pending movement by id.
 
 import type { Ctx } from './context';
 import { pathInt } from './context';
@@ -44,6 +44,16 @@ export function inHistory(f: HistoryFilter, m: StoredMovement<unknown>): boolean
     (f.from === undefined || m.txTime >= f.from) &&
     (f.to === undefined || m.txTime <= f.to)
   );
+}
+
+/** A history as listed: the latest movement time first, of one time the later id first. */
+export function historyOrder<M extends StoredMovement<unknown>>(movements: readonly M[]): M[] {
+  return [...movements].sort((a, b) => b.txTime - a.txTime || b.id - a.id);
+}
+
+/** Pending movements as listed: the most recently recorded first. */
+export function pendingOrder<M extends StoredMovement<unknown>>(pending: readonly M[]): M[] {
+  return [...pending].sort((a, b) => b.createdTime - a.createdTime || b.id - a.id);
 }
 
 /** The day-count criteria common to both modes; the vendor is matched by id text or by name. */

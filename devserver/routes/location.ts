@@ -16,7 +16,9 @@ import {
   criterion,
   findMovement,
   historyFilter,
+  historyOrder,
   inHistory,
+  pendingOrder,
   removePending,
 } from '../history';
 import type { LocationLine, LocationMovement, LocationRow, Team, User } from '../state';
@@ -126,17 +128,15 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const barcodeId = q.optInt('barcode_id');
     const f = historyFilter(q);
     const locations = criterion(q, 'location_ids', 'location_id');
-    const items = team.locationMovements
-      .filter(
-        (m) =>
-          (barcodeId === undefined || m.lines.some((l) => l.barcodeId === barcodeId)) &&
-          (!locations ||
-            locations.includes(m.toLocationId) ||
-            (m.fromLocationId !== undefined && locations.includes(m.fromLocationId))) &&
-          inHistory(f, m),
-      )
-      .sort((a, b) => b.txTime - a.txTime || b.id - a.id)
-      .map((m) => locationMovementWire(ctx.state, team, m));
+    const listed = team.locationMovements.filter(
+      (m) =>
+        (barcodeId === undefined || m.lines.some((l) => l.barcodeId === barcodeId)) &&
+        (!locations ||
+          locations.includes(m.toLocationId) ||
+          (m.fromLocationId !== undefined && locations.includes(m.fromLocationId))) &&
+        inHistory(f, m),
+    );
+    const items = historyOrder(listed).map((m) => locationMovementWire(ctx.state, team, m));
     return ok(c, { items, tz_offset_min: team.tzOffsetMin });
   });
 
@@ -210,9 +210,9 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
 
   app.get(`${T}/location-pending`, (c) => {
     const { team } = teamAccess(c, ctx);
-    const items = [...team.locationPending]
-      .sort((a, b) => b.createdTime - a.createdTime || b.id - a.id)
-      .map((m) => locationMovementWire(ctx.state, team, m));
+    const items = pendingOrder(team.locationPending).map((m) =>
+      locationMovementWire(ctx.state, team, m),
+    );
     return ok(c, { items });
   });
 

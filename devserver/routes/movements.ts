@@ -14,7 +14,9 @@ import {
   counted,
   findMovement,
   historyFilter,
+  historyOrder,
   inHistory,
+  pendingOrder,
   removePending,
 } from '../history';
 import type { Movement, MovementLine, Team, User } from '../state';
@@ -97,14 +99,12 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const q = query(c);
     const productId = q.optInt('product_id');
     const f = historyFilter(q);
-    const items = team.movements
-      .filter(
-        (m) =>
-          (productId === undefined || m.lines.some((l) => l.productId === productId)) &&
-          inHistory(f, m),
-      )
-      .sort((a, b) => b.txTime - a.txTime || b.id - a.id)
-      .map((m) => movementWire(ctx.state, team, m));
+    const listed = team.movements.filter(
+      (m) =>
+        (productId === undefined || m.lines.some((l) => l.productId === productId)) &&
+        inHistory(f, m),
+    );
+    const items = historyOrder(listed).map((m) => movementWire(ctx.state, team, m));
     return ok(c, { items });
   });
 
@@ -224,9 +224,7 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
 
   app.get(`${T}/pending`, (c) => {
     const { team } = teamAccess(c, ctx);
-    const items = [...team.pending]
-      .sort((a, b) => b.createdTime - a.createdTime || b.id - a.id)
-      .map((m) => movementWire(ctx.state, team, m));
+    const items = pendingOrder(team.pending).map((m) => movementWire(ctx.state, team, m));
     return ok(c, { items });
   });
 
