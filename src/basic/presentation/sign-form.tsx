@@ -7,11 +7,7 @@ import type { ReactNode } from 'react';
 import { WhiteAppBar } from '../../common/ui/bars/white-app-bar';
 import { colors } from '../../common/ui/palette';
 import './sign-form.css';
-
-function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
+import { hideKeyboard } from '../../common/ui/hide-keyboard';
 
 export function SignFormLayout({
   screen,

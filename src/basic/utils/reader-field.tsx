@@ -13,6 +13,7 @@ import { usePageFrame } from '../../routes/page-frame';
 import { isTopPage } from '../../routes/routes';
 import { Tr } from '../../tr';
 import { readerCodes } from './scan-pick';
+import { useShown } from '../../common/ui/use-shown';
 
 /** About two seconds of frames: long enough for the way back from a page over this one. */
 const REFOCUS_FRAMES = 120;
@@ -40,13 +41,7 @@ export interface ReaderField {
 export function useReaderField({ label, ready, onCode }: ReaderFieldOptions): ReaderField {
   const [text, setText] = useState('');
   const input = useRef<HTMLTextAreaElement>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
   const frame = usePageFrame();
 
   const isShown = () => shown.current && (frame.key === undefined || isTopPage(frame.key));

@@ -2,14 +2,23 @@
 // asked, changed in memory at once and written whole after every change, the screen showing a
 // change only once it is on the device. Writes of one file run in the order they were started,
 // so the last change is the one that stays; a failed write is reported, and a file that cannot
-// be read is left as it is until the member discards it where a count is started.
+// be read is left as it is until the member discards it where a count is started. The questions
+// asked before a count in progress is continued or reset sit here too.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { StockTakingFile } from '../../common/model/local/stock-taking-file';
 import { StockTakingStorage } from '../../common/storage/stock-taking-storage';
 import { useAppStore } from '../../common/store/store-binding';
 import { WhiteAppBar } from '../../common/ui/bars/white-app-bar';
+import { CommonButtonStyle } from '../../common/ui/common-button-style';
+import { PlatformAlert } from '../../common/ui/dialogs/platform-alert';
 import { Message } from '../../common/ui/message';
+import { openOverlay } from '../../common/ui/overlays/overlay-host';
 import { showSnackBar } from '../../common/ui/overlays/toasts';
+import {
+  PlatformActionSheet,
+  PlatformActionSheetAction,
+  showActionSheet,
+} from '../../common/ui/sheets/action-sheet';
 import { colors } from '../../common/ui/palette';
 import { debugLog } from '../../common/utils/debug-log';
 import { Tr } from '../../tr';
@@ -24,6 +33,45 @@ export async function readStockTakingFile(
     debugLog(`stocktaking file: ${e instanceof Error ? e.message : String(e)}`);
     return 'unreadable';
   }
+}
+
+/** True only when the member agrees to lose the counts in progress; Cancel and dismissing answer otherwise. */
+export function askStockTakingReset(): Promise<boolean | undefined> {
+  return openOverlay<boolean>(
+    (close) => (
+      <PlatformAlert
+        title={Tr().addon_stocktaking_reset_alert_message_title}
+        content={Tr().addon_stocktaking_reset_alert_message_content}
+        actions={[
+          CommonButtonStyle.cancel({ onPressed: () => close(false) }),
+          CommonButtonStyle.delete({ onPressed: () => close(true), title: Tr().common_ok }),
+        ]}
+      />
+    ),
+    { barrierDismissible: true },
+  ).result;
+}
+
+/** Continue the count in progress or reset it; none when the member cancels. */
+export function askContinueOrReset(title: string): Promise<'continue' | 'reset' | undefined> {
+  return showActionSheet<'continue' | 'reset'>((close) => (
+    <PlatformActionSheet
+      title={title}
+      actions={[
+        <PlatformActionSheetAction key="c" onPressed={() => close('continue')}>
+          {Tr().addon_stocktaking_action_sheet_continue}
+        </PlatformActionSheetAction>,
+        <PlatformActionSheetAction key="r" onPressed={() => close('reset')}>
+          {Tr().addon_stocktaking_action_sheet_reset}
+        </PlatformActionSheetAction>,
+      ]}
+      cancelButton={
+        <PlatformActionSheetAction isDefaultAction onPressed={() => close()}>
+          {Tr().common_cancel}
+        </PlatformActionSheetAction>
+      }
+    />
+  ));
 }
 
 export interface StockTakingFileState {

@@ -18,6 +18,7 @@ import { quantityString } from '../../common/utils/quantity-string';
 import { TeamDateTime } from '../../common/model/team-date-time';
 import { locInOutTypeOf, LocInOutType } from '../../location/model/loc-in-out-type';
 import type { LocationInOutItems } from '../../location/model/location-in-out-items';
+import { locInOutTypeLabel } from '../../location/utils/loc-in-out-label';
 import { Tr } from '../../tr';
 import { InOutUtils } from '../utils/in-out-utils';
 import { historyQuantity, historyQuantityColor } from './in-out-quantity-figures';
@@ -212,19 +213,6 @@ const LOCATION_PICTOGRAMS: Record<LocInOutType, string> = {
   [LocInOutType.MOVE]: 'move',
 };
 
-function locationTypeLabel(type: LocInOutType): string {
-  switch (type) {
-    case LocInOutType.IN:
-      return Tr().common_in;
-    case LocInOutType.OUT:
-      return Tr().common_out;
-    case LocInOutType.ADJUST:
-      return Tr().common_adjust;
-    default:
-      return Tr().common_loc_move;
-  }
-}
-
 /** The stock a location row shows: at the given location, or the first line's destination. */
 export function locationHistoryStock(
   item: LocationInOutItems,
@@ -265,7 +253,7 @@ export function LocationInOutHistoryListItem({
       title={
         <IconTitleExtra
           icon={<SvgWidget name={LOCATION_PICTOGRAMS[type]} width={ICON_SIZE} height={ICON_SIZE} />}
-          title={locationTypeLabel(type)}
+          title={locInOutTypeLabel(type)}
           isEdited={(item.revision ?? 0) >= 2}
           extra={LocationInOutHistoryListItem.getQuantity(line?.quantity, type)}
           extraColor={LocationInOutHistoryListItem.getQuantityColor(line?.quantity ?? 0, type)}

@@ -16,7 +16,7 @@ import { shortDateDisplayString } from '../../common/model/date-display';
 import type { ProductStatResp } from '../../common/model/response/product-stat-resp';
 import { ListSectionStyle } from '../../common/ui/list-section-style';
 import { palette, withAlpha } from '../../common/ui/palette';
-import { ProgressIndicatorStyle } from '../../common/ui/progress-indicator-style';
+import { CenterSpinner } from '../../common/ui/progress-indicator-style';
 import { debugLog } from '../../common/utils/debug-log';
 import { Tr } from '../../tr';
 
@@ -180,17 +180,7 @@ export function HistoryChart({ chart, onMore }: HistoryChartProps) {
       })}
       <div style={{ padding: '0 15px 15px', height: CHART_HEIGHT }}>
         {chart === undefined ? (
-          <div
-            data-testid="history-chart-loading"
-            style={{
-              height: '100%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <ProgressIndicatorStyle />
-          </div>
+          <CenterSpinner testId="history-chart-loading" />
         ) : (
           <StockHistoryChart stat={chart.stat} />
         )}

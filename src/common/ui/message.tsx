@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CommonButtonStyle } from './common-button-style';
 import { colors, readableOn } from './palette';
-import { ProgressIndicatorStyle } from './progress-indicator-style';
+import { CenterSpinner } from './progress-indicator-style';
 import { Tappable } from './tappable';
 
 /** The hint grey of messages, deep enough to read on the light grey of list pages as on white. */
@@ -122,21 +122,15 @@ export function FullCenterMessage({ message, reservedHeight }: FullCenterMessage
   return <Full reservedHeight={reservedHeight} child={message} />;
 }
 
-export function FullCenterProgressBar() {
+/** The full-height message of a list or page that could not be loaded. */
+export function FullCenterError({ text }: { readonly text: string }) {
   return (
-    <Full
-      child={
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            height: '100%',
-          }}
-        >
-          <ProgressIndicatorStyle />
-        </div>
-      }
+    <FullCenterMessage
+      message={<Message center text={text} image={Message.emojiIcon('coffin')} />}
     />
   );
+}
+
+export function FullCenterProgressBar() {
+  return <Full child={<CenterSpinner />} />;
 }

@@ -11,6 +11,11 @@ export function debugLog(line: string): void {
   sink(line);
 }
 
+/** A rejection handler that writes why `what` failed, for work nobody waits on. */
+export function logFailure(what: string): (e: unknown) => void {
+  return (e) => debugLog(`${what}: ${e instanceof Error ? e.message : String(e)}`);
+}
+
 /** Replaces where debug lines go (tests capture them); returns the previous sink. */
 export function setDebugLogSink(next: Sink): Sink {
   const prev = sink;

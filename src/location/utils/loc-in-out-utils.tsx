@@ -10,6 +10,7 @@ import {
 import { palette } from '../../common/ui/palette';
 import { locInOutTypeFromString } from '../../routes/route-words';
 import { Tr } from '../../tr';
+import { locInOutTypeLabel } from './loc-in-out-label';
 
 export const LOC_IN_OUT_TYPES = [
   LocInOutType.IN,
@@ -53,16 +54,7 @@ export const LocInOutUtils = {
   },
 
   localizedString(type: LocInOutType): string {
-    switch (type) {
-      case LocInOutType.IN:
-        return Tr().common_in;
-      case LocInOutType.OUT:
-        return Tr().common_out;
-      case LocInOutType.ADJUST:
-        return Tr().common_adjust;
-      default:
-        return Tr().common_loc_move;
-    }
+    return locInOutTypeLabel(type);
   },
 
   color(type: LocInOutType): string {

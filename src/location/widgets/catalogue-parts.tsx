@@ -5,7 +5,6 @@ import { Glyph } from '../../common/ui/glyph';
 import { Glyphs } from '../../common/ui/glyph';
 import { Message } from '../../common/ui/message';
 import { colors } from '../../common/ui/palette';
-import { ProgressIndicatorStyle } from '../../common/ui/progress-indicator-style';
 
 export function BarIconButton({
   code,
@@ -67,16 +66,6 @@ export function AddFab({ onPress }: { readonly onPress: () => void }) {
     >
       <Glyph code={Glyphs.plus} color={colors.white} size={24} />
     </button>
-  );
-}
-
-export function CenterSpinner() {
-  return (
-    <div
-      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}
-    >
-      <ProgressIndicatorStyle />
-    </div>
   );
 }
 

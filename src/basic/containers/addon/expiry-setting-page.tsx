@@ -18,7 +18,7 @@ import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import type { PageProps } from '../../../routes/page-props';
 import type { NoParams } from '../../../routes/route-def';
 import { Tr } from '../../../tr';
-import { sendWithLoading } from '../setting/setting-send';
+import { sendWithLoading } from '../../utils/send-with-loading';
 import {
   daysText,
   expiryCopy,

@@ -20,10 +20,11 @@ import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import type { PageProps } from '../../../routes/page-props';
 import type { NoParams } from '../../../routes/route-def';
 import { Tr } from '../../../tr';
-import { sendWithLoading } from '../setting/setting-send';
+import { sendWithLoading } from '../../utils/send-with-loading';
 import { SafetyStockModel, safetyCatalogue } from './safety-stock-model';
 import { SafetyStockRow } from './safety-stock-page';
 import { shownThreshold, thresholdEditReq } from './safety-stock-rules';
+import { hideKeyboard } from '../../../common/ui/hide-keyboard';
 
 /** Room below the last row, so the bottom of the screen never covers it. */
 const BOTTOM_INSET = { Footer: () => <div style={{ height: 80 }} /> };
@@ -102,7 +103,7 @@ export function SafetyStockSettingBarcodePage({ close }: PageProps<NoParams>) {
           if (!result.hasData) return;
           setQuery(result.data);
           // The scanned code is the search: the keyboard has nothing left to type.
-          if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+          hideKeyboard();
         }}
       />
       <IonContent scrollY={false} data-testid="safety-stock-setting-barcode">

@@ -13,7 +13,7 @@ import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import type { PageProps } from '../../../routes/page-props';
 import type { NoParams } from '../../../routes/route-def';
 import { Tr } from '../../../tr';
-import { sendWithLoading } from '../setting/setting-send';
+import { sendWithLoading } from '../../utils/send-with-loading';
 import { safetyCopy, safetyEdited, safetyReq, type SafetyCopy } from './addon-settings-model';
 import { openSettingPage, SettingBar } from './addon-setting-frame';
 import { SETTING_BARCODE_PATH } from './safety-stock-page';

@@ -19,7 +19,7 @@ import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import type { PageProps } from '../../../routes/page-props';
 import { Tr } from '../../../tr';
 import { AttrUtils } from '../../presentation/product/attr-utils';
-import { sendWithLoading } from '../setting/setting-send';
+import { sendWithLoading } from '../../utils/send-with-loading';
 
 export interface SelectAttrParams {
   readonly attrId?: number;

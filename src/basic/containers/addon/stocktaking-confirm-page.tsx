@@ -20,7 +20,7 @@ import { showAlertConfirm, showLoading } from '../../../common/ui/dialogs/dialog
 import { showDoneDialog } from '../../../common/ui/dialogs/dialog-done';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { ListSectionDividerStyle, ListSectionStyle } from '../../../common/ui/list-section-style';
-import { FullCenterMessage, FullCenterProgressBar, Message } from '../../../common/ui/message';
+import { FullCenterError, FullCenterProgressBar } from '../../../common/ui/message';
 import { showErrorSnackBar } from '../../../common/ui/overlays/toasts';
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
@@ -188,11 +188,7 @@ export function StockTakingConfirmPage() {
   } else if (file === undefined || teamId === undefined || loading) {
     body = <FullCenterProgressBar />;
   } else if (syncError !== undefined) {
-    body = (
-      <FullCenterMessage
-        message={<Message center text={syncError.err.msg} image={Message.emojiIcon('coffin')} />}
-      />
-    );
+    body = <FullCenterError text={syncError.err.msg} />;
   } else {
     const list = entries(stockTakingSections(file, catalogue));
     body = (

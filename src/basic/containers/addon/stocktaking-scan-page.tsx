@@ -13,7 +13,11 @@ import { useScanFeedbackSwitches } from '../../../common/scanner/scan-feedback-s
 import type { ScanResult } from '../../../common/scanner/scan-result';
 import { ScanUtils } from '../../../common/scanner/scan-utils';
 import { ScannedProductUI } from '../../../common/scanner/scanned-product-ui';
-import { ScannerIcon } from '../../../common/scanner/scanner-ui';
+import {
+  ScannerCloseIcon,
+  ScannerGlyphIcon,
+  ScannerPageFrame,
+} from '../../../common/scanner/scanner-page';
 import { ScannerWidget } from '../../../common/scanner/scanner-widget';
 import { ReloadAction } from '../../../common/store/reload-action';
 import {
@@ -21,9 +25,7 @@ import {
   selectTeamModeType,
 } from '../../../common/store/selectors/state-selectors';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
-import { Glyph, Glyphs } from '../../../common/ui/glyph';
-import { colors } from '../../../common/ui/palette';
-import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
+import { Glyphs } from '../../../common/ui/glyph';
 import { debugLog } from '../../../common/utils/debug-log';
 import type { PageProps } from '../../../routes/page-props';
 import type { NoParams } from '../../../routes/route-def';
@@ -33,13 +35,14 @@ import {
   alertBottomSheetDuplicatedBarcode,
   alertBottomSheetUnits,
 } from '../../comps/item-bottom-sheets';
-import { useShown } from '../../presentation/inout/in-out-add';
 import { matchScan } from '../../utils/scan-pick';
 import { ProductDesc } from '../../widgets/product-desc';
 import { UnreadableStockTaking, useStockTakingFile } from '../../utils/stock-taking-file';
 import { ProductWithAdditionalCountListItem } from '../../widgets/product-list-item';
 import { askCount, STOCKTAKING_BLUE } from './stocktaking-count';
 import { newStockTakingFile, withItem, withOneMore } from './stocktaking-model';
+import { useShown } from '../../../common/ui/use-shown';
+import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
 
 const NO_FLAGS = { selectMode: false, isEditMode: false } as const;
 
@@ -204,41 +207,24 @@ export function StockTakingScanPage({ close, channel }: StockTakingScanPageProps
   };
 
   return (
-    <div
+    <ScannerPageFrame
       className="stocktaking-scan-page"
       data-testid="stocktaking-scan"
       data-writing={writing}
-      style={{ position: 'absolute', inset: 0, background: '#000' }}
     >
       {unreadable ? (
         <UnreadableStockTaking withBar />
       ) : file === undefined || teamId === undefined ? (
-        <div
-          style={{
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <ProgressIndicatorStyle />
-        </div>
+        <CenterSpinner />
       ) : (
         <ScannerWidget
           channel={channel}
-          leftActions={[
-            <ScannerIcon
-              key="close"
-              label={Tr().common_close}
-              icon={<Glyph code={Glyphs.close} color={colors.black} />}
-              onTap={() => close()}
-            />,
-          ]}
+          leftActions={[<ScannerCloseIcon key="close" onTap={() => close()} />]}
           rightActions={[
-            <ScannerIcon
+            <ScannerGlyphIcon
               key="confirm"
+              code={Glyphs.checklist}
               label={Tr().addon_stocktaking_confirm_appbar_title}
-              icon={<Glyph code={Glyphs.checklist} color={colors.black} />}
               onTap={() => void openConfirm()}
             />,
           ]}
@@ -246,6 +232,6 @@ export function StockTakingScanPage({ close, channel }: StockTakingScanPageProps
           onScan={(result) => void onScan(result)}
         />
       )}
-    </div>
+    </ScannerPageFrame>
   );
 }

@@ -23,7 +23,7 @@ import { colors } from '../../../common/ui/palette';
 import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
 import { SvgWidget } from '../../../common/ui/svg-widget';
 import type { ScanResult } from '../../../common/scanner/scan-result';
-import { debugLog } from '../../../common/utils/debug-log';
+import { logFailure } from '../../../common/utils/debug-log';
 import { linkTextSpan } from '../../../common/utils/text-span';
 import { gotoMagicLink } from '../../../common/store/magic-link';
 import { productSearch } from '../../../routes/path-builders';
@@ -44,10 +44,6 @@ import { TodayWidget } from './today-widget';
 
 /** Where the spreadsheet alert tells the user to sign in, a setting of the build. */
 export const WEB_APP_LOGIN = 'app.varnelo.com/login';
-
-function logFailure(what: string) {
-  return (e: unknown) => debugLog(`${what}: ${e instanceof Error ? e.message : String(e)}`);
-}
 
 /** The saved card layout of the team; a missing, unreadable or corrupt file reads as the default. */
 export async function readHomeLayout(teamId: number) {

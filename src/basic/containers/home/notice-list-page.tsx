@@ -13,7 +13,7 @@ import { FitText } from '../../../common/ui/fit-text';
 import { InitWidget, useMounted } from '../../../common/ui/init-widget';
 import { Message } from '../../../common/ui/message';
 import { colors } from '../../../common/ui/palette';
-import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
+import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
 import { Tappable } from '../../../common/ui/tappable';
 import { dateDisplayString } from '../../../common/model/date-display';
 import { debugLog } from '../../../common/utils/debug-log';
@@ -69,13 +69,7 @@ export interface NoticeListProps {
 
 export function NoticeList({ loading, error, ids, items, onUpdate }: NoticeListProps) {
   if (loading) {
-    return (
-      <div
-        style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}
-      >
-        <ProgressIndicatorStyle />
-      </div>
-    );
+    return <CenterSpinner />;
   }
   if (error) return <Message center image={Message.emojiIcon('coffin')} text={error} />;
   if (!items || items.length === 0) {

@@ -1,7 +1,7 @@
 // How much of every item the team held at the end of a chosen day: the server's snapshot at the
 // day's last millisecond in the team's zone, listed against the current catalogue, then the
 // stock units deleted since, each with its quantity at that moment.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { Tr } from '../../../tr';
 import { API } from '../../../common/api';
@@ -39,6 +39,7 @@ import { Routes } from '../../../routes/routes';
 import { ProductDesc } from '../../widgets/product-desc';
 import { ProductListItem } from '../../widgets/product-list-item';
 import { pastRows, pastTxTime } from './past-quantity-model';
+import { useShown } from '../../../common/ui/use-shown';
 
 /** The first day that can be picked. */
 const FIRST_DAY = () => DateTime.local(2002, 1, 1);
@@ -92,13 +93,7 @@ export function PastQuantityProductPage(_: PageProps<NoParams>) {
   const [items, setItems] = useState<readonly PastItem[]>([]);
   // One pick at a time, from the tap to the answer: a double tap opens one picker, sends once.
   const flight = useSingleFlight();
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useShown();
   const initLoading = useConnect(selectIsProductInitLoading);
   const syncError = useConnect((s) => selectSyncApiError(s)?.err.msg);
   const catalogue = useConnect((s) => selectProductList(s)?.resp);

@@ -6,19 +6,15 @@ import type { AppStore } from '../../../common/store/store';
 import { selectLocationList } from '../../../common/store/selectors/catalogue-selectors';
 import { ReloadAction } from '../../../common/store/reload-action';
 import { StockTakingStorage } from '../../../common/storage/stock-taking-storage';
-import { CommonButtonStyle } from '../../../common/ui/common-button-style';
 import { showAlertConfirm, showLoading } from '../../../common/ui/dialogs/dialog-alert';
-import { PlatformAlert } from '../../../common/ui/dialogs/platform-alert';
-import { openOverlay } from '../../../common/ui/overlays/overlay-host';
-import {
-  PlatformActionSheet,
-  PlatformActionSheetAction,
-  showActionSheet,
-} from '../../../common/ui/sheets/action-sheet';
 import { debugLog } from '../../../common/utils/debug-log';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { readStockTakingFile } from '../../utils/stock-taking-file';
+import {
+  askContinueOrReset,
+  askStockTakingReset,
+  readStockTakingFile,
+} from '../../utils/stock-taking-file';
 
 /** What the openers need of the tab: its store and whether it is still shown. */
 export interface HomeTabContext {
@@ -49,23 +45,6 @@ async function checkInProgress(storage: StockTakingStorage): Promise<boolean | u
   }
 }
 
-/** True only when confirmed; Cancel and dismissing answer otherwise. */
-export function showStockTakingResetAlert(): Promise<boolean | undefined> {
-  return openOverlay<boolean>(
-    (close) => (
-      <PlatformAlert
-        title={Tr().addon_stocktaking_reset_alert_message_title}
-        content={Tr().addon_stocktaking_reset_alert_message_content}
-        actions={[
-          CommonButtonStyle.cancel({ onPressed: () => close(false) }),
-          CommonButtonStyle.delete({ onPressed: () => close(true), title: Tr().common_ok }),
-        ]}
-      />
-    ),
-    { barrierDismissible: true },
-  ).result;
-}
-
 /** Continue the count in progress, or reset it and start anew. */
 export async function showTemporaryStorageSelectPopup(
   tab: HomeTabContext,
@@ -73,28 +52,11 @@ export async function showTemporaryStorageSelectPopup(
   continueRoute: string,
   title: string,
 ): Promise<void> {
-  const choice = await showActionSheet<'continue' | 'reset'>((close) => (
-    <PlatformActionSheet
-      title={title}
-      actions={[
-        <PlatformActionSheetAction key="c" onPressed={() => close('continue')}>
-          {Tr().addon_stocktaking_action_sheet_continue}
-        </PlatformActionSheetAction>,
-        <PlatformActionSheetAction key="r" onPressed={() => close('reset')}>
-          {Tr().addon_stocktaking_action_sheet_reset}
-        </PlatformActionSheetAction>,
-      ]}
-      cancelButton={
-        <PlatformActionSheetAction isDefaultAction onPressed={() => close()}>
-          {Tr().common_cancel}
-        </PlatformActionSheetAction>
-      }
-    />
-  ));
+  const choice = await askContinueOrReset(title);
   if (choice === 'continue') {
     await modalThenSummary(tab, continueRoute);
   } else if (choice === 'reset') {
-    if ((await showStockTakingResetAlert()) !== true || !tab.shown()) return;
+    if ((await askStockTakingReset()) !== true || !tab.shown()) return;
     await new StockTakingStorage(tab.store.getState().teamPrefs?.id).remove();
     if (!tab.shown()) return;
     await modalThenSummary(tab, newRoute);

@@ -20,7 +20,7 @@ import {
   showAlertDelete,
   showLoading,
 } from '../../../common/ui/dialogs/dialog-alert';
-import { Glyph, Glyphs } from '../../../common/ui/glyph';
+import { Glyphs } from '../../../common/ui/glyph';
 import { showCenterToast, showErrorSnackBar } from '../../../common/ui/overlays/toasts';
 import { colors } from '../../../common/ui/palette';
 import { SubmitStyle } from '../../../common/ui/submit-style';
@@ -32,7 +32,7 @@ import { Routes } from '../../../routes/routes';
 import { debugLog } from '../../../common/utils/debug-log';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Tr } from '../../../tr';
-import { InOutAdd, pickByScanning, useShown } from '../../presentation/inout/in-out-add';
+import { InOutAdd, pickByScanning } from '../../presentation/inout/in-out-add';
 import {
   initialRequest,
   inOutTypeTexts,
@@ -43,6 +43,8 @@ import {
   type PostPlan,
 } from './in-out-add-model';
 import { useLeaveGuard } from './use-leave-guard';
+import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
+import { useShown } from '../../../common/ui/use-shown';
 
 function sendPlan(team: number | undefined, plan: PostPlan) {
   switch (plan.endpoint) {
@@ -174,15 +176,12 @@ export function InOutAddPage({ params, close }: PageProps<ScreenParams<'InOutAdd
       <WhiteAppBar
         title={texts.appBarTitle}
         leading={
-          <button
-            type="button"
-            className="vr-bar-icon-button"
-            aria-label={Tr().common_close}
-            data-testid="in-out-add-close"
-            onClick={leave}
-          >
-            <Glyph code={Glyphs.close} color={colors.black} />
-          </button>
+          <BarIconButton
+            code={Glyphs.close}
+            label={Tr().common_close}
+            testId="in-out-add-close"
+            onPress={leave}
+          />
         }
         actions={
           <button

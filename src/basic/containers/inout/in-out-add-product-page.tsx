@@ -20,9 +20,9 @@ import { Tr } from '../../../tr';
 import { BarcodeAdd } from '../../presentation/product/barcode-add';
 import { ProductAdd } from '../../presentation/product/product-add';
 import { bareReqOf, nextText, withUnitReqOf } from '../product/barcode-pages';
-import { useShown } from '../product/detail-page-parts';
 import { addUnit } from '../product/product-pages';
 import { showFormMessage, useSaveCall } from '../product/save-call';
+import { useShown } from '../../../common/ui/use-shown';
 
 export function InOutAddBarcodePage({
   params,

@@ -16,7 +16,7 @@ import type { NoParams } from '../../../routes/route-def';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { BarcodeSelect } from '../../presentation/product/barcode-lists';
-import { useShown } from '../product/detail-page-parts';
+import { useShown } from '../../../common/ui/use-shown';
 
 export function InOutBarcodeSelectPage({ close }: PageProps<NoParams>) {
   const [query, setQuery] = useState('');

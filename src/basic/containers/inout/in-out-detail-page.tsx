@@ -10,15 +10,13 @@ import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import {
   AlertButtonStyle,
   showAlertCheckboxConfirm,
-  showLoading,
 } from '../../../common/ui/dialogs/dialog-alert';
-import { Glyph, Glyphs } from '../../../common/ui/glyph';
+import { Glyphs } from '../../../common/ui/glyph';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { InitWidget } from '../../../common/ui/init-widget';
 import { Message } from '../../../common/ui/message';
-import { showCenterToast, showErrorSnackBar } from '../../../common/ui/overlays/toasts';
-import { colors } from '../../../common/ui/palette';
-import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
+import { showCenterToast } from '../../../common/ui/overlays/toasts';
+import { TopSpinner } from '../../../common/ui/progress-indicator-style';
 import {
   PlatformActionSheet,
   PlatformActionSheetAction,
@@ -32,6 +30,8 @@ import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { InOutDetail } from '../../presentation/inout-detail/in-out-detail';
 import { detailActions, editPath, type DetailAction } from './in-out-detail-model';
+import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
+import { sendWithLoading } from '../../utils/send-with-loading';
 
 export function InOutDetailPage({ params }: PageProps<ScreenParams<'InOutDetailPage'>>) {
   const { type, id } = params;
@@ -57,22 +57,14 @@ export function InOutDetailPage({ params }: PageProps<ScreenParams<'InOutDetailP
       AlertButtonStyle.DELETE,
     );
     if (ok !== true || !flight.shown()) return;
-    const loading = showLoading(Tr().inout_detail_page_deleting_progress_message);
-    await apiCall(
+    await sendWithLoading(
+      Tr().inout_detail_page_deleting_progress_message,
       () => API.deleteTx(store.getState().teamPrefs?.id, id, item.revision ?? 0),
-      () => {},
-      {
-        onSuccess: () => {
-          loading.close();
-          showCenterToast(Tr().toast_complete_delete);
-          ReloadAction.inout(store, { defaultResp: store.getState().inout?.resp });
-          ReloadAction.all(store);
-          void load();
-        },
-        onError: (error) => {
-          loading.close();
-          showErrorSnackBar(error);
-        },
+      () => {
+        showCenterToast(Tr().toast_complete_delete);
+        ReloadAction.inout(store, { defaultResp: store.getState().inout?.resp });
+        ReloadAction.all(store);
+        void load();
       },
     );
   };
@@ -115,11 +107,7 @@ export function InOutDetailPage({ params }: PageProps<ScreenParams<'InOutDetailP
 
   let body;
   if (state === undefined || state.loading) {
-    body = (
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}>
-        <ProgressIndicatorStyle strokeWidth={2} />
-      </div>
-    );
+    body = <TopSpinner top={120} />;
   } else if (state.error === undefined) {
     body = <InOutDetail type={type} item={state.resp?.item} />;
   } else {
@@ -132,16 +120,13 @@ export function InOutDetailPage({ params }: PageProps<ScreenParams<'InOutDetailP
         title={Tr().history_detail_title}
         actions={
           canChange ? (
-            <button
-              type="button"
-              className="vr-bar-icon-button"
-              aria-label={Tr().product_detail_history_more}
-              data-testid="detail-more"
+            <BarIconButton
+              code={Glyphs.more}
+              label={Tr().product_detail_history_more}
+              testId="detail-more"
               disabled={flight.busy}
-              onClick={openSheet}
-            >
-              <Glyph code={Glyphs.more} color={colors.black} />
-            </button>
+              onPress={openSheet}
+            />
           ) : undefined
         }
       />

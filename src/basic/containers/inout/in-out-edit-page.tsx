@@ -3,18 +3,17 @@ import { API } from '../../../common/api';
 import { InOutType } from '../../../common/model/in-out-type';
 import type { AddInOutReq } from '../../../common/model/request/add-in-out-req';
 import type { InOutItems } from '../../../common/model/response/in-out-items';
-import { apiCall } from '../../../common/store/request-helpers';
 import { ReloadAction } from '../../../common/store/reload-action';
 import { useAppStore } from '../../../common/store/store-binding';
 import {
   AlertButtonStyle,
   showAlertCheckboxConfirm,
-  showLoading,
 } from '../../../common/ui/dialogs/dialog-alert';
-import { showCenterToast, showErrorSnackBar } from '../../../common/ui/overlays/toasts';
+import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Tr } from '../../../tr';
+import { sendWithLoading } from '../../utils/send-with-loading';
 import { MovementEditForm, useEditedMovement } from './movement-edit-form';
 
 export function InOutEditPage({ params, close }: PageProps<ScreenParams<'InOutEditPage'>>) {
@@ -35,22 +34,14 @@ export function InOutEditPage({ params, close }: PageProps<ScreenParams<'InOutEd
       AlertButtonStyle.OK,
     );
     if (ok !== true || !shown.current) return;
-    const loading = showLoading(Tr().inout_detail_page_editing_progress_message);
-    await apiCall(
+    await sendWithLoading(
+      Tr().inout_detail_page_editing_progress_message,
       () => API.editTx(store.getState().teamPrefs?.id, edited.id, edited.revision ?? 0, body),
-      () => {},
-      {
-        onSuccess: () => {
-          showCenterToast(Tr().toast_complete_edit);
-          ReloadAction.inout(store, { defaultResp: store.getState().inout?.resp });
-          ReloadAction.all(store);
-          loading.close();
-          if (shown.current) close(true);
-        },
-        onError: (error) => {
-          loading.close();
-          showErrorSnackBar(error);
-        },
+      () => {
+        showCenterToast(Tr().toast_complete_edit);
+        ReloadAction.inout(store, { defaultResp: store.getState().inout?.resp });
+        ReloadAction.all(store);
+        if (shown.current) close(true);
       },
     );
   };

@@ -13,7 +13,7 @@ import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { ListCellStyle } from '../../../common/ui/list-cell-style';
 import { Message } from '../../../common/ui/message';
 import { colors } from '../../../common/ui/palette';
-import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
+import { TopSpinner } from '../../../common/ui/progress-indicator-style';
 import { SvgWidget } from '../../../common/ui/svg-widget';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
@@ -134,11 +134,7 @@ export function InOutFilterVendorPage({
           style={{ minHeight: '100%' }}
           onPointerDown={blurOutsideField}
         >
-          {body.kind === 'loading' && (
-            <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}>
-              <ProgressIndicatorStyle strokeWidth={2} />
-            </div>
-          )}
+          {body.kind === 'loading' && <TopSpinner top={120} />}
           {body.kind === 'none' && (
             <Message image={Message.emojiIcon('box')} text={Tr().vendor_none_text} center />
           )}

@@ -11,7 +11,7 @@ import {
   showAlertDelete,
   showLoading,
 } from '../../../common/ui/dialogs/dialog-alert';
-import { Glyph, Glyphs } from '../../../common/ui/glyph';
+import { Glyphs } from '../../../common/ui/glyph';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import { colors } from '../../../common/ui/palette';
@@ -28,6 +28,7 @@ import { shortStockContent } from './in-out-add-model';
 import { TYPE_WORDS } from './in-out-detail-model';
 import { confirmRequest } from './in-out-pending-model';
 import { postThenRemove, removePending } from './pending-confirm';
+import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 
 export function InOutPendingDetailPage({
   params,
@@ -120,26 +121,20 @@ export function InOutPendingDetailPage({
         title={Tr().inout_pending_detail_appbar_title}
         actions={
           <>
-            <button
-              type="button"
-              className="vr-bar-icon-button"
-              aria-label={Tr().common_edit}
-              data-testid="pending-edit"
+            <BarIconButton
+              code={Glyphs.edit}
+              label={Tr().common_edit}
+              testId="pending-edit"
               disabled={item === undefined || flight.busy}
-              onClick={edit}
-            >
-              <Glyph code={Glyphs.edit} color={colors.black} />
-            </button>
-            <button
-              type="button"
-              className="vr-bar-icon-button"
-              aria-label={Tr().common_delete}
-              data-testid="pending-delete"
+              onPress={edit}
+            />
+            <BarIconButton
+              code={Glyphs.delete}
+              label={Tr().common_delete}
+              testId="pending-delete"
               disabled={flight.busy}
-              onClick={() => flight.run(remove)}
-            >
-              <Glyph code={Glyphs.delete} color={colors.black} />
-            </button>
+              onPress={() => flight.run(remove)}
+            />
           </>
         }
       />

@@ -2,14 +2,13 @@
 import { API } from '../../../common/api';
 import type { AddInOutReq } from '../../../common/model/request/add-in-out-req';
 import type { InOutItems } from '../../../common/model/response/in-out-items';
-import { apiCall } from '../../../common/store/request-helpers';
 import { ReloadAction } from '../../../common/store/reload-action';
 import { useAppStore } from '../../../common/store/store-binding';
-import { showLoading } from '../../../common/ui/dialogs/dialog-alert';
-import { showCenterToast, showErrorSnackBar } from '../../../common/ui/overlays/toasts';
+import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Tr } from '../../../tr';
+import { sendWithLoading } from '../../utils/send-with-loading';
 import { MovementEditForm, useEditedMovement } from './movement-edit-form';
 
 export function InOutPendingEditPage({
@@ -24,21 +23,13 @@ export function InOutPendingEditPage({
     body: AddInOutReq,
     shown: { readonly current: boolean },
   ) => {
-    const loading = showLoading(Tr().hud_inout_pending_edit);
-    await apiCall(
+    await sendWithLoading(
+      Tr().hud_inout_pending_edit,
       () => API.editPending(store.getState().teamPrefs?.id, pending.id, body),
-      () => {},
-      {
-        onSuccess: () => {
-          showCenterToast(Tr().toast_complete_edit);
-          loading.close();
-          ReloadAction.inoutPending(store, { defaultResp: store.getState().inoutPending?.resp });
-          if (shown.current) close(true);
-        },
-        onError: (error) => {
-          loading.close();
-          showErrorSnackBar(error);
-        },
+      () => {
+        showCenterToast(Tr().toast_complete_edit);
+        ReloadAction.inoutPending(store, { defaultResp: store.getState().inoutPending?.resp });
+        if (shown.current) close(true);
       },
     );
   };

@@ -6,12 +6,13 @@ import { InOutType } from '../../../common/model/in-out-type';
 import { AddInOutReq } from '../../../common/model/request/add-in-out-req';
 import { InOutItems } from '../../../common/model/response/in-out-items';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
-import { Glyph, Glyphs } from '../../../common/ui/glyph';
-import { colors } from '../../../common/ui/palette';
+import { Glyphs } from '../../../common/ui/glyph';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { useRouteState } from '../../../routes/route-state';
 import { Tr } from '../../../tr';
-import { InOutAdd, pickByScanning, useShown } from '../../presentation/inout/in-out-add';
+import { InOutAdd, pickByScanning } from '../../presentation/inout/in-out-add';
+import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
+import { useShown } from '../../../common/ui/use-shown';
 
 /** The movement handed over as route state, else the one its address carries. */
 export function useEditedMovement(fromAddress: InOutItems | undefined): InOutItems | undefined {
@@ -66,12 +67,11 @@ export function MovementEditForm({
         title={Tr().common_edit}
         actions={
           scannable ? (
-            <button
-              type="button"
-              className="vr-bar-icon-button"
-              aria-label={Tr().common_scan_barcode}
-              data-testid={scanTestId}
-              onClick={() =>
+            <BarIconButton
+              code={Glyphs.scan}
+              label={Tr().common_scan_barcode}
+              testId={scanTestId}
+              onPress={() =>
                 void pickByScanning(
                   type,
                   () => data.items,
@@ -80,9 +80,7 @@ export function MovementEditForm({
                   (lines) => setData((d) => d.rebuild((x) => void (x.items = [...lines]))),
                 )
               }
-            >
-              <Glyph code={Glyphs.scan} color={colors.black} />
-            </button>
+            />
           ) : undefined
         }
       />

@@ -4,25 +4,25 @@ import { useEffect, useRef, useState } from 'react';
 import { API } from '../../../common/api';
 import { VendorItem } from '../../../common/model/response/vendor-item';
 import { VendorType } from '../../../common/model/response/vendors-resp';
-import { apiCall } from '../../../common/store/request-helpers';
 import { ReloadAction } from '../../../common/store/reload-action';
 import { selectVendorList } from '../../../common/store/selectors/state-selectors';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { WhiteTextFieldAppBar } from '../../../common/ui/bars/white-app-bar';
-import { showEditedAlert, showLoading } from '../../../common/ui/dialogs/dialog-alert';
+import { showEditedAlert } from '../../../common/ui/dialogs/dialog-alert';
 import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { ListCellStyle } from '../../../common/ui/list-cell-style';
 import { Message } from '../../../common/ui/message';
-import { showErrorSnackBar } from '../../../common/ui/overlays/toasts';
 import { colors } from '../../../common/ui/palette';
-import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
+import { TopSpinner } from '../../../common/ui/progress-indicator-style';
 import { QueryText } from '../../../common/ui/query-text';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Tr } from '../../../tr';
-import { useShown } from '../../presentation/inout/in-out-add';
 import { vendorSelectBody } from './vendor-select-model';
+import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
+import { useShown } from '../../../common/ui/use-shown';
+import { sendWithLoading } from '../../utils/send-with-loading';
 
 export function VendorSelectPage({ params, close }: PageProps<ScreenParams<'VendorSelectPage'>>) {
   const { type, currentId } = params;
@@ -45,21 +45,13 @@ export function VendorSelectPage({ params, close }: PageProps<ScreenParams<'Vend
       { content: isIn ? Tr().vendor_in_add_content : Tr().vendor_out_add_content },
     );
     if (entered === undefined || entered === '' || !shown.current) return;
-    const loading = showLoading(isIn ? Tr().hud_add_in_vendor : Tr().hud_add_out_vendor);
     const team = store.getState().teamPrefs?.id;
-    await apiCall(
+    await sendWithLoading(
+      isIn ? Tr().hud_add_in_vendor : Tr().hud_add_out_vendor,
       () => API.addVendor(team, VendorItem.make({ id: -1, type, name: entered })),
-      () => {},
-      {
-        onSuccess: (resp) => {
-          loading.close();
-          ReloadAction.sync(store, 'Vendors');
-          if (shown.current) close(resp.id);
-        },
-        onError: (error) => {
-          loading.close();
-          showErrorSnackBar(error);
-        },
+      (resp) => {
+        ReloadAction.sync(store, 'Vendors');
+        if (shown.current) close(resp.id);
       },
     );
   };
@@ -79,15 +71,12 @@ export function VendorSelectPage({ params, close }: PageProps<ScreenParams<'Vend
         hint={Tr().vendor_search_hint_text}
         onChanged={setQuery}
         actions={
-          <button
-            type="button"
-            className="vr-bar-icon-button"
-            aria-label={Tr().common_add}
-            data-testid="vendor-add"
-            onClick={() => startAdd('')}
-          >
-            <Glyph code={Glyphs.plus} color={colors.black} />
-          </button>
+          <BarIconButton
+            code={Glyphs.plus}
+            label={Tr().common_add}
+            testId="vendor-add"
+            onPress={() => startAdd('')}
+          />
         }
       />
       <IonContent>
@@ -100,11 +89,7 @@ export function VendorSelectPage({ params, close }: PageProps<ScreenParams<'Vend
             }
           }}
         >
-          {body.kind === 'loading' && (
-            <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}>
-              <ProgressIndicatorStyle strokeWidth={2} />
-            </div>
-          )}
+          {body.kind === 'loading' && <TopSpinner top={120} />}
           {body.kind === 'none' && (
             <Message
               image={Message.emojiIcon('box')}

@@ -4,11 +4,9 @@
 
 import { useRef } from 'react';
 import { API } from '../../../common/api';
-import { apiCall } from '../../../common/store/request-helpers';
 import { useAppStore } from '../../../common/store/store-binding';
 import type { AppStore } from '../../../common/store/store';
-import { showLoading } from '../../../common/ui/dialogs/dialog-alert';
-import { showErrorSnackBar, showSnackBar } from '../../../common/ui/overlays/toasts';
+import { showSnackBar } from '../../../common/ui/overlays/toasts';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { debugLog } from '../../../common/utils/debug-log';
 import { finishLogin } from '../../utils/sign-in-utils';
@@ -16,6 +14,7 @@ import type { PageProps } from '../../../routes/page-props';
 import { nextRouteVisit, Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { SignEmailCode } from '../../presentation/sign-email-code';
+import { sendWithLoading } from '../../utils/send-with-loading';
 
 function navigationFailed(e: unknown): void {
   debugLog(`navigation failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -27,23 +26,15 @@ export async function resendCode(
   email: string,
   retryCount: number,
 ): Promise<void> {
-  const loading = showLoading(Tr().hud_email_request_code);
-  await apiCall(
+  await sendWithLoading(
+    Tr().hud_email_request_code,
     () => request(email, retryCount),
-    () => undefined,
-    {
-      onSuccess: (resp) => {
-        loading.close();
-        showSnackBar(
-          resp.success
-            ? Tr().sign_up_email_code_send_success_message
-            : Tr().sign_up_email_code_send_error_message,
-        );
-      },
-      onError: (error) => {
-        loading.close();
-        showErrorSnackBar(error);
-      },
+    (resp) => {
+      showSnackBar(
+        resp.success
+          ? Tr().sign_up_email_code_send_success_message
+          : Tr().sign_up_email_code_send_error_message,
+      );
     },
   );
 }
@@ -56,20 +47,12 @@ export function restartAtRoot(openAddTeam: boolean): void {
 }
 
 async function signIn(store: AppStore, email: string, code: string): Promise<void> {
-  const loading = showLoading(Tr().hud_login_email);
-  await apiCall(
+  await sendWithLoading(
+    Tr().hud_login_email,
     () => API.emailLogin(code, email),
-    () => undefined,
-    {
-      onSuccess: (reply) => {
-        loading.close();
-        finishLogin(reply, 'email', store.getState(), store.actions);
-        restartAtRoot(reply.teams.length === 0);
-      },
-      onError: (error) => {
-        loading.close();
-        showErrorSnackBar(error);
-      },
+    (reply) => {
+      finishLogin(reply, 'email', store.getState(), store.actions);
+      restartAtRoot(reply.teams.length === 0);
     },
   );
 }

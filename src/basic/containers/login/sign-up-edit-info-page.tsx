@@ -4,11 +4,9 @@
 import { useState } from 'react';
 import { API } from '../../../common/api';
 import { uploadImage } from '../../../common/api/image-upload';
-import { apiCall } from '../../../common/store/request-helpers';
-import { showLoading } from '../../../common/ui/dialogs/dialog-alert';
 import { EditableProductImage } from '../../../common/ui/images/editable-image';
 import { UrlImage } from '../../../common/ui/images/url-image';
-import { showErrorSnackBar, showSnackBar } from '../../../common/ui/overlays/toasts';
+import { showSnackBar } from '../../../common/ui/overlays/toasts';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { debugLog } from '../../../common/utils/debug-log';
 import type { PageProps } from '../../../routes/page-props';
@@ -16,6 +14,7 @@ import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { SignBottomButton, SignFormLayout } from '../../presentation/sign-form';
 import { isValidUserName, profileChange, type ProfileValues } from './sign-up-edit-info-model';
+import { sendWithLoading } from '../../utils/send-with-loading';
 
 const PICTURE_SIZE = 60;
 
@@ -41,19 +40,11 @@ export function SignUpEditInfoPage({
       goAddTeam();
       return;
     }
-    const loading = showLoading(Tr().hud_save);
-    await apiCall(
+    await sendWithLoading(
+      Tr().hud_save,
       () => API.editUserInfo(change),
-      () => undefined,
-      {
-        onSuccess: () => {
-          loading.close();
-          goAddTeam();
-        },
-        onError: (error) => {
-          loading.close();
-          showErrorSnackBar(error);
-        },
+      () => {
+        goAddTeam();
       },
     );
   };

@@ -4,10 +4,7 @@
 
 import { useRef } from 'react';
 import { API } from '../../../common/api';
-import { apiCall } from '../../../common/store/request-helpers';
 import { useAppActions } from '../../../common/store/store-binding';
-import { showLoading } from '../../../common/ui/dialogs/dialog-alert';
-import { showErrorSnackBar } from '../../../common/ui/overlays/toasts';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { getDefaultLocale } from '../../../common/utils/locale';
 import { signUpLanguage } from '../../utils/sign-in-utils';
@@ -16,6 +13,7 @@ import { Tr } from '../../../tr';
 import { SignEmailCode } from '../../presentation/sign-email-code';
 import { resendCode } from './login-email-code-page';
 import { finishSignUpRoad, useReferrer } from './sign-up-pages-support';
+import { sendWithLoading } from '../../utils/send-with-loading';
 
 export interface SignUpEmailCodeParams {
   readonly subscribe: string;
@@ -29,8 +27,8 @@ export function SignUpEmailCodePage({ params }: PageProps<SignUpEmailCodeParams>
   const flight = useSingleFlight();
 
   const signUp = async (code: string) => {
-    const loading = showLoading(Tr().hud_sign_up);
-    await apiCall(
+    await sendWithLoading(
+      Tr().hud_sign_up,
       () =>
         API.emailSignUp(
           code,
@@ -39,16 +37,8 @@ export function SignUpEmailCodePage({ params }: PageProps<SignUpEmailCodeParams>
           params.email,
           signUpLanguage(getDefaultLocale()),
         ),
-      () => undefined,
-      {
-        onSuccess: (reply) => {
-          loading.close();
-          finishSignUpRoad(reply, 'email', actions);
-        },
-        onError: (error) => {
-          loading.close();
-          showErrorSnackBar(error);
-        },
+      (reply) => {
+        finishSignUpRoad(reply, 'email', actions);
       },
     );
   };

@@ -6,10 +6,8 @@
 import { useEffect } from 'react';
 import { API, type SocialProvider } from '../../../common/api';
 import { SOCIAL_PROVIDERS } from '../../../common/platform/social-sign-in/social-sign-in';
-import { apiCall } from '../../../common/store/request-helpers';
 import { useAppActions } from '../../../common/store/store-binding';
-import { showLoading } from '../../../common/ui/dialogs/dialog-alert';
-import { showErrorSnackBar, showSnackBar } from '../../../common/ui/overlays/toasts';
+import { showSnackBar } from '../../../common/ui/overlays/toasts';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { getDefaultLocale } from '../../../common/utils/locale';
 import { signUpLanguage } from '../../utils/sign-in-utils';
@@ -24,6 +22,7 @@ import {
   useAgreements,
   useReferrer,
 } from './sign-up-pages-support';
+import { sendWithLoading } from '../../utils/send-with-loading';
 
 /** The token of the route state, when the opener gave one. */
 export function socialTokenOf(state: unknown): string | undefined {
@@ -55,8 +54,8 @@ export function SignUpSocialAgreementPage({
   }, [token, provider, close]);
 
   const signUp = async (method: SocialProvider, providerToken: string) => {
-    const loading = showLoading(Tr().hud_loading);
-    await apiCall(
+    await sendWithLoading(
+      Tr().hud_loading,
       () =>
         API.socialSignUp(
           method,
@@ -65,16 +64,8 @@ export function SignUpSocialAgreementPage({
           subscribes(agreements),
           signUpLanguage(getDefaultLocale()),
         ),
-      () => undefined,
-      {
-        onSuccess: (reply) => {
-          loading.close();
-          finishSignUpRoad(reply, method, actions);
-        },
-        onError: (error) => {
-          loading.close();
-          showErrorSnackBar(error);
-        },
+      (reply) => {
+        finishSignUpRoad(reply, method, actions);
       },
     );
   };

@@ -1,49 +1,38 @@
 // The movement history tab: the stored movements newest day first under the chips of the active
 // filter, the pending card above them, the add-movement chooser and pull-to-refresh.
 import type { ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { Tr } from '../../../tr';
 import type { InOutItems } from '../../../common/model/response/in-out-items';
 import { TeamDateTime } from '../../../common/model/team-date-time';
 import { ReloadAction } from '../../../common/store/reload-action';
 import { selectProductList } from '../../../common/store/selectors/state-selectors';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
-import { BasicRefresh, RefreshScrollPhysicsListView } from '../../../common/ui/basic-refresh';
-import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
-import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
-import { EllipsisText } from '../../../common/ui/ellipsis-text';
 import { EmptyList } from '../../../common/ui/empty-list';
-import { Glyph, Glyphs } from '../../../common/ui/glyph';
-import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { InitWidget } from '../../../common/ui/init-widget';
-import { FullCenterMessage, FullCenterProgressBar, Message } from '../../../common/ui/message';
-import { colors } from '../../../common/ui/palette';
-import { alertBottomSheet, IconBottomSheetAction } from '../../../common/ui/sheets/bottom-sheet';
-import { SvgWidget } from '../../../common/ui/svg-widget';
-import { useContentScroll } from '../../../common/ui/use-content-scroll';
-import { debugLog } from '../../../common/utils/debug-log';
+import { FullCenterError, FullCenterProgressBar } from '../../../common/ui/message';
+import { alertBottomSheet } from '../../../common/ui/sheets/bottom-sheet';
+import { logFailure } from '../../../common/utils/debug-log';
 import { Routes } from '../../../routes/routes';
-import { NoticeWidget } from '../home/notice-banner';
+import {
+  InOutHistoryFrame,
+  InOutHistoryList,
+  movementSheetAction,
+} from '../../presentation/inout-list/in-out-history-frame';
 import {
   FilterEmptyMessage,
   InOutFilters,
   InOutRow,
-  InOutSection,
   PendingCountCard,
 } from '../../presentation/inout-list/in-out-list';
 import type { InOutFilterEnum } from '../../presentation/inout-list/in-out-list-model';
 import { historyBody, movementPath, pendingCount, withoutChip } from './in-out-history-model';
-
-function opened(what: string) {
-  return (e: unknown) => debugLog(`${what}: ${e instanceof Error ? e.message : String(e)}`);
-}
 
 function PendingCard() {
   const count = useConnect((s) => pendingCount(s.inoutPendingCount));
   return (
     <PendingCountCard
       count={count}
-      onTap={() => void Routes.push('/inout-pending').catch(opened('pending'))}
+      onTap={() => void Routes.push('/inout-pending').catch(logFailure('pending'))}
     />
   );
 }
@@ -61,30 +50,18 @@ function MovementRow({ item }: { readonly item: InOutItems }) {
   return (
     <InOutRow
       item={item}
-      onTap={() => void Routes.push(movementPath(item)).catch(opened('movement'))}
+      onTap={() => void Routes.push(movementPath(item)).catch(logFailure('movement'))}
     />
   );
 }
-
-function ListEnd() {
-  return <div style={{ height: 100 }} />;
-}
-
-const COMPONENTS = { Header: PendingCard, Footer: ListEnd };
 
 function chooseMovement() {
-  const row = (picture: string, title: string, path: string) => (
-    <IconBottomSheetAction
-      key={path}
-      icon={<SvgWidget name={picture} width={36} height={36} />}
-      title={title}
-      rightIcon={<Glyph code={Glyphs.chevron} color={colors.hintGrey} />}
-      onTap={(close) => {
-        close();
-        void Routes.modal(path).catch(opened('add movement'));
-      }}
-    />
-  );
+  const row = (picture: string, title: string, path: string) =>
+    movementSheetAction(
+      picture,
+      title,
+      () => void Routes.modal(path).catch(logFailure('add movement')),
+    );
   void alertBottomSheet(
     [
       row('in', Tr().inout_action_sheet_in, '/inout-add/in'),
@@ -99,7 +76,6 @@ export function InOutHistoryTab() {
   const store = useAppStore();
   const body = useConnect((s) => historyBody(s.inout, s.inoutFilter));
   const loading = useConnect((s) => s.inout?.loading ?? false);
-  const { ref: contentRef, scrollParent, ready } = useContentScroll();
 
   const onRemoveChip = (kind: InOutFilterEnum) => {
     const filter = withoutChip(store.getState().inoutFilter, kind, TeamDateTime.offset);
@@ -107,97 +83,70 @@ export function InOutHistoryTab() {
     ReloadAction.inout(store, { filter: filter.toParam() });
   };
 
-  let list: ReactNode;
-  switch (body.kind) {
-    case 'loading':
-      list = (
-        <>
-          <PendingCard />
-          <FullCenterProgressBar />
-        </>
-      );
-      break;
-    case 'error':
-      list = (
-        <>
-          <PendingCard />
-          <FullCenterMessage
-            message={<Message center text={body.message} image={Message.emojiIcon('coffin')} />}
+  const list = (scrollParent: HTMLElement | undefined): ReactNode => {
+    switch (body.kind) {
+      case 'loading':
+        return (
+          <>
+            <PendingCard />
+            <FullCenterProgressBar />
+          </>
+        );
+      case 'error':
+        return (
+          <>
+            <PendingCard />
+            <FullCenterError text={body.message} />
+          </>
+        );
+      case 'rows':
+        return (
+          <InOutHistoryList
+            rows={body.rows}
+            scrollParent={scrollParent}
+            header={PendingCard}
+            row={(item) => <MovementRow item={item} />}
           />
-        </>
-      );
-      break;
-    case 'rows':
-      list = (
-        <Virtuoso
-          data-testid="history-list"
-          style={scrollParent ? undefined : { height: '100%' }}
-          customScrollParent={scrollParent}
-          data={body.rows}
-          components={COMPONENTS}
-          itemContent={(_, row) =>
-            row.item === undefined ? (
-              <InOutSection date={row.date} />
-            ) : (
-              <MovementRow item={row.item} />
-            )
-          }
-        />
-      );
-      break;
-    case 'shortcuts':
-      list = (
-        <>
-          <PendingCard />
-          <div style={{ paddingTop: 15 }}>
-            {EmptyList.addIn(() => void Routes.modal('/inout-add/in').catch(opened('add in')))}
-            {EmptyList.addOut(() => void Routes.modal('/inout-add/out').catch(opened('add out')))}
-          </div>
-        </>
-      );
-      break;
-    case 'filterEmpty':
-      list = (
-        <>
-          <PendingCard />
-          <FilterEmptyMessage />
-        </>
-      );
-      break;
-  }
+        );
+      case 'shortcuts':
+        return (
+          <>
+            <PendingCard />
+            <div style={{ paddingTop: 15 }}>
+              {EmptyList.addIn(
+                () => void Routes.modal('/inout-add/in').catch(logFailure('add in')),
+              )}
+              {EmptyList.addOut(
+                () => void Routes.modal('/inout-add/out').catch(logFailure('add out')),
+              )}
+            </div>
+          </>
+        );
+      case 'filterEmpty':
+        return (
+          <>
+            <PendingCard />
+            <FilterEmptyMessage />
+          </>
+        );
+    }
+  };
 
   return (
-    <>
-      <WhiteAppBar
-        automaticallyImplyLeading={false}
-        centerTitle
-        title={<EllipsisText>{Tr().home_inout_appbar_title}</EllipsisText>}
-        actions={
-          <>
-            <BarIconButton code={Glyphs.plus} label={Tr().common_add} onPress={chooseMovement} />
-            <BarIconButton
-              code={Glyphs.filter}
-              label={Tr().inout_filter_title}
-              onPress={() => void Routes.modal('/inout-filter').catch(opened('filter'))}
-            />
-          </>
-        }
-      />
-      <HistoryChips onChip={onRemoveChip} />
-      <NoticeWidget />
-      <IonContent ref={contentRef} data-testid="in-out-history-tab">
-        <BasicRefresh
-          loading={loading}
-          onRefresh={() => {
-            const s = store.getState();
-            ReloadAction.all(store);
-            ReloadAction.inout(store, { defaultResp: s.inout?.resp });
-            ReloadAction.inoutPendingCount(store, { defaultResp: s.inoutPendingCount?.resp });
-          }}
-          child={<RefreshScrollPhysicsListView>{ready ? list : null}</RefreshScrollPhysicsListView>}
-        />
-      </IonContent>
-    </>
+    <InOutHistoryFrame
+      testId="in-out-history-tab"
+      chips={<HistoryChips onChip={onRemoveChip} />}
+      loading={loading}
+      onAdd={chooseMovement}
+      onFilter={() => void Routes.modal('/inout-filter').catch(logFailure('filter'))}
+      onRefresh={() => {
+        const s = store.getState();
+        ReloadAction.all(store);
+        ReloadAction.inout(store, { defaultResp: s.inout?.resp });
+        ReloadAction.inoutPendingCount(store, { defaultResp: s.inoutPendingCount?.resp });
+      }}
+      body={list}
+    />
   );
 }
 

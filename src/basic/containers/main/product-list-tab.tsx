@@ -43,7 +43,12 @@ import { showLoading } from '../../../common/ui/dialogs/dialog-alert';
 import { EmptyList } from '../../../common/ui/empty-list';
 import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
-import { FullCenterMessage, FullCenterProgressBar, Message } from '../../../common/ui/message';
+import {
+  FullCenterError,
+  FullCenterMessage,
+  FullCenterProgressBar,
+  Message,
+} from '../../../common/ui/message';
 import { colors } from '../../../common/ui/palette';
 import {
   ActionWithIcon,
@@ -53,7 +58,7 @@ import {
 } from '../../../common/ui/sheets/action-sheet';
 import { Tappable } from '../../../common/ui/tappable';
 import { useContentScroll } from '../../../common/ui/use-content-scroll';
-import { debugLog } from '../../../common/utils/debug-log';
+import { logFailure } from '../../../common/utils/debug-log';
 import { linkTextSpan } from '../../../common/utils/text-span';
 import { WEB_HOST } from '../../../common/utils/web-links';
 import { Routes } from '../../../routes/routes';
@@ -77,10 +82,6 @@ import {
   sortChoices,
   type Choice,
 } from './product-list-model';
-
-function opened(what: string) {
-  return (e: unknown) => debugLog(`${what}: ${e instanceof Error ? e.message : String(e)}`);
-}
 
 /** Opens an action sheet of choices, the current one ticked; resolves with the chosen one. */
 function chooseFrom<T>(
@@ -131,7 +132,7 @@ function ExcelContent() {
 function EmptyCatalogue({ teamId }: { readonly teamId: number | undefined }) {
   return (
     <div style={{ paddingTop: 15 }} data-testid="empty-catalogue">
-      {EmptyList.product(() => void Routes.modal('/add/new-barcode').catch(opened('add item')))}
+      {EmptyList.product(() => void Routes.modal('/add/new-barcode').catch(logFailure('add item')))}
       {EmptyList.excel(
         () => {
           if (teamId === undefined) return;
@@ -142,7 +143,7 @@ function EmptyCatalogue({ teamId }: { readonly teamId: number | undefined }) {
         },
         <ExcelContent />,
       )}
-      {EmptyList.member(() => void Routes.modal('/member-invite').catch(opened('invite')))}
+      {EmptyList.member(() => void Routes.modal('/member-invite').catch(logFailure('invite')))}
     </div>
   );
 }
@@ -208,7 +209,7 @@ function PriceBody({
       sums={model.quantityByKey}
       total={model.quantityTotal}
       onTap={(price: Decimal) =>
-        void Routes.push(priceGroupPath(useCost, price)).catch(opened('group'))
+        void Routes.push(priceGroupPath(useCost, price)).catch(logFailure('group'))
       }
       scrollParent={scrollParent}
     />
@@ -224,7 +225,7 @@ function NameBody({ catalogue, query, sort, scrollParent }: GroupBodyProps) {
       members={NameProductsModel.barcodes(model.productsByKey) ?? new Map()}
       sums={model.quantityByKey}
       total={model.quantityTotal}
-      onTap={(name) => void Routes.push(nameGroupPath(name)).catch(opened('group'))}
+      onTap={(name) => void Routes.push(nameGroupPath(name)).catch(logFailure('group'))}
       scrollParent={scrollParent}
     />
   );
@@ -250,7 +251,9 @@ function AttrBody({
       members={AttrListModel.barcodes(model.productsByKey) ?? new Map()}
       sums={model.quantityByKey}
       total={model.quantityTotal}
-      onTap={(attr: Attr) => void Routes.push(attrGroupPath(group, attr)).catch(opened('group'))}
+      onTap={(attr: Attr) =>
+        void Routes.push(attrGroupPath(group, attr)).catch(logFailure('group'))
+      }
       scrollParent={scrollParent}
     />
   );
@@ -290,13 +293,13 @@ export function ProductListTab() {
     const code = result.data ?? '';
     const state = store.getState();
     const path = scanTargetPath(selectTeamModeType(state), selectProductList(state)?.resp, code);
-    if (path !== undefined) void Routes.push(path).catch(opened('scan'));
+    if (path !== undefined) void Routes.push(path).catch(logFailure('scan'));
     setQuery(code);
   };
   const onBarcode = (barcode: Barcode) => {
     field.current?.blur();
     if (catalogue === undefined) return;
-    void Routes.push(barcodeTapPath(mode, barcode, catalogue)).catch(opened('item'));
+    void Routes.push(barcodeTapPath(mode, barcode, catalogue)).catch(logFailure('item'));
   };
 
   const groupProps = catalogue && { catalogue, query, sort, scrollParent };
@@ -306,11 +309,7 @@ export function ProductListTab() {
       list = <FullCenterProgressBar />;
       break;
     case 'error':
-      list = (
-        <FullCenterMessage
-          message={<Message center text={body.message} image={Message.emojiIcon('coffin')} />}
-        />
-      );
+      list = <FullCenterError text={body.message} />;
       break;
     case 'empty':
       list = <EmptyCatalogue teamId={teamId} />;

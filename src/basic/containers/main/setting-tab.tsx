@@ -1,7 +1,7 @@
 // The settings tab: the team's header card over the list of its settings; the tab itself edits
 // the team's name, memo and picture, every other row opens a screen, a web page or the web app.
 import { isPlatform } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Tr } from '../../../tr';
 import { API } from '../../../common/api';
 import { uploadImage } from '../../../common/api/image-upload';
@@ -44,7 +44,7 @@ import {
 } from '../../../common/ui/overlays/toasts';
 import { colors } from '../../../common/ui/palette';
 import { launchURL } from '../../../common/platform/url-launcher/url-launcher';
-import { debugLog } from '../../../common/utils/debug-log';
+import { logFailure } from '../../../common/utils/debug-log';
 import { quantityString } from '../../../common/utils/quantity-string';
 import { linkTextSpan } from '../../../common/utils/text-span';
 import { WEB_SITE_URL } from '../../../common/utils/web-links';
@@ -53,13 +53,10 @@ import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { VersionWidget } from '../../widgets/version-widget';
 import { NoticeWidget } from '../home/notice-banner';
 import { currentMember, settingsRows, type SettingsAction } from './settings-rows';
+import { useShown } from '../../../common/ui/use-shown';
 
 const HELP_URL = `${WEB_SITE_URL}/help`;
 const PRIVACY_URL = `${WEB_SITE_URL}/privacy`;
-
-function opened(what: string) {
-  return (e: unknown) => debugLog(`${what}: ${e instanceof Error ? e.message : String(e)}`);
-}
 
 function roleText(roleType: number | undefined): string {
   switch (roleType) {
@@ -162,7 +159,7 @@ function SettingsHeader({
               type="button"
               className="vr-plain-button"
               aria-label={view.user.name}
-              onClick={() => void Routes.push('/account').catch(opened('account'))}
+              onClick={() => void Routes.push('/account').catch(logFailure('account'))}
             >
               {UrlImage.profile(36, view.user.profileImg)}
             </button>
@@ -207,7 +204,7 @@ function SettingsHeader({
         type="button"
         className="vr-plain-button"
         data-testid="change-team-button"
-        onClick={() => void Routes.modal('/team-list').catch(opened('team list'))}
+        onClick={() => void Routes.modal('/team-list').catch(logFailure('team list'))}
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -246,13 +243,7 @@ export function SettingTab() {
   const store = useAppStore();
   const [nameState, setNameState] = useState<ApiResp<EmptyResp>>();
   const [memoState, setMemoState] = useState<ApiResp<EmptyResp>>();
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useShown();
   const android = isPlatform('android');
   const isAllLoading = useConnect(selectIsAllLoading);
   const rows = useConnect((s) =>
@@ -318,7 +309,7 @@ export function SettingTab() {
     void send(() => API.editTeamProfileImage(teamId(), url));
   };
   const webApp = async () => {
-    appMetrica.reportEvent('setting_website').catch(opened('analytics'));
+    appMetrica.reportEvent('setting_website').catch(logFailure('analytics'));
     const ok = await showAlertConfirm(Tr().settings_cell_website_title, {
       contentWidget: <WebAppContent />,
     });
@@ -330,10 +321,10 @@ export function SettingTab() {
   const run = (action: SettingsAction) => {
     switch (action.kind) {
       case 'push':
-        void Routes.push(action.path).catch(opened(action.path));
+        void Routes.push(action.path).catch(logFailure(action.path));
         return;
       case 'modal':
-        void Routes.modal(action.path).catch(opened(action.path));
+        void Routes.modal(action.path).catch(logFailure(action.path));
         return;
       case 'editName':
         nameFlight.run(editName);
@@ -345,7 +336,7 @@ export function SettingTab() {
         void webApp();
         return;
       case 'help':
-        appMetrica.reportEvent('setting_help').catch(opened('analytics'));
+        appMetrica.reportEvent('setting_help').catch(logFailure('analytics'));
         void launchURL(HELP_URL);
         return;
       case 'privacy':
@@ -364,7 +355,7 @@ export function SettingTab() {
           <BarIconButton
             code={Glyphs.setting}
             label={Tr().danger_zone_cell_unregister_title}
-            onPress={() => void Routes.push('/account').catch(opened('account'))}
+            onPress={() => void Routes.push('/account').catch(logFailure('account'))}
           />
         }
       />

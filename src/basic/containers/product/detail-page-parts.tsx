@@ -1,7 +1,7 @@
 // What the two detail pages share: the body chosen from the loading flags, the sync error and the
 // unit; the statistics request state, loaded once the page is drawn and again after a posted
 // movement; the quick movement's opening of the composer; the app bar's edit and more buttons, the
-// more menu and the delete road.
+// more menu and the delete road, and the page frame around them.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { API } from '../../../common/api';
 import type { ApiResp } from '../../../common/model/api-resp';
@@ -19,11 +19,11 @@ import {
 import type { AppStore } from '../../../common/store/store';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
-import { showAlertDelete, showLoading } from '../../../common/ui/dialogs/dialog-alert';
+import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
+import { showAlertDelete } from '../../../common/ui/dialogs/dialog-alert';
 import { Glyphs } from '../../../common/ui/glyph';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { FullCenterProgressBar, Message } from '../../../common/ui/message';
-import { showErrorSnackBar } from '../../../common/ui/overlays/toasts';
 import {
   PlatformActionSheet,
   PlatformActionSheetAction,
@@ -32,18 +32,8 @@ import {
 import { debugLog } from '../../../common/utils/debug-log';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-
-/** False once the page has left the screen: late answers and results are dropped. */
-export function useShown(): { readonly current: boolean } {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
+import { useSaveCall } from './save-call';
+import { useShown } from '../../../common/ui/use-shown';
 
 export type DetailBody =
   | { readonly kind: 'loading' }
@@ -154,32 +144,18 @@ export function useDeleteCall(): (
   call: (team: number | undefined) => Promise<EmptyResp>,
   onDone: () => void,
 ) => void {
-  const store = useAppStore();
-  const busy = useRef(false);
+  const save = useSaveCall();
   return useCallback(
-    (message, call, onDone) => {
-      if (busy.current) return;
-      busy.current = true;
-      const loading = showLoading(message);
-      void apiCall(
-        () => call(store.getState().teamPrefs?.id),
-        () => {},
-        {
-          onSuccess: () => {
-            loading.close();
-            ReloadAction.all(store);
-            onDone();
-          },
-          onError: (error) => {
-            loading.close();
-            showErrorSnackBar(error);
-          },
+    (message, call, onDone) =>
+      save(
+        message,
+        (team) => call(team ?? undefined),
+        (_resp, store) => {
+          ReloadAction.all(store);
+          onDone();
         },
-      ).finally(() => {
-        busy.current = false;
-      });
-    },
-    [store],
+      ),
+    [save],
   );
 }
 
@@ -297,6 +273,38 @@ export function DetailBarActions({
         testId={`${testIdPrefix}-more`}
         onPress={onMore}
       />
+    </>
+  );
+}
+
+export interface DetailPageFrameProps {
+  readonly body: DetailBody;
+  readonly editPath: (unit: Product) => string;
+  readonly menu: (unit: Product) => MoreMenu;
+  /** Closes the page once its unit is deleted. */
+  readonly onDeleted: () => void;
+  readonly unit: (unit: Product) => ReactNode;
+}
+
+/** A detail page: its app bar with edit and more once the unit is found, then its body. */
+export function DetailPageFrame({ body, editPath, menu, onDeleted, unit }: DetailPageFrameProps) {
+  const showMenu = useMoreMenu(onDeleted);
+  const found = body.kind === 'unit' ? body.unit : undefined;
+  return (
+    <>
+      <WhiteAppBar
+        title={Tr().product_detail_title}
+        actions={
+          found && (
+            <DetailBarActions
+              testIdPrefix="detail"
+              onEdit={() => void openModal(editPath(found))}
+              onMore={() => void showMenu(menu(found))}
+            />
+          )
+        }
+      />
+      <DetailBodyView body={body} unit={unit} />
     </>
   );
 }

@@ -18,7 +18,7 @@ import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { SearchBarWidget } from '../../../common/ui/bars/search-bars';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
-import { debugLog } from '../../../common/utils/debug-log';
+import { logFailure } from '../../../common/utils/debug-log';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { productDetail } from '../../../routes/path-builders';
@@ -27,10 +27,6 @@ import { ProductAttrList } from '../../presentation/product/product-attr-list';
 import { useDescSettings } from '../../widgets/barcode-desc';
 import { AddItemButton } from '../../widgets/add-item-button';
 import { attrGroupTitle, filterUnits, groupUnits, priceGroupTitle } from './group-list-model';
-
-function opened(what: string) {
-  return (e: unknown) => debugLog(`${what}: ${e instanceof Error ? e.message : String(e)}`);
-}
 
 /** The one design of the three pages, given the group's units (from the current catalogue). */
 function GroupListPage({
@@ -46,7 +42,9 @@ function GroupListPage({
   const shown = useMemo(() => filterUnits(units, query), [units, query]);
 
   const openUnit = (id: number) => {
-    void Routes.push(productDetail(selectTeamModeType(store.getState()), id)).catch(opened('unit'));
+    void Routes.push(productDetail(selectTeamModeType(store.getState()), id)).catch(
+      logFailure('unit'),
+    );
   };
   const onScan = (result: ScanResult) => {
     const code = result.data ?? '';

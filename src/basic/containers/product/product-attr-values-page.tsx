@@ -12,7 +12,7 @@ import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Tr } from '../../../tr';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
-import { useShown } from './detail-page-parts';
+import { useShown } from '../../../common/ui/use-shown';
 
 export interface ValueRow {
   readonly value: string;

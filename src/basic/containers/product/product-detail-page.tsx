@@ -5,19 +5,16 @@ import { API } from '../../../common/api';
 import type { Product } from '../../../common/model/catalogue/product';
 import { selectProductList } from '../../../common/store/selectors/state-selectors';
 import { useConnect } from '../../../common/store/store-binding';
-import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import type { AppState } from '../../../common/store/app-state';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Tr } from '../../../tr';
 import { ProductDetail } from '../../presentation/product/barcode-detail';
 import {
-  DetailBarActions,
-  DetailBodyView,
+  DetailPageFrame,
   openComposer,
   openModal,
   useDetailPage,
-  useMoreMenu,
   type MoreMenu,
 } from './detail-page-parts';
 import { unitsOfBarcode } from './units-of-barcode';
@@ -50,36 +47,24 @@ export function ProductDetailPage({ params, close }: PageProps<ScreenParams<'Pro
   const { productId } = params;
   const { body, unit, stat, reloadAfter } = useDetailPage(productId);
   const movable = useConnect((s) => (unit === undefined ? false : movableProduct(s, unit)));
-  const showMenu = useMoreMenu(() => close());
 
   return (
-    <>
-      <WhiteAppBar
-        title={Tr().product_detail_title}
-        actions={
-          unit && (
-            <DetailBarActions
-              testIdPrefix="detail"
-              onEdit={() => void openModal(`/edit/product/${productId}`)}
-              onMore={() => void showMenu(unitMoreMenu(productId))}
-            />
-          )
-        }
-      />
-      <DetailBodyView
-        body={body}
-        unit={(found) => (
-          <ProductDetail
-            unit={found}
-            movable={movable}
-            stat={stat}
-            onMovement={(unitId, type, quantity) =>
-              void openComposer(unitId, type, quantity).then(reloadAfter)
-            }
-            onMove={() => void openModal(`/move/product/${productId}`).then(reloadAfter)}
-          />
-        )}
-      />
-    </>
+    <DetailPageFrame
+      body={body}
+      editPath={() => `/edit/product/${productId}`}
+      menu={() => unitMoreMenu(productId)}
+      onDeleted={() => close()}
+      unit={(found) => (
+        <ProductDetail
+          unit={found}
+          movable={movable}
+          stat={stat}
+          onMovement={(unitId, type, quantity) =>
+            void openComposer(unitId, type, quantity).then(reloadAfter)
+          }
+          onMove={() => void openModal(`/move/product/${productId}`).then(reloadAfter)}
+        />
+      )}
+    />
   );
 }

@@ -14,11 +14,6 @@ import {
 } from '../../../common/store/selectors/state-selectors';
 import { useConnect } from '../../../common/store/store-binding';
 import { showSnackBar } from '../../../common/ui/overlays/toasts';
-import {
-  PlatformActionSheet,
-  PlatformActionSheetAction,
-  showActionSheet,
-} from '../../../common/ui/sheets/action-sheet';
 import { useBackResult } from '../../../routes/back-result';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
@@ -28,7 +23,12 @@ import { linesById, updateLine, type InOutLines } from '../../utils/in-out-lines
 import { ReaderPageFrame, useChangedRow, useReaderField } from '../../utils/reader-field';
 import { matchScan } from '../../utils/scan-pick';
 import { askQuantity, newUnitPath, pickByCode } from './pick-by-code';
-import { SelectionBottomBar, SelectionLineList, selectionTitle } from './selection-lines';
+import {
+  askNewItemPath,
+  SelectionBottomBar,
+  SelectionLineList,
+  selectionTitle,
+} from './selection-lines';
 
 export function ProductExternalScanPage({
   params,
@@ -116,28 +116,11 @@ export function ProductExternalScanPage({
       return;
     }
     if (mode !== TeamMode.UNIT) return;
-    const choice = await showActionSheet<'barcode' | 'product'>((done) => (
-      <PlatformActionSheet
-        actions={[
-          <PlatformActionSheetAction key="barcode" onPressed={() => done('barcode')}>
-            {Tr().inout_add_select_product_sheet_barcode}
-          </PlatformActionSheetAction>,
-          <PlatformActionSheetAction key="product" onPressed={() => done('product')}>
-            {Tr().inout_add_select_product_sheet_product}
-          </PlatformActionSheetAction>,
-        ]}
-        cancelButton={
-          <PlatformActionSheetAction isDefaultAction onPressed={() => done()}>
-            {Tr().common_cancel}
-          </PlatformActionSheetAction>
-        }
-      />
-    ));
-    if (choice === undefined || !reader.shown.current) {
+    const path = await askNewItemPath();
+    if (path === undefined || !reader.shown.current) {
       reader.focus();
       return;
     }
-    const path = choice === 'barcode' ? '/inout/add/new-barcode' : '/inout/add/barcode-select';
     onNewProduct(await Routes.modal<number>(path));
   };
 

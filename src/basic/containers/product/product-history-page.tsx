@@ -27,7 +27,7 @@ import { Tr } from '../../../tr';
 import { InOutCalendar } from '../../widgets/in-out-calendar';
 import { InOutHistoryListItem } from '../../widgets/in-out-history-list-item';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
-import { useShown } from './detail-page-parts';
+import { useShown } from '../../../common/ui/use-shown';
 
 /** The detail path of a movement: its type word follows the stored code. */
 export function movementDetailPath(txType: number | undefined, id: number): string {

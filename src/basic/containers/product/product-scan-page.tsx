@@ -7,10 +7,9 @@ import type { CameraChannel } from '../../../common/platform/camera/camera-chann
 import { useScanFeedbackSwitches } from '../../../common/scanner/scan-feedback-switches-context';
 import type { ScanResult } from '../../../common/scanner/scan-result';
 import { ScanUtils } from '../../../common/scanner/scan-utils';
-import { ScannerIcon, ScannerTextButton } from '../../../common/scanner/scanner-ui';
+import { ScannerCloseIcon, ScannerPageFrame } from '../../../common/scanner/scanner-page';
+import { ScannerTextButton } from '../../../common/scanner/scanner-ui';
 import { ScannerWidget } from '../../../common/scanner/scanner-widget';
-import { Glyph, Glyphs } from '../../../common/ui/glyph';
-import { colors } from '../../../common/ui/palette';
 import { debugLog } from '../../../common/utils/debug-log';
 import { usePageFrame } from '../../../routes/page-frame';
 import { Routes } from '../../../routes/routes';
@@ -102,20 +101,10 @@ export function ProductScanPage({ close, channel }: ProductScanPageProps) {
   };
 
   return (
-    <div
-      className="product-scan-page"
-      style={{ position: 'absolute', inset: 0, background: '#000' }}
-    >
+    <ScannerPageFrame className="product-scan-page">
       <ScannerWidget
         channel={channel}
-        leftActions={[
-          <ScannerIcon
-            key="close"
-            label={Tr().common_close}
-            icon={<Glyph code={Glyphs.close} color={colors.black} />}
-            onTap={() => closeOnce()}
-          />,
-        ]}
+        leftActions={[<ScannerCloseIcon key="close" onTap={() => closeOnce()} />]}
         rightActions={[
           <span key="space" style={{ flex: 1 }} />,
           <span key="manual" style={{ flex: 4, display: 'flex', justifyContent: 'flex-end' }}>
@@ -127,6 +116,6 @@ export function ProductScanPage({ close, channel }: ProductScanPageProps) {
         ]}
         onScan={onScan}
       />
-    </div>
+    </ScannerPageFrame>
   );
 }

@@ -18,11 +18,7 @@ import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { ProductSearchList } from '../../presentation/product/product-search-list';
-
-function blurFocused() {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-}
+import { hideKeyboard } from '../../../common/ui/hide-keyboard';
 
 export function ProductSearchPage({ params, close }: PageProps<ScreenParams<'ProductSearchPage'>>) {
   const store = useAppStore();
@@ -44,14 +40,14 @@ export function ProductSearchPage({ params, close }: PageProps<ScreenParams<'Pro
         onClear={() => setQuery(undefined)}
         onScan={(result) => {
           setQuery(result.data ?? '');
-          blurFocused();
+          hideKeyboard();
         }}
       />
       <IonContent scrollY={false} data-testid="product-search-page">
         <div
           style={{ height: '100%' }}
           onPointerDown={(e) => {
-            if (!(e.target instanceof HTMLInputElement)) blurFocused();
+            if (!(e.target instanceof HTMLInputElement)) hideKeyboard();
           }}
         >
           <ProductSearchList

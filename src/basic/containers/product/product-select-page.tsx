@@ -13,20 +13,15 @@ import { SearchBarWidget, type SearchBarWidgetState } from '../../../common/ui/b
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { Glyphs } from '../../../common/ui/glyph';
-import {
-  PlatformActionSheet,
-  PlatformActionSheetAction,
-  showActionSheet,
-} from '../../../common/ui/sheets/action-sheet';
 import { useBackResult } from '../../../routes/back-result';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { useShown } from '../../presentation/inout/in-out-add';
 import { linesById, updateLine, type InOutLines } from '../../utils/in-out-lines';
 import { ProductSelect } from './product-select';
-import { SelectionBottomBar, selectionTitle } from './selection-lines';
+import { askNewItemPath, SelectionBottomBar, selectionTitle } from './selection-lines';
+import { useShown } from '../../../common/ui/use-shown';
 
 export function ProductSelectPage({ params, close }: PageProps<ScreenParams<'ProductSelectPage'>>) {
   const { type, isEditMode } = params;
@@ -56,25 +51,8 @@ export function ProductSelectPage({ params, close }: PageProps<ScreenParams<'Pro
       onAdded(await Routes.modal<number>('/inout/add/new-barcode'));
       return;
     }
-    const choice = await showActionSheet<'barcode' | 'product'>((done) => (
-      <PlatformActionSheet
-        actions={[
-          <PlatformActionSheetAction key="barcode" onPressed={() => done('barcode')}>
-            {Tr().inout_add_select_product_sheet_barcode}
-          </PlatformActionSheetAction>,
-          <PlatformActionSheetAction key="product" onPressed={() => done('product')}>
-            {Tr().inout_add_select_product_sheet_product}
-          </PlatformActionSheetAction>,
-        ]}
-        cancelButton={
-          <PlatformActionSheetAction isDefaultAction onPressed={() => done()}>
-            {Tr().common_cancel}
-          </PlatformActionSheetAction>
-        }
-      />
-    ));
-    if (choice === undefined || !shown.current) return;
-    const path = choice === 'barcode' ? '/inout/add/new-barcode' : '/inout/add/barcode-select';
+    const path = await askNewItemPath();
+    if (path === undefined || !shown.current) return;
     onAdded(await Routes.modal<number>(path));
   };
 

@@ -34,14 +34,9 @@ import { isTopPage, Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { BarcodeInfoWidget } from '../../widgets/barcode-widget';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
-import {
-  barcodeMoreMenu,
-  DetailBarActions,
-  openModal,
-  useMoreMenu,
-  useShown,
-} from './detail-page-parts';
+import { barcodeMoreMenu, DetailBarActions, openModal, useMoreMenu } from './detail-page-parts';
 import { unitsOfBarcode } from './units-of-barcode';
+import { useShown } from '../../../common/ui/use-shown';
 
 type UnitsView =
   | { readonly kind: 'found'; readonly barcode: Barcode; readonly units: readonly Product[] }

@@ -1,15 +1,14 @@
 // The save road of the item pages: the loading dialog, one server call, then the page's success
 // steps, or the server's message in the error snackbar. A save while one runs is ignored, so a
 // double tap cannot post twice.
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import type { TeamId } from '../../../common/api';
 import { appAnalytics } from '../../../common/platform/analytics/analytics';
-import { apiCall } from '../../../common/store/request-helpers';
 import { useAppStore } from '../../../common/store/store-binding';
 import type { AppStore } from '../../../common/store/store';
-import { showLoading } from '../../../common/ui/dialogs/dialog-alert';
-import { showErrorSnackBar, showSnackBar } from '../../../common/ui/overlays/toasts';
+import { showSnackBar } from '../../../common/ui/overlays/toasts';
 import { debugLog } from '../../../common/utils/debug-log';
+import { sendWithLoading, useOneAtATime } from '../../utils/send-with-loading';
 
 export type SaveCall = <T>(
   loadingText: string,
@@ -19,34 +18,21 @@ export type SaveCall = <T>(
 
 export function useSaveCall(): SaveCall {
   const store = useAppStore();
-  const busy = useRef(false);
+  const once = useOneAtATime();
   return useCallback(
     <T>(
       loadingText: string,
       call: (team: TeamId) => Promise<T>,
       onSuccess: (resp: T, store: AppStore) => void,
-    ) => {
-      if (busy.current) return;
-      busy.current = true;
-      const loading = showLoading(loadingText);
-      void apiCall(
-        () => call(store.getState().teamPrefs?.id),
-        () => {},
-        {
-          onSuccess: (resp) => {
-            loading.close();
-            onSuccess(resp, store);
-          },
-          onError: (error) => {
-            loading.close();
-            showErrorSnackBar(error);
-          },
-        },
-      ).finally(() => {
-        busy.current = false;
-      });
-    },
-    [store],
+    ) =>
+      once(() =>
+        sendWithLoading(
+          loadingText,
+          () => call(store.getState().teamPrefs?.id),
+          (resp) => onSuccess(resp, store),
+        ),
+      ),
+    [store, once],
   );
 }
 

@@ -11,6 +11,7 @@ import type { CameraChannel } from '../../../common/platform/camera/camera-chann
 import { useScanFeedbackSwitches } from '../../../common/scanner/scan-feedback-switches-context';
 import type { ScanResult } from '../../../common/scanner/scan-result';
 import { ScannedProductUI } from '../../../common/scanner/scanned-product-ui';
+import { ScannerGlyphIcon, ScannerPageFrame } from '../../../common/scanner/scanner-page';
 import { ScannerIcon, ScannerTextButton } from '../../../common/scanner/scanner-ui';
 import { ScannerWidget, type ScannerWidgetState } from '../../../common/scanner/scanner-widget';
 import {
@@ -18,26 +19,26 @@ import {
   selectTeamModeType,
 } from '../../../common/store/selectors/state-selectors';
 import { useConnect } from '../../../common/store/store-binding';
-import { Glyph, Glyphs } from '../../../common/ui/glyph';
-import { colors } from '../../../common/ui/palette';
-import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
+import { Glyphs } from '../../../common/ui/glyph';
 import { mapToQuery } from '../../../common/utils/map-to-query';
 import { useBackResult } from '../../../routes/back-result';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { useShown } from '../../presentation/inout/in-out-add';
 import { linesById, updateLine, type InOutLines } from '../../utils/in-out-lines';
 import { matchScan } from '../../utils/scan-pick';
+import { scannedCard, useScannedCard } from '../../utils/scanned-card';
 import { ProductDesc } from '../../widgets/product-desc';
 import { ProductWithAdditionalCountListItem } from '../../widgets/product-list-item';
 import { askQuantity, newUnitPath, pickByCode } from './pick-by-code';
+import { useShown } from '../../../common/ui/use-shown';
+import { palette } from '../../../common/ui/palette';
+import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
 
-const COUNT_BLUE = '#50A4FA';
-
-export interface ScanProductSelectPageProps
-  extends PageProps<ScreenParams<'ScanProductSelectPage'>> {
+export interface ScanProductSelectPageProps extends PageProps<
+  ScreenParams<'ScanProductSelectPage'>
+> {
   /** The camera adapter; the app's own unless a test gives one. */
   readonly channel?: CameraChannel;
 }
@@ -45,9 +46,8 @@ export interface ScanProductSelectPageProps
 export function ScanProductSelectPage({ params, close, channel }: ScanProductSelectPageProps) {
   const { type, isEditMode } = params;
   const [lines, setLines] = useState<InOutLines>(() => [...params.lines]);
-  const [matched, setMatched] = useState<Product | undefined>();
-  const [unmatched, setUnmatched] = useState<string | undefined>();
-  const [addedId, setAddedId] = useState<number | undefined>();
+  const { matched, setMatched, unmatched, setUnmatched, addedId, setAddedId, clear } =
+    useScannedCard<Product>();
   const scanner = useRef<ScannerWidgetState>(null);
   const shown = useShown();
   const switches = useScanFeedbackSwitches();
@@ -56,10 +56,7 @@ export function ScanProductSelectPage({ params, close, channel }: ScanProductSel
     mode: selectTeamModeType(s),
   }));
   const byId = useMemo(() => linesById(lines), [lines]);
-  const quantities = useMemo(
-    () => new Map([...byId].map(([id, l]) => [id, l.quantity])),
-    [byId],
-  );
+  const quantities = useMemo(() => new Map([...byId].map(([id, l]) => [id, l.quantity])), [byId]);
   useBackResult(() => lines);
 
   useEffect(
@@ -69,7 +66,8 @@ export function ScanProductSelectPage({ params, close, channel }: ScanProductSel
         setMatched(undefined);
         setUnmatched(undefined);
       }),
-    [],
+    // State setters: the subscription is made once.
+    [setMatched, setUnmatched],
   );
 
   const update = (id: number, quantity: number | undefined) =>
@@ -77,7 +75,12 @@ export function ScanProductSelectPage({ params, close, channel }: ScanProductSel
 
   const increase = (product: Product) => {
     setLines((current) =>
-      updateLine(current, type, product.id, (linesById(current).get(product.id)?.quantity ?? 0) + 1),
+      updateLine(
+        current,
+        type,
+        product.id,
+        (linesById(current).get(product.id)?.quantity ?? 0) + 1,
+      ),
     );
     setMatched(product);
   };
@@ -124,28 +127,15 @@ export function ScanProductSelectPage({ params, close, channel }: ScanProductSel
     });
   };
 
-  const onClear = () => {
-    setMatched(undefined);
-    setUnmatched(undefined);
-    setAddedId(undefined);
-  };
-
   const onCardTap = (product: Product | undefined) => {
     if (product !== undefined) void quantityItem(product);
     else void selectAdd(unmatched);
   };
 
   const card = () => {
-    let product: Product | undefined;
-    let loading = false;
-    if (addedId !== undefined) {
-      product = catalogue?.productById(addedId);
-      loading = product === undefined;
-    } else if (matched !== undefined || unmatched !== undefined) {
-      product = matched;
-    } else {
-      return undefined;
-    }
+    const shownCard = scannedCard(addedId, matched, unmatched, (id) => catalogue?.productById(id));
+    if (shownCard === undefined) return undefined;
+    const { item: product, loading } = shownCard;
     const count = product === undefined ? 0 : (byId.get(product.id)?.quantity ?? 0);
     return (
       <ScannedProductUI
@@ -161,7 +151,7 @@ export function ScanProductSelectPage({ params, close, channel }: ScanProductSel
                 barcode={product.barcode}
                 quantity={product.product.quantity}
                 additionalCount={count}
-                color={COUNT_BLUE}
+                color={palette.tagBlue}
               />
             </div>
           )
@@ -172,26 +162,19 @@ export function ScanProductSelectPage({ params, close, channel }: ScanProductSel
   };
 
   return (
-    <div
-      className="scan-product-select-page"
-      style={{ position: 'absolute', inset: 0, background: '#000' }}
-    >
+    <ScannerPageFrame className="scan-product-select-page">
       {catalogue === undefined ? (
-        <div
-          style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <ProgressIndicatorStyle />
-        </div>
+        <CenterSpinner />
       ) : (
         <ScannerWidget
           ref={scanner}
           channel={channel}
           leftActions={[
             mode === TeamMode.BASIC ? (
-              <ScannerIcon
+              <ScannerGlyphIcon
                 key="add"
+                code={Glyphs.plus}
                 label={Tr().common_add}
-                icon={<Glyph code={Glyphs.plus} color={colors.black} />}
                 onTap={() => void selectAdd(undefined)}
               />
             ) : (
@@ -199,17 +182,13 @@ export function ScanProductSelectPage({ params, close, channel }: ScanProductSel
             ),
           ]}
           rightActions={[
-            <ScannerTextButton
-              key="done"
-              text={Tr().common_complete}
-              onTap={() => close(lines)}
-            />,
+            <ScannerTextButton key="done" text={Tr().common_complete} onTap={() => close(lines)} />,
           ]}
           overlay={card()}
           onScan={onScan}
-          onClear={onClear}
+          onClear={clear}
         />
       )}
-    </div>
+    </ScannerPageFrame>
   );
 }

@@ -1,12 +1,17 @@
 // What the list and the reader selection pages of a movement draw alike: the page title by
 // movement type, the virtualized rows of stock units with the quantity of their line, and the
-// bottom bar with the lines' total that hands the lines back.
+// bottom bar with the lines' total that hands the lines back, and the question of what to add.
 import type { Ref } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { Product } from '../../../common/model/catalogue/product';
 import { InOutType } from '../../../common/model/in-out-type';
 import type { InOutProductItemReq } from '../../../common/model/request/in-out-product-item-req';
 import { colors } from '../../../common/ui/palette';
+import {
+  PlatformActionSheet,
+  PlatformActionSheetAction,
+  showActionSheet,
+} from '../../../common/ui/sheets/action-sheet';
 import { Tr } from '../../../tr';
 import { linesTotal, type InOutLines } from '../../utils/in-out-lines';
 import { InOutProductListItem } from '../../widgets/in-out-product-list-item';
@@ -101,4 +106,27 @@ export function SelectionBottomBar({
       onTap={onDone}
     />
   );
+}
+
+/** Asks whether a new barcode or a new stock unit is added; the form's path, none on cancel. */
+export async function askNewItemPath(): Promise<string | undefined> {
+  const choice = await showActionSheet<'barcode' | 'product'>((done) => (
+    <PlatformActionSheet
+      actions={[
+        <PlatformActionSheetAction key="barcode" onPressed={() => done('barcode')}>
+          {Tr().inout_add_select_product_sheet_barcode}
+        </PlatformActionSheetAction>,
+        <PlatformActionSheetAction key="product" onPressed={() => done('product')}>
+          {Tr().inout_add_select_product_sheet_product}
+        </PlatformActionSheetAction>,
+      ]}
+      cancelButton={
+        <PlatformActionSheetAction isDefaultAction onPressed={() => done()}>
+          {Tr().common_cancel}
+        </PlatformActionSheetAction>
+      }
+    />
+  ));
+  if (choice === undefined) return undefined;
+  return choice === 'barcode' ? '/inout/add/new-barcode' : '/inout/add/barcode-select';
 }

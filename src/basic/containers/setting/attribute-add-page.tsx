@@ -10,7 +10,7 @@ import { AttributeAdd } from '../../presentation/attribute/attribute-add';
 import { addAttributeBody, nextRank } from './attribute-model';
 import { sortedAttrsOf, type AttributeKindParams } from './attribute-list-page';
 import { useTeamLoaded } from './use-team-loaded';
-import { sendWithLoading, useOneAtATime } from './setting-send';
+import { sendWithLoading, useOneAtATime } from '../../utils/send-with-loading';
 
 export function AttributeAddPage({ params, close }: PageProps<AttributeKindParams>) {
   const kind = params.type;

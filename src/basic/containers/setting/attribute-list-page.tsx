@@ -30,7 +30,7 @@ import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { attrTypeLabelKey, moveRow, reorderBody, reorderMove } from './attribute-model';
 import { useTeamLoaded } from './use-team-loaded';
-import { sendWithLoading } from './setting-send';
+import { sendWithLoading } from '../../utils/send-with-loading';
 
 export interface AttributeKindParams {
   readonly type: AttrKind;

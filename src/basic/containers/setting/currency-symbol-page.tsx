@@ -14,7 +14,7 @@ import type { PageProps } from '../../../routes/page-props';
 import { Tr } from '../../../tr';
 import { ArrowRow, ChoiceRow } from './choice-row';
 import { enterSymbol, initialSymbols, type SymbolChoice } from './currency-model';
-import { sendWithLoading, useOneAtATime } from './setting-send';
+import { sendWithLoading, useOneAtATime } from '../../utils/send-with-loading';
 
 export interface CurrencySymbolParams {
   readonly currency?: string;

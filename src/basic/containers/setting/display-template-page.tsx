@@ -19,7 +19,7 @@ import {
   DISPLAY_TEMPLATE_ROWS,
   presentTemplate,
 } from './display-template-model';
-import { sendWithLoading, useOneAtATime } from './setting-send';
+import { sendWithLoading, useOneAtATime } from '../../utils/send-with-loading';
 
 export function DisplayTemplatePage({ close }: PageProps<NoParams>) {
   const store = useAppStore();

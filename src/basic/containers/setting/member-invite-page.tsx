@@ -3,20 +3,18 @@
 
 import { API } from '../../../common/api';
 import { appChannel } from '../../../common/platform/channel/app-channel';
-import { apiCall } from '../../../common/store/request-helpers';
 import { useAppState } from '../../../common/store/store-binding';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { CardContentButtonStyle, CardStyle } from '../../../common/ui/card-style';
-import { showLoading } from '../../../common/ui/dialogs/dialog-alert';
 import { HeadLineStyle } from '../../../common/ui/head-line-style';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
-import { showErrorSnackBar } from '../../../common/ui/overlays/toasts';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { debugLog } from '../../../common/utils/debug-log';
 import type { PageProps } from '../../../routes/page-props';
 import type { NoParams } from '../../../routes/route-def';
 import { Tr } from '../../../tr';
 import { RolePicture } from './role-picture';
+import { sendWithLoading } from '../../utils/send-with-loading';
 
 export function MemberInvitePage(_props: PageProps<NoParams>) {
   const state = useAppState();
@@ -25,22 +23,14 @@ export function MemberInvitePage(_props: PageProps<NoParams>) {
 
   const invite = () =>
     flight.run(async () => {
-      const loading = showLoading(Tr().hud_invite_code);
-      await apiCall(
+      await sendWithLoading(
+        Tr().hud_invite_code,
         () => API.inviteCode(state.teamPrefs?.id),
-        () => undefined,
-        {
-          onSuccess: (resp) => {
-            loading.close();
-            // An empty text opens no share sheet.
-            appChannel()
-              .share(resp.msg)
-              .catch((e: unknown) => debugLog(`share failed: ${String(e)}`));
-          },
-          onError: (error) => {
-            loading.close();
-            showErrorSnackBar(error);
-          },
+        (resp) => {
+          // An empty text opens no share sheet.
+          appChannel()
+            .share(resp.msg)
+            .catch((e: unknown) => debugLog(`share failed: ${String(e)}`));
         },
       );
     });

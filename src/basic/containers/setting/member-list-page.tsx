@@ -42,6 +42,7 @@ import {
 } from '../../utils/role-utils';
 import { RolePicture } from './role-picture';
 import { useTeamLoaded } from './use-team-loaded';
+import { sendWithLoading } from '../../utils/send-with-loading';
 
 function navigationFailed(e: unknown): void {
   debugLog(`navigation failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -113,24 +114,16 @@ export function MemberListPage(_props: PageProps<NoParams>) {
     flight.run(async () => {
       // Decided now, not from the answer: the list may change meanwhile.
       const own = member.id === store.getState().teamInfo?.resp?.user.id;
-      const loading = showLoading(Tr().hud_member_delete);
-      await apiCall(
+      await sendWithLoading(
+        Tr().hud_member_delete,
         () => API.removeMember(teamId(), member.id),
-        () => undefined,
-        {
-          onSuccess: () => {
-            loading.close();
-            if (own) {
-              actions.setTeamPrefs(undefined);
-              Routes.fade('/', { clearStack: true }).catch(navigationFailed);
-            } else {
-              ReloadAction.all(store);
-            }
-          },
-          onError: (error) => {
-            loading.close();
-            showErrorSnackBar(error);
-          },
+        () => {
+          if (own) {
+            actions.setTeamPrefs(undefined);
+            Routes.fade('/', { clearStack: true }).catch(navigationFailed);
+          } else {
+            ReloadAction.all(store);
+          }
         },
       );
     });

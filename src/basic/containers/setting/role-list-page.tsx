@@ -4,16 +4,14 @@
 import { API } from '../../../common/api';
 import type { RoleItem } from '../../../common/model/response/roles-resp';
 import { ReloadAction } from '../../../common/store/reload-action';
-import { apiCall } from '../../../common/store/request-helpers';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { AppBarButtonStyle } from '../../../common/ui/app-bar-button-style';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
-import { showAlertConfirm, showLoading } from '../../../common/ui/dialogs/dialog-alert';
+import { showAlertConfirm } from '../../../common/ui/dialogs/dialog-alert';
 import { InitWidget } from '../../../common/ui/init-widget';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { ListCellStyle } from '../../../common/ui/list-cell-style';
 import { FullCenterMessage, FullCenterProgressBar, Message } from '../../../common/ui/message';
-import { showErrorSnackBar } from '../../../common/ui/overlays/toasts';
 import {
   PlatformActionSheet,
   PlatformActionSheetAction,
@@ -26,6 +24,7 @@ import type { NoParams } from '../../../routes/route-def';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { RolePicture } from './role-picture';
+import { sendWithLoading } from '../../utils/send-with-loading';
 
 function navigationFailed(e: unknown): void {
   debugLog(`navigation failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -43,21 +42,13 @@ export function RoleListPage(_props: PageProps<NoParams>) {
   const remove = (role: RoleItem) =>
     flight.run(async () => {
       const held = store.getState().roles?.resp;
-      const loading = showLoading(Tr().hud_delete_role);
-      await apiCall(
+      await sendWithLoading(
+        Tr().hud_delete_role,
         () => API.deleteRole(store.getState().teamPrefs?.id, role.id),
-        () => undefined,
-        {
-          onSuccess: () => {
-            loading.close();
-            // The member list shows the roles of the team information.
-            ReloadAction.all(store);
-            ReloadAction.roles(store, { defaultResp: held });
-          },
-          onError: (error) => {
-            loading.close();
-            showErrorSnackBar(error);
-          },
+        () => {
+          // The member list shows the roles of the team information.
+          ReloadAction.all(store);
+          ReloadAction.roles(store, { defaultResp: held });
         },
       );
     });

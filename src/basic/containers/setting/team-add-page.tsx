@@ -3,13 +3,11 @@
 
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { API } from '../../../common/api';
-import { apiCall } from '../../../common/store/request-helpers';
 import { useAppActions } from '../../../common/store/store-binding';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { CardContentButtonStyle, CardStyle } from '../../../common/ui/card-style';
-import { showEditedAlert, showLoading } from '../../../common/ui/dialogs/dialog-alert';
+import { showEditedAlert } from '../../../common/ui/dialogs/dialog-alert';
 import { HeadLineStyle } from '../../../common/ui/head-line-style';
-import { showErrorSnackBar } from '../../../common/ui/overlays/toasts';
 import { SvgWidget } from '../../../common/ui/svg-widget';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import type { BoundAppActions } from '../../../common/store/app-actions';
@@ -20,6 +18,7 @@ import type { PageProps } from '../../../routes/page-props';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import './team-list.css';
+import { sendWithLoading } from '../../utils/send-with-loading';
 
 function navigationFailed(e: unknown): void {
   debugLog(`navigation failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -31,24 +30,16 @@ async function askAndJoin(actions: BoundAppActions): Promise<void> {
     maxLines: 1,
   });
   if (code === undefined || code === '') return;
-  const loading = showLoading(Tr().hud_team_join);
-  await apiCall(
+  await sendWithLoading(
+    Tr().hud_team_join,
     () =>
       joinTeamPrefs(code, {
         joinTeam: (c) => API.joinTeam(new Map([['code', c]])),
         teamList: () => API.teamList(),
       }),
-    () => undefined,
-    {
-      onSuccess: (team) => {
-        loading.close();
-        actions.setTeamPrefs(team);
-        Routes.fade('/', { clearStack: true }).catch(navigationFailed);
-      },
-      onError: (error) => {
-        loading.close();
-        showErrorSnackBar(error);
-      },
+    (team) => {
+      actions.setTeamPrefs(team);
+      Routes.fade('/', { clearStack: true }).catch(navigationFailed);
     },
   );
 }

@@ -18,7 +18,7 @@ import type { NoParams } from '../../../routes/route-def';
 import type { PageProps } from '../../../routes/page-props';
 import { Tr } from '../../../tr';
 import { ChoiceRow } from './choice-row';
-import { sendWithLoading, useOneAtATime } from './setting-send';
+import { sendWithLoading, useOneAtATime } from '../../utils/send-with-loading';
 import { sameZone, timeZoneBody } from './time-zone-model';
 
 export interface TimeZoneListProps {

@@ -13,7 +13,7 @@ import type { TextKey } from '../../../common/localize/text-key';
 import type { PageProps } from '../../../routes/page-props';
 import type { VendorTypeCode } from '../../../routes/route-words';
 import { Tr } from '../../../tr';
-import { sendWithLoading, useOneAtATime } from './setting-send';
+import { sendWithLoading, useOneAtATime } from '../../utils/send-with-loading';
 import { vendorTexts, vendorToSend, type VendorFields } from './vendor-model';
 
 export interface VendorAddParams {

@@ -17,7 +17,7 @@ import type { PageProps } from '../../../routes/page-props';
 import type { VendorTypeCode } from '../../../routes/route-words';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { sendWithLoading } from './setting-send';
+import { sendWithLoading } from '../../utils/send-with-loading';
 import { vendorTexts, vendorWord } from './vendor-model';
 
 export interface VendorDetailParams {

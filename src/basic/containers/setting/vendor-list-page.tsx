@@ -20,7 +20,7 @@ import type { PageProps } from '../../../routes/page-props';
 import type { VendorTypeCode } from '../../../routes/route-words';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { sendWithLoading } from './setting-send';
+import { sendWithLoading } from '../../utils/send-with-loading';
 import './setting-pages.css';
 import { isStarred, toggledStar, vendorTexts, vendorWord } from './vendor-model';
 

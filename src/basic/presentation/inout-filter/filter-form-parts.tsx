@@ -13,7 +13,6 @@ import { colors, readableOn } from '../../../common/ui/palette';
 import { SegmentedControl } from '../../../common/ui/segmented-control';
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { Tappable } from '../../../common/ui/tappable';
-import { debugLog } from '../../../common/utils/debug-log';
 import { Tr } from '../../../tr';
 import {
   boundDay,
@@ -31,10 +30,6 @@ const LIST_END_SPACE = 120;
 const UNSET_TEXT = readableOn(colors.hintGrey);
 
 /** Logs why a picker or calendar could not open; the form stays as it was. */
-export function logFailure(what: string) {
-  return (e: unknown) => debugLog(`${what}: ${e instanceof Error ? e.message : String(e)}`);
-}
-
 /** The scrolling form over its sections, the apply button fixed below. */
 export function FilterForm({
   testId,

@@ -14,17 +14,17 @@ import { debugLog } from '../../../common/utils/debug-log';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { InOutCalendar } from '../../widgets/in-out-calendar';
-import { useShown } from '../inout/in-out-add';
 import {
   FilterDaySection,
   FilterForm,
   FilterPickSection,
   FilterTypeSection,
-  logFailure,
   pickFilterDay,
 } from './filter-form-parts';
 import { memberPickerPath, vendorPickerPath } from './filter-form-rules';
 import { filterFormView, typeSegments, type FilterRow } from './in-out-filter-model';
+import { logFailure } from '../../../common/utils/debug-log';
+import { useShown } from '../../../common/ui/use-shown';
 
 const pickRow = (row: FilterRow) => ({ view: { text: row.text, chosen: row.set }, on: row.set });
 

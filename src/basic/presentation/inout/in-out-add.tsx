@@ -36,23 +36,12 @@ import {
   linesCountText,
   txTimeText,
 } from '../../containers/inout/in-out-add-model';
+import { useShown } from '../../../common/ui/use-shown';
 
 /** The earliest day a movement time may be set to. */
 const FIRST_TX_DAY = () => DateTime.local(2002, 1, 1);
 
 export type RequestUpdate = (update: (data: AddInOutReq) => AddInOutReq) => void;
-
-/** True while the component is on screen: a step that awaited a page or dialog checks it. */
-export function useShown(): { readonly current: boolean } {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
 
 /** Opens an item selection page with the lines; its answer replaces them, none keeps them. */
 export async function selectProductPage(

@@ -26,6 +26,7 @@ import { debugLog } from '../../../common/utils/debug-log';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { attrObjectOf, getDiffValues, getStringFromJson, isValidAttrText } from './attr-utils';
+import { hideKeyboard } from '../../../common/ui/hide-keyboard';
 
 /** The marker of the number attribute that holds the team's safety-stock threshold. */
 export const SAFETY_STOCK_SELECTOR = 'safety_stock';
@@ -125,7 +126,7 @@ export function AttrInputForm({ ref, initialValues, definitions, options }: Attr
   );
 
   const blur = () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    hideKeyboard();
   };
 
   const tapText = async (d: Attrs) => {

@@ -35,6 +35,7 @@ import { AttrInputForm, type AttrInputFormHandle } from './attr-input-form';
 import { openAttributeHelp } from './barcode-add';
 import { submitProductForm, type ProductFormBody } from './product-add-model';
 import { debugLog } from '../../../common/utils/debug-log';
+import { hideKeyboard } from '../../../common/ui/hide-keyboard';
 
 export interface ProductAddProps {
   readonly onSave: (body: ProductFormBody) => void;
@@ -77,7 +78,7 @@ function SkuRow({ sku, onChanged }: { sku?: string; onChanged: (sku?: string) =>
   const hasSku = sku !== undefined && sku !== '';
 
   const chooseMethod = async () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    hideKeyboard();
     const method = await chooseSkuMethod();
     if (method === 'scan') {
       const result = await scanOneCode();

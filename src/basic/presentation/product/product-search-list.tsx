@@ -4,9 +4,10 @@ import { Virtuoso } from 'react-virtuoso';
 import type { Product } from '../../../common/model/catalogue/product';
 import type { ProductRaw } from '../../../common/model/sync/product-raw';
 import { Message } from '../../../common/ui/message';
-import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
+import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
 import { ProductDesc } from '../../widgets/product-desc';
 import { ProductListItem } from '../../widgets/product-list-item';
+import { hideKeyboard } from '../../../common/ui/hide-keyboard';
 
 export interface ProductSearchListProps {
   readonly items: readonly Product[];
@@ -34,23 +35,11 @@ function ListEnd() {
 
 const COMPONENTS = { Footer: ListEnd };
 
-function blurFocused() {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-}
-
 export function ProductSearchList(props: ProductSearchListProps) {
   const { items, errorText, emptyText, searchText, onTap } = props;
   switch (productSearchListBody(props)) {
     case 'loading':
-      return (
-        <div
-          data-testid="product-search-list"
-          style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <ProgressIndicatorStyle />
-        </div>
-      );
+      return <CenterSpinner testId="product-search-list" />;
     case 'error':
       return <Message center text={errorText} image={Message.emojiIcon('coffin')} />;
     case 'empty':
@@ -64,7 +53,7 @@ export function ProductSearchList(props: ProductSearchListProps) {
           computeItemKey={(_, p) => p.id}
           components={COMPONENTS}
           // A drag of the list puts the keyboard away.
-          onTouchStart={blurFocused}
+          onTouchStart={hideKeyboard}
           itemContent={(_, product) => (
             <ProductListItem
               desc={<ProductDesc product={product} searchText={searchText} />}

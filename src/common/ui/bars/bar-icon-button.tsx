@@ -8,12 +8,14 @@ export function BarIconButton({
   onPress,
   color = colors.black,
   testId,
+  disabled,
 }: {
   readonly code: number;
   readonly label: string;
   readonly onPress: () => void;
   readonly color?: string;
   readonly testId?: string;
+  readonly disabled?: boolean;
 }) {
   return (
     <button
@@ -23,6 +25,7 @@ export function BarIconButton({
       title={label}
       data-testid={testId}
       data-glyph-button={code.toString(16)}
+      disabled={disabled}
       onClick={onPress}
     >
       <Glyph code={code} color={color} />

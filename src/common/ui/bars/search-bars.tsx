@@ -1,15 +1,7 @@
 // The two search boxes: `SearchAppBar`, which replaces the whole top bar of search pages, and
 // `SearchBarWidget`, a strip under a normal bar. Both fill themselves from the scan page; clearing
 // or scanning into the field does not count as an edit.
-import {
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useImperativeHandle, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { Tr } from '../../../tr';
 import type { ScanResult } from '../../scanner/scan-result';
 import { Glyph, Glyphs } from '../glyph';
@@ -18,21 +10,11 @@ import { Tappable } from '../tappable';
 import './bars.css';
 import { scanOneCode } from './scan-code';
 import { WhiteAppBar } from './white-app-bar';
-
-function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+import { useShown } from '../use-shown';
 
 /** Opens the scan page; on a code, and only while still shown, hands it to `apply`. */
 function useScan(apply: (result: ScanResult) => void): () => void {
-  const mounted = useMounted();
+  const mounted = useShown();
   return () => {
     void scanOneCode().then((result) => {
       if (result && mounted.current) apply(result);

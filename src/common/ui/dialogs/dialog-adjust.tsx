@@ -9,7 +9,7 @@ import { EllipsisText } from '../ellipsis-text';
 import { Glyph, Glyphs } from '../glyph';
 import { openOverlay, useOverlayClose } from '../overlays/overlay-host';
 import { palette, readableOn, signColor } from '../palette';
-import { elevationShadow } from './platform-alert';
+import { DialogCard } from './dialog-card';
 import './dialog-adjust.css';
 
 export const AdjustResultAction = {
@@ -60,17 +60,7 @@ export function stepQuantity(
  */
 export function adjustDialog(content: ReactNode): Promise<AdjustResult | undefined> {
   return openOverlay<AdjustResult>(
-    () => (
-      <div className="vr-adjust-frame">
-        <div
-          className="vr-adjust-card"
-          data-testid="adjust-dialog"
-          style={{ boxShadow: elevationShadow(24) }}
-        >
-          {content}
-        </div>
-      </div>
-    ),
+    () => <DialogCard testId="adjust-dialog">{content}</DialogCard>,
     { barrierDismissible: false },
   ).result;
 }
@@ -285,6 +275,32 @@ export function InOutQuantity(p: InOutQuantityProps) {
   );
 }
 
+interface CountContentProps {
+  readonly title: string;
+  readonly message?: string;
+  readonly quantity?: number;
+  readonly allowNegative: boolean;
+  /** What stands under the field for the figure entered so far. */
+  readonly bottom: (entered: number | undefined) => ReactNode;
+}
+
+/** A content whose field may stay empty: the figure entered, absent while the field is empty. */
+function CountContent(p: CountContentProps) {
+  const [entered, setEntered] = useState<number | undefined>(p.quantity);
+  const closings = useClosings(entered);
+  return (
+    <AdjustDialogBody
+      title={p.title}
+      message={p.message}
+      quantity={entered}
+      allowNegative={p.allowNegative}
+      bottom={p.bottom(entered)}
+      onChanged={setEntered}
+      {...closings}
+    />
+  );
+}
+
 export interface AdjustQuantityProps {
   readonly title: string;
   readonly message?: string;
@@ -299,15 +315,13 @@ export interface AdjustQuantityProps {
 
 /** The new count of an item: negative counts are allowed and the change to the stock is shown. */
 export function AdjustQuantity(p: AdjustQuantityProps) {
-  const [entered, setEntered] = useState<number | undefined>(p.quantity);
-  const closings = useClosings(entered);
   return (
-    <AdjustDialogBody
+    <CountContent
       title={p.title}
       message={p.message}
-      quantity={entered}
+      quantity={p.quantity}
       allowNegative
-      bottom={
+      bottom={(entered) =>
         p.showAdjustUi ? (
           <AdjustQuantityUI
             currentQuantity={p.currentQuantity}
@@ -317,8 +331,6 @@ export function AdjustQuantity(p: AdjustQuantityProps) {
           />
         ) : undefined
       }
-      onChanged={setEntered}
-      {...closings}
     />
   );
 }
@@ -333,24 +345,20 @@ export interface StockTakingQuantityProps {
 
 /** The counted quantity of an item during stocktaking. */
 export function StockTakingQuantity(p: StockTakingQuantityProps) {
-  const [entered, setEntered] = useState<number | undefined>(p.quantity);
-  const closings = useClosings(entered);
   return (
-    <AdjustDialogBody
+    <CountContent
       title={p.title}
       message={p.message}
-      quantity={entered}
+      quantity={p.quantity}
       allowNegative={false}
-      bottom={
+      bottom={(entered) => (
         <AdjustQuantityUI
           currentQuantity={p.currentQuantity}
           newQuantity={entered}
           color={palette.tagBlue}
           showDiff={false}
         />
-      }
-      onChanged={setEntered}
-      {...closings}
+      )}
     />
   );
 }
@@ -364,23 +372,19 @@ export interface SafetyStockQuantityProps {
 
 /** A safety-stock threshold; while it is 0 or empty a line says what a threshold does. */
 export function SafetyStockQuantity(p: SafetyStockQuantityProps) {
-  const [entered, setEntered] = useState<number | undefined>(p.quantity);
-  const closings = useClosings(entered);
   return (
-    <AdjustDialogBody
+    <CountContent
       title={p.title}
       message={p.message}
-      quantity={entered}
+      quantity={p.quantity}
       allowNegative={false}
-      bottom={
+      bottom={(entered) =>
         (entered ?? 0) === 0 ? (
           <EllipsisText className="vr-adjust-info" style={{ color: readableOn(palette.hintGrey) }}>
             {Tr().addon_safety_stock_adjust_dialog_info}
           </EllipsisText>
         ) : undefined
       }
-      onChanged={setEntered}
-      {...closings}
     />
   );
 }

@@ -20,7 +20,7 @@ import { Glyph, Glyphs } from '../glyph';
 import { openOverlay } from '../overlays/overlay-host';
 import { palette, readableOn } from '../palette';
 import { ProgressIndicatorStyle } from '../progress-indicator-style';
-import { elevationShadow } from './platform-alert';
+import { DialogCard } from './dialog-card';
 import './dialog-calendar.css';
 
 /**
@@ -28,20 +28,9 @@ import './dialog-calendar.css';
  * resolves to that day, or to nothing when dismissed; a tap beside the card dismisses it.
  */
 export function showCalendarDialog(content: ReactNode): Promise<DateTime | undefined> {
-  return openOverlay<DateTime>(
-    () => (
-      <div className="vr-calendar-frame">
-        <div
-          className="vr-calendar-card"
-          data-testid="calendar-dialog"
-          style={{ boxShadow: elevationShadow(24) }}
-        >
-          {content}
-        </div>
-      </div>
-    ),
-    { barrierDismissible: true },
-  ).result;
+  return openOverlay<DateTime>(() => <DialogCard testId="calendar-dialog">{content}</DialogCard>, {
+    barrierDismissible: true,
+  }).result;
 }
 
 /** Day keys (`dotKey`) to the colours of their dots, in order. */

@@ -1,7 +1,7 @@
 // A picture the user changes with a tap: a sheet offers the album, the camera and (when allowed)
 // delete; a picked file is uploaded to the image host and its new URL reported. The owner shows
 // the errors it is given.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Tr } from '../../../tr';
 import type { UploadOutcome } from '../../model/response/image-upload-resp';
 import {
@@ -21,6 +21,7 @@ import {
   PlatformActionSheetAction,
   showActionSheet,
 } from '../sheets/action-sheet';
+import { useShown } from '../use-shown';
 
 /** The message of a picker failure: the two refused accesses have their own. */
 export function pickerErrorText(code: string): string {
@@ -64,13 +65,7 @@ export function EditableImage({
   upload,
 }: EditableImageProps) {
   const [uploading, setUploading] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useShown();
   // The callbacks run after the control has left the screen too; only redraws are skipped.
   const redraw = (next: boolean) => {
     if (mounted.current) setUploading(next);

@@ -8,6 +8,7 @@ import { colors } from '../palette';
 import { SvgWidget } from '../svg-widget';
 import { alertBottomSheet, BottomSheetTitle, IconBottomSheetAction } from './bottom-sheet';
 import { reportSheetEvent } from './sheet-analytics';
+import { hideKeyboard } from '../hide-keyboard';
 
 function reportInputType(type: 'scan' | 'manual' | 'random'): void {
   reportSheetEvent('input_barcode_type', { type });
@@ -16,7 +17,7 @@ function reportInputType(type: 'scan' | 'manual' | 'random'): void {
 /** Completes with the new code text, or nothing when the user leaves without one. */
 export function alertBottomSheetBarcode(current?: string): Promise<string | undefined> {
   // An open keyboard would sit over the sheet.
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  hideKeyboard();
   const arrow = <Glyph code={Glyphs.chevron} color={colors.hintGrey} />;
   const tr = Tr();
   return alertBottomSheet<string>(

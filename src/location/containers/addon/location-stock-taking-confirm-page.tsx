@@ -9,7 +9,6 @@ import type { LocationListResp } from '../../../common/model/location/location-l
 import { StockTakingStorage } from '../../../common/storage/stock-taking-storage';
 import { appMetrica } from '../../../common/store/app-metrica';
 import { ReloadAction } from '../../../common/store/reload-action';
-import { apiCall } from '../../../common/store/request-helpers';
 import {
   selectIsProductLoading,
   selectLocationList,
@@ -18,16 +17,14 @@ import {
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { CommonButtonStyle } from '../../../common/ui/common-button-style';
-import { showAlertConfirm, showLoading } from '../../../common/ui/dialogs/dialog-alert';
+import { showAlertConfirm } from '../../../common/ui/dialogs/dialog-alert';
 import { showDoneDialog } from '../../../common/ui/dialogs/dialog-done';
 import { PlatformAlert } from '../../../common/ui/dialogs/platform-alert';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { ListSectionDividerStyle, ListSectionStyle } from '../../../common/ui/list-section-style';
 import { Message } from '../../../common/ui/message';
 import { openOverlay } from '../../../common/ui/overlays/overlay-host';
-import { showErrorSnackBar } from '../../../common/ui/overlays/toasts';
-import { readableBehind } from '../../../common/ui/palette';
-import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
+import { palette, readableBehind } from '../../../common/ui/palette';
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { debugLog } from '../../../common/utils/debug-log';
@@ -50,8 +47,8 @@ import {
   stockTakingRequest,
   type StockTakingLines,
 } from './location-stock-taking-model';
-
-const COUNT_BLUE = '#50A4FA';
+import { sendWithLoading } from '../../../basic/utils/send-with-loading';
+import { TopSpinner } from '../../../common/ui/progress-indicator-style';
 
 type ReviewRow =
   | { readonly kind: 'header'; readonly key: string; readonly title: string }
@@ -177,30 +174,22 @@ export function LocationStockTakingConfirmPage({
       if (current === undefined) return;
       const lines = stockTakingLines(catalogue, current);
       if (!(await mayPost(lines, location?.name ?? '')) || !count.shown()) return;
-      const loading = showLoading(Tr().hud_stocktaking_save);
       const team = store.getState().teamPrefs?.id;
-      await apiCall(
+      await sendWithLoading(
+        Tr().hud_stocktaking_save,
         () => LocationAPI.locationStocktaking(team, stockTakingRequest(current, lines.lines)),
-        () => {},
-        {
-          onSuccess: () => {
-            loading.close();
-            new StockTakingStorage(team).remove().catch((e: unknown) => {
-              debugLog(`stocktaking file: ${String(e)}`);
+        () => {
+          new StockTakingStorage(team).remove().catch((e: unknown) => {
+            debugLog(`stocktaking file: ${String(e)}`);
+          });
+          appMetrica.reportEvent('stock_taking').catch(() => undefined);
+          showDoneDialog((dialog) => {
+            dialog.close();
+            ReloadAction.all(store);
+            Routes.fade('/', { clearStack: true }).catch((e: unknown) => {
+              debugLog(`closing the stocktaking failed: ${String(e)}`);
             });
-            appMetrica.reportEvent('stock_taking').catch(() => undefined);
-            showDoneDialog((dialog) => {
-              dialog.close();
-              ReloadAction.all(store);
-              Routes.fade('/', { clearStack: true }).catch((e: unknown) => {
-                debugLog(`closing the stocktaking failed: ${String(e)}`);
-              });
-            }, Tr().addon_stocktaking_confirm_done);
-          },
-          onError: (error) => {
-            loading.close();
-            showErrorSnackBar(error);
-          },
+          }, Tr().addon_stocktaking_confirm_done);
         },
       );
     });
@@ -208,11 +197,7 @@ export function LocationStockTakingConfirmPage({
   const body = () => {
     if (count.unreadable) return <UnreadableStockTaking />;
     if (file === undefined || view.teamId === undefined || view.loading) {
-      return (
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
-          <ProgressIndicatorStyle strokeWidth={2} />
-        </div>
-      );
+      return <TopSpinner top={40} />;
     }
     if (view.syncError !== undefined) {
       return <Message center image={Message.emojiIcon('coffin')} text={view.syncError} />;
@@ -243,7 +228,7 @@ export function LocationStockTakingConfirmPage({
                     barcode={barcode}
                     quantity={stockAt(catalogue, id, file.locationId)}
                     additionalCount={countedOf(file, id)}
-                    color={COUNT_BLUE}
+                    color={palette.tagBlue}
                     onTap={barcode === undefined ? undefined : () => void correct(id, barcode)}
                   />
                 </div>
@@ -258,7 +243,7 @@ export function LocationStockTakingConfirmPage({
                 ? Tr().addon_stocktaking_confirm_submit
                 : Tr().location_addon_stocktaking_confirm_submit(location.name)
             }
-            color={readableBehind(COUNT_BLUE)}
+            color={readableBehind(palette.tagBlue)}
             onPressed={finish}
           />
         </div>

@@ -10,14 +10,16 @@ import type { CameraChannel } from '../../../common/platform/camera/camera-chann
 import { useScanFeedbackSwitches } from '../../../common/scanner/scan-feedback-switches-context';
 import type { ScanResult } from '../../../common/scanner/scan-result';
 import { ScannedProductUI } from '../../../common/scanner/scanned-product-ui';
-import { ScannerIcon } from '../../../common/scanner/scanner-ui';
+import {
+  ScannerCloseIcon,
+  ScannerGlyphIcon,
+  ScannerPageFrame,
+} from '../../../common/scanner/scanner-page';
 import { ScannerWidget } from '../../../common/scanner/scanner-widget';
 import { ReloadAction } from '../../../common/store/reload-action';
 import { selectLocationList } from '../../../common/store/selectors/state-selectors';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
-import { Glyph, Glyphs } from '../../../common/ui/glyph';
-import { colors } from '../../../common/ui/palette';
-import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
+import { Glyphs } from '../../../common/ui/glyph';
 import { debugLog } from '../../../common/utils/debug-log';
 import { askStockTakingCount } from '../../../basic/containers/addon/stocktaking-count';
 import { UnreadableStockTaking, useStockTakingFile } from '../../../basic/utils/stock-taking-file';
@@ -37,8 +39,8 @@ import {
   setCount,
   stockAt,
 } from './location-stock-taking-model';
-
-const COUNT_BLUE = '#50A4FA';
+import { palette } from '../../../common/ui/palette';
+import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
 
 export interface LocationStockTakingScanPageProps extends PageProps<
   ScreenParams<'LocationStockTakingScanPage'>
@@ -159,7 +161,7 @@ export function LocationStockTakingScanPage({
                 barcode={matched}
                 quantity={stockAt(catalogue, matched.raw.id, current.locationId)}
                 additionalCount={counted}
-                color={COUNT_BLUE}
+                color={palette.tagBlue}
               />
             </div>
           )
@@ -175,35 +177,17 @@ export function LocationStockTakingScanPage({
     // Nothing is written over a file that cannot be read: it may still hold the counts.
     if (count.unreadable) return <UnreadableStockTaking withBar />;
     if (file === undefined || teamId === undefined) {
-      return (
-        <div
-          style={{
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <ProgressIndicatorStyle strokeWidth={2} />
-        </div>
-      );
+      return <CenterSpinner />;
     }
     return (
       <ScannerWidget
         channel={channel}
-        leftActions={[
-          <ScannerIcon
-            key="close"
-            label={Tr().common_close}
-            icon={<Glyph code={Glyphs.close} color={colors.black} />}
-            onTap={leave}
-          />,
-        ]}
+        leftActions={[<ScannerCloseIcon key="close" onTap={leave} />]}
         rightActions={[
-          <ScannerIcon
+          <ScannerGlyphIcon
             key="review"
+            code={Glyphs.arrow}
             label={Tr().addon_stocktaking_confirm_appbar_title}
-            icon={<Glyph code={Glyphs.arrow} color={colors.black} />}
             onTap={() => void review()}
           />,
         ]}
@@ -215,14 +199,13 @@ export function LocationStockTakingScanPage({
   };
 
   return (
-    <div
+    <ScannerPageFrame
       className="location-stock-taking-scan-page"
       data-testid="stocktaking-scan"
       data-location-id={file?.locationId}
       data-writing={count.writing}
-      style={{ position: 'absolute', inset: 0, background: '#000' }}
     >
       {body()}
-    </div>
+    </ScannerPageFrame>
   );
 }

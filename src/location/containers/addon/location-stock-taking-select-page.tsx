@@ -10,7 +10,6 @@ import { SearchBarWidget } from '../../../common/ui/bars/search-bars';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { ListCellStyle } from '../../../common/ui/list-cell-style';
 import { Message } from '../../../common/ui/message';
-import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import type { PageProps } from '../../../routes/page-props';
 import type { NoParams } from '../../../routes/route-def';
@@ -18,6 +17,7 @@ import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { stockTakingLocations } from './location-stock-taking-model';
 import { startCount } from './location-stock-taking-start';
+import { TopSpinner } from '../../../common/ui/progress-indicator-style';
 
 export function LocationStockTakingSelectPage(_props: PageProps<NoParams>) {
   const store = useAppStore();
@@ -37,11 +37,7 @@ export function LocationStockTakingSelectPage(_props: PageProps<NoParams>) {
 
   const body = () => {
     if (view.loading) {
-      return (
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
-          <ProgressIndicatorStyle strokeWidth={2} />
-        </div>
-      );
+      return <TopSpinner top={40} />;
     }
     const rows = view.locations === undefined ? [] : stockTakingLocations(view.locations, filter);
     if (rows.length === 0) {

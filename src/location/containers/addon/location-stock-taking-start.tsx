@@ -4,58 +4,16 @@
 import type { AppStore } from '../../../common/store/store';
 import { selectLocationList } from '../../../common/store/selectors/catalogue-selectors';
 import { StockTakingStorage } from '../../../common/storage/stock-taking-storage';
-import { CommonButtonStyle } from '../../../common/ui/common-button-style';
 import { showAlertConfirm } from '../../../common/ui/dialogs/dialog-alert';
-import { PlatformAlert } from '../../../common/ui/dialogs/platform-alert';
-import { openOverlay } from '../../../common/ui/overlays/overlay-host';
 import { showSnackBar } from '../../../common/ui/overlays/toasts';
-import {
-  PlatformActionSheet,
-  PlatformActionSheetAction,
-  showActionSheet,
-} from '../../../common/ui/sheets/action-sheet';
 import { debugLog } from '../../../common/utils/debug-log';
 import { Tr } from '../../../tr';
-import { readStockTakingFile } from '../../../basic/utils/stock-taking-file';
+import {
+  askContinueOrReset,
+  askStockTakingReset,
+  readStockTakingFile,
+} from '../../../basic/utils/stock-taking-file';
 import { countStart } from './location-stock-taking-model';
-
-/** True only when the member agrees to lose the counts in progress. */
-function confirmReset(): Promise<boolean | undefined> {
-  return openOverlay<boolean>(
-    (close) => (
-      <PlatformAlert
-        title={Tr().addon_stocktaking_reset_alert_message_title}
-        content={Tr().addon_stocktaking_reset_alert_message_content}
-        actions={[
-          CommonButtonStyle.cancel({ onPressed: () => close(false) }),
-          CommonButtonStyle.delete({ onPressed: () => close(true), title: Tr().common_ok }),
-        ]}
-      />
-    ),
-    { barrierDismissible: true },
-  ).result;
-}
-
-function continueOrReset(name: string): Promise<'continue' | 'reset' | undefined> {
-  return showActionSheet<'continue' | 'reset'>((close) => (
-    <PlatformActionSheet
-      title={Tr().location_addon_stocktaking_action_sheet_title(name)}
-      actions={[
-        <PlatformActionSheetAction key="c" onPressed={() => close('continue')}>
-          {Tr().addon_stocktaking_action_sheet_continue}
-        </PlatformActionSheetAction>,
-        <PlatformActionSheetAction key="r" onPressed={() => close('reset')}>
-          {Tr().addon_stocktaking_action_sheet_reset}
-        </PlatformActionSheetAction>,
-      ]}
-      cancelButton={
-        <PlatformActionSheetAction isDefaultAction onPressed={() => close()}>
-          {Tr().common_cancel}
-        </PlatformActionSheetAction>
-      }
-    />
-  ));
-}
 
 async function discard(storage: StockTakingStorage): Promise<boolean> {
   try {
@@ -86,7 +44,7 @@ export async function startCount(
     case 'start':
       return !start.discard || (await discard(storage)) ? chosenId : undefined;
     case 'unreadable':
-      if ((await confirmReset()) !== true || !shown()) return undefined;
+      if ((await askStockTakingReset()) !== true || !shown()) return undefined;
       return (await discard(storage)) ? chosenId : undefined;
     case 'other': {
       const catalogue = selectLocationList(store.getState())?.resp;
@@ -103,10 +61,13 @@ export async function startCount(
         if (ok !== true || !shown()) return undefined;
         return (await discard(storage)) ? chosenId : undefined;
       }
-      const choice = await continueOrReset(other.name);
+      const choice = await askContinueOrReset(
+        Tr().location_addon_stocktaking_action_sheet_title(other.name),
+      );
       if (!shown()) return undefined;
       if (choice === 'continue') return other.id;
-      if (choice !== 'reset' || (await confirmReset()) !== true || !shown()) return undefined;
+      if (choice !== 'reset' || (await askStockTakingReset()) !== true || !shown())
+        return undefined;
       return (await discard(storage)) ? chosenId : undefined;
     }
   }

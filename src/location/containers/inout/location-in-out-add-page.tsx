@@ -3,12 +3,11 @@
 // as pending instead. It closes with true once something was sent, and asks before lines are lost.
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { castDraft } from 'immer';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { LocationAPI } from '../../api/location-api';
 import type { LocInOutType } from '../../model/loc-in-out-type';
 import { LocInOutType as Types } from '../../model/loc-in-out-type';
 import type { LocationInOutAddReq } from '../../model/location-in-out-add-req';
-import { apiCall } from '../../../common/store/request-helpers';
 import { ReloadAction } from '../../../common/store/reload-action';
 import { useAppStore } from '../../../common/store/store-binding';
 import {
@@ -21,10 +20,9 @@ import {
   showAlertCheckboxConfirm,
   showAlertConfirm,
   showAlertDelete,
-  showLoading,
 } from '../../../common/ui/dialogs/dialog-alert';
 import { Glyphs } from '../../../common/ui/glyph';
-import { showCenterToast, showErrorSnackBar } from '../../../common/ui/overlays/toasts';
+import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import { colors } from '../../../common/ui/palette';
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { usePageFrame } from '../../../routes/page-frame';
@@ -43,6 +41,8 @@ import {
 } from '../../presentation/inout/location-in-out-add-model';
 import { LocationInOutAdd, onTapProduct } from '../../presentation/inout/location-in-out-add';
 import { showSnackBar } from '../../../common/ui/overlays/toasts';
+import { useShown } from '../../../common/ui/use-shown';
+import { sendWithLoading } from '../../../basic/utils/send-with-loading';
 
 export interface LocationInOutAddParams {
   readonly type: LocInOutType;
@@ -58,13 +58,7 @@ export function LocationInOutAddPage({ params, close }: PageProps<LocationInOutA
   const [data, setData] = useState<LocationInOutAddReq>(
     () => prefilledRequest(type, params) ?? emptyRequest(type),
   );
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useShown();
   // One submission or pending save at a time: a second tap while one runs does nothing.
   const sending = useRef(false);
   const texts = submitTexts(type);
@@ -90,21 +84,13 @@ export function LocationInOutAddPage({ params, close }: PageProps<LocationInOutA
     post: (team: number | undefined, body: LocationInOutAddReq) => Promise<unknown>,
     onDone: () => void,
   ) => {
-    const loading = showLoading(loadingText);
     const team = store.getState().teamPrefs?.id;
-    await apiCall(
+    await sendWithLoading(
+      loadingText,
       () => post(team, body),
-      () => undefined,
-      {
-        onSuccess: () => {
-          loading.close();
-          onDone();
-          close(true);
-        },
-        onError: (error) => {
-          loading.close();
-          showErrorSnackBar(error);
-        },
+      () => {
+        onDone();
+        close(true);
       },
     );
   };

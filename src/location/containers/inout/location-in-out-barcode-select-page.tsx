@@ -1,7 +1,7 @@
 // The list picker of a location movement's lines: every barcode of the catalogue with its stock
 // at the movement's source location, searchable; a tap asks for the line's quantity. It always
 // closes with the picked lines, whichever way it is left.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { makeBarcodeLocationsModel } from '../../../common/model/location/barcode-locations-model';
@@ -15,10 +15,8 @@ import {
 } from '../../../common/store/selectors/state-selectors';
 import { SearchBarWidget, type SearchBarWidgetState } from '../../../common/ui/bars/search-bars';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
-import { Glyph, Glyphs } from '../../../common/ui/glyph';
+import { Glyphs } from '../../../common/ui/glyph';
 import { Message } from '../../../common/ui/message';
-import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
-import { colors } from '../../../common/ui/palette';
 import { BarcodeDesc } from '../../../basic/widgets/barcode-desc';
 import { InOutProductListItem } from '../../../basic/widgets/in-out-product-list-item';
 import { QuantityBottomButton } from '../../../basic/widgets/quantity-bottom-button';
@@ -35,6 +33,9 @@ import {
 } from '../../presentation/inout/location-in-out-add-model';
 import { LocInOutUtils } from '../../utils/loc-in-out-utils';
 import { LocationName } from '../../widgets/location-name';
+import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
+import { useShown } from '../../../common/ui/use-shown';
+import { TopSpinner } from '../../../common/ui/progress-indicator-style';
 
 export interface LocationInOutBarcodeSelectParams {
   readonly type: LocInOutType;
@@ -51,13 +52,7 @@ export function LocationInOutBarcodeSelectPage({
   const [picked, setPicked] = useState<readonly LocationInOutBarcodeItemReq[]>(params.lines);
   const [query, setQuery] = useState<string>('');
   const searchBar = useRef<SearchBarWidgetState>(null);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useShown();
   useBackResult(() => picked);
 
   const view = useConnect((s) => ({
@@ -97,11 +92,7 @@ export function LocationInOutBarcodeSelectPage({
 
   const body = () => {
     if (view.loading) {
-      return (
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
-          <ProgressIndicatorStyle strokeWidth={2} />
-        </div>
-      );
+      return <TopSpinner top={40} />;
     }
     if (view.error !== undefined && view.error !== '') {
       return <Message center image={Message.emojiIcon('coffin')} text={view.error} />;
@@ -148,15 +139,11 @@ export function LocationInOutBarcodeSelectPage({
         }
         actions={
           type === LocInOutType.IN ? (
-            <button
-              type="button"
-              className="vr-bar-icon-button"
-              aria-label={Tr().common_add}
-              title={Tr().common_add}
-              onClick={() => void addBarcode()}
-            >
-              <Glyph code={Glyphs.plus} color={colors.black} />
-            </button>
+            <BarIconButton
+              code={Glyphs.plus}
+              label={Tr().common_add}
+              onPress={() => void addBarcode()}
+            />
           ) : undefined
         }
       />

@@ -14,14 +14,12 @@ import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import {
   AlertButtonStyle,
   showAlertCheckboxConfirm,
-  showLoading,
 } from '../../../common/ui/dialogs/dialog-alert';
-import { Glyph, Glyphs } from '../../../common/ui/glyph';
+import { Glyphs } from '../../../common/ui/glyph';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { InitWidget } from '../../../common/ui/init-widget';
 import { FullCenterMessage, FullCenterProgressBar, Message } from '../../../common/ui/message';
-import { showCenterToast, showErrorSnackBar } from '../../../common/ui/overlays/toasts';
-import { colors } from '../../../common/ui/palette';
+import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import {
   PlatformActionSheet,
   PlatformActionSheetAction,
@@ -38,6 +36,8 @@ import type { LocationInOutDetailResp } from '../../model/location-in-out-detail
 import type { LocationInOutItems } from '../../model/location-in-out-items';
 import { LocationInOutDetail } from '../../presentation/inout/location-in-out-detail';
 import { LocInOutUtils } from '../../utils/loc-in-out-utils';
+import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
+import { sendWithLoading } from '../../../basic/utils/send-with-loading';
 
 export interface LocationInOutDetailAsyncParams {
   readonly id: number;
@@ -88,25 +88,17 @@ export function LocationInOutDetailAsyncPage({
         AlertButtonStyle.DELETE,
       );
       if (ok !== true || !shown()) return;
-      const loading = showLoading(Tr().inout_detail_page_deleting_progress_message);
       const team = store.getState().teamPrefs?.id;
-      await apiCall(
+      await sendWithLoading(
+        Tr().inout_detail_page_deleting_progress_message,
         () => LocationAPI.deleteLocationTx(team, movement.id, movement.revision ?? 1),
-        () => undefined,
-        {
-          onSuccess: () => {
-            loading.close();
-            showCenterToast(Tr().toast_complete_delete);
-            ReloadAction.locationInout(store, {
-              defaultResp: store.getState().locationInout?.resp,
-            });
-            ReloadAction.all(store);
-            if (shown()) load();
-          },
-          onError: (error) => {
-            loading.close();
-            showErrorSnackBar(error);
-          },
+        () => {
+          showCenterToast(Tr().toast_complete_delete);
+          ReloadAction.locationInout(store, {
+            defaultResp: store.getState().locationInout?.resp,
+          });
+          ReloadAction.all(store);
+          if (shown()) load();
         },
       );
     });
@@ -182,15 +174,11 @@ export function LocationInOutDetailAsyncPage({
         title={Tr().history_detail_title}
         actions={
           item !== undefined && item.deleted === false ? (
-            <button
-              type="button"
-              className="vr-bar-icon-button"
-              aria-label={Tr().product_detail_history_more}
-              title={Tr().product_detail_history_more}
-              onClick={() => openMenu(item)}
-            >
-              <Glyph code={Glyphs.more} color={colors.black} />
-            </button>
+            <BarIconButton
+              code={Glyphs.more}
+              label={Tr().product_detail_history_more}
+              onPress={() => openMenu(item)}
+            />
           ) : undefined
         }
       />

@@ -2,19 +2,11 @@
 // fetched on apply or reset, and its two pickers, one for an item and one for a location.
 import { useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { makeBarcodeLocationsModel } from '../../../common/model/location/barcode-locations-model';
 import { TeamDateTime } from '../../../common/model/team-date-time';
 import { ReloadAction } from '../../../common/store/reload-action';
-import {
-  getVendorName,
-  selectCurrentSort,
-  selectIsProductLoading,
-  selectLocationList,
-  selectSyncApiError,
-} from '../../../common/store/selectors/state-selectors';
+import { getVendorName, selectLocationList } from '../../../common/store/selectors/state-selectors';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { AppBarButtonStyle } from '../../../common/ui/app-bar-button-style';
-import { SearchAppBar } from '../../../common/ui/bars/search-bars';
 import { WhiteAppBar, WhiteTextFieldAppBar } from '../../../common/ui/bars/white-app-bar';
 import { EllipsisText } from '../../../common/ui/ellipsis-text';
 import { Glyph, Glyphs } from '../../../common/ui/glyph';
@@ -26,12 +18,12 @@ import type { NoParams } from '../../../routes/route-def';
 import type { PageProps } from '../../../routes/page-props';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
+import { logFailure } from '../../../common/utils/debug-log';
 import {
   FilterDaySection,
   FilterForm,
   FilterPickSection,
   FilterTypeSection,
-  logFailure,
   pickFilterDay,
 } from '../../../basic/presentation/inout-filter/filter-form-parts';
 import {
@@ -39,12 +31,10 @@ import {
   memberPickerPath,
   vendorPickerPath,
 } from '../../../basic/presentation/inout-filter/filter-form-rules';
-import { BarcodeList } from '../../../basic/presentation/product/barcode-lists';
 import { LocationInOutListReq } from '../../model/location-in-out-list-req';
-import { CenterSpinner, SyncErrorMessage } from '../../widgets/catalogue-parts';
 import { LocationInOutCalendar } from '../../widgets/location-in-out-calendar';
 import { withoutLocationChip } from '../main/location-in-out-model';
-import { barcodeTotals, quantitiesOf } from '../product/catalogue-model';
+import { LocationBarcodeSearch } from '../product/location-barcode-search';
 import {
   barcodeSection,
   filterLocations,
@@ -55,11 +45,7 @@ import {
   vendorSection,
   type SectionView,
 } from './location-in-out-filter-model';
-
-function blurFocus(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}
+import { hideKeyboard } from '../../../common/ui/hide-keyboard';
 
 interface FilterFormProps {
   readonly initial: LocationInOutListReq | undefined;
@@ -205,50 +191,13 @@ export function LocationInOutFilterPage({ close }: PageProps<NoParams>) {
 }
 
 export function LocationInOutFilterBarcodePage({ close }: PageProps<NoParams>) {
-  const [query, setQuery] = useState<string>();
-  const vm = useConnect((s) => ({
-    index: selectLocationList(s)?.resp,
-    sort: selectCurrentSort(s),
-    loading: selectIsProductLoading(s),
-    error: selectSyncApiError(s)?.err.msg,
-  }));
-  let body;
-  if (vm.loading) body = <CenterSpinner />;
-  else if (vm.error !== undefined) body = <SyncErrorMessage text={vm.error} />;
-  else {
-    const barcodes = vm.index ? makeBarcodeLocationsModel(vm.index)!.getIndex(query, vm.sort) : [];
-    body =
-      barcodes.length === 0 ? (
-        <Message center text={Tr().search_product_empty} />
-      ) : (
-        <BarcodeList
-          barcodes={barcodes}
-          quantities={quantitiesOf(barcodes, vm.index ? barcodeTotals(vm.index) : undefined)}
-          query={query}
-          onTap={(b) => close(b.raw.id)}
-        />
-      );
-  }
   return (
-    <>
-      <SearchAppBar
-        actionTitle={Tr().common_close}
-        text={query}
-        autoFocus
-        onChanged={(t) => setQuery(t)}
-        onClear={() => setQuery(undefined)}
-        onAction={() => close()}
-        onScan={(result) => {
-          setQuery(result.data);
-          blurFocus();
-        }}
-      />
-      <IonContent data-testid="location-in-out-filter-barcode" scrollY={false}>
-        <div style={{ height: '100%' }} onPointerDown={blurFocus}>
-          {body}
-        </div>
-      </IonContent>
-    </>
+    <LocationBarcodeSearch
+      testId="location-in-out-filter-barcode"
+      hideKeyboardOnTouch
+      onTap={(b) => close(b.raw.id)}
+      onClose={() => close()}
+    />
   );
 }
 
@@ -271,7 +220,7 @@ export function LocationInOutFilterLocationPage({
         onChanged={setText}
       />
       <IonContent data-testid="location-in-out-filter-location" scrollY={false}>
-        <div style={{ height: '100%' }} onPointerDown={blurFocus}>
+        <div style={{ height: '100%' }} onPointerDown={hideKeyboard}>
           {rows.length === 0 ? (
             <Message center text={Tr().location_inout_filter_location_none_text} />
           ) : (

@@ -17,12 +17,11 @@ import {
   showLoading,
 } from '../../../common/ui/dialogs/dialog-alert';
 import { EmptyList } from '../../../common/ui/empty-list';
-import { Glyph, Glyphs } from '../../../common/ui/glyph';
+import { Glyphs } from '../../../common/ui/glyph';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { InitWidget } from '../../../common/ui/init-widget';
-import { FullCenterMessage, FullCenterProgressBar, Message } from '../../../common/ui/message';
+import { FullCenterError, FullCenterProgressBar } from '../../../common/ui/message';
 import { showCenterToast } from '../../../common/ui/overlays/toasts';
-import { colors } from '../../../common/ui/palette';
 import { PostedPendingSubmit } from '../../../common/ui/posted-pending-submit';
 import { alertBottomSheet, IconBottomSheetAction } from '../../../common/ui/sheets/bottom-sheet';
 import { SubmitStyle } from '../../../common/ui/submit-style';
@@ -43,6 +42,7 @@ import { LocationInOutDetail } from '../../presentation/inout/location-in-out-de
 import { LocInOutUtils } from '../../utils/loc-in-out-utils';
 import { confirmRequest } from './location-in-out-pending-model';
 import { LocationMovementEditForm, saveEdited } from './location-movement-edit-form';
+import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 
 const logged = (what: string) => (e: unknown) => debugLog(`${what}: ${String(e)}`);
 
@@ -82,11 +82,7 @@ export function LocationInOutPendingPage() {
   if (state?.resp === undefined && (state === undefined || state.loading)) {
     body = <FullCenterProgressBar />;
   } else if (message !== undefined && message !== '') {
-    body = (
-      <FullCenterMessage
-        message={<Message center text={message} image={Message.emojiIcon('coffin')} />}
-      />
-    );
+    body = <FullCenterError text={message} />;
   } else if (movements.length > 0) {
     body = (
       <Virtuoso
@@ -234,29 +230,17 @@ export function LocationInOutPendingDetailPage({ params, close }: PageProps<Pend
         title={Tr().inout_pending_detail_appbar_title}
         actions={
           <>
-            <button
-              type="button"
-              className="vr-bar-icon-button"
-              aria-label={Tr().common_edit}
-              title={Tr().common_edit}
-              onClick={() => {
+            <BarIconButton
+              code={Glyphs.edit}
+              label={Tr().common_edit}
+              onPress={() => {
                 if (item === undefined) return;
                 void Routes.modal(`/location/inout-pending/edit/${word}/${pendingId}`).catch(
                   logged('pending edit'),
                 );
               }}
-            >
-              <Glyph code={Glyphs.edit} color={colors.black} />
-            </button>
-            <button
-              type="button"
-              className="vr-bar-icon-button"
-              aria-label={Tr().common_delete}
-              title={Tr().common_delete}
-              onClick={remove}
-            >
-              <Glyph code={Glyphs.delete} color={colors.black} />
-            </button>
+            />
+            <BarIconButton code={Glyphs.delete} label={Tr().common_delete} onPress={remove} />
           </>
         }
       />

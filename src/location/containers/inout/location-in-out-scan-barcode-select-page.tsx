@@ -2,18 +2,18 @@
 // more of its barcode, lets the member pick when several share it, or offers to create the
 // barcode. The card over the scanner shows the last scan with its line; the lines go back on
 // every way out.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { Barcode } from '../../../common/model/catalogue/barcode';
 import { TeamMode } from '../../../common/model/team-mode';
 import type { CameraChannel } from '../../../common/platform/camera/camera-channel';
 import { useScanFeedbackSwitches } from '../../../common/scanner/scan-feedback-switches-context';
 import type { ScanResult } from '../../../common/scanner/scan-result';
 import { ScannedProductUI } from '../../../common/scanner/scanned-product-ui';
+import { ScannerPageFrame } from '../../../common/scanner/scanner-page';
 import { ScannerIcon, ScannerTextButton } from '../../../common/scanner/scanner-ui';
 import { ScannerWidget, type ScannerWidgetState } from '../../../common/scanner/scanner-widget';
 import { selectLocationList } from '../../../common/store/selectors/state-selectors';
 import { useConnect } from '../../../common/store/store-binding';
-import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
 import { BarcodeDesc } from '../../../basic/widgets/barcode-desc';
 import { ProductWithAdditionalCountListItem } from '../../../basic/widgets/product-list-item';
 import { useBackResult } from '../../../routes/back-result';
@@ -28,8 +28,11 @@ import {
 } from '../../presentation/inout/location-in-out-add-model';
 import { LocInOutUtils } from '../../utils/loc-in-out-utils';
 import { pickLocationCode } from '../../utils/location-scan-pick';
+import { scannedCard, useScannedCard } from '../../../basic/utils/scanned-card';
+import { useShown } from '../../../common/ui/use-shown';
+import { palette } from '../../../common/ui/palette';
+import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
 
-const COUNT_BLUE = '#50A4FA';
 type Lines = readonly LocationInOutBarcodeItemReq[];
 
 export interface LocationInOutScanBarcodeSelectPageProps extends PageProps<
@@ -46,17 +49,10 @@ export function LocationInOutScanBarcodeSelectPage({
 }: LocationInOutScanBarcodeSelectPageProps) {
   const { type, locationId, isEditMode } = params;
   const [lines, setLines] = useState<Lines>(() => [...params.lines]);
-  const [matched, setMatched] = useState<Barcode | undefined>();
-  const [unmatched, setUnmatched] = useState<string | undefined>();
-  const [addedId, setAddedId] = useState<number | undefined>();
+  const { matched, setMatched, unmatched, setUnmatched, addedId, setAddedId, clear } =
+    useScannedCard<Barcode>();
   const scanner = useRef<ScannerWidgetState>(null);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useShown();
   const switches = useScanFeedbackSwitches();
   const catalogue = useConnect((s) => selectLocationList(s)?.resp);
   const lineOf = (id: number) => lines.find((l) => l.id === id);
@@ -129,28 +125,15 @@ export function LocationInOutScanBarcodeSelectPage({
     });
   };
 
-  const onClear = () => {
-    setMatched(undefined);
-    setUnmatched(undefined);
-    setAddedId(undefined);
-  };
-
   const onCardTap = (barcode: Barcode | undefined) => {
     if (barcode !== undefined) void quantityItem(barcode);
     else void selectAdd(unmatched);
   };
 
   const card = () => {
-    let barcode: Barcode | undefined;
-    let loading = false;
-    if (addedId !== undefined) {
-      barcode = catalogue?.barcodeById(addedId);
-      loading = barcode === undefined;
-    } else if (matched !== undefined || unmatched !== undefined) {
-      barcode = matched;
-    } else {
-      return undefined;
-    }
+    const shownCard = scannedCard(addedId, matched, unmatched, (id) => catalogue?.barcodeById(id));
+    if (shownCard === undefined) return undefined;
+    const { item: barcode, loading } = shownCard;
     const count = barcode === undefined ? 0 : (lineOf(barcode.raw.id)?.quantity ?? 0);
     return (
       <ScannedProductUI
@@ -166,7 +149,7 @@ export function LocationInOutScanBarcodeSelectPage({
                 barcode={barcode}
                 quantity={currentQuantityAt(catalogue, barcode.raw.id, locationId)}
                 additionalCount={count}
-                color={COUNT_BLUE}
+                color={palette.tagBlue}
               />
             </div>
           )
@@ -177,21 +160,9 @@ export function LocationInOutScanBarcodeSelectPage({
   };
 
   return (
-    <div
-      className="location-scan-barcode-select-page"
-      style={{ position: 'absolute', inset: 0, background: '#000' }}
-    >
+    <ScannerPageFrame className="location-scan-barcode-select-page">
       {catalogue === undefined ? (
-        <div
-          style={{
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <ProgressIndicatorStyle strokeWidth={2} />
-        </div>
+        <CenterSpinner />
       ) : (
         <ScannerWidget
           ref={scanner}
@@ -202,9 +173,9 @@ export function LocationInOutScanBarcodeSelectPage({
           ]}
           overlay={card()}
           onScan={onScan}
-          onClear={onClear}
+          onClear={clear}
         />
       )}
-    </div>
+    </ScannerPageFrame>
   );
 }

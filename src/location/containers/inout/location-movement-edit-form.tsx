@@ -3,18 +3,13 @@
 // at a time; each page decides how its copy is sent.
 import { castDraft } from 'immer';
 import { useState } from 'react';
-import { apiCall } from '../../../common/store/request-helpers';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
-import { showLoading } from '../../../common/ui/dialogs/dialog-alert';
 import { Glyphs } from '../../../common/ui/glyph';
-import {
-  showCenterToast,
-  showErrorSnackBar,
-  showSnackBar,
-} from '../../../common/ui/overlays/toasts';
+import { showCenterToast, showSnackBar } from '../../../common/ui/overlays/toasts';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { Tr } from '../../../tr';
+import { sendWithLoading } from '../../../basic/utils/send-with-loading';
 import { LocInOutType } from '../../model/loc-in-out-type';
 import type { LocationInOutAddReq } from '../../model/location-in-out-add-req';
 import { validationError } from '../../presentation/inout/location-in-out-add-model';
@@ -95,16 +90,8 @@ export async function saveEdited(
   call: () => Promise<unknown>,
   saved: () => void,
 ): Promise<void> {
-  const loading = showLoading(loadingText);
-  await apiCall(call, () => undefined, {
-    onSuccess: () => {
-      showCenterToast(Tr().toast_complete_save);
-      loading.close();
-      saved();
-    },
-    onError: (e) => {
-      loading.close();
-      showErrorSnackBar(e);
-    },
+  await sendWithLoading(loadingText, call, () => {
+    showCenterToast(Tr().toast_complete_save);
+    saved();
   });
 }

@@ -1,36 +1,32 @@
 // The location movement history tab: the team's location movements newest day first under the
 // chips of the active filter, the pending banner above them, the add sheet and pull-to-refresh.
 import type { ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { Tr } from '../../../tr';
 import { TeamDateTime } from '../../../common/model/team-date-time';
 import { ReloadAction } from '../../../common/store/reload-action';
 import { getVendorName, selectLocationList } from '../../../common/store/selectors/state-selectors';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
-import { BasicRefresh, RefreshScrollPhysicsListView } from '../../../common/ui/basic-refresh';
-import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
-import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { EllipsisText } from '../../../common/ui/ellipsis-text';
 import { EmptyList } from '../../../common/ui/empty-list';
-import { Glyph, Glyphs } from '../../../common/ui/glyph';
-import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { InitWidget } from '../../../common/ui/init-widget';
-import { FullCenterMessage, FullCenterProgressBar, Message } from '../../../common/ui/message';
+import { FullCenterError, FullCenterProgressBar } from '../../../common/ui/message';
 import { colors } from '../../../common/ui/palette';
-import { alertBottomSheet, IconBottomSheetAction } from '../../../common/ui/sheets/bottom-sheet';
+import { alertBottomSheet } from '../../../common/ui/sheets/bottom-sheet';
 import { SvgWidget } from '../../../common/ui/svg-widget';
 import { Tappable } from '../../../common/ui/tappable';
-import { useContentScroll } from '../../../common/ui/use-content-scroll';
-import { debugLog } from '../../../common/utils/debug-log';
+import { logFailure } from '../../../common/utils/debug-log';
 import { Routes } from '../../../routes/routes';
 import { LocationInOutHistoryListItem } from '../../../basic/widgets/in-out-history-list-item';
 import {
+  InOutHistoryFrame,
+  InOutHistoryList,
+  movementSheetAction,
+} from '../../../basic/presentation/inout-list/in-out-history-frame';
+import {
   FilterChipStrip,
   FilterEmptyMessage,
-  InOutSection,
   PendingCountCard,
 } from '../../../basic/presentation/inout-list/in-out-list';
-import { NoticeWidget } from '../../../basic/containers/home/notice-banner';
 import type { LocationInOutItems } from '../../model/location-in-out-items';
 import type { LocationInOutListReq } from '../../model/location-in-out-list-req';
 import { pendingCount } from '../../../basic/containers/main/in-out-history-model';
@@ -42,16 +38,12 @@ import {
   type LocationFilterChipKind,
 } from './location-in-out-model';
 
-function opened(what: string) {
-  return (e: unknown) => debugLog(`${what}: ${e instanceof Error ? e.message : String(e)}`);
-}
-
 function PendingBanner() {
   const count = useConnect((s) => pendingCount(s.locationInoutPendingCount));
   return (
     <PendingCountCard
       count={count}
-      onTap={() => void Routes.push('/location/inout-pending').catch(opened('pending'))}
+      onTap={() => void Routes.push('/location/inout-pending').catch(logFailure('pending'))}
     />
   );
 }
@@ -110,7 +102,7 @@ function DeletedRow({ item, onTap }: { readonly item: LocationInOutItems; onTap:
 }
 
 function MovementRow({ item }: { readonly item: LocationInOutItems }) {
-  const open = () => void Routes.push(locationMovementPath(item)).catch(opened('movement'));
+  const open = () => void Routes.push(locationMovementPath(item)).catch(logFailure('movement'));
   if (item.deleted === true) return <DeletedRow item={item} onTap={open} />;
   return (
     <div data-testid="movement-row">
@@ -123,12 +115,6 @@ function MovementRow({ item }: { readonly item: LocationInOutItems }) {
   );
 }
 
-function ListEnd() {
-  return <div style={{ height: 100 }} />;
-}
-
-const COMPONENTS = { Header: PendingBanner, Footer: ListEnd };
-
 const ADD = [
   { word: 'in', picture: 'in', sheet: 'inout_action_sheet_in' },
   { word: 'out', picture: 'out', sheet: 'inout_action_sheet_out' },
@@ -137,22 +123,11 @@ const ADD = [
 ] as const;
 
 const addMovement = (word: string) =>
-  void Routes.modal(`/location/inout-add/${word}`).catch(opened('add movement'));
+  void Routes.modal(`/location/inout-add/${word}`).catch(logFailure('add movement'));
 
 function chooseMovement() {
   void alertBottomSheet(
-    ADD.map((a) => (
-      <IconBottomSheetAction
-        key={a.word}
-        icon={<SvgWidget name={a.picture} width={36} height={36} />}
-        title={Tr()[a.sheet]}
-        rightIcon={<Glyph code={Glyphs.chevron} color={colors.hintGrey} />}
-        onTap={(close) => {
-          close();
-          addMovement(a.word);
-        }}
-      />
-    )),
+    ADD.map((a) => movementSheetAction(a.picture, Tr()[a.sheet], () => addMovement(a.word))),
     Tr().inout_action_sheet_title,
   );
 }
@@ -209,7 +184,6 @@ export function LocationInOutTab() {
     ),
   );
   const loading = useConnect((s) => s.locationInout?.loading ?? false);
-  const { ref: contentRef, scrollParent, ready } = useContentScroll();
 
   const onRemoveChip = (kind: LocationFilterChipKind) => {
     const filter = withoutLocationChip(store.getState().locationInoutFilter, kind);
@@ -217,88 +191,55 @@ export function LocationInOutTab() {
     ReloadAction.locationInout(store, { filter: filter.toParam() });
   };
 
-  let list: ReactNode;
-  switch (body.kind) {
-    case 'loading':
-      list = <FullCenterProgressBar />;
-      break;
-    case 'error':
-      list = (
-        <FullCenterMessage
-          message={<Message center text={body.message} image={Message.emojiIcon('coffin')} />}
-        />
-      );
-      break;
-    case 'rows':
-      list = (
-        <Virtuoso
-          data-testid="history-list"
-          style={scrollParent ? undefined : { height: '100%' }}
-          customScrollParent={scrollParent}
-          data={body.rows}
-          components={COMPONENTS}
-          itemContent={(_, row) =>
-            row.item === undefined ? (
-              <InOutSection date={row.date} />
-            ) : (
-              <MovementRow item={row.item} />
-            )
-          }
-        />
-      );
-      break;
-    case 'shortcuts':
-      list = (
-        <>
-          <PendingBanner />
-          <Shortcuts />
-        </>
-      );
-      break;
-    case 'filterEmpty':
-      list = (
-        <>
-          <PendingBanner />
-          <FilterEmptyMessage />
-        </>
-      );
-      break;
-  }
+  const list = (scrollParent: HTMLElement | undefined): ReactNode => {
+    switch (body.kind) {
+      case 'loading':
+        return <FullCenterProgressBar />;
+      case 'error':
+        return <FullCenterError text={body.message} />;
+      case 'rows':
+        return (
+          <InOutHistoryList
+            rows={body.rows}
+            scrollParent={scrollParent}
+            header={PendingBanner}
+            row={(item) => <MovementRow item={item} />}
+          />
+        );
+      case 'shortcuts':
+        return (
+          <>
+            <PendingBanner />
+            <Shortcuts />
+          </>
+        );
+      case 'filterEmpty':
+        return (
+          <>
+            <PendingBanner />
+            <FilterEmptyMessage />
+          </>
+        );
+    }
+  };
 
   return (
-    <>
-      <WhiteAppBar
-        automaticallyImplyLeading={false}
-        centerTitle
-        title={<EllipsisText>{Tr().home_inout_appbar_title}</EllipsisText>}
-        actions={
-          <>
-            <BarIconButton code={Glyphs.plus} label={Tr().common_add} onPress={chooseMovement} />
-            <BarIconButton
-              code={Glyphs.filter}
-              label={Tr().inout_filter_title}
-              onPress={() => void Routes.modal('/location/inout-filter').catch(opened('filter'))}
-            />
-          </>
-        }
-      />
-      <LocationInOutFilters onRemove={onRemoveChip} />
-      <NoticeWidget />
-      <IonContent ref={contentRef} data-testid="location-in-out-tab">
-        <BasicRefresh
-          loading={loading}
-          onRefresh={() => {
-            ReloadAction.all(store);
-            const s = store.getState();
-            ReloadAction.locationInout(store, { defaultResp: s.locationInout?.resp });
-            ReloadAction.locationInoutPendingCount(store, {
-              defaultResp: s.locationInoutPendingCount?.resp,
-            });
-          }}
-          child={<RefreshScrollPhysicsListView>{ready ? list : null}</RefreshScrollPhysicsListView>}
-        />
-      </IonContent>
-    </>
+    <InOutHistoryFrame
+      testId="location-in-out-tab"
+      chips={<LocationInOutFilters onRemove={onRemoveChip} />}
+      loading={loading}
+      onAdd={chooseMovement}
+      onFilter={() => void Routes.modal('/location/inout-filter').catch(logFailure('filter'))}
+      onRefresh={() => {
+        ReloadAction.all(store);
+        const s = store.getState();
+        ReloadAction.locationInout(store, { defaultResp: s.locationInout?.resp });
+        ReloadAction.locationInoutPendingCount(store, {
+          defaultResp: s.locationInoutPendingCount?.resp,
+        });
+      }}
+      body={list}
+    />
   );
 }
 

@@ -44,12 +44,7 @@ import {
   PriceList,
 } from '../../../basic/presentation/product/group-lists';
 import { NoticeWidget } from '../../../basic/containers/home/notice-banner';
-import {
-  AddFab,
-  BarIconButton,
-  CenterSpinner,
-  SyncErrorMessage,
-} from '../../widgets/catalogue-parts';
+import { AddFab, BarIconButton, SyncErrorMessage } from '../../widgets/catalogue-parts';
 import {
   SORT_ENTRIES,
   groupEntries,
@@ -58,14 +53,11 @@ import {
   searchFieldOf,
   type GroupingView,
 } from './location-list-model';
+import { hideKeyboard } from '../../../common/ui/hide-keyboard';
+import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
 
 const WEB_APP_DOMAIN = 'varnelo.com';
 const CHECK = <Glyph code={Glyphs.ticked} color={colors.tagBlue} size={20} />;
-
-function blurFocus(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}
 
 type Store = ReturnType<typeof useAppStore>;
 
@@ -137,7 +129,7 @@ function GroupingList({
           quantities={view.quantities}
           query={query}
           onTap={(b) => {
-            blurFocus();
+            hideKeyboard();
             openBarcode(b.raw.id);
           }}
         />

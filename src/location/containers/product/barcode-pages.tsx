@@ -37,9 +37,9 @@ import {
   initialStockCheck,
   type BarcodeFormValues,
 } from '../../presentation/product/location-barcode-add-model';
-import { CenterSpinner } from '../../widgets/catalogue-parts';
 import { openRoute } from '../../utils/catalogue-routes';
 import { barcodeTotal } from './locations-by-barcode-model';
+import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
 
 const report = (name: string) =>
   appMetrica.reportEvent(name).catch((e: unknown) => debugLog(`analytics: ${String(e)}`));
@@ -77,30 +77,36 @@ function FormPage({
   );
 }
 
-export function LocationBarcodeAddPage({
-  params,
-  close,
-}: PageProps<ScreenParams<'LocationBarcodeAddPage'>>) {
+/** Sends a new barcode from the form once; on success reports it, reloads and hands on its id. */
+function useAddBarcode(event: string, toast: string, added: (id: number) => void) {
   const store = useAppStore();
-  const data = useFormData();
   const send = useSend();
-  const onSubmit = (values: BarcodeFormValues) => {
+  return (values: BarcodeFormValues) => {
     const teamId = store.getState().teamPrefs?.id;
     if (teamId === undefined) return;
     void send(
       Tr().hud_add_barcode,
       () => API.addBarcode(teamId, addBarcodeReq(values)),
       (resp) => {
-        const id = resp.id;
-        void report('add_barcode');
-        showCenterToast(Tr().toast_complete_add);
+        void report(event);
+        showCenterToast(toast);
         ReloadAction.all(store);
-        const next = afterBarcodeAdded(params, id);
-        if (next.kind === 'close') close(next.id);
-        else openRoute(Routes.modal(next.path, { replace: true }));
+        added(resp.id);
       },
     );
   };
+}
+
+export function LocationBarcodeAddPage({
+  params,
+  close,
+}: PageProps<ScreenParams<'LocationBarcodeAddPage'>>) {
+  const data = useFormData();
+  const onSubmit = useAddBarcode('add_barcode', Tr().toast_complete_add, (id) => {
+    const next = afterBarcodeAdded(params, id);
+    if (next.kind === 'close') close(next.id);
+    else openRoute(Routes.modal(next.path, { replace: true }));
+  });
   return (
     <FormPage title={Tr().add_barcode_title} testId="location-barcode-add-page">
       {data.ready ? (
@@ -120,26 +126,12 @@ export function LocationBarcodeAddPage({
 export function LocationBarcodeCopyPage({
   params,
 }: PageProps<ScreenParams<'LocationBarcodeCopyPage'>>) {
-  const store = useAppStore();
   const data = useFormData();
-  const send = useSend();
   // The form takes its values once: a catalogue that arrives later does not refill it.
   const [source] = useState<Barcode | undefined>(() => data.index?.barcodeById(params.barcodeId));
-  const onSubmit = (values: BarcodeFormValues) => {
-    const teamId = store.getState().teamPrefs?.id;
-    if (teamId === undefined) return;
-    void send(
-      Tr().hud_add_barcode,
-      () => API.addBarcode(teamId, addBarcodeReq(values)),
-      (resp) => {
-        const id = resp.id;
-        void report('copy_barcode');
-        showCenterToast(Tr().toast_complete_copy);
-        ReloadAction.all(store);
-        openRoute(Routes.modal(`/location/list-by-barcode/${id}`, { replace: true }));
-      },
-    );
-  };
+  const onSubmit = useAddBarcode('copy_barcode', Tr().toast_complete_copy, (id) =>
+    openRoute(Routes.modal(`/location/list-by-barcode/${id}`, { replace: true })),
+  );
   return (
     <FormPage title={Tr().copy_barcode_title} testId="location-barcode-copy-page">
       {data.ready ? (

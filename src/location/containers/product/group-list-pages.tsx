@@ -30,7 +30,7 @@ import { BarcodeList } from '../../../basic/presentation/product/barcode-lists';
 import { BarcodeDesc, useDescSettings } from '../../../basic/widgets/barcode-desc';
 import { ProductListItem } from '../../../basic/widgets/product-list-item';
 import { Virtuoso } from 'react-virtuoso';
-import { AddFab, CenterSpinner } from '../../widgets/catalogue-parts';
+import { AddFab } from '../../widgets/catalogue-parts';
 import { openAddBarcode, openBarcode, openRoute } from '../../utils/catalogue-routes';
 import {
   barcodeTotals,
@@ -42,6 +42,7 @@ import {
   searchBarcodes,
   searchRows,
 } from './catalogue-model';
+import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
 
 function useIndex(): LocationListResp | undefined {
   return useConnect((s) => selectLocationList(s)?.resp);

@@ -29,11 +29,12 @@ import { BarcodeInfoSmallWidget } from '../../../basic/widgets/barcode-widget';
 import { QuantityBottomButton } from '../../../basic/widgets/quantity-bottom-button';
 import { LocationAPI } from '../../api/location-api';
 import { LocInOutType } from '../../model/loc-in-out-type';
-import { CenterSpinner, SyncErrorMessage } from '../../widgets/catalogue-parts';
+import { SyncErrorMessage } from '../../widgets/catalogue-parts';
 import { HistoryChart } from '../../widgets/stock-history-chart';
 import { openRoute } from '../../utils/catalogue-routes';
 import { LocInOutUtils } from '../../utils/loc-in-out-utils';
 import { composerPath, movementQuantity } from './location-detail-model';
+import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
 
 const ACTIONS: readonly [string, TextKey, LocInOutType][] = [
   ['in', 'inout_simple_action_sheet_in', LocInOutType.IN],

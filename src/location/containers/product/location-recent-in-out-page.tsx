@@ -24,11 +24,12 @@ import { LocationInOutHistoryListItem } from '../../../basic/widgets/in-out-hist
 import { LocationAPI } from '../../api/location-api';
 import { LocationInOutListReq } from '../../model/location-in-out-list-req';
 import type { LocationInOutListResp } from '../../model/location-in-out-list-resp';
-import { CenterSpinner, SyncErrorMessage } from '../../widgets/catalogue-parts';
+import { SyncErrorMessage } from '../../widgets/catalogue-parts';
 import { LocationInOutCalendar } from '../../widgets/location-in-out-calendar';
 import { openRoute } from '../../utils/catalogue-routes';
 import { LocationInOutFilters } from '../main/location-in-out-tab';
 import { recentEmptyText, recentFilterChips } from './location-recent-in-out-model';
+import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
 
 /** The list fills the screen to its edge; its last row scrolls clear of the bottom inset. */
 function ListEnd() {

@@ -1,28 +1,28 @@
 // The location picker: the team's locations filtered by the field in the app bar, with the
 // row or the button that creates a new one on the spot. It closes with the chosen or created
 // location's id; left by back, with the id it was given.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { Location } from '../../../common/model/sync/location';
-import { apiCall } from '../../../common/store/request-helpers';
 import { ReloadAction } from '../../../common/store/reload-action';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { selectLocationList } from '../../../common/store/selectors/state-selectors';
 import { WhiteTextFieldAppBar } from '../../../common/ui/bars/white-app-bar';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
-import { showEditedAlert, showLoading } from '../../../common/ui/dialogs/dialog-alert';
+import { showEditedAlert } from '../../../common/ui/dialogs/dialog-alert';
 import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { ListCellStyle } from '../../../common/ui/list-cell-style';
 import { Message } from '../../../common/ui/message';
-import { showErrorSnackBar } from '../../../common/ui/overlays/toasts';
 import { colors } from '../../../common/ui/palette';
-import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
 import { useBackResult } from '../../../routes/back-result';
 import type { PageProps } from '../../../routes/page-props';
 import { Tr } from '../../../tr';
 import { LocationAPI } from '../../api/location-api';
 import { locationSelectRows } from './location-select-model';
+import { useShown } from '../../../common/ui/use-shown';
+import { sendWithLoading } from '../../../basic/utils/send-with-loading';
+import { TopSpinner } from '../../../common/ui/progress-indicator-style';
 
 export interface LocationSelectParams {
   readonly locationId?: number;
@@ -35,13 +35,7 @@ export function LocationSelectPage({ params, close }: PageProps<LocationSelectPa
   // Absent until the first edit: the field shows the caller's name while every location lists.
   const [filter, setFilter] = useState<string>();
   const adding = useRef(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useShown();
   useBackResult(() => params.locationId);
 
   const view = useConnect((s) => {
@@ -62,22 +56,14 @@ export function LocationSelectPage({ params, close }: PageProps<LocationSelectPa
       }
       if (name === undefined || name === '' || !shown.current) return;
       const created = name;
-      const loading = showLoading(Tr().hud_add_location);
       const team = store.getState().teamPrefs?.id;
-      await apiCall(
+      await sendWithLoading(
+        Tr().hud_add_location,
         () => LocationAPI.addLocationItem(team, Location.make({ id: -1, name: created })),
-        () => undefined,
-        {
-          onSuccess: (resp) => {
-            loading.close();
-            if (resp.id === undefined) return;
-            ReloadAction.all(store);
-            close(resp.id);
-          },
-          onError: (error) => {
-            loading.close();
-            showErrorSnackBar(error);
-          },
+        (resp) => {
+          if (resp.id === undefined) return;
+          ReloadAction.all(store);
+          close(resp.id);
         },
       );
     } finally {
@@ -87,11 +73,7 @@ export function LocationSelectPage({ params, close }: PageProps<LocationSelectPa
 
   const body = () => {
     if (view.loading) {
-      return (
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
-          <ProgressIndicatorStyle strokeWidth={2} />
-        </div>
-      );
+      return <TopSpinner top={40} />;
     }
     if (view.locations === undefined) return null;
     const rows = locationSelectRows(view.locations, filter);

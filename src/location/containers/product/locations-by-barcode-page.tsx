@@ -35,9 +35,10 @@ import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { BarcodeInfoWidget } from '../../../basic/widgets/barcode-widget';
-import { BarIconButton, CenterSpinner, SyncErrorMessage } from '../../widgets/catalogue-parts';
+import { BarIconButton, SyncErrorMessage } from '../../widgets/catalogue-parts';
 import { openRoute } from '../../utils/catalogue-routes';
 import { barcodeTotal, locationsToRender } from './locations-by-barcode-model';
+import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
 
 function LocationsByBarcode({
   index,

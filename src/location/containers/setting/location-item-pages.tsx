@@ -21,9 +21,10 @@ import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { LocationAPI } from '../../api/location-api';
-import { BarIconButton, CenterSpinner } from '../../widgets/catalogue-parts';
+import { BarIconButton } from '../../widgets/catalogue-parts';
 import { openRoute } from '../../utils/catalogue-routes';
 import { useSend } from '../../utils/use-send';
+import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
 
 const openAdd = () => openRoute(Routes.push('/location/location-item-add/'));
 
