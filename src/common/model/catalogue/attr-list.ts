@@ -2,7 +2,7 @@
 // entry per definition, in the definitions' order.
 
 import { AttrType, type Attrs } from '../response/attrs';
-import type { JsonObject, JsonValue } from '../record';
+import { isJsonObject, type JsonObject, type JsonValue } from '../record';
 import { compareFolded } from '../../utils/folded-compare';
 import { debugLog } from '../../utils/debug-log';
 import { Attr, compareAttrValues, type AttrValue } from './attr';
@@ -14,7 +14,7 @@ import { Attr, compareAttrValues, type AttrValue } from './attr';
  */
 export function attrObjectOf(v: JsonValue | undefined, row: string): JsonObject | undefined {
   if (v === undefined || v === null) return undefined;
-  if (v instanceof Map) return v;
+  if (isJsonObject(v)) return v;
   debugLog(`${row}: attribute values are not a JSON object (Not a Map.); read as none`);
   return undefined;
 }
@@ -169,8 +169,8 @@ export function getAttrValues(
 ): ReadonlyMap<string, readonly string[]> {
   const sets = new Map<string, Set<string>>();
   for (const o of objects) {
-    if (!(o instanceof Map)) continue;
-    for (const [k, v] of o as JsonObject) {
+    if (!isJsonObject(o)) continue;
+    for (const [k, v] of o) {
       if (typeof v !== 'string' || v === '') continue;
       let set = sets.get(k);
       if (set === undefined) {

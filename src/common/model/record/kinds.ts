@@ -12,9 +12,9 @@ import {
   hashNumber,
   hashString,
   jsonEquals,
+  isJsonObject,
   jsonHash,
   jsonKindName,
-  type JsonObject,
   type JsonValue,
 } from './json-value';
 
@@ -180,8 +180,8 @@ function readOpenTree(v: JsonValue): OpenValue {
   const fail = (msg: string): never => {
     throw new ReadingError('Object', msg);
   };
-  if (!(v instanceof Map)) return fail(mismatch(jsonKindName(v), 'Map'));
-  const o = v as JsonObject;
+  if (!isJsonObject(v)) return fail(mismatch(jsonKindName(v), 'Map'));
+  const o = v;
   const kind = o.get(OPEN_KIND_KEY);
   const value = o.get(OPEN_VALUE_KEY);
   if (value === undefined || value === null) return fail('missing value of open kind');
@@ -313,10 +313,10 @@ export function mapOf<T>(value: Kind<T>): Kind<ReadonlyMap<string, T>> {
       return out;
     },
     readTree(v) {
-      if (!(v instanceof Map)) throw new ReadingError(typeName, mismatch(jsonKindName(v), 'Map'));
+      if (!isJsonObject(v)) throw new ReadingError(typeName, mismatch(jsonKindName(v), 'Map'));
       const out = new Map<string, T>();
       try {
-        for (const [k, x] of v as JsonObject) out.set(k, value.readTree(x));
+        for (const [k, x] of v) out.set(k, value.readTree(x));
       } catch (e) {
         wrap(e);
       }
@@ -343,7 +343,7 @@ export function mapOf<T>(value: Kind<T>): Kind<ReadonlyMap<string, T>> {
     text: (v, indent) => `{${[...v].map(([k, x]) => `${k}: ${value.text(x, indent)}`).join(', ')}}`,
     finish(slot) {
       if (slot === undefined) return new Map<string, T>();
-      if (slot instanceof Map) return slot as ReadonlyMap<string, T>;
+      if (isJsonObject(slot)) return slot as ReadonlyMap<string, T>;
       if (typeof slot === 'object' && slot !== null) {
         return new Map(Object.entries(slot as Record<string, T>));
       }
