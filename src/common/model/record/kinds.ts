@@ -77,37 +77,41 @@ function readIntText(r: JsonTextReader, typeName: string): number {
   }
 }
 
-function readIntTree(v: JsonValue, typeName: string): number {
-  if (typeof v !== 'number') throw new ReadingError(typeName, mismatch(jsonKindName(v), 'int'));
-  return v;
+/** A decoded value of the JSON kind `expected`, or a type-mismatch reading error. */
+function readTreeOfKind<T extends number | string>(
+  v: JsonValue,
+  typeName: string,
+  expected: 'int' | 'String',
+): T {
+  const found = jsonKindName(v);
+  if (found !== expected) throw new ReadingError(typeName, mismatch(found, expected));
+  return v as T;
+}
+
+/** A kind written as it is read: whole numbers and texts. */
+function scalar<T extends number | string>(
+  name: 'int' | 'String',
+  fromText: (r: JsonTextReader, typeName: string) => T,
+  hash: (v: T) => number,
+): Kind<T> {
+  return plain(
+    name,
+    (r) => fromText(r, name),
+    (v) => readTreeOfKind<T>(v, name, name),
+    (v) => v,
+    hash,
+  );
 }
 
 /** Whole number: a JSON number without fraction or exponent, a safe integer. */
-export const int: Kind<number> = plain(
-  'int',
-  (r) => readIntText(r, 'int'),
-  (v) => readIntTree(v, 'int'),
-  (v) => v,
-  hashNumber,
-);
+export const int: Kind<number> = scalar('int', readIntText, hashNumber);
 
 function readStringText(r: JsonTextReader, typeName: string): string {
   if (r.peek() !== 34) throw new ReadingError(typeName, mismatch(r.peekKindName(), 'String'));
   return r.readString();
 }
 
-function readStringTree(v: JsonValue, typeName: string): string {
-  if (typeof v !== 'string') throw new ReadingError(typeName, mismatch(jsonKindName(v), 'String'));
-  return v;
-}
-
-export const text: Kind<string> = plain(
-  'String',
-  (r) => readStringText(r, 'String'),
-  (v) => readStringTree(v, 'String'),
-  (v) => v,
-  hashString,
-);
+export const text: Kind<string> = scalar('String', readStringText, hashString);
 
 /** A decimal number kept as its text (prices and costs); never converted here. */
 export const decimal: Kind<string> = text;
@@ -138,7 +142,7 @@ function parseDateTime(s: string): DateTime {
 export const dateTime: Kind<DateTime> = plain(
   'DateTime',
   (r) => parseDateTime(readStringText(r, 'DateTime')),
-  (v) => parseDateTime(readStringTree(v, 'DateTime')),
+  (v) => parseDateTime(readTreeOfKind<string>(v, 'DateTime', 'String')),
   (v) => v.toWire(),
   (v) => hashNumber(v.epochMicros),
   (v) => v.toIsoString(),
