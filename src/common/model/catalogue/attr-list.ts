@@ -58,9 +58,9 @@ export abstract class AttrRow {
       : compareAttrLists(this.entries, other.entries);
   }
 
-  /** The text values of the barcode-kind attributes, in attribute order, the empty text left out. */
-  protected codeValues(): string[] {
-    return this.reader.codeValues(this.attrObj);
+  /** The text values of the barcode-kind attributes, in attribute order, the empty text left out, onto `out`. */
+  codeValuesInto(out: string[]): string[] {
+    return this.reader.codeValues(this.attrObj, out);
   }
 }
 
@@ -141,10 +141,9 @@ export class AttrReader {
     this.codeKinds = spec.flatMap((d, i) => (d.attrType === AttrType.barcode ? [i] : []));
   }
 
-  /** The text values of the barcode-kind definitions, in order, the empty text left out. */
-  codeValues(obj: JsonObject | undefined): string[] {
-    const out: string[] = [];
-    if (obj === undefined) return out;
+  /** The text values of the barcode-kind definitions, in order, the empty text left out, onto `out`. */
+  codeValues(obj: JsonObject | undefined, out: string[] = []): string[] {
+    if (obj === undefined || this.codeKinds.length === 0) return out;
     for (const i of this.codeKinds) {
       const v = this.valueAt(obj, i);
       if (typeof v === 'string') out.push(v);

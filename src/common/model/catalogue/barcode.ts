@@ -110,7 +110,7 @@ export class Barcode extends AttrRow {
 
   /** The non-empty text values of the barcode-kind attributes, in attribute order. */
   get barcodeTypeAttrValues(): readonly string[] {
-    return (this._codeValues ??= this.codeValues());
+    return (this._codeValues ??= this.codeValuesInto([]));
   }
 
   toJson(): string {

@@ -58,12 +58,11 @@ export function codeTableOf(
   const owners: Barcode[] = [];
   const codes: string[] = [];
   for (const b of barcodes) {
-    owners.push(b);
+    const from = codes.length;
     codes.push(b.raw.barcode);
-    for (const v of b.barcodeTypeAttrValues) {
-      owners.push(b);
-      codes.push(v);
-    }
+    // The values go straight onto the table: no list of them is kept per item master.
+    b.codeValuesInto(codes);
+    for (let i = from; i < codes.length; i++) owners.push(b);
   }
   return new TextKeyIndex(owners, codes);
 }
@@ -177,6 +176,13 @@ interface Order {
   readonly unitRows: Int32Array;
   ids?: KeyIndex<number>;
   skus?: KeyIndex<string>;
+  /**
+   * The ids and SKUs in sorted order, gathered while the rows were read in
+   * their own order, until the lookups take them: read through the sorted
+   * stock units instead, each would cost a cache miss.
+   */
+  idKeys?: Float64Array;
+  skuKeys?: string[];
 }
 
 const built = new WeakMap<Data, Built>();
@@ -252,6 +258,8 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
   // Sized once: the stock units whose item master is missing are few.
   const unitPos = new Int32Array(d.productRaws.length);
   const unitRow = new Int32Array(d.productRaws.length);
+  const rowIds = new Float64Array(d.productRaws.length);
+  const rowSkus = new Array<string>(d.productRaws.length);
   // The item masters that have stock units, in order of first appearance.
   const seen = new Uint8Array(barcodes.length);
   const used: number[] = [];
@@ -260,6 +268,8 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
     const pos = byId.position(row.barcodeId);
     if (k % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
     if (pos < 0) continue;
+    rowIds[k] = row.id;
+    rowSkus[k] = row.sku;
     unitPos[units.length] = pos;
     unitRow[units.length] = k;
     units.push(Product.withReader(barcodes[pos] as Barcode, row, reader));
@@ -312,7 +322,14 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
     sortRange(out, rows, start[r] as number, start[r + 1] as number);
     if (r % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
   }
-  b.order = { unitRows: rows };
+  const idKeys = new Float64Array(rows.length);
+  const skuKeys = new Array<string>(rows.length);
+  for (let i = 0; i < rows.length; i++) {
+    const k = rows[i] as number;
+    idKeys[i] = rowIds[k] as number;
+    skuKeys[i] = rowSkus[k] as string;
+  }
+  b.order = { unitRows: rows, idKeys, skuKeys };
   return Object.freeze(out);
 }
 
@@ -461,19 +478,18 @@ const productByIdOf = memoByValue((d: Data): NumberKeyIndex<Product> => {
   const list = productsOf(d);
   const order = orderOf(d);
   if (order.ids !== undefined) return new NumberKeyIndex(list, order.ids);
-  const index = new NumberKeyIndex(list, (p) => p.product.id);
+  const index = new NumberKeyIndex(list, order.idKeys ?? ((p) => p.product.id));
   order.ids = index.keys;
+  order.idKeys = undefined;
   return index;
 });
 const productBySkuOf = memoByValue((d: Data): TextKeyIndex<Product> => {
   const list = productsOf(d);
   const order = orderOf(d);
   if (order.skus !== undefined) return new TextKeyIndex(list, order.skus);
-  const index = new TextKeyIndex(
-    list,
-    list.map((p) => p.product.sku),
-  );
+  const index = new TextKeyIndex(list, order.skuKeys ?? list.map((p) => p.product.sku));
   order.skus = index.keys;
+  order.skuKeys = undefined;
   return index;
 });
 const productsByBarcodeIdOf = memoByValue((d: Data) =>

@@ -317,9 +317,10 @@ export class RecordDef<M extends Members, X = {}> implements Kind<Rec<M, X>> {
       return this.finishSlots(slots);
     }
     if (same) return base;
-    const out = Object.create(this.proto) as Slots;
-    for (const m of this.members) out[m.name] = prev[m.name];
-    // Members keep their declaration order: replacing a value moves nothing.
+    // A built record's own properties are its members in declaration order;
+    // copied in one call (the catalogue copies every stock-unit row this way),
+    // and replacing a value below then moves nothing.
+    const out = Object.assign(Object.create(this.proto) as Slots, prev);
     let missing: MemberInfo | undefined;
     for (const m of this.members) {
       if (!Object.hasOwn(src, m.name)) continue;
