@@ -540,6 +540,24 @@ describe('ProductListResp against the item rules', () => {
     expect(ids(cat.products)).toEqual(ids(plain));
   });
 
+  it.each(['Box', 'a name alike far beyond its first units'])(
+    'sorts the units of item masters of one name (%s) together by their own values',
+    (name) => {
+      const cat = catalogueIndex(
+        [barcodeRow(1, name), barcodeRow(2, 'other'), barcodeRow(3, name)],
+        [
+          unitRow(1, 1, { attr: { '21': 'b' } }),
+          unitRow(2, 3, { attr: { '21': 'a' } }),
+          unitRow(3, 2, { attr: { '21': 'a' } }),
+          unitRow(4, 1, { attr: { '21': 'c' } }),
+        ],
+        [],
+        [attrDef(21, 'text', 0)],
+      );
+      expect(ids(cat.products)).toEqual([2, 1, 4, 3]);
+    },
+  );
+
   it('sorts the stock units as a stable sort by compareTo does', () => {
     fc.assert(
       fc.property(catalogueArb, (cat) => {

@@ -296,12 +296,14 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
     return a.compareAttrsTo(b);
   };
   yield;
-  yield* sortByTextKey(used, folded, compareMasters);
+  // Only neighbours of one run of keys alike in their first units may be equal.
+  const alike = new Uint8Array(used.length);
+  yield* sortByTextKey(used, folded, compareMasters, alike);
   const rank = new Int32Array(barcodes.length);
   let ranks = 0;
   for (let i = 0; i < used.length; i++) {
     const pos = used[i] as number;
-    if (i > 0 && compareMasters(used[i - 1] as number, pos) !== 0) ranks++;
+    if (i > 0 && (alike[i] === 0 || compareMasters(used[i - 1] as number, pos) !== 0)) ranks++;
     rank[pos] = ranks;
   }
   if (used.length > 0) ranks++;
@@ -342,12 +344,15 @@ const UNITS_PER_STEP = 2048;
  * on the first units of the keys, one stable counting pass per unit from the
  * last to the first, leaves only positions whose keys begin alike to
  * `compare`: comparing texts costs far more than counting. It gives what
- * `list.sort(compare)` gives, pausing after each pass.
+ * `list.sort(compare)` gives, pausing after each pass, and marks in `alike`
+ * each position whose key begins as the one before it does (neighbours that
+ * are not marked differ).
  */
 function* sortByTextKey(
   list: number[],
   key: readonly string[],
   compare: (x: number, y: number) => number,
+  alike: Uint8Array,
 ): Generator<void, void> {
   const n = list.length;
   if (n < 2) return;
@@ -403,6 +408,7 @@ function* sortByTextKey(
     else {
       const run = sorted.slice(k, end).sort(compare);
       for (let i = 0; i < run.length; i++) list[k + i] = run[i] as number;
+      alike.fill(1, k + 1, end);
     }
     if (Math.floor(end / UNITS_PER_STEP) !== Math.floor(k / UNITS_PER_STEP)) yield;
     k = end;
