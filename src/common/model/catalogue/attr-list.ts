@@ -44,6 +44,11 @@ export abstract class AttrRow {
     return (this._entries ??= this.reader.list(this.attrObj));
   }
 
+  /** The value of the i-th entry, without building the entries (the empty text counts as none). */
+  attrValueAt(i: number): AttrValue | undefined {
+    return this.reader.valueAt(this.attrObj, i);
+  }
+
   /** The values of the entries in order, into `out`, without building them. */
   attrValuesInto(out: (AttrValue | undefined)[]): void {
     const built = this._entries;
