@@ -4,6 +4,7 @@
 
 import Fuse from 'fuse.js';
 import MiniSearch from 'minisearch';
+import { isJsonObject } from '../src/common/model/record';
 import type { Catalogue } from './catalogue';
 
 export interface UnitDocument {
@@ -33,8 +34,8 @@ export function documentsOf(c: Catalogue): UnitDocument[] {
   for (const p of c.products) {
     const b = byId.get(p.barcodeId);
     if (b === undefined) continue;
-    const battr: unknown[] = b.barcodeAttr instanceof Map ? [...b.barcodeAttr.values()] : [];
-    const pattr: unknown[] = p.attr instanceof Map ? [...p.attr.values()] : [];
+    const battr: unknown[] = isJsonObject(b.barcodeAttr) ? [...b.barcodeAttr.values()] : [];
+    const pattr: unknown[] = isJsonObject(p.attr) ? [...p.attr.values()] : [];
     docs.push(unitDocument(p.id, b.name, b.barcode, p.sku, [...battr, ...pattr]));
   }
   return docs;

@@ -2,11 +2,25 @@
 // test file runs under the DOM emulator.
 import { configure } from '@testing-library/dom';
 import fc from 'fast-check';
+import { expect } from 'vitest';
+import { ShapedJsonObject } from './common/model/record/json-shape';
 import { loadCatalogueBuilders } from './common/store/selectors/catalogue-code';
 
 // Property tests run the same cases on every run, so a failure is reproducible
 // and CI does not flicker; FC_SEED explores other cases.
 fc.configureGlobal({ seed: Number(process.env.FC_SEED ?? 20261221) });
+
+// Decoded JSON objects are not Maps; compared with one (or each other) they are
+// equal when their entries are, in the same order, as the wire sees them.
+expect.addEqualityTesters([
+  function jsonObjectEquality(a: unknown, b: unknown, testers) {
+    const shaped = a instanceof ShapedJsonObject || b instanceof ShapedJsonObject;
+    const objects = (v: unknown) => v instanceof ShapedJsonObject || v instanceof Map;
+    if (!shaped || !objects(a) || !objects(b)) return undefined;
+    const entries = (v: unknown) => [...(v as ReadonlyMap<unknown, unknown>)];
+    return this.equals(entries(a), entries(b), testers);
+  },
+]);
 
 // Pages load their folder's chunk on first use, which a busy machine transforms in
 // seconds rather than milliseconds; waiting for what a page shows allows for that.

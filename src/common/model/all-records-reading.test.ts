@@ -13,6 +13,7 @@ import {
   decodeJson,
   encodeJson,
   fileSerializer,
+  isJsonObject,
   serializers,
   type JsonObject,
   type JsonValue,
@@ -89,10 +90,10 @@ function checkAnswer(def: Registered, text: string): void {
   } catch {
     // Free decoding turns down what a record reader may skip (an unsafe integer under an unknown key).
   }
-  if (tree !== undefined && !(tree instanceof Map)) {
-    expect(() => def.fromMap(tree as JsonObject)).toThrow(ReadingError);
+  if (tree !== undefined && !isJsonObject(tree)) {
+    expect(() => def.fromMap(tree as unknown as JsonObject)).toThrow(ReadingError);
   }
-  if (tree instanceof Map) {
+  if (isJsonObject(tree)) {
     const treeText = encodeJson(tree);
     const fromText = readOrFail(def, treeText);
     let fromTree: Read | undefined;

@@ -2,7 +2,7 @@
 // a switch shows and writes, the switches of each team mode, and the role it
 // sends.
 
-import { jsonObject, type JsonValue } from '../../../common/model/record';
+import { isJsonObject, jsonObject, type JsonValue } from '../../../common/model/record';
 import {
   FEATURE_PERMS,
   NEW_ROLE_ID,
@@ -24,8 +24,8 @@ export type PermMap = ReadonlyMap<string, number>;
  */
 export function storedDenials(perm: JsonValue | undefined): PermMap {
   const out = new Map<string, number>();
-  if (!(perm instanceof Map)) return out;
-  for (const [key, value] of perm as ReadonlyMap<string, JsonValue>) {
+  if (!isJsonObject(perm)) return out;
+  for (const [key, value] of perm) {
     if (typeof value === 'number' && value === PERM_OFF) out.set(key, PERM_OFF);
   }
   return out;

@@ -3,7 +3,12 @@
 // typed code). The host reads the rows through the form's handle when it submits.
 import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { dateDisplayString } from '../../../common/model/date-display';
-import { DateTime, type JsonObject, type JsonValue } from '../../../common/model/record';
+import {
+  DateTime,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+} from '../../../common/model/record';
 import { AttrType, type Attrs } from '../../../common/model/response/attrs';
 import type { CellTextFieldHandle } from '../../../common/ui/cell-text-field';
 import { getDate, getNumber } from '../../../common/ui/cell-text-field-validators';
@@ -61,7 +66,7 @@ const HINTS: Record<string, () => string> = {
 
 function initialObject(values: JsonValue | undefined): JsonObject | undefined {
   if (values === undefined || values === null) return undefined;
-  if (values instanceof Map) return values as JsonObject;
+  if (isJsonObject(values)) return values;
   debugLog('attribute values: Not a Map.');
   return undefined;
 }

@@ -6,6 +6,7 @@ import { dateDisplayString } from '../../../common/model/date-display';
 import {
   DateTime,
   JsonDouble,
+  isJsonObject,
   jsonEquals,
   jsonObject,
   type JsonObject,
@@ -40,8 +41,8 @@ export function attrValueEquals(a: JsonValue | undefined, b: JsonValue | undefin
  */
 export function getDiffValues(old: JsonValue | undefined, next: JsonObject): JsonObject {
   if (old === undefined) return next;
-  if (!(old instanceof Map)) throw new TypeError('Not a Map.');
-  const before = old as JsonObject;
+  if (!isJsonObject(old)) throw new TypeError('Not a Map.');
+  const before = old;
   return jsonObject([...next].filter(([k, v]) => !attrValueEquals(before.get(k) ?? null, v)));
 }
 

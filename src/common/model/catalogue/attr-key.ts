@@ -1,13 +1,13 @@
 // Attribute values as map keys: equal values (id, name, kind and value) share
 // one object, as the grouped lists need.
 
-import { openKindName, type OpenValue } from '../record';
+import { isJsonObject, openKindName, type OpenValue } from '../record';
 import { attrValueText, type Attr } from './attr';
 
 function valueKey(a: Attr): string {
   const v = a.value;
   if (v === undefined) return '';
-  const kind = Array.isArray(v) ? 'List' : v instanceof Map ? 'Map' : openKindName(v as OpenValue);
+  const kind = Array.isArray(v) ? 'List' : isJsonObject(v) ? 'Map' : openKindName(v as OpenValue);
   return `${kind}\u0000${attrValueText(v)}`;
 }
 

@@ -2,7 +2,7 @@
 // entry per definition, in the definitions' order.
 
 import { AttrType, type Attrs } from '../response/attrs';
-import type { JsonObject, JsonValue } from '../record';
+import { isJsonObject, ShapedJsonObject, type JsonObject, type JsonValue } from '../record';
 import { compareFolded } from '../../utils/folded-compare';
 import { debugLog } from '../../utils/debug-log';
 import { Attr, compareAttrValues, type AttrValue } from './attr';
@@ -12,11 +12,74 @@ import { Attr, compareAttrValues, type AttrValue } from './attr';
  * ("Not a Map.") reads as absent with one debug line, so that one malformed
  * row does not take every scan, search and list of the catalogue down.
  */
-export function attrObjectOf(v: JsonValue | undefined, row: string): JsonObject | undefined {
+export function attrObjectOf(
+  v: JsonValue | undefined,
+  rowKind: string,
+  rowId: number,
+): JsonObject | undefined {
   if (v === undefined || v === null) return undefined;
-  if (v instanceof Map) return v;
-  debugLog(`${row}: attribute values are not a JSON object (Not a Map.); read as none`);
+  if (isJsonObject(v)) return v;
+  debugLog(
+    `${rowKind} row ${rowId}: attribute values are not a JSON object (Not a Map.); read as none`,
+  );
   return undefined;
+}
+
+/**
+ * A synced row with an attribute object read against one definition list:
+ * its entries are built on first read, while sorting and searching read the
+ * row's values directly.
+ */
+export abstract class AttrRow {
+  private _entries: readonly Attr[] | undefined;
+
+  protected constructor(
+    /** The row's attribute object, read against the definitions by `reader`. */
+    private readonly attrObj: JsonObject | undefined,
+    private readonly reader: AttrReader,
+  ) {}
+
+  /** One entry per definition, in the order of the definitions (rank order). */
+  protected get entries(): readonly Attr[] {
+    return (this._entries ??= this.reader.list(this.attrObj));
+  }
+
+  /** The value of the i-th entry, without building the entries (the empty text counts as none). */
+  attrValueAt(i: number): AttrValue | undefined {
+    return this.reader.valueAt(this.attrObj, i);
+  }
+
+  /** The values of the entries in order, into `out`, without building them. */
+  attrValuesInto(out: (AttrValue | undefined)[]): void {
+    const built = this._entries;
+    if (built === undefined) this.reader.valuesInto(this.attrObj, out);
+    else for (let i = 0; i < built.length; i++) out[i] = (built[i] as Attr).value;
+  }
+
+  /** What comparing the entry lists pairwise gives, without building them. */
+  compareAttrsTo(other: AttrRow): number {
+    return this.reader === other.reader
+      ? this.reader.compare(this.attrObj, other.attrObj)
+      : compareAttrLists(this.entries, other.entries);
+  }
+
+  /** The text values of the barcode-kind attributes, in attribute order, the empty text left out, onto `out`. */
+  codeValuesInto(out: string[]): string[] {
+    return this.reader.codeValues(this.attrObj, out);
+  }
+}
+
+/** Compares attribute lists pairwise, up to the shorter one. */
+export function compareAttrLists(a: readonly Attr[], b: readonly Attr[]): number {
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i++) {
+    const x = a[i] as Attr;
+    const y = b[i] as Attr;
+    if (x === y) continue;
+    const c = x.compareTo(y);
+    if (c !== 0) return c;
+  }
+  return 0;
 }
 
 /**
@@ -45,6 +108,11 @@ export class AttrInterner {
     }
     return r;
   }
+}
+
+/** A stored value as an attribute value: null and the empty text count as none. */
+function attrValueOf(v: JsonValue): AttrValue | undefined {
+  return v === null || v === '' ? undefined : v;
 }
 
 const ABSENT = Symbol('absent');
@@ -78,10 +146,9 @@ export class AttrReader {
     this.codeKinds = spec.flatMap((d, i) => (d.attrType === AttrType.barcode ? [i] : []));
   }
 
-  /** The text values of the barcode-kind definitions, in order, the empty text left out. */
-  codeValues(obj: JsonObject | undefined): string[] {
-    const out: string[] = [];
-    if (obj === undefined) return out;
+  /** The text values of the barcode-kind definitions, in order, the empty text left out, onto `out`. */
+  codeValues(obj: JsonObject | undefined, out: string[] = []): string[] {
+    if (obj === undefined || this.codeKinds.length === 0) return out;
     for (const i of this.codeKinds) {
       const v = this.valueAt(obj, i);
       if (typeof v === 'string') out.push(v);
@@ -92,16 +159,29 @@ export class AttrReader {
   /** The value for the i-th definition; the empty text counts as none. */
   valueAt(obj: JsonObject | undefined, i: number): AttrValue | undefined {
     if (obj === undefined) return undefined;
-    const v = obj.get(this.keys[i] as string);
+    let v: JsonValue | undefined;
+    if (obj instanceof ShapedJsonObject) {
+      const slot = obj.shape.slotsOf(this.keys)[i] as number;
+      v = slot < 0 ? undefined : obj.valueList[slot];
+    } else v = obj.get(this.keys[i] as string);
     return v === null || v === '' ? undefined : v;
   }
 
   /** The value for every definition, in order, into `out`. */
   valuesInto(obj: JsonObject | undefined, out: (AttrValue | undefined)[]): void {
     const keys = this.keys;
+    if (obj instanceof ShapedJsonObject) {
+      const slots = obj.shape.slotsOf(keys);
+      const values = obj.valueList;
+      for (let i = 0; i < keys.length; i++) {
+        const slot = slots[i] as number;
+        out[i] = slot < 0 ? undefined : attrValueOf(values[slot] as JsonValue);
+      }
+      return;
+    }
     for (let i = 0; i < keys.length; i++) {
       const v = obj?.get(keys[i] as string);
-      out[i] = v === null || v === '' ? undefined : v;
+      out[i] = v === undefined ? undefined : attrValueOf(v);
     }
   }
 
@@ -131,6 +211,23 @@ export class AttrReader {
   /** What comparing the two rows' entry lists pairwise gives, without building them. */
   compare(a: JsonObject | undefined, b: JsonObject | undefined): number {
     if (a === b) return 0;
+    if (a instanceof ShapedJsonObject && b instanceof ShapedJsonObject) {
+      // The slots of both rows found once: sorting compares each row many times.
+      const sa = a.shape.slotsOf(this.keys);
+      const sb = b.shape.slotsOf(this.keys);
+      const va = a.valueList;
+      const vb = b.valueList;
+      for (let i = 0; i < sa.length; i++) {
+        const x = sa[i] as number;
+        const y = sb[i] as number;
+        const c = compareAttrValues(
+          x < 0 ? undefined : attrValueOf(va[x] as JsonValue),
+          y < 0 ? undefined : attrValueOf(vb[y] as JsonValue),
+        );
+        if (c !== 0) return c;
+      }
+      return 0;
+    }
     for (let i = 0; i < this.keys.length; i++) {
       const c = compareAttrValues(this.valueAt(a, i), this.valueAt(b, i));
       if (c !== 0) return c;
@@ -169,8 +266,8 @@ export function getAttrValues(
 ): ReadonlyMap<string, readonly string[]> {
   const sets = new Map<string, Set<string>>();
   for (const o of objects) {
-    if (!(o instanceof Map)) continue;
-    for (const [k, v] of o as JsonObject) {
+    if (!isJsonObject(o)) continue;
+    for (const [k, v] of o) {
       if (typeof v !== 'string' || v === '') continue;
       let set = sets.get(k);
       if (set === undefined) {

@@ -12,6 +12,7 @@ import {
   encodeJson,
   int,
   jsonEquals,
+  isJsonObject,
   jsonHash,
   open,
   opt,
@@ -36,12 +37,12 @@ export type AttrValue = OpenValue | JsonArray | JsonObject;
 const NESTED_KINDS = new Set(['List', 'Map']);
 
 function readAttrValue(v: JsonValue): AttrValue {
-  if (v instanceof Map) {
-    const o = v as JsonObject;
+  if (isJsonObject(v)) {
+    const o = v;
     const kind = o.get('$');
     if (typeof kind === 'string' && NESTED_KINDS.has(kind)) {
       const value = o.get('');
-      if (kind === 'List' ? Array.isArray(value) : value instanceof Map) return value as AttrValue;
+      if (kind === 'List' ? Array.isArray(value) : isJsonObject(value)) return value as AttrValue;
       throw new ReadingError('Object', `not a ${kind}`);
     }
   }
@@ -57,7 +58,7 @@ const attrValue: Kind<AttrValue> = {
   readText: (r) => readAttrValue(r.readValue()),
   readTree: readAttrValue,
   write(v) {
-    if (Array.isArray(v) || v instanceof Map) {
+    if (Array.isArray(v) || isJsonObject(v)) {
       return new Map<string, JsonValue>([
         ['$', Array.isArray(v) ? 'List' : 'Map'],
         ['', v as JsonValue],

@@ -3,14 +3,15 @@
 
 import Decimal from 'decimal.js';
 import type { Attrs } from '../response/attrs';
-import { hashNumber, type JsonObject } from '../record';
+import { hashNumber } from '../record';
 import type { BarcodeRaw } from '../sync/barcode-raw';
 import { BarcodeScanHotfix } from '../../utils/barcode-scan-hotfix';
 import { compareFolded } from '../../utils/folded-compare';
 import { debugLog } from '../../utils/debug-log';
 import type { ContainsTest } from '../../utils/string-contains-memoize';
-import type { Attr, AttrValue } from './attr';
+import type { Attr } from './attr';
 import {
+  AttrRow,
   attrObjectOf,
   attrReader,
   buildAttrMap,
@@ -43,38 +44,24 @@ function readDecimal(t: string | undefined, what: string, raw: BarcodeRaw): Deci
   return ZERO;
 }
 
-/** Compares attribute lists pairwise, up to the shorter one. */
-export function compareAttrLists(a: readonly Attr[], b: readonly Attr[]): number {
-  const n = Math.min(a.length, b.length);
-  for (let i = 0; i < n; i++) {
-    const x = a[i] as Attr;
-    const y = b[i] as Attr;
-    if (x === y) continue;
-    const c = x.compareTo(y);
-    if (c !== 0) return c;
-  }
-  return 0;
-}
-
 // Derived members are kept in plain fields filled on first read: a catalogue
 // holds hundreds of thousands of item objects, and side tables (WeakMaps) of
 // that size slow every garbage collection down. The attribute list too is
 // built on first read; sorting and searching read the row's values directly.
-export class Barcode {
+export class Barcode extends AttrRow {
   private _lowerCode: string | undefined;
   private _strippedCode: string | undefined;
   private _cost: Decimal | undefined;
   private _price: Decimal | undefined;
-  private _attrs: readonly Attr[] | undefined;
   private _attrsMap: ReadonlyMap<number, Attr> | undefined;
   private _codeValues: readonly string[] | undefined;
 
   private constructor(
     readonly raw: BarcodeRaw,
-    /** The row's attribute object, read against the definitions by `reader`. */
-    private readonly attrObj: JsonObject | undefined,
-    private readonly reader: AttrReader,
-  ) {}
+    reader: AttrReader,
+  ) {
+    super(attrObjectOf(raw.barcodeAttr, 'barcode', raw.id), reader);
+  }
 
   /** `spec`: the barcode attribute definitions, already in rank order. */
   static withSpec(raw: BarcodeRaw, spec: readonly Attrs[], interner?: AttrInterner): Barcode {
@@ -83,12 +70,12 @@ export class Barcode {
 
   /** As `withSpec`, with the reader of the definitions found once for many rows. */
   static withReader(raw: BarcodeRaw, reader: AttrReader): Barcode {
-    return new Barcode(raw, attrObjectOf(raw.barcodeAttr, `barcode row ${raw.id}`), reader);
+    return new Barcode(raw, reader);
   }
 
   /** One entry per definition, in the order of the definitions given (rank order). */
   get attrs(): readonly Attr[] {
-    return (this._attrs ??= this.reader.list(this.attrObj));
+    return this.entries;
   }
 
   get attrsMap(): ReadonlyMap<number, Attr> {
@@ -103,19 +90,6 @@ export class Barcode {
   /** The lower-cased barcode text without group separators: a match test. */
   get strippedCode(): string {
     return (this._strippedCode ??= BarcodeScanHotfix.stripGSSymbol(this.lowerCode));
-  }
-
-  /** The values of `attrs` in order, into `out`, without building the entries. */
-  attrValuesInto(out: (AttrValue | undefined)[]): void {
-    if (this._attrs === undefined) this.reader.valuesInto(this.attrObj, out);
-    else for (let i = 0; i < this._attrs.length; i++) out[i] = (this._attrs[i] as Attr).value;
-  }
-
-  /** The attribute part of `compareTo`, without building the entry lists. */
-  compareAttrsTo(other: Barcode): number {
-    return this.reader === other.reader
-      ? this.reader.compare(this.attrObj, other.attrObj)
-      : compareAttrLists(this.attrs, other.attrs);
   }
 
   get id(): number {
@@ -136,7 +110,7 @@ export class Barcode {
 
   /** The non-empty text values of the barcode-kind attributes, in attribute order. */
   get barcodeTypeAttrValues(): readonly string[] {
-    return (this._codeValues ??= this.reader.codeValues(this.attrObj));
+    return (this._codeValues ??= this.codeValuesInto([]));
   }
 
   toJson(): string {
@@ -153,7 +127,7 @@ export class Barcode {
     return hashNumber(this.raw.id);
   }
 
-  toString(): string {
+  override toString(): string {
     return `Barcode{raw: ${this.raw.toString()}, attrs: [${this.attrs.join(', ')}]}`;
   }
 

@@ -30,6 +30,11 @@ export class KeyIndex<K> {
   private readonly slots: Int32Array;
   /** Per position, the next position of the same key plus one; 0 for the last. */
   private readonly next: Int32Array;
+  /**
+   * Per position, its key's hash: a probe passes other keys on their hashes,
+   * without reading their texts (each text read is a cache miss).
+   */
+  private readonly hashes: Int32Array;
   private readonly mask: number;
 
   constructor(
@@ -41,10 +46,13 @@ export class KeyIndex<K> {
     this.mask = size - 1;
     this.slots = new Int32Array(size);
     this.next = new Int32Array(n);
+    this.hashes = new Int32Array(n);
     const last = new Int32Array(n);
     for (let i = 0; i < n; i++) {
       const k = keyOf(i);
-      let s = hash(k) & this.mask;
+      const h = hash(k) | 0;
+      this.hashes[i] = h;
+      let s = h & this.mask;
       for (;;) {
         const at = this.slots[s] as number;
         if (at === 0) {
@@ -52,7 +60,7 @@ export class KeyIndex<K> {
           last[i] = i + 1;
           break;
         }
-        if (keyOf(at - 1) === k) {
+        if (this.hashes[at - 1] === h && keyOf(at - 1) === k) {
           const tail = (last[at - 1] as number) - 1;
           this.next[tail] = i + 1;
           last[at - 1] = i + 1;
@@ -65,11 +73,12 @@ export class KeyIndex<K> {
 
   /** The first position of the key, or -1. */
   first(k: K): number {
-    let s = this.hash(k) & this.mask;
+    const h = this.hash(k) | 0;
+    let s = h & this.mask;
     for (;;) {
       const at = this.slots[s] as number;
       if (at === 0) return -1;
-      if (this.keyOf(at - 1) === k) return at - 1;
+      if (this.hashes[at - 1] === h && this.keyOf(at - 1) === k) return at - 1;
       s = (s + 1) & this.mask;
     }
   }
@@ -116,16 +125,21 @@ export class TextKeyIndex<T> {
 export class NumberKeyIndex<T> {
   private readonly index: KeyIndex<number>;
 
+  /** `keyOf`: the key of each item, or the keys in item order, or the places of an earlier index. */
   constructor(
     private readonly items: readonly T[],
-    keyOf: ((item: T) => number) | KeyIndex<number>,
+    keyOf: ((item: T) => number) | Float64Array | KeyIndex<number>,
   ) {
     if (keyOf instanceof KeyIndex) {
       this.index = keyOf;
       return;
     }
-    const keys = new Float64Array(items.length);
-    for (let i = 0; i < items.length; i++) keys[i] = keyOf(items[i] as T);
+    let keys: Float64Array;
+    if (keyOf instanceof Float64Array) keys = keyOf;
+    else {
+      keys = new Float64Array(items.length);
+      for (let i = 0; i < items.length; i++) keys[i] = keyOf(items[i] as T);
+    }
     this.index = new KeyIndex(items.length, (i) => keys[i] as number, hashNumber);
   }
 

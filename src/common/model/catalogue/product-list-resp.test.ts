@@ -228,6 +228,10 @@ describe('ProductListResp against the item rules', () => {
     '""',
     '"12.0"',
     '"ABC"',
+    // Alike in their first units, apart further on.
+    '"red box"',
+    '"red bag"',
+    '"red"',
     '"İ"',
     '"ΑΣ"',
     '3',
@@ -512,6 +516,47 @@ describe('ProductListResp against the item rules', () => {
     }
     return [...kinds.values()].every((k) => k.size <= 1);
   };
+
+  // The units of one item master, a few (sorted in place) and many (sorted by a copy), on
+  // texts alike in their first units, numbers and absent values.
+  it.each([5, 40])('sorts %i stock units of one item master as compareTo does', (n) => {
+    const texts = ['"red box"', '"red bag"', '"red"', '"re"', '""', null, '"Red"', '"redbox"'];
+    const numbers = ['1', '2.5', '10', '1.0', null];
+    const units = Array.from({ length: n }, (_, i) => {
+      const entries = [
+        ['21', texts[(i * 5) % texts.length]],
+        ['22', numbers[(i * 3) % numbers.length]],
+        ['23', texts[(i * 7) % texts.length]],
+      ].filter(([, v]) => v !== null);
+      const attr = decodeJson(`{${entries.map(([k, v]) => `"${k}":${v}`).join(',')}}`);
+      return ProductRaw.make({ id: i + 1, sku: `s${i}`, barcodeId: 1, attr });
+    });
+    const unitSpec = [attrDef(21, 'text', 0), attrDef(22, 'number', 1), attrDef(23, 'text', 2)];
+    const cat = catalogueIndex([barcodeRow(1, 'one')], units, [], unitSpec);
+    const master = cat.barcodes[0] as Barcode;
+    const plain = units
+      .map((r) => Product.withSpec(master, r, cat.productAttrSpec))
+      .sort((x, y) => x.compareTo(y));
+    expect(ids(cat.products)).toEqual(ids(plain));
+  });
+
+  it.each(['Box', 'a name alike far beyond its first units'])(
+    'sorts the units of item masters of one name (%s) together by their own values',
+    (name) => {
+      const cat = catalogueIndex(
+        [barcodeRow(1, name), barcodeRow(2, 'other'), barcodeRow(3, name)],
+        [
+          unitRow(1, 1, { attr: { '21': 'b' } }),
+          unitRow(2, 3, { attr: { '21': 'a' } }),
+          unitRow(3, 2, { attr: { '21': 'a' } }),
+          unitRow(4, 1, { attr: { '21': 'c' } }),
+        ],
+        [],
+        [attrDef(21, 'text', 0)],
+      );
+      expect(ids(cat.products)).toEqual([2, 1, 4, 3]);
+    },
+  );
 
   it('sorts the stock units as a stable sort by compareTo does', () => {
     fc.assert(

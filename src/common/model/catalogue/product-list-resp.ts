@@ -5,7 +5,15 @@
 import { BarcodeScanHotfix } from '../../utils/barcode-scan-hotfix';
 import { memoByValue } from '../../utils/memo-by-value';
 import { Attrs, AttrType } from '../response/attrs';
-import { defineRecord, listOf, req, type DataOf, type JsonValue, type RecordOf } from '../record';
+import {
+  defineRecord,
+  JsonDouble,
+  listOf,
+  req,
+  type DataOf,
+  type JsonValue,
+  type RecordOf,
+} from '../record';
 import { BarcodeRaw } from '../sync/barcode-raw';
 import { ProductRaw } from '../sync/product-raw';
 import { compareRank } from '../sync/sort-attr-list';
@@ -58,12 +66,11 @@ export function codeTableOf(
   const owners: Barcode[] = [];
   const codes: string[] = [];
   for (const b of barcodes) {
-    owners.push(b);
+    const from = codes.length;
     codes.push(b.raw.barcode);
-    for (const v of b.barcodeTypeAttrValues) {
-      owners.push(b);
-      codes.push(v);
-    }
+    // The values go straight onto the table: no list of them is kept per item master.
+    b.codeValuesInto(codes);
+    for (let i = from; i < codes.length; i++) owners.push(b);
   }
   return new TextKeyIndex(owners, codes);
 }
@@ -117,16 +124,111 @@ export function foldName(name: string): string {
   return /[A-Z]/.test(name) ? name.replace(/[A-Z]/g, (c) => c.toLowerCase()) : name;
 }
 
+// Attribute values per stock unit that `LeadKeys` holds: the first two decide
+// nearly every comparison of a unit's attribute values.
+const LEAD = 2;
+const ABSENT_KEY = 0;
+const TEXT_KEY = 1;
+const NUMBER_KEY = 2;
+const OTHER_KEY = 3;
+// A text's first three UTF-16 units, each plus one (0 marks the end): 51 bits.
+const UNIT = 0x20000;
+
+/**
+ * The first attribute values of each stock unit, taken while the rows are
+ * read in their own order. Sorting the units of one item master then compares
+ * these instead of reading the units' objects, which lie far apart once the
+ * units stand in sorted order (each read a cache miss): kinds and numbers in
+ * typed arrays, texts by their first three units, and in full only when those
+ * are alike.
+ */
+class LeadKeys {
+  private readonly kinds: Uint8Array;
+  private readonly keys: Float64Array;
+  private readonly texts: (string | undefined)[];
+
+  constructor(
+    rows: number,
+    private readonly defs: number,
+  ) {
+    this.kinds = new Uint8Array(rows * LEAD);
+    this.keys = new Float64Array(rows * LEAD);
+    this.texts = new Array<string | undefined>(rows * LEAD);
+  }
+
+  /** Takes the lead values of row `k`'s stock unit. */
+  take(k: number, unit: Product): void {
+    for (let j = 0; j < LEAD && j < this.defs; j++) {
+      const v = unit.attrValueAt(j);
+      const at = k * LEAD + j;
+      if (v === undefined) continue;
+      if (typeof v === 'string') {
+        this.kinds[at] = TEXT_KEY;
+        const u0 = v.length > 0 ? v.charCodeAt(0) + 1 : 0;
+        const u1 = v.length > 1 ? v.charCodeAt(1) + 1 : 0;
+        const u2 = v.length > 2 ? v.charCodeAt(2) + 1 : 0;
+        this.keys[at] = (u0 * UNIT + u1) * UNIT + u2;
+        this.texts[at] = v;
+      } else if (typeof v === 'number' || v instanceof JsonDouble) {
+        this.kinds[at] = NUMBER_KEY;
+        this.keys[at] = typeof v === 'number' ? v : v.value;
+      } else {
+        this.kinds[at] = OTHER_KEY;
+      }
+    }
+  }
+
+  /**
+   * What `compareAttrsTo` gives for the units of rows `a` and `b`, or NaN
+   * when the lead values do not decide it (they are equal and more
+   * definitions follow). Read as `compareAttrValues` does: absent after
+   * present, texts by code units, numbers numerically, values of different
+   * kinds (or of no order) equal.
+   */
+  compare(a: number, b: number): number {
+    const kinds = this.kinds;
+    const keys = this.keys;
+    for (let j = 0; j < LEAD && j < this.defs; j++) {
+      const ka = kinds[a * LEAD + j] as number;
+      const kb = kinds[b * LEAD + j] as number;
+      if (ka === ABSENT_KEY || kb === ABSENT_KEY) {
+        if (ka !== kb) return ka === ABSENT_KEY ? 1 : -1;
+        continue;
+      }
+      if (ka !== kb || ka === OTHER_KEY) continue;
+      const x = keys[a * LEAD + j] as number;
+      const y = keys[b * LEAD + j] as number;
+      if (x !== y) return x < y ? -1 : 1;
+      if (ka === TEXT_KEY) {
+        const s = this.texts[a * LEAD + j] as string;
+        const t = this.texts[b * LEAD + j] as string;
+        if (s !== t) return s < t ? -1 : 1;
+      }
+    }
+    return this.defs <= LEAD ? 0 : NaN;
+  }
+}
+
 /**
  * Sorts `list[from..to)` by the stock units' attribute values, keeping the
  * order of equal ones, and `rows[from..to)` alike. The stock units of one item
  * master are few: an insertion sort in place, rather than a copy for each.
  */
-function sortRange(list: Product[], rows: Int32Array, from: number, to: number): void {
+function sortRange(
+  list: Product[],
+  rows: Int32Array,
+  lead: LeadKeys,
+  from: number,
+  to: number,
+): void {
   if (to - from < 2) return;
+  const compare = (x: number, y: number) => {
+    const c = lead.compare(rows[x] as number, rows[y] as number);
+    return c === c ? c : (list[x] as Product).compareAttrsTo(list[y] as Product);
+  };
   if (to - from > 16) {
     const order = Array.from({ length: to - from }, (_, k) => from + k).sort(
-      (x, y) => (list[x] as Product).compareAttrsTo(list[y] as Product) || x - y,
+      (x, y) => compare(x, y) || x - y,
     );
     const part = order.map((k) => list[k] as Product);
     const partRows = order.map((k) => rows[k] as number);
@@ -140,10 +242,11 @@ function sortRange(list: Product[], rows: Int32Array, from: number, to: number):
     const p = list[i] as Product;
     const r = rows[i] as number;
     let j = i - 1;
-    while (j >= from && (list[j] as Product).compareAttrsTo(p) > 0) {
-      list[j + 1] = list[j] as Product;
-      rows[j + 1] = rows[j] as number;
-      j--;
+    // Position i keeps the unit being placed until the end, so `compare(j, i)` reads it.
+    while (j >= from && compare(j, i) > 0) j--;
+    for (let m = i; m > j + 1; m--) {
+      list[m] = list[m - 1] as Product;
+      rows[m] = rows[m - 1] as number;
     }
     list[j + 1] = p;
     rows[j + 1] = r;
@@ -177,6 +280,13 @@ interface Order {
   readonly unitRows: Int32Array;
   ids?: KeyIndex<number>;
   skus?: KeyIndex<string>;
+  /**
+   * The ids and SKUs in sorted order, gathered while the rows were read in
+   * their own order, until the lookups take them: read through the sorted
+   * stock units instead, each would cost a cache miss.
+   */
+  idKeys?: Float64Array;
+  skuKeys?: string[];
 }
 
 const built = new WeakMap<Data, Built>();
@@ -252,6 +362,9 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
   // Sized once: the stock units whose item master is missing are few.
   const unitPos = new Int32Array(d.productRaws.length);
   const unitRow = new Int32Array(d.productRaws.length);
+  const rowIds = new Float64Array(d.productRaws.length);
+  const rowSkus = new Array<string>(d.productRaws.length);
+  const lead = new LeadKeys(d.productRaws.length, productAttrSpecOf(d).length);
   // The item masters that have stock units, in order of first appearance.
   const seen = new Uint8Array(barcodes.length);
   const used: number[] = [];
@@ -260,9 +373,13 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
     const pos = byId.position(row.barcodeId);
     if (k % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
     if (pos < 0) continue;
+    rowIds[k] = row.id;
+    rowSkus[k] = row.sku;
     unitPos[units.length] = pos;
     unitRow[units.length] = k;
-    units.push(Product.withReader(barcodes[pos] as Barcode, row, reader));
+    const unit = Product.withReader(barcodes[pos] as Barcode, row, reader);
+    lead.take(k, unit);
+    units.push(unit);
     if (seen[pos] === 0) {
       seen[pos] = 1;
       used.push(pos);
@@ -286,12 +403,14 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
     return a.compareAttrsTo(b);
   };
   yield;
-  yield* sortByTextKey(used, folded, compareMasters);
+  // Only neighbours of one run of keys alike in their first units may be equal.
+  const alike = new Uint8Array(used.length);
+  yield* sortByTextKey(used, folded, compareMasters, alike);
   const rank = new Int32Array(barcodes.length);
   let ranks = 0;
   for (let i = 0; i < used.length; i++) {
     const pos = used[i] as number;
-    if (i > 0 && compareMasters(used[i - 1] as number, pos) !== 0) ranks++;
+    if (i > 0 && (alike[i] === 0 || compareMasters(used[i - 1] as number, pos) !== 0)) ranks++;
     rank[pos] = ranks;
   }
   if (used.length > 0) ranks++;
@@ -309,10 +428,17 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
   }
   yield;
   for (let r = 0; r < ranks; r++) {
-    sortRange(out, rows, start[r] as number, start[r + 1] as number);
+    sortRange(out, rows, lead, start[r] as number, start[r + 1] as number);
     if (r % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
   }
-  b.order = { unitRows: rows };
+  const idKeys = new Float64Array(rows.length);
+  const skuKeys = new Array<string>(rows.length);
+  for (let i = 0; i < rows.length; i++) {
+    const k = rows[i] as number;
+    idKeys[i] = rowIds[k] as number;
+    skuKeys[i] = rowSkus[k] as string;
+  }
+  b.order = { unitRows: rows, idKeys, skuKeys };
   return Object.freeze(out);
 }
 
@@ -325,12 +451,15 @@ const UNITS_PER_STEP = 2048;
  * on the first units of the keys, one stable counting pass per unit from the
  * last to the first, leaves only positions whose keys begin alike to
  * `compare`: comparing texts costs far more than counting. It gives what
- * `list.sort(compare)` gives, pausing after each pass.
+ * `list.sort(compare)` gives, pausing after each pass, and marks in `alike`
+ * each position whose key begins as the one before it does (neighbours that
+ * are not marked differ).
  */
 function* sortByTextKey(
   list: number[],
   key: readonly string[],
   compare: (x: number, y: number) => number,
+  alike: Uint8Array,
 ): Generator<void, void> {
   const n = list.length;
   if (n < 2) return;
@@ -386,6 +515,7 @@ function* sortByTextKey(
     else {
       const run = sorted.slice(k, end).sort(compare);
       for (let i = 0; i < run.length; i++) list[k + i] = run[i] as number;
+      alike.fill(1, k + 1, end);
     }
     if (Math.floor(end / UNITS_PER_STEP) !== Math.floor(k / UNITS_PER_STEP)) yield;
     k = end;
@@ -461,19 +591,18 @@ const productByIdOf = memoByValue((d: Data): NumberKeyIndex<Product> => {
   const list = productsOf(d);
   const order = orderOf(d);
   if (order.ids !== undefined) return new NumberKeyIndex(list, order.ids);
-  const index = new NumberKeyIndex(list, (p) => p.product.id);
+  const index = new NumberKeyIndex(list, order.idKeys ?? ((p) => p.product.id));
   order.ids = index.keys;
+  order.idKeys = undefined;
   return index;
 });
 const productBySkuOf = memoByValue((d: Data): TextKeyIndex<Product> => {
   const list = productsOf(d);
   const order = orderOf(d);
   if (order.skus !== undefined) return new TextKeyIndex(list, order.skus);
-  const index = new TextKeyIndex(
-    list,
-    list.map((p) => p.product.sku),
-  );
+  const index = new TextKeyIndex(list, order.skuKeys ?? list.map((p) => p.product.sku));
   order.skus = index.keys;
+  order.skuKeys = undefined;
   return index;
 });
 const productsByBarcodeIdOf = memoByValue((d: Data) =>

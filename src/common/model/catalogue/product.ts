@@ -2,34 +2,34 @@
 // the stock-unit attribute definitions. Equal by row id.
 
 import type { Attrs } from '../response/attrs';
-import { hashNumber, type JsonObject } from '../record';
+import { hashNumber } from '../record';
 import type { ProductRaw } from '../sync/product-raw';
 import type { ContainsTest } from '../../utils/string-contains-memoize';
-import type { Attr, AttrValue } from './attr';
+import type { Attr } from './attr';
 import {
+  AttrRow,
   attrObjectOf,
   attrReader,
   buildAttrMap,
   type AttrInterner,
   type AttrReader,
 } from './attr-list';
-import { compareAttrLists, type Barcode } from './barcode';
+import type { Barcode } from './barcode';
 import { wordNumbers } from './search-words';
 
 // The attribute list is built on first read; sorting and searching read the
 // row's values directly, so building the index makes no entries.
-export class Product {
+export class Product extends AttrRow {
   private _lowerSku: string | undefined;
-  private _attrs: readonly Attr[] | undefined;
   private _attrsMap: ReadonlyMap<number, Attr> | undefined;
 
   private constructor(
     readonly barcode: Barcode,
     readonly product: ProductRaw,
-    /** The row's attribute object, read against the definitions by `reader`. */
-    private readonly attrObj: JsonObject | undefined,
-    private readonly reader: AttrReader,
-  ) {}
+    reader: AttrReader,
+  ) {
+    super(attrObjectOf(product.attr, 'stock-unit', product.id), reader);
+  }
 
   /** `spec`: the stock-unit attribute definitions, already in rank order. */
   static withSpec(
@@ -43,31 +43,17 @@ export class Product {
 
   /** As `withSpec`, with the reader of the definitions found once for many rows. */
   static withReader(barcode: Barcode, product: ProductRaw, reader: AttrReader): Product {
-    const obj = attrObjectOf(product.attr, `stock-unit row ${product.id}`);
-    return new Product(barcode, product, obj, reader);
+    return new Product(barcode, product, reader);
   }
 
   /** One entry per stock-unit definition, in rank order. */
   get productAttrs(): readonly Attr[] {
-    return (this._attrs ??= this.reader.list(this.attrObj));
+    return this.entries;
   }
 
   /** The SKU lower-cased: a match test. */
   get lowerSku(): string {
     return (this._lowerSku ??= this.product.sku.toLowerCase());
-  }
-
-  /** The values of `productAttrs` in order, into `out`, without building the entries. */
-  attrValuesInto(out: (AttrValue | undefined)[]): void {
-    if (this._attrs === undefined) this.reader.valuesInto(this.attrObj, out);
-    else for (let i = 0; i < this._attrs.length; i++) out[i] = (this._attrs[i] as Attr).value;
-  }
-
-  /** The attribute part of `compareTo`, without building the entry lists. */
-  compareAttrsTo(other: Product): number {
-    return this.reader === other.reader
-      ? this.reader.compare(this.attrObj, other.attrObj)
-      : compareAttrLists(this.productAttrs, other.productAttrs);
   }
 
   get id(): number {
@@ -90,7 +76,7 @@ export class Product {
     return hashNumber(this.product.id);
   }
 
-  toString(): string {
+  override toString(): string {
     const map = [...this.productAttrsMap].map(([k, v]) => `${k}: ${v.toString()}`).join(', ');
     return (
       `Product{barcode: ${this.barcode.toString()}, product: ${this.product.toString()}, ` +

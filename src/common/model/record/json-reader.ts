@@ -3,7 +3,8 @@
 // decoded losslessly into `JsonValue`s. A syntax fault aborts the read; the
 // caller then reports the platform parser's own syntax error.
 
-import { JsonDouble, type JsonValue } from './json-value';
+import { JsonShape, ShapedJsonObject } from './json-shape';
+import { JsonDouble, type JsonObject, type JsonValue } from './json-value';
 
 /** Raised on malformed JSON text; replaced by the platform's SyntaxError. */
 export class JsonSyntaxFault extends Error {
@@ -51,6 +52,11 @@ export class JsonTextReader {
   private readonly s: string;
   private pos = 0;
   private depth = 0;
+  // The shapes of the objects of this text, made on the first object.
+  private shapes: JsonShape | undefined;
+  // Values of the arrays and objects being read, innermost last; each is
+  // copied out at its end, so that it holds no spare capacity.
+  private readonly stack: JsonValue[] = [];
 
   constructor(text: string) {
     this.s = text;
@@ -332,21 +338,20 @@ export class JsonTextReader {
     switch (c) {
       case C_Quote:
         return this.readString();
-      case C_LBrace: {
-        const m = new Map<string, JsonValue>();
-        for (let k = this.firstKey(); k !== undefined; k = this.nextKey()) {
-          // A repeated key keeps its first position and takes the later value.
-          m.set(k, this.readValue());
-        }
-        return m;
-      }
+      case C_LBrace:
+        return this.readObject();
       case C_LBracket: {
-        const a: JsonValue[] = [];
-        if (this.firstElement()) {
-          do a.push(this.readValue());
-          while (this.nextElement());
+        const stack = this.stack;
+        const base = stack.length;
+        try {
+          if (this.firstElement()) {
+            do stack.push(this.readValue());
+            while (this.nextElement());
+          }
+          return Object.freeze(stack.slice(base));
+        } finally {
+          stack.length = base;
         }
-        return Object.freeze(a);
       }
       case C_LowerT:
       case C_LowerF:
@@ -356,6 +361,38 @@ export class JsonTextReader {
       default:
         return this.readNumber();
     }
+  }
+
+  private readObject(): JsonObject {
+    const stack = this.stack;
+    const base = stack.length;
+    let shape = (this.shapes ??= JsonShape.root());
+    try {
+      for (let k = this.firstKey(); k !== undefined; k = this.nextKey()) {
+        const next = shape.child(k);
+        if (next === undefined) return this.readWideObject(shape, base, k);
+        const v = this.readValue();
+        // A repeated key keeps its first position and takes the later value.
+        if (typeof next === 'number') stack[base + next] = v;
+        else {
+          shape = next;
+          stack.push(v);
+        }
+      }
+      return new ShapedJsonObject(shape, stack.slice(base));
+    } finally {
+      stack.length = base;
+    }
+  }
+
+  /** Goes on reading an object too wide for a shape into a Map, from its key `k`. */
+  private readWideObject(shape: JsonShape, base: number, k: string): JsonObject {
+    const m = new Map<string, JsonValue>();
+    shape.keys.forEach((key, i) => m.set(key, this.stack[base + i] as JsonValue));
+    for (let key: string | undefined = k; key !== undefined; key = this.nextKey()) {
+      m.set(key, this.readValue());
+    }
+    return m;
   }
 
   /** Steps over one value without keeping it (keys that name no member). */

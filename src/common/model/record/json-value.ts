@@ -2,6 +2,8 @@
 // (numeric keys included, which plain objects would reorder), integers apart
 // from doubles, and nulls.
 
+import { ShapedJsonObject } from './json-shape';
+
 /** A JSON number that was written with a fraction or an exponent (5.0, 1e3). */
 export class JsonDouble {
   constructor(readonly value: number) {
@@ -12,13 +14,17 @@ export class JsonDouble {
   }
 }
 
+/**
+ * Objects read from text are `ShapedJsonObject`s; objects built in code may be
+ * plain `Map`s. Both are told apart from other values by `isJsonObject` only.
+ */
 export type JsonObject = ReadonlyMap<string, JsonValue>;
 export type JsonArray = readonly JsonValue[];
 /** Integers are JS numbers (always safe integers); doubles are `JsonDouble`. */
 export type JsonValue = null | boolean | string | number | JsonDouble | JsonArray | JsonObject;
 
 export function isJsonObject(v: unknown): v is JsonObject {
-  return v instanceof Map;
+  return v instanceof ShapedJsonObject || v instanceof Map;
 }
 
 /** The text a double takes on the wire: always with a point or an exponent. */
@@ -39,7 +45,7 @@ export function toJsonValue(v: unknown): JsonValue {
     if (!Number.isFinite(v)) throw new TypeError(`not a JSON number: ${v}`);
     return Number.isSafeInteger(v) ? v : new JsonDouble(v);
   }
-  if (v instanceof JsonDouble) return v;
+  if (v instanceof JsonDouble || v instanceof ShapedJsonObject) return v;
   if (Array.isArray(v)) return Object.freeze(v.map(toJsonValue));
   if (v instanceof Map) {
     const m = new Map<string, JsonValue>();
@@ -61,9 +67,9 @@ export function toJsonValue(v: unknown): JsonValue {
 export function fromJsonValue(v: JsonValue): unknown {
   if (v instanceof JsonDouble) return v.value;
   if (Array.isArray(v)) return (v as JsonArray).map((x) => fromJsonValue(x));
-  if (v instanceof Map) {
+  if (isJsonObject(v)) {
     const o: Record<string, unknown> = {};
-    for (const [k, x] of v as JsonObject) o[k] = fromJsonValue(x);
+    for (const [k, x] of v) o[k] = fromJsonValue(x);
     return o;
   }
   return v;
@@ -79,10 +85,15 @@ export function jsonEquals(a: JsonValue, b: JsonValue): boolean {
       if (!jsonEquals(a[i] as JsonValue, bb[i] as JsonValue)) return false;
     return true;
   }
-  if (a instanceof Map) {
-    if (!(b instanceof Map) || a.size !== b.size) return false;
-    const bm = b as JsonObject;
-    for (const [k, x] of a as JsonObject) {
+  if (a instanceof ShapedJsonObject && b instanceof ShapedJsonObject && a.shape === b.shape) {
+    for (let i = 0; i < a.valueList.length; i++)
+      if (!jsonEquals(a.valueList[i] as JsonValue, b.valueList[i] as JsonValue)) return false;
+    return true;
+  }
+  if (isJsonObject(a)) {
+    if (!isJsonObject(b) || a.size !== b.size) return false;
+    const bm = b;
+    for (const [k, x] of a) {
       if (!bm.has(k) || !jsonEquals(x, bm.get(k) as JsonValue)) return false;
     }
     return true;

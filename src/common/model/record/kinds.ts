@@ -12,9 +12,9 @@ import {
   hashNumber,
   hashString,
   jsonEquals,
+  isJsonObject,
   jsonHash,
   jsonKindName,
-  type JsonObject,
   type JsonValue,
 } from './json-value';
 
@@ -77,37 +77,41 @@ function readIntText(r: JsonTextReader, typeName: string): number {
   }
 }
 
-function readIntTree(v: JsonValue, typeName: string): number {
-  if (typeof v !== 'number') throw new ReadingError(typeName, mismatch(jsonKindName(v), 'int'));
-  return v;
+/** A decoded value of the JSON kind `expected`, or a type-mismatch reading error. */
+function readTreeOfKind<T extends number | string>(
+  v: JsonValue,
+  typeName: string,
+  expected: 'int' | 'String',
+): T {
+  const found = jsonKindName(v);
+  if (found !== expected) throw new ReadingError(typeName, mismatch(found, expected));
+  return v as T;
+}
+
+/** A kind written as it is read: whole numbers and texts. */
+function scalar<T extends number | string>(
+  name: 'int' | 'String',
+  fromText: (r: JsonTextReader, typeName: string) => T,
+  hash: (v: T) => number,
+): Kind<T> {
+  return plain(
+    name,
+    (r) => fromText(r, name),
+    (v) => readTreeOfKind<T>(v, name, name),
+    (v) => v,
+    hash,
+  );
 }
 
 /** Whole number: a JSON number without fraction or exponent, a safe integer. */
-export const int: Kind<number> = plain(
-  'int',
-  (r) => readIntText(r, 'int'),
-  (v) => readIntTree(v, 'int'),
-  (v) => v,
-  hashNumber,
-);
+export const int: Kind<number> = scalar('int', readIntText, hashNumber);
 
 function readStringText(r: JsonTextReader, typeName: string): string {
   if (r.peek() !== 34) throw new ReadingError(typeName, mismatch(r.peekKindName(), 'String'));
   return r.readString();
 }
 
-function readStringTree(v: JsonValue, typeName: string): string {
-  if (typeof v !== 'string') throw new ReadingError(typeName, mismatch(jsonKindName(v), 'String'));
-  return v;
-}
-
-export const text: Kind<string> = plain(
-  'String',
-  (r) => readStringText(r, 'String'),
-  (v) => readStringTree(v, 'String'),
-  (v) => v,
-  hashString,
-);
+export const text: Kind<string> = scalar('String', readStringText, hashString);
 
 /** A decimal number kept as its text (prices and costs); never converted here. */
 export const decimal: Kind<string> = text;
@@ -138,7 +142,7 @@ function parseDateTime(s: string): DateTime {
 export const dateTime: Kind<DateTime> = plain(
   'DateTime',
   (r) => parseDateTime(readStringText(r, 'DateTime')),
-  (v) => parseDateTime(readStringTree(v, 'DateTime')),
+  (v) => parseDateTime(readTreeOfKind<string>(v, 'DateTime', 'String')),
   (v) => v.toWire(),
   (v) => hashNumber(v.epochMicros),
   (v) => v.toIsoString(),
@@ -180,8 +184,8 @@ function readOpenTree(v: JsonValue): OpenValue {
   const fail = (msg: string): never => {
     throw new ReadingError('Object', msg);
   };
-  if (!(v instanceof Map)) return fail(mismatch(jsonKindName(v), 'Map'));
-  const o = v as JsonObject;
+  if (!isJsonObject(v)) return fail(mismatch(jsonKindName(v), 'Map'));
+  const o = v;
   const kind = o.get(OPEN_KIND_KEY);
   const value = o.get(OPEN_VALUE_KEY);
   if (value === undefined || value === null) return fail('missing value of open kind');
@@ -313,10 +317,10 @@ export function mapOf<T>(value: Kind<T>): Kind<ReadonlyMap<string, T>> {
       return out;
     },
     readTree(v) {
-      if (!(v instanceof Map)) throw new ReadingError(typeName, mismatch(jsonKindName(v), 'Map'));
+      if (!isJsonObject(v)) throw new ReadingError(typeName, mismatch(jsonKindName(v), 'Map'));
       const out = new Map<string, T>();
       try {
-        for (const [k, x] of v as JsonObject) out.set(k, value.readTree(x));
+        for (const [k, x] of v) out.set(k, value.readTree(x));
       } catch (e) {
         wrap(e);
       }
@@ -343,7 +347,7 @@ export function mapOf<T>(value: Kind<T>): Kind<ReadonlyMap<string, T>> {
     text: (v, indent) => `{${[...v].map(([k, x]) => `${k}: ${value.text(x, indent)}`).join(', ')}}`,
     finish(slot) {
       if (slot === undefined) return new Map<string, T>();
-      if (slot instanceof Map) return slot as ReadonlyMap<string, T>;
+      if (isJsonObject(slot)) return slot as ReadonlyMap<string, T>;
       if (typeof slot === 'object' && slot !== null) {
         return new Map(Object.entries(slot as Record<string, T>));
       }

@@ -14,6 +14,7 @@ import {
   hashCombine,
   hashNumber,
   hashString,
+  isJsonObject,
   jsonHash,
   jsonKindName,
   type JsonObject,
@@ -316,9 +317,10 @@ export class RecordDef<M extends Members, X = {}> implements Kind<Rec<M, X>> {
       return this.finishSlots(slots);
     }
     if (same) return base;
-    const out = Object.create(this.proto) as Slots;
-    for (const m of this.members) out[m.name] = prev[m.name];
-    // Members keep their declaration order: replacing a value moves nothing.
+    // A built record's own properties are its members in declaration order;
+    // copied in one call (the catalogue copies every stock-unit row this way),
+    // and replacing a value below then moves nothing.
+    const out = Object.assign(Object.create(this.proto) as Slots, prev);
     let missing: MemberInfo | undefined;
     for (const m of this.members) {
       if (!Object.hasOwn(src, m.name)) continue;
@@ -413,10 +415,10 @@ export class RecordDef<M extends Members, X = {}> implements Kind<Rec<M, X>> {
   }
 
   readTree(v: JsonValue): Rec<M, X> {
-    if (!(v instanceof Map)) throw new ReadingError(this.name, mismatch(jsonKindName(v), 'Map'));
+    if (!isJsonObject(v)) throw new ReadingError(this.name, mismatch(jsonKindName(v), 'Map'));
     try {
       const slots = this.freshSlots();
-      for (const [k, x] of v as JsonObject) {
+      for (const [k, x] of v) {
         const m = this.byKey.get(k);
         if (m === undefined || x === null) continue;
         slots[m.name] = m.kind.readTree(x);
@@ -509,9 +511,9 @@ export function valueEquals(a: unknown, b: unknown): boolean {
     if (!Array.isArray(b) || a.length !== b.length) return false;
     return a.every((x, i) => valueEquals(x, b[i]));
   }
-  if (a instanceof Map) {
-    if (!(b instanceof Map) || a.size !== b.size) return false;
-    for (const [k, x] of a as Map<unknown, unknown>) {
+  if (isJsonObject(a)) {
+    if (!isJsonObject(b) || a.size !== b.size) return false;
+    for (const [k, x] of a) {
       if (!b.has(k) || !valueEquals(x, b.get(k))) return false;
     }
     return true;
@@ -526,9 +528,9 @@ export function valueHash(v: unknown): number {
   if (typeof v === 'number') return hashNumber(v);
   if (typeof v === 'string') return hashString(v);
   if (Array.isArray(v)) return v.reduce((h: number, x) => hashCombine(h, valueHash(x)), 17);
-  if (v instanceof Map) {
+  if (isJsonObject(v)) {
     let h = 19;
-    for (const [k, x] of v as Map<unknown, unknown>)
+    for (const [k, x] of v as ReadonlyMap<unknown, unknown>)
       h = (h + hashCombine(valueHash(k), valueHash(x))) >>> 0;
     return h;
   }
@@ -541,8 +543,8 @@ function valueText(v: unknown, indent: number): string {
     return def.text(v as Rec<Members>, indent);
   }
   if (Array.isArray(v)) return `[${v.map((x) => valueText(x, indent)).join(', ')}]`;
-  if (v instanceof Map) {
-    return `{${[...(v as Map<unknown, unknown>)].map(([k, x]) => `${String(k)}: ${valueText(x, indent)}`).join(', ')}}`;
+  if (isJsonObject(v)) {
+    return `{${[...(v as ReadonlyMap<unknown, unknown>)].map(([k, x]) => `${String(k)}: ${valueText(x, indent)}`).join(', ')}}`;
   }
   return String(v);
 }

@@ -6,6 +6,7 @@ import type { TeamMode } from '../team-mode';
 import {
   JsonDouble,
   defineRecord,
+  isJsonObject,
   int,
   json,
   listOf,
@@ -63,8 +64,8 @@ export type RolesResp = RecordOf<typeof RolesResp>;
 
 /** Whether the permission object grants the key. */
 export function permGranted(perm: JsonValue | undefined, key: string): boolean {
-  if (!(perm instanceof Map)) return true;
-  const v = (perm as ReadonlyMap<string, JsonValue>).get(key);
+  if (!isJsonObject(perm)) return true;
+  const v = perm.get(key);
   const n = v instanceof JsonDouble ? v.value : v;
   return n !== 0;
 }
