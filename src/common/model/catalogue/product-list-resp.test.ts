@@ -42,6 +42,14 @@ const catalogue = catalogueIndex(
 
 const ids = (list: readonly { id: number }[] | undefined) => list?.map((x) => x.id);
 
+/** Prepares the word search tables of `cat` at once. */
+function prepared(cat: ProductListResp): ProductListResp {
+  const idle = manualSchedule();
+  prepareSearchInIdle(cat, idle.schedule);
+  while (idle.runSlice());
+  return cat;
+}
+
 /** Idle slices run by hand, each given no time: one step of the preparation per slice. */
 function manualSchedule() {
   const queue = new Set<() => void>();
@@ -338,26 +346,32 @@ describe('ProductListResp against the item rules', () => {
     .array(pick([...words, ...moreWords]), { minLength: 1, maxLength: 3 })
     .chain((ws) => fc.constantFrom(ws.join(' '), ws.join('  '), ` ${ws.join(' ')}`));
 
-  it('finds what the word filter finds, for every keystroke of a search', () => {
+  it('finds what the word filter finds, for every keystroke, from the rows and from the tables', () => {
     fc.assert(
       fc.property(
         catalogueArb,
         fc.array(queryArb, { minLength: 1, maxLength: 3 }),
         (cat, queries) => {
-          for (const q of queries) {
-            // Whole, typed one character at a time, then shortened again.
-            const steps = [...q].map((_, i) => q.slice(0, i + 1));
-            for (const s of [q, ...steps, ...steps.reverse()]) {
-              expect(ids(cat.productsByQuery(s))).toEqual(ids(plainQuery(cat, s)));
+          const typeAll = () => {
+            for (const q of queries) {
+              // Whole, typed one character at a time, then shortened again.
+              const steps = [...q].map((_, i) => q.slice(0, i + 1));
+              for (const s of [q, ...steps, ...steps.reverse()]) {
+                expect(ids(cat.productsByQuery(s))).toEqual(ids(plainQuery(cat, s)));
+              }
             }
-          }
+          };
+          // Before the tables are prepared, the search reads the rows.
+          typeAll();
+          prepared(cat);
+          typeAll();
         },
       ),
       { numRuns: 400 },
     );
   });
 
-  it('finds the same after any number of idle slices, the search finishing the rest', () => {
+  it('finds the same after any number of idle slices and once they are done', () => {
     fc.assert(
       fc.property(
         catalogueArb,
@@ -367,15 +381,15 @@ describe('ProductListResp against the item rules', () => {
           const idle = manualSchedule();
           prepareSearchInIdle(cat, idle.schedule);
           for (let k = 0; k < slices; k++) idle.runSlice();
-          for (const q of queries) {
-            expect(ids(cat.productsByQuery(q))).toEqual(ids(plainQuery(cat, q)));
-          }
-          // A search with a word finished the preparation: the next slice is the last.
-          // (A blank query lists everything without touching the search tables.)
-          if (queries.some((q) => q.trim() !== '')) {
-            idle.runSlice();
-            expect(idle.queue.size).toBe(0);
-          }
+          const searchAll = () => {
+            for (const q of queries) {
+              expect(ids(cat.productsByQuery(q))).toEqual(ids(plainQuery(cat, q)));
+            }
+          };
+          searchAll();
+          // A search leaves the rest of the preparation to the idle slices.
+          while (idle.runSlice());
+          searchAll();
         },
       ),
       { numRuns: 200 },
@@ -463,19 +477,23 @@ describe('ProductListResp against the item rules', () => {
   it('takes the search tables of the last index over only when the match data are the same', () => {
     const barcodes = [barcodeRow(1, 'Red box', { attr: { '7': 'red' } }), barcodeRow(2, 'tin')];
     const units = [unitRow(1, 1, { sku: 'A' }), unitRow(2, 2, { sku: 'B' })];
-    const first = catalogueIndex(barcodes, units, spec);
+    const first = prepared(catalogueIndex(barcodes, units, spec));
     expect(ids(first.productsByQuery('red'))).toEqual([1]);
     // A quantity sync: new rows with the same match data.
-    const moved = catalogueIndex(
-      barcodes,
-      [ProductRaw.withMembers(units[0]!, { quantity: 4 }), units[1]!],
-      spec,
+    const moved = prepared(
+      catalogueIndex(
+        barcodes,
+        [ProductRaw.withMembers(units[0]!, { quantity: 4 }), units[1]!],
+        spec,
+      ),
     );
     const found = moved.productsByQuery('red');
     expect(found).toEqual([moved.productById(1)]);
     expect(found[0]).toBe(moved.productById(1));
     // A stock-unit sync that changed a SKU: the search sees the new SKU.
-    const renamed = catalogueIndex(barcodes, [units[0]!, unitRow(2, 2, { sku: 'red' })], spec);
+    const renamed = prepared(
+      catalogueIndex(barcodes, [units[0]!, unitRow(2, 2, { sku: 'red' })], spec),
+    );
     expect(ids(renamed.productsByQuery('red'))).toEqual([1, 2]);
     expect(ids(first.productsByQuery('red'))).toEqual([1]);
   });
