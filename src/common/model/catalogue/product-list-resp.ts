@@ -533,13 +533,15 @@ export function prepareSearchInIdle(
   schedule: IdleSchedule = idleSchedule,
 ): () => void {
   idleIndex = index;
+  // Held weakly: a slice still queued for an index given up keeps none alive.
+  const ref = new WeakRef(index);
   const cancel = prepareInSlices(
-    () => searchPreparationOf(index),
-    () => idleIndex === index,
+    () => searchPreparationOf(ref.deref() as ProductListResp),
+    () => idleIndex !== undefined && idleIndex === ref.deref(),
     schedule,
   );
   return () => {
-    if (idleIndex === index) idleIndex = undefined;
+    if (idleIndex !== undefined && idleIndex === ref.deref()) idleIndex = undefined;
     cancel();
   };
 }

@@ -18,11 +18,17 @@ import { wordNumbers } from './search-words';
  * of the texts it matches.
  */
 class Postings {
-  /** The distinct texts as set, in order of first appearance. */
-  readonly raw: string[] = [];
+  /**
+   * The distinct texts as set, in order of first appearance, in chunks of
+   * `CHUNK` (a list that grows copies itself whole at every step of growth),
+   * until sealed.
+   */
+  protected raw: string[][] | undefined = [];
+  /** The number of distinct texts. */
+  protected count = 0;
   /** Per row, the position of its text in `raw`, or -1 for none, until sealed. */
   private at: Int32Array | undefined;
-  /** The position of each text in `raw`, spread over small maps (see `partOf`), until sealed. */
+  /** The position of each text in `raw`, spread over small maps (see `textPart`), until sealed. */
   private pos: Map<string, number>[] | undefined = [];
   /** The rows of text t: `rows[start[t] .. start[t + 1])`, in ascending order. */
   private start = new Int32Array(1);
@@ -37,9 +43,11 @@ class Postings {
     const pos = (parts[textPart(text)] ??= new Map());
     let t = pos.get(text);
     if (t === undefined) {
-      t = this.raw.length;
+      t = this.count++;
       pos.set(text, t);
-      this.raw.push(text);
+      const raw = this.raw as string[][];
+      if (t % CHUNK === 0) raw.push([]);
+      (raw[raw.length - 1] as string[]).push(text);
     }
     (this.at as Int32Array)[i] = t;
   }
@@ -47,7 +55,7 @@ class Postings {
   /** Turns the rows' text positions into the rows of each text, once every row is set. */
   *seal(): Generator<void, void> {
     const at = this.at as Int32Array;
-    const count = this.raw.length;
+    const count = this.count;
     const start = new Int32Array(count + 1);
     for (let i = 0; i < at.length; i++) {
       const t = at[i] as number;
@@ -74,6 +82,9 @@ class Postings {
     for (let k = start[t] as number; k < end; k++) hits[rows[k] as number] = 1;
   }
 }
+
+// Texts per chunk of a list built a text at a time.
+const CHUNK = 4096;
 
 // A map that grows rehashes every entry at once, tens of milliseconds at
 // 100k entries: a preparation paused every few rows would still stall there.
@@ -173,11 +184,8 @@ class EqualityColumn {
     for (let len = 0; len < lists.length; len++) {
       const list = lists[len];
       if (list === undefined) continue;
-      const joined = yield* joinInSteps(list, this.capitals[len] === true);
-      this.groups[len] = {
-        rows: rows[len] as Int32Array,
-        joined: `${SEPARATOR}${joined}${SEPARATOR}`,
-      };
+      const joined = yield* joinInSteps(list, this.capitals[len] === true, true);
+      this.groups[len] = { rows: rows[len] as Int32Array, joined };
       yield;
     }
   }
@@ -233,16 +241,17 @@ class TextColumn extends Postings {
 
   override *seal(): Generator<void, void> {
     yield* super.seal();
-    const raw = this.raw;
-    const texts = new Array<string>(raw.length);
-    const begins = new Int32Array(raw.length + 1);
-    for (let t = 0; t < raw.length; t++) {
-      const text = (raw[t] as string).toLowerCase();
+    const raw = this.raw as string[][];
+    const texts = new Array<string>(this.count);
+    const begins = new Int32Array(this.count + 1);
+    for (let t = 0; t < texts.length; t++) {
+      const text = ((raw[Math.floor(t / CHUNK)] as string[])[t % CHUNK] as string).toLowerCase();
       texts[t] = text;
       begins[t + 1] = (begins[t] as number) + text.length + 1;
       if (t % TEXTS_PER_STEP === TEXTS_PER_STEP - 1) yield;
     }
     this.texts = texts;
+    this.raw = undefined;
     this.joined = yield* joinInSteps(texts);
     this.begins = begins;
   }
@@ -280,18 +289,28 @@ const SEPARATOR = '\u0000';
 // Texts lower-cased or joined between two pauses of a preparation.
 const TEXTS_PER_STEP = 2048;
 
-/** `texts.join(SEPARATOR)`, a part at a time, each part lower-cased when `lower` is set. */
-function* joinInSteps(texts: readonly string[], lower = false): Generator<void, string> {
+/**
+ * `texts.join(SEPARATOR)`, a part at a time, each part lower-cased when
+ * `lower` is set, and between two separators when `enclosed` is set. The text
+ * is made flat here: a text made by concatenation is copied whole by the
+ * first search in it, which would then take the time.
+ */
+function* joinInSteps(
+  texts: readonly string[],
+  lower = false,
+  enclosed = false,
+): Generator<void, string> {
   const part = (from: number) => {
     const joined = texts.slice(from, from + TEXTS_PER_STEP).join(SEPARATOR);
     return lower ? joined.toLowerCase() : joined;
   };
-  if (texts.length <= TEXTS_PER_STEP) return part(0);
-  const parts: string[] = [];
+  if (texts.length <= TEXTS_PER_STEP && !enclosed) return part(0);
+  const parts: string[] = enclosed ? [''] : [];
   for (let from = 0; from < texts.length; from += TEXTS_PER_STEP) {
     parts.push(part(from));
     yield;
   }
+  if (enclosed) parts.push('');
   return parts.join(SEPARATOR);
 }
 
@@ -463,9 +482,14 @@ function* buildTables(
 ): Generator<void, SearchTables> {
   const n = products.length;
   const unitSkus = new Array<string>(n);
+  yield;
   const unitAttrObjects = new Array<JsonValue | undefined>(n);
+  yield;
   const unitMaster = new Int32Array(n);
-  const masters: Barcode[] = [];
+  // Sized for the most there can be, then cut: a list that grows copies itself whole.
+  const masters = new Array<Barcode>(n);
+  let mc = 0;
+  yield;
   // Spread by row id over small maps (see `MAP_PARTS`).
   const masterPos: Map<Barcode, number>[] = [];
   let last: Barcode | undefined;
@@ -480,9 +504,9 @@ function* buildTables(
       const pos = (masterPos[b.raw.id & (MAP_PARTS - 1)] ??= new Map());
       let m = pos.get(b);
       if (m === undefined) {
-        m = masters.length;
+        m = mc++;
         pos.set(b, m);
-        masters.push(b);
+        masters[m] = b;
       }
       lastPos = m;
     }
@@ -491,7 +515,7 @@ function* buildTables(
   }
   yield;
 
-  const mc = masters.length;
+  masters.length = mc;
   const values: (AttrValue | undefined)[] = [];
   const names = new TextColumn(mc);
   const codes = new EqualityColumn(mc);
