@@ -12,7 +12,7 @@ import { attrDef, barcodeRow, catalogueIndex, unitRow } from '../../../testing/f
 import { makeNameProductsModel } from './name-products-model';
 import { makePriceListModel, PriceListModel } from './price-list-model';
 import { prepareSearchInIdle, type ProductListResp } from './product-list-resp';
-import type { IdleSchedule } from './product-search';
+import { SearchPreparation, type IdleSchedule } from './product-search';
 import { stringContainsMemoize } from '../../utils/string-contains-memoize';
 import type { Barcode } from './barcode';
 import { Product } from './product';
@@ -416,6 +416,24 @@ describe('ProductListResp against the item rules', () => {
       expect(ids(cat.productsByQuery('red'))).toEqual(redUnits(cat));
     });
 
+    it('fails every later step alike once a step has failed, instead of spinning', () => {
+      const failing = (function* (): Generator<void, never> {
+        yield;
+        throw new Error('unreadable rows');
+      })();
+      const preparation = new SearchPreparation(
+        failing,
+        [],
+        [],
+        () => undefined,
+        () => {},
+      );
+      expect(preparation.step(() => 0)).toBe(false);
+      expect(() => preparation.step(() => 0)).toThrow('unreadable rows');
+      expect(() => preparation.finish()).toThrow('unreadable rows');
+      expect(preparation.done).toBe(false);
+    });
+
     it.each([
       ['cancelled', (_cat: ProductListResp, cancel: () => void) => cancel()],
       ['another index prepared', () => void prepareSearchInIdle(big(), () => () => {})],
@@ -530,6 +548,38 @@ describe('ProductListResp against the item rules', () => {
     }
     return [...kinds.values()].every((k) => k.size <= 1);
   };
+
+  it('finds what the word filter finds past the chunks, parts and steps of the preparation', () => {
+    // Thousands of distinct names, codes of several lengths and units of every
+    // item master twice: more texts than a chunk, a joined part or a step holds.
+    const n = 9000;
+    const barcodes = Array.from({ length: n }, (_, k) =>
+      barcodeRow(k + 1, `Item ${k + 1}`, { barcode: `C${k + 1}`, attr: { '8': `${k + 1}` } }),
+    );
+    const units = Array.from({ length: 2 * n }, (_, k) =>
+      unitRow(k + 1, 1 + (k % n), {
+        sku: `s${k + 1}`,
+        attr: { '7': k % 3 === 0 ? 'red' : 'blue' },
+      }),
+    );
+    const cat = catalogueIndex(barcodes, units, spec, spec);
+    const queries = [
+      'item 4097',
+      'c8193',
+      'C2049',
+      's12001',
+      '8193',
+      'red 4102',
+      'tem 2049',
+      '999',
+    ];
+    const found = () => queries.map((q) => ids(cat.productsByQuery(q)));
+    const plain = queries.map((q) => ids(plainQuery(cat, q)));
+    expect(plain.every((list) => list !== undefined && list.length > 0)).toBe(true);
+    expect(found()).toEqual(plain);
+    prepared(cat);
+    expect(found()).toEqual(plain);
+  });
 
   it('sorts the stock units as a stable sort by compareTo does', () => {
     fc.assert(

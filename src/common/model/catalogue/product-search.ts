@@ -587,6 +587,7 @@ function* buildTables(
 export class SearchPreparation {
   private readonly steps: Generator<void, ProductSearch>;
   private result: ProductSearch | undefined;
+  private failure: { readonly error: unknown } | undefined;
 
   /** `units`: the steps that give the stock units in `products` order. */
   constructor(
@@ -611,10 +612,21 @@ export class SearchPreparation {
     return this.result !== undefined;
   }
 
-  /** Goes on while `timeLeft()` is above 0, for one step at least; true once finished. */
+  /**
+   * Goes on while `timeLeft()` is above 0, for one step at least; true once
+   * finished. A step that failed fails every later call alike: the steps
+   * cannot go on past it.
+   */
   step(timeLeft: () => number): boolean {
     while (this.result === undefined) {
-      const r = this.steps.next();
+      if (this.failure !== undefined) throw this.failure.error;
+      let r: IteratorResult<void, ProductSearch>;
+      try {
+        r = this.steps.next();
+      } catch (error) {
+        this.failure = { error };
+        throw error;
+      }
       if (r.done === true) {
         this.result = r.value;
         this.onDone(r.value);
