@@ -158,6 +158,16 @@ const PASTED = [
   'tem 7',
 ];
 
+/** The idle preparation of the search tables of `index`, its slices run back to back to the end. */
+function prepareAtOnce(index: ProductListResp): void {
+  const queued: (() => void)[] = [];
+  prepareSearchInIdle(index, (slice) => {
+    queued.push(() => slice(() => Infinity));
+    return () => {};
+  });
+  for (let run = queued.shift(); run !== undefined; run = queued.shift()) run();
+}
+
 export function benchCatalogue(): void {
   const c = generateCatalogue();
   const docs = documentsOf(c);
@@ -228,6 +238,9 @@ export function benchCatalogue(): void {
     name: 'productsByQuery, first search of an index',
     medianMs: performance.now() - p0,
   };
+  // The app prepares each new index's search tables in idle time: the
+  // searches below run on them.
+  prepareAtOnce(index);
 
   // A quantity sync makes a new index whose stock units search as before.
   const newQuantities = c.quantities.map((x) =>

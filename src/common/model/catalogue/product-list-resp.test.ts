@@ -12,7 +12,7 @@ import { attrDef, barcodeRow, catalogueIndex, unitRow } from '../../../testing/f
 import { makeNameProductsModel } from './name-products-model';
 import { makePriceListModel, PriceListModel } from './price-list-model';
 import { prepareSearchInIdle, type ProductListResp } from './product-list-resp';
-import type { IdleSchedule } from './product-search';
+import { SearchPreparation, type IdleSchedule } from './product-search';
 import { stringContainsMemoize } from '../../utils/string-contains-memoize';
 import type { Barcode } from './barcode';
 import { Product } from './product';
@@ -41,6 +41,14 @@ const catalogue = catalogueIndex(
 );
 
 const ids = (list: readonly { id: number }[] | undefined) => list?.map((x) => x.id);
+
+/** Prepares the word search tables of `cat` at once. */
+function prepared(cat: ProductListResp): ProductListResp {
+  const idle = manualSchedule();
+  prepareSearchInIdle(cat, idle.schedule);
+  while (idle.runSlice());
+  return cat;
+}
 
 /** Idle slices run by hand, each given no time: one step of the preparation per slice. */
 function manualSchedule() {
@@ -342,26 +350,32 @@ describe('ProductListResp against the item rules', () => {
     .array(pick([...words, ...moreWords]), { minLength: 1, maxLength: 3 })
     .chain((ws) => fc.constantFrom(ws.join(' '), ws.join('  '), ` ${ws.join(' ')}`));
 
-  it('finds what the word filter finds, for every keystroke of a search', () => {
+  it('finds what the word filter finds, for every keystroke, from the rows and from the tables', () => {
     fc.assert(
       fc.property(
         catalogueArb,
         fc.array(queryArb, { minLength: 1, maxLength: 3 }),
         (cat, queries) => {
-          for (const q of queries) {
-            // Whole, typed one character at a time, then shortened again.
-            const steps = [...q].map((_, i) => q.slice(0, i + 1));
-            for (const s of [q, ...steps, ...steps.reverse()]) {
-              expect(ids(cat.productsByQuery(s))).toEqual(ids(plainQuery(cat, s)));
+          const typeAll = () => {
+            for (const q of queries) {
+              // Whole, typed one character at a time, then shortened again.
+              const steps = [...q].map((_, i) => q.slice(0, i + 1));
+              for (const s of [q, ...steps, ...steps.reverse()]) {
+                expect(ids(cat.productsByQuery(s))).toEqual(ids(plainQuery(cat, s)));
+              }
             }
-          }
+          };
+          // Before the tables are prepared, the search reads the rows.
+          typeAll();
+          prepared(cat);
+          typeAll();
         },
       ),
       { numRuns: 400 },
     );
   });
 
-  it('finds the same after any number of idle slices, the search finishing the rest', () => {
+  it('finds the same after any number of idle slices and once they are done', () => {
     fc.assert(
       fc.property(
         catalogueArb,
@@ -371,15 +385,15 @@ describe('ProductListResp against the item rules', () => {
           const idle = manualSchedule();
           prepareSearchInIdle(cat, idle.schedule);
           for (let k = 0; k < slices; k++) idle.runSlice();
-          for (const q of queries) {
-            expect(ids(cat.productsByQuery(q))).toEqual(ids(plainQuery(cat, q)));
-          }
-          // A search with a word finished the preparation: the next slice is the last.
-          // (A blank query lists everything without touching the search tables.)
-          if (queries.some((q) => q.trim() !== '')) {
-            idle.runSlice();
-            expect(idle.queue.size).toBe(0);
-          }
+          const searchAll = () => {
+            for (const q of queries) {
+              expect(ids(cat.productsByQuery(q))).toEqual(ids(plainQuery(cat, q)));
+            }
+          };
+          searchAll();
+          // A search leaves the rest of the preparation to the idle slices.
+          while (idle.runSlice());
+          searchAll();
         },
       ),
       { numRuns: 200 },
@@ -404,6 +418,24 @@ describe('ProductListResp against the item rules', () => {
       while (idle.runSlice()) slices++;
       expect(slices).toBeGreaterThan(10);
       expect(ids(cat.productsByQuery('red'))).toEqual(redUnits(cat));
+    });
+
+    it('fails every later step alike once a step has failed, instead of spinning', () => {
+      const failing = (function* (): Generator<void, never> {
+        yield;
+        throw new Error('unreadable rows');
+      })();
+      const preparation = new SearchPreparation(
+        failing,
+        [],
+        [],
+        () => undefined,
+        () => {},
+      );
+      expect(preparation.step(() => 0)).toBe(false);
+      expect(() => preparation.step(() => 0)).toThrow('unreadable rows');
+      expect(() => preparation.finish()).toThrow('unreadable rows');
+      expect(preparation.done).toBe(false);
     });
 
     it.each([
@@ -467,19 +499,23 @@ describe('ProductListResp against the item rules', () => {
   it('takes the search tables of the last index over only when the match data are the same', () => {
     const barcodes = [barcodeRow(1, 'Red box', { attr: { '7': 'red' } }), barcodeRow(2, 'tin')];
     const units = [unitRow(1, 1, { sku: 'A' }), unitRow(2, 2, { sku: 'B' })];
-    const first = catalogueIndex(barcodes, units, spec);
+    const first = prepared(catalogueIndex(barcodes, units, spec));
     expect(ids(first.productsByQuery('red'))).toEqual([1]);
     // A quantity sync: new rows with the same match data.
-    const moved = catalogueIndex(
-      barcodes,
-      [ProductRaw.withMembers(units[0]!, { quantity: 4 }), units[1]!],
-      spec,
+    const moved = prepared(
+      catalogueIndex(
+        barcodes,
+        [ProductRaw.withMembers(units[0]!, { quantity: 4 }), units[1]!],
+        spec,
+      ),
     );
     const found = moved.productsByQuery('red');
     expect(found).toEqual([moved.productById(1)]);
     expect(found[0]).toBe(moved.productById(1));
     // A stock-unit sync that changed a SKU: the search sees the new SKU.
-    const renamed = catalogueIndex(barcodes, [units[0]!, unitRow(2, 2, { sku: 'red' })], spec);
+    const renamed = prepared(
+      catalogueIndex(barcodes, [units[0]!, unitRow(2, 2, { sku: 'red' })], spec),
+    );
     expect(ids(renamed.productsByQuery('red'))).toEqual([1, 2]);
     expect(ids(first.productsByQuery('red'))).toEqual([1]);
   });
@@ -557,6 +593,38 @@ describe('ProductListResp against the item rules', () => {
       expect(ids(cat.products)).toEqual([2, 1, 4, 3]);
     },
   );
+
+  it('finds what the word filter finds past the chunks, parts and steps of the preparation', () => {
+    // Thousands of distinct names, codes of several lengths and units of every
+    // item master twice: more texts than a chunk, a joined part or a step holds.
+    const n = 9000;
+    const barcodes = Array.from({ length: n }, (_, k) =>
+      barcodeRow(k + 1, `Item ${k + 1}`, { barcode: `C${k + 1}`, attr: { '8': `${k + 1}` } }),
+    );
+    const units = Array.from({ length: 2 * n }, (_, k) =>
+      unitRow(k + 1, 1 + (k % n), {
+        sku: `s${k + 1}`,
+        attr: { '7': k % 3 === 0 ? 'red' : 'blue' },
+      }),
+    );
+    const cat = catalogueIndex(barcodes, units, spec, spec);
+    const queries = [
+      'item 4097',
+      'c8193',
+      'C2049',
+      's12001',
+      '8193',
+      'red 4102',
+      'tem 2049',
+      '999',
+    ];
+    const found = () => queries.map((q) => ids(cat.productsByQuery(q)));
+    const plain = queries.map((q) => ids(plainQuery(cat, q)));
+    expect(plain.every((list) => list !== undefined && list.length > 0)).toBe(true);
+    expect(found()).toEqual(plain);
+    prepared(cat);
+    expect(found()).toEqual(plain);
+  });
 
   it('sorts the stock units as a stable sort by compareTo does', () => {
     fc.assert(

@@ -21,6 +21,7 @@ import { AttrInterner, getAttrValues } from './attr-list';
 import { Barcode } from './barcode';
 import { NumberKeyIndex, TextKeyIndex, type KeyIndex } from './key-index';
 import { Product } from './product';
+import { scanProducts } from './product-scan';
 import {
   idleSchedule,
   prepareInSlices,
@@ -661,11 +662,17 @@ export function prepareSearchInIdle(
   schedule: IdleSchedule = idleSchedule,
 ): () => void {
   idleIndex = index;
-  return prepareInSlices(
-    () => searchPreparationOf(index),
-    () => idleIndex === index,
+  // Held weakly: a slice still queued for an index given up keeps none alive.
+  const ref = new WeakRef(index);
+  const cancel = prepareInSlices(
+    () => searchPreparationOf(ref.deref() as ProductListResp),
+    () => idleIndex !== undefined && idleIndex === ref.deref(),
     schedule,
   );
+  return () => {
+    if (idleIndex !== undefined && idleIndex === ref.deref()) idleIndex = undefined;
+    cancel();
+  };
 }
 
 /** The lookup of a scanned code: exact, then with one group separator appended. */
@@ -752,7 +759,20 @@ const ProductListRespDef = defineRecord('ProductListResp', members, {
         .split(' ')
         .map((w) => w.toLowerCase())
         .filter((w) => w !== '');
-      return words.length === 0 ? list : searchPreparationOf(this).finish().query(words, list);
+      if (words.length === 0) return list;
+      const preparation = searchPreparationOf(this);
+      if (preparation.done) return preparation.finish().query(words, list);
+      // Preparing the tables would take seconds on a big catalogue: until they
+      // are ready, the rows are read directly while idle time prepares them.
+      if (idleIndex !== this) prepareSearchInIdle(this);
+      const byId = barcodeByIdOf(this);
+      const rows = {
+        masters: barcodesOf(this),
+        masterOf: (id: number) => byId.position(id),
+        unitRows: orderOf(this).unitRows,
+        rowCount: this.productRaws.length,
+      };
+      return scanProducts(words, list, rows, barcodeAttrSpecOf(this), productAttrSpecOf(this));
     },
   },
 });

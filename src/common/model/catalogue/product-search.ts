@@ -18,11 +18,18 @@ import { wordNumbers } from './search-words';
  * of the texts it matches.
  */
 class Postings {
-  /** The distinct texts as set, in order of first appearance. */
-  readonly raw: string[] = [];
+  /**
+   * The distinct texts as set, in order of first appearance, in chunks of
+   * `CHUNK` (a list that grows copies itself whole at every step of growth),
+   * until sealed.
+   */
+  protected raw: string[][] | undefined = [];
+  /** The number of distinct texts. */
+  protected count = 0;
   /** Per row, the position of its text in `raw`, or -1 for none, until sealed. */
   private at: Int32Array | undefined;
-  private pos: Map<string, number> | undefined = new Map();
+  /** The position of each text in `raw`, spread over small maps (see `textPart`), until sealed. */
+  private pos: Map<string, number>[] | undefined = [];
   /** The rows of text t: `rows[start[t] .. start[t + 1])`, in ascending order. */
   private start = new Int32Array(1);
   private rows = new Int32Array(0);
@@ -32,12 +39,15 @@ class Postings {
   }
 
   set(i: number, text: string): void {
-    const pos = this.pos as Map<string, number>;
+    const parts = this.pos as Map<string, number>[];
+    const pos = (parts[textPart(text)] ??= new Map());
     let t = pos.get(text);
     if (t === undefined) {
-      t = this.raw.length;
+      t = this.count++;
       pos.set(text, t);
-      this.raw.push(text);
+      const raw = this.raw as string[][];
+      if (t % CHUNK === 0) raw.push([]);
+      (raw[raw.length - 1] as string[]).push(text);
     }
     (this.at as Int32Array)[i] = t;
   }
@@ -45,7 +55,7 @@ class Postings {
   /** Turns the rows' text positions into the rows of each text, once every row is set. */
   *seal(): Generator<void, void> {
     const at = this.at as Int32Array;
-    const count = this.raw.length;
+    const count = this.count;
     const start = new Int32Array(count + 1);
     for (let i = 0; i < at.length; i++) {
       const t = at[i] as number;
@@ -73,14 +83,24 @@ class Postings {
   }
 }
 
+// Texts per chunk of a list built a text at a time.
+const CHUNK = 4096;
+
+// A map that grows rehashes every entry at once, tens of milliseconds at
+// 100k entries: a preparation paused every few rows would still stall there.
+// Keys are spread over this many maps, which each stay small.
+const MAP_PARTS = 256;
+
+/** The map of a text among `MAP_PARTS`, from its length and its end units. */
+function textPart(t: string): number {
+  const n = t.length;
+  return n === 0 ? 0 : (n * 31 + t.charCodeAt(0) * 7 + t.charCodeAt(n - 1)) & (MAP_PARTS - 1);
+}
+
 /** The ASCII texts of one length, lower-cased, each between separators in one text. */
 interface LengthGroup {
-  rows: number[] | Int32Array;
-  /** The texts as set, until joined. */
-  texts: string[] | undefined;
-  /** Whether a text has a capital: then the joined text is lower-cased. */
-  capitals: boolean;
-  joined: string;
+  readonly rows: Int32Array;
+  readonly joined: string;
 }
 
 /**
@@ -91,10 +111,25 @@ interface LengthGroup {
  * are kept lower-cased one by one.
  */
 class EqualityColumn {
-  private readonly groups: LengthGroup[] = [];
+  private readonly groups: (LengthGroup | undefined)[] = [];
+  /**
+   * Per row, its ASCII text and that text's length (-1 for none), until
+   * sealed: sized once, since lists that grow copy themselves whole at every
+   * step of growth. The lengths spare the grouping a read of every text.
+   */
+  private texts: (string | undefined)[] | undefined;
+  private lengths: Int32Array | undefined;
+  /** Per length, whether a text of that length has a capital: then its group is lower-cased. */
+  private readonly capitals: boolean[] = [];
   /** The other texts lower-cased, and their rows (a list: a growing map rehashes all at once). */
   private readonly lowered: string[] = [];
   private readonly loweredRows: number[] = [];
+
+  /** `n`: the number of rows. */
+  constructor(n: number) {
+    this.texts = new Array<string | undefined>(n);
+    this.lengths = new Int32Array(n).fill(-1);
+  }
 
   /**
    * `text` is compared lower-cased; `lengthRule`: the rule of `Attr.match`,
@@ -103,13 +138,9 @@ class EqualityColumn {
   set(i: number, text: string, lengthRule: boolean): void {
     const kind = asciiKind(text);
     if (kind !== OTHER) {
-      let group = this.groups[text.length];
-      if (group === undefined) {
-        group = this.groups[text.length] = { rows: [], texts: [], capitals: false, joined: '' };
-      }
-      (group.rows as number[]).push(i);
-      (group.texts as string[]).push(text);
-      if (kind === ASCII) group.capitals = true;
+      (this.texts as (string | undefined)[])[i] = text;
+      (this.lengths as Int32Array)[i] = text.length;
+      if (kind === ASCII) this.capitals[text.length] = true;
     } else {
       const key = lengthRule ? lowerKey(text) : text.toLowerCase();
       if (key !== undefined) {
@@ -119,14 +150,42 @@ class EqualityColumn {
     }
   }
 
-  /** Joins each group's texts, once every row is set. */
+  /** Groups the texts by length and joins each group's texts, once every row is set. */
   *seal(): Generator<void, void> {
-    for (const group of this.groups) {
-      if (group === undefined || group.texts === undefined) continue;
-      const joined = yield* joinInSteps(group.texts, group.capitals);
-      group.joined = `${SEPARATOR}${joined}${SEPARATOR}`;
-      group.rows = new Int32Array(group.rows);
-      group.texts = undefined;
+    const texts = this.texts as (string | undefined)[];
+    const lengths = this.lengths as Int32Array;
+    // Counted first, so that each group's lists are sized once.
+    const counts: number[] = [];
+    for (let i = 0; i < lengths.length; i++) {
+      const len = lengths[i] as number;
+      if (len >= 0) counts[len] = (counts[len] ?? 0) + 1;
+    }
+    yield;
+    const rows: Int32Array[] = [];
+    const lists: string[][] = [];
+    const filled: number[] = [];
+    counts.forEach((count, len) => {
+      rows[len] = new Int32Array(count);
+      lists[len] = new Array<string>(count);
+      filled[len] = 0;
+    });
+    for (let i = 0; i < lengths.length; i++) {
+      const len = lengths[i] as number;
+      if (len < 0) continue;
+      const k = filled[len] as number;
+      (rows[len] as Int32Array)[k] = i;
+      (lists[len] as string[])[k] = texts[i] as string;
+      filled[len] = k + 1;
+      if (i % SCAN_PER_STEP === SCAN_PER_STEP - 1) yield;
+    }
+    this.texts = undefined;
+    this.lengths = undefined;
+    yield;
+    for (let len = 0; len < lists.length; len++) {
+      const list = lists[len];
+      if (list === undefined) continue;
+      const joined = yield* joinInSteps(list, this.capitals[len] === true, true);
+      this.groups[len] = { rows: rows[len] as Int32Array, joined };
       yield;
     }
   }
@@ -151,6 +210,9 @@ class EqualityColumn {
     }
   }
 }
+
+// Rows gone over between two pauses where each costs a few array writes.
+const SCAN_PER_STEP = 8192;
 
 const LOWER_ASCII = 0;
 const ASCII = 1;
@@ -179,16 +241,17 @@ class TextColumn extends Postings {
 
   override *seal(): Generator<void, void> {
     yield* super.seal();
-    const raw = this.raw;
-    const texts = new Array<string>(raw.length);
-    const begins = new Int32Array(raw.length + 1);
-    for (let t = 0; t < raw.length; t++) {
-      const text = (raw[t] as string).toLowerCase();
+    const raw = this.raw as string[][];
+    const texts = new Array<string>(this.count);
+    const begins = new Int32Array(this.count + 1);
+    for (let t = 0; t < texts.length; t++) {
+      const text = ((raw[Math.floor(t / CHUNK)] as string[])[t % CHUNK] as string).toLowerCase();
       texts[t] = text;
       begins[t + 1] = (begins[t] as number) + text.length + 1;
       if (t % TEXTS_PER_STEP === TEXTS_PER_STEP - 1) yield;
     }
     this.texts = texts;
+    this.raw = undefined;
     this.joined = yield* joinInSteps(texts);
     this.begins = begins;
   }
@@ -224,20 +287,30 @@ class TextColumn extends Postings {
 const SEPARATOR = '\u0000';
 
 // Texts lower-cased or joined between two pauses of a preparation.
-const TEXTS_PER_STEP = 8192;
+const TEXTS_PER_STEP = 2048;
 
-/** `texts.join(SEPARATOR)`, a part at a time, each part lower-cased when `lower` is set. */
-function* joinInSteps(texts: readonly string[], lower = false): Generator<void, string> {
+/**
+ * `texts.join(SEPARATOR)`, a part at a time, each part lower-cased when
+ * `lower` is set, and between two separators when `enclosed` is set. The text
+ * is made flat here: a text made by concatenation is copied whole by the
+ * first search in it, which would then take the time.
+ */
+function* joinInSteps(
+  texts: readonly string[],
+  lower = false,
+  enclosed = false,
+): Generator<void, string> {
   const part = (from: number) => {
     const joined = texts.slice(from, from + TEXTS_PER_STEP).join(SEPARATOR);
     return lower ? joined.toLowerCase() : joined;
   };
-  if (texts.length <= TEXTS_PER_STEP) return part(0);
-  const parts: string[] = [];
+  if (texts.length <= TEXTS_PER_STEP && !enclosed) return part(0);
+  const parts: string[] = enclosed ? [''] : [];
   for (let from = 0; from < texts.length; from += TEXTS_PER_STEP) {
     parts.push(part(from));
     yield;
   }
+  if (enclosed) parts.push('');
   return parts.join(SEPARATOR);
 }
 
@@ -287,30 +360,40 @@ class AttrColumns {
     /** Made for the first whole number: most such attributes hold none. */
     num?: NumberColumn;
     numeric?: boolean;
-  }[];
+  }[] = [];
 
-  constructor(
-    spec: readonly Attrs[],
-    private readonly n: number,
-  ) {
-    this.byDef = spec.map((d) => {
-      switch (d.attrType) {
-        case AttrType.text: {
-          const text = new TextColumn(n);
-          this.texts.push(text);
-          return { text };
-        }
-        case AttrType.number:
-        case AttrType.date:
-        case AttrType.barcode: {
-          const equal = new EqualityColumn();
-          this.equal.push(equal);
-          return { equal, numeric: true };
-        }
-        default:
-          return {};
+  private constructor(private readonly n: number) {}
+
+  /**
+   * The columns of `spec` for `n` rows, made one at a time with a pause after
+   * each: each holds lists as long as the rows.
+   */
+  static *of(spec: readonly Attrs[], n: number): Generator<void, AttrColumns> {
+    const c = new AttrColumns(n);
+    for (const d of spec) {
+      c.byDef.push(c.columnOf(d));
+      yield;
+    }
+    return c;
+  }
+
+  private columnOf(d: Attrs): AttrColumns['byDef'][number] {
+    switch (d.attrType) {
+      case AttrType.text: {
+        const text = new TextColumn(this.n);
+        this.texts.push(text);
+        return { text };
       }
-    });
+      case AttrType.number:
+      case AttrType.date:
+      case AttrType.barcode: {
+        const equal = new EqualityColumn(this.n);
+        this.equal.push(equal);
+        return { equal, numeric: true };
+      }
+      default:
+        return {};
+    }
   }
 
   get textColumns(): readonly TextColumn[] {
@@ -399,10 +482,16 @@ function* buildTables(
 ): Generator<void, SearchTables> {
   const n = products.length;
   const unitSkus = new Array<string>(n);
+  yield;
   const unitAttrObjects = new Array<JsonValue | undefined>(n);
+  yield;
   const unitMaster = new Int32Array(n);
-  const masters: Barcode[] = [];
-  const masterPos = new Map<Barcode, number>();
+  // Sized for the most there can be, then cut: a list that grows copies itself whole.
+  const masters = new Array<Barcode>(n);
+  let mc = 0;
+  yield;
+  // Spread by row id over small maps (see `MAP_PARTS`).
+  const masterPos: Map<Barcode, number>[] = [];
   let last: Barcode | undefined;
   let lastPos = -1;
   for (let i = 0; i < n; i++) {
@@ -412,11 +501,12 @@ function* buildTables(
     const b = p.barcode;
     if (b !== last) {
       last = b;
-      let m = masterPos.get(b);
+      const pos = (masterPos[b.raw.id & (MAP_PARTS - 1)] ??= new Map());
+      let m = pos.get(b);
       if (m === undefined) {
-        m = masters.length;
-        masterPos.set(b, m);
-        masters.push(b);
+        m = mc++;
+        pos.set(b, m);
+        masters[m] = b;
       }
       lastPos = m;
     }
@@ -425,12 +515,13 @@ function* buildTables(
   }
   yield;
 
-  const mc = masters.length;
+  masters.length = mc;
   const values: (AttrValue | undefined)[] = [];
   const names = new TextColumn(mc);
-  const codes = new EqualityColumn();
+  const codes = new EqualityColumn(mc);
   const strippedCodes = new Map<number, string>();
-  const masterAttrs = new AttrColumns(barcodeSpec, mc);
+  yield;
+  const masterAttrs = yield* AttrColumns.of(barcodeSpec, mc);
   const cost = new Float64Array(mc);
   const price = new Float64Array(mc);
   for (let m = 0; m < mc; m++) {
@@ -452,9 +543,11 @@ function* buildTables(
   yield* masterAttrs.seal();
   yield;
 
-  const skus = new EqualityColumn();
+  const skus = new EqualityColumn(n);
+  yield;
   const ids = new NumberColumn(n);
-  const unitAttrs = new AttrColumns(productSpec, n);
+  yield;
+  const unitAttrs = yield* AttrColumns.of(productSpec, n);
   for (let i = 0; i < n; i++) {
     const p = products[i] as Product;
     skus.set(i, p.product.sku, false);
@@ -494,6 +587,7 @@ function* buildTables(
 export class SearchPreparation {
   private readonly steps: Generator<void, ProductSearch>;
   private result: ProductSearch | undefined;
+  private failure: { readonly error: unknown } | undefined;
 
   /** `units`: the steps that give the stock units in `products` order. */
   constructor(
@@ -518,10 +612,21 @@ export class SearchPreparation {
     return this.result !== undefined;
   }
 
-  /** Goes on while `timeLeft()` is above 0, for one step at least; true once finished. */
+  /**
+   * Goes on while `timeLeft()` is above 0, for one step at least; true once
+   * finished. A step that failed fails every later call alike: the steps
+   * cannot go on past it.
+   */
   step(timeLeft: () => number): boolean {
     while (this.result === undefined) {
-      const r = this.steps.next();
+      if (this.failure !== undefined) throw this.failure.error;
+      let r: IteratorResult<void, ProductSearch>;
+      try {
+        r = this.steps.next();
+      } catch (error) {
+        this.failure = { error };
+        throw error;
+      }
       if (r.done === true) {
         this.result = r.value;
         this.onDone(r.value);
@@ -549,8 +654,9 @@ export const idleSchedule: IdleSchedule = (slice) => {
   return () => clearTimeout(id);
 };
 
-// Short enough that a frame drawn meanwhile is not late.
-const SLICE_MS = 8;
+// Short enough that a frame drawn meanwhile is not late, with room for a
+// young-generation collection or a step that runs over.
+const SLICE_MS = 4;
 
 /**
  * Goes on with the preparation in idle slices of up to `SLICE_MS` while
