@@ -23,7 +23,7 @@ import {
 } from '../../../testing/fixtures';
 import { renderPage as render, type RenderPageOptions } from '../../../testing/render-page';
 import { Tr } from '../../../tr';
-import { scriptedServer } from '../setting/setting-test-server';
+import { scriptedServer } from '../../../testing/scripted-server';
 
 installEnglishStrings();
 

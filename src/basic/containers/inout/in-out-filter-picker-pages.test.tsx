@@ -5,8 +5,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { API } from '../../../common/api';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { TeamMode } from '../../../common/model/team-mode';
 import { VendorItem } from '../../../common/model/response/vendor-item';
 import { installEnglishStrings } from '../../../testing/english-strings';
@@ -19,6 +18,7 @@ import {
   withCatalogue,
 } from '../../../testing/fixtures';
 import { openPage, renderPage } from '../../../testing/render-page';
+import { silentServer } from '../../../testing/scripted-server';
 import { Tr } from '../../../tr';
 
 installEnglishStrings();
@@ -47,17 +47,6 @@ function Sized({ children }: { readonly children: ReactNode }) {
 const names = (root: HTMLElement) =>
   [...root.querySelectorAll('[data-testid="product-name"]')].map((e) => e.textContent);
 
-const original = API.transport;
-afterEach(() => {
-  API.transport = original;
-  API.init(null);
-});
-
-/** The server never answers: the page's own vendor sync stays in flight. */
-function silentServer() {
-  API.transport = () => new Promise(() => {});
-  API.init('S');
-}
 
 const members = [
   member(1, { name: 'Joan' }),

@@ -6,8 +6,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { API } from '../../../common/api';
-import type { HttpRequest } from '../../../common/api/http-transport';
 import { TeamMode } from '../../../common/model/team-mode';
 import { cameraEventChannelName } from '../../../common/platform/camera/camera-channel';
 import { SCAN_SOUNDS } from '../../../common/scanner/scan-utils';
@@ -23,6 +21,7 @@ import {
   withCatalogue,
 } from '../../../testing/fixtures';
 import { renderPage } from '../../../testing/render-page';
+import { heldServer } from '../../../testing/scripted-server';
 import { Tr } from '../../../tr';
 
 installEnglishStrings();
@@ -53,40 +52,10 @@ function Rows({ children }: { readonly children: ReactNode }) {
 }
 
 let platform: FakePlatform | undefined;
-const original = API.transport;
 afterEach(() => {
   platform?.restore();
   platform = undefined;
-  API.transport = original;
-  API.init(null);
 });
-
-/** Reloads never answer; posts wait for `answer`. */
-function heldServer() {
-  const posts: HttpRequest[] = [];
-  const waiting: ((status: number) => void)[] = [];
-  API.transport = (req) => {
-    if (req.method === 'GET') return new Promise(() => {});
-    posts.push(req);
-    return new Promise((resolve) => {
-      waiting.push((status) =>
-        resolve({
-          status,
-          header: () => null,
-          bodyText: status === 200 ? '{}' : '{"msg":"refused","code":"bad-request"}',
-        }),
-      );
-    });
-  };
-  API.init('S');
-  const answer = async (status: number) => {
-    await act(async () => {
-      waiting.shift()?.(status);
-      await Promise.resolve();
-    });
-  };
-  return { posts, answer };
-}
 
 async function settle() {
   await act(async () => {
