@@ -9,7 +9,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { API } from '../../../common/api';
 import type { HttpRequest } from '../../../common/api/http-transport';
 import { TeamMode } from '../../../common/model/team-mode';
-import { cameraEventChannelName } from '../../../common/platform/camera/camera-channel';
 import { SCAN_SOUNDS } from '../../../common/scanner/scan-utils';
 import type { AppState } from '../../../common/store/app-state';
 import { popOverlay } from '../../../common/ui/overlays/overlay-host';
@@ -19,6 +18,7 @@ import { installFakePlatform } from '../../../testing/fake-platform';
 import { barcodeRow, err, signedIn, unitRow, withCatalogue } from '../../../testing/fixtures';
 import { openPage, renderPage } from '../../../testing/render-page';
 import { Tr } from '../../../tr';
+import { pressAndDetect } from '../../../testing/camera-scan';
 
 installEnglishStrings();
 
@@ -87,13 +87,7 @@ async function openScan(state: (s: AppState) => AppState, files: Record<string, 
   await waitFor(() => page.getByTestId('scanner-shutter'));
   await settle();
   const scan = async (text: string) => {
-    fireEvent.pointerDown(page.getByTestId('scanner-shutter'), { button: 0 });
-    act(() =>
-      page.platform.camera.emit(cameraEventChannelName(7), {
-        event: 'detect',
-        arguments: { text, type: '32', frame: { x: 330, y: 460, w: 60, h: 30 } },
-      }),
-    );
+    pressAndDetect(page, text);
     await settle();
   };
   const file = () => fileCounts(platform.documents.files.get(FILE));

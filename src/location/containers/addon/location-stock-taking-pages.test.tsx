@@ -7,7 +7,6 @@ import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { TeamMode } from '../../../common/model/team-mode';
-import { cameraEventChannelName } from '../../../common/platform/camera/camera-channel';
 import { SCAN_SOUNDS } from '../../../common/scanner/scan-utils';
 import type { AppState } from '../../../common/store/app-state';
 import { shownSnackBar } from '../../../common/ui/overlays/toasts';
@@ -23,6 +22,7 @@ import {
 import { renderPage } from '../../../testing/render-page';
 import { heldServer } from '../../../testing/scripted-server';
 import { Tr } from '../../../tr';
+import { pressAndDetect } from '../../../testing/camera-scan';
 
 installEnglishStrings();
 
@@ -82,13 +82,7 @@ describe('LocationStockTakingScanPage', () => {
     heldServer();
     const opened = await open('/location/addon/stocktaking/scan/10', file);
     const scan = async (text: string) => {
-      fireEvent.pointerDown(opened.page.getByTestId('scanner-shutter'), { button: 0 });
-      act(() =>
-        opened.page.platform.camera.emit(cameraEventChannelName(7), {
-          event: 'detect',
-          arguments: { text, type: '32', frame: { x: 330, y: 460, w: 60, h: 30 } },
-        }),
-      );
+      pressAndDetect(opened.page, text);
       await settle();
     };
     return { ...opened, scan };
