@@ -6,7 +6,8 @@ import { useState } from 'react';
 import { Routes } from '../../src/routes/routes';
 import '@ionic/react/css/core.css';
 import '../../src/common/ui/palette.css';
-import { prepareHarness, renderOpener } from './shared/harness-page';
+import { prepareHarness } from './shared/harness-page';
+import { renderOpener } from './shared/opener';
 
 const params = { title: 'Memo', text: 'a & b' };
 

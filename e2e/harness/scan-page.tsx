@@ -8,7 +8,8 @@ import { Routes } from '../../src/routes/routes';
 import '@ionic/react/css/core.css';
 import '../../src/common/ui/palette.css';
 import './shared/full-height.css';
-import { prepareHarness, renderOpener } from './shared/harness-page';
+import { prepareHarness } from './shared/harness-page';
+import { renderOpener } from './shared/opener';
 
 function Opener() {
   const [result, setResult] = useState('');

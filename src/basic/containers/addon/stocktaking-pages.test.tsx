@@ -3,8 +3,6 @@
 // shared code leaves the choice to the member, and the review posts the result once, asks before
 // setting uncounted units to 0, and forgets the count only after the server took it.
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it } from 'vitest';
 import { API } from '../../../common/api';
 import type { HttpRequest } from '../../../common/api/http-transport';
@@ -19,6 +17,7 @@ import { barcodeRow, err, signedIn, unitRow, withCatalogue } from '../../../test
 import { openPage, renderPage } from '../../../testing/render-page';
 import { Tr } from '../../../tr';
 import { pressAndDetect } from '../../../testing/camera-scan';
+import { listSizes } from '../../../testing/dom-stubs';
 
 installEnglishStrings();
 
@@ -175,18 +174,14 @@ describe('StockTakingScanPage', () => {
   });
 });
 
-const listSizes = ({ children }: { readonly children: ReactNode }) => (
-  <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 60 }}>
-    {children}
-  </VirtuosoMockContext.Provider>
-);
+const rowSizes = listSizes(2000, 60);
 
 async function openConfirm(files: Record<string, string>) {
   const platform = installFakePlatform({ files });
   const page = await renderPage('/addon/stocktaking/confirm', {
     state: basic,
     platform,
-    wrapper: listSizes,
+    wrapper: rowSizes,
   });
   await waitFor(() => page.getByText(Tr().addon_stocktaking_confirm_submit));
   await waitFor(() => page.getAllByTestId('stocktaking-row'));
@@ -292,7 +287,7 @@ describe('StockTakingConfirmPage', () => {
     installFakePlatform({ files: { [FILE]: counted } });
     const page = await renderPage('/addon/stocktaking/confirm', {
       state: (s) => basic(s).rebuild((d) => void (d.syncProducts.error = err(500, 'sync broke'))),
-      wrapper: listSizes,
+      wrapper: rowSizes,
     });
     expect(await page.findByText('failure 500 sync broke')).toBeTruthy();
     expect(page.queryByText(Tr().addon_stocktaking_confirm_submit)).toBeNull();

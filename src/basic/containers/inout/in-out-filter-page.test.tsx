@@ -4,7 +4,7 @@
 // member, and the ways out that store nothing.
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { castDraft } from 'immer';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { HttpRequest } from '../../../common/api/http-transport';
 import { InOutListReq } from '../../../common/model/request/in-out-list-req';
 import { TeamDateTime } from '../../../common/model/team-date-time';
@@ -15,18 +15,12 @@ import { member, signedIn, withCatalogue } from '../../../testing/fixtures';
 import { openPage, renderPage } from '../../../testing/render-page';
 import { silentServer } from '../../../testing/scripted-server';
 import { Tr } from '../../../tr';
+import { stubResizeObserver } from '../../../testing/dom-stubs';
 
 installEnglishStrings();
 
 beforeAll(async () => {
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
+  stubResizeObserver();
   await import('./pages');
 });
 

@@ -3,8 +3,6 @@
 // once with the server's answer either way, the explicit question when nothing was counted, and
 // the question when another location's count is open.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { TeamMode } from '../../../common/model/team-mode';
 import { SCAN_SOUNDS } from '../../../common/scanner/scan-utils';
@@ -23,6 +21,7 @@ import { renderPage } from '../../../testing/render-page';
 import { heldServer } from '../../../testing/scripted-server';
 import { Tr } from '../../../tr';
 import { pressAndDetect } from '../../../testing/camera-scan';
+import { listSizes } from '../../../testing/dom-stubs';
 
 installEnglishStrings();
 
@@ -43,13 +42,7 @@ const catalogue = (s: AppState) =>
   });
 
 /** Lists draw their rows in the DOM emulator. */
-function Rows({ children }: { readonly children: ReactNode }) {
-  return (
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 60 }}>
-      {children}
-    </VirtuosoMockContext.Provider>
-  );
-}
+const Rows = listSizes(2000, 60);
 
 let platform: FakePlatform | undefined;
 afterEach(() => {
