@@ -310,6 +310,19 @@ describe('bad input', () => {
     ['a cursor that is no number', 'GET', `${team}/sync/barcodes/v1?cursor=abc`, undefined],
     ['a missing since', 'GET', `${team}/sync/barcodes-since/v3`, undefined],
     ['a JSON body instead of a form', 'POST', `${team}/vendors/v1`, 'json'],
+    // The array wins over its single twin, but a malformed twin is still refused.
+    [
+      'a history type that is no number beside its array',
+      'GET',
+      `${team}/tx/v6?tx_types=%5B0%5D&tx_type=in`,
+      undefined,
+    ],
+    [
+      'a location history type that is no number beside its array',
+      'GET',
+      `/api/${TEAM_LOCATION}/location-tx/v2?tx_types=%5B1000%5D&tx_type=in`,
+      undefined,
+    ],
     [
       'a location move without source',
       'POST',

@@ -172,7 +172,8 @@ export interface MovementLine {
   name?: string;
 }
 
-export interface Movement {
+/** What a stored movement holds in both modes, `L` the kind of its lines. */
+export interface StoredMovement<L> {
   id: number;
   type: number;
   vendorId?: number;
@@ -183,8 +184,10 @@ export interface Movement {
   editedTime?: number;
   revision: number;
   deleted: boolean;
-  lines: MovementLine[];
+  lines: L[];
 }
+
+export type Movement = StoredMovement<MovementLine>;
 
 export interface LocationLine {
   barcodeId: number;
@@ -193,20 +196,9 @@ export interface LocationLine {
   fromAcc?: number;
 }
 
-export interface LocationMovement {
-  id: number;
-  type: number;
-  vendorId?: number;
-  memo?: string;
+export interface LocationMovement extends StoredMovement<LocationLine> {
   fromLocationId?: number;
   toLocationId: number;
-  createdUserId: number;
-  createdTime: number;
-  txTime: number;
-  editedTime?: number;
-  revision: number;
-  deleted: boolean;
-  lines: LocationLine[];
 }
 
 export interface TeamExt {

@@ -5,10 +5,22 @@
 import type { Hono } from 'hono';
 import type { Ctx, Env, ServerContext } from '../context';
 import { ok, pathInt, query, readForm, teamAccess } from '../context';
-import { badRequest, notFound, staleRevision } from '../errors';
+import { badRequest, notFound } from '../errors';
 import { locationChanges, stat, summary } from '../figures';
 import type { Form } from '../form';
-import { jsonArray, jsonIntList, jsonObject, optWholeNumber, wholeNumber } from '../form';
+import { jsonArray, jsonObject, optWholeNumber, wholeNumber } from '../form';
+import {
+  countByDay,
+  countFilter,
+  counted,
+  criterion,
+  findMovement,
+  historyFilter,
+  historyOrder,
+  inHistory,
+  pendingOrder,
+  removePending,
+} from '../history';
 import type { LocationLine, LocationMovement, LocationRow, Team, User } from '../state';
 import {
   LOC_ADJUST,
@@ -20,7 +32,6 @@ import {
   revertLocationMovement,
 } from '../stock';
 import { compact, locationMovementWire } from '../wire';
-import { countByDay, inDays } from './movements';
 
 const T = '/api/:team{[0-9]+}';
 
@@ -106,14 +117,6 @@ function assign(m: LocationMovement, body: LocationBody, at: number): void {
   });
 }
 
-function findMovement(team: Team, c: Ctx): LocationMovement {
-  const id = pathInt(c, 'id');
-  const m = team.locationMovements.find((x) => x.id === id);
-  if (!m || m.deleted) throw notFound('Movement');
-  if (pathInt(c, 'revision') !== m.revision) throw staleRevision();
-  return m;
-}
-
 function readLocation(form: Form, id: number): LocationRow {
   return compact({ id, name: form.name('name', 200), memo: form.optText('memo', 1000) });
 }
@@ -122,33 +125,18 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
   app.get(`${T}/location-tx/v2`, (c) => {
     const { team } = teamAccess(c, ctx);
     const q = query(c);
-    const list = (key: string, single: string) => {
-      const many = q.optJson(key, jsonIntList);
-      const one = q.optInt(single);
-      return many ?? (one === undefined ? undefined : [one]);
-    };
     const barcodeId = q.optInt('barcode_id');
-    const types = list('tx_types', 'tx_type');
-    const vendors = list('vendor_ids', 'vendorId');
-    const creators = list('created_user_ids', 'created_user_id');
-    const locations = list('location_ids', 'location_id');
-    const from = q.optInt('from_ts');
-    const to = q.optInt('to_ts');
-    const items = team.locationMovements
-      .filter(
-        (m) =>
-          (barcodeId === undefined || m.lines.some((l) => l.barcodeId === barcodeId)) &&
-          (!types || types.includes(m.type)) &&
-          (!vendors || (m.vendorId !== undefined && vendors.includes(m.vendorId))) &&
-          (!creators || creators.includes(m.createdUserId)) &&
-          (!locations ||
-            locations.includes(m.toLocationId) ||
-            (m.fromLocationId !== undefined && locations.includes(m.fromLocationId))) &&
-          (from === undefined || m.txTime >= from) &&
-          (to === undefined || m.txTime <= to),
-      )
-      .sort((a, b) => b.txTime - a.txTime || b.id - a.id)
-      .map((m) => locationMovementWire(ctx.state, team, m));
+    const f = historyFilter(q);
+    const locations = criterion(q, 'location_ids', 'location_id');
+    const listed = team.locationMovements.filter(
+      (m) =>
+        (barcodeId === undefined || m.lines.some((l) => l.barcodeId === barcodeId)) &&
+        (!locations ||
+          locations.includes(m.toLocationId) ||
+          (m.fromLocationId !== undefined && locations.includes(m.fromLocationId))) &&
+        inHistory(f, m),
+    );
+    const items = historyOrder(listed).map((m) => locationMovementWire(ctx.state, team, m));
     return ok(c, { items, tz_offset_min: team.tzOffsetMin });
   });
 
@@ -157,25 +145,16 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const q = query(c);
     const barcodeId = q.optInt('barcode_id');
     const locationId = q.optInt('location_id');
-    const type = q.optInt('tx_type');
-    const vendor = q.optText('vendor', 200);
-    const from = q.optInt('from_ts');
-    const to = q.optInt('to_ts');
-    const offset = q.optInt('tz_offset_min', -14 * 60, 14 * 60) ?? team.tzOffsetMin;
+    const f = countFilter(q, team);
     const movements = team.locationMovements.filter(
       (m) =>
-        !m.deleted &&
         (barcodeId === undefined || m.lines.some((l) => l.barcodeId === barcodeId)) &&
         (locationId === undefined ||
           m.toLocationId === locationId ||
           m.fromLocationId === locationId) &&
-        (type === undefined || m.type === type) &&
-        (vendor === undefined ||
-          String(m.vendorId) === vendor ||
-          team.vendors.get(m.vendorId ?? -1)?.name === vendor) &&
-        inDays(m.txTime, from, to, offset),
+        counted(f, team, m),
     );
-    return ok(c, { items: countByDay(movements, offset) });
+    return ok(c, { items: countByDay(movements, f.offset) });
   });
 
   app.get(`${T}/location-tx/:id{[0-9]+}`, (c) => {
@@ -203,7 +182,7 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
     // The body first: from the revision check to the change nothing awaits.
     const form = await readForm(c);
     const { team } = teamAccess(c, ctx);
-    const m = findMovement(team, c);
+    const m = findMovement(team.locationMovements, c);
     const body = readBody(team, form);
     const at = ctx.state.now();
     // An edited adjustment carries its differences, so its lines apply as plain changes.
@@ -220,7 +199,7 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
 
   app.delete(`${T}/location-tx/:id{[0-9]+}/:revision{[0-9]+}/v2`, (c) => {
     const { team } = teamAccess(c, ctx);
-    const m = findMovement(team, c);
+    const m = findMovement(team.locationMovements, c);
     const at = ctx.state.now();
     allOrNothing(team, () => revertLocationMovement(team, m, at));
     m.deleted = true;
@@ -231,9 +210,9 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
 
   app.get(`${T}/location-pending`, (c) => {
     const { team } = teamAccess(c, ctx);
-    const items = [...team.locationPending]
-      .sort((a, b) => b.createdTime - a.createdTime || b.id - a.id)
-      .map((m) => locationMovementWire(ctx.state, team, m));
+    const items = pendingOrder(team.locationPending).map((m) =>
+      locationMovementWire(ctx.state, team, m),
+    );
     return ok(c, { items });
   });
 
@@ -261,10 +240,7 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
 
   app.delete(`${T}/location-pending/:id{[0-9]+}`, (c) => {
     const { team } = teamAccess(c, ctx);
-    const id = pathInt(c, 'id');
-    const index = team.locationPending.findIndex((x) => x.id === id);
-    if (index < 0) throw notFound('Pending movement');
-    team.locationPending.splice(index, 1);
+    removePending(team.locationPending, c);
     return ok(c);
   });
 

@@ -3,14 +3,25 @@
 // pending movements and stocktaking.
 
 import type { Hono } from 'hono';
-import type { Ctx, Env, ServerContext } from '../context';
+import type { Env, ServerContext } from '../context';
 import { ok, pathInt, query, readForm, teamAccess } from '../context';
-import { badRequest, notFound, staleRevision } from '../errors';
+import { badRequest, notFound } from '../errors';
 import type { Form } from '../form';
-import { jsonArray, jsonIntList, jsonObject, optWholeNumber, wholeNumber } from '../form';
+import { jsonArray, jsonObject, optWholeNumber, wholeNumber } from '../form';
+import {
+  countByDay,
+  countFilter,
+  counted,
+  findMovement,
+  historyFilter,
+  historyOrder,
+  inHistory,
+  pendingOrder,
+  removePending,
+} from '../history';
 import type { Movement, MovementLine, Team, User } from '../state';
 import { TX_ADJUST, TX_UNIT_MOVE, allOrNothing, applyMovement, revertMovement } from '../stock';
-import { dayStart, movementWire } from '../wire';
+import { movementWire } from '../wire';
 
 const T = '/api/:team{[0-9]+}';
 
@@ -82,48 +93,18 @@ function requiredType(body: MovementBody): number {
   return body.type;
 }
 
-/** The filter of the history list: single values and their one-element array twins. */
-function listFilter(c: Ctx) {
-  const q = query(c);
-  const list = (key: string) => q.optJson(key, jsonIntList);
-  const one = (key: string) => {
-    const v = q.optInt(key);
-    return v === undefined ? undefined : [v];
-  };
-  return {
-    productId: q.optInt('product_id'),
-    types: list('tx_types') ?? one('tx_type'),
-    vendors: list('vendor_ids') ?? one('vendorId'),
-    creators: list('created_user_ids') ?? one('created_user_id'),
-    from: q.optInt('from_ts'),
-    to: q.optInt('to_ts'),
-  };
-}
-
-function findMovement(team: Team, c: Ctx): Movement {
-  const id = pathInt(c, 'id');
-  const m = team.movements.find((x) => x.id === id);
-  if (!m || m.deleted) throw notFound('Movement');
-  if (pathInt(c, 'revision') !== m.revision) throw staleRevision();
-  return m;
-}
-
 export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
   app.get(`${T}/tx/v6`, (c) => {
     const { team } = teamAccess(c, ctx);
-    const f = listFilter(c);
-    const items = team.movements
-      .filter(
-        (m) =>
-          (f.productId === undefined || m.lines.some((l) => l.productId === f.productId)) &&
-          (!f.types || f.types.includes(m.type)) &&
-          (!f.vendors || (m.vendorId !== undefined && f.vendors.includes(m.vendorId))) &&
-          (!f.creators || f.creators.includes(m.createdUserId)) &&
-          (f.from === undefined || m.txTime >= f.from) &&
-          (f.to === undefined || m.txTime <= f.to),
-      )
-      .sort((a, b) => b.txTime - a.txTime || b.id - a.id)
-      .map((m) => movementWire(ctx.state, team, m));
+    const q = query(c);
+    const productId = q.optInt('product_id');
+    const f = historyFilter(q);
+    const listed = team.movements.filter(
+      (m) =>
+        (productId === undefined || m.lines.some((l) => l.productId === productId)) &&
+        inHistory(f, m),
+    );
+    const items = historyOrder(listed).map((m) => movementWire(ctx.state, team, m));
     return ok(c, { items });
   });
 
@@ -131,22 +112,13 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const { team } = teamAccess(c, ctx);
     const q = query(c);
     const productId = q.optInt('product_id');
-    const type = q.optInt('tx_type');
-    const vendor = q.optText('vendor', 200);
-    const from = q.optInt('from_ts');
-    const to = q.optInt('to_ts');
-    const offset = q.optInt('tz_offset_min', -14 * 60, 14 * 60) ?? team.tzOffsetMin;
+    const f = countFilter(q, team);
     const movements = team.movements.filter(
       (m) =>
-        !m.deleted &&
         (productId === undefined || m.lines.some((l) => l.productId === productId)) &&
-        (type === undefined || m.type === type) &&
-        (vendor === undefined ||
-          String(m.vendorId) === vendor ||
-          team.vendors.get(m.vendorId ?? -1)?.name === vendor) &&
-        inDays(m.txTime, from, to, offset),
+        counted(f, team, m),
     );
-    return ok(c, { items: countByDay(movements, offset) });
+    return ok(c, { items: countByDay(movements, f.offset) });
   });
 
   app.get(`${T}/tx/:id{[0-9]+}/v3`, (c) => {
@@ -175,7 +147,7 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
     // one revision, or an edit and a deletion, cannot both pass the check.
     const form = await readForm(c);
     const { team } = teamAccess(c, ctx);
-    const m = findMovement(team, c);
+    const m = findMovement(team.movements, c);
     const body = readMovementBody(team, form);
     const at = ctx.state.now();
     // An edited adjustment carries its differences, so its lines apply as plain changes.
@@ -200,7 +172,7 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
 
   app.delete(`${T}/tx/:id{[0-9]+}/:revision{[0-9]+}/v2`, (c) => {
     const { team } = teamAccess(c, ctx);
-    const m = findMovement(team, c);
+    const m = findMovement(team.movements, c);
     const at = ctx.state.now();
     allOrNothing(team, () => revertMovement(team, m, at));
     m.deleted = true;
@@ -252,9 +224,7 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
 
   app.get(`${T}/pending`, (c) => {
     const { team } = teamAccess(c, ctx);
-    const items = [...team.pending]
-      .sort((a, b) => b.createdTime - a.createdTime || b.id - a.id)
-      .map((m) => movementWire(ctx.state, team, m));
+    const items = pendingOrder(team.pending).map((m) => movementWire(ctx.state, team, m));
     return ok(c, { items });
   });
 
@@ -289,43 +259,7 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
 
   app.delete(`${T}/pending/:id{[0-9]+}`, (c) => {
     const { team } = teamAccess(c, ctx);
-    const id = pathInt(c, 'id');
-    const index = team.pending.findIndex((x) => x.id === id);
-    if (index < 0) throw notFound('Pending movement');
-    team.pending.splice(index, 1);
+    removePending(team.pending, c);
     return ok(c);
   });
-}
-
-/**
- * Whether `ms` falls on a day from the day of `from` to the day of `to`, days taken in the
- * offset: the month calendars send the start of the month's last day as `to`.
- */
-export function inDays(
-  ms: number,
-  from: number | undefined,
-  to: number | undefined,
-  offsetMin: number,
-): boolean {
-  const day = dayStart(ms, offsetMin);
-  return (
-    (from === undefined || day >= dayStart(from, offsetMin)) &&
-    (to === undefined || day <= dayStart(to, offsetMin))
-  );
-}
-
-/** Rows {date, tx_type, count} per calendar day (in the given offset) and type, oldest first. */
-export function countByDay(
-  movements: readonly { type: number; txTime: number }[],
-  offsetMin: number,
-): { date: string; tx_type: number; count: number }[] {
-  const counts = new Map<string, { date: string; tx_type: number; count: number }>();
-  for (const m of movements) {
-    const date = new Date(dayStart(m.txTime, offsetMin)).toISOString().slice(0, 10);
-    const key = `${date}:${m.type}`;
-    const row = counts.get(key) ?? { date, tx_type: m.type, count: 0 };
-    row.count += 1;
-    counts.set(key, row);
-  }
-  return [...counts.values()].sort((a, b) => a.date.localeCompare(b.date) || a.tx_type - b.tx_type);
 }

@@ -40,6 +40,17 @@ function reloadList<T>(
   });
 }
 
+/** A shared list of the store's current team, the team read when the reload is asked for. */
+function reloadTeamList<T>(
+  store: AppStore,
+  update: (a: Actions, state: ApiResp<T>) => void,
+  call: (team: number | undefined) => Promise<T>,
+  defaultResp: T | undefined,
+): void {
+  const team = getAppState(store).teamPrefs?.id;
+  reloadList(getAppActions(store), update, () => call(team), defaultResp);
+}
+
 /** A pending list answered in full: marks of posted pending movements no longer on it go. */
 function keepListedMarks<T extends { readonly items: readonly { readonly id: number }[] }>(
   store: AppStore,
@@ -125,45 +136,39 @@ export const ReloadAction = {
   },
 
   inout(store: AppStore, options: FilteredReloadOptions<InOutListResp> = {}): void {
-    const state = getAppState(store);
-    const team = state.teamPrefs?.id;
-    const filter = options.filter ?? state.inoutFilter?.toParam();
-    reloadList(
-      getAppActions(store),
+    const filter = options.filter ?? getAppState(store).inoutFilter?.toParam();
+    reloadTeamList(
+      store,
       (a, s) => a.inOutUpdate(s),
-      () => API.txList(team, filter),
+      (team) => API.txList(team, filter),
       options.defaultResp,
     );
   },
 
   inoutPending(store: AppStore, options: ReloadOptions<InOutPendingListResp> = {}): void {
-    const team = getAppState(store).teamPrefs?.id;
-    reloadList(
-      getAppActions(store),
+    reloadTeamList(
+      store,
       (a, s) => a.inOutPendingUpdate(s),
-      () => API.pendingList(team).then((resp) => keepListedMarks(store, team, resp)),
+      (team) => API.pendingList(team).then((resp) => keepListedMarks(store, team, resp)),
       options.defaultResp,
     );
   },
 
   inoutPendingCount(store: AppStore, options: ReloadOptions<InOutPendingCountResp> = {}): void {
-    const team = getAppState(store).teamPrefs?.id;
-    reloadList(
-      getAppActions(store),
+    reloadTeamList(
+      store,
       (a, s) => a.inOutPendingCountUpdate(s),
-      () => API.pendingCount(team),
+      (team) => API.pendingCount(team),
       options.defaultResp,
     );
   },
 
   locationInout(store: AppStore, options: FilteredReloadOptions<LocationInOutListResp> = {}): void {
-    const state = getAppState(store);
-    const team = state.teamPrefs?.id;
-    const filter = options.filter ?? state.locationInoutFilter?.toParam();
-    reloadList(
-      getAppActions(store),
+    const filter = options.filter ?? getAppState(store).locationInoutFilter?.toParam();
+    reloadTeamList(
+      store,
       (a, s) => a.locationInOutUpdate(s),
-      () => LocationAPI.inoutList(team, filter),
+      (team) => LocationAPI.inoutList(team, filter),
       options.defaultResp,
     );
   },
@@ -172,11 +177,10 @@ export const ReloadAction = {
     store: AppStore,
     options: ReloadOptions<LocationInOutPendingListResp> = {},
   ): void {
-    const team = getAppState(store).teamPrefs?.id;
-    reloadList(
-      getAppActions(store),
+    reloadTeamList(
+      store,
       (a, s) => a.locationInOutPendingUpdate(s),
-      () => LocationAPI.pendingList(team).then((resp) => keepListedMarks(store, team, resp)),
+      (team) => LocationAPI.pendingList(team).then((resp) => keepListedMarks(store, team, resp)),
       options.defaultResp,
     );
   },
@@ -185,21 +189,19 @@ export const ReloadAction = {
     store: AppStore,
     options: ReloadOptions<LocationInOutPendingCountResp> = {},
   ): void {
-    const team = getAppState(store).teamPrefs?.id;
-    reloadList(
-      getAppActions(store),
+    reloadTeamList(
+      store,
       (a, s) => a.locationInOutPendingCountUpdate(s),
-      () => LocationAPI.pendingCount(team),
+      (team) => LocationAPI.pendingCount(team),
       options.defaultResp,
     );
   },
 
   roles(store: AppStore, options: ReloadOptions<RolesResp> = {}): void {
-    const team = getAppState(store).teamPrefs?.id;
-    reloadList(
-      getAppActions(store),
+    reloadTeamList(
+      store,
       (a, s) => a.rolesUpdate(s),
-      () => API.roles(team),
+      (team) => API.roles(team),
       options.defaultResp,
     );
   },

@@ -11,7 +11,7 @@ import {
   text,
   type Rec,
 } from '../../common/model/record';
-import { checkIndex } from '../../common/model/request/list-edit';
+import { lineEdits, type LineEdits } from '../../common/model/request/list-edit';
 import { negated } from '../../common/model/request/negated';
 import type { LocationStockLookup } from '../../common/model/request/stock-lookup';
 import { LocInOutType } from './loc-in-out-type';
@@ -32,11 +32,8 @@ const members = {
   items: req(listOf(LocationInOutBarcodeItemReq), 'items'),
 };
 
-interface Methods {
-  stockOut(): LocationInOutAddReq;
+interface Methods extends LineEdits<LocationInOutBarcodeItemReq, LocationInOutAddReq> {
   adjust(locationList: LocationStockLookup): LocationInOutAddReq;
-  insertItem(index: number, line: LocationInOutBarcodeItemReq): LocationInOutAddReq;
-  removeItem(index: number): LocationInOutAddReq;
 }
 export type LocationInOutAddReq = Rec<typeof members, Methods>;
 
@@ -46,12 +43,7 @@ const LocationInOutAddReqDef = defineRecord<typeof members, Methods>(
   {
     set: reqSerializer,
     methods: {
-      /** Every line's count negated, as a stock-out is posted. */
-      stockOut() {
-        return this.rebuild((d) => {
-          for (const line of d.items) line.quantity = negated(line.quantity);
-        });
-      },
+      ...lineEdits<LocationInOutBarcodeItemReq, LocationInOutAddReq>(),
       /** Every line set to its counted stock at the to-location. */
       adjust(locationList) {
         const locationId = this.toLocationId;
@@ -62,14 +54,6 @@ const LocationInOutAddReqDef = defineRecord<typeof members, Methods>(
             line.quantity = (line.quantity ?? 0) - (row?.raw.quantity ?? 0);
           }
         });
-      },
-      insertItem(index, line) {
-        checkIndex(index, this.items.length, 'insertItem');
-        return this.rebuild((d) => void d.items.splice(index, 0, line));
-      },
-      removeItem(index) {
-        checkIndex(index, this.items.length - 1, 'removeItem');
-        return this.rebuild((d) => void d.items.splice(index, 1));
       },
     },
   },

@@ -1,8 +1,6 @@
 // A stored location-mode stock movement with its lines and totals; its JSON
 // text also carries it to the edit screen.
 
-import { memoFor } from '../../common/utils/memo-for';
-import { toListMapBy } from '../../common/utils/to-map-by';
 import {
   bool,
   dateTime,
@@ -15,9 +13,8 @@ import {
   text,
   type RecordOf,
 } from '../../common/model/record';
+import { movementTotals } from '../../common/model/response/movement-totals';
 import { LocationInOutBarcodeItem } from './location-in-out-barcode-item';
-
-const linesById = new WeakMap<object, ReadonlyMap<number, readonly LocationInOutBarcodeItem[]>>();
 
 export const LocationInOutItems = defineRecord(
   'LocationInOutItems',
@@ -47,20 +44,7 @@ export const LocationInOutItems = defineRecord(
   },
   {
     set: serializers,
-    methods: {
-      /** The server's total wins over the lines held. */
-      getTotalCount(): number {
-        return this.totalCount ?? this.items?.length ?? 0;
-      },
-      getTotalQuantity(): number {
-        return this.totalQuantity ?? this.items?.reduce((sum, l) => sum + l.quantity, 0) ?? 0;
-      },
-      /** The first line of a barcode. */
-      itemById(barcodeId: number): LocationInOutBarcodeItem | null {
-        const byId = memoFor(linesById, this, () => toListMapBy(this.items ?? [], (l) => l.id));
-        return byId.get(barcodeId)?.[0] ?? null;
-      },
-    },
+    methods: movementTotals<LocationInOutBarcodeItem>(),
   },
 );
 export type LocationInOutItems = RecordOf<typeof LocationInOutItems>;

@@ -1,45 +1,24 @@
 // The filter of the location-mode movement history, sent as the list's query.
 
+import { defineRecord, int, opt, reqSerializer, type Rec } from '../../common/model/record';
+import { dateToMilliseconds, millisecondsToDate } from '../../common/model/request/day-bounds';
 import {
-  defineRecord,
-  int,
-  opt,
-  reqSerializer,
-  type DateTime,
-  type Rec,
-} from '../../common/model/record';
-import {
-  dateToDayEndMilliseconds,
-  dateToMilliseconds,
-  millisecondsToDate,
-} from '../../common/model/request/day-bounds';
+  historyCriteria,
+  historyFilterEdits,
+  type CriterionId,
+  type HistoryFilterEdits,
+} from '../../common/model/request/history-filter';
 import { withCriteriaArrays } from '../../common/model/request/with-criteria-arrays';
 
 const members = {
   barcodeId: opt(int, 'barcode_id'),
-  /** A `LocInOutType` code. */
-  type: opt(int, 'tx_type'),
-  /** Camel case on the wire, unlike the other keys. */
-  vendorId: opt(int, 'vendorId'),
-  createdUserId: opt(int, 'created_user_id'),
-  /** Epoch milliseconds at which the first day begins in the team's zone. */
-  from: opt(int, 'from_ts'),
-  /** The last millisecond of the last day. */
-  to: opt(int, 'to_ts'),
+  ...historyCriteria,
   locationId: opt(int, 'location_id'),
 };
 
-type Id = number | null | undefined;
-type Day = DateTime | null | undefined;
-
-interface Methods {
-  updateBarcodeId(barcodeId: Id): LocationInOutListReq;
-  updateType(type: Id): LocationInOutListReq;
-  updateVendor(vendorId: Id): LocationInOutListReq;
-  updateCreateUserId(createdUserId: Id): LocationInOutListReq;
-  updateLocationId(locationId: Id): LocationInOutListReq;
-  updateFromDate(date: Day, offsetMinutes: number): LocationInOutListReq;
-  updateToDate(date: Day, offsetMinutes: number): LocationInOutListReq;
+interface Methods extends HistoryFilterEdits<LocationInOutListReq> {
+  updateBarcodeId(barcodeId: CriterionId): LocationInOutListReq;
+  updateLocationId(locationId: CriterionId): LocationInOutListReq;
   /** Clears the day range; the offset does not matter. */
   updateDate(offsetMinutes: number): LocationInOutListReq;
   /** Type, vendor, creator and location go out twice: single and as one-element arrays. */
@@ -53,26 +32,12 @@ const LocationInOutListReqDef = defineRecord<typeof members, Methods>(
   {
     set: reqSerializer,
     methods: {
+      ...historyFilterEdits<LocationInOutListReq>(),
       updateBarcodeId(barcodeId) {
         return this.rebuild((d) => void (d.barcodeId = barcodeId ?? undefined));
       },
-      updateType(type) {
-        return this.rebuild((d) => void (d.type = type ?? undefined));
-      },
-      updateVendor(vendorId) {
-        return this.rebuild((d) => void (d.vendorId = vendorId ?? undefined));
-      },
-      updateCreateUserId(createdUserId) {
-        return this.rebuild((d) => void (d.createdUserId = createdUserId ?? undefined));
-      },
       updateLocationId(locationId) {
         return this.rebuild((d) => void (d.locationId = locationId ?? undefined));
-      },
-      updateFromDate(date, offsetMinutes) {
-        return this.rebuild((d) => void (d.from = dateToMilliseconds(date, offsetMinutes)));
-      },
-      updateToDate(date, offsetMinutes) {
-        return this.rebuild((d) => void (d.to = dateToDayEndMilliseconds(date, offsetMinutes)));
       },
       updateDate(_offsetMinutes) {
         return this.rebuild((d) => {

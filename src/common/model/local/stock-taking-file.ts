@@ -1,6 +1,7 @@
 // The stocktaking in progress of one team: the counted items in the order the
 // count added them and, in location mode, the location being counted.
 
+import { memoFor } from '../../utils/memo-for';
 import { toMapBy } from '../../utils/to-map-by';
 import { defineRecord, fileSerializer, int, listOf, opt, type RecordOf } from '../record';
 import { StockTakingItem } from './stock-taking-item';
@@ -20,21 +21,15 @@ export const StockTakingFile = defineRecord(
     methods: {
       /** The items by `productId`; of two items with one id the later wins. */
       get productbyId(): ReadonlyMap<number, StockTakingItem> {
-        let m = byIdCache.get(this);
-        if (m === undefined) {
-          m = toMapBy(this.items ?? [], (i) => i.productId);
-          byIdCache.set(this, m);
-        }
-        return m;
+        return memoFor(byIdCache, this, () => toMapBy(this.items ?? [], (i) => i.productId));
       },
       /** The counted quantity by `productId`, an item without quantity counting 0. */
       get adjustQuantities(): ReadonlyMap<number, number> {
-        let m = quantitiesCache.get(this);
-        if (m === undefined) {
-          m = new Map([...this.productbyId].map(([id, item]) => [id, item.quantity ?? 0]));
-          quantitiesCache.set(this, m);
-        }
-        return m;
+        return memoFor(
+          quantitiesCache,
+          this,
+          () => new Map([...this.productbyId].map(([id, item]) => [id, item.quantity ?? 0])),
+        );
       },
     },
   },

@@ -5,7 +5,7 @@
 
 import { lruMemoize } from 'reselect';
 import { memoByValue } from '../../utils/memo-by-value';
-import { toMapBy } from '../../utils/to-map-by';
+import { toListMapBy, toMapBy } from '../../utils/to-map-by';
 import { getAttrValues } from '../catalogue/attr-list';
 import { AttrInterner } from '../catalogue/attr-list';
 import { Barcode } from '../catalogue/barcode';
@@ -34,17 +34,6 @@ const members = {
   locationRaws: req(listOf(LocationQuantityItem)),
 };
 type Data = DataOf<typeof members>;
-
-function groupBy<K, V>(items: readonly V[], keyOf: (v: V) => K): Map<K, V[]> {
-  const out = new Map<K, V[]>();
-  for (const v of items) {
-    const k = keyOf(v);
-    const list = out.get(k);
-    if (list === undefined) out.set(k, [v]);
-    else list.push(v);
-  }
-  return out;
-}
 
 const barcodeAttrSpecOf = memoByValue((d: Data): readonly Attrs[] =>
   Object.freeze([...d.unorderedBarcodeAttrSpec].sort(compareRank)),
@@ -83,10 +72,10 @@ const barLocQuantitiesOf = memoByValue((d: Data): readonly BarLocQuantity[] => {
 });
 
 const quantitiesByLocationIdOf = memoByValue((d: Data) =>
-  groupBy(barLocQuantitiesOf(d), (q) => q.raw.locationId),
+  toListMapBy(barLocQuantitiesOf(d), (q) => q.raw.locationId),
 );
 const quantitiesByBarcodeIdOf = memoByValue((d: Data) =>
-  groupBy(barLocQuantitiesOf(d), (q) => q.raw.barcodeId),
+  toListMapBy(barLocQuantitiesOf(d), (q) => q.raw.barcodeId),
 );
 
 // Keyed by the (location id, barcode id) pair of `BarLocId`, written as one text.

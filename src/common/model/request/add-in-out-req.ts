@@ -5,7 +5,7 @@ import { defineRecord, int, listOf, opt, req, reqSerializer, text, type Rec } fr
 import { InOutType } from '../in-out-type';
 import type { InOutItems } from '../response/in-out-items';
 import { InOutProductItemReq } from './in-out-product-item-req';
-import { checkIndex } from './list-edit';
+import { lineEdits, type LineEdits } from './list-edit';
 import { negated } from './negated';
 import type { ProductStockLookup } from './stock-lookup';
 
@@ -20,23 +20,15 @@ const members = {
   items: req(listOf(InOutProductItemReq), 'items'),
 };
 
-interface Methods {
-  stockOut(): AddInOutReq;
+interface Methods extends LineEdits<InOutProductItemReq, AddInOutReq> {
   adjust(catalogue: ProductStockLookup): AddInOutReq;
-  insertItem(index: number, line: InOutProductItemReq): AddInOutReq;
-  removeItem(index: number): AddInOutReq;
 }
 export type AddInOutReq = Rec<typeof members, Methods>;
 
 const AddInOutReqDef = defineRecord<typeof members, Methods>('AddInOutReq', members, {
   set: reqSerializer,
   methods: {
-    /** Every line's amount negated, as a stock-out is posted. */
-    stockOut(): AddInOutReq {
-      return this.rebuild((d) => {
-        for (const line of d.items) line.quantity = negated(line.quantity);
-      });
-    },
+    ...lineEdits<InOutProductItemReq, AddInOutReq>(),
     /** Every line set to its counted stock: `acc` the count, `quantity` the difference. */
     adjust(catalogue: ProductStockLookup): AddInOutReq {
       return this.rebuild((d) => {
@@ -46,16 +38,6 @@ const AddInOutReqDef = defineRecord<typeof members, Methods>('AddInOutReq', memb
           line.quantity = (line.quantity ?? 0) - current;
         }
       });
-    },
-    /** `line` inserted before position `index` (0 to the number of lines). */
-    insertItem(index: number, line: InOutProductItemReq): AddInOutReq {
-      checkIndex(index, this.items.length, 'insertItem');
-      return this.rebuild((d) => void d.items.splice(index, 0, line));
-    },
-    /** The line at `index` removed (0 to the number of lines minus 1). */
-    removeItem(index: number): AddInOutReq {
-      checkIndex(index, this.items.length - 1, 'removeItem');
-      return this.rebuild((d) => void d.items.splice(index, 1));
     },
   },
 });

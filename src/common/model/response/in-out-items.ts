@@ -1,8 +1,6 @@
 // A stored basic-mode stock movement with its lines and totals, as the server
 // lists it; its JSON text also carries it to the edit screens.
 
-import { toListMapBy } from '../../utils/to-map-by';
-import { memoFor } from '../../utils/memo-for';
 import {
   bool,
   dateTime,
@@ -16,8 +14,7 @@ import {
   type RecordOf,
 } from '../record';
 import { InOutProductItem } from './in-out-product-item';
-
-const linesById = new WeakMap<object, ReadonlyMap<number, readonly InOutProductItem[]>>();
+import { movementTotals } from './movement-totals';
 
 export const InOutItems = defineRecord(
   'InOutItems',
@@ -43,20 +40,7 @@ export const InOutItems = defineRecord(
   },
   {
     set: serializers,
-    methods: {
-      /** The server's total wins over the lines held. */
-      getTotalCount(): number {
-        return this.totalCount ?? this.items?.length ?? 0;
-      },
-      getTotalQuantity(): number {
-        return this.totalQuantity ?? this.items?.reduce((sum, l) => sum + l.quantity, 0) ?? 0;
-      },
-      /** The first line of a stock unit. */
-      itemById(productId: number): InOutProductItem | null {
-        const byId = memoFor(linesById, this, () => toListMapBy(this.items ?? [], (l) => l.id));
-        return byId.get(productId)?.[0] ?? null;
-      },
-    },
+    methods: movementTotals<InOutProductItem>(),
   },
 );
 export type InOutItems = RecordOf<typeof InOutItems>;

@@ -14,7 +14,8 @@ import {
   text,
   type RecordOf,
 } from '../record';
-import { toMapBy } from '../../utils/to-map-by';
+import { memoFor } from '../../utils/memo-for';
+import { toListMapBy, toMapBy } from '../../utils/to-map-by';
 import { ValueKeyMap } from '../../utils/value-key-map';
 import { ExtResp } from './ext-resp';
 
@@ -83,24 +84,9 @@ const byIdCache = new WeakMap<object, ReadonlyMap<number, Members>>();
 const roleNameByIdCache = new WeakMap<object, ReadonlyMap<number, readonly RoleName[]>>();
 const withRoleNameCache = new WeakMap<object, ValueKeyMap<Members, RoleName | null>>();
 
-function once<V>(cache: WeakMap<object, V>, owner: object, compute: () => V): V {
-  let v = cache.get(owner);
-  if (v === undefined) {
-    v = compute();
-    cache.set(owner, v);
-  }
-  return v;
-}
-
-/** Groups in order of each key's first element, each group in list order. */
+/** Groups in order of each key's first element, each group in list order and frozen. */
 function groupBy<K, V>(list: readonly V[], keyOf: (v: V) => K): ReadonlyMap<K, readonly V[]> {
-  const out = new Map<K, V[]>();
-  for (const v of list) {
-    const k = keyOf(v);
-    const group = out.get(k);
-    if (group) group.push(v);
-    else out.set(k, [v]);
-  }
+  const out = toListMapBy(list, keyOf);
   for (const group of out.values()) Object.freeze(group);
   return out;
 }
@@ -124,29 +110,29 @@ export const TeamInfoResp = defineRecord(
     methods: {
       /** Members by role type, keys in order of first appearance. */
       get membersByRoleType(): ReadonlyMap<number, readonly Members[]> {
-        return once(byRoleTypeCache, this, () => groupBy(this.members, (m) => m.roleType));
+        return memoFor(byRoleTypeCache, this, () => groupBy(this.members, (m) => m.roleType));
       },
       /** Members by id; of two members with one id, the later wins. */
       get membersById(): ReadonlyMap<number, Members> {
-        return once(byIdCache, this, () => toMapBy(this.members, (m) => m.id));
+        return memoFor(byIdCache, this, () => toMapBy(this.members, (m) => m.id));
       },
       /** Members by name in plain code-unit order (Zed before adam). */
       get sortedMembers(): readonly Members[] {
-        return once(sortedCache, this, () =>
+        return memoFor(sortedCache, this, () =>
           Object.freeze(
             [...this.members].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0)),
           ),
         );
       },
       get _roleNameById(): ReadonlyMap<number, readonly RoleName[]> {
-        return once(roleNameByIdCache, this, () => groupBy(this.roles, (r) => r.id));
+        return memoFor(roleNameByIdCache, this, () => groupBy(this.roles, (r) => r.id));
       },
       /**
        * Each member's role, keyed by the member's value: equal members share
        * one entry. Null when the member holds no role or one the team lacks.
        */
       get memberWithRoleName(): ValueKeyMap<Members, RoleName | null> {
-        return once(withRoleNameCache, this, () => {
+        return memoFor(withRoleNameCache, this, () => {
           const byId = this._roleNameById;
           return new ValueKeyMap(
             this.members.map((m) => {

@@ -1,26 +1,14 @@
 // The sync replies of the barcode attribute definitions: all of them in one
 // answer, or those changed and deleted since a server time.
 
-import { dateTime, defineRecord, int, listOf, req, serializers, type RecordOf } from '../record';
+import type { RecordOf } from '../record';
 import { Attrs } from '../response/attrs';
+import { allSyncResp, sinceSyncResp } from './sync-rows-resp';
 
-export const SyncBarcodeAttrsResp = defineRecord(
-  'SyncBarcodeAttrsResp',
-  {
-    barcodeAttrs: req(listOf(Attrs), 'items'),
-    syncTime: req(dateTime, 'sync_time'),
-  },
-  { set: serializers },
-);
+const ROWS = { name: 'barcodeAttrs', row: Attrs, key: 'items' } as const;
+
+export const SyncBarcodeAttrsResp = allSyncResp('SyncBarcodeAttrsResp', ROWS);
 export type SyncBarcodeAttrsResp = RecordOf<typeof SyncBarcodeAttrsResp>;
 
-export const SyncBarcodeAttrsSinceResp = defineRecord(
-  'SyncBarcodeAttrsSinceResp',
-  {
-    barcodeAttrs: req(listOf(Attrs), 'items'),
-    deletedIds: req(listOf(int), 'deleted_ids'),
-    syncTime: req(dateTime, 'sync_time'),
-  },
-  { set: serializers },
-);
+export const SyncBarcodeAttrsSinceResp = sinceSyncResp('SyncBarcodeAttrsSinceResp', ROWS);
 export type SyncBarcodeAttrsSinceResp = RecordOf<typeof SyncBarcodeAttrsSinceResp>;

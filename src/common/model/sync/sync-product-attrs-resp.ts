@@ -1,26 +1,14 @@
 // The sync replies of the stock-unit attribute definitions: all of them in one
 // answer, or those changed and deleted since a server time.
 
-import { dateTime, defineRecord, int, listOf, req, serializers, type RecordOf } from '../record';
+import type { RecordOf } from '../record';
 import { Attrs } from '../response/attrs';
+import { allSyncResp, sinceSyncResp } from './sync-rows-resp';
 
-export const SyncProductAttrsResp = defineRecord(
-  'SyncProductAttrsResp',
-  {
-    productAttrs: req(listOf(Attrs), 'product_attrs'),
-    syncTime: req(dateTime, 'sync_time'),
-  },
-  { set: serializers },
-);
+const ROWS = { name: 'productAttrs', row: Attrs, key: 'product_attrs' } as const;
+
+export const SyncProductAttrsResp = allSyncResp('SyncProductAttrsResp', ROWS);
 export type SyncProductAttrsResp = RecordOf<typeof SyncProductAttrsResp>;
 
-export const SyncProductAttrsSinceResp = defineRecord(
-  'SyncProductAttrsSinceResp',
-  {
-    productAttrs: req(listOf(Attrs), 'product_attrs'),
-    deletedIds: req(listOf(int), 'deleted_ids'),
-    syncTime: req(dateTime, 'sync_time'),
-  },
-  { set: serializers },
-);
+export const SyncProductAttrsSinceResp = sinceSyncResp('SyncProductAttrsSinceResp', ROWS);
 export type SyncProductAttrsSinceResp = RecordOf<typeof SyncProductAttrsSinceResp>;
