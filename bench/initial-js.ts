@@ -46,23 +46,36 @@ export function initialJs(distDir: string, entry = 'index.html'): InitialJs {
 }
 
 /**
- * Builds the app as it ships into a temporary folder and gives what `measure`
- * makes of it. React's production build is forced: under a test runner
- * NODE_ENV is "test", which would otherwise ship React's development build.
+ * Runs `make` with NODE_ENV "production", so that a build of any mode ships
+ * React's production build and no development JSX, as users get: under a test
+ * runner NODE_ENV is "test", which Vite takes for a development build.
  */
+export async function productionBuild<T>(make: () => Promise<T>): Promise<T> {
+  const was = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    return await make();
+  } finally {
+    if (was === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = was;
+  }
+}
+
+/** Builds the app as it ships into a temporary folder and gives what `measure` makes of it. */
 export async function withBuiltApp<T>(
   measure: (distDir: string) => T,
   { sourcemap = false } = {},
 ): Promise<T> {
   const outDir = mkdtempSync(path.join(tmpdir(), 'varnelo-size-'));
   try {
-    await build({
-      configFile: 'vite.config.ts',
-      logLevel: 'error',
-      mode: 'production',
-      define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-      build: { outDir, emptyOutDir: true, sourcemap },
-    });
+    await productionBuild(() =>
+      build({
+        configFile: 'vite.config.ts',
+        logLevel: 'error',
+        mode: 'production',
+        build: { outDir, emptyOutDir: true, sourcemap },
+      }),
+    );
     return measure(outDir);
   } finally {
     rmSync(outDir, { recursive: true, force: true });

@@ -1,7 +1,7 @@
 // Starts the app once for the whole end-to-end run: the stand-in service in
-// test mode, then the production build of the app (with a page for each
-// harness module of e2e/harness/) served by `vite preview`, proxying "/api" to
-// the stand-in.
+// test mode, then the production build of the app in the test mode (with a page
+// for each harness module of e2e/harness/) served by `vite preview`, proxying
+// "/api" to the stand-in.
 // A built app has no on-demand dependency optimisation, so pages never reload
 // under a running test.
 
@@ -9,6 +9,7 @@ import { readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { build, preview, type PreviewServer } from 'vite';
+import { productionBuild } from '../bench/initial-js';
 import { startDevServer } from '../devserver/server';
 
 declare module 'vitest' {
@@ -64,18 +65,20 @@ export default async function setup(project: TestProject): Promise<() => Promise
   // vite.config.ts reads the stand-in's port when the config loads.
   process.env.DEVSERVER_PORT = String(api.port);
   project.provide('apiUrl', api.url);
-  await build({
-    configFile: 'vite.config.ts',
-    // A test build: the sign-in providers are the scriptable fake.
-    mode: 'test',
-    logLevel: 'warn',
-    build: {
-      outDir: OUT_DIR,
-      emptyOutDir: true,
-      sourcemap: false,
-      rollupOptions: { input: { main: path.resolve('index.html'), ...harnessPages() } },
-    },
-  });
+  await productionBuild(() =>
+    build({
+      configFile: 'vite.config.ts',
+      // A test build: the sign-in providers are the scriptable fake.
+      mode: 'test',
+      logLevel: 'warn',
+      build: {
+        outDir: OUT_DIR,
+        emptyOutDir: true,
+        sourcemap: false,
+        rollupOptions: { input: { main: path.resolve('index.html'), ...harnessPages() } },
+      },
+    }),
+  );
   server = await preview({
     configFile: 'vite.config.ts',
     logLevel: 'warn',

@@ -1,7 +1,6 @@
 // The built app's initial JavaScript stays within its budget: what index.html
 // loads before the first render, gzip, on a production build of the app alone
-// (the build this run serves also holds the harness pages and React's
-// development build).
+// (the build this run serves also holds the harness pages).
 
 import { describe, expect, it } from 'vitest';
 import { INITIAL_JS_LIMIT_KB, initialJs, kb, withBuiltApp } from '../bench/initial-js';

@@ -1,12 +1,13 @@
 // Loading at start and on demand in the built app: the language table fetched
 // once, the icon served, no router warnings, the main tabs fetched while idle
-// before any tap, and a page whose chunk fails to load offering a retry.
+// before any tap, and a page whose chunk (or the readers of its path's values)
+// fails to load offering a retry.
 
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import en from '../public/assets/lang/en.json';
-import { expectAccessible, visible, phoneSuite } from './app-page';
+import { expectAccessible, visible, phoneSuite, signedInPrefs } from './app-page';
 import { baseUrl, open, pageConsole, screenshot } from './browser';
 
 const phones = phoneSuite({ reset: false });
@@ -68,6 +69,23 @@ describe('loading', () => {
     failing = false;
     await retry.click();
     await visible(page, '[data-testid="text-input-field"]').waitFor();
+    expect(await visible(page, '[data-testid="page-load-failed"]').count()).toBe(0);
+  });
+
+  it('opens a price list path once the readers of its values load, with a retry when they fail', async () => {
+    const context = await phones.phoneWith(await signedInPrefs());
+    const chunk = `/${builtFile('src/routes/value-readers.ts')}`;
+    let failing = true;
+    await context.route(`**${chunk}`, (route) => (failing ? route.abort() : route.continue()));
+    const page = await open(context, '/product-price-list?isCost=false&price=3');
+    const retry = visible(
+      page,
+      '[data-testid="page-load-failed"] [data-testid="full-error-action"]',
+    );
+    await expect.poll(() => retry.textContent()).toBe(en.common_retry);
+    failing = false;
+    await retry.click();
+    await visible(page, '[data-testid="group-list-page"]').waitFor();
     expect(await visible(page, '[data-testid="page-load-failed"]').count()).toBe(0);
   });
 });

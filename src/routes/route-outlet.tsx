@@ -16,7 +16,7 @@ import { NotFoundPage } from './not-found-page';
 import { PageFrameContext, type PageFrame } from './page-frame';
 import type { RouteVisit } from './page-results';
 import { claimRouteState, dropRouteState, RouteStateContext } from './route-state';
-import { resolvePath } from './route-table';
+import { resolvePath, type Resolved } from './route-table';
 import {
   closePage,
   connectNavigator,
@@ -26,7 +26,13 @@ import {
   type Navigator,
 } from './routes';
 import { ScaffoldPage } from './scaffold-page';
-import { ScreenPage, ScreenPagesContext, type ScreenPages } from './screen-page';
+import {
+  LoadFailedPage,
+  PageLoading,
+  ScreenPage,
+  ScreenPagesContext,
+  type ScreenPages,
+} from './screen-page';
 import { fadeTransition, modalTransition } from './transitions';
 
 function pathOf(info: RouteInfo): string {
@@ -83,6 +89,42 @@ function holdVisit(key: string): () => void {
   };
 }
 
+type PathState =
+  | Exclude<Resolved, { kind: 'loading' }>
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed'; readonly error: unknown; readonly retry: () => void };
+
+/** What a path opens; one whose readers are loading is resolved again once they are in. */
+function useResolvedPath(path: string): PathState {
+  const resolved = useMemo(() => resolvePath(Routes.table, path), [path]);
+  const [attempt, setAttempt] = useState(0);
+  const [late, setLate] = useState<{ path: string; attempt: number; state: PathState }>();
+  useEffect(() => {
+    if (resolved.kind !== 'loading') return;
+    let live = true;
+    const settle = (state: PathState) => {
+      if (live) setLate({ path, attempt, state });
+    };
+    const wait = (r: Resolved): void => {
+      if (r.kind !== 'loading') return settle(r);
+      r.ready.then(
+        () => wait(resolvePath(Routes.table, path)),
+        (error: unknown) => {
+          debugLog(`the readers of ${path} did not load: ${String(error)}`);
+          settle({ kind: 'failed', error, retry: () => setAttempt((n) => n + 1) });
+        },
+      );
+    };
+    // A retry resolves again, which starts a new load.
+    wait(attempt === 0 ? resolved : resolvePath(Routes.table, path));
+    return () => {
+      live = false;
+    };
+  }, [resolved, path, attempt]);
+  if (resolved.kind !== 'loading') return resolved;
+  return late?.path === path && late.attempt === attempt ? late.state : { kind: 'loading' };
+}
+
 /** One opened path: its screen, keyed by the history entry it was opened in. */
 function RoutedPage() {
   const router = useIonRouter();
@@ -105,7 +147,7 @@ function RoutedPage() {
     }
   }, [visit.key]);
 
-  const resolved = useMemo(() => resolvePath(Routes.table, visit.path), [visit.path]);
+  const resolved = useResolvedPath(visit.path);
   useEffect(() => {
     if (resolved.kind === 'not-found') debugLog(`route not found: ${resolved.reason}`);
   }, [resolved]);
@@ -131,6 +173,10 @@ function RoutedPage() {
         <RouteStateContext.Provider value={routeState}>
           {resolved.kind === 'not-found' ? (
             <NotFoundPage />
+          ) : resolved.kind === 'loading' ? (
+            <PageLoading />
+          ) : resolved.kind === 'failed' ? (
+            <LoadFailedPage error={resolved.error} retry={resolved.retry} />
           ) : (
             <ScreenPage
               screen={resolved.def.screen}

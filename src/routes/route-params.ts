@@ -2,11 +2,12 @@
 // ints, bools, decimals, type words and JSON values. A factory that cannot get
 // what it needs throws `RouteParamError`, and the path opens the not-found page.
 
-import Decimal from 'decimal.js';
-import { Attr } from '../common/model/catalogue/attr';
+import type Decimal from 'decimal.js';
+import type { Attr } from '../common/model/catalogue/attr';
 import type { RouteParams } from './route-match';
 import type { InOutType } from '../common/model/in-out-type';
 import type { LocInOutType } from '../location/model/loc-in-out-type';
+import type { ValueReaders } from './value-readers';
 import {
   groupAttrTypeFromText,
   inOutTypeFromString,
@@ -21,6 +22,39 @@ export class RouteParamError extends Error {
     super(message);
     this.name = 'RouteParamError';
   }
+}
+
+/**
+ * Thrown by a reader whose value module is not loaded yet: the path is
+ * resolved again once `loadValueReaders()` settles.
+ */
+export class ValueReadersPending extends Error {
+  constructor() {
+    super('the value readers are loading');
+    this.name = 'ValueReadersPending';
+  }
+}
+
+let readers: ValueReaders | undefined;
+let loading: Promise<void> | undefined;
+
+/** Loads the decimal and attribute readers once; a failed load is tried again on the next call. */
+export function loadValueReaders(): Promise<void> {
+  loading ??= import('./value-readers').then(
+    (m) => {
+      readers = m.valueReaders;
+    },
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+function loadedReaders(): ValueReaders {
+  if (readers === undefined) throw new ValueReadersPending();
+  return readers;
 }
 
 /** The first text of a parameter, or none when the key is absent. */
@@ -81,7 +115,7 @@ const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 export function requiredDecimal(params: RouteParams, key: string): Decimal {
   const text = requiredText(params, key);
   if (!DECIMAL.test(text)) throw new RouteParamError(`parameter "${key}" is not a decimal`);
-  return new Decimal(text);
+  return loadedReaders().decimal(text);
 }
 
 export function inOutTypeParam(params: RouteParams, key: string): InOutType {
@@ -114,8 +148,9 @@ export function groupAttrTypeParam(params: RouteParams, key: string): GroupAttrT
 /** An attribute value in its JSON form (`Attr.toJson`); an unreadable one fails the route. */
 export function attrParam(params: RouteParams, key: string): Attr {
   const text = requiredText(params, key);
+  const { attr } = loadedReaders();
   try {
-    return Attr.fromJson(text);
+    return attr(text);
   } catch (e) {
     throw new RouteParamError(`parameter "${key}" is no attribute value: ${errorText(e)}`);
   }

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Attr } from '../common/model/catalogue/attr';
 import { InOutType } from '../common/model/in-out-type';
 import { InOutProductItemReq } from '../common/model/request/in-out-product-item-req';
@@ -8,6 +8,7 @@ import { VendorType } from '../common/model/response/vendors-resp';
 import { LocInOutType } from '../location/model/loc-in-out-type';
 import { LocationInOutBarcodeItemReq } from '../location/model/location-in-out-barcode-item-req';
 import { locationRoutes } from '../location/routes';
+import { loadValueReaders } from './route-params';
 import { basicRoutes, buildRouteTable, resolvePath, type ScreenParams } from './route-table';
 
 const table = buildRouteTable();
@@ -186,6 +187,8 @@ const OPENS: [string, string, unknown][] = [
 ]; // prettier-ignore
 
 describe('page factories', () => {
+  beforeAll(() => loadValueReaders());
+
   it.each(OPENS)('%s opens %s', (path, screen, given) => {
     const r = resolvePath(table, path);
     expect(r.kind === 'page' && r.def.screen).toBe(screen);
@@ -238,3 +241,36 @@ describe('page factories', () => {
     expect(resolvePath(table, path).kind).toBe('not-found');
   });
 });
+
+describe('paths whose values need the decimal or attribute readers', () => {
+  // A fresh module graph: the readers are not loaded at start.
+  async function freshTable() {
+    vi.resetModules();
+    const routes = await import('./route-table');
+    return { routes, table: routes.buildRouteTable() };
+  }
+
+  it.each([
+    ['/product-price-list?isCost=true&price=1200.50', { price: new Decimal('1200.50'), isCost: true }],
+    [
+      '/location/group-attr-list/AttrType.barcodeAttr/3?attr=' + q(ATTR),
+      { group: { type: 'barcodeAttr', id: 3 }, attr: Attr.fromJson(ATTR) },
+    ],
+  ])('%s waits for them once, then opens its page', async (path, given) => {
+    const { routes, table } = await freshTable();
+    const first = routes.resolvePath(table, path);
+    expect(first.kind).toBe('loading');
+    if (first.kind === 'loading') await first.ready;
+    const r = routes.resolvePath(table, path);
+    expect(r.kind === 'page' && r.parsed).toEqual(given);
+  });
+
+  it.each([
+    '/product-price-list?isCost=true&price=0x10',
+    '/product-price-list?isCost=true',
+    '/product-attr-list/AttrType.productAttr/3',
+  ])('%s is not found without loading them', async (path) => {
+    const { routes, table } = await freshTable();
+    expect(routes.resolvePath(table, path).kind).toBe('not-found');
+  });
+}); // prettier-ignore

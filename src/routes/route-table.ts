@@ -7,6 +7,7 @@ import { catalogueRoutes } from './catalogue-routes';
 import type { RouteDef } from './route-def';
 import { RouteTable, type RouteParams } from './route-match';
 import { movementRoutes } from './movement-routes';
+import { loadValueReaders, ValueReadersPending } from './route-params';
 
 /** The paths of basic and unit mode, in the order they are registered. */
 export const basicRoutes = [...catalogueRoutes, ...movementRoutes, ...accountRoutes] as const;
@@ -35,12 +36,15 @@ export type Resolved =
       readonly params: RouteParams;
       readonly parsed: unknown;
     }
-  | { readonly kind: 'not-found'; readonly reason: string };
+  | { readonly kind: 'not-found'; readonly reason: string }
+  /** The factory needs readers that are loading: resolve the path again once `ready` settles. */
+  | { readonly kind: 'loading'; readonly ready: Promise<void> };
 
 /**
  * The screen that a path opens with what its factory made of the parameters.
  * A path no pattern matches, or whose parameters the factory cannot use,
- * opens the not-found page.
+ * opens the not-found page. A factory that reads decimals or attribute
+ * values waits, the first time, for their readers.
  */
 export function resolvePath(table: RouteTable<RouteDef>, path: string): Resolved {
   const match = table.match(path);
@@ -53,6 +57,7 @@ export function resolvePath(table: RouteTable<RouteDef>, path: string): Resolved
       parsed: match.value.parse(match.params),
     };
   } catch (e) {
+    if (e instanceof ValueReadersPending) return { kind: 'loading', ready: loadValueReaders() };
     return { kind: 'not-found', reason: e instanceof Error ? e.message : String(e) };
   }
 }

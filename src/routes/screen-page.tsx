@@ -39,6 +39,12 @@ function LoadFailedPlain({ retry }: LoadFailedProps) {
 
 export const ScreenPagesContext = createContext<ScreenPages>({ source: pagesAtHand({}) });
 
+/** The outlet's page for a module that could not be fetched. */
+export function LoadFailedPage(props: LoadFailedProps) {
+  const { LoadFailed = LoadFailedPlain } = useContext(ScreenPagesContext);
+  return <LoadFailed {...props} />;
+}
+
 /** A fetch that ends within this time shows no spinner at all, so fast loads do not flash. */
 export const SPINNER_DELAY_MS = 400;
 
@@ -119,13 +125,13 @@ export interface ScreenPageProps {
 
 /** The page of a screen, drawn from the page source of the outlet around it. */
 export function ScreenPage({ screen, params, close, absent }: ScreenPageProps) {
-  const { source, LoadFailed = LoadFailedPlain } = useContext(ScreenPagesContext);
+  const { source } = useContext(ScreenPagesContext);
   const state = useScreenPage(source, screen);
   switch (state.kind) {
     case 'loading':
       return <PageLoading />;
     case 'failed':
-      return <LoadFailed error={state.error} retry={state.retry} />;
+      return <LoadFailedPage error={state.error} retry={state.retry} />;
     case 'ready': {
       const Page = state.page;
       return Page ? <Page params={params} close={close} /> : absent;

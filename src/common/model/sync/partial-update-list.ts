@@ -133,7 +133,7 @@ function mergeIntoAscending<T>(
     edits.sort((x, y) => x.at - y.at);
   }
   if (edits.every((e) => e.remove === 0 && e.insert.length === 0)) return current;
-  // New rows usually come after every kept one: they join the copy as it is made.
+  // New rows usually come after every kept one: they are added to the copy last.
   const last = edits[edits.length - 1] as Edit<T>;
   const tail = last.at === current.length ? last : undefined;
   const inPlace = tail === undefined ? edits : edits.slice(0, -1);
@@ -145,15 +145,19 @@ function mergeIntoAscending<T>(
   }
   if (!grows && removals <= REMOVALS_BY_SPLICE) {
     // A spread copies a frozen store array as fast as a plain one; slice() and
-    // concat() do not, but concat() of the plain copy does.
+    // concat() do not.
     const copy = [...current];
-    const out = tail === undefined ? copy : copy.concat(tail.insert);
     for (let k = inPlace.length - 1; k >= 0; k--) {
       const e = inPlace[k] as Edit<T>;
-      if (e.remove === 1 && e.insert.length === 1) out[e.at] = e.insert[0] as T;
-      else if (e.remove > 0 || e.insert.length > 0) out.splice(e.at, e.remove, ...e.insert);
+      if (e.remove === 1 && e.insert.length === 1) copy[e.at] = e.insert[0] as T;
+      else if (e.remove > 0 || e.insert.length > 0) copy.splice(e.at, e.remove, ...e.insert);
     }
-    return out;
+    if (tail === undefined) return copy;
+    // Removals leave the copy's room in place: new rows that fit there cost no
+    // second copy of the store, which growing the copy (or concat()) would.
+    if (tail.insert.length > removals) return copy.concat(tail.insert);
+    for (const row of tail.insert) copy.push(row);
+    return copy;
   }
   const out = new Array<T>(current.length + changed.length);
   let n = 0;

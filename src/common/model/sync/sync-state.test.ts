@@ -33,6 +33,10 @@ describe('partialUpdateList', () => {
     [['3', '1'], ['2'], [], ['2', '3', '1']],
     [['1', '4', '6'], ['5', '2', "4'"], [6], ['1', '2', "4'", '5']],
     [['1', '2'], ["2'", '0', "2''"], [], ['0', '1', "2''"]],
+    // New rows after the kept ones, as many as the removals, fewer, or more.
+    [['1', '3', '5'], ['6', '7'], [1, 3], ['5', '6', '7']],
+    [['1', '3', '5'], ["3'", '9'], [1, 5], ["3'", '9']],
+    [['1', '3', '5'], ['6', '7'], [3], ['1', '5', '6', '7']],
   ])('merges %j with %j, deleting %j', (current, changed, deleted, expected) => {
     expect(tags(partialUpdateList(rows(...current), rows(...changed), deleted, idOf))).toEqual(
       expected,
