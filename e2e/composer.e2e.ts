@@ -15,6 +15,7 @@ import {
   phoneSuite,
   phoneWith,
   pushPath,
+  resetStandIn,
   signedInPrefs,
   visible,
 } from './app-page';
@@ -64,6 +65,9 @@ function capture(page: Page, path: string): Record<string, string>[] {
 beforeAll(async () => {
   client = await freshClient();
 });
+
+// The movements posted here are no seed data: later files start from the seed again.
+afterAll(resetStandIn);
 
 describe('the movement composer', () => {
   let context: BrowserContext;

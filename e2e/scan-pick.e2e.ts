@@ -5,11 +5,11 @@
 // from its bar comes back counted with the field focused again. Each screen passes axe and is
 // looked at in English and Korean.
 import type { Browser, Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestClient } from '../devserver/test-client';
 import en from '../public/assets/lang/en.json';
 import ko from '../public/assets/lang/ko.json';
-import { expectOrShoot, look, phoneWith, signedInPrefs, visible } from './app-page';
+import { expectOrShoot, look, phoneWith, resetStandIn, signedInPrefs, visible } from './app-page';
 import { open } from './browser';
 import { codeVideo, fakeCamera, fileBrowsers } from './fake-camera';
 import { chooseScanWay } from './roads';
@@ -33,6 +33,9 @@ beforeAll(async () => {
   client = await freshClient();
   item = await singleUnitItem();
 });
+
+// The movements posted here are no seed data: later files start from the seed again.
+afterAll(resetStandIn);
 
 /** A browser whose fake camera shows the EAN-13 `code`, or none for no camera. */
 const browserShowing = (name: string, code?: string): Promise<Browser> =>
