@@ -10,9 +10,9 @@ import en from '../public/assets/lang/en.json';
 import ko from '../public/assets/lang/ko.json';
 import {
   expectAccessible,
-  expectOrShoot,
+  expectScreen,
   signedInPrefs,
-  TOP_PAGE,
+  stored,
   visible,
   phoneSuite,
 } from './app-page';
@@ -25,23 +25,6 @@ const phones = phoneSuite();
 
 const phoneWith = phones.phoneWith;
 
-async function topScreen(page: Page): Promise<string | null> {
-  return page.evaluate((top) => {
-    const pages = document.querySelectorAll(top);
-    const last = pages[pages.length - 1];
-    if (last?.querySelector('[data-testid="main-page"]')) return 'MainPage';
-    const inner = last?.querySelector('[data-screen]');
-    return inner?.getAttribute('data-screen') ?? last?.getAttribute('data-screen') ?? null;
-  }, TOP_PAGE);
-}
-
-async function expectScreen(page: Page, screen: string): Promise<void> {
-  await expectOrShoot(page, `screen-${screen}`, () =>
-    expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe(screen),
-  );
-  await page.waitForTimeout(450);
-}
-
 /** The demo user signed in on the basic team, at `path`. */
 async function demoAt(path: string, locale = 'en-US'): Promise<Page> {
   return open(await phoneWith(await signedInPrefs(BASIC), { locale }), path);
@@ -52,10 +35,6 @@ const sheet = (page: Page) => page.locator('[data-testid="action-sheet"]').last(
 
 async function demoClient(): Promise<TestClient> {
   return TestClient.signIn(apiUrl());
-}
-
-function stored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 }
 
 // A 1x1 PNG.

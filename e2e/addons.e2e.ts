@@ -8,44 +8,33 @@ import en from '../public/assets/lang/en.json';
 import ko from '../public/assets/lang/ko.json';
 import { TestClient } from '../devserver/test-client';
 import {
-  expectAccessible,
   expectOrShoot,
-  signedInPrefs,
+  look as lookAfter,
+  phoneSuite,
+  pushPath,
   TOP_PAGE,
   visible,
-  phoneSuite,
 } from './app-page';
-import { apiUrl, baseUrl, screenshot } from './browser';
+import { apiUrl } from './browser';
+import { mainPageOn } from './roads';
 
 const phones = phoneSuite();
 
 const BASIC_TEAM = { id: 1, mode: 0 };
 const UNIT_TEAM = { id: 2, mode: 1 };
 
-async function phone(team: { id: number; mode: number }, locale?: string): Promise<Page> {
-  const context = await phones.phoneWith(await signedInPrefs(team), { locale });
-  const page = await context.newPage();
-  await page.goto(`${baseUrl()}/`, { waitUntil: 'load' });
-  await visible(page, '[data-testid="main-page"]').waitFor();
-  return page;
-}
+const phone = (team: { id: number; mode: number }, locale?: string) =>
+  mainPageOn(phones, team, locale);
 
 /** Opens a path inside the running app, as the home card does: the main page stays below. */
 async function go(page: Page, path: string, testId: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
+  await pushPath(page, path);
   await expectOrShoot(page, `go-${testId}`, () =>
     visible(page, `[data-testid="${testId}"]`).waitFor({ timeout: 10_000 }),
   );
 }
 
-async function look(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await screenshot(page, name);
-  await expectAccessible(page, name);
-}
+const look = (page: Page, name: string) => lookAfter(page, name, 400);
 
 /** The element of the page on top that shows exactly `text`. */
 const onTop = (page: Page, text: string) => page.locator(TOP_PAGE).getByText(text, { exact: true });

@@ -1,24 +1,14 @@
 // The built client boots in a phone-size Chromium and shows its root page.
 
-import type { Browser, BrowserContext } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhoneContext, open, screenshot } from './browser';
+import { describe, expect, it } from 'vitest';
+import { sharedPhone } from './app-page';
+import { open, screenshot } from './browser';
 
-let browser: Browser;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await newPhoneContext(browser);
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phone = sharedPhone();
 
 describe('app start', () => {
   it('renders the root page without errors', async () => {
-    const page = await open(context, '/');
+    const page = await open(phone.context, '/');
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.locator('ion-app').waitFor({ state: 'attached' });
@@ -27,7 +17,7 @@ describe('app start', () => {
   });
 
   it('reaches the stand-in service through the app origin', async () => {
-    const page = await open(context, '/');
+    const page = await open(phone.context, '/');
     const status = await page.evaluate(async () => (await fetch('/api/version/v1')).status);
     expect(status).toBe(200);
   });

@@ -1,8 +1,9 @@
 // Helpers of the browser tests that drive the app's screens: a phone whose
 // preferences are seeded before the app starts, locators scoped to the page
-// on top, a signed-in session of the demo user, a screenshot on failure, and
-// the accessibility check every screen's test runs, and the browser and
-// phones a test file shares.
+// on top, the screen on top and paths opened inside the running app, a
+// signed-in session of the demo user, a screenshot on failure, the
+// accessibility check every screen's test runs, harness pages, and the
+// browser and phones a test file shares.
 
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
@@ -17,6 +18,41 @@ export const TOP_PAGE =
 /** Elements matching `selector` inside the page on top. */
 export function visible(page: Page, selector: string): Locator {
   return page.locator(`${TOP_PAGE} ${selector}`);
+}
+
+/** The screen the page on top shows (the outlet's page, or the screen drawn in place at "/"). */
+export async function topScreen(page: Page): Promise<string | null> {
+  return page.evaluate((top) => {
+    const pages = document.querySelectorAll(top);
+    const last = pages[pages.length - 1];
+    if (last?.querySelector('[data-testid="main-page"]')) return 'MainPage';
+    const inner = last?.querySelector('[data-screen]');
+    return inner?.getAttribute('data-screen') ?? last?.getAttribute('data-screen') ?? null;
+  }, TOP_PAGE);
+}
+
+/** Waits for `screen` on top, then lets the page transition end before anyone looks. */
+export async function expectScreen(page: Page, screen: string): Promise<void> {
+  await expectOrShoot(page, `screen-${screen}`, () =>
+    expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe(screen),
+  );
+  await page.waitForTimeout(450);
+}
+
+/**
+ * Opens `path` inside the running app, as the app's router would on a tap: the page below
+ * stays, with what the app already loaded.
+ */
+export async function pushPath(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}
+
+/** The preference `key` as the app stored it on this phone. */
+export function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 }
 
 /**
@@ -96,10 +132,61 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
   expect(faults, `accessibility faults on ${name}`).toEqual([]);
 }
 
+/** Once the page transition has ended (`settleMs`): a screenshot to look at, and the accessibility check. */
+export async function look(page: Page, name: string, settleMs = 700): Promise<void> {
+  await page.waitForTimeout(settleMs);
+  await screenshot(page, name);
+  await expectAccessible(page, name);
+}
+
+/**
+ * Opens the harness page `path` (under /e2e/harness/, with its query) and waits until it has
+ * drawn; the page's uncaught errors collect in `errors`.
+ */
+export async function openHarness(
+  context: BrowserContext,
+  path: string,
+  errors: string[],
+): Promise<Page> {
+  const page = await open(context, `/e2e/harness/${path}`);
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.locator('[data-ready]').waitFor();
+  return page;
+}
+
 /** Puts the stand-in's data back to its seed. */
 export async function resetStandIn(): Promise<void> {
   const res = await fetch(`${apiUrl()}/__test/reset`, { method: 'POST' });
   if (!res.ok) throw new Error(`the stand-in refused the reset: ${res.status}`);
+}
+
+/**
+ * The file's one browser (launched with `launchArgs`) and one phone on it, for files whose
+ * tests share both; the browser closes after the file.
+ */
+export function sharedPhone(launchArgs: readonly string[] = []): {
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+} {
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser(launchArgs);
+    context = await newPhoneContext(browser);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    get browser() {
+      if (!browser) throw new Error('the browser starts before the first test');
+      return browser;
+    },
+    get context() {
+      if (!context) throw new Error('the phone opens before the first test');
+      return context;
+    },
+  };
 }
 
 export interface Phones {

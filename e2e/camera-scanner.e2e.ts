@@ -2,12 +2,11 @@
 // plays a generated one-frame video: EAN-13, the code nearest the scan area's
 // centre when two are in view, and GS1-128 without its group separators. It
 // also reports, per frame, the page thread's own work and the reader's decode.
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
-import { OUTPUT_DIR, launchBrowser, newPhoneContext, open, screenshot } from './browser';
-import { writeBarcodeY4m, type FixtureSymbol } from './y4m-fixture';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { newPhoneContext, open, screenshot } from './browser';
+import { SAMPLES, fakeCamera, fileBrowsers, videoOf } from './fake-camera';
+import type { FixtureSymbol } from './y4m-fixture';
 
 const HARNESS = '/e2e/harness/camera-scanner.html';
 const PRESSES = 8;
@@ -45,26 +44,14 @@ function ms(value: number): string {
   return `${value.toFixed(1)} ms`;
 }
 
-const browsers: Browser[] = [];
-
-afterAll(async () => {
-  await Promise.all(browsers.map((b) => b.close()));
-});
+const launch = fileBrowsers();
 
 async function openWithVideo(
   name: string,
   symbols: readonly FixtureSymbol[],
   { withoutOffscreenCanvas = false } = {},
 ): Promise<Page> {
-  mkdirSync(OUTPUT_DIR, { recursive: true });
-  const file = path.join(OUTPUT_DIR, `${name}.y4m`);
-  writeBarcodeY4m(file, symbols);
-  const browser = await launchBrowser([
-    '--use-fake-ui-for-media-stream',
-    '--use-fake-device-for-media-stream',
-    `--use-file-for-fake-video-capture=${file}`,
-  ]);
-  browsers.push(browser);
+  const browser = await launch(fakeCamera(videoOf(name, symbols)));
   const context = await newPhoneContext(browser);
   if (withoutOffscreenCanvas) {
     await context.addInitScript(() => {
@@ -121,9 +108,7 @@ async function measure(page: Page, label: string): Promise<Delivered> {
 
 describe('camera scanner on the web build', () => {
   it('decodes an EAN-13 in view and draws its box', async () => {
-    const page = await openWithVideo('ean13', [
-      { bcid: 'ean13', text: '400638133393', cx: 640, cy: 330, scale: 3, barHeight: 150 },
-    ]);
+    const page = await openWithVideo('ean13', [SAMPLES.ean13]);
     const delivered = await measure(page, 'EAN-13');
     expect(delivered.data).toBe('4006381333931');
     await expect.poll(() => page.getByTestId('camera-overlay-box').count()).toBe(1);
@@ -132,36 +117,22 @@ describe('camera scanner on the web build', () => {
 
   it('hands over the code nearest the scan area centre first', async () => {
     // The far code sits at the top of the picture, where the reader finds it first.
-    const page = await openWithVideo('two-codes', [
-      { bcid: 'qrcode', text: 'FAR-CODE-1', cx: 1060, cy: 160, scale: 6 },
-      { bcid: 'qrcode', text: 'NEAR-CODE-2', cx: 640, cy: 330, scale: 6 },
-    ]);
+    const page = await openWithVideo('two-codes', SAMPLES.farAndNear);
     const delivered = await pressAndHold(page, 1);
     expect(delivered.hits).toEqual(['NEAR-CODE-2', 'FAR-CODE-1']);
     expect(delivered.data).toBe('NEAR-CODE-2');
   });
 
   it('returns a GS1-128 code without its group separators', async () => {
-    const page = await openWithVideo('gs1-128', [
-      {
-        bcid: 'gs1-128',
-        text: '(01)09501101530003(10)ABC123(21)XYZ',
-        cx: 640,
-        cy: 330,
-        scale: 2,
-        barHeight: 120,
-      },
-    ]);
+    const page = await openWithVideo('gs1-128', [SAMPLES.gs1128]);
     const delivered = await measure(page, 'Code 128 (GS1)');
     expect(delivered.data).toBe('010950110153000310ABC12321XYZ');
   });
 
   it('decodes on the page thread where the browser has no offscreen canvas', async () => {
-    const page = await openWithVideo(
-      'no-offscreen-canvas',
-      [{ bcid: 'ean13', text: '400638133393', cx: 640, cy: 330, scale: 3, barHeight: 150 }],
-      { withoutOffscreenCanvas: true },
-    );
+    const page = await openWithVideo('no-offscreen-canvas', [SAMPLES.ean13], {
+      withoutOffscreenCanvas: true,
+    });
     const delivered = await pressAndHold(page, 1);
     expect(delivered.data).toBe('4006381333931');
     const timings = await page.evaluate(() =>

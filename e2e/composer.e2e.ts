@@ -4,19 +4,29 @@
 // adjustment posted as counts; a pending save that a double tap sends once. Each screen passes axe
 // and is looked at in English and Korean.
 
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { TestClient } from '../devserver/test-client';
+import type { TestClient } from '../devserver/test-client';
 import en from '../public/assets/lang/en.json';
 import ko from '../public/assets/lang/ko.json';
-import { expectAccessible, expectOrShoot, phoneWith, signedInPrefs, visible } from './app-page';
-import { apiUrl, launchBrowser, open, screenshot } from './browser';
+import {
+  expectOrShoot,
+  look,
+  phoneSuite,
+  phoneWith,
+  pushPath,
+  resetStandIn,
+  signedInPrefs,
+  visible,
+} from './app-page';
+import { open, screenshot } from './browser';
+import { freshClient, itemsOf, unitsOf } from './stand-in-data';
 
 const TEAM = 1;
 /** The stand-in's team offset (minutes east of UTC). */
 const TEAM_OFFSET_MIN = 540;
 
-let browser: Browser;
+const phones = phoneSuite({ reset: false });
 let client: TestClient;
 
 interface Unit {
@@ -27,14 +37,9 @@ interface Unit {
 
 /** Two units of the seeded basic team, with their item's name and code. */
 async function someUnits(): Promise<Unit[]> {
-  const products = await client.get<{ products: { id: number; barcode_id: number }[] }>(
-    `/api/${TEAM}/sync/products?cursor=0`,
-  );
-  const barcodes = await client.get<{ items: { id: number; name: string; barcode: string }[] }>(
-    `/api/${TEAM}/sync/barcodes/v1?cursor=0`,
-  );
-  return products.products.slice(2, 4).map((p) => {
-    const b = barcodes.items.find((x) => x.id === p.barcode_id)!;
+  const barcodes = await itemsOf(client, TEAM);
+  return (await unitsOf(client, TEAM)).slice(2, 4).map((p) => {
+    const b = barcodes.find((x) => x.id === p.barcode_id)!;
     return { id: p.id, name: b.name, code: b.barcode };
   });
 }
@@ -57,29 +62,19 @@ function capture(page: Page, path: string): Record<string, string>[] {
   return bodies;
 }
 
-/** Once the page transition has ended: a screenshot to look at, and the accessibility check. */
-async function look(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await screenshot(page, name);
-  await expectAccessible(page, name);
-}
-
 beforeAll(async () => {
-  browser = await launchBrowser();
-  await fetch(`${apiUrl()}/__test/reset`, { method: 'POST' });
-  client = await TestClient.signIn(apiUrl());
+  client = await freshClient();
 });
 
-afterAll(async () => {
-  await browser?.close();
-});
+// The movements posted here are no seed data: later files start from the seed again.
+afterAll(resetStandIn);
 
 describe('the movement composer', () => {
   let context: BrowserContext;
   let units: Unit[];
 
   beforeAll(async () => {
-    context = await phoneWith(browser, await signedInPrefs());
+    context = await phoneWith(phones.browser, await signedInPrefs());
     units = await someUnits();
   });
 
@@ -188,10 +183,7 @@ describe('the movement composer', () => {
     expect(sent.slice(posted)).toContain(`GET /api/${TEAM}/sync/quantities-since`);
 
     // In the same session (no new start, no full sync), the item list shows the new stock.
-    await page.evaluate(() => {
-      window.history.pushState({}, '', '/inout-add/out');
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
+    await pushPath(page, '/inout-add/out');
     await visible(page, '[data-testid="items-cell"]').click();
     await visible(page, 'input').fill(a.code);
     const row = visible(page, '[data-testid="product-select-row"]');
@@ -286,7 +278,7 @@ describe('the composer screens in Korean', () => {
   let context: BrowserContext;
 
   beforeAll(async () => {
-    context = await phoneWith(browser, await signedInPrefs(), { locale: 'ko-KR' });
+    context = await phoneWith(phones.browser, await signedInPrefs(), { locale: 'ko-KR' });
   });
 
   afterAll(async () => {

@@ -1,8 +1,8 @@
 // The shared controls in a phone-size Chromium: they draw without errors, and the palette the
 // screens read is the one the app declares.
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   palette,
   paletteProperty,
@@ -10,26 +10,17 @@ import {
   readableOn,
   type PaletteColor,
 } from '../src/common/ui/palette';
-import { expectAccessible } from './app-page';
-import { launchBrowser, newPhoneContext, open, screenshot } from './browser';
+import { expectAccessible, openHarness, sharedPhone } from './app-page';
+import { screenshot } from './browser';
 
-let browser: Browser;
-let context: BrowserContext;
+const phone = sharedPhone();
 let page: Page;
 const errors: string[] = [];
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await newPhoneContext(browser);
-  page = await open(context, '/e2e/harness/controls.html');
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.locator('[data-ready]').waitFor();
+  page = await openHarness(phone.context, 'controls.html', errors);
   // icons and pictures arrive after the first frame
   await page.waitForLoadState('networkidle');
-});
-
-afterAll(async () => {
-  await browser?.close();
 });
 
 function rgb(hex: string): string {

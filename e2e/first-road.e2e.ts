@@ -11,8 +11,10 @@ import en from '../public/assets/lang/en.json';
 import {
   expectAccessible,
   expectOrShoot,
+  expectScreen,
   signedInPrefs,
-  TOP_PAGE,
+  stored,
+  topScreen,
   visible,
   phoneSuite,
 } from './app-page';
@@ -23,25 +25,6 @@ const DEMO = 'demo@varnelo.test';
 const phones = phoneSuite();
 
 const phoneWith = phones.phoneWith;
-
-/** The screen the page on top shows (the outlet's page, or the screen drawn in place at "/"). */
-async function topScreen(page: Page): Promise<string | null> {
-  return page.evaluate((top) => {
-    const pages = document.querySelectorAll(top);
-    const last = pages[pages.length - 1];
-    if (last?.querySelector('[data-testid="main-page"]')) return 'MainPage';
-    const inner = last?.querySelector('[data-screen]');
-    return inner?.getAttribute('data-screen') ?? last?.getAttribute('data-screen') ?? null;
-  }, TOP_PAGE);
-}
-
-async function expectScreen(page: Page, screen: string): Promise<void> {
-  await expectOrShoot(page, `screen-${screen}`, () =>
-    expect.poll(() => topScreen(page), { timeout: 10_000 }).toBe(screen),
-  );
-  // Let the page transition end before looking.
-  await page.waitForTimeout(450);
-}
 
 /** The main page of the team mode, its home tab no longer busy (the catalogue is in). */
 async function mainPageReady(page: Page, mode: string): Promise<void> {
@@ -74,10 +57,6 @@ async function snackBarText(page: Page): Promise<string> {
   const toast = page.locator('[data-testid="snack-bar"]').last();
   await toast.waitFor({ state: 'attached' });
   return (await toast.textContent()) ?? '';
-}
-
-function stored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 }
 
 /** From the sign-in screen to the code screen of `email`. */

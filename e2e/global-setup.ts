@@ -1,11 +1,11 @@
 // Starts the app once for the whole end-to-end run: the stand-in service in
-// test mode, then the production build of the app in the test mode (with the
-// harness pages of e2e/harness/) served by `vite preview`, proxying "/api" to
-// the stand-in.
+// test mode, then the production build of the app in the test mode (with a page
+// for each harness module of e2e/harness/) served by `vite preview`, proxying
+// "/api" to the stand-in.
 // A built app has no on-demand dependency optimisation, so pages never reload
 // under a running test.
 
-import { readdirSync } from 'node:fs';
+import { readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { build, preview, type PreviewServer } from 'vite';
@@ -22,12 +22,36 @@ declare module 'vitest' {
 
 const OUT_DIR = 'e2e/.output/dist';
 
+/** The page around a harness module: the same head for all, the module its only script. */
+function harnessHtml(name: string): string {
+  return `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover" />
+    <meta name="color-scheme" content="light" />
+    <title>Harness: ${name.replace(/-/g, ' ')}</title>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script type="module" src="./${name}.tsx"></script>
+  </body>
+</html>
+`;
+}
+
+/**
+ * Writes the page of every module of e2e/harness (its .tsx files; helpers live in its folders)
+ * beside it, as "<name>.html", and names them as inputs of the build.
+ */
 function harnessPages(): Record<string, string> {
   const dir = path.resolve('e2e/harness');
+  const names = readdirSync(dir)
+    .filter((f) => f.endsWith('.tsx'))
+    .map((f) => f.replace(/\.tsx$/, ''));
+  for (const name of names) writeFileSync(path.join(dir, `${name}.html`), harnessHtml(name));
   return Object.fromEntries(
-    readdirSync(dir)
-      .filter((f) => f.endsWith('.html'))
-      .map((f) => [`harness-${f.replace(/\.html$/, '')}`, path.join(dir, f)]),
+    names.map((name) => [`harness-${name}`, path.join(dir, `${name}.html`)]),
   );
 }
 

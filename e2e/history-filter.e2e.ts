@@ -9,6 +9,7 @@ import ko from '../public/assets/lang/ko.json';
 import { TestClient } from '../devserver/test-client';
 import { expectAccessible, expectOrShoot, visible, phoneSuite } from './app-page';
 import { apiUrl, screenshot } from './browser';
+import { deleteShownMovement, tapPendingCard } from './roads';
 
 const phones = phoneSuite();
 
@@ -167,18 +168,7 @@ describe('the history filter', () => {
     const page = await phone();
     await historyTab(page);
     await visible(page, '[data-testid="movement-row"]').first().click();
-    await visible(page, '[data-testid="detail-more"]').click();
-    await page
-      .locator('[data-testid="action-sheet"]')
-      .getByText(en.inout_detail_page_appbar_action_delete, { exact: true })
-      .click();
-    await page.locator('[data-testid="checkbox-row"]').click();
-    await page.getByRole('button', { name: en.common_delete, exact: true }).last().click();
-    await expectOrShoot(page, 'deleted', () =>
-      expect
-        .poll(() => visible(page, '[data-testid="detail-title"]').textContent())
-        .toBe(en.common_delete),
-    );
+    await deleteShownMovement(page, en);
     await expectOrShoot(page, 'server-quantity', () =>
       expect.poll(() => server.quantity(line.product_id)).toBe(before - moved),
     );
@@ -220,12 +210,7 @@ describe('the history filter', () => {
   it('reads in Korean: the pending list, detail and edit form', async () => {
     const page = await phone('ko-KR');
     await historyTab(page);
-    await visible(
-      page,
-      '[data-testid="pending-card"] .vr-tappable, [data-testid="pending-card"] [role="button"]',
-    )
-      .first()
-      .click();
+    await tapPendingCard(page);
     await page.waitForTimeout(600);
     const row = visible(page, '[data-testid="movement-row"]').first();
     await expectOrShoot(page, 'pending-list-ko', () => row.waitFor());

@@ -10,6 +10,7 @@ import en from '../public/assets/lang/en.json';
 import ko from '../public/assets/lang/ko.json';
 import { expectAccessible, expectOrShoot, visible, phoneSuite } from './app-page';
 import { apiUrl, screenshot } from './browser';
+import { deleteShownMovement, tapPendingCard } from './roads';
 
 const phones = phoneSuite();
 
@@ -32,12 +33,7 @@ async function openFirstMovement(page: Page): Promise<void> {
 async function openNewestPending(page: Page): Promise<void> {
   await visible(page, '[data-testid="main-page"]').waitFor({ timeout: 20_000 });
   await visible(page, '[data-tab="inout"]').click();
-  await visible(
-    page,
-    '[data-testid="pending-card"] .vr-tappable, [data-testid="pending-card"] [role="button"]',
-  )
-    .first()
-    .click({ timeout: 20_000 });
+  await tapPendingCard(page, 20_000);
   const row = visible(page, '[data-testid="in-out-pending"] [data-testid="movement-row"]').first();
   await expectOrShoot(page, 'newest-pending', () => row.waitFor({ timeout: 20_000 }));
   // The page slides in: tapped once it has settled.
@@ -57,18 +53,7 @@ describe('the movement detail', () => {
     await screenshot(page, 'movement-detail-en');
     await expectAccessible(page, 'movement-detail');
 
-    await visible(page, '[data-testid="detail-more"]').click();
-    await page
-      .locator('[data-testid="action-sheet"]')
-      .getByText(en.inout_detail_page_appbar_action_delete, { exact: true })
-      .click();
-    await page.locator('[data-testid="checkbox-row"]').click();
-    await page.getByRole('button', { name: en.common_delete, exact: true }).last().click();
-    await expectOrShoot(page, 'deleted', () =>
-      expect
-        .poll(() => visible(page, '[data-testid="detail-title"]').textContent())
-        .toBe(en.common_delete),
-    );
+    await deleteShownMovement(page, en);
     expect(await visible(page, '[data-testid="detail-more"]').count()).toBe(0);
     await page.waitForTimeout(300);
     await screenshot(page, 'movement-detail-deleted-en');
@@ -96,12 +81,7 @@ describe('the movement detail', () => {
     const page = await phone();
     await visible(page, '[data-testid="main-page"]').waitFor();
     await visible(page, '[data-tab="inout"]').click();
-    await visible(
-      page,
-      '[data-testid="pending-card"] .vr-tappable, [data-testid="pending-card"] [role="button"]',
-    )
-      .first()
-      .click();
+    await tapPendingCard(page);
     const row = visible(page, '[data-testid="movement-row"]').first();
     await expectOrShoot(page, 'pending-list', () => row.waitFor());
     await page.waitForTimeout(300);

@@ -7,8 +7,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import en from '../public/assets/lang/en.json';
 import ko from '../public/assets/lang/ko.json';
 import { palette, readableBehind } from '../src/common/ui/palette';
-import { expectAccessible, expectOrShoot } from './app-page';
-import { launchBrowser, newPhoneContext, open, PHONE, screenshot } from './browser';
+import { expectAccessible, expectOrShoot, openHarness } from './app-page';
+import { launchBrowser, newPhoneContext, PHONE, screenshot } from './browser';
 
 let browser: Browser;
 const contexts = new Map<string, BrowserContext>();
@@ -26,9 +26,7 @@ afterAll(async () => {
 });
 
 async function view(name: string, locale = 'en-US'): Promise<Page> {
-  const page = await open(contexts.get(locale)!, `/e2e/harness/item-kit.html?view=${name}`);
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.locator('[data-ready]').waitFor();
+  const page = await openHarness(contexts.get(locale)!, `item-kit.html?view=${name}`, errors);
   // Pictures fade in.
   await page.waitForTimeout(400);
   return page;

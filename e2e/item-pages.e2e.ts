@@ -3,25 +3,28 @@
 // attributes and finding it after the sync, editing and copying it; in unit mode the units of an
 // item, adding a unit and its detail. Every screen passes axe.
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { TestClient } from '../devserver/test-client';
+import type { TestClient } from '../devserver/test-client';
 import en from '../public/assets/lang/en.json';
 import ko from '../public/assets/lang/ko.json';
-import { expectAccessible, expectOrShoot, phoneWith, signedInPrefs, visible } from './app-page';
-import { apiUrl, launchBrowser, screenshot, baseUrl } from './browser';
+import {
+  expectAccessible,
+  expectOrShoot,
+  phoneSuite,
+  phoneWith,
+  pushPath,
+  signedInPrefs,
+  visible,
+} from './app-page';
+import { screenshot, baseUrl } from './browser';
+import { freshClient } from './stand-in-data';
 
-let browser: Browser;
+const phones = phoneSuite({ reset: false });
 let client: TestClient;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  await new TestClient(apiUrl()).ok('POST', '/__test/reset');
-  client = await TestClient.signIn(apiUrl());
-});
-
-afterAll(async () => {
-  await browser?.close();
+  client = await freshClient();
 });
 
 interface Row {
@@ -41,10 +44,7 @@ async function rows(team: number, store: 'barcodes/v1' | 'products'): Promise<Ro
 async function openInApp(page: Page, path: string): Promise<void> {
   await page.goto(`${baseUrl()}/`);
   await page.locator('[data-testid="home-tab"][data-busy="false"]').waitFor({ timeout: 15_000 });
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
+  await pushPath(page, path);
 }
 
 /** A screenshot once the page transition has ended. */
@@ -61,7 +61,7 @@ describe.each([
   let page: Page;
 
   beforeAll(async () => {
-    context = await phoneWith(browser, { ...(await signedInPrefs()), lang }, { locale });
+    context = await phoneWith(phones.browser, { ...(await signedInPrefs()), lang }, { locale });
     page = await context.newPage();
   });
 
@@ -129,10 +129,7 @@ describe.each([
       .toBe(1);
     const item = (await rows(1, 'barcodes/v1')).find((b) => b.name === name)!;
     const unit = (await rows(1, 'products')).find((p) => p.barcode_id === item.id)!;
-    await page.evaluate((to) => {
-      window.history.pushState(null, '', to);
-      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    }, `/barcode-detail/${unit.id}`);
+    await pushPath(page, `/barcode-detail/${unit.id}`);
     await expectOrShoot(page, `added-${lang}`, async () => {
       await expect.poll(() => top('[data-testid="barcode-name"]').textContent()).toBe(name);
     });
@@ -183,7 +180,7 @@ describe.each([
 
   beforeAll(async () => {
     context = await phoneWith(
-      browser,
+      phones.browser,
       { ...(await signedInPrefs({ id: 2, mode: 1 })), lang },
       { locale },
     );

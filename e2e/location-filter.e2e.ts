@@ -2,43 +2,23 @@
 // a location chosen in its picker, the date calendar with its day dots, a vendor, and the tab
 // showing only what the stored filter asks for. Looked at in English and Korean; axe on each.
 
-import type { Browser, Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page, Request } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import en from '../public/assets/lang/en.json';
 import ko from '../public/assets/lang/ko.json';
-import { expectAccessible, phoneWith, signedInPrefs, TOP_PAGE, visible } from './app-page';
-import { apiUrl, launchBrowser, open, screenshot } from './browser';
+import { look, phoneSuite, resetStandIn, visible } from './app-page';
+import { locationHistoryTab } from './roads';
 
 const TEAM = { id: 3, mode: 2 };
 /** Seed data of the stand-in's location team. */
 const LOCATION = 'Back room';
 const SUPPLIER = 'Northwind Supply';
 
-let browser: Browser;
+const phones = phoneSuite({ reset: false });
 
-beforeAll(async () => {
-  await fetch(`${apiUrl()}/__test/reset`, { method: 'POST' });
-  browser = await launchBrowser();
-});
+beforeAll(resetStandIn);
 
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function look(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await screenshot(page, name);
-  await expectAccessible(page, name);
-}
-
-async function historyTab(locale: string): Promise<Page> {
-  const context = await phoneWith(browser, await signedInPrefs(TEAM), { locale });
-  const page = await open(context, '/');
-  await page.locator(`${TOP_PAGE}[data-screen="TopRoutes"]`).waitFor({ timeout: 20_000 });
-  await visible(page, '[data-tab="inout"]').click();
-  await visible(page, '[data-testid="movement-row"]').first().waitFor({ timeout: 20_000 });
-  return page;
-}
+const historyTab = (locale: string) => locationHistoryTab(phones.browser, TEAM, locale);
 
 async function openFilter(page: Page, title: string): Promise<void> {
   await visible(page, `button[aria-label="${title}"]`).click();

@@ -3,42 +3,24 @@
 // movement; a pending movement whose removal fails after the post is refused a second time, also
 // after a restart. Every screen passes axe and is looked at in English and Korean.
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TestClient } from '../devserver/test-client';
 import en from '../public/assets/lang/en.json';
 import ko from '../public/assets/lang/ko.json';
-import { expectAccessible, phoneWith, signedInPrefs, TOP_PAGE, visible } from './app-page';
-import { apiUrl, launchBrowser, open, screenshot } from './browser';
+import { look, phoneSuite, resetStandIn, visible } from './app-page';
+import { apiUrl } from './browser';
+import { locationHistoryTab } from './roads';
 
 const TEAM = { id: 3, mode: 2 };
 
-let browser: Browser;
+const phones = phoneSuite({ reset: false });
 
-beforeAll(async () => {
-  await fetch(`${apiUrl()}/__test/reset`, { method: 'POST' });
-  browser = await launchBrowser();
-});
+beforeAll(resetStandIn);
 
-afterAll(async () => {
-  await browser?.close();
-  await fetch(`${apiUrl()}/__test/reset`, { method: 'POST' });
-});
+afterAll(resetStandIn);
 
-async function look(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await screenshot(page, name);
-  await expectAccessible(page, name);
-}
-
-async function historyTab(locale: string): Promise<Page> {
-  const context = await phoneWith(browser, await signedInPrefs(TEAM), { locale });
-  const page = await open(context, '/');
-  await page.locator(`${TOP_PAGE}[data-screen="TopRoutes"]`).waitFor({ timeout: 20_000 });
-  await visible(page, '[data-tab="inout"]').click();
-  await visible(page, '[data-testid="movement-row"]').first().waitFor({ timeout: 20_000 });
-  return page;
-}
+const historyTab = (locale: string) => locationHistoryTab(phones.browser, TEAM, locale);
 
 const tap = (page: Page, text: string) =>
   visible(page, 'button').filter({ hasText: text }).last().click();
@@ -128,7 +110,7 @@ describe('location movement history', () => {
   });
 
   it('refuses a second confirmation when the removal failed after the post, after a restart too', async () => {
-    await fetch(`${apiUrl()}/__test/reset`, { method: 'POST' });
+    await resetStandIn();
     const page = await historyTab('en-US');
     const posts: string[] = [];
     page.on('request', (r) => {

@@ -4,43 +4,35 @@
 // quantities and the app shows them once it has synced. Every screen passes axe and is looked
 // at in English and Korean.
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { TestClient } from '../devserver/test-client';
+import type { TestClient } from '../devserver/test-client';
 import en from '../public/assets/lang/en.json';
 import ko from '../public/assets/lang/ko.json';
 import {
   expectAccessible,
   expectOrShoot,
+  phoneSuite,
   phoneWith,
+  pushPath,
+  resetStandIn,
   signedInPrefs,
   TOP_PAGE,
   visible,
 } from './app-page';
-import { apiUrl, launchBrowser, open, screenshot } from './browser';
+import { open, screenshot } from './browser';
+import { freshClient, locationStock, seededShelves, type Named } from './stand-in-data';
 
 const TEAM = { id: 3, mode: 2 };
-const T = `/api/${TEAM.id}`;
 
 type Texts = typeof en;
 
-let browser: Browser;
+const phones = phoneSuite({ reset: false });
 let client: TestClient;
 
-interface Named {
-  readonly id: number;
-  readonly name: string;
-}
-
 /** The stand-in's stock of a barcode at a location (0 without a row). */
-async function stock(barcode: number, location: number): Promise<number> {
-  const q = await client.get<{
-    quantities: { location_id: number; barcode_id: number; quantity?: number }[];
-  }>(`${T}/sync/location-quantities`);
-  return (
-    q.quantities.find((r) => r.location_id === location && r.barcode_id === barcode)?.quantity ?? 0
-  );
-}
+const stock = (barcode: number, location: number) =>
+  locationStock(client, TEAM.id, barcode, location);
 
 let shelf: Named;
 let backRoom: Named;
@@ -48,36 +40,18 @@ let backRoom: Named;
 let onShelf: Named[];
 
 beforeAll(async () => {
-  await fetch(`${apiUrl()}/__test/reset`, { method: 'POST' });
-  browser = await launchBrowser();
-  client = await TestClient.signIn(apiUrl());
-  const locations = (await client.get<{ locations: Named[] }>(`${T}/sync/locations/v2`)).locations;
-  shelf = locations.find((l) => l.name === 'Shelf A')!;
-  backRoom = locations.find((l) => l.name === 'Back room')!;
-  const rows = (
-    await client.get<{ quantities: { location_id: number; barcode_id: number }[] }>(
-      `${T}/sync/location-quantities`,
-    )
-  ).quantities.filter((q) => q.location_id === shelf.id);
-  const barcodes = (await client.get<{ items: Named[] }>(`${T}/sync/barcodes/v1?cursor=0`)).items;
-  onShelf = rows.map((r) => barcodes.find((b) => b.id === r.barcode_id)!);
+  client = await freshClient();
+  ({ shelf, backRoom, onShelf } = await seededShelves(client, TEAM.id));
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await fetch(`${apiUrl()}/__test/reset`, { method: 'POST' });
-});
+afterAll(resetStandIn);
 
 /** The root page (the main page of a signed-in user) on top. */
 const mainPage = (page: Page) => page.locator(`${TOP_PAGE}[data-screen="TopRoutes"]`);
 
 /** Opens `path` inside the running app from its main page, as the app's router would. */
 async function go(page: Page, path: string): Promise<void> {
-  const visit = (p: string) =>
-    page.evaluate((to) => {
-      history.pushState({}, '', to);
-      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-    }, p);
+  const visit = (p: string) => pushPath(page, p);
   // The pages here were opened by address, not by a screen: a composer that posted cannot
   // go back by itself, so each road starts again from the main page.
   await visit('/');
@@ -89,7 +63,7 @@ async function go(page: Page, path: string): Promise<void> {
 
 /** The app started signed in on the location team, its catalogue synced. */
 async function startApp(locale: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phoneWith(browser, await signedInPrefs(TEAM), { locale });
+  const context = await phoneWith(phones.browser, await signedInPrefs(TEAM), { locale });
   const page = await open(context, '/');
   await mainPage(page).waitFor({ timeout: 20_000 });
   return { context, page };

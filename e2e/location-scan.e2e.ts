@@ -5,81 +5,57 @@
 // the composer's camera and reader pickers, and a code the catalogue does not hold added from
 // each picker as a new barcode that comes back counted.
 // Every screen passes axe and is looked at in English and Korean.
-import { mkdirSync, openSync, closeSync, readFileSync, writeSync } from 'node:fs';
-import path from 'node:path';
+import { openSync, closeSync, readFileSync, writeSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { TestClient } from '../devserver/test-client';
+import type { TestClient } from '../devserver/test-client';
 import en from '../public/assets/lang/en.json';
 import ko from '../public/assets/lang/ko.json';
 import {
-  expectAccessible,
   expectOrShoot,
+  look,
   phoneWith,
+  pushPath,
+  resetStandIn,
   signedInPrefs,
   TOP_PAGE,
   visible,
 } from './app-page';
-import { OUTPUT_DIR, apiUrl, launchBrowser, open, screenshot } from './browser';
+import { open } from './browser';
+import { codeVideo, ean13, fakeCamera, fileBrowsers } from './fake-camera';
+import { chooseScanWay } from './roads';
+import {
+  freshClient,
+  itemsOf,
+  locationStock,
+  seededShelves,
+  type Coded,
+  type Named,
+} from './stand-in-data';
 import { writeBarcodeY4m } from './y4m-fixture';
 
 const TEAM = { id: 3, mode: 2 };
-const T = `/api/${TEAM.id}`;
 type Texts = typeof en;
 
-interface Named {
-  readonly id: number;
-  readonly name: string;
-}
-interface Coded extends Named {
-  readonly barcode: string;
-}
-
-const browsers: Browser[] = [];
+const launch = fileBrowsers();
 let client: TestClient;
 let shelf: Named;
 let backRoom: Named;
 /** The three barcodes the seed puts on Shelf A, 5 of each. */
 let onShelf: Coded[];
 
-async function stock(barcode: number, location: number): Promise<number> {
-  const q = await client.get<{
-    quantities: { location_id: number; barcode_id: number; quantity?: number }[];
-  }>(`${T}/sync/location-quantities`);
-  return (
-    q.quantities.find((r) => r.location_id === location && r.barcode_id === barcode)?.quantity ?? 0
-  );
-}
+const stock = (barcode: number, location: number) =>
+  locationStock(client, TEAM.id, barcode, location);
 
 beforeAll(async () => {
-  await fetch(`${apiUrl()}/__test/reset`, { method: 'POST' });
-  client = await TestClient.signIn(apiUrl());
-  const locations = (await client.get<{ locations: Named[] }>(`${T}/sync/locations/v2`)).locations;
-  shelf = locations.find((l) => l.name === 'Shelf A')!;
-  backRoom = locations.find((l) => l.name === 'Back room')!;
-  const rows = (
-    await client.get<{ quantities: { location_id: number; barcode_id: number }[] }>(
-      `${T}/sync/location-quantities`,
-    )
-  ).quantities.filter((q) => q.location_id === shelf.id);
-  const barcodes = (await client.get<{ items: Coded[] }>(`${T}/sync/barcodes/v1?cursor=0`)).items;
-  onShelf = rows.map((r) => barcodes.find((b) => b.id === r.barcode_id)!);
+  client = await freshClient();
+  ({ shelf, backRoom, onShelf } = await seededShelves(client, TEAM.id));
 });
 
-afterAll(async () => {
-  await Promise.all(browsers.map((b) => b.close()));
-  await fetch(`${apiUrl()}/__test/reset`, { method: 'POST' });
-});
+afterAll(resetStandIn);
 
 /** A camera video file showing the EAN-13 `code`. */
-function videoOf(name: string, code: string): string {
-  mkdirSync(OUTPUT_DIR, { recursive: true });
-  const file = path.join(OUTPUT_DIR, `location-scan-${name}.y4m`);
-  writeBarcodeY4m(file, [
-    { bcid: 'ean13', text: code.slice(0, 12), cx: 640, cy: 330, scale: 3, barHeight: 150 },
-  ]);
-  return file;
-}
+const videoOf = (name: string, code: string) => codeVideo(`location-scan-${name}`, code);
 
 /**
  * Makes the running fake camera show `code`: Chromium reads the file frame by frame, so the
@@ -87,9 +63,7 @@ function videoOf(name: string, code: string): string {
  */
 function showOnCamera(file: string, code: string): void {
   const next = `${file}.next`;
-  writeBarcodeY4m(next, [
-    { bcid: 'ean13', text: code.slice(0, 12), cx: 640, cy: 330, scale: 3, barHeight: 150 },
-  ]);
+  writeBarcodeY4m(next, [ean13(code)]);
   const bytes = readFileSync(next);
   const fd = openSync(file, 'r+');
   try {
@@ -99,25 +73,8 @@ function showOnCamera(file: string, code: string): void {
   }
 }
 
-async function browserWithCamera(file?: string): Promise<Browser> {
-  const args =
-    file === undefined
-      ? []
-      : [
-          '--use-fake-ui-for-media-stream',
-          '--use-fake-device-for-media-stream',
-          `--use-file-for-fake-video-capture=${file}`,
-        ];
-  const browser = await launchBrowser(args);
-  browsers.push(browser);
-  return browser;
-}
-
-async function look(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await screenshot(page, name);
-  await expectAccessible(page, name);
-}
+/** A browser whose fake camera plays `file`, or one with no camera. */
+const browserWithCamera = (file?: string) => launch(file === undefined ? [] : fakeCamera(file));
 
 const mainPage = (page: Page) => page.locator(`${TOP_PAGE}[data-screen="TopRoutes"]`);
 
@@ -126,14 +83,6 @@ async function startApp(browser: Browser, locale: string): Promise<Page> {
   const page = await open(context, '/');
   await mainPage(page).waitFor({ timeout: 20_000 });
   return page;
-}
-
-/** Opens `path` inside the running app, as the app's router would. */
-async function visit(page: Page, to: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, to);
 }
 
 /** Holds the shutter until `card` shows, then lets go. */
@@ -159,7 +108,7 @@ async function tapStocktakingCard(page: Page): Promise<void> {
 
 /** The location choice, opened directly (the first road goes through the home card). */
 async function openStocktaking(page: Page): Promise<void> {
-  await visit(page, '/location/addon/stocktaking/select');
+  await pushPath(page, '/location/addon/stocktaking/select');
 }
 
 describe('location stocktaking', () => {
@@ -207,7 +156,7 @@ describe('location stocktaking', () => {
       await mainPage(page).waitFor();
 
       // Choosing another location while Shelf A's count is open asks first.
-      await visit(page, '/location/addon/stocktaking/select');
+      await pushPath(page, '/location/addon/stocktaking/select');
       await visible(page, `[data-location-id="${backRoom.id}"]`).click();
       await page
         .getByText(
@@ -274,7 +223,7 @@ describe('location stocktaking', () => {
 });
 
 async function openComposerPicker(page: Page, texts: Texts, way: 'camera' | 'reader') {
-  await visit(page, '/location/inout-add/in');
+  await pushPath(page, '/location/inout-add/in');
   await visible(page, '[data-testid="composer-title"]').waitFor();
   await page.waitForTimeout(400);
   await visible(page, '.vr-list-cell')
@@ -285,16 +234,7 @@ async function openComposerPicker(page: Page, texts: Texts, way: 'camera' | 'rea
   await visible(page, `[data-location-id="${shelf.id}"]`).first().click();
   await visible(page, '[data-testid="composer-title"]').waitFor();
   await visible(page, '[data-testid="composer-scan"]').click();
-  const title =
-    way === 'camera'
-      ? texts.inout_add_action_select_product_scan
-      : texts.inout_add_action_select_product_external_scan;
-  await page.getByText(title, { exact: true }).click();
-  if (way === 'reader') {
-    await page
-      .getByRole('button', { name: texts.external_scan_bluetooth_connect_alert_ok })
-      .click();
-  }
+  await chooseScanWay(page, way, texts);
 }
 
 describe('the composer pickers', () => {
@@ -430,8 +370,7 @@ describe('a code the catalogue does not hold', () => {
       );
 
       // The stand-in holds both barcodes with their codes.
-      const barcodes = (await client.get<{ items: Coded[] }>(`${T}/sync/barcodes/v1?cursor=0`))
-        .items;
+      const barcodes = await itemsOf(client, TEAM.id);
       expect(barcodes.find((b) => b.id === byCamera)?.barcode).toBe(UNKNOWN_BY_CAMERA);
       expect(barcodes.find((b) => b.id === byReader)?.barcode).toBe(UNKNOWN_BY_READER);
     });

@@ -2,23 +2,15 @@
 // step and answer; the movement calendar draws the stand-in's day counts, pages by swipe and
 // buttons and answers its day; the movement rows lay out. Every open dialog passes axe.
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TestClient } from '../devserver/test-client';
 import en from '../public/assets/lang/en.json';
 import ko from '../public/assets/lang/ko.json';
-import { expectAccessible, phoneWith } from './app-page';
-import { apiUrl, launchBrowser, open, screenshot } from './browser';
+import { expectAccessible, openHarness, phoneSuite, phoneWith } from './app-page';
+import { apiUrl, screenshot } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phones = phoneSuite({ reset: false });
 
 const TEAM = 1;
 
@@ -33,10 +25,8 @@ describe.each([
 
   beforeAll(async () => {
     client = await TestClient.signIn(apiUrl());
-    context = await phoneWith(browser, { session: client.session! }, { locale });
-    page = await open(context, `/e2e/harness/movekit.html?lang=${lang}&team=${TEAM}`);
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.locator('[data-ready]').waitFor();
+    context = await phoneWith(phones.browser, { session: client.session! }, { locale });
+    page = await openHarness(context, `movekit.html?lang=${lang}&team=${TEAM}`, errors);
   });
 
   afterAll(async () => {

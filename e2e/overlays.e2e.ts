@@ -1,27 +1,18 @@
 // Dialogs and sheets in a phone-size Chromium: they draw above the page, answer by their result
 // rule, and the loading dialog stays through Escape and barrier taps.
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import en from '../public/assets/lang/en.json';
-import { expectAccessible } from './app-page';
-import { launchBrowser, newPhoneContext, open, screenshot } from './browser';
+import { expectAccessible, openHarness, sharedPhone } from './app-page';
+import { screenshot } from './browser';
 
-let browser: Browser;
-let context: BrowserContext;
+const phone = sharedPhone();
 let page: Page;
 const errors: string[] = [];
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await newPhoneContext(browser);
-  page = await open(context, '/e2e/harness/overlays.html');
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.locator('[data-ready]').waitFor();
-});
-
-afterAll(async () => {
-  await browser?.close();
+  page = await openHarness(phone.context, 'overlays.html', errors);
 });
 
 async function reload(): Promise<void> {

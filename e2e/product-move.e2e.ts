@@ -2,28 +2,20 @@
 // detail page opened by its address, the quick movement's move choice opens the move page; a
 // quantity for another unit is posted once however fast Submit is tapped, the page closes and the
 // stand-in holds the new quantities. Looked at in English and Korean; every screen passes axe.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { TestClient } from '../devserver/test-client';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { TestClient } from '../devserver/test-client';
 import en from '../public/assets/lang/en.json';
 import ko from '../public/assets/lang/ko.json';
-import { expectAccessible, expectOrShoot, phoneWith, signedInPrefs, visible } from './app-page';
-import { apiUrl, launchBrowser, open, screenshot } from './browser';
+import { expectOrShoot, look, phoneSuite, phoneWith, signedInPrefs, visible } from './app-page';
+import { open } from './browser';
+import { freshClient, unitsOf, type UnitRow } from './stand-in-data';
 
 const TEAM = { id: 2, mode: 1 };
-let browser: Browser;
+const phones = phoneSuite({ reset: false });
 let client: TestClient;
 
-interface UnitRow {
-  id: number;
-  barcode_id: number;
-  quantity: number;
-}
-
-async function units(): Promise<UnitRow[]> {
-  const reply = await client.get<{ products: UnitRow[] }>(`/api/${TEAM.id}/sync/products?cursor=0`);
-  return reply.products;
-}
+const units = () => unitsOf(client, TEAM.id);
 
 /** Two units of one item: the source and the first other one. */
 async function twoUnits(): Promise<{ source: UnitRow; other: UnitRow; count: number }> {
@@ -40,20 +32,8 @@ async function twoUnits(): Promise<{ source: UnitRow; other: UnitRow; count: num
 const quantityOf = async (id: number) => (await units()).find((u) => u.id === id)?.quantity;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  await new TestClient(apiUrl()).ok('POST', '/__test/reset');
-  client = await TestClient.signIn(apiUrl());
+  client = await freshClient();
 });
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function look(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await screenshot(page, name);
-  await expectAccessible(page, name);
-}
 
 /** Taps the first destination and applies `quantity` in its dialog. */
 async function plan(page: Page, texts: typeof en, quantity: number): Promise<void> {
@@ -69,7 +49,7 @@ async function plan(page: Page, texts: typeof en, quantity: number): Promise<voi
 describe('moving stock between units', () => {
   it('posts one move from the detail page and closes (en)', async () => {
     const { source, other, count } = await twoUnits();
-    const context = await phoneWith(browser, await signedInPrefs(TEAM));
+    const context = await phoneWith(phones.browser, await signedInPrefs(TEAM));
     const page = await open(context, `/product-detail/${source.id}`);
     await expectOrShoot(page, 'product-move-en', async () => {
       await visible(page, '[data-testid="detail-body"]').waitFor({ timeout: 15_000 });
@@ -93,7 +73,7 @@ describe('moving stock between units', () => {
 
   it('keeps the plan after an empty submit, opened by its address (ko)', async () => {
     const { source } = await twoUnits();
-    const context = await phoneWith(browser, await signedInPrefs(TEAM), { locale: 'ko-KR' });
+    const context = await phoneWith(phones.browser, await signedInPrefs(TEAM), { locale: 'ko-KR' });
     const page = await open(context, `/move/product/${source.id}`);
     await expectOrShoot(page, 'product-move-ko', async () => {
       await visible(page, '[data-testid="move-unit"]').first().waitFor({ timeout: 15_000 });

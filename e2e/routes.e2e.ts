@@ -3,24 +3,14 @@
 // to the page that opened it, and steps through the browser's history show the page their
 // address names.
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { NOT_FOUND_TEXT } from '../src/routes/not-found-page';
 import en from '../public/assets/lang/en.json';
-import { expectAccessible, phoneWith, signedInPrefs, TOP_PAGE } from './app-page';
-import { baseUrl, launchBrowser, newPhoneContext, open, screenshot } from './browser';
+import { expectAccessible, phoneWith, sharedPhone, signedInPrefs, TOP_PAGE } from './app-page';
+import { baseUrl, open, screenshot } from './browser';
 
-let browser: Browser;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await newPhoneContext(browser);
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phone = sharedPhone();
 
 /** Ionic keeps covered pages in the DOM: only the visible one counts. */
 const visible = (page: Page, testId: string) =>
@@ -30,14 +20,14 @@ const visible = (page: Page, testId: string) =>
 
 describe('routes in the app', () => {
   it('shows "Not found." for a path no pattern matches', async () => {
-    const page = await open(context, '/no/such/page?x=1');
+    const page = await open(phone.context, '/no/such/page?x=1');
     await expect.poll(() => visible(page, 'not-found-page').textContent()).toBe(NOT_FOUND_TEXT);
     await screenshot(page, 'routes-not-found');
     await expectAccessible(page, 'routes-not-found');
   });
 
   it('opens the page of a registered path reached by its address', async () => {
-    const deep = await open(context, '/location/inout-filter/location?current-id=3');
+    const deep = await open(phone.context, '/location/inout-filter/location?current-id=3');
     await deep
       .locator(
         'ion-router-outlet > .ion-page[data-screen="LocationInOutFilterLocationPage"]:not(.ion-page-hidden)',
@@ -48,7 +38,7 @@ describe('routes in the app', () => {
   });
 
   it('opens the page of a registered path with the parameters it parsed', async () => {
-    const page = await open(context, '/text/input?title=Memo&text=a+b');
+    const page = await open(phone.context, '/text/input?title=Memo&text=a+b');
     await expect.poll(() => visible(page, 'app-bar-title').textContent()).toBe('Memo');
     await expect.poll(() => page.locator('textarea, input').first().inputValue()).toBe('a b');
     await screenshot(page, 'routes-params');
@@ -58,7 +48,7 @@ describe('routes in the app', () => {
 
 describe('page results', () => {
   it('gives the opener the value the modal page closes with, and nothing after back', async () => {
-    const page = await open(context, '/e2e/harness/routes.html');
+    const page = await open(phone.context, '/e2e/harness/routes.html');
     await visible(page, 'open-input').click();
     await expect.poll(() => visible(page, 'given').textContent()).toBe('Memo: a & b');
     await visible(page, 'edit').click();
@@ -75,7 +65,7 @@ describe('page results', () => {
   });
 
   it('opens the not-found page for an unknown path pushed by a screen', async () => {
-    const page = await open(context, '/e2e/harness/routes.html');
+    const page = await open(phone.context, '/e2e/harness/routes.html');
     await visible(page, 'open-missing').click();
     await expect.poll(() => visible(page, 'not-found-page').textContent()).toBe(NOT_FOUND_TEXT);
   });
@@ -94,8 +84,8 @@ describe('steps through the browser history', () => {
   const tap = (page: Page, selector: string) => page.locator(`${TOP_PAGE} ${selector}`).click();
 
   async function mainPage(): Promise<Page> {
-    const phone = await phoneWith(browser, await signedInPrefs({ id: 3, mode: 2 }));
-    const page = await phone.newPage();
+    const signedIn = await phoneWith(phone.browser, await signedInPrefs({ id: 3, mode: 2 }));
+    const page = await signedIn.newPage();
     await page.goto(`${baseUrl()}/`, { waitUntil: 'load' });
     await page.locator(`${TOP_PAGE} [data-testid="main-page"]`).waitFor();
     await tap(page, '[data-tab="settings"]');

@@ -3,48 +3,21 @@
 // nearest the scan area's centre when two are in view, GS1-128 without its group separators);
 // a press released before any decode returns nothing and leaves the page open; a typed code
 // comes back as typed. Opened straight at its path in the app, its close button goes to the root.
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import en from '../public/assets/lang/en.json';
-import { expectAccessible, expectOrShoot } from './app-page';
-import { OUTPUT_DIR, launchBrowser, newPhoneContext, open, screenshot } from './browser';
-import { writeBarcodeY4m, type FixtureSymbol } from './y4m-fixture';
+import { expectAccessible, expectOrShoot, visible } from './app-page';
+import { newPhoneContext, open, screenshot } from './browser';
+import { SAMPLES, fakeCamera, fileBrowsers, videoOf } from './fake-camera';
+import type { FixtureSymbol } from './y4m-fixture';
 
 const HARNESS = '/e2e/harness/scan-page.html';
-const EAN13: FixtureSymbol = {
-  bcid: 'ean13',
-  text: '400638133393',
-  cx: 640,
-  cy: 330,
-  scale: 3,
-  barHeight: 150,
-};
 
-const browsers: Browser[] = [];
-
-afterAll(async () => {
-  await Promise.all(browsers.map((b) => b.close()));
-});
-
-/** Ionic keeps covered pages in the DOM: only the visible one counts. */
-const visible = (page: Page, selector: string) =>
-  page.locator(
-    `ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible) ${selector}`,
-  );
+const launch = fileBrowsers();
 
 /** Opens the harness on a fake camera playing the symbols, then the scan page from it. */
 async function openScanPage(name: string, symbols: readonly FixtureSymbol[]): Promise<Page> {
-  mkdirSync(OUTPUT_DIR, { recursive: true });
-  const file = path.join(OUTPUT_DIR, `scan-page-${name}.y4m`);
-  writeBarcodeY4m(file, symbols);
-  const browser = await launchBrowser([
-    '--use-fake-ui-for-media-stream',
-    '--use-fake-device-for-media-stream',
-    `--use-file-for-fake-video-capture=${file}`,
-  ]);
-  browsers.push(browser);
+  const browser = await launch(fakeCamera(videoOf(`scan-page-${name}`, symbols)));
   const page = await open(await newPhoneContext(browser), HARNESS);
   await visible(page, '[data-testid=open-scan]').click();
   await visible(page, '[data-testid=camera-scanner][data-state=running]').waitFor();
@@ -68,7 +41,7 @@ async function pressUntilReturned(page: Page): Promise<string> {
 
 describe('scan page', () => {
   it('returns the EAN-13 in view; a press released before a decode returns nothing', async () => {
-    const page = await openScanPage('ean13', [EAN13]);
+    const page = await openScanPage('ean13', [SAMPLES.ean13]);
     await screenshot(page, 'scan-page');
     await expectAccessible(page, 'scan-page');
 
@@ -88,7 +61,7 @@ describe('scan page', () => {
   });
 
   it('returns a code typed into the manual input', async () => {
-    const page = await openScanPage('manual', [EAN13]);
+    const page = await openScanPage('manual', [SAMPLES.ean13]);
     await visible(page, `button:has-text("${en.product_scan_manual_input}")`).click();
     const alert = page.locator('ion-alert');
     await expect
@@ -109,35 +82,19 @@ describe('scan page', () => {
 
   it('returns the code nearest the scan area centre when two are in view', async () => {
     // The far code sits at the top of the picture, where the reader finds it first.
-    const page = await openScanPage('two-codes', [
-      { bcid: 'qrcode', text: 'FAR-CODE-1', cx: 1060, cy: 160, scale: 6 },
-      { bcid: 'qrcode', text: 'NEAR-CODE-2', cx: 640, cy: 330, scale: 6 },
-    ]);
+    const page = await openScanPage('two-codes', SAMPLES.farAndNear);
     expect(JSON.parse(await pressUntilReturned(page))).toEqual({ data: 'NEAR-CODE-2' });
   });
 
   it('returns a GS1-128 code without its group separators', async () => {
-    const page = await openScanPage('gs1-128', [
-      {
-        bcid: 'gs1-128',
-        text: '(01)09501101530003(10)ABC123(21)XYZ',
-        cx: 640,
-        cy: 330,
-        scale: 2,
-        barHeight: 120,
-      },
-    ]);
+    const page = await openScanPage('gs1-128', [SAMPLES.gs1128]);
     expect(JSON.parse(await pressUntilReturned(page))).toEqual({
       data: '010950110153000310ABC12321XYZ',
     });
   });
 
   it('opened as the first page of the app, closes to the root', async () => {
-    const browser = await launchBrowser([
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-    ]);
-    browsers.push(browser);
+    const browser = await launch(fakeCamera());
     const page = await open(await newPhoneContext(browser), '/product/scan');
     await visible(page, '[data-testid=camera-scanner]').waitFor();
     await visible(page, `button[aria-label="${en.common_close}"]`).click();

@@ -4,71 +4,42 @@
 // codes typed with Enter into the reader page count their item and a miss is named; an item added
 // from its bar comes back counted with the field focused again. Each screen passes axe and is
 // looked at in English and Korean.
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { TestClient } from '../devserver/test-client';
+import type { TestClient } from '../devserver/test-client';
 import en from '../public/assets/lang/en.json';
 import ko from '../public/assets/lang/ko.json';
-import { expectAccessible, expectOrShoot, phoneWith, signedInPrefs, visible } from './app-page';
-import { OUTPUT_DIR, apiUrl, launchBrowser, open, screenshot } from './browser';
-import { writeBarcodeY4m } from './y4m-fixture';
+import { expectOrShoot, look, phoneWith, resetStandIn, signedInPrefs, visible } from './app-page';
+import { open } from './browser';
+import { codeVideo, fakeCamera, fileBrowsers } from './fake-camera';
+import { chooseScanWay } from './roads';
+import { freshClient, itemsOf, unitsOf } from './stand-in-data';
 
 const TEAM = 1;
-const browsers: Browser[] = [];
+const launch = fileBrowsers();
 let client: TestClient;
 /** An item of the seeded basic team with a single stock unit. */
 let item: { name: string; code: string };
 
 async function singleUnitItem(): Promise<{ name: string; code: string }> {
-  const products = await client.get<{ products: { id: number; barcode_id: number }[] }>(
-    `/api/${TEAM}/sync/products?cursor=0`,
-  );
-  const barcodes = await client.get<{ items: { id: number; name: string; barcode: string }[] }>(
-    `/api/${TEAM}/sync/barcodes/v1?cursor=0`,
-  );
-  const b = barcodes.items.find(
-    (x) => products.products.filter((p) => p.barcode_id === x.id).length === 1,
+  const units = await unitsOf(client, TEAM);
+  const b = (await itemsOf(client, TEAM)).find(
+    (x) => units.filter((p) => p.barcode_id === x.id).length === 1,
   )!;
   return { name: b.name, code: b.barcode };
 }
 
 beforeAll(async () => {
-  await fetch(`${apiUrl()}/__test/reset`, { method: 'POST' });
-  client = await TestClient.signIn(apiUrl());
+  client = await freshClient();
   item = await singleUnitItem();
 });
 
-afterAll(async () => {
-  await Promise.all(browsers.map((b) => b.close()));
-});
-
-async function look(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await screenshot(page, name);
-  await expectAccessible(page, name);
-}
+// The movements posted here are no seed data: later files start from the seed again.
+afterAll(resetStandIn);
 
 /** A browser whose fake camera shows the EAN-13 `code`, or none for no camera. */
-async function browserShowing(name: string, code?: string): Promise<Browser> {
-  let args: string[] = [];
-  if (code !== undefined) {
-    mkdirSync(OUTPUT_DIR, { recursive: true });
-    const file = path.join(OUTPUT_DIR, `scan-pick-${name}.y4m`);
-    writeBarcodeY4m(file, [
-      { bcid: 'ean13', text: code.slice(0, 12), cx: 640, cy: 330, scale: 3, barHeight: 150 },
-    ]);
-    args = [
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${file}`,
-    ];
-  }
-  const browser = await launchBrowser(args);
-  browsers.push(browser);
-  return browser;
-}
+const browserShowing = (name: string, code?: string): Promise<Browser> =>
+  launch(code === undefined ? [] : fakeCamera(codeVideo(`scan-pick-${name}`, code)));
 
 /** The composer's scan sheet, then the camera or the reader page. */
 async function openPicker(
@@ -78,16 +49,7 @@ async function openPicker(
 ): Promise<void> {
   await visible(page, '[data-testid="in-out-add"]').waitFor();
   await visible(page, '[data-testid="in-out-add-scan"]').click();
-  const title =
-    way === 'camera'
-      ? texts.inout_add_action_select_product_scan
-      : texts.inout_add_action_select_product_external_scan;
-  await page.getByText(title, { exact: true }).click();
-  if (way === 'reader') {
-    await page
-      .getByRole('button', { name: texts.external_scan_bluetooth_connect_alert_ok })
-      .click();
-  }
+  await chooseScanWay(page, way, texts);
 }
 
 /** Holds the shutter until the card shows `count` pieces (or the not-found card), then lets go. */
@@ -151,10 +113,8 @@ describe('picking by camera', () => {
         .poll(() => visible(page, '[data-testid="in-out-add"]').textContent())
         .toContain(name);
     });
-    const barcodes = await client.get<{ items: { name: string; barcode: string }[] }>(
-      `/api/${TEAM}/sync/barcodes/v1?cursor=0`,
-    );
-    expect(barcodes.items.filter((b) => b.name === name).map((b) => b.barcode)).toEqual([code]);
+    const barcodes = await itemsOf(client, TEAM);
+    expect(barcodes.filter((b) => b.name === name).map((b) => b.barcode)).toEqual([code]);
   });
 });
 

@@ -2,25 +2,15 @@
 // lines and the sessions that went over the network, and names a console line
 // that holds a session (the check after each file fails on one).
 
-import type { Browser, BrowserContext } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhoneContext, open, pageConsole } from './browser';
+import { describe, expect, it } from 'vitest';
+import { sharedPhone } from './app-page';
+import { open, pageConsole } from './browser';
 
-let browser: Browser;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await newPhoneContext(browser);
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phone = sharedPhone();
 
 describe('console record', () => {
   it('records a sign-in answer session and finds it in a console line', async () => {
-    const page = await open(context, '/');
+    const page = await open(phone.context, '/');
     await page.evaluate(async () => {
       const post = (path: string, body: string) =>
         fetch(path, {

@@ -3,19 +3,18 @@
 // other), the page reloaded, the count continued from the home card with the counts kept, and
 // the result posted: counted items get their counts, the others 0. The add-on introductions and
 // the review are looked at in English and Korean and pass axe.
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { TestClient } from '../devserver/test-client';
+import type { TestClient } from '../devserver/test-client';
 import en from '../public/assets/lang/en.json';
 import ko from '../public/assets/lang/ko.json';
-import { expectAccessible, expectOrShoot, phoneWith, signedInPrefs, visible } from './app-page';
-import { OUTPUT_DIR, apiUrl, launchBrowser, open, screenshot } from './browser';
-import { writeBarcodeScenesY4m } from './y4m-fixture';
+import { expectOrShoot, look, phoneWith, resetStandIn, signedInPrefs, visible } from './app-page';
+import { open } from './browser';
+import { fakeCamera, fileBrowsers, scenesOf } from './fake-camera';
+import { freshClient, itemsOf, unitsOf } from './stand-in-data';
 
 const TEAM = 1;
-const browsers: Browser[] = [];
+const launch = fileBrowsers();
 let client: TestClient;
 
 interface Item {
@@ -24,15 +23,10 @@ interface Item {
   readonly code: string;
 }
 
-type Products = { products: { id: number; barcode_id: number; quantity: number }[] };
-
 /** Two items of the seeded basic team, each with a single stock unit, and one more unit. */
 async function pickItems(): Promise<{ items: [Item, Item]; other: number }> {
-  const { products } = await client.get<Products>(`/api/${TEAM}/sync/products?cursor=0`);
-  const barcodes = await client.get<{ items: { id: number; name: string; barcode: string }[] }>(
-    `/api/${TEAM}/sync/barcodes/v1?cursor=0`,
-  );
-  const single = barcodes.items
+  const products = await unitsOf(client, TEAM);
+  const single = (await itemsOf(client, TEAM))
     .filter((b) => /^\d{13}$/.test(b.barcode))
     .map((b) => ({ b, units: products.filter((p) => p.barcode_id === b.id) }))
     .filter(({ units }) => units.length === 1)
@@ -44,49 +38,30 @@ async function pickItems(): Promise<{ items: [Item, Item]; other: number }> {
 }
 
 async function quantities(): Promise<Map<number, number>> {
-  const { products } = await client.get<Products>(`/api/${TEAM}/sync/products?cursor=0`);
-  return new Map(products.map((p) => [p.id, p.quantity]));
+  return new Map((await unitsOf(client, TEAM)).map((p) => [p.id, p.quantity]));
 }
 
 /** The stand-in back at its seed, with a fresh session of the test client. */
-async function resetStandIn(): Promise<void> {
-  await fetch(`${apiUrl()}/__test/reset`, { method: 'POST' });
-  client = await TestClient.signIn(apiUrl());
+async function reseed(): Promise<void> {
+  client = await freshClient();
 }
 
-beforeAll(resetStandIn);
+beforeAll(reseed);
 
-afterAll(async () => {
-  await Promise.all(browsers.map((b) => b.close()));
-  // The posting set most of the team's stock to 0: later files start from the seed again.
-  await fetch(`${apiUrl()}/__test/reset`, { method: 'POST' });
-});
-
-async function look(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await screenshot(page, name);
-  await expectAccessible(page, name);
-}
+// The posting set most of the team's stock to 0: later files start from the seed again.
+afterAll(resetStandIn);
 
 /** A browser whose fake camera shows each item's EAN-13 for 1.5 s in turn. */
-async function browserShowing(name: string, items: readonly Item[]): Promise<Browser> {
-  mkdirSync(OUTPUT_DIR, { recursive: true });
-  const file = path.join(OUTPUT_DIR, `stocktaking-${name}.y4m`);
-  writeBarcodeScenesY4m(
-    file,
-    items.map((item) => [
-      { bcid: 'ean13', text: item.code.slice(0, 12), cx: 640, cy: 330, scale: 3, barHeight: 150 },
-    ]),
-    15,
+const browserShowing = (name: string, items: readonly Item[]): Promise<Browser> =>
+  launch(
+    fakeCamera(
+      scenesOf(
+        `stocktaking-${name}`,
+        items.map((item) => item.code),
+        15,
+      ),
+    ),
   );
-  const browser = await launchBrowser([
-    '--use-fake-ui-for-media-stream',
-    '--use-fake-device-for-media-stream',
-    `--use-file-for-fake-video-capture=${file}`,
-  ]);
-  browsers.push(browser);
-  return browser;
-}
 
 /** The card's unit and count; none while a count is still on its way to the device. */
 const scanned = (page: Page) =>
@@ -124,7 +99,10 @@ async function scanUntil(page: Page, unitId: number, counts: Map<number, number>
 
 /** The longest fixed piece of a text with placeholders, to find it on screen. */
 const longestPiece = (text: string) =>
-  text.split(/\{\w+\}/).reduce((a, b) => (b.length > a.length ? b : a), '').trim();
+  text
+    .split(/\{\w+\}/)
+    .reduce((a, b) => (b.length > a.length ? b : a), '')
+    .trim();
 
 async function openCard(page: Page): Promise<void> {
   await visible(page, '[data-testid="home-cards"]').waitFor();
@@ -158,7 +136,10 @@ describe('stocktaking', () => {
       await openCard(page);
       await page.getByText(en.addon_stocktaking_action_sheet_continue, { exact: true }).click();
       await visible(page, '[data-testid=camera-scanner]').waitFor();
-      await visible(page, `button[aria-label="${en.addon_stocktaking_confirm_appbar_title}"]`).click();
+      await visible(
+        page,
+        `button[aria-label="${en.addon_stocktaking_confirm_appbar_title}"]`,
+      ).click();
 
       const review = visible(page, '[data-testid="stocktaking-confirm"]');
       await review
@@ -184,7 +165,7 @@ describe('stocktaking', () => {
     ['en', en],
     ['ko', ko],
   ] as const)('shows the introductions and the review (%s)', async (lang, texts) => {
-    await resetStandIn();
+    await reseed();
     const { items } = await pickItems();
     const browser = await browserShowing(`one-${lang}`, [items[0]]);
     const context = await phoneWith(browser, await signedInPrefs(), {
@@ -205,7 +186,10 @@ describe('stocktaking', () => {
       await scanUntil(page, items[0].unitId, new Map());
       await look(page, `stocktaking-scan-${lang}`);
       // A count corrected in the review is the count the scanner goes on from.
-      await visible(page, `button[aria-label="${texts.addon_stocktaking_confirm_appbar_title}"]`).click();
+      await visible(
+        page,
+        `button[aria-label="${texts.addon_stocktaking_confirm_appbar_title}"]`,
+      ).click();
       await visible(page, '[data-testid="stocktaking-row"]').first().click();
       await page.getByTestId('adjust-field').fill('7');
       await look(page, `stocktaking-count-dialog-${lang}`);
@@ -218,9 +202,7 @@ describe('stocktaking', () => {
       await look(page, `stocktaking-confirm-${lang}`);
       // One item counted: the alert names the others, and declining posts nothing.
       await visible(page, `button:has-text("${texts.addon_stocktaking_confirm_submit}")`).click();
-      await page
-        .getByText(longestPiece(texts.addon_stocktaking_confirm_alert_content))
-        .waitFor();
+      await page.getByText(longestPiece(texts.addon_stocktaking_confirm_alert_content)).waitFor();
       await look(page, `stocktaking-confirm-alert-${lang}`);
       await page.getByRole('button', { name: texts.common_cancel, exact: true }).click();
 

@@ -9,39 +9,27 @@ import { describe, expect, it } from 'vitest';
 import en from '../public/assets/lang/en.json';
 import ko from '../public/assets/lang/ko.json';
 import { TestClient } from '../devserver/test-client';
-import { expectAccessible, expectOrShoot, signedInPrefs, visible, phoneSuite } from './app-page';
+import { expectOrShoot, look as lookAfter, phoneSuite, pushPath, visible } from './app-page';
 import { apiUrl, baseUrl, screenshot } from './browser';
+import { mainPageOn } from './roads';
 
 const phones = phoneSuite();
 
 const LOCATION_TEAM = { id: 3, mode: 2 };
 type Texts = typeof en;
 
-async function phone(team = LOCATION_TEAM, locale?: string): Promise<Page> {
-  const context = await phones.phoneWith(await signedInPrefs(team), { locale });
-  const page = await context.newPage();
-  await page.goto(`${baseUrl()}/`, { waitUntil: 'load' });
-  await visible(page, '[data-testid="main-page"]').waitFor();
-  return page;
-}
+const phone = (team = LOCATION_TEAM, locale?: string) => mainPageOn(phones, team, locale);
 
 /**
  * Opens a path inside the running app, as a row of the settings tab would: the main page
  * stays below it, with the team's stores synced.
  */
 async function go(page: Page, path: string, testId: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
+  await pushPath(page, path);
   await visible(page, `[data-testid="${testId}"]`).waitFor();
 }
 
-async function look(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await screenshot(page, name);
-  await expectAccessible(page, name);
-}
+const look = (page: Page, name: string) => lookAfter(page, name, 400);
 
 const demo = () => TestClient.signIn(apiUrl());
 

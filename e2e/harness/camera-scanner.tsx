@@ -2,8 +2,6 @@
 // way a scanning screen wires them, on the browser's real (or fake) camera.
 // The first accepted hit of each press is written to a hidden output.
 import { useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { preloadStrings } from '../../src/common/localize/load-strings';
 import { permitsCamera } from '../../src/common/platform/camera/camera-permission';
 import { getCameraChannel } from '../../src/common/platform/camera/current-camera-channel';
 import type { WebCameraChannel } from '../../src/common/platform/camera/web-camera-channel';
@@ -16,6 +14,8 @@ import { ScannerColours } from '../../src/common/scanner/scanner-colours';
 import { ScannerCameraAction, ScannerIcon, ScannerUI } from '../../src/common/scanner/scanner-ui';
 import { useCameraPermission } from '../../src/common/scanner/use-camera-permission';
 import { Tr } from '../../src/tr';
+import './shared/full-height.css';
+import { prepareHarness } from './shared/harness-page';
 
 interface Delivered {
   readonly data: string | undefined;
@@ -86,7 +86,4 @@ Object.assign(window, {
   cameraDecodeTimings: () => (getCameraChannel() as WebCameraChannel).timings,
 });
 
-const container = document.getElementById('root');
-if (!container) throw new Error('missing #root element');
-await preloadStrings('en');
-createRoot(container).render(<Harness />);
+(await prepareHarness()).render(<Harness />);

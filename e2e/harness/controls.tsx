@@ -5,7 +5,6 @@ import {
   IonContent,
   IonPage,
   IonReorderGroup,
-  setupIonicReact,
   type ItemReorderEventDetail,
 } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -13,8 +12,6 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { preloadStrings } from '../../src/common/localize/load-strings';
 import { Location } from '../../src/common/model/sync/location';
 import { BasicRefresh } from '../../src/common/ui/basic-refresh';
 import {
@@ -40,12 +37,11 @@ import { Message } from '../../src/common/ui/message';
 import { PageController } from '../../src/common/ui/page-controller';
 import { PageIndicator, PageIndicatorLayout } from '../../src/common/ui/page-indicator';
 import '../../src/common/ui/palette.css';
+import { prepareHarness } from './shared/harness-page';
 import { colors, palette } from '../../src/common/ui/palette';
 import { SubmitStyle } from '../../src/common/ui/submit-style';
 import { SwitchStyle } from '../../src/common/ui/switch-style';
 import { NumberBadge, TextBadge } from '../../src/common/ui/text-badge';
-
-setupIonicReact({ mode: 'ios' });
 
 const unit = {
   raw: { sku: 'SKU-1' },
@@ -202,5 +198,4 @@ function Controls() {
   );
 }
 
-await preloadStrings('en');
-createRoot(document.getElementById('root')!).render(<Controls />);
+(await prepareHarness()).render(<Controls />);

@@ -1,17 +1,15 @@
 // A test-only page with the movement history tab over the stand-in, its store starting with a
 // stored filter of the movement type given by "?type=" (the filter page lives elsewhere), the
 // team of "?team=" and the session the test seeded.
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { castDraft } from 'immer';
-import { createRoot } from 'react-dom/client';
 import { InOutPage } from '../../src/basic/containers/main/in-out-history-tab';
 import { API } from '../../src/common/api';
-import { preloadStrings } from '../../src/common/localize/load-strings';
 import { InOutListReq } from '../../src/common/model/request/in-out-list-req';
 import { TeamPrefs } from '../../src/common/model/local/team-prefs';
 import { AppState } from '../../src/common/store/app-state';
@@ -19,20 +17,15 @@ import { makeStore } from '../../src/common/store/store';
 import { ReduxProvider } from '../../src/common/store/store-binding';
 import { OverlayHost } from '../../src/common/ui/overlays/overlay-host';
 import '../../src/common/ui/palette.css';
-import { setDefaultLocale } from '../../src/common/utils/locale';
 import { pagesAtHand } from '../../src/routes/page-props';
 import { RouteOutlet } from '../../src/routes/route-outlet';
 import { routerFuture } from '../../src/routes/router-future';
 import { Routes } from '../../src/routes/routes';
-import { loadCatalogueBuilders } from '../../src/common/store/selectors/catalogue-code';
+import { langOfQuery, prepareHarness } from './shared/harness-page';
 
-// The catalogue index builders load on demand; the harness sets a loaded catalogue directly.
-await loadCatalogueBuilders();
-
-setupIonicReact({ mode: 'ios' });
+const root = await prepareHarness(langOfQuery());
 
 const params = new URLSearchParams(window.location.search);
-const lang = params.get('lang') === 'ko' ? 'ko' : 'en';
 const team = Number(params.get('team') ?? 1);
 const type = params.get('type');
 const session = localStorage.getItem('CapacitorStorage.session') ?? undefined;
@@ -46,11 +39,9 @@ const store = makeStore(
   }),
 );
 
-await preloadStrings(lang);
-setDefaultLocale(lang);
 Routes.initRoutes();
 
-createRoot(document.getElementById('root')!).render(
+root.render(
   <ReduxProvider store={store}>
     <IonApp>
       <IonReactMemoryRouter initialEntries={['/']} future={routerFuture}>

@@ -1,13 +1,12 @@
 // A test-only page with the item views over a small catalogue: the headers, the rows, the group
 // cards and a long group member list, one view at a time ("?view=headers|rows|groups|members"),
 // in the browser's language.
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { IonApp, IonContent, IonPage } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { useMemo, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { NameList } from '../../src/basic/presentation/product/group-lists';
 import { ProductAttrList } from '../../src/basic/presentation/product/product-attr-list';
 import { BarcodeDesc } from '../../src/basic/widgets/barcode-desc';
@@ -21,7 +20,6 @@ import {
   ProductListItem,
   ProductWithAdditionalCountListItem,
 } from '../../src/basic/widgets/product-list-item';
-import { preloadStrings } from '../../src/common/localize/load-strings';
 import { toJsonValue } from '../../src/common/model/record';
 import { Attrs } from '../../src/common/model/response/attrs';
 import { ExtAttrTemplate, ExtResp } from '../../src/common/model/response/ext-resp';
@@ -35,15 +33,10 @@ import { OverlayHost } from '../../src/common/ui/overlays/overlay-host';
 import '../../src/common/ui/palette.css';
 import { colors } from '../../src/common/ui/palette';
 import { loadBasic, loaded, quantity, team, teamInfo, unitRow } from '../../src/testing/fixtures';
-import { loadCatalogueBuilders } from '../../src/common/store/selectors/catalogue-code';
+import { langOfBrowser, prepareHarness } from './shared/harness-page';
 
-// The catalogue index builders load on demand; the harness sets a loaded catalogue directly.
-await loadCatalogueBuilders();
-
-setupIonicReact({ mode: 'ios' });
-
-const lang = navigator.language.toLowerCase().startsWith('ko') ? 'ko' : 'en';
-document.documentElement.lang = lang;
+const lang = langOfBrowser();
+const root = await prepareHarness(lang);
 const view = new URLSearchParams(location.search).get('view') ?? 'headers';
 
 const photo = (name: string) => `/assets/emoji/${name}.png`;
@@ -246,8 +239,7 @@ function ItemKit() {
   );
 }
 
-await preloadStrings(lang);
-createRoot(document.getElementById('root')!).render(
+root.render(
   <ReduxProvider store={store}>
     <ItemKit />
   </ReduxProvider>,

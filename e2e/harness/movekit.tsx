@@ -1,13 +1,12 @@
 // A test-only page with the movement kit: the quantity dialogs, the movement calendar (its day
 // counts from the stand-in, with the session the test seeded) and the movement rows, in the
 // language of "?lang=".
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { IonApp, IonContent, IonPage } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { InOutUtils } from '../../src/basic/utils/in-out-utils';
 import { InOutCalendar } from '../../src/basic/widgets/in-out-calendar';
 import {
@@ -16,7 +15,6 @@ import {
 } from '../../src/basic/widgets/in-out-history-list-item';
 import { InOutProductListItem } from '../../src/basic/widgets/in-out-product-list-item';
 import { API } from '../../src/common/api';
-import { preloadStrings } from '../../src/common/localize/load-strings';
 import { InOutType } from '../../src/common/model/in-out-type';
 import { DateTime } from '../../src/common/model/record/date-time';
 import { InOutItems } from '../../src/common/model/response/in-out-items';
@@ -30,7 +28,6 @@ import {
 import { showCalendarDialog } from '../../src/common/ui/dialogs/dialog-calendar';
 import { OverlayHost } from '../../src/common/ui/overlays/overlay-host';
 import '../../src/common/ui/palette.css';
-import { setDefaultLocale } from '../../src/common/utils/locale';
 import { LocationInOutItems } from '../../src/location/model/location-in-out-items';
 import { Tr } from '../../src/tr';
 import {
@@ -40,15 +37,11 @@ import {
   location,
   unitRow,
 } from '../../src/testing/fixtures';
-import { loadCatalogueBuilders } from '../../src/common/store/selectors/catalogue-code';
+import { langOfQuery, prepareHarness } from './shared/harness-page';
 
-// The catalogue index builders load on demand; the harness sets a loaded catalogue directly.
-await loadCatalogueBuilders();
-
-setupIonicReact({ mode: 'ios' });
+const root = await prepareHarness(langOfQuery());
 
 const params = new URLSearchParams(window.location.search);
-const lang = params.get('lang') === 'ko' ? 'ko' : 'en';
 // The basic team of the demo user; the test seeds the session before the page loads.
 const TEAM = Number(params.get('team') ?? 1);
 API.init(localStorage.getItem('CapacitorStorage.session'));
@@ -160,10 +153,7 @@ function Kit() {
   );
 }
 
-await preloadStrings(lang);
-setDefaultLocale(lang);
-document.documentElement.lang = lang;
-createRoot(document.getElementById('root')!).render(
+root.render(
   <ReduxProvider store={store}>
     <Kit />
   </ReduxProvider>,

@@ -1,12 +1,11 @@
 // A test-only page with the dialogs, sheets, bars and pictures, for a look at them in a phone-size
 // browser and for the behaviours that need real layout and key events.
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { IonApp, IonContent, IonPage } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { alertBottomSheetUnits } from '../../src/basic/comps/item-bottom-sheets';
 import {
   attrDef,
@@ -17,7 +16,6 @@ import {
   unitRow,
 } from '../../src/testing/fixtures';
 import { InOutType } from '../../src/common/model/in-out-type';
-import { preloadStrings } from '../../src/common/localize/load-strings';
 import { selectProductList } from '../../src/common/store/selectors/catalogue-selectors';
 import { makeStore } from '../../src/common/store/store';
 import { ReduxProvider } from '../../src/common/store/store-binding';
@@ -34,12 +32,9 @@ import { UrlImage } from '../../src/common/ui/images/url-image';
 import { OverlayHost } from '../../src/common/ui/overlays/overlay-host';
 import '../../src/common/ui/palette.css';
 import { alertBottomSheetBarcode } from '../../src/common/ui/sheets/barcode-bottom-sheet';
-import { loadCatalogueBuilders } from '../../src/common/store/selectors/catalogue-code';
+import { prepareHarness } from './shared/harness-page';
 
-// The catalogue index builders load on demand; the harness sets a loaded catalogue directly.
-await loadCatalogueBuilders();
-
-setupIonicReact({ mode: 'ios' });
+const root = await prepareHarness();
 
 // A unit-mode team whose item has three units, one of them without unit values.
 const store = makeStore();
@@ -119,8 +114,7 @@ function Overlays() {
   );
 }
 
-await preloadStrings('en');
-createRoot(document.getElementById('root')!).render(
+root.render(
   <ReduxProvider store={store}>
     <Overlays />
   </ReduxProvider>,

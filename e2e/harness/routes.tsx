@@ -10,18 +10,17 @@ import {
   IonContent,
   IonHeader,
   IonToolbar,
-  setupIonicReact,
 } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { pagesAtHand, type PageProps, type PageRegistry } from '../../src/routes/page-props';
 import { RouteOutlet } from '../../src/routes/route-outlet';
 import { routerFuture } from '../../src/routes/router-future';
 import { Routes } from '../../src/routes/routes';
 import '@ionic/react/css/core.css';
+import { prepareHarness } from './shared/harness-page';
 
-setupIonicReact({ mode: 'ios' });
+const root = await prepareHarness();
 
 function Opener() {
   const [result, setResult] = useState('');
@@ -68,7 +67,7 @@ function TextInput({ params, close }: PageProps<{ title: string; text: string }>
 
 const pages: PageRegistry = { TopRoutes: Opener, TextInputPage: TextInput };
 
-createRoot(document.getElementById('root')!).render(
+root.render(
   <IonApp>
     <IonReactMemoryRouter initialEntries={['/']} future={routerFuture}>
       <RouteOutlet pages={{ source: pagesAtHand(pages) }} />

@@ -1,21 +1,15 @@
 // The real route table and pages in a memory router, with a stand-in root page that opens the
 // scan page as a modal and shows the code it returned (or "(none)").
 
-import { IonApp, IonButton, IonContent, setupIonicReact } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
+import { IonButton, IonContent } from '@ionic/react';
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { preloadStrings } from '../../src/common/localize/load-strings';
 import type { ScanResult } from '../../src/common/scanner/scan-result';
-import { PageLoadFailed } from '../../src/app/page-load-failed';
-import { makePageRegistry } from '../../src/app/page-registry';
-import { RouteOutlet } from '../../src/routes/route-outlet';
-import { routerFuture } from '../../src/routes/router-future';
 import { Routes } from '../../src/routes/routes';
 import '@ionic/react/css/core.css';
 import '../../src/common/ui/palette.css';
-
-setupIonicReact({ mode: 'ios' });
+import './shared/full-height.css';
+import { prepareHarness } from './shared/harness-page';
+import { renderOpener } from './shared/opener';
 
 function Opener() {
   const [result, setResult] = useState('');
@@ -33,16 +27,4 @@ function Opener() {
   );
 }
 
-const pages = {
-  source: makePageRegistry(undefined, undefined, { root: { TopRoutes: Opener } }),
-  LoadFailed: PageLoadFailed,
-};
-
-await preloadStrings('en');
-createRoot(document.getElementById('root')!).render(
-  <IonApp>
-    <IonReactMemoryRouter initialEntries={['/']} future={routerFuture}>
-      <RouteOutlet pages={pages} />
-    </IonReactMemoryRouter>
-  </IonApp>,
-);
+renderOpener(await prepareHarness(), Opener);

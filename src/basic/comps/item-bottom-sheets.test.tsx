@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installEnglishStrings } from '../../testing/english-strings';
 import { Tr } from '../../tr';
@@ -27,7 +27,7 @@ import {
 } from '../../common/store/selectors/catalogue-selectors';
 import { makeStore } from '../../common/store/store';
 import { ReduxProvider } from '../../common/store/store-binding';
-import { openOverlayCount, OverlayHost, popOverlay } from '../../common/ui/overlays/overlay-host';
+import { openOverlayCount, OverlayHost } from '../../common/ui/overlays/overlay-host';
 import { LocInOutType } from '../../location/model/loc-in-out-type';
 import {
   alertBottomSheetDuplicatedBarcode,
@@ -35,14 +35,10 @@ import {
   alertBottomSheetUnits,
   locationStockQuantity,
 } from './item-bottom-sheets';
+import { closeOverlays } from '../../testing/overlays';
 
 beforeAll(installEnglishStrings);
-afterEach(() => {
-  act(() => {
-    while (popOverlay());
-  });
-  cleanup();
-});
+afterEach(closeOverlays);
 
 type Store = ReturnType<typeof makeStore>;
 

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { InOutType, inOutTypeOf } from '../../common/model/in-out-type';
-import { OverlayHost, popOverlay } from '../../common/ui/overlays/overlay-host';
 import { installEnglishStrings } from '../../testing/english-strings';
 import { Tr } from '../../tr';
 import { InOutUtils } from './in-out-utils';
 import { barcodeRow, catalogueIndex, unitRow } from '../../testing/fixtures';
+import { overlayHostPerTest } from '../../testing/overlays';
 
 beforeAll(installEnglishStrings);
 
@@ -40,15 +40,7 @@ describe('InOutUtils', () => {
 });
 
 describe('InOutUtils.inOutQuantity', () => {
-  beforeEach(() => {
-    render(<OverlayHost />);
-  });
-  afterEach(() => {
-    act(() => {
-      while (popOverlay());
-    });
-    cleanup();
-  });
+  overlayHostPerTest();
 
   const list = catalogueIndex([barcodeRow(1, 'Green tea')], [unitRow(10, 1, { quantity: 10 })]);
   const item = list.products[0]!;

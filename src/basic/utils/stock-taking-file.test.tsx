@@ -3,13 +3,12 @@
 // shows once it is on the device, quick changes land in order with the last one staying, a failed
 // write is reported with the screen and memory left as the device holds them, and a file that
 // cannot be read is shown as such and never written over.
-import { act, fireEvent, waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { API } from '../../common/api';
 import { TeamMode } from '../../common/model/team-mode';
-import { cameraEventChannelName } from '../../common/platform/camera/camera-channel';
 import type { AppState } from '../../common/store/app-state';
 import { shownSnackBar } from '../../common/ui/overlays/toasts';
 import { installEnglishStrings } from '../../testing/english-strings';
@@ -24,6 +23,7 @@ import {
 } from '../../testing/fixtures';
 import { renderPage, type RenderedPage } from '../../testing/render-page';
 import { Tr } from '../../tr';
+import { pressAndDetect } from '../../testing/camera-scan';
 
 installEnglishStrings();
 
@@ -117,13 +117,7 @@ async function openScan(mode: Mode, files?: Record<string, string>) {
   const page = await open(mode, mode.scanPath, files);
   await waitFor(() => page.getByTestId('scanner-shutter'));
   const scan = (text: string) => {
-    fireEvent.pointerDown(page.getByTestId('scanner-shutter'), { button: 0 });
-    act(() =>
-      page.platform.camera.emit(cameraEventChannelName(7), {
-        event: 'detect',
-        arguments: { text, type: '32', frame: { x: 330, y: 460, w: 60, h: 30 } },
-      }),
-    );
+    pressAndDetect(page, text);
   };
   const stored = () => {
     const text = page.platform.documents.files.get(FILE);

@@ -3,8 +3,6 @@
 // the threshold edit they send, the attribute selection, and the settings' Save.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { castDraft } from 'immer';
-import type { ReactNode } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { describe, expect, it } from 'vitest';
 import { ExtExpiry, ExtLowStockAlarm, ExtResp } from '../../../common/model/response/ext-resp';
 import { TeamMode } from '../../../common/model/team-mode';
@@ -23,18 +21,13 @@ import {
 } from '../../../testing/fixtures';
 import { renderPage as render, type RenderPageOptions } from '../../../testing/render-page';
 import { Tr } from '../../../tr';
-import { scriptedServer } from '../setting/setting-test-server';
+import { scriptedServer } from '../../../testing/scripted-server';
+import { listSizes } from '../../../testing/dom-stubs';
 
 installEnglishStrings();
 
 /** The lists draw every row: the emulator has no layout to measure. */
-function AllRows({ children }: { readonly children: ReactNode }) {
-  return (
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 60 }}>
-      {children}
-    </VirtuosoMockContext.Provider>
-  );
-}
+const AllRows = listSizes(4000, 60);
 const renderPage = (path: string, options: RenderPageOptions = {}) =>
   render(path, { ...options, wrapper: AllRows });
 

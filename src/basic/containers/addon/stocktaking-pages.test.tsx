@@ -3,13 +3,10 @@
 // shared code leaves the choice to the member, and the review posts the result once, asks before
 // setting uncounted units to 0, and forgets the count only after the server took it.
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it } from 'vitest';
 import { API } from '../../../common/api';
 import type { HttpRequest } from '../../../common/api/http-transport';
 import { TeamMode } from '../../../common/model/team-mode';
-import { cameraEventChannelName } from '../../../common/platform/camera/camera-channel';
 import { SCAN_SOUNDS } from '../../../common/scanner/scan-utils';
 import type { AppState } from '../../../common/store/app-state';
 import { popOverlay } from '../../../common/ui/overlays/overlay-host';
@@ -19,6 +16,8 @@ import { installFakePlatform } from '../../../testing/fake-platform';
 import { barcodeRow, err, signedIn, unitRow, withCatalogue } from '../../../testing/fixtures';
 import { openPage, renderPage } from '../../../testing/render-page';
 import { Tr } from '../../../tr';
+import { pressAndDetect } from '../../../testing/camera-scan';
+import { listSizes } from '../../../testing/dom-stubs';
 
 installEnglishStrings();
 
@@ -87,13 +86,7 @@ async function openScan(state: (s: AppState) => AppState, files: Record<string, 
   await waitFor(() => page.getByTestId('scanner-shutter'));
   await settle();
   const scan = async (text: string) => {
-    fireEvent.pointerDown(page.getByTestId('scanner-shutter'), { button: 0 });
-    act(() =>
-      page.platform.camera.emit(cameraEventChannelName(7), {
-        event: 'detect',
-        arguments: { text, type: '32', frame: { x: 330, y: 460, w: 60, h: 30 } },
-      }),
-    );
+    pressAndDetect(page, text);
     await settle();
   };
   const file = () => fileCounts(platform.documents.files.get(FILE));
@@ -181,18 +174,14 @@ describe('StockTakingScanPage', () => {
   });
 });
 
-const listSizes = ({ children }: { readonly children: ReactNode }) => (
-  <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 60 }}>
-    {children}
-  </VirtuosoMockContext.Provider>
-);
+const rowSizes = listSizes(2000, 60);
 
 async function openConfirm(files: Record<string, string>) {
   const platform = installFakePlatform({ files });
   const page = await renderPage('/addon/stocktaking/confirm', {
     state: basic,
     platform,
-    wrapper: listSizes,
+    wrapper: rowSizes,
   });
   await waitFor(() => page.getByText(Tr().addon_stocktaking_confirm_submit));
   await waitFor(() => page.getAllByTestId('stocktaking-row'));
@@ -298,7 +287,7 @@ describe('StockTakingConfirmPage', () => {
     installFakePlatform({ files: { [FILE]: counted } });
     const page = await renderPage('/addon/stocktaking/confirm', {
       state: (s) => basic(s).rebuild((d) => void (d.syncProducts.error = err(500, 'sync broke'))),
-      wrapper: listSizes,
+      wrapper: rowSizes,
     });
     expect(await page.findByText('failure 500 sync broke')).toBeTruthy();
     expect(page.queryByText(Tr().addon_stocktaking_confirm_submit)).toBeNull();

@@ -2,15 +2,14 @@
 // The composer page around its form: a submit that a double tap sends once, a failed post that
 // leaves the form as typed, a unit move that posts nothing, and the question before leaving.
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { API } from '../../../common/api';
-import type { HttpRequest } from '../../../common/api/http-transport';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { AppState } from '../../../common/store/app-state';
 import { TeamMode } from '../../../common/model/team-mode';
 import { shownToasts } from '../../../common/ui/overlays/toasts';
 import { installEnglishStrings } from '../../../testing/english-strings';
 import { barcodeRow, signedIn, unitRow, withCatalogue } from '../../../testing/fixtures';
 import { renderPage } from '../../../testing/render-page';
+import { heldServer } from '../../../testing/scripted-server';
 import { Tr } from '../../../tr';
 
 installEnglishStrings();
@@ -28,39 +27,6 @@ beforeAll(async () => {
 
 const signedInOnly = (s: AppState) => signedIn(s, TeamMode.BASIC);
 
-const original = API.transport;
-afterEach(() => {
-  API.transport = original;
-  API.init(null);
-});
-
-/** A server whose reloads never answer and whose posts wait for `answer`. */
-function heldServer() {
-  const posts: HttpRequest[] = [];
-  const waiting: ((status: number) => void)[] = [];
-  API.transport = (req) => {
-    if (req.method === 'GET') return new Promise(() => {});
-    posts.push(req);
-    return new Promise((resolve) => {
-      waiting.push((status) =>
-        resolve({
-          status,
-          header: () => null,
-          bodyText: status === 200 ? '{}' : '{"msg":"refused","code":"bad-request"}',
-        }),
-      );
-    });
-  };
-  API.init('S');
-  const answer = async (status: number) => {
-    await act(async () => {
-      waiting.shift()?.(status);
-      await Promise.resolve();
-    });
-  };
-  const items = (i: number) => JSON.parse(posts[i]?.form?.get('items') ?? 'null') as unknown;
-  return { posts, answer, items };
-}
 
 const open = (path: string) => renderPage(path, { state: catalogue });
 /** Whether the composer is still the page on screen (closing a first page fades to the root). */

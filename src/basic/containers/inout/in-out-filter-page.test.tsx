@@ -4,8 +4,7 @@
 // member, and the ways out that store nothing.
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { castDraft } from 'immer';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { API } from '../../../common/api';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { HttpRequest } from '../../../common/api/http-transport';
 import { InOutListReq } from '../../../common/model/request/in-out-list-req';
 import { TeamDateTime } from '../../../common/model/team-date-time';
@@ -14,38 +13,17 @@ import type { AppState } from '../../../common/store/app-state';
 import { installEnglishStrings } from '../../../testing/english-strings';
 import { member, signedIn, withCatalogue } from '../../../testing/fixtures';
 import { openPage, renderPage } from '../../../testing/render-page';
+import { silentServer } from '../../../testing/scripted-server';
 import { Tr } from '../../../tr';
+import { stubResizeObserver } from '../../../testing/dom-stubs';
 
 installEnglishStrings();
 
 beforeAll(async () => {
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
+  stubResizeObserver();
   await import('./pages');
 });
 
-const original = API.transport;
-afterEach(() => {
-  API.transport = original;
-  API.init(null);
-});
-
-/** Records every request; none is answered, so nothing the page started settles. */
-function silentServer(): HttpRequest[] {
-  const sent: HttpRequest[] = [];
-  API.transport = (req) => {
-    sent.push(req);
-    return new Promise(() => {});
-  };
-  API.init('S');
-  return sent;
-}
 const listCalls = (sent: HttpRequest[]) => sent.filter((r) => /\/tx\/v6\?/.test(r.url));
 
 const team =

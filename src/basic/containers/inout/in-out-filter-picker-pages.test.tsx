@@ -3,10 +3,7 @@
 // the result, nothing on the way back, the vendor page waiting for its first load, and the
 // item search by every word.
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { API } from '../../../common/api';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { TeamMode } from '../../../common/model/team-mode';
 import { VendorItem } from '../../../common/model/response/vendor-item';
 import { installEnglishStrings } from '../../../testing/english-strings';
@@ -19,45 +16,22 @@ import {
   withCatalogue,
 } from '../../../testing/fixtures';
 import { openPage, renderPage } from '../../../testing/render-page';
+import { silentServer } from '../../../testing/scripted-server';
 import { Tr } from '../../../tr';
+import { listSizes, stubResizeObserver } from '../../../testing/dom-stubs';
 
 installEnglishStrings();
 
 beforeAll(async () => {
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
+  stubResizeObserver();
   await import('./pages');
 });
 
 /** Gives the item list a size, so that it draws its rows under the DOM emulator. */
-function Sized({ children }: { readonly children: ReactNode }) {
-  return (
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>
-      {children}
-    </VirtuosoMockContext.Provider>
-  );
-}
+const Sized = listSizes(800, 80);
 
 const names = (root: HTMLElement) =>
   [...root.querySelectorAll('[data-testid="product-name"]')].map((e) => e.textContent);
-
-const original = API.transport;
-afterEach(() => {
-  API.transport = original;
-  API.init(null);
-});
-
-/** The server never answers: the page's own vendor sync stays in flight. */
-function silentServer() {
-  API.transport = () => new Promise(() => {});
-  API.init('S');
-}
 
 const members = [
   member(1, { name: 'Joan' }),

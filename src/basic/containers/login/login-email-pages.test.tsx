@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { renderPage } from '../../../testing/render-page';
 import { Tr } from '../../../tr';
 import { shownSnackBar } from '../../../common/ui/overlays/toasts';
-import { formOf, press, signInServer, topPage, unknownUser } from './login-test-server';
+import { formOf, press, signInServer, topPage, unknownUser } from '../../../testing/sign-in-server';
 
 const { serve, requests } = signInServer();
 

@@ -7,7 +7,7 @@ import { installFakePlatform } from '../../../testing/fake-platform';
 import { renderPage, type RenderedPage } from '../../../testing/render-page';
 import { Tr } from '../../../tr';
 import { shownSnackBar } from '../../../common/ui/overlays/toasts';
-import { formOf, signInServer, unknownUser } from './login-test-server';
+import { formOf, signInServer, unknownUser } from '../../../testing/sign-in-server';
 
 const { serve, requests, paths } = signInServer();
 

@@ -3,7 +3,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderPage } from '../../../testing/render-page';
 import { shownSnackBar } from '../../../common/ui/overlays/toasts';
-import { formOf, press, signInServer, topPage } from './login-test-server';
+import { formOf, press, signInServer, topPage } from '../../../testing/sign-in-server';
 
 const { serve, requests } = signInServer();
 

@@ -1,8 +1,6 @@
 // @vitest-environment jsdom
 import { fireEvent, waitFor } from '@testing-library/react';
 import { castDraft } from 'immer';
-import type { ReactNode } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PageLoadFailed } from '../../../app/page-load-failed';
 import { API } from '../../../common/api';
@@ -17,28 +15,14 @@ import { inOutItems, signedIn, withCatalogue } from '../../../testing/fixtures';
 import { renderPage } from '../../../testing/render-page';
 import { Tr } from '../../../tr';
 import { InOutPage } from './in-out-history-tab';
+import { listSizes, stubResizeObserver } from '../../../testing/dom-stubs';
 
-beforeAll(() => {
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
-});
+beforeAll(stubResizeObserver);
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function Sized({ children }: { readonly children: ReactNode }) {
-  return (
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>
-      {children}
-    </VirtuosoMockContext.Provider>
-  );
-}
+const Sized = listSizes(800, 80);
 
 const outs = InOutListResp.make({ items: [inOutItems(5, [[10, -2]], { type: InOutType.OUT })] });
 const all = InOutListResp.make({

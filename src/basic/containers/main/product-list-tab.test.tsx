@@ -12,18 +12,10 @@ import { attrDef, barcodeRow, signedIn, unitRow, withCatalogue } from '../../../
 import { renderPage } from '../../../testing/render-page';
 import { Tr } from '../../../tr';
 import { ProductListTab } from './product-list-tab';
+import { stubResizeObserver } from '../../../testing/dom-stubs';
 
 // The DOM emulator has no ResizeObserver; the list measures nothing under it.
-beforeAll(() => {
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
-});
+beforeAll(stubResizeObserver);
 
 /** The tab as the first page, where the main page would draw it. */
 function renderTab(state: (s: AppState) => AppState) {

@@ -13,9 +13,8 @@ import { shownSnackBar, shownToasts } from '../../../common/ui/overlays/toasts';
 import { installEnglishStrings } from '../../../testing/english-strings';
 import { attrDef, barcodeRow, signedIn, unitRow, withCatalogue } from '../../../testing/fixtures';
 import { openPage } from '../../../testing/render-page';
-import { VirtuosoMockContext } from 'react-virtuoso';
-import type { ReactNode } from 'react';
 import { Tr } from '../../../tr';
+import { listSizes } from '../../../testing/dom-stubs';
 
 installEnglishStrings();
 
@@ -68,13 +67,7 @@ const catalogue = (s: AppState) =>
   });
 
 /** Gives the list a size, so that it draws its rows under the DOM emulator. */
-function Sized({ children }: { readonly children: ReactNode }) {
-  return (
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>
-      {children}
-    </VirtuosoMockContext.Provider>
-  );
-}
+const Sized = listSizes(800, 80);
 
 async function open() {
   const page = await openPage<boolean>('/move/product/10', {

@@ -1,8 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { castDraft } from 'immer';
-import type { ReactNode } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Attr } from '../../../common/model/catalogue/attr';
 import { SortOption } from '../../../common/model/sort-option';
@@ -19,17 +17,9 @@ import {
 } from '../../../testing/fixtures';
 import { openPage, renderPage } from '../../../testing/render-page';
 import { Tr } from '../../../tr';
+import { listSizes, stubResizeObserver } from '../../../testing/dom-stubs';
 
-beforeAll(() => {
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
-});
+beforeAll(stubResizeObserver);
 
 const ROWS = {
   barcodes: [
@@ -52,13 +42,7 @@ const names = (root: HTMLElement) =>
   [...root.querySelectorAll('[data-testid="product-name"]')].map((e) => e.textContent);
 
 /** Gives the lists a size, so that they draw their rows under the DOM emulator. */
-function Sized({ children }: { readonly children: ReactNode }) {
-  return (
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>
-      {children}
-    </VirtuosoMockContext.Provider>
-  );
-}
+const Sized = listSizes(800, 80);
 
 describe('the group pages', () => {
   it('lists the units of an attribute value, searched by every word', async () => {

@@ -5,13 +5,13 @@ import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { InOutProductItemReq } from '../../../common/model/request/in-out-product-item-req';
 import { TeamMode } from '../../../common/model/team-mode';
-import { cameraEventChannelName } from '../../../common/platform/camera/camera-channel';
 import { SCAN_SOUNDS } from '../../../common/scanner/scan-utils';
 import type { AppState } from '../../../common/store/app-state';
 import { installEnglishStrings } from '../../../testing/english-strings';
 import { barcodeRow, signedIn, unitRow, withCatalogue } from '../../../testing/fixtures';
 import { openPage } from '../../../testing/render-page';
 import { Tr } from '../../../tr';
+import { pressAndDetect } from '../../../testing/camera-scan';
 
 installEnglishStrings();
 
@@ -35,13 +35,7 @@ async function openCamera(lines: InOutProductItemReq[]) {
   );
   await settle();
   const scan = async (text: string) => {
-    fireEvent.pointerDown(page.getByTestId('scanner-shutter'), { button: 0 });
-    act(() =>
-      page.platform.camera.emit(cameraEventChannelName(7), {
-        event: 'detect',
-        arguments: { text, type: '32', frame: { x: 330, y: 460, w: 60, h: 30 } },
-      }),
-    );
+    pressAndDetect(page, text);
     await settle();
   };
   return { page, scan };

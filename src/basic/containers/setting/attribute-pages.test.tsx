@@ -8,7 +8,7 @@ import { attrDef, signedIn, withCatalogue } from '../../../testing/fixtures';
 import { installEnglishStrings } from '../../../testing/english-strings';
 import { renderPage } from '../../../testing/render-page';
 import { Tr } from '../../../tr';
-import { refused, scriptedServer } from './setting-test-server';
+import { refused, scriptedServer } from '../../../testing/scripted-server';
 
 installEnglishStrings();
 

@@ -15,7 +15,7 @@ import type { TimeZoneData } from '../../../common/platform/channel/app-channel'
 import { installEnglishStrings } from '../../../testing/english-strings';
 import { renderPage } from '../../../testing/render-page';
 import { Tr } from '../../../tr';
-import { scriptedServer } from './setting-test-server';
+import { scriptedServer } from '../../../testing/scripted-server';
 
 installEnglishStrings();
 

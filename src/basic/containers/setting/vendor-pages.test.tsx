@@ -8,7 +8,7 @@ import { signedIn, withCatalogue } from '../../../testing/fixtures';
 import { installEnglishStrings } from '../../../testing/english-strings';
 import { renderPage } from '../../../testing/render-page';
 import { Tr } from '../../../tr';
-import { scriptedServer } from './setting-test-server';
+import { scriptedServer } from '../../../testing/scripted-server';
 
 installEnglishStrings();
 

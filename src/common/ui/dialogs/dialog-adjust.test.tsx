@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { installEnglishStrings } from '../../../testing/english-strings';
 import { Tr } from '../../../tr';
-import { openOverlayCount, OverlayHost, popOverlay } from '../overlays/overlay-host';
+import { openOverlayCount } from '../overlays/overlay-host';
 import { palette, readableOn } from '../palette';
 import {
   AdjustQuantity,
@@ -15,17 +15,10 @@ import {
   StockTakingQuantity,
   type AdjustResult,
 } from './dialog-adjust';
+import { overlayHostPerTest } from '../../../testing/overlays';
 
 beforeAll(installEnglishStrings);
-beforeEach(() => {
-  render(<OverlayHost />);
-});
-afterEach(() => {
-  act(() => {
-    while (popOverlay());
-  });
-  cleanup();
-});
+overlayHostPerTest();
 
 const rgb = (hex: string) => {
   const v = parseInt(hex.slice(1), 16);

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { installEnglishStrings } from '../../../testing/english-strings';
 import { Tr } from '../../../tr';
-import { openOverlayCount, OverlayHost, popOverlay } from '../overlays/overlay-host';
+import { openOverlayCount } from '../overlays/overlay-host';
 import {
   AlertButtonStyle,
   showAlertCheckboxConfirm,
@@ -14,17 +14,10 @@ import {
 } from './dialog-alert';
 import { showDoneDialog, type DoneDialogHandle } from './dialog-done';
 import { barcodeDialog, barcodeImageUrl } from './dialog-qr';
+import { overlayHostPerTest } from '../../../testing/overlays';
 
 beforeAll(installEnglishStrings);
-beforeEach(() => {
-  render(<OverlayHost />);
-});
-afterEach(() => {
-  act(() => {
-    while (popOverlay());
-  });
-  cleanup();
-});
+overlayHostPerTest();
 
 /** The system back button as Ionic dispatches it: handlers register, the highest runs. */
 function pressBack(): void {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installEnglishStrings } from '../../../testing/english-strings';
 import { Tr } from '../../../tr';
@@ -11,14 +11,10 @@ import {
 import { OverlayHost, popOverlay } from '../overlays/overlay-host';
 import { EditableImage } from './editable-image';
 import { ImageWithViewer, sizeHintedUrl, UrlImage } from './url-image';
+import { closeOverlays } from '../../../testing/overlays';
 
 beforeAll(installEnglishStrings);
-afterEach(() => {
-  act(() => {
-    while (popOverlay());
-  });
-  cleanup();
-});
+afterEach(closeOverlays);
 
 describe('size hint of picture addresses', () => {
   it.each([

@@ -1,25 +1,18 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { installEnglishStrings } from '../../../testing/english-strings';
 import { Tr } from '../../../tr';
 import { checksumEan13, randomBarcodeEan13 } from '../../utils/random-codes';
-import { openOverlayCount, OverlayHost, popOverlay } from '../overlays/overlay-host';
+import { openOverlayCount } from '../overlays/overlay-host';
 import { PlatformActionSheet, PlatformActionSheetAction, showActionSheet } from './action-sheet';
 import { alertBottomSheetBarcode } from './barcode-bottom-sheet';
 import { alertBottomSheet, BottomSheetTitle, IconBottomSheetAction } from './bottom-sheet';
 import { connectSheetAnalytics } from './sheet-analytics';
+import { overlayHostPerTest } from '../../../testing/overlays';
 
 beforeAll(installEnglishStrings);
-beforeEach(() => {
-  render(<OverlayHost />);
-});
-afterEach(() => {
-  act(() => {
-    while (popOverlay());
-  });
-  cleanup();
-});
+overlayHostPerTest();
 
 function opened<T>(open: () => Promise<T>): Promise<T> {
   let result!: Promise<T>;

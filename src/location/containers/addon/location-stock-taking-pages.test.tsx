@@ -3,13 +3,8 @@
 // once with the server's answer either way, the explicit question when nothing was counted, and
 // the question when another location's count is open.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { API } from '../../../common/api';
-import type { HttpRequest } from '../../../common/api/http-transport';
 import { TeamMode } from '../../../common/model/team-mode';
-import { cameraEventChannelName } from '../../../common/platform/camera/camera-channel';
 import { SCAN_SOUNDS } from '../../../common/scanner/scan-utils';
 import type { AppState } from '../../../common/store/app-state';
 import { shownSnackBar } from '../../../common/ui/overlays/toasts';
@@ -23,7 +18,10 @@ import {
   withCatalogue,
 } from '../../../testing/fixtures';
 import { renderPage } from '../../../testing/render-page';
+import { heldServer } from '../../../testing/scripted-server';
 import { Tr } from '../../../tr';
+import { pressAndDetect } from '../../../testing/camera-scan';
+import { listSizes } from '../../../testing/dom-stubs';
 
 installEnglishStrings();
 
@@ -44,49 +42,13 @@ const catalogue = (s: AppState) =>
   });
 
 /** Lists draw their rows in the DOM emulator. */
-function Rows({ children }: { readonly children: ReactNode }) {
-  return (
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 60 }}>
-      {children}
-    </VirtuosoMockContext.Provider>
-  );
-}
+const Rows = listSizes(2000, 60);
 
 let platform: FakePlatform | undefined;
-const original = API.transport;
 afterEach(() => {
   platform?.restore();
   platform = undefined;
-  API.transport = original;
-  API.init(null);
 });
-
-/** Reloads never answer; posts wait for `answer`. */
-function heldServer() {
-  const posts: HttpRequest[] = [];
-  const waiting: ((status: number) => void)[] = [];
-  API.transport = (req) => {
-    if (req.method === 'GET') return new Promise(() => {});
-    posts.push(req);
-    return new Promise((resolve) => {
-      waiting.push((status) =>
-        resolve({
-          status,
-          header: () => null,
-          bodyText: status === 200 ? '{}' : '{"msg":"refused","code":"bad-request"}',
-        }),
-      );
-    });
-  };
-  API.init('S');
-  const answer = async (status: number) => {
-    await act(async () => {
-      waiting.shift()?.(status);
-      await Promise.resolve();
-    });
-  };
-  return { posts, answer };
-}
 
 async function settle() {
   await act(async () => {
@@ -113,13 +75,7 @@ describe('LocationStockTakingScanPage', () => {
     heldServer();
     const opened = await open('/location/addon/stocktaking/scan/10', file);
     const scan = async (text: string) => {
-      fireEvent.pointerDown(opened.page.getByTestId('scanner-shutter'), { button: 0 });
-      act(() =>
-        opened.page.platform.camera.emit(cameraEventChannelName(7), {
-          event: 'detect',
-          arguments: { text, type: '32', frame: { x: 330, y: 460, w: 60, h: 30 } },
-        }),
-      );
+      pressAndDetect(opened.page, text);
       await settle();
     };
     return { ...opened, scan };

@@ -2,8 +2,6 @@
 // The location movement filter: nothing is stored until apply or reset, both store and fetch
 // once and close; sections of deleted locations and barcodes; the location and item pickers.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TeamMode } from '../../../common/model/team-mode';
 import type { AppState } from '../../../common/store/app-state';
@@ -16,6 +14,7 @@ import { LocationAPI } from '../../api/location-api';
 import { DateTime } from '../../../common/model/record/date-time';
 import { InOutCountResp } from '../../../common/model/response/in-out-count-resp';
 import { TeamDateTime } from '../../../common/model/team-date-time';
+import { listSizes } from '../../../testing/dom-stubs';
 
 let fetched: (Map<string, string> | undefined)[];
 beforeEach(() => {
@@ -33,13 +32,7 @@ const catalogue = (filter?: LocationInOutListReq) => (s: AppState) =>
   }).rebuild((d) => void (d.locationInoutFilter = filter));
 
 /** Lists draw their rows in the DOM emulator only with sizes given. */
-function Sized({ children }: { readonly children: ReactNode }) {
-  return (
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 60 }}>
-      {children}
-    </VirtuosoMockContext.Provider>
-  );
-}
+const Sized = listSizes(2000, 60);
 
 const settle = () =>
   act(async () => {

@@ -5,7 +5,6 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { TeamMode } from '../../../common/model/team-mode';
-import { cameraEventChannelName } from '../../../common/platform/camera/camera-channel';
 import { SCAN_SOUNDS } from '../../../common/scanner/scan-utils';
 import type { AppState } from '../../../common/store/app-state';
 import { shownSnackBar } from '../../../common/ui/overlays/toasts';
@@ -20,6 +19,7 @@ import {
 import { openPage } from '../../../testing/render-page';
 import { Tr } from '../../../tr';
 import type { LocationInOutBarcodeItemReq } from '../../model/location-in-out-barcode-item-req';
+import { pressAndDetect } from '../../../testing/camera-scan';
 
 installEnglishStrings();
 
@@ -123,13 +123,7 @@ describe('LocationInOutScanBarcodeSelectPage', () => {
     );
     await settle();
     const scan = async (text: string) => {
-      fireEvent.pointerDown(page.getByTestId('scanner-shutter'), { button: 0 });
-      act(() =>
-        page.platform.camera.emit(cameraEventChannelName(7), {
-          event: 'detect',
-          arguments: { text, type: '32', frame: { x: 330, y: 460, w: 60, h: 30 } },
-        }),
-      );
+      pressAndDetect(page, text);
       await settle();
     };
     return { page, scan };

@@ -3,8 +3,6 @@
 // its chip, removing the chip goes back to the barcode and location alone, and only the answer
 // for the last picked day is shown.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InOutCountResp } from '../../../common/model/response/in-out-count-resp';
 import { DateTime } from '../../../common/model/record/date-time';
@@ -16,6 +14,7 @@ import { Tr } from '../../../tr';
 import { LocationAPI } from '../../api/location-api';
 import { LocationInOutListReq } from '../../model/location-in-out-list-req';
 import { LocationInOutListResp } from '../../model/location-in-out-list-resp';
+import { listSizes } from '../../../testing/dom-stubs';
 
 const state = (s: Parameters<typeof signedIn>[0]) =>
   withCatalogue(signedIn(s, TeamMode.LOCATION), {
@@ -23,13 +22,7 @@ const state = (s: Parameters<typeof signedIn>[0]) =>
     locations: [location(10, 'Shelf A')],
   });
 
-function Sized({ children }: { readonly children: ReactNode }) {
-  return (
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>
-      {children}
-    </VirtuosoMockContext.Provider>
-  );
-}
+const Sized = listSizes(800, 80);
 
 beforeAll(async () => {
   await import('./pages');
