@@ -5,11 +5,13 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
+    // The app is built once for the run; each file has its own stand-in and app server.
     globalSetup: ['e2e/global-setup.ts'],
     // After each file: no session value in any page's console.
-    setupFiles: ['e2e/console-check.ts'],
+    setupFiles: ['e2e/file-setup.ts', 'e2e/console-check.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    fileParallelism: false,
+    // Files run side by side, each with its own Chromium: four fit an 8-core machine.
+    maxWorkers: 4,
   },
 });

@@ -6,7 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { fileServers } from './servers';
 
 export const PHONE = { width: 390, height: 844 } as const;
 export const OUTPUT_DIR = path.resolve('e2e/.output');
@@ -97,13 +97,14 @@ export async function newPhoneContext(
   return context;
 }
 
+/** The app of the running test file. */
 export function baseUrl(): string {
-  return inject('baseUrl');
+  return fileServers().baseUrl;
 }
 
-/** The stand-in service's own address (for /__test/reset, faults, maintenance). */
+/** The running test file's stand-in service itself (for /__test/reset, faults, maintenance). */
 export function apiUrl(): string {
-  return inject('apiUrl');
+  return fileServers().apiUrl;
 }
 
 /** Opens a path of the app (or a harness page) and waits until it has loaded. */

@@ -1,0 +1,5 @@
+// Runs before every end-to-end file: its own stand-in and app server.
+
+import { startFileServers } from './servers';
+
+await startFileServers();
