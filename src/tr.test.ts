@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { formattedTr, readKeyList, trPath } from '../scripts/gen-tr';
-import { countedText, txOutQuantityCheckContent } from './common/localize/counted-text';
 import { installStrings, Strings } from './common/localize/strings';
 import { countedTextBases, Tr } from './tr';
 
@@ -49,20 +48,6 @@ describe('accessors read the table in use at every call', () => {
     expect(Tr().history_row_product_count_1('1')).toBe('1 item');
   });
 
-  it.each([
-    [0, '0 items'],
-    [1, '1 item'],
-    [2, '2 items'],
-  ])('a count of %i takes the %j text', (count, expected) => {
-    expect(countedText('history_row_product_count', count)).toBe(expected);
-  });
-
-  it('shows the count as the caller formats it', () => {
-    expect(countedText('settings_header_product_count', 1234, '1,234')).toBe(
-      '1,234 items in stock',
-    );
-  });
-
   it('has a counted pair for every "_1" key with a "_many" partner of one placeholder', () => {
     expect(countedTextBases).toHaveLength(13);
     for (const base of countedTextBases) {
@@ -74,13 +59,5 @@ describe('accessors read the table in use at every call', () => {
     expect(Tr().tx_out_quantity_check_content_many('2', 'Soap {count}')).toBe(
       'Stock of Soap 2 and 2 more is short.',
     );
-  });
-
-  it.each([
-    [['Soap'], 'Stock of Soap is short.'],
-    [['Soap', 'Towel'], 'Stock of Soap and 1 more is short.'],
-    [['Soap', 'Towel', 'Cup'], 'Stock of Soap and 2 more is short.'],
-  ])('the stock-out check for %j reads %j', (names, expected) => {
-    expect(txOutQuantityCheckContent(names)).toBe(expected);
   });
 });

@@ -3,7 +3,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { Tr } from '../../tr';
-import { countedText } from './counted-text';
 import keyList from './keys.json';
 import { preloadStrings, setAssetReader, tableFromJson } from './load-strings';
 
@@ -54,8 +53,5 @@ describe('the shipped tables through the load chain', () => {
     expect(Tr().common_ok).toBe('확인');
     expect(Tr().settings_app_version('1.2.0+42')).toContain('1.2.0+42');
     expect(Tr().addon_expiry_attr_none_title).toContain('\n');
-    expect(countedText('settings_header_member_count', 1)).toBe(
-      Tr().settings_header_member_count_1('1'),
-    );
   });
 });

@@ -156,6 +156,6 @@ describe.each(readers.map((def) => ({ name: def.name, def })))('reader of $name'
 });
 
 it('covers every reply and local-file reader', () => {
-  expect(readers).toHaveLength(82);
+  expect(readers).toHaveLength(80);
   for (const def of readers) expect(def).toBeInstanceOf(RecordDef);
 });

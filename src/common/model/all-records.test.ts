@@ -6,8 +6,8 @@ const sets = [serializers, reqSerializer, fileSerializer];
 
 describe('the serializer sets once every record module is loaded', () => {
   it.each([
-    { set: serializers, count: 77 },
-    { set: reqSerializer, count: 23 },
+    { set: serializers, count: 75 },
+    { set: reqSerializer, count: 22 },
     { set: fileSerializer, count: 5 },
   ])('$set.name holds $count records', ({ set, count }) => {
     expect(set.recordNames).toHaveLength(count);

@@ -4,8 +4,6 @@
 import '../../location/model/location-in-out-add-req';
 import '../../location/model/location-in-out-barcode-item';
 import '../../location/model/location-in-out-barcode-item-req';
-import '../../location/model/location-in-out-count';
-import '../../location/model/location-in-out-count-resp';
 import '../../location/model/location-in-out-detail-resp';
 import '../../location/model/location-in-out-items';
 import '../../location/model/location-in-out-list-req';
@@ -13,7 +11,6 @@ import '../../location/model/location-in-out-list-resp';
 import '../../location/model/location-in-out-pending-count-resp';
 import '../../location/model/location-in-out-pending-list-resp';
 import '../../location/model/location-stock-taking-req';
-import '../../location/model/location-tx-add-req';
 import './catalogue/attr';
 import './http-error';
 import './local/home-file';

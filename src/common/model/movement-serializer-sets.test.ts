@@ -10,14 +10,12 @@ import './response/in-out-pending-count-resp';
 import './response/in-out-pending-list-resp';
 import './response/inout-tx-resp';
 import '../../location/model/location-in-out-add-req';
-import '../../location/model/location-in-out-count-resp';
 import '../../location/model/location-in-out-detail-resp';
 import '../../location/model/location-in-out-list-req';
 import '../../location/model/location-in-out-list-resp';
 import '../../location/model/location-in-out-pending-count-resp';
 import '../../location/model/location-in-out-pending-list-resp';
 import '../../location/model/location-stock-taking-req';
-import '../../location/model/location-tx-add-req';
 
 describe('movement records in the serializer sets', () => {
   it.each([
@@ -31,8 +29,6 @@ describe('movement records in the serializer sets', () => {
     'InoutTxResp',
     'LocationInOutBarcodeItem',
     'LocationInOutItems',
-    'LocationInOutCount',
-    'LocationInOutCountResp',
     'LocationInOutPendingCountResp',
     'LocationInOutDetailResp',
     'LocationInOutListResp',
@@ -50,7 +46,6 @@ describe('movement records in the serializer sets', () => {
     'LocationInOutBarcodeItemReq',
     'LocationInOutListReq',
     'LocationStockTakingReq',
-    'LocationTxAddReq',
     'MoveProductReq',
     'MoveProductItemReq',
   ])('request %s is in reqSerializer only', (name) => {

@@ -2,13 +2,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { BoundAppActions } from './app-actions';
-import type { AppState } from './app-state';
 import { makeStore } from './store';
 import {
   ReduxProvider,
   StoreConnection,
-  StoreConnector,
   useAfterBuild,
   useAppActions,
   useAppState,
@@ -71,25 +68,6 @@ describe('StoreConnection', () => {
     act(() => store.actions.setLang('ko'));
     act(() => store.actions.setToken('t'));
     expect(builds).toBe(3);
-  });
-});
-
-class TabLabel extends StoreConnector<number> {
-  connect(state: AppState): number {
-    return state.currentTabIdx;
-  }
-  build(tab: number, actions: BoundAppActions) {
-    return <button onClick={() => actions.setTabIdx(tab + 1)}>tab {tab}</button>;
-  }
-}
-
-describe('StoreConnector', () => {
-  it('builds from its view model and reaches the actions', () => {
-    const store = makeStore();
-    renderIn(store, <TabLabel />);
-    act(() => screen.getByText('tab 0').click());
-    expect(store.getState().currentTabIdx).toBe(1);
-    expect(screen.getByText('tab 1')).toBeTruthy();
   });
 });
 

@@ -2,7 +2,7 @@
 // hooks for the current state and the actions, connectors that redraw only
 // when their view model changes by value, and the after-build hook.
 
-import { Component, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { Provider, ReactReduxContext, useSelector } from 'react-redux';
 import { valueEquals } from '../model/record';
 import type { BoundAppActions } from './app-actions';
@@ -80,20 +80,6 @@ export function StoreConnection<VM>({ connect, build }: StoreConnectionProps<VM>
   const viewModel = useConnect(connect);
   const actions = useAppActions();
   return <>{build(viewModel, actions)}</>;
-}
-
-/** A screen element declared as a class: supplies `connect` and `build`. */
-export abstract class StoreConnector<VM, P = object> extends Component<P> {
-  abstract connect(state: AppState): VM;
-  abstract build(viewModel: VM, actions: BoundAppActions): ReactNode;
-
-  private readonly connectBound = (state: AppState): VM => this.connect(state);
-  private readonly buildBound = (vm: VM, actions: BoundAppActions): ReactNode =>
-    this.build(vm, actions);
-
-  override render(): ReactNode {
-    return <StoreConnection connect={this.connectBound} build={this.buildBound} />;
-  }
 }
 
 /**

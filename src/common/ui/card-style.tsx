@@ -190,16 +190,6 @@ export function CardContentButtonStyle({
   );
 }
 
-/** The tag variant: the content button with a control after the title and blue tag lines. */
-export function CardContentTagButtonStyle(
-  props: CardContentButtonStyleProps & {
-    readonly titleTrailing: ReactNode;
-    readonly tags: readonly string[];
-  },
-) {
-  return <CardContentButtonStyle {...props} />;
-}
-
 /** What a stock-unit card reads of a stock unit. */
 export interface CardUnit {
   readonly raw: { readonly sku: string };

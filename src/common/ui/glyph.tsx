@@ -51,8 +51,6 @@ export const Glyphs = {
   delete: 0xf134,
 } as const;
 
-export type GlyphRole = keyof typeof Glyphs;
-
 // The drawings and the icon element come in a chunk of their own, fetched as
 // soon as this module loads: the first screen draws without waiting for them,
 // and a glyph keeps its box (no layout jump) until they are there.

@@ -5,7 +5,6 @@ import { setDefaultLocale } from './locale';
 import { quantityStringEx, resetQuantityFormat } from './quantity-string';
 import { stringContainsMemoize } from './string-contains-memoize';
 import { toListMapBy, toMapBy } from './to-map-by';
-import { parseBool } from './parse-bool';
 import { validateNumber } from './validate-number';
 
 afterEach(() => {
@@ -125,19 +124,6 @@ describe('compareFolded', () => {
     ['z', 'Ab', 1],
   ])('compares %j with %j as %i', (a, b, sign) => {
     expect(Math.sign(compareFolded(a, b))).toBe(sign);
-  });
-});
-
-describe('parseBool', () => {
-  it.each([
-    ['true', true],
-    ['True', false],
-    ['1', false],
-    ['', false],
-    [null, false],
-    [undefined, false],
-  ])('%j is %s', (text, flag) => {
-    expect(parseBool(text)).toBe(flag);
   });
 });
 

@@ -6,7 +6,6 @@ import { TeamDateTime } from '../../common/model/team-date-time';
 import { LocInOutType, locInOutTypeOf } from './loc-in-out-type';
 import { LocationInOutAddReq } from './location-in-out-add-req';
 import { LocationInOutBarcodeItemReq } from './location-in-out-barcode-item-req';
-import { LocationInOutCountResp } from './location-in-out-count-resp';
 import { LocationInOutDetailResp } from './location-in-out-detail-resp';
 import { LocationInOutItems } from './location-in-out-items';
 import { LocationInOutListReq } from './location-in-out-list-req';
@@ -14,7 +13,6 @@ import { LocationInOutListResp } from './location-in-out-list-resp';
 import { LocationInOutPendingCountResp } from './location-in-out-pending-count-resp';
 import { LocationInOutPendingListResp } from './location-in-out-pending-list-resp';
 import { LocationStockTakingReq } from './location-stock-taking-req';
-import { LocationTxAddReq } from './location-tx-add-req';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -359,18 +357,6 @@ describe('location stocktaking and counts', () => {
     ]);
   });
 
-  it('writes the unsent location movement request with "items" first', () => {
-    const r = LocationTxAddReq.make({
-      memo: 'm',
-      type: 1003,
-      toLocationId: 2,
-      items: [line(1, 1)],
-    });
-    expect(r.toJson()).toBe(
-      '{"items":[{"barcode_id":1,"quantity":1}],"tx_type":1003,"to_location_id":2,"memo":"m"}',
-    );
-  });
-
   it.each([
     ['{"count":0}', 0],
     ['{"count":1,"extra":"x"}', 1],
@@ -378,13 +364,9 @@ describe('location stocktaking and counts', () => {
     expect(LocationInOutPendingCountResp.fromJson(src).count).toBe(count);
   });
 
-  it('fails without the pending count, and the count twin as its basic counterpart', () => {
+  it('fails without the pending count', () => {
     expect(() => LocationInOutPendingCountResp.fromJson('{"count":null}')).toThrow(
       new MissingMemberError('LocationInOutPendingCountResp', 'count').message,
     );
-    expect(() => LocationInOutCountResp.fromJson('{"items":[{"count":1}]}')).toThrow(
-      'non-nullable field "date"',
-    );
-    expect(LocationInOutCountResp.fromJson('{}').items).toEqual([]);
   });
 });

@@ -12,13 +12,6 @@ import { locInOutTypeFromString } from '../../routes/route-words';
 import { Tr } from '../../tr';
 import { locInOutTypeLabel } from './loc-in-out-label';
 
-export const LOC_IN_OUT_TYPES = [
-  LocInOutType.IN,
-  LocInOutType.OUT,
-  LocInOutType.ADJUST,
-  LocInOutType.MOVE,
-] as const;
-
 const WORDS: Record<LocInOutType, string> = {
   [LocInOutType.IN]: 'in',
   [LocInOutType.OUT]: 'out',

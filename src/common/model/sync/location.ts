@@ -26,6 +26,3 @@ export const Location = defineRecord(
   },
 );
 export type Location = RecordOf<typeof Location>;
-
-/** The id a location carries while it is being created. */
-export const NEW_LOCATION_ID = -1;
