@@ -91,7 +91,7 @@ describe('the record gate', () => {
     expect(page.getByTestId('record-loading')).toBeTruthy();
 
     land([VendorItem.make({ id: 5, type: 0, name: 'Acme' })]);
-    const input = page.getByLabelText<HTMLInputElement>('name');
+    const input = page.getByLabelText('name') as HTMLInputElement;
     expect(input.value).toBe('Acme');
     fireEvent.change(input, { target: { value: 'Acme Ltd' } });
     // A later sync neither refills nor drops what was typed.
