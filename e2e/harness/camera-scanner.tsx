@@ -30,7 +30,7 @@ function Harness() {
   const [delivered, setDelivered] = useState<Delivered>();
   const [error, setError] = useState<string>();
   const [held, setHeld] = useState(false);
-  const permission = useCameraPermission();
+  const { status: permission, retry } = useCameraPermission();
 
   const stop = () => {
     camera.current?.onScanStop();
@@ -50,7 +50,7 @@ function Harness() {
       {permitsCamera(permission) ? (
         <CameraScanner ref={camera} onError={setError} onScan={onScan} />
       ) : (
-        <CameraPermissionMessage />
+        <CameraPermissionMessage onRetry={retry} />
       )}
       <CameraGuideUI colour={detecting ? ScannerColours.accent : ScannerColours.guideIdle} />
       <ScannerUI

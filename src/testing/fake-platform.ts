@@ -90,6 +90,7 @@ import { memoryPorts, type StorePorts } from '../common/store/middlewares/store-
 export class FakeCameraPermission implements CameraPermission {
   requests = 0;
   settingsOpened = 0;
+  hasAppSettings = false;
   constructor(public current: CameraPermissionStatus = 'granted') {}
 
   status(): Promise<CameraPermissionStatus> {

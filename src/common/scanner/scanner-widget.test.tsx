@@ -135,6 +135,43 @@ describe('ScannerWidget around the camera', () => {
     expect(screen.queryByText(Tr().scan_error_barcode_permission) !== null).toBe(!camera);
   });
 
+  it('refused on the web, asks again on Retry and then shows the camera', async () => {
+    grantCamera('permanentlyDenied');
+    await renderScanner();
+    expect(screen.queryByText(Tr().common_setting)).toBeNull();
+    const asked = platform().cameraPermission.requests;
+    grantCamera('granted');
+    fireEvent.click(screen.getByText(Tr().common_retry));
+    await settle();
+    expect(platform().cameraPermission.requests).toBe(asked + 1);
+    expect(screen.getByTestId('camera-scanner')).toBeTruthy();
+    expect(screen.queryByTestId('camera-permission-message')).toBeNull();
+  });
+
+  it('refused on a device, opens its settings; the page controls stay drawn above the notice', async () => {
+    grantCamera('permanentlyDenied');
+    platform().cameraPermission.hasAppSettings = true;
+    const typed = vi.fn();
+    render(
+      <ScannerWidget
+        channel={channel}
+        onScan={vi.fn()}
+        leftActions={[<button key="close">close</button>]}
+        noCameraActions={[{ text: 'type it', onTap: typed }]}
+      />,
+    );
+    await settle();
+    fireEvent.click(screen.getByText(Tr().common_setting));
+    expect(platform().cameraPermission.settingsOpened).toBe(1);
+    fireEvent.click(screen.getByText('type it'));
+    expect(typed).toHaveBeenCalledTimes(1);
+    // Later siblings are drawn over earlier ones: the notice comes before the controls.
+    const notice = screen.getByTestId('camera-permission-message');
+    expect(
+      notice.compareDocumentPosition(screen.getByText('close')) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
+  });
+
   it('locks portrait while shown and restarts the camera on request', async () => {
     const { ref, unmount } = await renderScanner();
     expect(orientations).toEqual(['portraitOnly']);

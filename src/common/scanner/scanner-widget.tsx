@@ -1,6 +1,6 @@
 // The full-screen scanner that every camera page embeds: the camera view under the scan guide,
 // the bottom panel with the press-and-hold shutter and the page's actions, the veil over a held
-// hit, the page's own overlay, and the notice shown without camera permission.
+// hit, the page's own overlay, and under them the notice shown without camera permission.
 import { useIonToast } from '@ionic/react';
 import {
   useCallback,
@@ -16,7 +16,7 @@ import type { CameraChannel } from '../platform/camera/camera-channel';
 import { permitsCamera } from '../platform/camera/camera-permission';
 import { getScreenOrientation } from '../platform/screen-orientation';
 import { CameraGuideUI } from './camera-guide-ui';
-import { CameraPermissionMessage } from './camera-permission-message';
+import { CameraPermissionMessage, type NoCameraAction } from './camera-permission-message';
 import { CameraScanner } from './camera-scanner';
 import type { ScanResult } from './scan-result';
 import type { ScannerCameraState } from './scanner-camera-state';
@@ -39,8 +39,10 @@ export interface ScannerWidgetProps {
   readonly leftActions?: readonly ReactNode[];
   /** Placed right of the shutter (for example a `ScannerTextButton`). */
   readonly rightActions?: readonly ReactNode[];
-  /** Laid over everything but the permission notice (for example a `ScannedProductUI`). */
+  /** Laid over everything (for example a `ScannedProductUI`). */
   readonly overlay?: ReactNode;
+  /** Offered on the permission notice, to go on without a camera (typing a code). */
+  readonly noCameraActions?: readonly NoCameraAction[];
   /** The one hit of a shutter press: the first detection's hit nearest the scan area's centre. */
   readonly onScan: (result: ScanResult) => void;
   /** The held hit was dismissed, or a new press started. */
@@ -54,6 +56,7 @@ export function ScannerWidget({
   leftActions,
   rightActions,
   overlay,
+  noCameraActions,
   onScan,
   onClear,
   ref,
@@ -66,7 +69,7 @@ export function ScannerWidget({
     const state = camera.current;
     setShownState({ detecting: state?.detecting === true, held: state?.heldHit !== undefined });
   }, []);
-  const permission = useCameraPermission();
+  const { status: permission, retry } = useCameraPermission();
   // A local snack bar until the shared one lands; Ionic's toast is what it will wrap.
   const [presentToast] = useIonToast();
 
@@ -141,6 +144,10 @@ export function ScannerWidget({
         />
       )}
       <CameraGuideUI colour={accent ?? ScannerColours.guideIdle} />
+      {/* Under the page's controls, so that they can still be reached without a camera. */}
+      {!permitsCamera(permission) && (
+        <CameraPermissionMessage onRetry={retry} actions={noCameraActions} />
+      )}
       {held && (
         <div
           className="scanner-widget-veil"
@@ -175,7 +182,6 @@ export function ScannerWidget({
       {overlay !== undefined && overlay !== null && (
         <div className="scanner-widget-overlay">{overlay}</div>
       )}
-      {!permitsCamera(permission) && <CameraPermissionMessage />}
     </div>
   );
 }

@@ -12,6 +12,7 @@ import type { CameraChannel } from '../../../common/platform/camera/camera-chann
 import { useScanFeedbackSwitches } from '../../../common/scanner/scan-feedback-switches-context';
 import type { ScanResult } from '../../../common/scanner/scan-result';
 import { ScanUtils } from '../../../common/scanner/scan-utils';
+import { typedCodeAction } from '../../../common/scanner/typed-code-action';
 import { ScannedProductUI } from '../../../common/scanner/scanned-product-ui';
 import {
   ScannerCloseIcon,
@@ -229,6 +230,7 @@ export function StockTakingScanPage({ close, channel }: StockTakingScanPageProps
             />,
           ]}
           overlay={card()}
+          noCameraActions={[typedCodeAction((result) => void onScan(result))]}
           onScan={(result) => void onScan(result)}
         />
       )}

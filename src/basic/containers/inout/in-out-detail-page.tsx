@@ -26,6 +26,7 @@ import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { debugLog } from '../../../common/utils/debug-log';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
+import { NotFoundPage } from '../../../routes/not-found-page';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { InOutDetail } from '../../presentation/inout-detail/in-out-detail';
@@ -130,9 +131,13 @@ export function InOutDetailPage({ params }: PageProps<ScreenParams<'InOutDetailP
           ) : undefined
         }
       />
-      <IonContent>
-        <InitWidget callback={() => void load()} child={body} />
-      </IonContent>
+      {state?.error?.statusCode === 404 ? (
+        <NotFoundPage />
+      ) : (
+        <IonContent>
+          <InitWidget callback={() => void load()} child={body} />
+        </IonContent>
+      )}
     </>
   );
 }

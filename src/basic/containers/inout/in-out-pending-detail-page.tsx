@@ -29,6 +29,8 @@ import { TYPE_WORDS } from './in-out-detail-model';
 import { confirmRequest } from './in-out-pending-model';
 import { postThenRemove, removePending } from './pending-confirm';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
+import { RecordGate } from '../../../routes/record-gate';
+import { sourceIn } from '../../../routes/record-gate-model';
 
 export function InOutPendingDetailPage({
   params,
@@ -138,9 +140,16 @@ export function InOutPendingDetailPage({
           </>
         }
       />
-      <IonContent>
-        <InOutDetail type={type} item={item} submit={submit} />
-      </IonContent>
+      <RecordGate
+        source={(s) => sourceIn(s.inoutPending, s.inoutPending?.resp?.itemById(pendingId))}
+        load={() => ReloadAction.inoutPending(store)}
+      >
+        {(held) => (
+          <IonContent>
+            <InOutDetail type={type} item={item ?? held} submit={submit} />
+          </IonContent>
+        )}
+      </RecordGate>
     </>
   );
 }

@@ -31,6 +31,9 @@ import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { BarcodeAdd } from '../../presentation/product/barcode-add';
+import type { AppState } from '../../../common/store/app-state';
+import { RecordGate } from '../../../routes/record-gate';
+import { sourceIn, type RecordSource } from '../../../routes/record-gate-model';
 import { reportItemEvent, showFormMessage, useSaveCall, type SaveCall } from './save-call';
 
 /** The submit title of a new item: its units come next in unit mode. */
@@ -165,68 +168,73 @@ export function BarcodeAddPage({ close }: PageProps<NoParams>) {
   );
 }
 
-function useBarcode(barcodeId: number): Barcode | undefined {
-  return useConnect((s) => selectProductList(s)?.resp?.barcodeById(barcodeId));
+/** An item of the synced catalogue, by id. */
+export function barcodeSource(s: AppState, barcodeId: number): RecordSource<Barcode> {
+  const list = selectProductList(s);
+  return sourceIn(list, list?.resp?.barcodeById(barcodeId));
 }
 
 export function BarcodeCopyPage({ params, close }: PageProps<ScreenParams<'BarcodeCopyPage'>>) {
   const mode = useConnect(selectTeamModeType);
-  const source = useBarcode(params.barcodeId);
   const save = useSaveCall();
   const tr = Tr();
   return (
     <>
       <WhiteAppBar title={tr.copy_barcode_title} />
-      <BarcodeAdd
-        // A new form once the source arrives, so that it is prefilled from it.
-        key={source?.id ?? 'none'}
-        submitTitle={tr.copy_barcode_button}
-        barcodeText=""
-        barcode={source}
-        onMessage={showFormMessage}
-        onSave={(row) =>
-          void createBarcode(
-            row,
-            mode,
-            save,
-            {
-              loading: tr.hud_copy_barcode,
-              event: 'copy_barcode',
-              flush: false,
-              toast: tr.toast_complete_copy,
-            },
-            () => close(),
-          )
-        }
-      />
+      <RecordGate source={(s) => barcodeSource(s, params.barcodeId)}>
+        {(source) => (
+          <BarcodeAdd
+            submitTitle={tr.copy_barcode_button}
+            barcodeText=""
+            barcode={source}
+            onMessage={showFormMessage}
+            onSave={(row) =>
+              void createBarcode(
+                row,
+                mode,
+                save,
+                {
+                  loading: tr.hud_copy_barcode,
+                  event: 'copy_barcode',
+                  flush: false,
+                  toast: tr.toast_complete_copy,
+                },
+                () => close(),
+              )
+            }
+          />
+        )}
+      </RecordGate>
     </>
   );
 }
 
 export function BarcodeEditPage({ params, close }: PageProps<ScreenParams<'BarcodeEditPage'>>) {
-  const barcode = useBarcode(params.barcodeId);
   const save = useSaveCall();
   const tr = Tr();
   return (
     <>
       <WhiteAppBar title={tr.edit_barcode_title} />
-      <BarcodeAdd
-        key={barcode?.id ?? 'none'}
-        submitTitle={tr.common_save}
-        barcode={barcode}
-        onMessage={showFormMessage}
-        onSave={(row) =>
-          save(
-            tr.hud_edit_barcode,
-            (team) => API.editBarcode(team, params.barcodeId, editReqOf(row)),
-            (_resp, store) => {
-              showCenterToast(tr.toast_complete_edit);
-              close();
-              ReloadAction.all(store);
-            },
-          )
-        }
-      />
+      <RecordGate source={(s) => barcodeSource(s, params.barcodeId)}>
+        {(barcode) => (
+          <BarcodeAdd
+            submitTitle={tr.common_save}
+            barcode={barcode}
+            onMessage={showFormMessage}
+            onSave={(row) =>
+              save(
+                tr.hud_edit_barcode,
+                (team) => API.editBarcode(team, params.barcodeId, editReqOf(row)),
+                (_resp, store) => {
+                  showCenterToast(tr.toast_complete_edit);
+                  close();
+                  ReloadAction.all(store);
+                },
+              )
+            }
+          />
+        )}
+      </RecordGate>
     </>
   );
 }

@@ -1,6 +1,8 @@
 // The move of one stock unit's stock to other units of the same item: a card per other unit with
 // the pieces it receives and its current stock, and one submission for all of them. Quantities
 // always come from the catalogue; a successful move reloads rather than patching them.
+import { RecordGate } from '../../../routes/record-gate';
+import { sourceIn } from '../../../routes/record-gate-model';
 import { useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { Product } from '../../../common/model/catalogue/product';
@@ -112,42 +114,51 @@ export function ProductMovePage({ params, close }: PageProps<ScreenParams<'Produ
   return (
     <>
       <WhiteAppBar title={Tr().move_product_app_title} />
-      <div
-        style={{ position: 'relative', flex: '1 1 0', minHeight: 0, background: colors.white }}
-        data-testid="move-units"
+      <RecordGate
+        source={(s) => {
+          const list = selectProductList(s);
+          return sourceIn(list, list?.resp?.productById(productId));
+        }}
       >
-        <Virtuoso
-          style={{ height: '100%' }}
-          data={destinations}
-          computeItemKey={(_, unit) => unit.id}
-          components={{
-            Header: () => <div style={{ height: 7.5 }} />,
-            Footer: () => <div style={{ height: 130 }} />,
-          }}
-          itemContent={(_, unit) => (
-            <div data-testid="move-unit">
-              <CardUnitStyle
-                product={{
-                  raw: unit.product,
-                  productAttrs: unit.productAttrs.map((a) => ({
-                    name: a.name,
-                    getFormatted: (d?: string) => a.getFormatted({ defaultValue: d }) ?? '-',
-                  })),
-                }}
-                quantity={<UnitQuantity unit={unit} planned={plan.get(unit.id) ?? 0} />}
-                onTap={() => void updateQuantity(unit)}
-              />
+        {() => (
+          <div
+            style={{ position: 'relative', flex: '1 1 0', minHeight: 0, background: colors.white }}
+            data-testid="move-units"
+          >
+            <Virtuoso
+              style={{ height: '100%' }}
+              data={destinations}
+              computeItemKey={(_, unit) => unit.id}
+              components={{
+                Header: () => <div style={{ height: 7.5 }} />,
+                Footer: () => <div style={{ height: 130 }} />,
+              }}
+              itemContent={(_, unit) => (
+                <div data-testid="move-unit">
+                  <CardUnitStyle
+                    product={{
+                      raw: unit.product,
+                      productAttrs: unit.productAttrs.map((a) => ({
+                        name: a.name,
+                        getFormatted: (d?: string) => a.getFormatted({ defaultValue: d }) ?? '-',
+                      })),
+                    }}
+                    quantity={<UnitQuantity unit={unit} planned={plan.get(unit.id) ?? 0} />}
+                    onTap={() => void updateQuantity(unit)}
+                  />
+                </div>
+              )}
+            />
+            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+              {SubmitStyle.badge({
+                title: Tr().common_submit,
+                count: total >= 1 ? total : undefined,
+                onPressed: submit,
+              })}
             </div>
-          )}
-        />
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-          {SubmitStyle.badge({
-            title: Tr().common_submit,
-            count: total >= 1 ? total : undefined,
-            onPressed: submit,
-          })}
-        </div>
-      </div>
+          </div>
+        )}
+      </RecordGate>
     </>
   );
 }

@@ -6,9 +6,11 @@ import type { Product } from '../../../common/model/catalogue/product';
 import { AddProductReq, EditProductReq } from '../../../common/model/request/product-req';
 import { ReloadAction } from '../../../common/store/reload-action';
 import { selectProductList } from '../../../common/store/selectors/state-selectors';
-import { useConnect } from '../../../common/store/store-binding';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
-import { IonContent } from '../../../common/ui/ionic/ion-content';
+import type { AppState } from '../../../common/store/app-state';
+import { RecordGate } from '../../../routes/record-gate';
+import { sourceIn, type RecordSource } from '../../../routes/record-gate-model';
+import { barcodeSource } from './barcode-pages';
 import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
@@ -17,12 +19,12 @@ import { ProductAdd, type ProductAddProps } from '../../presentation/product/pro
 import type { ProductFormBody } from '../../presentation/product/product-add-model';
 import { reportItemEvent, showFormMessage, useSaveCall, type SaveCall } from './save-call';
 
-function useItem(barcodeId: number): Barcode | undefined {
-  return useConnect((s) => selectProductList(s)?.resp?.barcodeById(barcodeId));
-}
-
-function useUnit(productId: number): Product | undefined {
-  return useConnect((s) => selectProductList(s)?.resp?.productById(productId));
+/** A stock unit of the synced catalogue, by id. */
+function unitSource(productId: number) {
+  return (s: AppState): RecordSource<Product> => {
+    const list = selectProductList(s);
+    return sourceIn(list, list?.resp?.productById(productId));
+  };
 }
 
 /** Posts a new unit under `barcodeId`; `onCreated` gets its id. */
@@ -46,34 +48,26 @@ export function addUnit(
   );
 }
 
-const EMPTY_BODY = <IonContent />;
-
-/** The bar and the unit form of one item; an empty page while the item is not in the catalogue. */
-function UnitFormPage({
+/** The bar and the unit form of one item, drawn once the record of the path is found. */
+function UnitFormPage<T>({
   title,
-  barcode,
-  formKey,
+  source,
+  barcodeOf,
   form,
 }: {
   readonly title: string;
-  readonly barcode: Barcode | undefined;
-  /** A new form for another unit. */
-  readonly formKey?: number;
-  readonly form: (barcode: Barcode) => Omit<ProductAddProps, 'barcode' | 'onMessage'>;
+  readonly source: (s: AppState) => RecordSource<T>;
+  readonly barcodeOf: (record: T) => Barcode;
+  readonly form: (record: T) => Omit<ProductAddProps, 'barcode' | 'onMessage'>;
 }) {
   return (
     <>
       <WhiteAppBar title={title} />
-      {barcode === undefined ? (
-        EMPTY_BODY
-      ) : (
-        <ProductAdd
-          key={formKey}
-          barcode={barcode}
-          onMessage={showFormMessage}
-          {...form(barcode)}
-        />
-      )}
+      <RecordGate source={source}>
+        {(record) => (
+          <ProductAdd barcode={barcodeOf(record)} onMessage={showFormMessage} {...form(record)} />
+        )}
+      </RecordGate>
     </>
   );
 }
@@ -88,7 +82,6 @@ function useAddUnit(
 }
 
 export function ProductAddPage({ params, close }: PageProps<ScreenParams<'ProductAddPage'>>) {
-  const item = useItem(params.barcodeId);
   const add = useAddUnit(
     () => ({ loading: Tr().hud_add_product, event: 'add_product', toast: Tr().toast_complete_add }),
     close,
@@ -96,7 +89,8 @@ export function ProductAddPage({ params, close }: PageProps<ScreenParams<'Produc
   return (
     <UnitFormPage
       title={Tr().add_product_title}
-      barcode={item}
+      source={(s) => barcodeSource(s, params.barcodeId)}
+      barcodeOf={(barcode) => barcode}
       form={(barcode) => ({
         initialQuantity: params.quantity,
         edit: false,
@@ -107,7 +101,6 @@ export function ProductAddPage({ params, close }: PageProps<ScreenParams<'Produc
 }
 
 export function ProductCopyPage({ params, close }: PageProps<ScreenParams<'ProductCopyPage'>>) {
-  const unit = useUnit(params.productId);
   const add = useAddUnit(
     () => ({
       loading: Tr().hud_copy_product,
@@ -119,27 +112,26 @@ export function ProductCopyPage({ params, close }: PageProps<ScreenParams<'Produ
   return (
     <UnitFormPage
       title={Tr().copy_product_title}
-      barcode={unit?.barcode}
-      formKey={unit?.id}
-      form={(barcode) => ({
-        source: unit?.product,
+      source={unitSource(params.productId)}
+      barcodeOf={(unit) => unit.barcode}
+      form={(unit) => ({
+        source: unit.product,
         edit: false,
-        onSave: (body) => add(barcode.id, body),
+        onSave: (body) => add(unit.barcode.id, body),
       })}
     />
   );
 }
 
 export function ProductEditPage({ params, close }: PageProps<ScreenParams<'ProductEditPage'>>) {
-  const unit = useUnit(params.productId);
   const save = useSaveCall();
   return (
     <UnitFormPage
       title={Tr().edit_product_title}
-      barcode={unit?.barcode}
-      formKey={unit?.id}
-      form={() => ({
-        source: unit?.product,
+      source={unitSource(params.productId)}
+      barcodeOf={(unit) => unit.barcode}
+      form={(unit) => ({
+        source: unit.product,
         edit: true,
         onSave: (body) => {
           if (!EditProductReq.is(body)) return;

@@ -2,11 +2,11 @@
 // (in unit mode) stock-unit-attribute switches, sent as a new role or as the
 // change of the role of the path.
 
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { API } from '../../../common/api';
 import { lookupText } from '../../../common/localize/strings';
 import type { Attrs } from '../../../common/model/response/attrs';
-import { RolesResp, type RoleItem } from '../../../common/model/response/roles-resp';
+import type { RoleItem } from '../../../common/model/response/roles-resp';
 import { teamModeOf } from '../../../common/model/team-mode';
 import { ReloadAction } from '../../../common/store/reload-action';
 import { apiCall } from '../../../common/store/request-helpers';
@@ -21,7 +21,6 @@ import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { IonFooter } from '../../../common/ui/ionic/ion-footer';
 import { ListCellStyle } from '../../../common/ui/list-cell-style';
 import { ListSectionDividerStyle, ListSectionStyle } from '../../../common/ui/list-section-style';
-import { FullCenterProgressBar } from '../../../common/ui/message';
 import { colors } from '../../../common/ui/palette';
 import { showErrorSnackBar, showSnackBar } from '../../../common/ui/overlays/toasts';
 import { SubmitStyle } from '../../../common/ui/submit-style';
@@ -41,6 +40,8 @@ import {
   type PermMap,
 } from './role-add-model';
 import { useTeamLoaded } from './use-team-loaded';
+import { RecordGate } from '../../../routes/record-gate';
+import { sourceIn } from '../../../routes/record-gate-model';
 
 function NameCell({
   value,
@@ -208,31 +209,27 @@ function RoleForm({
 export function RoleAddPage({ params, close }: PageProps<{ readonly roleId: number | undefined }>) {
   useTeamLoaded();
   const store = useAppStore();
-  const roles = useConnect((s) => s.roles);
   const roleId = params.roleId;
-  const role = roleId === undefined ? null : (roles?.resp ?? RolesResp.make({})).findRole(roleId);
-  // Opened by path with no roles in the store: load them before the form takes its values.
-  const waiting = roleId !== undefined && role === null && (roles === undefined || roles.loading);
-
-  useEffect(() => {
-    if (roleId !== undefined && store.getState().roles === undefined) ReloadAction.roles(store);
-  }, [roleId, store]);
-
-  const title = roleId === undefined ? Tr().role_add_appbar_title : (role?.name ?? '');
+  const title = useConnect((s) =>
+    roleId === undefined
+      ? Tr().role_add_appbar_title
+      : (s.roles?.resp?.findRole(roleId)?.name ?? ''),
+  );
+  const onSaved = () => close(undefined);
   return (
     <>
       <WhiteAppBar title={title} />
-      {waiting ? (
-        <IonContent data-screen="RoleAddPage">
-          <FullCenterProgressBar />
-        </IonContent>
+      {roleId === undefined ? (
+        <RoleForm role={null} roleId={undefined} onSaved={onSaved} />
       ) : (
-        <RoleForm
-          key={role?.id ?? 'new'}
-          role={role}
-          roleId={roleId}
-          onSaved={() => close(undefined)}
-        />
+        // Opened by path with no roles in the store: they are loaded before the form takes its
+        // values.
+        <RecordGate
+          source={(s) => sourceIn(s.roles, s.roles?.resp?.findRole(roleId))}
+          load={() => ReloadAction.roles(store)}
+        >
+          {(role) => <RoleForm role={role} roleId={roleId} onSaved={onSaved} />}
+        </RecordGate>
       )}
     </>
   );

@@ -10,6 +10,10 @@ import { ListSectionStyle } from '../../../common/ui/list-section-style';
 import { colors, readableOn } from '../../../common/ui/palette';
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import type { TextKey } from '../../../common/localize/text-key';
+import type { VendorItem } from '../../../common/model/response/vendor-item';
+import type { AppState } from '../../../common/store/app-state';
+import { RecordGate } from '../../../routes/record-gate';
+import { sourceIn, type RecordSource } from '../../../routes/record-gate-model';
 import type { PageProps } from '../../../routes/page-props';
 import type { VendorTypeCode } from '../../../routes/route-words';
 import { Tr } from '../../../tr';
@@ -123,11 +127,42 @@ function Cell({
 
 export function VendorAddPage({ params, close }: PageProps<VendorAddParams>) {
   const { type, vendorId } = params;
-  const store = useAppStore();
-  const stored = useConnect((s) =>
-    vendorId === undefined ? null : (selectVendorList(s)?.resp?.findVendor(vendorId) ?? null),
+  const title = useConnect((s) =>
+    vendorId === undefined
+      ? Tr()[vendorTexts(type).addTitle]
+      : (selectVendorList(s)?.resp?.findVendor(vendorId)?.name ?? ''),
   );
-  // The form starts from the vendor known when it opens.
+  return (
+    <>
+      <WhiteAppBar title={title} />
+      {vendorId === undefined ? (
+        <VendorForm type={type} stored={null} close={close} />
+      ) : (
+        <RecordGate source={(s) => vendorSource(s, vendorId)}>
+          {(stored) => <VendorForm type={type} stored={stored} close={close} />}
+        </RecordGate>
+      )}
+    </>
+  );
+}
+
+/** A vendor of the synced list, by id. */
+export function vendorSource(s: AppState, vendorId: number): RecordSource<VendorItem> {
+  const list = selectVendorList(s);
+  return sourceIn(list, list?.resp?.findVendor(vendorId));
+}
+
+// The form starts from the vendor it edits, or empty for a new one.
+function VendorForm({
+  type,
+  stored,
+  close,
+}: {
+  readonly type: VendorTypeCode;
+  readonly stored: VendorItem | null;
+  readonly close: () => void;
+}) {
+  const store = useAppStore();
   const [fields, setFields] = useState<VendorFields>(() => ({
     name: stored?.name ?? '',
     phone: stored?.phone ?? '',
@@ -138,15 +173,12 @@ export function VendorAddPage({ params, close }: PageProps<VendorAddParams>) {
   const once = useOneAtATime();
   const texts = vendorTexts(type);
   const tr = Tr();
-  const editing = vendorId !== undefined;
 
   const submit = () =>
     once(async () => {
-      // A vendor gone from the synced list is not sent again as a new one.
-      if (editing && !stored) return;
-      const vendor = vendorToSend(type, editing ? stored : null, fields);
+      const vendor = vendorToSend(type, stored, fields);
       const team = store.getState().teamPrefs?.id;
-      const ok = await sendWithLoading(tr[editing ? texts.hudEdit : texts.hudAdd], () =>
+      const ok = await sendWithLoading(tr[stored ? texts.hudEdit : texts.hudAdd], () =>
         stored ? API.editVendor(team, stored.id, vendor) : API.addVendor(team, vendor),
       );
       if (ok) {
@@ -156,30 +188,27 @@ export function VendorAddPage({ params, close }: PageProps<VendorAddParams>) {
     });
 
   return (
-    <>
-      <WhiteAppBar title={editing ? (stored?.name ?? '') : tr[texts.addTitle]} />
-      <IonContent data-testid="vendor-add">
-        <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-          <div style={{ flex: '1 1 auto' }}>
-            <ListSectionStyle title={tr.vendor_add_section_title} />
-            {CELLS.map((c) => (
-              <Cell
-                key={c.field}
-                title={tr[c.title]}
-                hint={tr[c.hint]}
-                value={fields[c.field]}
-                multiline={c.multiline}
-                input={c.input}
-                onChange={(text) => setFields((f) => ({ ...f, [c.field]: text }))}
-              />
-            ))}
-            <div style={{ height: 100 }} />
-          </div>
-          <div style={{ position: 'sticky', bottom: 0 }}>
-            <SubmitStyle title={tr.common_ok} onPressed={submit} />
-          </div>
+    <IonContent data-testid="vendor-add">
+      <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+        <div style={{ flex: '1 1 auto' }}>
+          <ListSectionStyle title={tr.vendor_add_section_title} />
+          {CELLS.map((c) => (
+            <Cell
+              key={c.field}
+              title={tr[c.title]}
+              hint={tr[c.hint]}
+              value={fields[c.field]}
+              multiline={c.multiline}
+              input={c.input}
+              onChange={(text) => setFields((f) => ({ ...f, [c.field]: text }))}
+            />
+          ))}
+          <div style={{ height: 100 }} />
         </div>
-      </IonContent>
-    </>
+        <div style={{ position: 'sticky', bottom: 0 }}>
+          <SubmitStyle title={tr.common_ok} onPressed={submit} />
+        </div>
+      </div>
+    </IonContent>
   );
 }

@@ -19,6 +19,8 @@ import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { sendWithLoading } from '../../utils/send-with-loading';
 import { vendorTexts, vendorWord } from './vendor-model';
+import { vendorSource } from './vendor-add-page';
+import { RecordGate } from '../../../routes/record-gate';
 
 export interface VendorDetailParams {
   readonly type: VendorTypeCode;
@@ -78,34 +80,41 @@ export function VendorDetailPage({ params, close }: PageProps<VendorDetailParams
           </>
         }
       />
-      <IonContent data-testid="vendor-detail">
-        <ListSectionStyle title={tr.vendor_detail_section_title} />
-        {ListCellStyle.cell({
-          title: tr.vendor_detail_vendor_title,
-          text: notSet(vendor?.name),
-          rightIcon: null,
-        })}
-        <div data-row="phone">
-          {ListCellStyle.cell({
-            title: tr.vendor_detail_phone_title,
-            text: notSet(vendor?.phone),
-            ...phone,
-          })}
-        </div>
-        <div data-row="email">
-          {ListCellStyle.cell({
-            title: tr.vendor_detail_email_title,
-            text: notSet(vendor?.email),
-            ...email,
-          })}
-        </div>
-        {ListCellStyle.content({
-          title: tr.vendor_detail_address_title,
-          text: vendor?.address ?? '',
-        })}
-        {ListCellStyle.content({ title: tr.vendor_detail_memo_title, text: vendor?.memo ?? '' })}
-        <div style={{ height: 50 }} />
-      </IonContent>
+      <RecordGate source={(s) => vendorSource(s, vendorId)}>
+        {() => (
+          <IonContent data-testid="vendor-detail">
+            <ListSectionStyle title={tr.vendor_detail_section_title} />
+            {ListCellStyle.cell({
+              title: tr.vendor_detail_vendor_title,
+              text: notSet(vendor?.name),
+              rightIcon: null,
+            })}
+            <div data-row="phone">
+              {ListCellStyle.cell({
+                title: tr.vendor_detail_phone_title,
+                text: notSet(vendor?.phone),
+                ...phone,
+              })}
+            </div>
+            <div data-row="email">
+              {ListCellStyle.cell({
+                title: tr.vendor_detail_email_title,
+                text: notSet(vendor?.email),
+                ...email,
+              })}
+            </div>
+            {ListCellStyle.content({
+              title: tr.vendor_detail_address_title,
+              text: vendor?.address ?? '',
+            })}
+            {ListCellStyle.content({
+              title: tr.vendor_detail_memo_title,
+              text: vendor?.memo ?? '',
+            })}
+            <div style={{ height: 50 }} />
+          </IonContent>
+        )}
+      </RecordGate>
     </>
   );
 }

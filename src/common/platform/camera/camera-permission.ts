@@ -10,6 +10,8 @@ export interface CameraPermission {
   request(): Promise<CameraPermissionStatus>;
   /** Opens the app's page in the system settings; false where there is none. */
   openAppSettings(): Promise<boolean>;
+  /** Whether the system has an app page to open (a browser has none: it can only ask again). */
+  readonly hasAppSettings: boolean;
 }
 
 /** The statuses under which the camera is shown; every other one shows the permission message. */
@@ -46,6 +48,7 @@ export const webCameraPermission: CameraPermission = {
   openAppSettings() {
     return Promise.resolve(false);
   },
+  hasAppSettings: false,
 };
 
 let current: CameraPermission = webCameraPermission;

@@ -2,6 +2,7 @@
 // under the preview shows the last scan with its count, and a tap corrects it. Each change is
 // written to the team's stocktaking file at once, so the count survives leaving the page or the
 // app; the review opens from the shutter's right.
+import { typedCodeAction } from '../../../common/scanner/typed-code-action';
 import { useEffect, useRef, useState } from 'react';
 import type { Barcode } from '../../../common/model/catalogue/barcode';
 import type { StockTakingFile } from '../../../common/model/local/stock-taking-file';
@@ -192,6 +193,7 @@ export function LocationStockTakingScanPage({
           />,
         ]}
         overlay={card(file)}
+        noCameraActions={[typedCodeAction(onScan)]}
         onScan={onScan}
         onClear={onClear}
       />

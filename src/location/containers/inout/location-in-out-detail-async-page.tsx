@@ -28,6 +28,7 @@ import {
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { debugLog } from '../../../common/utils/debug-log';
 import type { PageProps } from '../../../routes/page-props';
+import { NotFoundPage } from '../../../routes/not-found-page';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { LocationAPI } from '../../api/location-api';
@@ -182,9 +183,13 @@ export function LocationInOutDetailAsyncPage({
           ) : undefined
         }
       />
-      <IonContent>
-        <InitWidget callback={load} child={body} />
-      </IonContent>
+      {state?.error?.statusCode === 404 ? (
+        <NotFoundPage />
+      ) : (
+        <IonContent>
+          <InitWidget callback={load} child={body} />
+        </IonContent>
+      )}
     </>
   );
 }

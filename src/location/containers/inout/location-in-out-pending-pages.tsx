@@ -20,6 +20,9 @@ import { EmptyList } from '../../../common/ui/empty-list';
 import { Glyphs } from '../../../common/ui/glyph';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { InitWidget } from '../../../common/ui/init-widget';
+import type { AppState } from '../../../common/store/app-state';
+import { RecordGate, RecordGateBody, useRecordGate } from '../../../routes/record-gate';
+import { sourceIn } from '../../../routes/record-gate-model';
 import { FullCenterError, FullCenterProgressBar } from '../../../common/ui/message';
 import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import { PostedPendingSubmit } from '../../../common/ui/posted-pending-submit';
@@ -244,21 +247,31 @@ export function LocationInOutPendingDetailPage({ params, close }: PageProps<Pend
           </>
         }
       />
-      <IonContent>
-        <LocationInOutDetail
-          type={type}
-          item={item}
-          catalogue={catalogue}
-          author={item?.createdUserId === undefined ? undefined : members?.get(item.createdUserId)}
-          bottomButton={
-            alreadyPosted ? (
-              <PostedPendingSubmit title={Tr()[SUBMIT_TITLES[type]]} />
-            ) : (
-              <SubmitStyle title={Tr()[SUBMIT_TITLES[type]]} color="#585A6C" onPressed={confirm} />
-            )
-          }
-        />
-      </IonContent>
+      <RecordGate source={pendingSource(pendingId)} load={() => reloadPending(store)}>
+        {(held) => (
+          <IonContent>
+            <LocationInOutDetail
+              type={type}
+              item={item ?? held}
+              catalogue={catalogue}
+              author={
+                item?.createdUserId === undefined ? undefined : members?.get(item.createdUserId)
+              }
+              bottomButton={
+                alreadyPosted ? (
+                  <PostedPendingSubmit title={Tr()[SUBMIT_TITLES[type]]} />
+                ) : (
+                  <SubmitStyle
+                    title={Tr()[SUBMIT_TITLES[type]]}
+                    color="#585A6C"
+                    onPressed={confirm}
+                  />
+                )
+              }
+            />
+          </IonContent>
+        )}
+      </RecordGate>
     </>
   );
 }
@@ -299,16 +312,28 @@ function PendingEditor({
 }
 
 export function LocationInOutPendingEditPage({ params, close }: PageProps<PendingParams>) {
-  const item = useConnect(
-    (s) => s.locationInoutPending?.resp?.itemById(params.pendingId) ?? undefined,
-  );
-  if (item === undefined) return <WhiteAppBar title={Tr().common_edit} />;
+  const store = useAppStore();
+  const look = useRecordGate(pendingSource(params.pendingId), () => reloadPending(store));
+  if (look.kind === 'found') {
+    return (
+      <PendingEditor
+        type={params.type}
+        pendingId={params.pendingId}
+        initial={LocationInOutAddReq.fromInOutItems(look.record)}
+        close={close}
+      />
+    );
+  }
   return (
-    <PendingEditor
-      type={params.type}
-      pendingId={params.pendingId}
-      initial={LocationInOutAddReq.fromInOutItems(item)}
-      close={close}
-    />
+    <>
+      <WhiteAppBar title={Tr().common_edit} />
+      <RecordGateBody look={look}>{() => null}</RecordGateBody>
+    </>
   );
+}
+
+/** A pending movement of the pending list, by id. */
+function pendingSource(pendingId: number) {
+  return (s: AppState) =>
+    sourceIn(s.locationInoutPending, s.locationInoutPending?.resp?.itemById(pendingId));
 }

@@ -94,10 +94,10 @@ describe('the location barcode form', () => {
 });
 
 describe('the barcode edit page', () => {
-  it('a barcode edit of an unknown id shows no form and sends nothing', async () => {
+  it('a barcode edit of an unknown id shows the not-found page and sends nothing', async () => {
     const edit = vi.spyOn(API, 'editBarcode');
     const page = await renderPage('/location/edit/barcode/99', { state });
-    await page.findByTestId('location-barcode-edit-page');
+    await page.findByTestId('not-found-page');
     expect(page.queryByTestId('barcode-form')).toBeNull();
     expect(edit).not.toHaveBeenCalled();
   });

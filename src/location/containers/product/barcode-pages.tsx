@@ -40,6 +40,9 @@ import {
 import { openRoute } from '../../utils/catalogue-routes';
 import { barcodeTotal } from './locations-by-barcode-model';
 import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
+import type { AppState } from '../../../common/store/app-state';
+import { RecordGate } from '../../../routes/record-gate';
+import { sourceIn, type RecordSource } from '../../../routes/record-gate-model';
 
 const report = (name: string) =>
   appMetrica.reportEvent(name).catch((e: unknown) => debugLog(`analytics: ${String(e)}`));
@@ -58,6 +61,23 @@ function useFormData() {
   });
 }
 
+/** A barcode of the synced catalogue, by id, once the team information the form reads is in. */
+function barcodeSource(barcodeId: number) {
+  return (s: AppState): RecordSource<Barcode> => {
+    const team = s.teamInfo;
+    if (team?.resp === undefined) {
+      return {
+        record: undefined,
+        loading: team?.error === undefined,
+        loaded: false,
+        error: team?.error,
+      };
+    }
+    const list = selectLocationList(s);
+    return sourceIn(list, list?.resp?.barcodeById(barcodeId));
+  };
+}
+
 function FormPage({
   title,
   testId,
@@ -73,6 +93,32 @@ function FormPage({
       <IonContent data-testid={testId} scrollY={false}>
         {children}
       </IonContent>
+    </>
+  );
+}
+
+/** The form page of one barcode: the not-found page when the catalogue does not hold it. */
+function GatedFormPage({
+  title,
+  testId,
+  source,
+  children,
+}: {
+  readonly title: string;
+  readonly testId: string;
+  readonly source: (s: AppState) => RecordSource<Barcode>;
+  readonly children: (barcode: Barcode) => ReactNode;
+}) {
+  return (
+    <>
+      <WhiteAppBar title={title} />
+      <RecordGate source={source}>
+        {(barcode) => (
+          <IonContent data-testid={testId} scrollY={false}>
+            {children(barcode)}
+          </IonContent>
+        )}
+      </RecordGate>
     </>
   );
 }
@@ -126,25 +172,24 @@ export function LocationBarcodeAddPage({
 export function LocationBarcodeCopyPage({
   params,
 }: PageProps<ScreenParams<'LocationBarcodeCopyPage'>>) {
-  const data = useFormData();
-  // The form takes its values once: a catalogue that arrives later does not refill it.
-  const [source] = useState<Barcode | undefined>(() => data.index?.barcodeById(params.barcodeId));
   const onSubmit = useAddBarcode('copy_barcode', Tr().toast_complete_copy, (id) =>
     openRoute(Routes.modal(`/location/list-by-barcode/${id}`, { replace: true })),
   );
   return (
-    <FormPage title={Tr().copy_barcode_title} testId="location-barcode-copy-page">
-      {data.ready ? (
+    <GatedFormPage
+      title={Tr().copy_barcode_title}
+      testId="location-barcode-copy-page"
+      source={barcodeSource(params.barcodeId)}
+    >
+      {(source) => (
         <LocationBarcodeAdd
           barcode={source}
           initialBarcode=""
           onError={snack}
           onSubmit={onSubmit}
         />
-      ) : (
-        <CenterSpinner />
       )}
-    </FormPage>
+    </GatedFormPage>
   );
 }
 
@@ -153,17 +198,10 @@ export function LocationBarcodeEditPage({
   close,
 }: PageProps<ScreenParams<'LocationBarcodeEditPage'>>) {
   const store = useAppStore();
-  const data = useFormData();
   const send = useSend();
-  const barcode = data.index?.barcodeById(params.barcodeId);
   const onSubmit = (values: BarcodeFormValues) => {
     const teamId = store.getState().teamPrefs?.id;
-    // An edit is sent only for a barcode the catalogue holds.
-    if (
-      teamId === undefined ||
-      !selectLocationList(store.getState())?.resp?.barcodeById(params.barcodeId)
-    )
-      return;
+    if (teamId === undefined) return;
     void send(
       Tr().hud_edit_barcode,
       () => API.editBarcode(teamId, params.barcodeId, editBarcodeReq(values)),
@@ -175,18 +213,21 @@ export function LocationBarcodeEditPage({
     );
   };
   return (
-    <FormPage title={Tr().edit_barcode_title} testId="location-barcode-edit-page">
-      {data.ready && barcode ? (
+    <GatedFormPage
+      title={Tr().edit_barcode_title}
+      testId="location-barcode-edit-page"
+      source={barcodeSource(params.barcodeId)}
+    >
+      {(barcode) => (
         <LocationBarcodeAdd
-          key={barcode.raw.id}
           barcode={barcode}
           initialBarcode={barcode.raw.barcode}
           submitTitle={Tr().common_save}
           onError={snack}
           onSubmit={onSubmit}
         />
-      ) : null}
-    </FormPage>
+      )}
+    </GatedFormPage>
   );
 }
 

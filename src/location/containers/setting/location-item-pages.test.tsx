@@ -16,12 +16,11 @@ const state = (s: Parameters<typeof signedIn>[0]) =>
   });
 
 describe('the location form', () => {
-  it('a location edit of an unknown id sends nothing, while an add sends id -1', async () => {
-    const edit = vi.spyOn(LocationAPI, 'editLocationItem');
+  it('a location edit of an unknown id shows the not-found page, while an add sends id -1', async () => {
     const add = vi.spyOn(LocationAPI, 'addLocationItem').mockResolvedValue(undefined as never);
     const unknown = await renderPage('/location/location-item-add/99', { state });
-    fireEvent.click(await unknown.findByText(Tr().common_ok));
-    expect(edit).not.toHaveBeenCalled();
+    await unknown.findByTestId('not-found-page');
+    expect(unknown.queryByText(Tr().common_ok)).toBeNull();
     unknown.unmount();
 
     const adding = await renderPage('/location/location-item-add/', { state });

@@ -25,6 +25,9 @@ import { BarIconButton } from '../../widgets/catalogue-parts';
 import { openRoute } from '../../utils/catalogue-routes';
 import { useSend } from '../../utils/use-send';
 import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
+import type { AppState } from '../../../common/store/app-state';
+import { RecordGate } from '../../../routes/record-gate';
+import { sourceIn, type RecordSource } from '../../../routes/record-gate-model';
 
 const openAdd = () => openRoute(Routes.push('/location/location-item-add/'));
 
@@ -138,17 +141,21 @@ export function LocationItemDetailPage({
           </>
         }
       />
-      <IonContent data-testid="location-item-detail-page">
-        <div style={{ padding: '20px 20px 10px', fontSize: 16, fontWeight: 600 }}>
-          {Tr().location_item_detail_section_title}
-        </div>
-        <DetailRow
-          title={Tr().location_item_detail_name_title}
-          value={location?.name ?? Tr().common_not_set}
-        />
-        <DetailRow title={Tr().location_item_detail_memo_title} value={location?.memo ?? ''} />
-        <div style={{ height: 50 }} />
-      </IonContent>
+      <RecordGate source={(s) => locationSource(s, params.locationId)}>
+        {() => (
+          <IonContent data-testid="location-item-detail-page">
+            <div style={{ padding: '20px 20px 10px', fontSize: 16, fontWeight: 600 }}>
+              {Tr().location_item_detail_section_title}
+            </div>
+            <DetailRow
+              title={Tr().location_item_detail_name_title}
+              value={location?.name ?? Tr().common_not_set}
+            />
+            <DetailRow title={Tr().location_item_detail_memo_title} value={location?.memo ?? ''} />
+            <div style={{ height: 50 }} />
+          </IonContent>
+        )}
+      </RecordGate>
     </>
   );
 }
@@ -225,16 +232,49 @@ function Cell({
   );
 }
 
+/** A location of the synced catalogue, by id. */
+export function locationSource(
+  s: AppState,
+  locationId: number | undefined,
+): RecordSource<Location> {
+  const list = selectLocationList(s);
+  return sourceIn(list, list?.resp?.locationItemById(locationId));
+}
+
 export function LocationItemAddPage({
   params,
   close,
 }: PageProps<ScreenParams<'LocationItemAddPage'>>) {
+  const { locationId } = params;
+  const title = useConnect((s) =>
+    locationId === undefined
+      ? Tr().location_item_add_appbar_title
+      : (selectLocationList(s)?.resp?.locationItemById(locationId)?.name ?? ''),
+  );
+  return (
+    <>
+      <WhiteAppBar title={title} />
+      {locationId === undefined ? (
+        <LocationItemForm initial={undefined} close={close} />
+      ) : (
+        <RecordGate source={(s) => locationSource(s, locationId)}>
+          {(found) => <LocationItemForm initial={found} close={close} />}
+        </RecordGate>
+      )}
+    </>
+  );
+}
+
+/** The form of a new location, or of `initial`, which an edit changes under its own id. */
+function LocationItemForm({
+  initial,
+  close,
+}: {
+  readonly initial: Location | undefined;
+  readonly close: () => void;
+}) {
   const store = useAppStore();
   const send = useSend();
-  const editing = params.locationId !== undefined;
-  const found = useConnect((s) => selectLocationList(s)?.resp?.locationItemById(params.locationId));
-  // The form's texts are taken once, when it is first drawn.
-  const [initial] = useState(() => found);
   const name = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   const memo = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
 
@@ -242,19 +282,14 @@ export function LocationItemAddPage({
     const teamId = store.getState().teamPrefs?.id;
     if (teamId === undefined) return;
     const texts = { name: name.current?.value ?? '', memo: memo.current?.value ?? '' };
-    if (editing) {
-      // An edit goes only to a location the catalogue holds, under its own id.
-      const current = selectLocationList(store.getState())?.resp?.locationItemById(
-        params.locationId,
-      );
-      if (!current) return;
-      const edited = current.rebuild((d) => {
+    if (initial) {
+      const edited = initial.rebuild((d) => {
         d.name = texts.name;
         d.memo = texts.memo;
       });
       void send(
         Tr().hud_edit_location,
-        () => LocationAPI.editLocationItem(teamId, current.id, edited),
+        () => LocationAPI.editLocationItem(teamId, initial.id, edited),
         () => {
           ReloadAction.all(store);
           close();
@@ -274,31 +309,28 @@ export function LocationItemAddPage({
   };
 
   return (
-    <>
-      <WhiteAppBar title={editing ? (found?.name ?? '') : Tr().location_item_add_appbar_title} />
-      <IonContent data-testid="location-item-add-page" scrollY={false}>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ flex: '1 1 0', overflowY: 'auto', paddingBottom: 100 }}>
-            <div style={{ padding: '20px 20px 5px', fontSize: 16, fontWeight: 600 }}>
-              {Tr().location_item_add_section_title}
-            </div>
-            <Cell
-              label={Tr().location_item_add_name_title}
-              initial={initial?.name ?? ''}
-              hint={Tr().location_item_add_name_hint}
-              inputRef={name}
-            />
-            <Cell
-              label={Tr().location_item_add_memo_title}
-              initial={initial?.memo ?? ''}
-              hint={Tr().location_item_add_meo_hint}
-              multiline
-              inputRef={memo}
-            />
+    <IonContent data-testid="location-item-add-page" scrollY={false}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ flex: '1 1 0', overflowY: 'auto', paddingBottom: 100 }}>
+          <div style={{ padding: '20px 20px 5px', fontSize: 16, fontWeight: 600 }}>
+            {Tr().location_item_add_section_title}
           </div>
-          <SubmitStyle title={Tr().common_ok} color={colors.black} onPressed={() => onSubmit()} />
+          <Cell
+            label={Tr().location_item_add_name_title}
+            initial={initial?.name ?? ''}
+            hint={Tr().location_item_add_name_hint}
+            inputRef={name}
+          />
+          <Cell
+            label={Tr().location_item_add_memo_title}
+            initial={initial?.memo ?? ''}
+            hint={Tr().location_item_add_meo_hint}
+            multiline
+            inputRef={memo}
+          />
         </div>
-      </IonContent>
-    </>
+        <SubmitStyle title={Tr().common_ok} color={colors.black} onPressed={() => onSubmit()} />
+      </div>
+    </IonContent>
   );
 }

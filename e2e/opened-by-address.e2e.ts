@@ -1,0 +1,191 @@
+// Pages opened straight at their address (a reload, a link): an edit page shows the values of the
+// record of its path, or the not-found page for an unknown id, and never sends a blank form; a
+// detail page loads what it shows. Without a camera, the scan page and the stocktaking scan page
+// keep their own controls usable: they close, take a typed code and reach the review.
+
+import type { Page, Request } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { TestClient } from '../devserver/test-client';
+import en from '../public/assets/lang/en.json';
+import ko from '../public/assets/lang/ko.json';
+import { expectOrShoot, phoneSuite, signedInPrefs, visible } from './app-page';
+import { baseUrl, open } from './browser';
+import { freshClient, itemsOf, unitsOf, type Named } from './stand-in-data';
+
+// Launched without the fake-media switches: the browser has no camera to give.
+const phones = phoneSuite({ reset: false });
+
+const BASIC = { id: 1, mode: 0 } as const;
+const UNIT = { id: 2, mode: 1 } as const;
+const LOCATION = { id: 3, mode: 2 } as const;
+const UNKNOWN = 99999;
+const NOT_FOUND = 'not found';
+
+let client: TestClient;
+beforeAll(async () => {
+  client = await freshClient();
+});
+
+const list = async <T>(team: number, path: string): Promise<T[]> =>
+  (await client.get<{ items: T[] }>(`/api/${team}/${path}`)).items;
+
+/** The texts the page on top shows, with the values of its fields. */
+const shown = (page: Page) =>
+  page.evaluate(() => {
+    const pages = document.querySelectorAll(
+      'ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)',
+    );
+    const top = pages[pages.length - 1];
+    if (top === undefined) return '';
+    const fields = [...top.querySelectorAll<HTMLInputElement>('input, textarea')].map(
+      (f) => f.value,
+    );
+    return [(top as HTMLElement).innerText, ...fields].join('\n');
+  });
+
+interface Case {
+  readonly path: string;
+  /** A value of the record the page shows, or the not-found page. */
+  readonly shows: string;
+  /** The page's submit, pressed once the record shows: the change must carry its name. */
+  readonly submit?: string;
+}
+
+/** Every change the page sends, as its form. */
+function changesOf(page: Page): URLSearchParams[] {
+  const sent: URLSearchParams[] = [];
+  page.on('request', (r: Request) => {
+    if (r.method() !== 'GET' && r.url().includes('/api/')) {
+      sent.push(new URLSearchParams(r.postData() ?? ''));
+    }
+  });
+  return sent;
+}
+
+async function walk(
+  team: { readonly id: number; readonly mode: number },
+  cases: readonly Case[],
+  locale?: string,
+) {
+  const prefs = await signedInPrefs(team);
+  const context = await phones.phoneWith(locale ? { ...prefs, lang: 'ko' } : prefs, { locale });
+  const page = await context.newPage();
+  const sent = changesOf(page);
+  for (const c of cases) {
+    await page.goto(`${baseUrl()}${c.path}`, { waitUntil: 'load' });
+    await expectOrShoot(page, `opened-${c.path.replace(/\W+/g, '-')}`, async () => {
+      if (c.shows === NOT_FOUND) {
+        await visible(page, '[data-testid="not-found-page"]').waitFor({ timeout: 15_000 });
+        expect(await visible(page, '[data-testid="not-found-page"]').innerText()).toBe(
+          'Not found.',
+        );
+      } else {
+        await expect.poll(() => shown(page), { timeout: 15_000 }).toContain(c.shows);
+      }
+    });
+    if (c.submit !== undefined) {
+      const before = sent.length;
+      await visible(page, `:text-is("${c.submit}")`).click();
+      await expect.poll(() => sent.slice(before).map((f) => f.get('name'))).toContain(c.shows);
+    }
+  }
+  // No form went out with a blank name over a record.
+  expect(sent.filter((f) => f.get('name') === '')).toEqual([]);
+}
+
+describe('a page opened by its address', () => {
+  it('shows the record of its path or the not-found page, and never sends a blank form', async () => {
+    const vendor = (await list<Named & { vendor_type: number }>(1, 'sync/vendors?cursor=0')).find(
+      (v) => v.vendor_type === 0,
+    )!;
+    const [item] = await itemsOf(client, 1);
+    const role = (await list<Named>(1, 'role'))[0]!;
+    const pending = (await list<{ id: number }>(1, 'pending'))[0]!;
+    const unit = (await unitsOf(client, 2))[0]!;
+    const unitItem = (await itemsOf(client, 2)).find((b) => b.id === unit.barcode_id)!;
+    const { locations } = await client.get<{ locations: Named[] }>('/api/3/sync/locations/v2');
+    const shelf = locations[0]!;
+    const [locItem] = await itemsOf(client, 3);
+    const locPending = (await list<{ id: number }>(3, 'location-pending'))[0]!;
+
+    await walk(BASIC, [
+      { path: `/vendor-add/in/${vendor.id}`, shows: vendor.name, submit: en.common_ok },
+      { path: `/vendor-add/in/${UNKNOWN}`, shows: NOT_FOUND },
+      { path: `/vendor-detail/in/${vendor.id}`, shows: vendor.name },
+      { path: `/edit/barcode/${item!.id}`, shows: item!.name },
+      { path: `/copy/barcode/${UNKNOWN}`, shows: NOT_FOUND },
+      { path: `/role-add/${role.id}`, shows: role.name },
+      { path: `/role-add/${UNKNOWN}`, shows: NOT_FOUND },
+      { path: `/inout-pending/detail/in/${pending.id}`, shows: 'Expected delivery' },
+      { path: `/inout-pending/detail/in/${UNKNOWN}`, shows: NOT_FOUND },
+      { path: `/inout/detail/in/${UNKNOWN}`, shows: NOT_FOUND },
+    ]);
+    await walk(UNIT, [
+      { path: `/edit/product/${unit.id}`, shows: unitItem.name },
+      { path: `/edit/product/${UNKNOWN}`, shows: NOT_FOUND },
+    ]);
+    await walk(
+      LOCATION,
+      [
+        {
+          path: `/location/location-item-add/${shelf.id}`,
+          shows: shelf.name,
+          submit: ko.common_ok,
+        },
+        { path: `/location/location-item-add/${UNKNOWN}`, shows: NOT_FOUND },
+        { path: `/location/edit/barcode/${locItem!.id}`, shows: locItem!.name },
+        { path: `/location/inout-pending/detail/in/${locPending.id}`, shows: 'Expected delivery' },
+        { path: `/location/inout-pending/edit/in/${UNKNOWN}`, shows: NOT_FOUND },
+        { path: `/location/inout-detail-async/${UNKNOWN}`, shows: NOT_FOUND },
+      ],
+      'ko-KR',
+    );
+  });
+});
+
+const notice = (page: Page) => visible(page, '[data-testid="camera-permission-message"]');
+
+describe('a scan page without a camera', () => {
+  it('closes, takes a typed code and reaches the stocktaking review', async () => {
+    // The scan page over an opener that shows what it returned.
+    const context = await phones.phoneWith({});
+    const harness = await open(context, '/e2e/harness/scan-page.html');
+    await visible(harness, '[data-testid=open-scan]').click();
+    await expectOrShoot(harness, 'scan-no-camera', () => notice(harness).waitFor());
+    await expect.poll(() => notice(harness).innerText()).toContain(en.common_retry);
+    await visible(harness, `button[aria-label="${en.common_close}"]`).click();
+    await expect.poll(() => visible(harness, '[data-testid=result]').textContent()).toBe('(none)');
+
+    await visible(harness, '[data-testid=open-scan]').click();
+    await visible(harness, `button:has-text("${en.product_scan_manual_input}")`).click();
+    const alert = harness.locator('ion-alert');
+    await alert.locator('input').fill('ABC-123');
+    await alert.locator(`button:has-text("${en.common_complete}")`).click();
+    await expect
+      .poll(() => visible(harness, '[data-testid=result]').textContent())
+      .toBe(JSON.stringify({ data: 'ABC-123' }));
+
+    // The stocktaking count: a typed code counts one, the review opens, close leaves for Home.
+    const [item] = (await itemsOf(client, BASIC.id)).filter((b) => /^\d{13}$/.test(b.barcode));
+    const page = await phones.signedInAt(BASIC, '/');
+    await visible(page, '[data-card="STOCK_TAKING"]')
+      .getByText(en.home_card_stock_taking_detail, { exact: true })
+      .click({ timeout: 15_000 });
+    await visible(page, `button:has-text("${en.addon_stocktaking_tutorial_start}")`).click();
+    await expectOrShoot(page, 'stocktaking-no-camera', () => notice(page).waitFor());
+    await notice(page).getByText(en.product_scan_manual_input, { exact: true }).click();
+    await page.locator('[data-testid="alert-input"]').fill(item!.barcode);
+    await page.getByRole('button', { name: en.common_complete, exact: true }).click();
+    await visible(page, '[data-testid="stocktaking-scanned"][data-count="1"]').waitFor();
+    await visible(
+      page,
+      `button[aria-label="${en.addon_stocktaking_confirm_appbar_title}"]`,
+    ).click();
+    await visible(page, '[data-testid="stocktaking-confirm"]').waitFor();
+    await page.goBack();
+    await visible(page, `button[aria-label="${en.common_close}"]`).click();
+    await expectOrShoot(page, 'stocktaking-closed', () =>
+      visible(page, '[data-testid="main-page"]').waitFor({ timeout: 5000 }),
+    );
+  });
+});
