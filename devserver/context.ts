@@ -8,7 +8,9 @@ import type { Faults } from './faults';
 import type { Fields } from './form';
 import { Form, parseIntText } from './form';
 import type { SeedOptions } from './seed';
-import type { State, Team, User } from './state';
+import type { Need } from './roles';
+import { demand } from './roles';
+import type { Membership, State, Team, User } from './state';
 
 export interface ServerContext {
   state: State;
@@ -34,13 +36,22 @@ export function currentUser(c: Ctx, ctx: ServerContext): User {
   return user;
 }
 
-/** The signed-in user and the team of the path, which the user must belong to. */
-export function teamAccess(c: Ctx, ctx: ServerContext): { user: User; team: Team } {
+/**
+ * The signed-in user and the team of the path, which the user must belong to with a role that
+ * allows `need` (reading when not given).
+ */
+export function teamAccess(
+  c: Ctx,
+  ctx: ServerContext,
+  need: Need = 'read',
+): { user: User; team: Team; member: Membership } {
   const user = currentUser(c, ctx);
   const id = Number(c.req.param('team'));
   const team = ctx.state.teams.get(id);
-  if (!team || !team.members.has(user.id)) throw noAccessTeam();
-  return { user, team };
+  const member = team?.members.get(user.id);
+  if (!team || !member) throw noAccessTeam();
+  demand(team, member, need);
+  return { user, team, member };
 }
 
 export function pathInt(c: Ctx, name: string): number {

@@ -8,6 +8,7 @@ import { ApiError, badRequest, notFound } from '../errors';
 import { productChanges, quantityAt, stat, summary } from '../figures';
 import type { Form } from '../form';
 import { isObject, jsonArray, jsonObject, wholeNumber } from '../form';
+import { hiddenAttrs, keepHidden } from '../roles';
 import type { BarcodeRow, ProductRow, Team, VendorRow } from '../state';
 import { MODE_LOCATION } from '../state';
 import { compact, iso } from '../wire';
@@ -72,8 +73,13 @@ export function removeBarcode(team: Team, id: number, at: number): void {
 
 export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
   app.post(`${T}/barcode/bare/v1`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team, member } = teamAccess(c, ctx, 'product-manage');
     const fields = barcodeFields(await readForm(c));
+    fields.barcode_attr = keepHidden(
+      fields.barcode_attr,
+      undefined,
+      hiddenAttrs(team, member).barcode,
+    );
     barcodeTextFree(team, fields.barcode);
     const at = ctx.state.now();
     const row = team.barcodes.insert(compact({ id: ctx.state.nextId('barcode'), ...fields }), at);
@@ -81,9 +87,14 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.post(`${T}/barcode/v1`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team, member } = teamAccess(c, ctx, 'product-manage');
     const form = await readForm(c);
     const fields = barcodeFields(form);
+    fields.barcode_attr = keepHidden(
+      fields.barcode_attr,
+      undefined,
+      hiddenAttrs(team, member).barcode,
+    );
     const quantity = form.int('quantity');
     barcodeTextFree(team, fields.barcode);
     if (team.mode !== MODE_LOCATION) skuFree(team, fields.barcode);
@@ -99,7 +110,7 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.put(`${T}/barcode/:id{[0-9]+}/v1`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team, member } = teamAccess(c, ctx, 'product-manage');
     const id = pathInt(c, 'id');
     const old = team.barcodes.get(id);
     if (!old) throw notFound('Barcode');
@@ -111,7 +122,9 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
       name: fields.name,
       barcode: fields.barcode,
       photo_url: photo === '' ? undefined : photo,
-      barcode_attr: fields.barcode_attr ?? old.barcode_attr,
+      barcode_attr:
+        keepHidden(fields.barcode_attr, old.barcode_attr, hiddenAttrs(team, member).barcode) ??
+        old.barcode_attr,
       cost: fields.cost ?? old.cost,
       price: fields.price ?? old.price,
     });
@@ -120,7 +133,7 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.delete(`${T}/barcode/:id{[0-9]+}`, (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'product-manage');
     const id = pathInt(c, 'id');
     if (!team.barcodes.get(id)) throw notFound('Barcode');
     removeBarcode(team, id, ctx.state.now());
@@ -128,11 +141,15 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.post(`${T}/product/barcode/:barcode{[0-9]+}/v2`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team, member } = teamAccess(c, ctx, 'product-manage');
     const barcodeId = pathInt(c, 'barcode');
     const form = await readForm(c);
     const sku = form.name('sku', 200);
-    const attr = form.optJson('attr', jsonObject);
+    const attr = keepHidden(
+      form.optJson('attr', jsonObject),
+      undefined,
+      hiddenAttrs(team, member).product,
+    );
     const quantity = form.optInt('quantity') ?? 0;
     if (!team.barcodes.get(barcodeId)) throw notFound('Barcode');
     skuFree(team, sku);
@@ -146,13 +163,17 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.put(`${T}/product/:id{[0-9]+}/v2`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team, member } = teamAccess(c, ctx, 'product-manage');
     const id = pathInt(c, 'id');
     const old = team.products.get(id);
     if (!old) throw notFound('Stock unit');
     const form = await readForm(c);
     const sku = form.optText('sku', 200);
-    const attr = form.optJson('attr', jsonObject);
+    const attr = keepHidden(
+      form.optJson('attr', jsonObject),
+      old.attr,
+      hiddenAttrs(team, member).product,
+    );
     if (sku !== undefined) {
       if (sku.trim() === '') throw badRequest('"sku" must not be empty');
       skuFree(team, sku, id);
@@ -171,7 +192,7 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.delete(`${T}/product/:id{[0-9]+}`, (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'product-manage');
     const id = pathInt(c, 'id');
     if (!team.products.get(id)) throw notFound('Stock unit');
     const at = ctx.state.now();
@@ -191,7 +212,7 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.post(`${T}/attr/:kind{barcode|product}`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'attr-manage');
     const table = kindTable(team, c.req.param('kind'));
     const form = await readForm(c);
     const name = form.name('attr_name', 100);
@@ -207,7 +228,7 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.put(`${T}/attr/:kind{barcode|product}/rank`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'attr-manage');
     const table = kindTable(team, c.req.param('kind'));
     const order = (await readForm(c)).json('data', (v, key) =>
       jsonArray(v, key).map((item) => {
@@ -222,7 +243,7 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.put(`${T}/attr/:kind{barcode|product}/:id{[0-9]+}`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'attr-manage');
     const table = kindTable(team, c.req.param('kind'));
     const id = pathInt(c, 'id');
     const name = (await readForm(c)).name('attr_name', 100);
@@ -233,7 +254,7 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.delete(`${T}/attr/:kind{barcode|product}/:id{[0-9]+}`, (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'attr-manage');
     const table = kindTable(team, c.req.param('kind'));
     const id = pathInt(c, 'id');
     if (!table.remove(id, ctx.state.now())) throw notFound('Attribute');
@@ -241,14 +262,14 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.post(`${T}/vendors/v1`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'vendor-manage');
     const row = vendorFromForm(await readForm(c), ctx.state.nextId('vendor'));
     team.vendors.insert(row, ctx.state.now());
     return ok(c, { id: row.id });
   });
 
   app.put(`${T}/vendors/:id{[0-9]+}/v2`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'vendor-manage');
     const id = pathInt(c, 'id');
     const old = team.vendors.get(id);
     if (!old) throw notFound('Vendor');
@@ -257,13 +278,13 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.delete(`${T}/vendors/:id{[0-9]+}`, (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'vendor-manage');
     if (!team.vendors.remove(pathInt(c, 'id'), ctx.state.now())) throw notFound('Vendor');
     return ok(c);
   });
 
   app.put(`${T}/ext/attr-template`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'attr-manage');
     const form = await readForm(c);
     const type = form.int('type', 0, 1000);
     const template = form.optText('template', 1000);
@@ -272,7 +293,7 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.put(`${T}/ext/expiry`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'admin');
     const form = await readForm(c);
     const attrId = form.int('product_attr_id', 0);
     const push = form.optBool('receive_push');
@@ -290,7 +311,7 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.put(`${T}/ext/low-stock-alarm`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'admin');
     const form = await readForm(c);
     const bAttr = form.optInt('threshold_b_attr_id', 0);
     const pAttr = form.optInt('threshold_p_attr_id', 0);

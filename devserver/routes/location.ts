@@ -21,6 +21,7 @@ import {
   pendingOrder,
   removePending,
 } from '../history';
+import { demand, movementFeature, pendingFeature } from '../roles';
 import type { LocationLine, LocationMovement, LocationRow, Team, User } from '../state';
 import {
   LOC_ADJUST,
@@ -170,8 +171,10 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.post(`${T}/location-tx/v4`, async (c) => {
-    const { user, team } = teamAccess(c, ctx);
-    const body = readBody(team, await readForm(c));
+    const form = await readForm(c);
+    const type = form.optInt('tx_type', LOC_IN, LOC_MOVE);
+    const { user, team } = teamAccess(c, ctx, type === undefined ? 'read' : movementFeature(type));
+    const body = readBody(team, form);
     const m = newMovement(ctx, 'location-tx', user, body);
     allOrNothing(team, () => applyLocationMovement(team, m, m.createdTime));
     team.locationMovements.push(m);
@@ -181,9 +184,11 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
   app.put(`${T}/location-tx/:id{[0-9]+}/:revision{[0-9]+}/v3`, async (c) => {
     // The body first: from the revision check to the change nothing awaits.
     const form = await readForm(c);
-    const { team } = teamAccess(c, ctx);
+    const { team, member } = teamAccess(c, ctx);
     const m = findMovement(team.locationMovements, c);
+    demand(team, member, movementFeature(m.type));
     const body = readBody(team, form);
+    demand(team, member, movementFeature(body.type));
     const at = ctx.state.now();
     // An edited adjustment carries its differences, so its lines apply as plain changes.
     if (body.type === LOC_ADJUST) for (const line of body.lines) line.toAcc = undefined;
@@ -198,8 +203,9 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.delete(`${T}/location-tx/:id{[0-9]+}/:revision{[0-9]+}/v2`, (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team, member } = teamAccess(c, ctx);
     const m = findMovement(team.locationMovements, c);
+    demand(team, member, movementFeature(m.type));
     const at = ctx.state.now();
     allOrNothing(team, () => revertLocationMovement(team, m, at));
     m.deleted = true;
@@ -222,30 +228,37 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.post(`${T}/location-pending/v1`, async (c) => {
-    const { user, team } = teamAccess(c, ctx);
-    const m = newMovement(ctx, 'location-pending', user, readBody(team, await readForm(c)));
+    const form = await readForm(c);
+    const type = form.optInt('tx_type', LOC_IN, LOC_MOVE);
+    const { user, team } = teamAccess(c, ctx, type === undefined ? 'read' : pendingFeature(type));
+    const m = newMovement(ctx, 'location-pending', user, readBody(team, form));
     team.locationPending.push(m);
     return ok(c, { id: m.id });
   });
 
   app.put(`${T}/location-pending/:id{[0-9]+}/v1`, async (c) => {
     const form = await readForm(c);
-    const { team } = teamAccess(c, ctx);
+    const { team, member } = teamAccess(c, ctx);
     const id = pathInt(c, 'id');
     const m = team.locationPending.find((x) => x.id === id);
     if (!m) throw notFound('Pending movement');
-    assign(m, readBody(team, form), ctx.state.now());
+    demand(team, member, pendingFeature(m.type));
+    const body = readBody(team, form);
+    demand(team, member, pendingFeature(body.type));
+    assign(m, body, ctx.state.now());
     return ok(c, { id: m.id });
   });
 
   app.delete(`${T}/location-pending/:id{[0-9]+}`, (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team, member } = teamAccess(c, ctx);
+    const m = team.locationPending.find((x) => x.id === pathInt(c, 'id'));
+    if (m) demand(team, member, pendingFeature(m.type));
     removePending(team.locationPending, c);
     return ok(c);
   });
 
   app.post(`${T}/ext/location-inventory-counting/done/v2`, async (c) => {
-    const { user, team } = teamAccess(c, ctx);
+    const { user, team } = teamAccess(c, ctx, 'tx-audit');
     const form = await readForm(c);
     const locationId = location(team, form.int('location_id', 0), 'location_id')!;
     const memo = form.optText('memo', 2000);
@@ -278,14 +291,14 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.post(`${T}/location`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'location-manage');
     const row = readLocation(await readForm(c), ctx.state.nextId('location'));
     team.locations.insert(row, ctx.state.now());
     return ok(c, { id: row.id });
   });
 
   app.put(`${T}/location/:id{[0-9]+}`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'location-manage');
     const id = pathInt(c, 'id');
     if (!team.locations.get(id)) throw notFound('Location');
     team.locations.replace(readLocation(await readForm(c), id), ctx.state.now());
@@ -293,7 +306,7 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.delete(`${T}/location/:id{[0-9]+}`, (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'location-manage');
     const id = pathInt(c, 'id');
     const at = ctx.state.now();
     if (!team.locations.remove(id, at)) throw notFound('Location');
@@ -304,7 +317,7 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.post(`${T}/barcode/:barcode{[0-9]+}/location/:location{[0-9]+}`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'product-manage');
     const barcodeId = pathInt(c, 'barcode');
     const locationId = pathInt(c, 'location');
     const quantity = (await readForm(c)).optInt('quantity') ?? 0;

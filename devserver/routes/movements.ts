@@ -19,6 +19,7 @@ import {
   pendingOrder,
   removePending,
 } from '../history';
+import { demand, movementFeature, pendingFeature } from '../roles';
 import type { Movement, MovementLine, Team, User } from '../state';
 import { TX_ADJUST, TX_UNIT_MOVE, allOrNothing, applyMovement, revertMovement } from '../stock';
 import { movementWire } from '../wire';
@@ -131,8 +132,14 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
 
   const post = (path: string, fixedType?: number) =>
     app.post(`${T}/${path}`, async (c) => {
-      const { user, team } = teamAccess(c, ctx);
-      const body = readMovementBody(team, await readForm(c));
+      const form = await readForm(c);
+      const type = fixedType ?? form.optInt('tx_type', 0, TX_UNIT_MOVE);
+      const { user, team } = teamAccess(
+        c,
+        ctx,
+        type === undefined ? 'read' : movementFeature(type),
+      );
+      const body = readMovementBody(team, form);
       const m = newMovement(ctx, 'tx', user, body, fixedType ?? requiredType(body));
       allOrNothing(team, () => applyMovement(team, m, m.createdTime));
       team.movements.push(m);
@@ -146,9 +153,11 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
     // The body first: from the revision check to the change nothing awaits, so two edits of
     // one revision, or an edit and a deletion, cannot both pass the check.
     const form = await readForm(c);
-    const { team } = teamAccess(c, ctx);
+    const { team, member } = teamAccess(c, ctx);
     const m = findMovement(team.movements, c);
+    demand(team, member, movementFeature(m.type));
     const body = readMovementBody(team, form);
+    if (body.type !== undefined) demand(team, member, movementFeature(body.type));
     const at = ctx.state.now();
     // An edited adjustment carries its differences, so its lines apply as plain changes.
     for (const line of body.lines) if (m.type === TX_ADJUST) line.acc = undefined;
@@ -171,8 +180,9 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.delete(`${T}/tx/:id{[0-9]+}/:revision{[0-9]+}/v2`, (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team, member } = teamAccess(c, ctx);
     const m = findMovement(team.movements, c);
+    demand(team, member, movementFeature(m.type));
     const at = ctx.state.now();
     allOrNothing(team, () => revertMovement(team, m, at));
     m.deleted = true;
@@ -182,7 +192,7 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.post(`${T}/tx/move-product`, async (c) => {
-    const { user, team } = teamAccess(c, ctx);
+    const { user, team } = teamAccess(c, ctx, 'tx-move');
     const form = await readForm(c);
     const moves = form.json('items', (v, key) =>
       jsonArray(v, key).map((item) => {
@@ -234,19 +244,23 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.post(`${T}/pending/v1`, async (c) => {
-    const { user, team } = teamAccess(c, ctx);
-    const body = readMovementBody(team, await readForm(c));
+    const form = await readForm(c);
+    const type = form.optInt('tx_type', 0, TX_UNIT_MOVE);
+    const { user, team } = teamAccess(c, ctx, type === undefined ? 'read' : pendingFeature(type));
+    const body = readMovementBody(team, form);
     team.pending.push(newMovement(ctx, 'pending', user, body, requiredType(body)));
     return ok(c);
   });
 
   app.put(`${T}/pending/:id{[0-9]+}/v1`, async (c) => {
     const form = await readForm(c);
-    const { team } = teamAccess(c, ctx);
+    const { team, member } = teamAccess(c, ctx);
     const id = pathInt(c, 'id');
     const m = team.pending.find((x) => x.id === id);
     if (!m) throw notFound('Pending movement');
+    demand(team, member, pendingFeature(m.type));
     const body = readMovementBody(team, form);
+    if (body.type !== undefined) demand(team, member, pendingFeature(body.type));
     m.type = body.type ?? m.type;
     m.txTime = body.txTime ?? m.txTime;
     m.vendorId = body.vendorId;
@@ -258,7 +272,9 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.delete(`${T}/pending/:id{[0-9]+}`, (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team, member } = teamAccess(c, ctx);
+    const m = team.pending.find((x) => x.id === pathInt(c, 'id'));
+    if (m) demand(team, member, pendingFeature(m.type));
     removePending(team.pending, c);
     return ok(c);
   });

@@ -7,6 +7,7 @@ import { currentUser, ok, pathInt, readForm, teamAccess } from '../context';
 import { ApiError, badRequest, notFound } from '../errors';
 import type { Form } from '../form';
 import { jsonArray, jsonObject, textValue } from '../form';
+import { ROLE_ADMIN, demand, lastAdministrator, otherAdmins } from '../roles';
 import type { AttrRow, RoleRow } from '../state';
 import { Team } from '../state';
 import { teamInfo, teamListItem } from '../wire';
@@ -35,6 +36,13 @@ function roleFromForm(form: Form, id: number): RoleRow {
     b_attr_perm: perm('b_attr_perm'),
     p_attr_perm: perm('p_attr_perm'),
   };
+}
+
+/** A member leaves; the team's last administrator may not. */
+function leave(team: Team, userId: number): void {
+  if (team.members.get(userId)?.roleType === ROLE_ADMIN && otherAdmins(team, userId) === 0)
+    throw lastAdministrator();
+  team.members.delete(userId);
 }
 
 export function teamRoutes(app: Hono<Env>, ctx: ServerContext): void {
@@ -88,38 +96,38 @@ export function teamRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.delete(T, (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'admin');
     ctx.state.teams.delete(team.id);
     return ok(c);
   });
 
   app.delete(`${T}/member/leave`, (c) => {
     const { user, team } = teamAccess(c, ctx);
-    team.members.delete(user.id);
+    leave(team, user.id);
     return ok(c);
   });
 
   app.put(`${T}/name`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'admin');
     team.name = (await readForm(c)).name('name', 100);
     return ok(c);
   });
 
   app.put(`${T}/memo`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'admin');
     team.memo = (await readForm(c)).text('memo', 1000);
     return ok(c);
   });
 
   app.put(`${T}/profile`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'admin');
     const img = (await readForm(c)).text('profile_img', 2000);
     team.profileImg = img === '' ? undefined : img;
     return ok(c);
   });
 
   app.put(`${T}/tz-offset-min`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'admin');
     const form = await readForm(c);
     const offset = form.int('tz_offset_min', -14 * 60, 14 * 60);
     const name = form.optText('tz_name', 100);
@@ -129,14 +137,14 @@ export function teamRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.put(`${T}/currency-symbol`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'admin');
     const symbol = (await readForm(c)).text('currency_symbol', 10);
     team.currencySymbol = symbol === '' ? undefined : symbol;
     return ok(c);
   });
 
   app.post(`${T}/member/invite`, (c) => {
-    const { user, team } = teamAccess(c, ctx);
+    const { user, team } = teamAccess(c, ctx, 'admin');
     team.inviteCode ??= randomBytes(4).toString('hex').toUpperCase();
     const link = `varnelo://varnelo/join?invite_code=${team.inviteCode}`;
     return ok(c, {
@@ -148,22 +156,37 @@ export function teamRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.delete(`${T}/member/:user{[0-9]+}`, (c) => {
-    const { team } = teamAccess(c, ctx);
     const userId = pathInt(c, 'user');
-    if (!team.members.delete(userId)) throw notFound('Member');
+    // Removing oneself is leaving, which every role may; removing another is administration.
+    const { user, team } = teamAccess(c, ctx);
+    if (userId === user.id) {
+      leave(team, userId);
+      return ok(c);
+    }
+    demand(team, team.members.get(user.id)!, 'admin');
+    if (!team.members.has(userId)) throw notFound('Member');
+    if (team.members.get(userId)!.roleType === ROLE_ADMIN && otherAdmins(team, userId) === 0)
+      throw lastAdministrator();
+    team.members.delete(userId);
     return ok(c);
   });
 
   const changeRole = async (c: Ctx, withRoleId: boolean) => {
-    const { team } = teamAccess(c, ctx);
-    const userId = pathInt(c, 'user');
     const form = await readForm(c);
+    const { team } = teamAccess(c, ctx, 'admin');
+    const userId = pathInt(c, 'user');
     const roleType = form.int('role_type', 0, 2);
     const roleId = withRoleId ? form.optInt('role_id') : undefined;
     const member = team.members.get(userId);
     if (!member) throw notFound('Member');
     if (roleId !== undefined && !team.roles.some((r) => r.id === roleId))
       throw badRequest('unknown role');
+    if (
+      member.roleType === ROLE_ADMIN &&
+      roleType !== ROLE_ADMIN &&
+      otherAdmins(team, userId) === 0
+    )
+      throw lastAdministrator();
     member.roleType = roleType;
     // A built-in role (the first form) replaces any custom role the member held.
     member.roleId = withRoleId ? roleId : undefined;
@@ -178,18 +201,19 @@ export function teamRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.post(`${T}/role`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'admin');
     const role = roleFromForm(await readForm(c), ctx.state.nextId('role'));
     team.roles.push(role);
     return ok(c);
   });
 
   app.put(`${T}/role/:id{[0-9]+}`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const form = await readForm(c);
+    const { team } = teamAccess(c, ctx, 'admin');
     const id = pathInt(c, 'id');
     const index = team.roles.findIndex((r) => r.id === id);
     if (index < 0) throw notFound('Role');
-    const role = roleFromForm(await readForm(c), id);
+    const role = roleFromForm(form, id);
     const old = team.roles[index]!;
     team.roles[index] = {
       id,
@@ -202,7 +226,7 @@ export function teamRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.delete(`${T}/role/:id{[0-9]+}`, (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'admin');
     const id = pathInt(c, 'id');
     const index = team.roles.findIndex((r) => r.id === id);
     if (index < 0) throw notFound('Role');
