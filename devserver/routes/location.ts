@@ -5,7 +5,7 @@
 import type { Hono } from 'hono';
 import type { Ctx, Env, ServerContext } from '../context';
 import { ok, pathInt, query, readForm, teamAccess } from '../context';
-import { badRequest, notFound } from '../errors';
+import { ApiError, badRequest, notFound } from '../errors';
 import { locationChanges, stat, summary } from '../figures';
 import type { Form } from '../form';
 import { jsonArray, jsonObject, optWholeNumber, wholeNumber } from '../form';
@@ -31,6 +31,7 @@ import {
   applyLocationMovement,
   inRange,
   revertLocationMovement,
+  settleLocations,
 } from '../stock';
 import { compact, locationMovementWire } from '../wire';
 
@@ -178,6 +179,7 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const m = newMovement(ctx, 'location-tx', user, body);
     allOrNothing(team, () => applyLocationMovement(team, m, m.createdTime));
     team.locationMovements.push(m);
+    settleLocations(team);
     return ok(c, { id: m.id });
   });
 
@@ -199,6 +201,7 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
       applyLocationMovement(team, edited, at);
     });
     Object.assign(m, edited);
+    settleLocations(team);
     return ok(c, { id: m.id });
   });
 
@@ -211,6 +214,7 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
     m.deleted = true;
     m.revision += 1;
     m.editedTime = at;
+    settleLocations(team);
     return ok(c);
   });
 
@@ -272,6 +276,7 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
     allOrNothing(team, () => applyLocationMovement(team, m, m.createdTime));
     m.lines = m.lines.filter((l) => l.quantity !== 0);
     team.locationMovements.push(m);
+    settleLocations(team);
     return ok(c);
   });
 
@@ -308,8 +313,16 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
   app.delete(`${T}/location/:id{[0-9]+}`, (c) => {
     const { team } = teamAccess(c, ctx, 'location-manage');
     const id = pathInt(c, 'id');
+    if (!team.locations.get(id)) throw notFound('Location');
+    // Stock would vanish without a movement: the stock is to be moved or taken out first.
+    if ([...team.locationQuantities.values()].some((r) => r.location_id === id && r.quantity !== 0))
+      throw new ApiError(
+        409,
+        'location-has-stock',
+        'This location still holds stock. Move or take out its stock first.',
+      );
     const at = ctx.state.now();
-    if (!team.locations.remove(id, at)) throw notFound('Location');
+    team.locations.remove(id, at);
     for (const [key, row] of team.locationQuantities)
       if (row.location_id === id) team.locationQuantities.delete(key);
     team.locationQuantitiesChangedAt = at;

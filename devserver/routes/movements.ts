@@ -21,7 +21,14 @@ import {
 } from '../history';
 import { demand, movementFeature, pendingFeature } from '../roles';
 import type { Movement, MovementLine, Team, User } from '../state';
-import { TX_ADJUST, TX_UNIT_MOVE, allOrNothing, applyMovement, revertMovement } from '../stock';
+import {
+  TX_ADJUST,
+  TX_UNIT_MOVE,
+  allOrNothing,
+  applyMovement,
+  revertMovement,
+  settle,
+} from '../stock';
 import { movementWire } from '../wire';
 
 const T = '/api/:team{[0-9]+}';
@@ -143,6 +150,7 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
       const m = newMovement(ctx, 'tx', user, body, fixedType ?? requiredType(body));
       allOrNothing(team, () => applyMovement(team, m, m.createdTime));
       team.movements.push(m);
+      settle(team);
       return ok(c);
     });
   post('tx/v1');
@@ -176,6 +184,7 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
       applyMovement(team, edited, at);
     });
     Object.assign(m, edited);
+    settle(team);
     return ok(c);
   });
 
@@ -188,6 +197,7 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
     m.deleted = true;
     m.revision += 1;
     m.editedTime = at;
+    settle(team);
     return ok(c);
   });
 
@@ -229,6 +239,7 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const m = newMovement(ctx, 'tx', user, { lines }, TX_UNIT_MOVE);
     allOrNothing(team, () => applyMovement(team, m, m.createdTime));
     team.movements.push(m);
+    settle(team);
     return ok(c);
   });
 
