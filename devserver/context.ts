@@ -11,6 +11,8 @@ import type { SeedOptions } from './seed';
 import type { Need } from './roles';
 import { demand } from './roles';
 import type { Membership, State, Team, User } from './state';
+import type { Lang } from './messages';
+import { M, langOf } from './messages';
 
 export interface ServerContext {
   state: State;
@@ -54,9 +56,14 @@ export function teamAccess(
   return { user, team, member };
 }
 
+/** The language the caller reads, from its Accept-Language. */
+export function lang(c: Ctx): Lang {
+  return langOf(c.req.header('accept-language'));
+}
+
 export function pathInt(c: Ctx, name: string): number {
   const v = c.req.param(name);
-  if (v === undefined) throw badRequest(`missing ${name}`);
+  if (v === undefined) throw badRequest();
   return parseIntText(name, v, 0, Number.MAX_SAFE_INTEGER);
 }
 
@@ -70,22 +77,22 @@ export async function readForm(c: Ctx): Promise<Form> {
   if (type === '') {
     const text = await c.req.text();
     if (text.trim() === '') return new Form({});
-    throw badRequest('the body must be a form');
+    throw badRequest();
   }
   if (
     !type.startsWith('application/x-www-form-urlencoded') &&
     !type.startsWith('multipart/form-data')
   )
-    throw badRequest('the body must be a form');
+    throw badRequest();
   let body: Record<string, unknown>;
   try {
     body = await c.req.parseBody();
   } catch {
-    throw badRequest('the form body cannot be read');
+    throw badRequest();
   }
   const fields: Fields = {};
   for (const [k, v] of Object.entries(body)) {
-    if (typeof v !== 'string') throw badRequest(`"${k}" must be a text`);
+    if (typeof v !== 'string') throw badRequest(M.unreadable(k));
     fields[k] = v;
   }
   return new Form(fields);

@@ -5,6 +5,7 @@ import { ApiError } from './errors';
 import { isObject } from './form';
 import type { Membership, RoleRow, Team } from './state';
 import { LOC_IN, TX_ADJUST, TX_IN, TX_OUT, TX_UNIT_MOVE } from './stock';
+import { M } from './messages';
 
 export const ROLE_ADMIN = 0;
 export const ROLE_MEMBER = 1;
@@ -25,8 +26,7 @@ export type Feature =
 /** What a call needs: reading, the team's administration, or one feature. */
 export type Need = 'read' | 'admin' | Feature;
 
-export const noPermission = (): ApiError =>
-  new ApiError(403, 'no-permission', 'Your role in this team does not allow this.');
+export const noPermission = (): ApiError => new ApiError(403, 'no-permission', M.noPermission);
 
 /** The custom role a member holds: role type member with the id of one of the team's roles. */
 export function customRole(team: Team, m: Membership): RoleRow | undefined {
@@ -116,8 +116,4 @@ export function otherAdmins(team: Team, userId: number): number {
 }
 
 export const lastAdministrator = (): ApiError =>
-  new ApiError(
-    409,
-    'last-administrator',
-    'The team needs another administrator first: make another member administrator.',
-  );
+  new ApiError(409, 'last-administrator', M.lastAdministrator);

@@ -1,6 +1,7 @@
 // Seed data of the stand-in (a demo user, one team per mode, a second user's team) and the
 // generator of large catalogues for benchmarks; everything is deterministic by seed.
 
+import { M } from './messages';
 import type { AttrRow, BarcodeRow, Movement, ProductRow } from './state';
 import { MODE_BASIC, MODE_LOCATION, MODE_UNIT, State, Team } from './state';
 import {
@@ -378,7 +379,7 @@ export function seedState(opts: SeedOptions = {}): State {
   state.reserveIds('team', TEAM_BENCH);
 
   basic.currencySymbol = '$';
-  basic.noticeTitle = 'Welcome to the demo shop';
+  basic.noticeTitle = M.demoShopBanner;
   basic.noticeUrl = 'https://example.com/notice/1';
   addCatalogue(
     basic,
@@ -424,23 +425,27 @@ export function seedState(opts: SeedOptions = {}): State {
     bench.members.set(DEMO_USER_ID, { userId: DEMO_USER_ID, roleType: 0 });
   }
 
-  state.notices.push(
+  // Each notice once per language; a caller is sent those of its own language.
+  const notices = [
+    { text: M.welcomeNotice, url: 'https://example.com/notice/1', icon: '📦', at: created },
     {
-      id: 1,
-      title: 'Welcome to Varnelo',
-      url: 'https://example.com/notice/1',
-      lang: 'en',
-      icon: '📦',
-      createdTime: created,
-    },
-    {
-      id: 2,
-      title: 'Stocktaking is here',
+      text: M.stocktakingNotice,
       url: 'https://example.com/notice/2',
-      lang: 'en',
       icon: '✅',
-      createdTime: now - 7 * DAY,
+      at: now - 7 * DAY,
     },
+  ];
+  (['en', 'ko'] as const).forEach((lang, i) =>
+    notices.forEach((n, j) =>
+      state.notices.push({
+        id: i * notices.length + j + 1,
+        title: n.text[lang],
+        url: n.url,
+        lang,
+        icon: n.icon,
+        createdTime: n.at,
+      }),
+    ),
   );
   return state;
 }

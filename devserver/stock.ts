@@ -3,6 +3,7 @@
 
 import { badRequest } from './errors';
 import type { LocationMovement, Movement, StoredMovement, Team } from './state';
+import { M } from './messages';
 
 export const TX_IN = 0;
 export const TX_OUT = 1;
@@ -19,8 +20,7 @@ export const LOC_MOVE = 1003;
  * Anything beyond would make the client refuse the team's whole quantity list.
  */
 export function inRange(quantity: number): number {
-  if (!Number.isSafeInteger(quantity))
-    throw badRequest('a quantity or change must stay within -(2^53 - 1) and 2^53 - 1');
+  if (!Number.isSafeInteger(quantity)) throw badRequest(M.quantityTooLarge);
   return quantity;
 }
 

@@ -12,18 +12,19 @@ import { hiddenAttrs, keepHidden } from '../roles';
 import type { BarcodeRow, ProductRow, Team, VendorRow } from '../state';
 import { MODE_LOCATION } from '../state';
 import { compact, iso } from '../wire';
+import { M } from '../messages';
 
 const T = '/api/:team{[0-9]+}';
 const ATTR_TYPES = ['text', 'number', 'date', 'barcode'];
 
 function barcodeTextFree(team: Team, code: string, except?: number): void {
   if (team.barcodes.all().some((b) => b.barcode === code && b.id !== except))
-    throw new ApiError(409, 'barcode-exists', `The barcode ${code} exists already.`);
+    throw new ApiError(409, 'barcode-exists', M.barcodeExists(code));
 }
 
 function skuFree(team: Team, sku: string, except?: number): void {
   if (team.products.all().some((p) => p.sku === sku && p.id !== except))
-    throw new ApiError(409, 'sku-conflict', `The code ${sku} is used by another stock unit.`);
+    throw new ApiError(409, 'sku-conflict', M.skuTaken(sku));
 }
 
 function barcodeFields(form: Form) {
@@ -54,7 +55,7 @@ function vendorFromForm(form: Form, id: number, old?: VendorRow): VendorRow {
 function kindTable(team: Team, kind: string) {
   if (kind === 'barcode') return team.barcodeAttrs;
   if (kind === 'product') return team.productAttrs;
-  throw badRequest('the attribute kind must be barcode or product');
+  throw badRequest();
 }
 
 export function removeBarcode(team: Team, id: number, at: number): void {
@@ -113,7 +114,7 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const { team, member } = teamAccess(c, ctx, 'product-manage');
     const id = pathInt(c, 'id');
     const old = team.barcodes.get(id);
-    if (!old) throw notFound('Barcode');
+    if (!old) throw notFound('barcode');
     const fields = barcodeFields(await readForm(c));
     barcodeTextFree(team, fields.barcode, id);
     const photo = fields.photo_url ?? old.photo_url;
@@ -135,7 +136,7 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
   app.delete(`${T}/barcode/:id{[0-9]+}`, (c) => {
     const { team } = teamAccess(c, ctx, 'product-manage');
     const id = pathInt(c, 'id');
-    if (!team.barcodes.get(id)) throw notFound('Barcode');
+    if (!team.barcodes.get(id)) throw notFound('barcode');
     removeBarcode(team, id, ctx.state.now());
     return ok(c);
   });
@@ -151,7 +152,7 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
       hiddenAttrs(team, member).product,
     );
     const quantity = form.optInt('quantity') ?? 0;
-    if (!team.barcodes.get(barcodeId)) throw notFound('Barcode');
+    if (!team.barcodes.get(barcodeId)) throw notFound('barcode');
     skuFree(team, sku);
     const at = ctx.state.now();
     const row = team.products.insert(
@@ -166,7 +167,7 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const { team, member } = teamAccess(c, ctx, 'product-manage');
     const id = pathInt(c, 'id');
     const old = team.products.get(id);
-    if (!old) throw notFound('Stock unit');
+    if (!old) throw notFound('unit');
     const form = await readForm(c);
     const sku = form.optText('sku', 200);
     const attr = keepHidden(
@@ -175,7 +176,7 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
       hiddenAttrs(team, member).product,
     );
     if (sku !== undefined) {
-      if (sku.trim() === '') throw badRequest('"sku" must not be empty');
+      if (sku.trim() === '') throw badRequest(M.required('sku'));
       skuFree(team, sku, id);
     }
     // The client sends only the attribute values that changed.
@@ -194,7 +195,7 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
   app.delete(`${T}/product/:id{[0-9]+}`, (c) => {
     const { team } = teamAccess(c, ctx, 'product-manage');
     const id = pathInt(c, 'id');
-    if (!team.products.get(id)) throw notFound('Stock unit');
+    if (!team.products.get(id)) throw notFound('unit');
     const at = ctx.state.now();
     team.products.remove(id, at);
     team.dropQuantity(id, at);
@@ -204,7 +205,7 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
   app.get(`${T}/stat/product/:id{[0-9]+}`, (c) => {
     const { team } = teamAccess(c, ctx);
     const id = pathInt(c, 'id');
-    if (!team.products.get(id)) throw notFound('Stock unit');
+    if (!team.products.get(id)) throw notFound('unit');
     return ok(
       c,
       stat(productChanges(team, id), team.quantityOf(id), ctx.state.now(), team.tzOffsetMin),
@@ -217,8 +218,7 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const form = await readForm(c);
     const name = form.name('attr_name', 100);
     const type = form.text('attr_type', 20);
-    if (!ATTR_TYPES.includes(type))
-      throw badRequest('"attr_type" must be text, number, date or barcode');
+    if (!ATTR_TYPES.includes(type)) throw badRequest(M.attrType);
     const rank = form.optInt('rank', 0) ?? table.size + 1;
     const row = table.insert(
       { id: ctx.state.nextId('attr'), attr_type: type, attr_name: name, rank },
@@ -236,7 +236,7 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
         return { id: wholeNumber(o.id, key), rank: wholeNumber(o.rank, key) };
       }),
     );
-    for (const { id } of order) if (!table.get(id)) throw notFound('Attribute');
+    for (const { id } of order) if (!table.get(id)) throw notFound('attribute');
     const at = ctx.state.now();
     for (const { id, rank } of order) table.replace({ ...table.get(id)!, rank }, at);
     return ok(c);
@@ -248,7 +248,7 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const id = pathInt(c, 'id');
     const name = (await readForm(c)).name('attr_name', 100);
     const old = table.get(id);
-    if (!old) throw notFound('Attribute');
+    if (!old) throw notFound('attribute');
     table.replace({ ...old, attr_name: name }, ctx.state.now());
     return ok(c);
   });
@@ -257,7 +257,7 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const { team } = teamAccess(c, ctx, 'attr-manage');
     const table = kindTable(team, c.req.param('kind'));
     const id = pathInt(c, 'id');
-    if (!table.remove(id, ctx.state.now())) throw notFound('Attribute');
+    if (!table.remove(id, ctx.state.now())) throw notFound('attribute');
     return ok(c);
   });
 
@@ -272,14 +272,14 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const { team } = teamAccess(c, ctx, 'vendor-manage');
     const id = pathInt(c, 'id');
     const old = team.vendors.get(id);
-    if (!old) throw notFound('Vendor');
+    if (!old) throw notFound('vendor');
     team.vendors.replace(vendorFromForm(await readForm(c), id, old), ctx.state.now());
     return ok(c);
   });
 
   app.delete(`${T}/vendors/:id{[0-9]+}`, (c) => {
     const { team } = teamAccess(c, ctx, 'vendor-manage');
-    if (!team.vendors.remove(pathInt(c, 'id'), ctx.state.now())) throw notFound('Vendor');
+    if (!team.vendors.remove(pathInt(c, 'id'), ctx.state.now())) throw notFound('vendor');
     return ok(c);
   });
 
@@ -298,8 +298,7 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const attrId = form.int('product_attr_id', 0);
     const push = form.optBool('receive_push');
     const days = form.optInt('threshold_days', 0, 3650);
-    if (!team.productAttrs.get(attrId))
-      throw badRequest('"product_attr_id" names no stock-unit attribute');
+    if (!team.productAttrs.get(attrId)) throw badRequest(M.unknownAttr);
     // A field left out keeps its stored value, as for the safety-stock setting.
     team.ext.expiry = compact({
       ...team.ext.expiry,
@@ -316,10 +315,8 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const bAttr = form.optInt('threshold_b_attr_id', 0);
     const pAttr = form.optInt('threshold_p_attr_id', 0);
     const push = form.optBool('receive_push');
-    if (bAttr !== undefined && !team.barcodeAttrs.get(bAttr))
-      throw badRequest('"threshold_b_attr_id" names no barcode attribute');
-    if (pAttr !== undefined && !team.productAttrs.get(pAttr))
-      throw badRequest('"threshold_p_attr_id" names no stock-unit attribute');
+    if (bAttr !== undefined && !team.barcodeAttrs.get(bAttr)) throw badRequest(M.unknownAttr);
+    if (pAttr !== undefined && !team.productAttrs.get(pAttr)) throw badRequest(M.unknownAttr);
     team.ext.low_stock_alarm = compact({
       ...team.ext.low_stock_alarm,
       threshold_b_attr_id: bAttr ?? team.ext.low_stock_alarm?.threshold_b_attr_id,

@@ -34,6 +34,7 @@ import {
   settleLocations,
 } from '../stock';
 import { compact, locationMovementWire } from '../wire';
+import { M } from '../messages';
 
 const T = '/api/:team{[0-9]+}';
 
@@ -52,8 +53,7 @@ function readLines(team: Team, form: Form, allowEmpty = false): LocationLine[] {
     jsonArray(v, key).map((item) => {
       const o = jsonObject(item, key);
       const barcodeId = wholeNumber(o.barcode_id, key);
-      if (!team.barcodes.get(barcodeId))
-        throw badRequest(`"${key}" names an unknown barcode ${barcodeId}`);
+      if (!team.barcodes.get(barcodeId)) throw badRequest(M.unknownItem);
       return {
         barcodeId,
         quantity: optWholeNumber(o.quantity, key) ?? 0,
@@ -61,26 +61,23 @@ function readLines(team: Team, form: Form, allowEmpty = false): LocationLine[] {
       };
     }),
   );
-  if (!allowEmpty && lines.length === 0) throw badRequest('"items" must hold at least one line');
+  if (!allowEmpty && lines.length === 0) throw badRequest(M.noLines);
   return lines;
 }
 
-function location(team: Team, id: number | undefined, key: string): number | undefined {
-  if (id !== undefined && !team.locations.get(id)) throw badRequest(`"${key}" names no location`);
+function location(team: Team, id: number | undefined): number | undefined {
+  if (id !== undefined && !team.locations.get(id)) throw badRequest(M.unknownLocation);
   return id;
 }
 
 function readBody(team: Team, form: Form): LocationBody {
   const type = form.int('tx_type', LOC_IN, LOC_MOVE);
-  const toLocationId = location(team, form.int('to_location_id', 0), 'to_location_id')!;
-  const fromLocationId = location(team, form.optInt('from_location_id', 0), 'from_location_id');
-  if (type === LOC_MOVE && fromLocationId === undefined)
-    throw badRequest('a move needs "from_location_id"');
-  if (type === LOC_MOVE && fromLocationId === toLocationId)
-    throw badRequest('a move needs two different locations');
+  const toLocationId = location(team, form.int('to_location_id', 0))!;
+  const fromLocationId = location(team, form.optInt('from_location_id', 0));
+  if (type === LOC_MOVE && fromLocationId === undefined) throw badRequest(M.moveFrom);
+  if (type === LOC_MOVE && fromLocationId === toLocationId) throw badRequest(M.moveTwoLocations);
   const vendorId = form.optInt('vendor_id');
-  if (vendorId !== undefined && !team.vendors.get(vendorId))
-    throw badRequest('"vendor_id" names no vendor');
+  if (vendorId !== undefined && !team.vendors.get(vendorId)) throw badRequest(M.unknownVendor);
   return {
     type,
     txTime: form.optInt('tx_time', 0),
@@ -164,7 +161,7 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
     query(c).optInt('limit', 0);
     const id = pathInt(c, 'id');
     const m = team.locationMovements.find((x) => x.id === id);
-    if (!m) throw notFound('Movement');
+    if (!m) throw notFound('movement');
     return ok(c, {
       item: locationMovementWire(ctx.state, team, m),
       tz_offset_min: team.tzOffsetMin,
@@ -245,7 +242,7 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const { team, member } = teamAccess(c, ctx);
     const id = pathInt(c, 'id');
     const m = team.locationPending.find((x) => x.id === id);
-    if (!m) throw notFound('Pending movement');
+    if (!m) throw notFound('pending');
     demand(team, member, pendingFeature(m.type));
     const body = readBody(team, form);
     demand(team, member, pendingFeature(body.type));
@@ -264,7 +261,7 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
   app.post(`${T}/ext/location-inventory-counting/done/v2`, async (c) => {
     const { user, team } = teamAccess(c, ctx, 'tx-audit');
     const form = await readForm(c);
-    const locationId = location(team, form.int('location_id', 0), 'location_id')!;
+    const locationId = location(team, form.int('location_id', 0))!;
     const memo = form.optText('memo', 2000);
     const lines = readLines(team, form, true);
     const m = newMovement(ctx, 'location-tx', user, {
@@ -305,7 +302,7 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
   app.put(`${T}/location/:id{[0-9]+}`, async (c) => {
     const { team } = teamAccess(c, ctx, 'location-manage');
     const id = pathInt(c, 'id');
-    if (!team.locations.get(id)) throw notFound('Location');
+    if (!team.locations.get(id)) throw notFound('location');
     team.locations.replace(readLocation(await readForm(c), id), ctx.state.now());
     return ok(c, { id });
   });
@@ -313,14 +310,10 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
   app.delete(`${T}/location/:id{[0-9]+}`, (c) => {
     const { team } = teamAccess(c, ctx, 'location-manage');
     const id = pathInt(c, 'id');
-    if (!team.locations.get(id)) throw notFound('Location');
+    if (!team.locations.get(id)) throw notFound('location');
     // Stock would vanish without a movement: the stock is to be moved or taken out first.
     if ([...team.locationQuantities.values()].some((r) => r.location_id === id && r.quantity !== 0))
-      throw new ApiError(
-        409,
-        'location-has-stock',
-        'This location still holds stock. Move or take out its stock first.',
-      );
+      throw new ApiError(409, 'location-has-stock', M.locationHasStock);
     const at = ctx.state.now();
     team.locations.remove(id, at);
     for (const [key, row] of team.locationQuantities)
@@ -334,8 +327,8 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const barcodeId = pathInt(c, 'barcode');
     const locationId = pathInt(c, 'location');
     const quantity = (await readForm(c)).optInt('quantity') ?? 0;
-    if (!team.barcodes.get(barcodeId)) throw notFound('Barcode');
-    if (!team.locations.get(locationId)) throw notFound('Location');
+    if (!team.barcodes.get(barcodeId)) throw notFound('barcode');
+    if (!team.locations.get(locationId)) throw notFound('location');
     team.setLocationQuantity(
       locationId,
       barcodeId,
@@ -348,8 +341,8 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
   const barcodeStat = (c: Ctx, locationId: number | undefined) => {
     const { team } = teamAccess(c, ctx);
     const barcodeId = pathInt(c, 'barcode');
-    if (!team.barcodes.get(barcodeId)) throw notFound('Barcode');
-    if (locationId !== undefined && !team.locations.get(locationId)) throw notFound('Location');
+    if (!team.barcodes.get(barcodeId)) throw notFound('barcode');
+    if (locationId !== undefined && !team.locations.get(locationId)) throw notFound('location');
     let stock = 0;
     for (const row of team.locationQuantities.values())
       if (

@@ -30,6 +30,7 @@ import {
   settle,
 } from '../stock';
 import { movementWire } from '../wire';
+import { M } from '../messages';
 
 const T = '/api/:team{[0-9]+}';
 
@@ -47,7 +48,7 @@ function readLines(team: Team, form: Form): MovementLine[] {
       const o = jsonObject(item, key);
       const productId = wholeNumber(o.product_id, key);
       const product = team.products.get(productId);
-      if (!product) throw badRequest(`"${key}" names an unknown stock unit ${productId}`);
+      if (!product) throw badRequest(M.unknownItem);
       return {
         productId,
         barcodeId: product.barcode_id,
@@ -57,14 +58,13 @@ function readLines(team: Team, form: Form): MovementLine[] {
       };
     }),
   );
-  if (lines.length === 0) throw badRequest('"items" must hold at least one line');
+  if (lines.length === 0) throw badRequest(M.noLines);
   return lines;
 }
 
 export function readMovementBody(team: Team, form: Form): MovementBody {
   const vendorId = form.optInt('vendor_id');
-  if (vendorId !== undefined && !team.vendors.get(vendorId))
-    throw badRequest('"vendor_id" names no vendor');
+  if (vendorId !== undefined && !team.vendors.get(vendorId)) throw badRequest(M.unknownVendor);
   return {
     type: form.optInt('tx_type', 0, TX_UNIT_MOVE),
     txTime: form.optInt('tx_time', 0),
@@ -97,7 +97,7 @@ function newMovement(
 }
 
 function requiredType(body: MovementBody): number {
-  if (body.type === undefined) throw badRequest('"tx_type" is required');
+  if (body.type === undefined) throw badRequest(M.required('tx_type'));
   return body.type;
 }
 
@@ -133,7 +133,7 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const { team } = teamAccess(c, ctx);
     const id = pathInt(c, 'id');
     const m = team.movements.find((x) => x.id === id);
-    if (!m) throw notFound('Movement');
+    if (!m) throw notFound('movement');
     return ok(c, { item: movementWire(ctx.state, team, m), tz_offset_min: team.tzOffsetMin });
   });
 
@@ -221,7 +221,7 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const lines: MovementLine[] = [];
     const lineOf = (productId: number, quantity: number): MovementLine => {
       const product = team.products.get(productId);
-      if (!product) throw badRequest(`"items" names an unknown stock unit ${productId}`);
+      if (!product) throw badRequest(M.unknownItem);
       return {
         productId,
         barcodeId: product.barcode_id,
@@ -230,12 +230,12 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
       };
     };
     for (const { src, dst } of moves) {
-      if (dst.length === 0) throw badRequest('"dst" must hold at least one line');
-      if (dst.some((d) => d.quantity <= 0)) throw badRequest('a moved quantity must be above 0');
+      if (dst.length === 0) throw badRequest(M.noLines);
+      if (dst.some((d) => d.quantity <= 0)) throw badRequest(M.movedQuantity);
       lines.push(lineOf(src, -dst.reduce((s, d) => s + d.quantity, 0)));
       for (const d of dst) lines.push(lineOf(d.id, d.quantity));
     }
-    if (lines.length === 0) throw badRequest('"items" must hold at least one move');
+    if (lines.length === 0) throw badRequest(M.noLines);
     const m = newMovement(ctx, 'tx', user, { lines }, TX_UNIT_MOVE);
     allOrNothing(team, () => applyMovement(team, m, m.createdTime));
     team.movements.push(m);
@@ -268,7 +268,7 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const { team, member } = teamAccess(c, ctx);
     const id = pathInt(c, 'id');
     const m = team.pending.find((x) => x.id === id);
-    if (!m) throw notFound('Pending movement');
+    if (!m) throw notFound('pending');
     demand(team, member, pendingFeature(m.type));
     const body = readMovementBody(team, form);
     if (body.type !== undefined) demand(team, member, pendingFeature(body.type));

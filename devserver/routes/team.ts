@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 import type { Ctx, Env, ServerContext } from '../context';
-import { currentUser, ok, pathInt, readForm, teamAccess } from '../context';
+import { currentUser, lang, ok, pathInt, readForm, teamAccess } from '../context';
 import { ApiError, badRequest, notFound } from '../errors';
 import type { Form } from '../form';
 import { jsonArray, jsonObject, textValue } from '../form';
@@ -11,6 +11,7 @@ import { ROLE_ADMIN, demand, lastAdministrator, otherAdmins } from '../roles';
 import type { AttrRow, RoleRow } from '../state';
 import { Team } from '../state';
 import { teamInfo, teamListItem } from '../wire';
+import { M } from '../messages';
 
 const T = '/api/:team{[0-9]+}';
 const ATTR_TYPES = ['text', 'number', 'date', 'barcode'];
@@ -20,9 +21,8 @@ function attrList(v: unknown, key: string): { attr_type: string; attr_name: stri
     const o = jsonObject(item, key);
     const attrType = textValue(o.attr_type, key);
     const attrName = textValue(o.attr_name, key);
-    if (!ATTR_TYPES.includes(attrType))
-      throw badRequest(`"${key}" holds an unknown attribute type`);
-    if (attrName.trim() === '') throw badRequest(`"${key}" holds an empty attribute name`);
+    if (!ATTR_TYPES.includes(attrType)) throw badRequest(M.attrType);
+    if (attrName.trim() === '') throw badRequest(M.required('attr_name'));
     return { attr_type: attrType, attr_name: attrName };
   });
 }
@@ -85,14 +85,14 @@ export function teamRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const user = currentUser(c, ctx);
     const code = (await readForm(c)).name('code', 100);
     const team = [...ctx.state.teams.values()].find((t) => t.inviteCode === code);
-    if (!team) throw new ApiError(404, 'not-found', 'The invite code is not valid.');
+    if (!team) throw new ApiError(404, 'not-found', M.badInvite);
     if (!team.members.has(user.id)) team.members.set(user.id, { userId: user.id, roleType: 1 });
     return ok(c, { team_id: team.id, team_mode: team.mode });
   });
 
   app.get(`${T}/v4`, (c) => {
     const { user, team } = teamAccess(c, ctx);
-    return ok(c, teamInfo(ctx.state, team, user));
+    return ok(c, teamInfo(ctx.state, team, user, lang(c)));
   });
 
   app.delete(T, (c) => {
@@ -151,7 +151,7 @@ export function teamRoutes(app: Hono<Env>, ctx: ServerContext): void {
       code: team.inviteCode,
       name: team.name,
       link,
-      msg: `${user.name} invites you to the team "${team.name}". Open ${link} or enter the code ${team.inviteCode}.`,
+      msg: M.invite(user.name, team.name, link, team.inviteCode)[lang(c)],
     });
   });
 
@@ -164,7 +164,7 @@ export function teamRoutes(app: Hono<Env>, ctx: ServerContext): void {
       return ok(c);
     }
     demand(team, team.members.get(user.id)!, 'admin');
-    if (!team.members.has(userId)) throw notFound('Member');
+    if (!team.members.has(userId)) throw notFound('member');
     if (team.members.get(userId)!.roleType === ROLE_ADMIN && otherAdmins(team, userId) === 0)
       throw lastAdministrator();
     team.members.delete(userId);
@@ -178,9 +178,9 @@ export function teamRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const roleType = form.int('role_type', 0, 2);
     const roleId = withRoleId ? form.optInt('role_id') : undefined;
     const member = team.members.get(userId);
-    if (!member) throw notFound('Member');
+    if (!member) throw notFound('member');
     if (roleId !== undefined && !team.roles.some((r) => r.id === roleId))
-      throw badRequest('unknown role');
+      throw badRequest(M.unknownRole);
     if (
       member.roleType === ROLE_ADMIN &&
       roleType !== ROLE_ADMIN &&
@@ -212,7 +212,7 @@ export function teamRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const { team } = teamAccess(c, ctx, 'admin');
     const id = pathInt(c, 'id');
     const index = team.roles.findIndex((r) => r.id === id);
-    if (index < 0) throw notFound('Role');
+    if (index < 0) throw notFound('role');
     const role = roleFromForm(form, id);
     const old = team.roles[index]!;
     team.roles[index] = {
@@ -229,7 +229,7 @@ export function teamRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const { team } = teamAccess(c, ctx, 'admin');
     const id = pathInt(c, 'id');
     const index = team.roles.findIndex((r) => r.id === id);
-    if (index < 0) throw notFound('Role');
+    if (index < 0) throw notFound('role');
     team.roles.splice(index, 1);
     for (const m of team.members.values()) if (m.roleId === id) m.roleId = undefined;
     return ok(c);
