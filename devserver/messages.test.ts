@@ -221,16 +221,18 @@ describe('error messages in the language of the call', () => {
 
   it('answers maintenance in both languages', async () => {
     await fetch(`${server.url}/__test/maintenance`, { method: 'POST', body: '{"on":true}' });
-    const a = await demo.call('GET', '/api/team/v2', undefined, KO);
-    expect(a.status).toBe(503);
-    expect(a.json()).toEqual({
-      msg: '서비스 점검 중이에요. 잠시 후 다시 시도해 주세요.',
-      code: 'maintenance',
-    });
+    for (const [headers, msg] of [
+      [KO, '서비스 점검 중이에요. 잠시 후 다시 시도해 주세요.'],
+      [EN, 'The service is under maintenance. Please try again later.'],
+    ] as const) {
+      const a = await demo.call('GET', '/api/team/v2', undefined, headers);
+      expect(a.status).toBe(503);
+      expect(a.json()).toEqual({ msg, code: 'maintenance' });
+    }
   });
 });
 
-describe('notices and the team banner', () => {
+describe('notices, the team banner and the invitation', () => {
   it('are sent in the language of the call, each notice record carrying it', async () => {
     type Notices = { items: { title: string; lang: string }[] };
     const en = await demo.call('GET', '/api/notice', undefined, EN);
@@ -248,5 +250,12 @@ describe('notices and the team banner', () => {
         .notice_title;
     expect(await banner(EN)).toBe('Welcome to the demo shop');
     expect(await banner(KO)).toBe('데모 상점에 오신 것을 환영해요');
+    const invite = async (h: Record<string, string>) =>
+      ((await demo.call('POST', `${team}/member/invite`, undefined, h)).json() as { msg: string })
+        .msg;
+    expect(await invite(EN)).toMatch(
+      /^Demo User invites you to the team "Demo Shop"\. Open varnelo:/,
+    );
+    expect(await invite(KO)).toMatch(/^Demo User 님이 "Demo Shop" 팀에 초대했어요\. varnelo:/);
   });
 });
