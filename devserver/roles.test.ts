@@ -44,19 +44,20 @@ type Need =
   | 'pending-in-manage'
   | 'pending-out-manage';
 
-/** The custom role of these tests: some features off (one by 0, one kept on by 1). */
-const CUSTOM_OFF: Need[] = [
-  'tx-out',
-  'tx-audit',
-  'pending-in-manage',
-  'attr-manage',
-  'location-manage',
+/** The custom roles of these tests, as the features each switches off: between them, all. */
+const HALF: Need[] = ['tx-out', 'tx-audit', 'pending-in-manage', 'attr-manage', 'location-manage'];
+const OTHER_HALF: Need[] = [
+  'tx-in',
+  'tx-move',
+  'pending-out-manage',
+  'product-manage',
+  'vendor-manage',
 ];
 
-function allowed(role: Role, need: Need): boolean {
+function allowed(role: Role, need: Need, off: readonly Need[]): boolean {
   if (role === 'admin' || need === 'read') return true;
   if (role === 'viewer' || need === 'admin') return false;
-  return role === 'member' || !CUSTOM_OFF.includes(need);
+  return role === 'member' || !off.includes(need);
 }
 
 interface Call {
@@ -233,9 +234,13 @@ async function snapshot(team: number): Promise<string> {
 }
 
 /** A session of each role on every demo team; the custom one gets the test's role. */
-async function sessions(): Promise<Record<Exclude<Role, 'admin'>, TestClient>> {
+async function sessions(off: readonly Need[]): Promise<Record<Exclude<Role, 'admin'>, TestClient>> {
   for (const team of [TEAM_BASIC, TEAM_UNIT, TEAM_LOCATION]) {
-    const feature_perm = json({ ...Object.fromEntries(CUSTOM_OFF.map((k) => [k, 0])), 'tx-in': 1 });
+    const feature_perm = json({
+      'tx-in': 1,
+      'tx-move': 2,
+      ...Object.fromEntries(off.map((k) => [k, 0])),
+    });
     await demo.ok('POST', `/api/${team}/role`, { name: 'Tested', feature_perm });
     const roles = await demo.get<{ items: { id: number; name: string }[] }>(`/api/${team}/role`);
     const id = roles.items.find((r) => r.name === 'Tested')!.id;
@@ -253,13 +258,16 @@ async function sessions(): Promise<Record<Exclude<Role, 'admin'>, TestClient>> {
 
 describe('role x route', () => {
   it.each([
-    ['basic', TEAM_BASIC],
-    ['unit', TEAM_UNIT],
-    ['location', TEAM_LOCATION],
+    ['basic', TEAM_BASIC, HALF],
+    ['basic', TEAM_BASIC, OTHER_HALF],
+    ['unit', TEAM_UNIT, HALF],
+    ['unit', TEAM_UNIT, OTHER_HALF],
+    ['location', TEAM_LOCATION, HALF],
+    ['location', TEAM_LOCATION, OTHER_HALF],
   ])(
-    'allows or refuses each route by role in %s mode, a refusal changing nothing',
-    async (_m, team) => {
-      const clients = await sessions();
+    'allows or refuses each route by role in %s mode (custom role without %j), a refusal changing nothing',
+    async (_m, team, off) => {
+      const clients = await sessions(off);
       const roles: [Role, TestClient][] = [
         ['viewer', clients.viewer],
         ['custom', clients.custom],
@@ -271,7 +279,7 @@ describe('role x route', () => {
         const calls = await callsOf(team);
         // The refused calls first, so that the state they must leave alone is the one read here.
         const before = await snapshot(team);
-        for (const call of calls.filter((x) => !allowed(role, x.need))) {
+        for (const call of calls.filter((x) => !allowed(role, x.need, off))) {
           const a = await c.call(call.method, call.path, call.form);
           seen.push(role);
           expect(a.status, `${role} ${call.method} ${call.path}`).toBe(403);
@@ -280,7 +288,7 @@ describe('role x route', () => {
           expect(body.msg).not.toBe('');
         }
         expect(await snapshot(team), role).toBe(before);
-        for (const call of calls.filter((x) => allowed(role, x.need))) {
+        for (const call of calls.filter((x) => allowed(role, x.need, off))) {
           const a = await c.call(call.method, call.path, call.form);
           expect(a.status, `${role} ${call.method} ${call.path}: ${a.text}`).toBe(200);
         }
