@@ -6,8 +6,10 @@ import { Hono } from 'hono';
 import type { MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
 import type { Env, ServerContext } from './context';
+import { lang } from './context';
 import { ApiError, errorBody } from './errors';
 import { faultMiddleware } from './faults';
+import { M, langOf } from './messages';
 import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
 import { locationRoutes } from './routes/location';
@@ -48,7 +50,10 @@ export function createApp(ctx: ServerContext): Hono<Env> {
   app.use('*', faultMiddleware(ctx.faults));
   app.use('*', async (c, next) => {
     if (ctx.maintenance && !c.req.path.startsWith('/__test/'))
-      return c.json(errorBody('The service is under maintenance.', 'maintenance'), 503);
+      return c.json(
+        errorBody(M.maintenance[langOf(c.req.header('accept-language'))], 'maintenance'),
+        503,
+      );
     return next();
   });
   app.use('*', etags);
@@ -61,15 +66,13 @@ export function createApp(ctx: ServerContext): Hono<Env> {
   locationRoutes(app, ctx);
   mediaRoutes(app, ctx);
 
-  app.notFound((c) =>
-    c.json(errorBody(`No such endpoint: ${c.req.method} ${c.req.path}`, 'not-found'), 404),
-  );
+  app.notFound((c) => c.json(errorBody(M.noEndpoint[lang(c)], 'not-found'), 404));
   app.onError((err, c) => {
-    if (err instanceof ApiError) return c.json(errorBody(err.message, err.code), err.status);
+    if (err instanceof ApiError) return c.json(errorBody(err.text[lang(c)], err.code), err.status);
     ctx.log(
       `[devserver] ${c.req.method} ${c.req.path} failed: ${err instanceof Error ? err.stack : String(err)}`,
     );
-    return c.json(errorBody('Internal error of the stand-in.', 'internal'), 500);
+    return c.json(errorBody(M.internal[lang(c)], 'internal'), 500);
   });
   return app;
 }

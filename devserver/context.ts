@@ -8,7 +8,11 @@ import type { Faults } from './faults';
 import type { Fields } from './form';
 import { Form, parseIntText } from './form';
 import type { SeedOptions } from './seed';
-import type { State, Team, User } from './state';
+import type { Need } from './roles';
+import { demand } from './roles';
+import type { Membership, State, Team, User } from './state';
+import type { Lang } from './messages';
+import { M, langOf } from './messages';
 
 export interface ServerContext {
   state: State;
@@ -34,18 +38,32 @@ export function currentUser(c: Ctx, ctx: ServerContext): User {
   return user;
 }
 
-/** The signed-in user and the team of the path, which the user must belong to. */
-export function teamAccess(c: Ctx, ctx: ServerContext): { user: User; team: Team } {
+/**
+ * The signed-in user and the team of the path, which the user must belong to with a role that
+ * allows `need` (reading when not given).
+ */
+export function teamAccess(
+  c: Ctx,
+  ctx: ServerContext,
+  need: Need = 'read',
+): { user: User; team: Team; member: Membership } {
   const user = currentUser(c, ctx);
   const id = Number(c.req.param('team'));
   const team = ctx.state.teams.get(id);
-  if (!team || !team.members.has(user.id)) throw noAccessTeam();
-  return { user, team };
+  const member = team?.members.get(user.id);
+  if (!team || !member) throw noAccessTeam();
+  demand(team, member, need);
+  return { user, team, member };
+}
+
+/** The language the caller reads, from its Accept-Language. */
+export function lang(c: Ctx): Lang {
+  return langOf(c.req.header('accept-language'));
 }
 
 export function pathInt(c: Ctx, name: string): number {
   const v = c.req.param(name);
-  if (v === undefined) throw badRequest(`missing ${name}`);
+  if (v === undefined) throw badRequest();
   return parseIntText(name, v, 0, Number.MAX_SAFE_INTEGER);
 }
 
@@ -59,22 +77,22 @@ export async function readForm(c: Ctx): Promise<Form> {
   if (type === '') {
     const text = await c.req.text();
     if (text.trim() === '') return new Form({});
-    throw badRequest('the body must be a form');
+    throw badRequest();
   }
   if (
     !type.startsWith('application/x-www-form-urlencoded') &&
     !type.startsWith('multipart/form-data')
   )
-    throw badRequest('the body must be a form');
+    throw badRequest();
   let body: Record<string, unknown>;
   try {
     body = await c.req.parseBody();
   } catch {
-    throw badRequest('the form body cannot be read');
+    throw badRequest();
   }
   const fields: Fields = {};
   for (const [k, v] of Object.entries(body)) {
-    if (typeof v !== 'string') throw badRequest(`"${k}" must be a text`);
+    if (typeof v !== 'string') throw badRequest(M.unreadable(k));
     fields[k] = v;
   }
   return new Form(fields);

@@ -2,6 +2,7 @@
 // handler touches the state.
 
 import { badRequest } from './errors';
+import { M } from './messages';
 
 export type Fields = Record<string, string | undefined>;
 
@@ -18,20 +19,20 @@ export class Form {
   optText(key: string, max = 2000): string | undefined {
     const v = this.fields[key];
     if (v === undefined) return undefined;
-    if (v.length > max) throw badRequest(`"${key}" is too long`);
+    if (v.length > max) throw badRequest(M.tooLong(key, max));
     return v;
   }
 
   text(key: string, max = 2000): string {
     const v = this.optText(key, max);
-    if (v === undefined) throw badRequest(`"${key}" is required`);
+    if (v === undefined) throw badRequest(M.required(key));
     return v;
   }
 
   /** A required text that must hold more than blanks (names, codes). */
   name(key: string, max = 200): string {
     const v = this.text(key, max);
-    if (v.trim() === '') throw badRequest(`"${key}" must not be empty`);
+    if (v.trim() === '') throw badRequest(M.required(key));
     return v;
   }
 
@@ -47,7 +48,7 @@ export class Form {
 
   int(key: string, min?: number, max?: number): number {
     const v = this.optInt(key, min, max);
-    if (v === undefined) throw badRequest(`"${key}" is required`);
+    if (v === undefined) throw badRequest(M.required(key));
     return v;
   }
 
@@ -56,13 +57,13 @@ export class Form {
     if (v === undefined || v === '') return undefined;
     if (v === 'true') return true;
     if (v === 'false') return false;
-    throw badRequest(`"${key}" must be true or false`);
+    throw badRequest(M.unreadable(key));
   }
 
   optDecimal(key: string): string | undefined {
     const v = this.fields[key];
     if (v === undefined) return undefined;
-    if (!DECIMAL.test(v)) throw badRequest(`"${key}" must be a decimal number`);
+    if (!DECIMAL.test(v)) throw badRequest(M.decimal(key));
     return v;
   }
 
@@ -74,22 +75,22 @@ export class Form {
     try {
       parsed = JSON.parse(v);
     } catch {
-      throw badRequest(`"${key}" must be JSON`);
+      throw badRequest(M.unreadable(key));
     }
     return check(parsed, key);
   }
 
   json<T>(key: string, check: (value: unknown, key: string) => T): T {
     const v = this.optJson(key, check);
-    if (v === undefined) throw badRequest(`"${key}" is required`);
+    if (v === undefined) throw badRequest(M.required(key));
     return v;
   }
 }
 
 export function parseIntText(key: string, v: string, min: number, max: number): number {
-  if (!INT.test(v)) throw badRequest(`"${key}" must be a whole number`);
+  if (!INT.test(v)) throw badRequest(M.wholeNumber(key));
   const n = Number(v);
-  if (!Number.isSafeInteger(n) || n < min || n > max) throw badRequest(`"${key}" is out of range`);
+  if (!Number.isSafeInteger(n) || n < min || n > max) throw badRequest(M.outOfRange(key));
   return n;
 }
 
@@ -100,12 +101,12 @@ export function isObject(v: unknown): v is Record<string, unknown> {
 }
 
 export function jsonObject(v: unknown, key: string): Record<string, unknown> {
-  if (!isObject(v)) throw badRequest(`"${key}" must be a JSON object`);
+  if (!isObject(v)) throw badRequest(M.unreadable(key));
   return v;
 }
 
 export function jsonArray(v: unknown, key: string): unknown[] {
-  if (!Array.isArray(v)) throw badRequest(`"${key}" must be a JSON array`);
+  if (!Array.isArray(v)) throw badRequest(M.unreadable(key));
   return v;
 }
 
@@ -114,8 +115,7 @@ export function jsonIntList(v: unknown, key: string): number[] {
 }
 
 export function wholeNumber(v: unknown, key: string): number {
-  if (typeof v !== 'number' || !Number.isSafeInteger(v))
-    throw badRequest(`"${key}" must hold whole numbers`);
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw badRequest(M.unreadable(key));
   return v;
 }
 
@@ -125,6 +125,6 @@ export function optWholeNumber(v: unknown, key: string): number | undefined {
 }
 
 export function textValue(v: unknown, key: string): string {
-  if (typeof v !== 'string') throw badRequest(`"${key}" must hold texts`);
+  if (typeof v !== 'string') throw badRequest(M.unreadable(key));
   return v;
 }

@@ -126,7 +126,7 @@ export function findMovement<M extends StoredMovement<unknown>>(
 ): M {
   const id = pathInt(c, 'id');
   const m = movements.find((x) => x.id === id);
-  if (!m || m.deleted) throw notFound('Movement');
+  if (!m || m.deleted) throw notFound('movement');
   if (pathInt(c, 'revision') !== m.revision) throw staleRevision();
   return m;
 }
@@ -135,6 +135,6 @@ export function findMovement<M extends StoredMovement<unknown>>(
 export function removePending(pending: { id: number }[], c: Ctx): void {
   const id = pathInt(c, 'id');
   const index = pending.findIndex((x) => x.id === id);
-  if (index < 0) throw notFound('Pending movement');
+  if (index < 0) throw notFound('pending');
   pending.splice(index, 1);
 }

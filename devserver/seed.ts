@@ -1,6 +1,7 @@
 // Seed data of the stand-in (a demo user, one team per mode, a second user's team) and the
 // generator of large catalogues for benchmarks; everything is deterministic by seed.
 
+import { M } from './messages';
 import type { AttrRow, BarcodeRow, Movement, ProductRow } from './state';
 import { MODE_BASIC, MODE_LOCATION, MODE_UNIT, State, Team } from './state';
 import {
@@ -21,6 +22,11 @@ export const DEMO_USER_ID = 1;
 export const MEMBER_USER_ID = 2;
 export const VIEWER_USER_ID = 3;
 export const OTHER_USER_ID = 4;
+export const PLAIN_MEMBER_USER_ID = 5;
+export const CO_ADMIN_USER_ID = 6;
+export const MEMBER_EMAIL = 'mina@varnelo.test';
+export const VIEWER_EMAIL = 'jon@varnelo.test';
+export const PLAIN_MEMBER_EMAIL = 'sora@varnelo.test';
 export const TEAM_BASIC = 1;
 export const TEAM_UNIT = 2;
 export const TEAM_LOCATION = 3;
@@ -178,20 +184,30 @@ function addCatalogue(team: Team, cat: Catalogue, at: number, withUnits: boolean
   };
 }
 
+/**
+ * Two custom roles and, on the demo teams, a member of each kind: the demo user and a second
+ * administrator, a member with the custom role that takes stock in but not out and does not see
+ * the first barcode attribute, a plain member and a viewer.
+ */
 function addMembersAndRoles(state: State, team: Team, withStaff: boolean): void {
   const manager = state.nextId('role');
-  const counter = state.nextId('role');
+  const clerk = state.nextId('role');
+  const hiddenAttr = team.barcodeAttrs.all()[0];
   team.roles.push(
     { id: manager, name: 'Manager', feature_perm: {}, b_attr_perm: {}, p_attr_perm: {} },
     {
-      id: counter,
-      name: 'Counter',
-      feature_perm: { 'product-manage': 0, 'attr-manage': 0, 'vendor-manage': 0 },
+      id: clerk,
+      name: 'Stock-in clerk',
+      feature_perm: { 'tx-out': 0 },
+      b_attr_perm: hiddenAttr ? { [String(hiddenAttr.id)]: 0 } : {},
+      p_attr_perm: {},
     },
   );
   if (withStaff) {
     team.members.set(DEMO_USER_ID, { userId: DEMO_USER_ID, roleType: 0, roleId: manager });
-    team.members.set(MEMBER_USER_ID, { userId: MEMBER_USER_ID, roleType: 1, roleId: counter });
+    team.members.set(CO_ADMIN_USER_ID, { userId: CO_ADMIN_USER_ID, roleType: 0 });
+    team.members.set(MEMBER_USER_ID, { userId: MEMBER_USER_ID, roleType: 1, roleId: clerk });
+    team.members.set(PLAIN_MEMBER_USER_ID, { userId: PLAIN_MEMBER_USER_ID, roleType: 1 });
     team.members.set(VIEWER_USER_ID, { userId: VIEWER_USER_ID, roleType: 2 });
   }
 }
@@ -345,12 +361,14 @@ export function seedState(opts: SeedOptions = {}): State {
   const created = now - 90 * DAY;
   const users = [
     { id: DEMO_USER_ID, name: 'Demo User', email: DEMO_EMAIL },
-    { id: MEMBER_USER_ID, name: 'Mina Park', email: 'mina@varnelo.test' },
-    { id: VIEWER_USER_ID, name: 'Jon Reed', email: 'jon@varnelo.test' },
+    { id: MEMBER_USER_ID, name: 'Mina Park', email: MEMBER_EMAIL },
+    { id: VIEWER_USER_ID, name: 'Jon Reed', email: VIEWER_EMAIL },
     { id: OTHER_USER_ID, name: 'Other Owner', email: OTHER_EMAIL },
+    { id: PLAIN_MEMBER_USER_ID, name: 'Sora Kim', email: PLAIN_MEMBER_EMAIL },
+    { id: CO_ADMIN_USER_ID, name: 'Yuri Han', email: 'yuri@varnelo.test' },
   ];
   for (const u of users) state.users.set(u.id, { ...u, loginMethod: 'email', demo: false });
-  state.reserveIds('user', OTHER_USER_ID);
+  state.reserveIds('user', CO_ADMIN_USER_ID);
 
   const nextId = (kind: string): number => state.nextId(kind);
   const basic = new Team(TEAM_BASIC, 'Demo Shop', MODE_BASIC, created);
@@ -361,7 +379,7 @@ export function seedState(opts: SeedOptions = {}): State {
   state.reserveIds('team', TEAM_BENCH);
 
   basic.currencySymbol = '$';
-  basic.noticeTitle = 'Welcome to the demo shop';
+  basic.noticeTitle = M.demoShopBanner;
   basic.noticeUrl = 'https://example.com/notice/1';
   addCatalogue(
     basic,
@@ -407,23 +425,27 @@ export function seedState(opts: SeedOptions = {}): State {
     bench.members.set(DEMO_USER_ID, { userId: DEMO_USER_ID, roleType: 0 });
   }
 
-  state.notices.push(
+  // Each notice once per language; a caller is sent those of its own language.
+  const notices = [
+    { text: M.welcomeNotice, url: 'https://example.com/notice/1', icon: '📦', at: created },
     {
-      id: 1,
-      title: 'Welcome to Varnelo',
-      url: 'https://example.com/notice/1',
-      lang: 'en',
-      icon: '📦',
-      createdTime: created,
-    },
-    {
-      id: 2,
-      title: 'Stocktaking is here',
+      text: M.stocktakingNotice,
       url: 'https://example.com/notice/2',
-      lang: 'en',
       icon: '✅',
-      createdTime: now - 7 * DAY,
+      at: now - 7 * DAY,
     },
+  ];
+  (['en', 'ko'] as const).forEach((lang, i) =>
+    notices.forEach((n, j) =>
+      state.notices.push({
+        id: i * notices.length + j + 1,
+        title: n.text[lang],
+        url: n.url,
+        lang,
+        icon: n.icon,
+        createdTime: n.at,
+      }),
+    ),
   );
   return state;
 }

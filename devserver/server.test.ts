@@ -190,7 +190,7 @@ describe('team access', () => {
     }>(`/api/${TEAM_UNIT}/v4`);
     expect(info.mode).toBe(1);
     expect(info.user.id).toBe(1);
-    expect(info.members.map((m) => m.role_type).sort()).toEqual([0, 1, 2]);
+    expect(info.members.map((m) => m.role_type).sort()).toEqual([0, 0, 1, 1, 2]);
   });
 });
 

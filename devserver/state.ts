@@ -1,6 +1,8 @@
 // The stand-in's in-memory state: users, sessions, teams with their synced tables, quantities,
 // movements and pending movements, and the change stamps that the "since" syncs read.
 
+import type { Text } from './messages';
+
 export interface Row {
   id: number;
 }
@@ -223,7 +225,8 @@ export class Team {
   tzName = 'Asia/Seoul';
   currencySymbol?: string;
   noticeUrl?: string;
-  noticeTitle?: string;
+  /** The team's banner text in each language. */
+  noticeTitle?: Text;
   homepageUrl?: string;
   ext: TeamExt = {};
   readonly members = new Map<number, Membership>();

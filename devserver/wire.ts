@@ -1,6 +1,7 @@
 // JSON shaping of the replies: the stand-in's state written with the wire keys, in the key
 // order the client writes them, optional members left out when absent.
 
+import type { Lang } from './messages';
 import type { LocationMovement, Movement, State, Team, User } from './state';
 import { MODE_LOCATION } from './state';
 
@@ -55,7 +56,12 @@ export function extWire(team: Team): Record<string, unknown> {
   });
 }
 
-export function teamInfo(state: State, team: Team, user: User): Record<string, unknown> {
+export function teamInfo(
+  state: State,
+  team: Team,
+  user: User,
+  lang: Lang,
+): Record<string, unknown> {
   const members = [...team.members.values()].flatMap((m) => {
     const u = state.users.get(m.userId);
     if (!u) return [];
@@ -83,7 +89,7 @@ export function teamInfo(state: State, team: Team, user: User): Record<string, u
     roles: team.roles.map((r) => ({ id: r.id, name: r.name })),
     mode: team.mode,
     notice_url: team.noticeUrl,
-    notice_title: team.noticeTitle,
+    notice_title: team.noticeTitle?.[lang],
     currency_symbol: team.currencySymbol,
     ext: extWire(team),
   });

@@ -4,10 +4,11 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Hono } from 'hono';
 import type { Ctx, Env, ServerContext } from '../context';
-import { currentUser, ok, query, readForm } from '../context';
-import { ApiError, badRequest, userNotFound } from '../errors';
+import { currentUser, lang, ok, query, readForm } from '../context';
+import { ApiError, badRequest, noAccessTeam, userNotFound } from '../errors';
 import type { User } from '../state';
 import { compact, iso, teamListItem } from '../wire';
+import { M } from '../messages';
 
 const CODE_MINUTES = 10;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -33,7 +34,7 @@ function signedUp(c: Ctx, ctx: ServerContext, user: User): Response {
 
 function email(value: string): string {
   const v = value.trim();
-  if (!EMAIL.test(v)) throw badRequest('"email" must be an e-mail address');
+  if (!EMAIL.test(v)) throw badRequest(M.badEmail);
   return v.toLowerCase();
 }
 
@@ -57,13 +58,13 @@ function takeCode(
     pending.code !== code ||
     pending.expires < ctx.state.now()
   )
-    throw new ApiError(400, 'invalid-code', 'The code is wrong or has expired.');
+    throw new ApiError(400, 'invalid-code', M.invalidCode);
   ctx.state.codes.delete(address);
 }
 
 function providerOf(word: string): Provider {
   const p = PROVIDERS.find((x) => x === word);
-  if (!p) throw new ApiError(404, 'not-found', 'Unknown sign-in service');
+  if (!p) throw new ApiError(404, 'not-found', M.noSignInService);
   return p;
 }
 
@@ -87,8 +88,7 @@ export function accountRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const form = await readForm(c);
     const address = email(form.text('email', 320));
     form.optInt('retry_count', 0, 1000);
-    if (ctx.state.userByEmail(address))
-      throw new ApiError(400, 'user-exists', 'An account with this e-mail address exists already.');
+    if (ctx.state.userByEmail(address)) throw new ApiError(400, 'user-exists', M.emailTaken);
     sendCode(ctx, address, 'sign-up');
     return ok(c, { success: true, expire_in_min: CODE_MINUTES });
   });
@@ -110,8 +110,7 @@ export function accountRoutes(app: Hono<Env>, ctx: ServerContext): void {
     form.optText('referrer', 200);
     form.optText('subscribe_email', 20);
     form.optText('lang', 20);
-    if (ctx.state.userByEmail(address))
-      throw new ApiError(400, 'user-exists', 'An account with this e-mail address exists already.');
+    if (ctx.state.userByEmail(address)) throw new ApiError(400, 'user-exists', M.emailTaken);
     takeCode(ctx, address, 'sign-up', code);
     const user = createUser(ctx, {
       name: address.split('@')[0]!,
@@ -143,8 +142,7 @@ export function accountRoutes(app: Hono<Env>, ctx: ServerContext): void {
     form.optBool('subscribe_email');
     form.optText('lang', 20);
     const key = `${provider}:${token}`;
-    if (ctx.state.userBySocialKey(key))
-      throw new ApiError(400, 'user-exists', 'This account is signed up already.');
+    if (ctx.state.userBySocialKey(key)) throw new ApiError(400, 'user-exists', M.accountTaken);
     const user = createUser(ctx, {
       name: `${provider} user`,
       socialKey: key,
@@ -162,7 +160,7 @@ export function accountRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const form = await readForm(c);
     const name = form.optText('name', 100);
     const img = form.optText('profile_img', 2000);
-    if (name !== undefined && name.trim() === '') throw badRequest('"name" must not be empty');
+    if (name !== undefined && name.trim() === '') throw badRequest(M.required('name'));
     if (name !== undefined) user.name = name;
     if (img !== undefined) user.profileImg = img === '' ? undefined : img;
     return ok(c);
@@ -195,8 +193,7 @@ export function accountRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const teamId = form.int('team_id', 0);
     const target = form.optText('target_page', 200) ?? '';
     const team = ctx.state.teams.get(teamId);
-    if (!team || !team.members.has(user.id))
-      throw new ApiError(403, 'no-access-team', 'You are not a member of this team.');
+    if (!team || !team.members.has(user.id)) throw noAccessTeam();
     const link = new URL('https://web.varnelo.test/magic');
     link.searchParams.set('token', randomBytes(12).toString('base64url'));
     link.searchParams.set('team_id', String(teamId));
@@ -208,8 +205,9 @@ export function accountRoutes(app: Hono<Env>, ctx: ServerContext): void {
 
   app.get('/api/notice', (c) => {
     const minId = query(c).optInt('min_id');
+    const language = lang(c);
     const items = ctx.state.notices
-      .filter((n) => minId === undefined || n.id > minId)
+      .filter((n) => n.lang === language && (minId === undefined || n.id > minId))
       .sort((a, b) => b.id - a.id)
       .map((n) => ({
         id: n.id,
@@ -227,8 +225,7 @@ export function accountRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const form = await readForm(c);
     const token = form.name('token', 4000);
     const platform = form.text('platform', 20);
-    if (!['android', 'ios', 'unknown'].includes(platform))
-      throw badRequest('"platform" must be android, ios or unknown');
+    if (!['android', 'ios', 'unknown'].includes(platform)) throw badRequest();
     ctx.state.pushTokens.set(user.id, { token, platform });
     return ok(c);
   });

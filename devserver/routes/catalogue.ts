@@ -8,21 +8,23 @@ import { ApiError, badRequest, notFound } from '../errors';
 import { productChanges, quantityAt, stat, summary } from '../figures';
 import type { Form } from '../form';
 import { isObject, jsonArray, jsonObject, wholeNumber } from '../form';
+import { hiddenAttrs, keepHidden } from '../roles';
 import type { BarcodeRow, ProductRow, Team, VendorRow } from '../state';
 import { MODE_LOCATION } from '../state';
 import { compact, iso } from '../wire';
+import { M } from '../messages';
 
 const T = '/api/:team{[0-9]+}';
 const ATTR_TYPES = ['text', 'number', 'date', 'barcode'];
 
 function barcodeTextFree(team: Team, code: string, except?: number): void {
   if (team.barcodes.all().some((b) => b.barcode === code && b.id !== except))
-    throw new ApiError(409, 'barcode-exists', `The barcode ${code} exists already.`);
+    throw new ApiError(409, 'barcode-exists', M.barcodeExists(code));
 }
 
 function skuFree(team: Team, sku: string, except?: number): void {
   if (team.products.all().some((p) => p.sku === sku && p.id !== except))
-    throw new ApiError(409, 'sku-conflict', `The code ${sku} is used by another stock unit.`);
+    throw new ApiError(409, 'sku-conflict', M.skuTaken(sku));
 }
 
 function barcodeFields(form: Form) {
@@ -53,7 +55,7 @@ function vendorFromForm(form: Form, id: number, old?: VendorRow): VendorRow {
 function kindTable(team: Team, kind: string) {
   if (kind === 'barcode') return team.barcodeAttrs;
   if (kind === 'product') return team.productAttrs;
-  throw badRequest('the attribute kind must be barcode or product');
+  throw badRequest();
 }
 
 export function removeBarcode(team: Team, id: number, at: number): void {
@@ -72,8 +74,13 @@ export function removeBarcode(team: Team, id: number, at: number): void {
 
 export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
   app.post(`${T}/barcode/bare/v1`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team, member } = teamAccess(c, ctx, 'product-manage');
     const fields = barcodeFields(await readForm(c));
+    fields.barcode_attr = keepHidden(
+      fields.barcode_attr,
+      undefined,
+      hiddenAttrs(team, member).barcode,
+    );
     barcodeTextFree(team, fields.barcode);
     const at = ctx.state.now();
     const row = team.barcodes.insert(compact({ id: ctx.state.nextId('barcode'), ...fields }), at);
@@ -81,9 +88,14 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.post(`${T}/barcode/v1`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team, member } = teamAccess(c, ctx, 'product-manage');
     const form = await readForm(c);
     const fields = barcodeFields(form);
+    fields.barcode_attr = keepHidden(
+      fields.barcode_attr,
+      undefined,
+      hiddenAttrs(team, member).barcode,
+    );
     const quantity = form.int('quantity');
     barcodeTextFree(team, fields.barcode);
     if (team.mode !== MODE_LOCATION) skuFree(team, fields.barcode);
@@ -99,10 +111,10 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.put(`${T}/barcode/:id{[0-9]+}/v1`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team, member } = teamAccess(c, ctx, 'product-manage');
     const id = pathInt(c, 'id');
     const old = team.barcodes.get(id);
-    if (!old) throw notFound('Barcode');
+    if (!old) throw notFound('barcode');
     const fields = barcodeFields(await readForm(c));
     barcodeTextFree(team, fields.barcode, id);
     const photo = fields.photo_url ?? old.photo_url;
@@ -111,7 +123,9 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
       name: fields.name,
       barcode: fields.barcode,
       photo_url: photo === '' ? undefined : photo,
-      barcode_attr: fields.barcode_attr ?? old.barcode_attr,
+      barcode_attr:
+        keepHidden(fields.barcode_attr, old.barcode_attr, hiddenAttrs(team, member).barcode) ??
+        old.barcode_attr,
       cost: fields.cost ?? old.cost,
       price: fields.price ?? old.price,
     });
@@ -120,21 +134,25 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.delete(`${T}/barcode/:id{[0-9]+}`, (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'product-manage');
     const id = pathInt(c, 'id');
-    if (!team.barcodes.get(id)) throw notFound('Barcode');
+    if (!team.barcodes.get(id)) throw notFound('barcode');
     removeBarcode(team, id, ctx.state.now());
     return ok(c);
   });
 
   app.post(`${T}/product/barcode/:barcode{[0-9]+}/v2`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team, member } = teamAccess(c, ctx, 'product-manage');
     const barcodeId = pathInt(c, 'barcode');
     const form = await readForm(c);
     const sku = form.name('sku', 200);
-    const attr = form.optJson('attr', jsonObject);
+    const attr = keepHidden(
+      form.optJson('attr', jsonObject),
+      undefined,
+      hiddenAttrs(team, member).product,
+    );
     const quantity = form.optInt('quantity') ?? 0;
-    if (!team.barcodes.get(barcodeId)) throw notFound('Barcode');
+    if (!team.barcodes.get(barcodeId)) throw notFound('barcode');
     skuFree(team, sku);
     const at = ctx.state.now();
     const row = team.products.insert(
@@ -146,15 +164,19 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.put(`${T}/product/:id{[0-9]+}/v2`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team, member } = teamAccess(c, ctx, 'product-manage');
     const id = pathInt(c, 'id');
     const old = team.products.get(id);
-    if (!old) throw notFound('Stock unit');
+    if (!old) throw notFound('unit');
     const form = await readForm(c);
     const sku = form.optText('sku', 200);
-    const attr = form.optJson('attr', jsonObject);
+    const attr = keepHidden(
+      form.optJson('attr', jsonObject),
+      old.attr,
+      hiddenAttrs(team, member).product,
+    );
     if (sku !== undefined) {
-      if (sku.trim() === '') throw badRequest('"sku" must not be empty');
+      if (sku.trim() === '') throw badRequest(M.required('sku'));
       skuFree(team, sku, id);
     }
     // The client sends only the attribute values that changed.
@@ -171,9 +193,9 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.delete(`${T}/product/:id{[0-9]+}`, (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'product-manage');
     const id = pathInt(c, 'id');
-    if (!team.products.get(id)) throw notFound('Stock unit');
+    if (!team.products.get(id)) throw notFound('unit');
     const at = ctx.state.now();
     team.products.remove(id, at);
     team.dropQuantity(id, at);
@@ -183,7 +205,7 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
   app.get(`${T}/stat/product/:id{[0-9]+}`, (c) => {
     const { team } = teamAccess(c, ctx);
     const id = pathInt(c, 'id');
-    if (!team.products.get(id)) throw notFound('Stock unit');
+    if (!team.products.get(id)) throw notFound('unit');
     return ok(
       c,
       stat(productChanges(team, id), team.quantityOf(id), ctx.state.now(), team.tzOffsetMin),
@@ -191,13 +213,12 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.post(`${T}/attr/:kind{barcode|product}`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'attr-manage');
     const table = kindTable(team, c.req.param('kind'));
     const form = await readForm(c);
     const name = form.name('attr_name', 100);
     const type = form.text('attr_type', 20);
-    if (!ATTR_TYPES.includes(type))
-      throw badRequest('"attr_type" must be text, number, date or barcode');
+    if (!ATTR_TYPES.includes(type)) throw badRequest(M.attrType);
     const rank = form.optInt('rank', 0) ?? table.size + 1;
     const row = table.insert(
       { id: ctx.state.nextId('attr'), attr_type: type, attr_name: name, rank },
@@ -207,7 +228,7 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.put(`${T}/attr/:kind{barcode|product}/rank`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'attr-manage');
     const table = kindTable(team, c.req.param('kind'));
     const order = (await readForm(c)).json('data', (v, key) =>
       jsonArray(v, key).map((item) => {
@@ -215,55 +236,55 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
         return { id: wholeNumber(o.id, key), rank: wholeNumber(o.rank, key) };
       }),
     );
-    for (const { id } of order) if (!table.get(id)) throw notFound('Attribute');
+    for (const { id } of order) if (!table.get(id)) throw notFound('attribute');
     const at = ctx.state.now();
     for (const { id, rank } of order) table.replace({ ...table.get(id)!, rank }, at);
     return ok(c);
   });
 
   app.put(`${T}/attr/:kind{barcode|product}/:id{[0-9]+}`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'attr-manage');
     const table = kindTable(team, c.req.param('kind'));
     const id = pathInt(c, 'id');
     const name = (await readForm(c)).name('attr_name', 100);
     const old = table.get(id);
-    if (!old) throw notFound('Attribute');
+    if (!old) throw notFound('attribute');
     table.replace({ ...old, attr_name: name }, ctx.state.now());
     return ok(c);
   });
 
   app.delete(`${T}/attr/:kind{barcode|product}/:id{[0-9]+}`, (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'attr-manage');
     const table = kindTable(team, c.req.param('kind'));
     const id = pathInt(c, 'id');
-    if (!table.remove(id, ctx.state.now())) throw notFound('Attribute');
+    if (!table.remove(id, ctx.state.now())) throw notFound('attribute');
     return ok(c);
   });
 
   app.post(`${T}/vendors/v1`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'vendor-manage');
     const row = vendorFromForm(await readForm(c), ctx.state.nextId('vendor'));
     team.vendors.insert(row, ctx.state.now());
     return ok(c, { id: row.id });
   });
 
   app.put(`${T}/vendors/:id{[0-9]+}/v2`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'vendor-manage');
     const id = pathInt(c, 'id');
     const old = team.vendors.get(id);
-    if (!old) throw notFound('Vendor');
+    if (!old) throw notFound('vendor');
     team.vendors.replace(vendorFromForm(await readForm(c), id, old), ctx.state.now());
     return ok(c);
   });
 
   app.delete(`${T}/vendors/:id{[0-9]+}`, (c) => {
-    const { team } = teamAccess(c, ctx);
-    if (!team.vendors.remove(pathInt(c, 'id'), ctx.state.now())) throw notFound('Vendor');
+    const { team } = teamAccess(c, ctx, 'vendor-manage');
+    if (!team.vendors.remove(pathInt(c, 'id'), ctx.state.now())) throw notFound('vendor');
     return ok(c);
   });
 
   app.put(`${T}/ext/attr-template`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'attr-manage');
     const form = await readForm(c);
     const type = form.int('type', 0, 1000);
     const template = form.optText('template', 1000);
@@ -272,13 +293,12 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.put(`${T}/ext/expiry`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'admin');
     const form = await readForm(c);
     const attrId = form.int('product_attr_id', 0);
     const push = form.optBool('receive_push');
     const days = form.optInt('threshold_days', 0, 3650);
-    if (!team.productAttrs.get(attrId))
-      throw badRequest('"product_attr_id" names no stock-unit attribute');
+    if (!team.productAttrs.get(attrId)) throw badRequest(M.unknownAttr);
     // A field left out keeps its stored value, as for the safety-stock setting.
     team.ext.expiry = compact({
       ...team.ext.expiry,
@@ -290,15 +310,13 @@ export function catalogueRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.put(`${T}/ext/low-stock-alarm`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'admin');
     const form = await readForm(c);
     const bAttr = form.optInt('threshold_b_attr_id', 0);
     const pAttr = form.optInt('threshold_p_attr_id', 0);
     const push = form.optBool('receive_push');
-    if (bAttr !== undefined && !team.barcodeAttrs.get(bAttr))
-      throw badRequest('"threshold_b_attr_id" names no barcode attribute');
-    if (pAttr !== undefined && !team.productAttrs.get(pAttr))
-      throw badRequest('"threshold_p_attr_id" names no stock-unit attribute');
+    if (bAttr !== undefined && !team.barcodeAttrs.get(bAttr)) throw badRequest(M.unknownAttr);
+    if (pAttr !== undefined && !team.productAttrs.get(pAttr)) throw badRequest(M.unknownAttr);
     team.ext.low_stock_alarm = compact({
       ...team.ext.low_stock_alarm,
       threshold_b_attr_id: bAttr ?? team.ext.low_stock_alarm?.threshold_b_attr_id,

@@ -5,7 +5,7 @@
 import type { Hono } from 'hono';
 import type { Ctx, Env, ServerContext } from '../context';
 import { ok, pathInt, query, readForm, teamAccess } from '../context';
-import { badRequest, notFound } from '../errors';
+import { ApiError, badRequest, notFound } from '../errors';
 import { locationChanges, stat, summary } from '../figures';
 import type { Form } from '../form';
 import { jsonArray, jsonObject, optWholeNumber, wholeNumber } from '../form';
@@ -21,6 +21,7 @@ import {
   pendingOrder,
   removePending,
 } from '../history';
+import { demand, movementFeature, pendingFeature } from '../roles';
 import type { LocationLine, LocationMovement, LocationRow, Team, User } from '../state';
 import {
   LOC_ADJUST,
@@ -30,8 +31,10 @@ import {
   applyLocationMovement,
   inRange,
   revertLocationMovement,
+  settleLocations,
 } from '../stock';
 import { compact, locationMovementWire } from '../wire';
+import { M } from '../messages';
 
 const T = '/api/:team{[0-9]+}';
 
@@ -50,8 +53,7 @@ function readLines(team: Team, form: Form, allowEmpty = false): LocationLine[] {
     jsonArray(v, key).map((item) => {
       const o = jsonObject(item, key);
       const barcodeId = wholeNumber(o.barcode_id, key);
-      if (!team.barcodes.get(barcodeId))
-        throw badRequest(`"${key}" names an unknown barcode ${barcodeId}`);
+      if (!team.barcodes.get(barcodeId)) throw badRequest(M.unknownItem);
       return {
         barcodeId,
         quantity: optWholeNumber(o.quantity, key) ?? 0,
@@ -59,26 +61,23 @@ function readLines(team: Team, form: Form, allowEmpty = false): LocationLine[] {
       };
     }),
   );
-  if (!allowEmpty && lines.length === 0) throw badRequest('"items" must hold at least one line');
+  if (!allowEmpty && lines.length === 0) throw badRequest(M.noLines);
   return lines;
 }
 
-function location(team: Team, id: number | undefined, key: string): number | undefined {
-  if (id !== undefined && !team.locations.get(id)) throw badRequest(`"${key}" names no location`);
+function location(team: Team, id: number | undefined): number | undefined {
+  if (id !== undefined && !team.locations.get(id)) throw badRequest(M.unknownLocation);
   return id;
 }
 
 function readBody(team: Team, form: Form): LocationBody {
   const type = form.int('tx_type', LOC_IN, LOC_MOVE);
-  const toLocationId = location(team, form.int('to_location_id', 0), 'to_location_id')!;
-  const fromLocationId = location(team, form.optInt('from_location_id', 0), 'from_location_id');
-  if (type === LOC_MOVE && fromLocationId === undefined)
-    throw badRequest('a move needs "from_location_id"');
-  if (type === LOC_MOVE && fromLocationId === toLocationId)
-    throw badRequest('a move needs two different locations');
+  const toLocationId = location(team, form.int('to_location_id', 0))!;
+  const fromLocationId = location(team, form.optInt('from_location_id', 0));
+  if (type === LOC_MOVE && fromLocationId === undefined) throw badRequest(M.moveFrom);
+  if (type === LOC_MOVE && fromLocationId === toLocationId) throw badRequest(M.moveTwoLocations);
   const vendorId = form.optInt('vendor_id');
-  if (vendorId !== undefined && !team.vendors.get(vendorId))
-    throw badRequest('"vendor_id" names no vendor');
+  if (vendorId !== undefined && !team.vendors.get(vendorId)) throw badRequest(M.unknownVendor);
   return {
     type,
     txTime: form.optInt('tx_time', 0),
@@ -162,7 +161,7 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
     query(c).optInt('limit', 0);
     const id = pathInt(c, 'id');
     const m = team.locationMovements.find((x) => x.id === id);
-    if (!m) throw notFound('Movement');
+    if (!m) throw notFound('movement');
     return ok(c, {
       item: locationMovementWire(ctx.state, team, m),
       tz_offset_min: team.tzOffsetMin,
@@ -170,20 +169,25 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.post(`${T}/location-tx/v4`, async (c) => {
-    const { user, team } = teamAccess(c, ctx);
-    const body = readBody(team, await readForm(c));
+    const form = await readForm(c);
+    const type = form.optInt('tx_type', LOC_IN, LOC_MOVE);
+    const { user, team } = teamAccess(c, ctx, type === undefined ? 'read' : movementFeature(type));
+    const body = readBody(team, form);
     const m = newMovement(ctx, 'location-tx', user, body);
     allOrNothing(team, () => applyLocationMovement(team, m, m.createdTime));
     team.locationMovements.push(m);
+    settleLocations(team);
     return ok(c, { id: m.id });
   });
 
   app.put(`${T}/location-tx/:id{[0-9]+}/:revision{[0-9]+}/v3`, async (c) => {
     // The body first: from the revision check to the change nothing awaits.
     const form = await readForm(c);
-    const { team } = teamAccess(c, ctx);
+    const { team, member } = teamAccess(c, ctx);
     const m = findMovement(team.locationMovements, c);
+    demand(team, member, movementFeature(m.type));
     const body = readBody(team, form);
+    demand(team, member, movementFeature(body.type));
     const at = ctx.state.now();
     // An edited adjustment carries its differences, so its lines apply as plain changes.
     if (body.type === LOC_ADJUST) for (const line of body.lines) line.toAcc = undefined;
@@ -194,17 +198,20 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
       applyLocationMovement(team, edited, at);
     });
     Object.assign(m, edited);
+    settleLocations(team);
     return ok(c, { id: m.id });
   });
 
   app.delete(`${T}/location-tx/:id{[0-9]+}/:revision{[0-9]+}/v2`, (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team, member } = teamAccess(c, ctx);
     const m = findMovement(team.locationMovements, c);
+    demand(team, member, movementFeature(m.type));
     const at = ctx.state.now();
     allOrNothing(team, () => revertLocationMovement(team, m, at));
     m.deleted = true;
     m.revision += 1;
     m.editedTime = at;
+    settleLocations(team);
     return ok(c);
   });
 
@@ -222,32 +229,39 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.post(`${T}/location-pending/v1`, async (c) => {
-    const { user, team } = teamAccess(c, ctx);
-    const m = newMovement(ctx, 'location-pending', user, readBody(team, await readForm(c)));
+    const form = await readForm(c);
+    const type = form.optInt('tx_type', LOC_IN, LOC_MOVE);
+    const { user, team } = teamAccess(c, ctx, type === undefined ? 'read' : pendingFeature(type));
+    const m = newMovement(ctx, 'location-pending', user, readBody(team, form));
     team.locationPending.push(m);
     return ok(c, { id: m.id });
   });
 
   app.put(`${T}/location-pending/:id{[0-9]+}/v1`, async (c) => {
     const form = await readForm(c);
-    const { team } = teamAccess(c, ctx);
+    const { team, member } = teamAccess(c, ctx);
     const id = pathInt(c, 'id');
     const m = team.locationPending.find((x) => x.id === id);
-    if (!m) throw notFound('Pending movement');
-    assign(m, readBody(team, form), ctx.state.now());
+    if (!m) throw notFound('pending');
+    demand(team, member, pendingFeature(m.type));
+    const body = readBody(team, form);
+    demand(team, member, pendingFeature(body.type));
+    assign(m, body, ctx.state.now());
     return ok(c, { id: m.id });
   });
 
   app.delete(`${T}/location-pending/:id{[0-9]+}`, (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team, member } = teamAccess(c, ctx);
+    const m = team.locationPending.find((x) => x.id === pathInt(c, 'id'));
+    if (m) demand(team, member, pendingFeature(m.type));
     removePending(team.locationPending, c);
     return ok(c);
   });
 
   app.post(`${T}/ext/location-inventory-counting/done/v2`, async (c) => {
-    const { user, team } = teamAccess(c, ctx);
+    const { user, team } = teamAccess(c, ctx, 'tx-audit');
     const form = await readForm(c);
-    const locationId = location(team, form.int('location_id', 0), 'location_id')!;
+    const locationId = location(team, form.int('location_id', 0))!;
     const memo = form.optText('memo', 2000);
     const lines = readLines(team, form, true);
     const m = newMovement(ctx, 'location-tx', user, {
@@ -259,6 +273,7 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
     allOrNothing(team, () => applyLocationMovement(team, m, m.createdTime));
     m.lines = m.lines.filter((l) => l.quantity !== 0);
     team.locationMovements.push(m);
+    settleLocations(team);
     return ok(c);
   });
 
@@ -278,25 +293,29 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.post(`${T}/location`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'location-manage');
     const row = readLocation(await readForm(c), ctx.state.nextId('location'));
     team.locations.insert(row, ctx.state.now());
     return ok(c, { id: row.id });
   });
 
   app.put(`${T}/location/:id{[0-9]+}`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'location-manage');
     const id = pathInt(c, 'id');
-    if (!team.locations.get(id)) throw notFound('Location');
+    if (!team.locations.get(id)) throw notFound('location');
     team.locations.replace(readLocation(await readForm(c), id), ctx.state.now());
     return ok(c, { id });
   });
 
   app.delete(`${T}/location/:id{[0-9]+}`, (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'location-manage');
     const id = pathInt(c, 'id');
+    if (!team.locations.get(id)) throw notFound('location');
+    // Stock would vanish without a movement: the stock is to be moved or taken out first.
+    if ([...team.locationQuantities.values()].some((r) => r.location_id === id && r.quantity !== 0))
+      throw new ApiError(409, 'location-has-stock', M.locationHasStock);
     const at = ctx.state.now();
-    if (!team.locations.remove(id, at)) throw notFound('Location');
+    team.locations.remove(id, at);
     for (const [key, row] of team.locationQuantities)
       if (row.location_id === id) team.locationQuantities.delete(key);
     team.locationQuantitiesChangedAt = at;
@@ -304,12 +323,12 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.post(`${T}/barcode/:barcode{[0-9]+}/location/:location{[0-9]+}`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'product-manage');
     const barcodeId = pathInt(c, 'barcode');
     const locationId = pathInt(c, 'location');
     const quantity = (await readForm(c)).optInt('quantity') ?? 0;
-    if (!team.barcodes.get(barcodeId)) throw notFound('Barcode');
-    if (!team.locations.get(locationId)) throw notFound('Location');
+    if (!team.barcodes.get(barcodeId)) throw notFound('barcode');
+    if (!team.locations.get(locationId)) throw notFound('location');
     team.setLocationQuantity(
       locationId,
       barcodeId,
@@ -322,8 +341,8 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
   const barcodeStat = (c: Ctx, locationId: number | undefined) => {
     const { team } = teamAccess(c, ctx);
     const barcodeId = pathInt(c, 'barcode');
-    if (!team.barcodes.get(barcodeId)) throw notFound('Barcode');
-    if (locationId !== undefined && !team.locations.get(locationId)) throw notFound('Location');
+    if (!team.barcodes.get(barcodeId)) throw notFound('barcode');
+    if (locationId !== undefined && !team.locations.get(locationId)) throw notFound('location');
     let stock = 0;
     for (const row of team.locationQuantities.values())
       if (

@@ -5,6 +5,7 @@ import type { Hono } from 'hono';
 import type { Env, ServerContext } from '../context';
 import { currentUser, ok, pathInt } from '../context';
 import { badRequest, notFound } from '../errors';
+import { M } from '../messages';
 
 const MAX_UPLOAD = 10 * 1024 * 1024;
 /** Room for the multipart framing around the file. */
@@ -29,7 +30,7 @@ function pictureType(bytes: Uint8Array): string | undefined {
   return SIGNATURES.find(([, test]) => test(bytes))?.[0];
 }
 
-const tooLarge = () => badRequest('the file is too large');
+const tooLarge = () => badRequest(M.fileTooLarge);
 
 /** The request's body, read no further than `limit` bytes: a larger one is refused as it streams. */
 async function boundedBody(req: Request, limit: number): Promise<Uint8Array<ArrayBuffer>> {
@@ -69,24 +70,23 @@ export function mediaRoutes(app: Hono<Env>, ctx: ServerContext): void {
   app.post('/upload', async (c) => {
     currentUser(c, ctx);
     const contentType = c.req.header('content-type') ?? '';
-    if (!contentType.startsWith('multipart/form-data'))
-      throw badRequest('the upload must be multipart form data');
+    if (!contentType.startsWith('multipart/form-data')) throw badRequest();
     const raw = await boundedBody(c.req.raw, MAX_UPLOAD + MULTIPART_OVERHEAD);
     let file: unknown;
     try {
       const form = await new Response(raw, { headers: { 'content-type': contentType } }).formData();
       file = form.get('file');
     } catch {
-      throw badRequest('the upload cannot be read');
+      throw badRequest();
     }
-    if (!(file instanceof File)) throw badRequest('"file" must be a file');
+    if (!(file instanceof File)) throw badRequest(M.notPicture);
     if (file.size > MAX_UPLOAD) throw tooLarge();
     const declared = file.type;
     if (declared && declared !== 'application/octet-stream' && !declared.startsWith('image/'))
-      throw badRequest('the file must be a picture');
+      throw badRequest(M.notPicture);
     const bytes = new Uint8Array(await file.arrayBuffer());
     const type = pictureType(bytes);
-    if (type === undefined) throw badRequest('the file must be a JPEG, PNG, GIF or WebP picture');
+    if (type === undefined) throw badRequest(M.notPicture);
     const id = ctx.state.nextId('file');
     ctx.state.files.set(id, { bytes, type });
     return ok(c, { url: new URL(`/images/${id}`, c.req.url).toString() });
@@ -95,7 +95,7 @@ export function mediaRoutes(app: Hono<Env>, ctx: ServerContext): void {
   // Pictures are asked for with "?w=&h=" of the displayed size; the stored file is sent as is.
   app.get('/images/:id{[0-9]+}', (c) => {
     const file = ctx.state.files.get(pathInt(c, 'id'));
-    if (!file) throw notFound('Picture');
+    if (!file) throw notFound('picture');
     return c.body(file.bytes.slice().buffer, 200, {
       'content-type': file.type,
       ...PICTURE_HEADERS,
@@ -106,12 +106,10 @@ export function mediaRoutes(app: Hono<Env>, ctx: ServerContext): void {
     // The router hands the segment over decoded already; a second decode would turn "%25"
     // into a broken escape.
     const text = c.req.param('text');
-    if (text.length === 0 || text.length > 200)
-      throw badRequest('the barcode text must hold 1 to 200 characters');
+    if (text.length === 0 || text.length > 200) throw badRequest(M.barcodeTextLength);
     // Code 128 carries bytes: ASCII, and Latin-1 through its shift; anything beyond would be
     // drawn as some other text.
-    if ([...text].some((ch) => ch.codePointAt(0)! > 0xff))
-      throw badRequest('the barcode text cannot be drawn');
+    if ([...text].some((ch) => ch.codePointAt(0)! > 0xff)) throw badRequest(M.barcodeUndrawable);
     let png: Buffer;
     try {
       png = await bwipjs.toBuffer({
@@ -123,7 +121,7 @@ export function mediaRoutes(app: Hono<Env>, ctx: ServerContext): void {
         textxalign: 'center',
       });
     } catch {
-      throw badRequest('the barcode text cannot be drawn');
+      throw badRequest(M.barcodeUndrawable);
     }
     return c.body(new Uint8Array(png).buffer, 200, { 'content-type': 'image/png' });
   });

@@ -19,9 +19,18 @@ import {
   pendingOrder,
   removePending,
 } from '../history';
+import { demand, movementFeature, pendingFeature } from '../roles';
 import type { Movement, MovementLine, Team, User } from '../state';
-import { TX_ADJUST, TX_UNIT_MOVE, allOrNothing, applyMovement, revertMovement } from '../stock';
+import {
+  TX_ADJUST,
+  TX_UNIT_MOVE,
+  allOrNothing,
+  applyMovement,
+  revertMovement,
+  settle,
+} from '../stock';
 import { movementWire } from '../wire';
+import { M } from '../messages';
 
 const T = '/api/:team{[0-9]+}';
 
@@ -39,7 +48,7 @@ function readLines(team: Team, form: Form): MovementLine[] {
       const o = jsonObject(item, key);
       const productId = wholeNumber(o.product_id, key);
       const product = team.products.get(productId);
-      if (!product) throw badRequest(`"${key}" names an unknown stock unit ${productId}`);
+      if (!product) throw badRequest(M.unknownItem);
       return {
         productId,
         barcodeId: product.barcode_id,
@@ -49,14 +58,13 @@ function readLines(team: Team, form: Form): MovementLine[] {
       };
     }),
   );
-  if (lines.length === 0) throw badRequest('"items" must hold at least one line');
+  if (lines.length === 0) throw badRequest(M.noLines);
   return lines;
 }
 
 export function readMovementBody(team: Team, form: Form): MovementBody {
   const vendorId = form.optInt('vendor_id');
-  if (vendorId !== undefined && !team.vendors.get(vendorId))
-    throw badRequest('"vendor_id" names no vendor');
+  if (vendorId !== undefined && !team.vendors.get(vendorId)) throw badRequest(M.unknownVendor);
   return {
     type: form.optInt('tx_type', 0, TX_UNIT_MOVE),
     txTime: form.optInt('tx_time', 0),
@@ -89,7 +97,7 @@ function newMovement(
 }
 
 function requiredType(body: MovementBody): number {
-  if (body.type === undefined) throw badRequest('"tx_type" is required');
+  if (body.type === undefined) throw badRequest(M.required('tx_type'));
   return body.type;
 }
 
@@ -125,17 +133,24 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const { team } = teamAccess(c, ctx);
     const id = pathInt(c, 'id');
     const m = team.movements.find((x) => x.id === id);
-    if (!m) throw notFound('Movement');
+    if (!m) throw notFound('movement');
     return ok(c, { item: movementWire(ctx.state, team, m), tz_offset_min: team.tzOffsetMin });
   });
 
   const post = (path: string, fixedType?: number) =>
     app.post(`${T}/${path}`, async (c) => {
-      const { user, team } = teamAccess(c, ctx);
-      const body = readMovementBody(team, await readForm(c));
+      const form = await readForm(c);
+      const type = fixedType ?? form.optInt('tx_type', 0, TX_UNIT_MOVE);
+      const { user, team } = teamAccess(
+        c,
+        ctx,
+        type === undefined ? 'read' : movementFeature(type),
+      );
+      const body = readMovementBody(team, form);
       const m = newMovement(ctx, 'tx', user, body, fixedType ?? requiredType(body));
       allOrNothing(team, () => applyMovement(team, m, m.createdTime));
       team.movements.push(m);
+      settle(team);
       return ok(c);
     });
   post('tx/v1');
@@ -146,9 +161,11 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
     // The body first: from the revision check to the change nothing awaits, so two edits of
     // one revision, or an edit and a deletion, cannot both pass the check.
     const form = await readForm(c);
-    const { team } = teamAccess(c, ctx);
+    const { team, member } = teamAccess(c, ctx);
     const m = findMovement(team.movements, c);
+    demand(team, member, movementFeature(m.type));
     const body = readMovementBody(team, form);
+    if (body.type !== undefined) demand(team, member, movementFeature(body.type));
     const at = ctx.state.now();
     // An edited adjustment carries its differences, so its lines apply as plain changes.
     for (const line of body.lines) if (m.type === TX_ADJUST) line.acc = undefined;
@@ -167,22 +184,25 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
       applyMovement(team, edited, at);
     });
     Object.assign(m, edited);
+    settle(team);
     return ok(c);
   });
 
   app.delete(`${T}/tx/:id{[0-9]+}/:revision{[0-9]+}/v2`, (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team, member } = teamAccess(c, ctx);
     const m = findMovement(team.movements, c);
+    demand(team, member, movementFeature(m.type));
     const at = ctx.state.now();
     allOrNothing(team, () => revertMovement(team, m, at));
     m.deleted = true;
     m.revision += 1;
     m.editedTime = at;
+    settle(team);
     return ok(c);
   });
 
   app.post(`${T}/tx/move-product`, async (c) => {
-    const { user, team } = teamAccess(c, ctx);
+    const { user, team } = teamAccess(c, ctx, 'tx-move');
     const form = await readForm(c);
     const moves = form.json('items', (v, key) =>
       jsonArray(v, key).map((item) => {
@@ -201,7 +221,7 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const lines: MovementLine[] = [];
     const lineOf = (productId: number, quantity: number): MovementLine => {
       const product = team.products.get(productId);
-      if (!product) throw badRequest(`"items" names an unknown stock unit ${productId}`);
+      if (!product) throw badRequest(M.unknownItem);
       return {
         productId,
         barcodeId: product.barcode_id,
@@ -210,15 +230,16 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
       };
     };
     for (const { src, dst } of moves) {
-      if (dst.length === 0) throw badRequest('"dst" must hold at least one line');
-      if (dst.some((d) => d.quantity <= 0)) throw badRequest('a moved quantity must be above 0');
+      if (dst.length === 0) throw badRequest(M.noLines);
+      if (dst.some((d) => d.quantity <= 0)) throw badRequest(M.movedQuantity);
       lines.push(lineOf(src, -dst.reduce((s, d) => s + d.quantity, 0)));
       for (const d of dst) lines.push(lineOf(d.id, d.quantity));
     }
-    if (lines.length === 0) throw badRequest('"items" must hold at least one move');
+    if (lines.length === 0) throw badRequest(M.noLines);
     const m = newMovement(ctx, 'tx', user, { lines }, TX_UNIT_MOVE);
     allOrNothing(team, () => applyMovement(team, m, m.createdTime));
     team.movements.push(m);
+    settle(team);
     return ok(c);
   });
 
@@ -234,19 +255,23 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.post(`${T}/pending/v1`, async (c) => {
-    const { user, team } = teamAccess(c, ctx);
-    const body = readMovementBody(team, await readForm(c));
+    const form = await readForm(c);
+    const type = form.optInt('tx_type', 0, TX_UNIT_MOVE);
+    const { user, team } = teamAccess(c, ctx, type === undefined ? 'read' : pendingFeature(type));
+    const body = readMovementBody(team, form);
     team.pending.push(newMovement(ctx, 'pending', user, body, requiredType(body)));
     return ok(c);
   });
 
   app.put(`${T}/pending/:id{[0-9]+}/v1`, async (c) => {
     const form = await readForm(c);
-    const { team } = teamAccess(c, ctx);
+    const { team, member } = teamAccess(c, ctx);
     const id = pathInt(c, 'id');
     const m = team.pending.find((x) => x.id === id);
-    if (!m) throw notFound('Pending movement');
+    if (!m) throw notFound('pending');
+    demand(team, member, pendingFeature(m.type));
     const body = readMovementBody(team, form);
+    if (body.type !== undefined) demand(team, member, pendingFeature(body.type));
     m.type = body.type ?? m.type;
     m.txTime = body.txTime ?? m.txTime;
     m.vendorId = body.vendorId;
@@ -258,7 +283,9 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.delete(`${T}/pending/:id{[0-9]+}`, (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team, member } = teamAccess(c, ctx);
+    const m = team.pending.find((x) => x.id === pathInt(c, 'id'));
+    if (m) demand(team, member, pendingFeature(m.type));
     removePending(team.pending, c);
     return ok(c);
   });

@@ -4,8 +4,10 @@
 import type { Hono } from 'hono';
 import type { Ctx, Env, ServerContext } from '../context';
 import { ok, query, teamAccess } from '../context';
-import type { Row, Table, Team } from '../state';
-import { iso } from '../wire';
+import type { Hidden } from '../roles';
+import { hiddenAttrs, withoutHidden } from '../roles';
+import type { BarcodeRow, ProductRow, Row, Table, Team } from '../state';
+import { compact, iso } from '../wire';
 
 const T = '/api/:team{[0-9]+}/sync';
 const MAX_SNAPSHOTS = 1000;
@@ -31,17 +33,18 @@ export function syncRoutes(app: Hono<Env>, ctx: ServerContext): void {
     path: string,
     listKey: string,
     table: (team: Team) => Table<T>,
-    shape: (team: Team, row: T) => unknown = (_t, r) => r,
+    shape: (team: Team, row: T, hidden: Hidden) => unknown = (_t, r) => r,
   ) => {
     app.get(`${T}/${path}`, (c) => {
-      const { team } = teamAccess(c, ctx);
+      const { team, member } = teamAccess(c, ctx);
+      const hidden = hiddenAttrs(team, member);
       const cursor = query(c).int('cursor', 0);
       // Keyed by session too, so that two clients paging at once keep their own start.
       const key = `${c.req.header('session') ?? ''}:${team.id}:${path}`;
       const start = snapshotStart(ctx, key, cursor);
       const page = table(team).page(cursor, ctx.pageSize);
       const body: Record<string, unknown> = {
-        [listKey]: page.rows.map((r) => shape(team, r)),
+        [listKey]: page.rows.map((r) => shape(team, r, hidden)),
         sync_time: iso(start),
         has_more: page.hasMore,
       };
@@ -66,34 +69,38 @@ export function syncRoutes(app: Hono<Env>, ctx: ServerContext): void {
     path: string,
     listKey: string,
     table: (team: Team) => Table<T>,
-    shape: (team: Team, row: T) => unknown = (_t, r) => r,
+    shape: (team: Team, row: T, hidden: Hidden) => unknown = (_t, r) => r,
   ) => {
     app.get(`${T}/${path}`, (c) => {
-      const { team } = teamAccess(c, ctx);
+      const { team, member } = teamAccess(c, ctx);
+      const hidden = hiddenAttrs(team, member);
       const from = since(c);
       const start = ctx.state.now();
       const { rows, deletedIds } = table(team).since(from);
       return ok(c, {
-        [listKey]: rows.map((r) => shape(team, r)),
+        [listKey]: rows.map((r) => shape(team, r, hidden)),
         deleted_ids: deletedIds,
         sync_time: iso(start),
       });
     });
   };
 
-  const product = (
-    team: Team,
-    p: { id: number; sku: string; barcode_id: number; attr?: unknown },
-  ) => ({
-    id: p.id,
-    sku: p.sku,
-    barcode_id: p.barcode_id,
-    quantity: team.quantityOf(p.id),
-    attr: p.attr,
-  });
+  // A custom role's hidden attributes are left out of the values it is sent.
+  const product = (team: Team, p: ProductRow, hidden: Hidden) =>
+    compact({
+      id: p.id,
+      sku: p.sku,
+      barcode_id: p.barcode_id,
+      quantity: team.quantityOf(p.id),
+      attr: withoutHidden(p.attr, hidden.product),
+    });
+  const barcode = (_team: Team, b: BarcodeRow, hidden: Hidden) =>
+    hidden.barcode.size === 0
+      ? b
+      : compact({ ...b, barcode_attr: withoutHidden(b.barcode_attr, hidden.barcode) });
 
-  paged('barcodes/v1', 'items', (t) => t.barcodes);
-  changed('barcodes-since/v3', 'items', (t) => t.barcodes);
+  paged('barcodes/v1', 'items', (t) => t.barcodes, barcode);
+  changed('barcodes-since/v3', 'items', (t) => t.barcodes, barcode);
   full('barcode-attrs/v1', 'items', (t) => t.barcodeAttrs);
   changed('barcode-attrs-since/v1', 'items', (t) => t.barcodeAttrs);
   paged('products', 'products', (t) => t.products, product);

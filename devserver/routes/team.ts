@@ -3,13 +3,15 @@
 import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
 import type { Ctx, Env, ServerContext } from '../context';
-import { currentUser, ok, pathInt, readForm, teamAccess } from '../context';
+import { currentUser, lang, ok, pathInt, readForm, teamAccess } from '../context';
 import { ApiError, badRequest, notFound } from '../errors';
 import type { Form } from '../form';
 import { jsonArray, jsonObject, textValue } from '../form';
+import { ROLE_ADMIN, demand, lastAdministrator, otherAdmins } from '../roles';
 import type { AttrRow, RoleRow } from '../state';
 import { Team } from '../state';
 import { teamInfo, teamListItem } from '../wire';
+import { M } from '../messages';
 
 const T = '/api/:team{[0-9]+}';
 const ATTR_TYPES = ['text', 'number', 'date', 'barcode'];
@@ -19,9 +21,8 @@ function attrList(v: unknown, key: string): { attr_type: string; attr_name: stri
     const o = jsonObject(item, key);
     const attrType = textValue(o.attr_type, key);
     const attrName = textValue(o.attr_name, key);
-    if (!ATTR_TYPES.includes(attrType))
-      throw badRequest(`"${key}" holds an unknown attribute type`);
-    if (attrName.trim() === '') throw badRequest(`"${key}" holds an empty attribute name`);
+    if (!ATTR_TYPES.includes(attrType)) throw badRequest(M.attrType);
+    if (attrName.trim() === '') throw badRequest(M.required('attr_name'));
     return { attr_type: attrType, attr_name: attrName };
   });
 }
@@ -35,6 +36,13 @@ function roleFromForm(form: Form, id: number): RoleRow {
     b_attr_perm: perm('b_attr_perm'),
     p_attr_perm: perm('p_attr_perm'),
   };
+}
+
+/** A member leaves; the team's last administrator may not. */
+function leave(team: Team, userId: number): void {
+  if (team.members.get(userId)?.roleType === ROLE_ADMIN && otherAdmins(team, userId) === 0)
+    throw lastAdministrator();
+  team.members.delete(userId);
 }
 
 export function teamRoutes(app: Hono<Env>, ctx: ServerContext): void {
@@ -77,49 +85,49 @@ export function teamRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const user = currentUser(c, ctx);
     const code = (await readForm(c)).name('code', 100);
     const team = [...ctx.state.teams.values()].find((t) => t.inviteCode === code);
-    if (!team) throw new ApiError(404, 'not-found', 'The invite code is not valid.');
+    if (!team) throw new ApiError(404, 'not-found', M.badInvite);
     if (!team.members.has(user.id)) team.members.set(user.id, { userId: user.id, roleType: 1 });
     return ok(c, { team_id: team.id, team_mode: team.mode });
   });
 
   app.get(`${T}/v4`, (c) => {
     const { user, team } = teamAccess(c, ctx);
-    return ok(c, teamInfo(ctx.state, team, user));
+    return ok(c, teamInfo(ctx.state, team, user, lang(c)));
   });
 
   app.delete(T, (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'admin');
     ctx.state.teams.delete(team.id);
     return ok(c);
   });
 
   app.delete(`${T}/member/leave`, (c) => {
     const { user, team } = teamAccess(c, ctx);
-    team.members.delete(user.id);
+    leave(team, user.id);
     return ok(c);
   });
 
   app.put(`${T}/name`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'admin');
     team.name = (await readForm(c)).name('name', 100);
     return ok(c);
   });
 
   app.put(`${T}/memo`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'admin');
     team.memo = (await readForm(c)).text('memo', 1000);
     return ok(c);
   });
 
   app.put(`${T}/profile`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'admin');
     const img = (await readForm(c)).text('profile_img', 2000);
     team.profileImg = img === '' ? undefined : img;
     return ok(c);
   });
 
   app.put(`${T}/tz-offset-min`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'admin');
     const form = await readForm(c);
     const offset = form.int('tz_offset_min', -14 * 60, 14 * 60);
     const name = form.optText('tz_name', 100);
@@ -129,41 +137,56 @@ export function teamRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.put(`${T}/currency-symbol`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'admin');
     const symbol = (await readForm(c)).text('currency_symbol', 10);
     team.currencySymbol = symbol === '' ? undefined : symbol;
     return ok(c);
   });
 
   app.post(`${T}/member/invite`, (c) => {
-    const { user, team } = teamAccess(c, ctx);
+    const { user, team } = teamAccess(c, ctx, 'admin');
     team.inviteCode ??= randomBytes(4).toString('hex').toUpperCase();
     const link = `varnelo://varnelo/join?invite_code=${team.inviteCode}`;
     return ok(c, {
       code: team.inviteCode,
       name: team.name,
       link,
-      msg: `${user.name} invites you to the team "${team.name}". Open ${link} or enter the code ${team.inviteCode}.`,
+      msg: M.invite(user.name, team.name, link, team.inviteCode)[lang(c)],
     });
   });
 
   app.delete(`${T}/member/:user{[0-9]+}`, (c) => {
-    const { team } = teamAccess(c, ctx);
     const userId = pathInt(c, 'user');
-    if (!team.members.delete(userId)) throw notFound('Member');
+    // Removing oneself is leaving, which every role may; removing another is administration.
+    const { user, team } = teamAccess(c, ctx);
+    if (userId === user.id) {
+      leave(team, userId);
+      return ok(c);
+    }
+    demand(team, team.members.get(user.id)!, 'admin');
+    if (!team.members.has(userId)) throw notFound('member');
+    if (team.members.get(userId)!.roleType === ROLE_ADMIN && otherAdmins(team, userId) === 0)
+      throw lastAdministrator();
+    team.members.delete(userId);
     return ok(c);
   });
 
   const changeRole = async (c: Ctx, withRoleId: boolean) => {
-    const { team } = teamAccess(c, ctx);
-    const userId = pathInt(c, 'user');
     const form = await readForm(c);
+    const { team } = teamAccess(c, ctx, 'admin');
+    const userId = pathInt(c, 'user');
     const roleType = form.int('role_type', 0, 2);
     const roleId = withRoleId ? form.optInt('role_id') : undefined;
     const member = team.members.get(userId);
-    if (!member) throw notFound('Member');
+    if (!member) throw notFound('member');
     if (roleId !== undefined && !team.roles.some((r) => r.id === roleId))
-      throw badRequest('unknown role');
+      throw badRequest(M.unknownRole);
+    if (
+      member.roleType === ROLE_ADMIN &&
+      roleType !== ROLE_ADMIN &&
+      otherAdmins(team, userId) === 0
+    )
+      throw lastAdministrator();
     member.roleType = roleType;
     // A built-in role (the first form) replaces any custom role the member held.
     member.roleId = withRoleId ? roleId : undefined;
@@ -178,18 +201,19 @@ export function teamRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.post(`${T}/role`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'admin');
     const role = roleFromForm(await readForm(c), ctx.state.nextId('role'));
     team.roles.push(role);
     return ok(c);
   });
 
   app.put(`${T}/role/:id{[0-9]+}`, async (c) => {
-    const { team } = teamAccess(c, ctx);
+    const form = await readForm(c);
+    const { team } = teamAccess(c, ctx, 'admin');
     const id = pathInt(c, 'id');
     const index = team.roles.findIndex((r) => r.id === id);
-    if (index < 0) throw notFound('Role');
-    const role = roleFromForm(await readForm(c), id);
+    if (index < 0) throw notFound('role');
+    const role = roleFromForm(form, id);
     const old = team.roles[index]!;
     team.roles[index] = {
       id,
@@ -202,10 +226,10 @@ export function teamRoutes(app: Hono<Env>, ctx: ServerContext): void {
   });
 
   app.delete(`${T}/role/:id{[0-9]+}`, (c) => {
-    const { team } = teamAccess(c, ctx);
+    const { team } = teamAccess(c, ctx, 'admin');
     const id = pathInt(c, 'id');
     const index = team.roles.findIndex((r) => r.id === id);
-    if (index < 0) throw notFound('Role');
+    if (index < 0) throw notFound('role');
     team.roles.splice(index, 1);
     for (const m of team.members.values()) if (m.roleId === id) m.roleId = undefined;
     return ok(c);

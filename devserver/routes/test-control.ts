@@ -5,6 +5,7 @@
 import type { Hono } from 'hono';
 import type { Ctx, Env, ServerContext } from '../context';
 import { ApiError, badRequest } from '../errors';
+import { developer } from '../messages';
 import type { FaultKind } from '../faults';
 import { FAULT_KINDS } from '../faults';
 import { isObject } from '../form';
@@ -17,9 +18,9 @@ async function jsonBody(c: Ctx): Promise<Record<string, unknown>> {
   try {
     body = JSON.parse(text);
   } catch {
-    throw badRequest('the body must be JSON');
+    throw badRequest(developer('the body must be JSON'));
   }
-  if (!isObject(body)) throw badRequest('the body must be a JSON object');
+  if (!isObject(body)) throw badRequest(developer('the body must be a JSON object'));
   return body;
 }
 
@@ -29,7 +30,7 @@ const BIG_LIMIT = 1_000_000;
 function whole(v: unknown, key: string, fallback: number): number {
   if (v === undefined) return fallback;
   if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < 0)
-    throw badRequest(`"${key}" must be a whole number`);
+    throw badRequest(developer(`"${key}" must be a whole number`));
   return v;
 }
 
@@ -38,12 +39,14 @@ export function testControlRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const big = (await jsonBody(c)).big_catalogue;
     let seed = ctx.seed;
     if (big !== undefined) {
-      if (!isObject(big)) throw badRequest('"big_catalogue" must be an object');
+      if (!isObject(big)) throw badRequest(developer('"big_catalogue" must be an object'));
       const barcodes = whole(big.barcodes, 'barcodes', 0);
       const units = whole(big.units, 'units', 0);
-      if (barcodes === 0) throw badRequest('"barcodes" must be at least 1');
+      if (barcodes === 0) throw badRequest(developer('"barcodes" must be at least 1'));
       if (barcodes > BIG_LIMIT || units > BIG_LIMIT)
-        throw badRequest(`a generated catalogue holds at most ${BIG_LIMIT} rows of each kind`);
+        throw badRequest(
+          developer(`a generated catalogue holds at most ${BIG_LIMIT} rows of each kind`),
+        );
       seed = { ...ctx.seed, bigCatalogue: { barcodes, units } };
     }
     ctx.state = seedState(seed);
@@ -54,7 +57,7 @@ export function testControlRoutes(app: Hono<Env>, ctx: ServerContext): void {
 
   app.post('/__test/maintenance', async (c) => {
     const on = (await jsonBody(c)).on;
-    if (typeof on !== 'boolean') throw badRequest('"on" must be true or false');
+    if (typeof on !== 'boolean') throw badRequest(developer('"on" must be true or false'));
     ctx.maintenance = on;
     return c.json({ ok: true, maintenance: on });
   });
@@ -63,9 +66,9 @@ export function testControlRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const body = await jsonBody(c);
     const { path, kind } = body;
     if (typeof path !== 'string' || !path.startsWith('/'))
-      throw badRequest('"path" must start with "/"');
+      throw badRequest(developer('"path" must start with "/"'));
     if (typeof kind !== 'string' || !FAULT_KINDS.includes(kind as FaultKind))
-      throw badRequest(`"kind" must be one of ${FAULT_KINDS.join(', ')}`);
+      throw badRequest(developer(`"kind" must be one of ${FAULT_KINDS.join(', ')}`));
     const fault = {
       path,
       kind: kind as FaultKind,
@@ -74,7 +77,7 @@ export function testControlRoutes(app: Hono<Env>, ctx: ServerContext): void {
       status: whole(body.status, 'status', kind === 'html' ? 502 : 200),
       cursor: body.cursor === undefined ? undefined : whole(body.cursor, 'cursor', 0),
     };
-    if (fault.remaining === 0) throw badRequest('"count" must be at least 1');
+    if (fault.remaining === 0) throw badRequest(developer('"count" must be at least 1'));
     ctx.faults.add(fault);
     return c.json({ ok: true });
   });
@@ -83,7 +86,8 @@ export function testControlRoutes(app: Hono<Env>, ctx: ServerContext): void {
   app.get('/__test/email-code', (c) => {
     const address = (c.req.query('email') ?? '').trim().toLowerCase();
     const pending = ctx.state.codes.get(address);
-    if (!pending) throw new ApiError(404, 'not-found', 'No code was sent to this address.');
+    if (!pending)
+      throw new ApiError(404, 'not-found', developer('No code was sent to this address.'));
     return c.json({ code: pending.code, purpose: pending.purpose });
   });
 
