@@ -62,12 +62,16 @@ export function HistorySteps() {
   const router = useIonRouter();
   const latest = useRef(router);
   const shown = useRef(entryIndex(window.history.state) ?? 0);
+  // An entry put there from outside has no position of its own: it lies just above `shown`.
+  const foreign = useRef(false);
   useEffect(() => {
     latest.current = router;
   });
   const info = router.routeInfo;
   useEffect(() => {
-    shown.current = entryIndex(window.history.state) ?? shown.current;
+    const at = entryIndex(window.history.state);
+    foreign.current = at === undefined;
+    shown.current = at ?? shown.current;
   }, [info]);
   // A layout effect of a child runs before the browser router's own, which adds its
   // listener there: this one is added first, and the window calls its listeners in that order.
@@ -81,10 +85,11 @@ export function HistorySteps() {
         return;
       }
       const to = entryIndex(event.state);
-      if (to !== undefined && to < shown.current && topPageHolds()) {
+      const from = shown.current + (foreign.current ? 1 : 0);
+      if (to !== undefined && to < from && topPageHolds()) {
         // The page stays until it is answered: its entry back in place, the router none the wiser.
         event.stopImmediatePropagation();
-        void ownStep(shown.current - to);
+        void ownStep(from - to);
         topPageExit()?.();
         return;
       }
