@@ -225,8 +225,3 @@ export function setBackResult(key: string, result: (() => unknown) | undefined):
 export function isTopPage(key: string): boolean {
   return results.top === key;
 }
-
-/** The key of the page on top, if any. */
-export function topPage(): string | undefined {
-  return results.top;
-}
