@@ -721,6 +721,8 @@ export interface TrTexts {
   readonly sign_up_agreement_checkbox_text_privacy: string;
   readonly sign_up_agreement_checkbox_text_service: string;
   readonly sign_up_agreement_title: string;
+  readonly sign_up_edit_info_alert_exit_content: string;
+  readonly sign_up_edit_info_alert_exit_title: string;
   readonly sign_up_edit_info_nickname_guide_text: string;
   readonly sign_up_edit_info_nickname_input_hint_text: string;
   readonly sign_up_edit_info_title: string;

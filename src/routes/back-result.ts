@@ -1,43 +1,42 @@
-// `useBackResult`: a page that returns a value on every way back (its app-bar button, the
-// system back button, the swipe from the edge, the browser's back), not only when it closes
-// itself.
+// What a page does on every way back (its app-bar button, the system back button, the swipe
+// from the edge, the browser's back): `useBackResult` returns a value then, not only when the
+// page closes itself; `useLeaveGuard` asks first when leaving would lose work.
 import { useEffect, useRef } from 'react';
 import { usePageFrame } from './page-frame';
-import { isTopPage, setBackResult } from './routes';
+import { setBackResult, setLeaveGuard } from './routes';
 
-/** Above the router's own back (0), below the menus' (99) and the overlays' (100). */
-export const PAGE_BACK_PRIORITY = 10;
+export { PAGE_BACK_PRIORITY } from './routes';
 
-interface BackButtonDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => void): void;
-}
-
-/**
- * The page's opener gets `result()`, read when the page is left by back. The page takes the
- * system back button while it is the page on top, so that it leaves the way its back button
- * does; the pages under it leave the button alone.
- */
+/** The page's opener gets `result()`, read when the page is left by back. */
 export function useBackResult(result: () => unknown): void {
-  const frame = usePageFrame();
+  const { key } = usePageFrame();
   const latest = useRef(result);
   useEffect(() => {
     latest.current = result;
   });
-  const { key, pop } = frame;
-
   useEffect(() => {
     // Kept past unmount: a page left by a gesture may go before its leaving is reported.
     if (key !== undefined) setBackResult(key, () => latest.current());
   }, [key]);
+}
 
+/**
+ * The page asks `guard` before it is left on any of its ways back; `needed` and `ask` are
+ * read fresh each time. Answers the page's guarded way back, for buttons of its own.
+ */
+export function useLeaveGuard(needed: () => boolean, ask: () => Promise<boolean>): () => void {
+  const { key, pop } = usePageFrame();
+  const latest = useRef({ needed, ask });
+  useEffect(() => {
+    latest.current = { needed, ask };
+  });
   useEffect(() => {
     if (key === undefined) return;
-    const onBack = (event: Event) => {
-      if (!isTopPage(key)) return;
-      // Handled here: the router's own back must not go back a second time.
-      (event as CustomEvent<BackButtonDetail>).detail.register(PAGE_BACK_PRIORITY, () => pop());
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [key, pop]);
+    setLeaveGuard(key, {
+      needed: () => latest.current.needed(),
+      ask: () => latest.current.ask(),
+    });
+    return () => setLeaveGuard(key, undefined);
+  }, [key]);
+  return pop;
 }

@@ -46,6 +46,7 @@ describe('PageResults', () => {
     r.visited({ key: 'k2', action: 'replace', path: '/list-by-barcode/4' });
     expect(r.depth).toBe(2);
     r.close('k2', true);
+    r.visited({ key: 'root', action: 'pop', path: '/' });
     await flush();
     expect(log).toEqual(['add=undefined', 'list=true']);
   });
@@ -60,6 +61,7 @@ describe('PageResults', () => {
     r.visited({ key: 'new-root', action: 'root', path: '/' });
     expect(r.depth).toBe(1);
     r.close('new-root', 'x');
+    r.visited({ key: 'newer-root', action: 'root', path: '/' });
     await flush();
     expect(log).toEqual(['a=undefined', 'root=x']);
   });

@@ -2,6 +2,8 @@
 // that each opener's promise settles exactly once: with the page's value when
 // it closes itself; when it is left by back or gesture, with what its back
 // result gives if it has one, else nothing; with nothing when it is replaced.
+// A page's opener hears of it only once the page is gone from the history, so
+// that what the opener opens next is never undone by the closing step back.
 
 /** One entry of the router's history as it becomes current. */
 export interface RouteVisit {
@@ -16,6 +18,12 @@ interface Entry {
   readonly key: string;
   settle: ((value: unknown) => void) | undefined;
   backResult?: () => unknown;
+  /** The value the page closed itself with, given to its opener once the page is gone. */
+  closing?: { readonly value: unknown };
+}
+
+function settleLeft(e: Entry): void {
+  e.settle?.(e.closing ? e.closing.value : e.backResult?.());
 }
 
 /** A path as the browser shows it, so an opened path and the visited one compare equal. */
@@ -50,7 +58,7 @@ export class PageResults {
     const at = this.#stack.findIndex((e) => e.key === visit.key);
     if (at >= 0) {
       // Back to a page already on the stack: every page above it was left.
-      for (const e of this.#stack.splice(at + 1).reverse()) e.settle?.(e.backResult?.());
+      for (const e of this.#stack.splice(at + 1).reverse()) settleLeft(e);
       expected?.settle(undefined);
       return;
     }
@@ -58,30 +66,27 @@ export class PageResults {
       expected && expected.path === canonicalPath(visit.path) ? expected.settle : undefined;
     if (expected && !settle) expected.settle(undefined);
     if (visit.action === 'root') {
-      for (const e of this.#stack.splice(0).reverse()) e.settle?.(undefined);
+      for (const e of this.#stack.splice(0).reverse()) e.settle?.(e.closing?.value);
     } else if (visit.action === 'replace') {
-      this.#stack.pop()?.settle?.(undefined);
+      const replaced = this.#stack.pop();
+      replaced?.settle?.(replaced.closing?.value);
     }
     this.#stack.push({ key: visit.key, settle });
   }
 
-  /** Settles the opener of the page `key` with `value`; later settling is ignored. */
+  /**
+   * The page `key` closes with `value`: its opener gets it once the page is left (the step
+   * back has been visited); a later close is ignored.
+   */
   close(key: string, value: unknown): void {
     const entry = this.#stack.find((e) => e.key === key);
-    const settle = entry?.settle;
-    if (entry) entry.settle = undefined;
-    settle?.(value);
+    if (entry && !entry.closing) entry.closing = { value };
   }
 
   /** What the page `key` closes with when it is left by back; `undefined` clears it. */
   setBackResult(key: string, result: (() => unknown) | undefined): void {
     const entry = this.#stack.find((e) => e.key === key);
     if (entry) entry.backResult = result;
-  }
-
-  /** Leaves the page `key` by back: its opener gets the page's back result. */
-  back(key: string): void {
-    this.close(key, this.#stack.find((e) => e.key === key)?.backResult?.());
   }
 
   /** The page on top of the stack. */

@@ -20,11 +20,18 @@ import { resolvePath, type Resolved } from './route-table';
 import {
   closePage,
   connectNavigator,
-  popPage,
+  forgetPage,
+  leavePage,
+  listenSystemBack,
   routeVisited,
   Routes,
+  setPageExit,
+  topPageExit,
+  topPageHolds,
   type Navigator,
 } from './routes';
+import { guardSwipeBack } from './swipe-guard';
+import { rewindToFirstEntry } from './history-steps';
 import { ScaffoldPage } from './scaffold-page';
 import {
   LoadFailedPage,
@@ -69,11 +76,14 @@ const UNMATCHED = '/:unmatched/*';
 /** The history entry that opened a page, and how it was opened. */
 function visitFrame(router: ReturnType<typeof useIonRouter>) {
   const info = router.routeInfo;
+  const canPop = router.canGoBack();
   return {
     key: info.id,
     path: pathOf(info),
     modal: info.routeAnimation === modalTransition,
-    canPop: router.canGoBack(),
+    canPop,
+    // The root page alone has no way back; any other page opened first leads back to it.
+    root: !canPop && info.pathname === '/',
   };
 }
 
@@ -155,16 +165,27 @@ function RoutedPage() {
   const routeState = useMemo(() => claimRouteState(visit.key, visit.path), [visit.key, visit.path]);
   useEffect(() => () => dropRouteState(visit.key), [visit.key]);
 
-  const close = useMemo(() => (value?: unknown) => closePage(visit.key, value), [visit.key]);
+  const close = useMemo(
+    () => (value?: unknown) => closePage(visit.key, value, visit.canPop),
+    [visit.key, visit.canPop],
+  );
   const frame = useMemo<PageFrame>(
     () => ({
       key: visit.key,
       modal: visit.modal,
       canPop: visit.canPop,
-      pop: () => popPage(visit.key),
+      root: visit.root,
+      pop: () => void leavePage(visit.key, visit.canPop),
     }),
-    [visit.key, visit.modal, visit.canPop],
+    [visit.key, visit.modal, visit.canPop, visit.root],
   );
+  useEffect(() => {
+    if (!frame.root && frame.key !== undefined) setPageExit(frame.key, frame.pop);
+    return () => {
+      if (frame.key !== undefined) setPageExit(frame.key, undefined);
+    };
+  }, [frame]);
+  useEffect(() => () => forgetPage(visit.key), [visit.key]);
   // The page element stays for the view's life (the outlet animates it); its
   // content is keyed by the history entry so each opening starts fresh.
   return (
@@ -214,8 +235,11 @@ function NavigatorBridge() {
             : transition === 'fade'
               ? fadeTransition
               : undefined;
-        if (mode === 'clear') latest.current.navigateRoot(path, animation);
-        else latest.current.push(path, 'forward', mode, undefined, animation);
+        // The new root takes the place of the first entry of this page's history, so that
+        // going back from it leaves the app rather than showing a page of the old stack.
+        if (mode === 'clear') {
+          void rewindToFirstEntry().then(() => latest.current.navigateRoot(path, animation));
+        } else latest.current.push(path, 'forward', mode, undefined, animation);
       },
       back() {
         latest.current.goBack();
@@ -227,6 +251,7 @@ function NavigatorBridge() {
   useEffect(() => {
     routeVisited(visitOf(info));
   }, [info]);
+  useEffect(listenSystemBack, []);
   return null;
 }
 
@@ -236,10 +261,17 @@ function NavigatorBridge() {
  */
 export function RouteOutlet({ pages }: { readonly pages: ScreenPages }) {
   const patterns = Routes.initRoutes().patterns;
+  const outlet = useRef<HTMLIonRouterOutletElement>(null);
+  // The swipe from the edge goes back through the leave guard as every other way back.
+  useEffect(() => {
+    const element = outlet.current;
+    if (!element) return;
+    return guardSwipeBack(element, topPageHolds, () => topPageExit()?.());
+  }, []);
   return (
     <ScreenPagesContext.Provider value={pages}>
       <NavigatorBridge />
-      <IonRouterOutlet>
+      <IonRouterOutlet ref={outlet}>
         {patterns.map((pattern) => (
           <Route key={pattern} path={outletPath(pattern)} element={<RoutedPage />} />
         ))}

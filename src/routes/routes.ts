@@ -2,6 +2,8 @@
 // the value the opened page closes with (none when it is left by back, by
 // gesture or by being replaced).
 
+import { debugLog } from '../common/utils/debug-log';
+import { LeaveGuards, type LeaveAttempt, type LeaveGuard } from './leave-guards';
 import { barcodeDetail, productDetail, productSearch } from './path-builders';
 import { PageResults, type RouteVisit } from './page-results';
 import { withQuery, type QueryParams } from './query-text';
@@ -21,6 +23,9 @@ export interface Navigator {
 let table: RouteTable<RouteDef> | undefined;
 let navigator: Navigator | undefined;
 const results = new PageResults();
+const guards = new LeaveGuards();
+/** The way back of each page that has one (every page but the root), by its key. */
+const exits = new Map<string, () => void>();
 
 function routeTable(): RouteTable<RouteDef> {
   table ??= buildRouteTable();
@@ -126,16 +131,89 @@ export function routeVisited(visit: RouteVisit): void {
   for (const resolve of waiting) resolve();
 }
 
-/** A page closes itself: its opener gets `value`, then the router goes back. */
-export function closePage(key: string, value: unknown): void {
-  results.close(key, value);
-  navigator?.back();
+/**
+ * The root of a fresh stack: the page "/" alone, its history behind it left. A page with no
+ * page under it (opened by its address) leaves to it.
+ */
+function toRoot(): void {
+  Routes.fade('/', { clearStack: true }).catch((e: unknown) =>
+    debugLog(`leaving to the root failed: ${String(e)}`),
+  );
 }
 
-/** The page is left by its back button: its opener gets the page's back result, if any. */
-export function popPage(key: string): void {
-  results.back(key);
-  navigator?.back();
+/**
+ * A page closes itself: its opener gets `value` once the page is gone; a page with nothing
+ * under it (`beneath` false) leaves to the root.
+ */
+export function closePage(key: string, value: unknown, beneath = true): void {
+  results.close(key, value);
+  guards.release(key);
+  if (beneath) navigator?.back();
+  else toRoot();
+}
+
+/** The page is left by back, without its question: its opener gets the page's back result, if any. */
+export function popPage(key: string, beneath = true): void {
+  guards.release(key);
+  if (beneath) navigator?.back();
+  else toRoot();
+}
+
+/**
+ * The page `key` is left by one of its ways back (app-bar button, system back, swipe, browser
+ * back): through its leave guard, then as `popPage`.
+ */
+export function leavePage(key: string, beneath = true): LeaveAttempt {
+  return guards.attempt(key, () => popPage(key, beneath));
+}
+
+/** The page `key` asks `guard` before every way back; `undefined` asks nothing again. */
+export function setLeaveGuard(key: string, guard: LeaveGuard | undefined): void {
+  guards.set(key, guard);
+}
+
+/** The page `key` is left by `exit` on the ways back that reach it from outside the page. */
+export function setPageExit(key: string, exit: (() => void) | undefined): void {
+  if (exit) exits.set(key, exit);
+  else exits.delete(key);
+}
+
+/** The page `key` is gone. */
+export function forgetPage(key: string): void {
+  guards.forget(key);
+  exits.delete(key);
+}
+
+/** Above the router's own back (0), below the menus' (99) and the overlays' (100). */
+export const PAGE_BACK_PRIORITY = 10;
+
+interface BackButtonDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => void): void;
+}
+
+/**
+ * The system back button leaves the page on top by its way back; the root's is left to the
+ * shell (which leaves the app). Answers the stop.
+ */
+export function listenSystemBack(): () => void {
+  const onBack = (event: Event) => {
+    const exit = topPageExit();
+    if (exit) (event as CustomEvent<BackButtonDetail>).detail.register(PAGE_BACK_PRIORITY, exit);
+  };
+  document.addEventListener('ionBackButton', onBack);
+  return () => document.removeEventListener('ionBackButton', onBack);
+}
+
+/** The way back of the page on top, if it has one (the root has none). */
+export function topPageExit(): (() => void) | undefined {
+  const top = results.top;
+  return top === undefined ? undefined : exits.get(top);
+}
+
+/** Whether leaving the page on top must wait for its question; a step that cannot wait is held. */
+export function topPageHolds(): boolean {
+  const top = results.top;
+  return top !== undefined && guards.holds(top);
 }
 
 /** What the page `key` returns on every way back; `undefined` returns nothing again. */

@@ -4,7 +4,15 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PageFrameContext } from '../../routes/page-frame';
-import { closePage, connectNavigator, popPage, routeVisited, Routes } from '../../routes/routes';
+import {
+  closePage,
+  connectNavigator,
+  leavePage,
+  listenSystemBack,
+  routeVisited,
+  Routes,
+  setPageExit,
+} from '../../routes/routes';
 import { installEnglishStrings } from '../../testing/english-strings';
 import { TextInputPage } from './text-input-page';
 
@@ -16,13 +24,26 @@ let opened = 0;
 /** Opens the page as the router outlet would, as entry `key` over a root page. */
 function open(text: string) {
   const backs: string[] = [];
-  const disconnect = connectNavigator({ open: () => undefined, back: () => backs.push('back') });
+  const unplug = connectNavigator({
+    open: () => undefined,
+    back: () => {
+      backs.push('back');
+      routeVisited({ key: 'root', action: 'pop', path: '/' });
+    },
+  });
+  const unlisten = listenSystemBack();
+  const disconnect = () => {
+    unlisten();
+    unplug();
+  };
   routeVisited({ key: 'root', action: 'root', path: '/' });
   const result = Routes.modal<string>('/text/input', { params: { title: 'Memo', text } });
   const key = `input-${++opened}`;
   routeVisited({ key, action: 'push', path: `/text/input?title=Memo&text=${text}` });
+  const pop = () => void leavePage(key);
+  setPageExit(key, pop);
   render(
-    <PageFrameContext.Provider value={{ key, modal: true, canPop: true, pop: () => popPage(key) }}>
+    <PageFrameContext.Provider value={{ key, modal: true, canPop: true, root: false, pop }}>
       <TextInputPage params={{ title: 'Memo', text }} close={(v) => closePage(key, v)} />
     </PageFrameContext.Provider>,
   );

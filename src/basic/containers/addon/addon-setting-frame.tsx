@@ -10,7 +10,7 @@ import { debugLog } from '../../../common/utils/debug-log';
 import { usePageFrame } from '../../../routes/page-frame';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { useLeaveGuard } from '../inout/use-leave-guard';
+import { useLeaveGuard } from '../../../routes/back-result';
 
 export interface SettingBarProps {
   readonly title: string;
@@ -34,8 +34,7 @@ export function SettingBar({
   shown,
 }: SettingBarProps) {
   const frame = usePageFrame();
-  const leave = useLeaveGuard(async () => {
-    if (!edited()) return true;
+  const leave = useLeaveGuard(edited, async () => {
     const answer = await showAlertConfirm(alertTitle, {
       content: alertContent,
       ok: Tr().common_save,
@@ -45,8 +44,8 @@ export function SettingBar({
       return false;
     }
     return answer === false;
-  }, frame.pop);
-  const leading: ReactNode = frame.canPop ? (
+  });
+  const leading: ReactNode = !frame.root ? (
     <BarIconButton
       code={frame.modal ? Glyphs.close : Glyphs.back}
       label={frame.modal ? Tr().common_close : Tr().common_back}

@@ -23,6 +23,7 @@ beforeEach(() => {
   opened = [];
   let n = 0;
   // Every page opened closes again at once.
+  routeVisited({ key: 'root', action: 'root', path: '/' });
   disconnect = connectNavigator({
     open(path) {
       const key = `page-${++n}`;
@@ -30,7 +31,7 @@ beforeEach(() => {
       routeVisited({ key, action: 'push', path });
       queueMicrotask(() => closePage(key, undefined));
     },
-    back() {},
+    back: () => routeVisited({ key: 'root', action: 'pop', path: '/' }),
   });
   render(<OverlayHost />);
 });

@@ -26,10 +26,7 @@ import { colors } from '../../../common/ui/palette';
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { SvgWidget } from '../../../common/ui/svg-widget';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
-import { usePageFrame } from '../../../routes/page-frame';
 import type { PageProps } from '../../../routes/page-props';
-import { Routes } from '../../../routes/routes';
-import { debugLog } from '../../../common/utils/debug-log';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Tr } from '../../../tr';
 import { InOutAdd, pickByScanning } from '../../presentation/inout/in-out-add';
@@ -42,7 +39,7 @@ import {
   submitPlan,
   type PostPlan,
 } from './in-out-add-model';
-import { useLeaveGuard } from './use-leave-guard';
+import { useLeaveGuard } from '../../../routes/back-result';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { useShown } from '../../../common/ui/use-shown';
 
@@ -74,26 +71,15 @@ export function InOutAddPage({ params, close }: PageProps<ScreenParams<'InOutAdd
     ReloadAction.all(store);
   }, [store]);
 
-  // Opened as the first page (straight at its path) there is no page to return to: it fades to
-  // the root, so that a posted movement never stays on screen to be posted again.
-  const { canPop } = usePageFrame();
-  const closePage = (value?: boolean) => {
-    if (canPop) {
-      close(value);
-      return;
-    }
-    Routes.fade('/', { clearStack: true }).catch((e: unknown) => {
-      debugLog(`closing the composer failed: ${e instanceof Error ? e.message : String(e)}`);
-    });
-  };
+  const closePage = (value?: boolean) => close(value);
 
   const leave = useLeaveGuard(
+    () => leaveGuard(latest.current, type) !== undefined,
     async () => {
       const ask = leaveGuard(latest.current, type);
       if (ask === undefined) return true;
       return (await showAlertDelete(ask.title, ask.content)) === true;
     },
-    () => closePage(),
   );
 
   /** Posts the plan behind the loading dialog; true once it went through. */

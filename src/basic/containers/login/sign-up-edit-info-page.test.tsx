@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { act, fireEvent, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderPage } from '../../../testing/render-page';
 import { shownSnackBar } from '../../../common/ui/overlays/toasts';
 import { formOf, press, signInServer, topPage } from '../../../testing/sign-in-server';
+import { Tr } from '../../../tr';
 
 const { serve, requests } = signInServer();
 
@@ -58,4 +59,43 @@ describe('the sign-up profile', () => {
     await waitFor(() => expect(snackBar()).toBe('Name refused'));
     expect(topPage('SignUpEditInfoPage')).toBe(page);
   });
+
+  it.each([
+    ['a typed name asks first; Cancel keeps it', 'Mina', true],
+    ['the proposed name leaves at once', 'new', false],
+  ])('on the system back, %s', async (_, name, asks) => {
+    serve({});
+    await renderPage('/sign-up/edit-info?name=new');
+    const page = topPage('SignUpEditInfoPage');
+    fireEvent.change(page.querySelector('[data-testid="edit-info-name"]')!, {
+      target: { value: name },
+    });
+    act(() => systemBack());
+    const question = () => screen.queryByText(Tr().sign_up_edit_info_alert_exit_title);
+    if (asks) {
+      await waitFor(() => expect(question()).not.toBeNull());
+      await press(screen.getByRole('button', { name: Tr().common_cancel }));
+      await waitFor(() => expect(question()).toBeNull());
+      expect(topPage('SignUpEditInfoPage')).toBe(page);
+      expect(page.querySelector<HTMLInputElement>('[data-testid="edit-info-name"]')!.value).toBe(
+        'Mina',
+      );
+    } else {
+      await waitFor(() => expect(screen.queryByTestId('edit-info-name')).toBeNull());
+      expect(question()).toBeNull();
+    }
+  });
 });
+
+/** The system back button as the shell presses it: the highest registered handler runs. */
+function systemBack(): void {
+  const handlers: { priority: number; run: () => void }[] = [];
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: {
+        register: (priority: number, run: () => void) => handlers.push({ priority, run }),
+      },
+    }),
+  );
+  handlers.sort((a, b) => b.priority - a.priority)[0]?.run();
+}

@@ -9,6 +9,8 @@ import { UrlImage } from '../../../common/ui/images/url-image';
 import { showSnackBar } from '../../../common/ui/overlays/toasts';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { debugLog } from '../../../common/utils/debug-log';
+import { showAlertConfirm } from '../../../common/ui/dialogs/dialog-alert';
+import { useLeaveGuard } from '../../../routes/back-result';
 import type { PageProps } from '../../../routes/page-props';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
@@ -26,6 +28,14 @@ export function SignUpEditInfoPage({
   const [picture, setPicture] = useState(params.profileImg);
   const flight = useSingleFlight();
   const valid = isValidUserName(name);
+  // Leaving drops what was typed: a name of the user's own is asked about first.
+  useLeaveGuard(
+    () => (name ?? '') !== '' && name !== params.name,
+    async () =>
+      (await showAlertConfirm(Tr().sign_up_edit_info_alert_exit_title, {
+        content: Tr().sign_up_edit_info_alert_exit_content,
+      })) === true,
+  );
 
   // In place of this screen, so that leaving the add-team screen returns to the team list.
   const goAddTeam = () => {

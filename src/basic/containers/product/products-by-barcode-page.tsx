@@ -26,11 +26,11 @@ import { FullCenterProgressBar, Message } from '../../../common/ui/message';
 import { colors, readableOn } from '../../../common/ui/palette';
 import { debugLog } from '../../../common/utils/debug-log';
 import { quantityString } from '../../../common/utils/quantity-string';
-import { PAGE_BACK_PRIORITY } from '../../../routes/back-result';
+import { useLeaveGuard } from '../../../routes/back-result';
 import { usePageFrame } from '../../../routes/page-frame';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
-import { isTopPage, Routes } from '../../../routes/routes';
+import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { BarcodeInfoWidget } from '../../widgets/barcode-widget';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
@@ -155,33 +155,16 @@ export function ProductsByBarcodePage({
   });
 
   // Opened as a full-screen dialog (right after creating the item), leaving without a unit asks.
-  const leave = async () => {
-    if (frame.modal && count.current === 0) {
+  const leave = useLeaveGuard(
+    () => frame.modal && count.current === 0,
+    async () => {
       const tr = Tr();
       const sure = await showAlertConfirm(tr.unit_list_empty_title, {
         content: tr.unit_list_empty_content,
       });
-      if (sure !== true || !shown.current) return;
-    }
-    frame.pop();
-  };
-  const leaveRef = useRef(leave);
-  useEffect(() => {
-    leaveRef.current = leave;
-  });
-  const { key, modal } = frame;
-  useEffect(() => {
-    if (!modal || key === undefined) return;
-    const onBack = (event: Event) => {
-      if (!isTopPage(key)) return;
-      (event as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(
-        PAGE_BACK_PRIORITY + 1,
-        () => void leaveRef.current(),
-      );
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [key, modal]);
+      return sure === true && shown.current;
+    },
+  );
 
   const tr = Tr();
   const found = view.kind === 'found';
@@ -195,7 +178,7 @@ export function ProductsByBarcodePage({
               code={Glyphs.close}
               label={tr.common_close}
               testId="units-close"
-              onPress={() => void leave()}
+              onPress={leave}
             />
           ) : undefined
         }

@@ -22,9 +22,15 @@ const glyphIn = (el: HTMLElement) => el.querySelector('[data-glyph]')?.getAttrib
 
 describe('WhiteAppBar leading button', () => {
   it.each([
-    ['the first page', ROOT_FRAME, undefined],
-    ['a pushed page', { ...ROOT_FRAME, canPop: true }, Glyphs.back.toString(16)],
-    ['a modal page', { ...ROOT_FRAME, canPop: true, modal: true }, Glyphs.close.toString(16)],
+    ['the root page', ROOT_FRAME, undefined],
+    ['a pushed page', { ...ROOT_FRAME, root: false, canPop: true }, Glyphs.back.toString(16)],
+    [
+      'a modal page',
+      { ...ROOT_FRAME, root: false, canPop: true, modal: true },
+      Glyphs.close.toString(16),
+    ],
+    // Opened by its address: nothing under it, its way back leads to the root.
+    ['a page opened first', { ...ROOT_FRAME, root: false }, Glyphs.back.toString(16)],
   ])('%s shows its leading button', (_, frame, glyph) => {
     inFrame(frame, <WhiteAppBar title="T" />);
     expect(glyphIn(screen.getByTestId('app-bar-leading'))).toBe(glyph);
@@ -35,7 +41,7 @@ describe('WhiteAppBar leading button', () => {
     ['close', true, () => Tr().common_close],
   ])('the %s button, named from the text table, leaves the page', (_, modal, label) => {
     const pop = vi.fn();
-    inFrame({ modal, canPop: true, pop }, <WhiteAppBar title="T" />);
+    inFrame({ modal, canPop: true, root: false, pop }, <WhiteAppBar title="T" />);
     fireEvent.click(screen.getByRole('button', { name: label() }));
     expect(pop).toHaveBeenCalledTimes(1);
   });
@@ -44,7 +50,10 @@ describe('WhiteAppBar leading button', () => {
     inFrame(ROOT_FRAME, <WhiteAppBar title="T" leading={<i data-testid="own" />} />);
     expect(screen.getByTestId('own')).toBeTruthy();
     cleanup();
-    inFrame({ ...ROOT_FRAME, canPop: true }, <WhiteAppBar automaticallyImplyLeading={false} />);
+    inFrame(
+      { ...ROOT_FRAME, root: false, canPop: true },
+      <WhiteAppBar automaticallyImplyLeading={false} />,
+    );
     expect(screen.getByTestId('app-bar-leading').childElementCount).toBe(0);
   });
 });
@@ -53,13 +62,14 @@ let pageKey = 0;
 
 /** A navigator whose scan page closes with `result` at once. */
 function scanPageAnswering(result: unknown) {
+  routeVisited({ key: 'root', action: 'root', path: '/' });
   return connectNavigator({
     open(path) {
       const key = `scan-${++pageKey}`;
       routeVisited({ key, action: 'push', path });
       queueMicrotask(() => closePage(key, result));
     },
-    back() {},
+    back: () => routeVisited({ key: 'root', action: 'pop', path: '/' }),
   });
 }
 

@@ -1,5 +1,6 @@
 // The white top bar of nearly every page, with its one rule for the leading button (nothing on the
-// first page, close on a page opened as a full-screen dialog, back otherwise); the bar whose title
+// root page, close on a page opened as a full-screen dialog, back otherwise, also on a page
+// opened first, whose way back leads to the root); the bar whose title
 // is a text field; and the translucent black bar of the photo viewer.
 import { IonHeader } from '../ionic/ion-header';
 import { IonToolbar } from '../ionic/ion-toolbar';
@@ -32,7 +33,7 @@ export function AppBarBackButton({ color = colors.black }: { readonly color?: st
 
 /** The automatic leading button of a page opened as `frame` says, or nothing. */
 export function leadingIconFor(frame: PageFrame, color?: string): ReactNode {
-  if (!frame.canPop) return null;
+  if (frame.root) return null;
   return frame.modal ? <AppBarCloseButton color={color} /> : <AppBarBackButton color={color} />;
 }
 

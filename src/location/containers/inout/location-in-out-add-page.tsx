@@ -27,7 +27,7 @@ import { colors } from '../../../common/ui/palette';
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { usePageFrame } from '../../../routes/page-frame';
 import type { PageProps } from '../../../routes/page-props';
-import { useLeaveGuard } from '../../../basic/containers/inout/use-leave-guard';
+import { useLeaveGuard } from '../../../routes/back-result';
 import { Tr } from '../../../tr';
 import {
   emptyRequest,
@@ -64,10 +64,10 @@ export function LocationInOutAddPage({ params, close }: PageProps<LocationInOutA
   const texts = submitTexts(type);
   const titles = typeTitles(type);
 
-  const leave = useLeaveGuard(async () => {
-    if (data.items.length === 0) return true;
-    return (await showAlertDelete(texts.exitTitle, texts.exitContent)) === true;
-  }, frame.pop);
+  const leave = useLeaveGuard(
+    () => data.items.length > 0,
+    async () => (await showAlertDelete(texts.exitTitle, texts.exitContent)) === true,
+  );
 
   const validated = (): LocationInOutAddReq | undefined => {
     const error = validationError(type, data);
@@ -185,7 +185,7 @@ export function LocationInOutAddPage({ params, close }: PageProps<LocationInOutA
       <WhiteAppBar
         title={titles.appBar}
         leading={
-          frame.canPop ? (
+          !frame.root ? (
             <BarIconButton
               code={frame.modal ? Glyphs.close : Glyphs.back}
               label={frame.modal ? Tr().common_close : Tr().common_back}

@@ -1,0 +1,73 @@
+// The questions pages ask before they are left. Every way out of a page (its app-bar back or
+// close button, the system back button, the swipe from the edge, the browser's back) goes
+// through `attempt`, so a page that would lose work is asked on each of them alike.
+
+/** What a page asks before it is left. */
+export interface LeaveGuard {
+  /** Whether leaving now would lose something, so that `ask` must be asked first. */
+  readonly needed: () => boolean;
+  /** Asks the user; true leaves the page, false (or a failure) keeps it. */
+  readonly ask: () => Promise<boolean>;
+}
+
+export type LeaveAttempt = 'left' | 'asking' | 'ignored';
+
+export class LeaveGuards {
+  readonly #guards = new Map<string, LeaveGuard>();
+  readonly #asking = new Set<string>();
+  /** Pages whose leaving was agreed to: their own step back is not asked about again. */
+  readonly #leaving = new Set<string>();
+
+  /** The page `key` asks `guard` before it is left; `undefined` asks nothing again. */
+  set(key: string, guard: LeaveGuard | undefined): void {
+    if (guard) this.#guards.set(key, guard);
+    else this.#guards.delete(key);
+  }
+
+  /** The page `key` is leaving without its question (it closes itself): nothing holds it now. */
+  release(key: string): void {
+    this.#leaving.add(key);
+  }
+
+  /** The page `key` is gone: its question with it. */
+  forget(key: string): void {
+    this.#guards.delete(key);
+    this.#asking.delete(key);
+    this.#leaving.delete(key);
+  }
+
+  /**
+   * Whether leaving the page `key` must wait for an answer: its question is open, or it would
+   * be asked now. A way out that cannot wait (a gesture, a history step) is held then.
+   */
+  holds(key: string): boolean {
+    if (this.#leaving.has(key)) return false;
+    if (this.#asking.has(key)) return true;
+    return this.#guards.get(key)?.needed() ?? false;
+  }
+
+  /**
+   * The page `key` is to be left by `leave`: at once when nothing would be lost, else once the
+   * user agrees. While its question is open, further attempts are ignored.
+   */
+  attempt(key: string, leave: () => void): LeaveAttempt {
+    if (this.#asking.has(key)) return 'ignored';
+    if (!this.holds(key)) {
+      leave();
+      return 'left';
+    }
+    const guard = this.#guards.get(key);
+    if (!guard) return 'ignored';
+    this.#asking.add(key);
+    void guard
+      .ask()
+      .catch(() => false)
+      .then((ok) => {
+        if (!this.#asking.delete(key)) return;
+        if (!ok) return;
+        this.#leaving.add(key);
+        leave();
+      });
+    return 'asking';
+  }
+}
