@@ -98,6 +98,16 @@ describe('InOutHistoryListItem', () => {
     expect(screen.queryByTestId('edited-badge')).toBeNull();
   });
 
+  it('a deleted movement is drawn as deleted, without change, badge or stock', () => {
+    render(<InOutHistoryListItem item={movement({ deleted: true, revision: 2 })} productId={10} />);
+    expect(screen.getByTestId('history-item').dataset.deleted).toBe('true');
+    expect(screen.getByText(Tr().common_delete)).toBeTruthy();
+    expect(screen.queryByText(Tr().common_in)).toBeNull();
+    expect(screen.queryByTestId('edited-badge')).toBeNull();
+    expect(screen.getByTestId('history-extra').textContent).toBe('');
+    expect(screen.getByTestId('history-stock').textContent).toBe('');
+  });
+
   it('a tap anywhere in the row reaches the callback', () => {
     const onTap = vi.fn();
     render(<InOutHistoryListItem item={movement({})} productId={10} onTap={onTap} />);

@@ -173,6 +173,41 @@ function HistoryRow({
   return onTap === undefined ? body : <Tappable onTap={() => onTap()}>{body}</Tappable>;
 }
 
+/** A deleted movement, in grey: that it was deleted, when, by whom, and its memo. */
+function DeletedHistoryRow({
+  item,
+  onTap,
+}: {
+  readonly item: {
+    readonly txTime?: DateTime;
+    readonly createdUserName?: string;
+    readonly vendor?: string;
+    readonly memo?: string;
+  };
+  readonly onTap?: () => void;
+}) {
+  return (
+    <HistoryRow
+      onTap={onTap}
+      deleted
+      title={
+        <IconTitleExtra
+          icon={<SvgWidget name="deletion" width={ICON_SIZE} height={ICON_SIZE} />}
+          title={Tr().common_delete}
+          isEdited={false}
+        />
+      }
+      details={
+        <>
+          <DateTimeTotalQuantity dateTime={item.txTime} quantity={null} />
+          <UserAndVendorName userName={item.createdUserName} vendorName={item.vendor} />
+          {item.memo !== undefined && <Memo memo={item.memo} />}
+        </>
+      }
+    />
+  );
+}
+
 export interface InOutHistoryListItemProps {
   readonly item: InOutItems;
   readonly productId: number;
@@ -184,6 +219,7 @@ export function InOutHistoryListItem({ item, productId, onTap }: InOutHistoryLis
   const type = inOutTypeOf(item.type);
   const line = item.itemById(productId);
   if (line === null) return null;
+  if (item.deleted === true) return <DeletedHistoryRow item={item} onTap={onTap} />;
   return (
     <HistoryRow
       onTap={onTap}
@@ -250,7 +286,6 @@ export function LocationInOutHistoryListItem({
 }: LocationInOutHistoryListItemProps) {
   const type = locInOutTypeOf(item.type);
   const line = item.itemById(barcodeId);
-  const deleted = item.deleted === true;
   const places = useConnect((s) => {
     const list = selectLocationList(s)?.resp;
     return {
@@ -258,28 +293,7 @@ export function LocationInOutHistoryListItem({
       to: list?.locationItemById(item.toLocationId),
     };
   });
-  if (deleted) {
-    return (
-      <HistoryRow
-        onTap={onTap}
-        deleted
-        title={
-          <IconTitleExtra
-            icon={<SvgWidget name="deletion" width={ICON_SIZE} height={ICON_SIZE} />}
-            title={Tr().common_delete}
-            isEdited={false}
-          />
-        }
-        details={
-          <>
-            <DateTimeTotalQuantity dateTime={item.txTime} quantity={null} />
-            <UserAndVendorName userName={item.createdUserName} vendorName={item.vendor} />
-            {item.memo !== undefined && <Memo memo={item.memo} />}
-          </>
-        }
-      />
-    );
-  }
+  if (item.deleted === true) return <DeletedHistoryRow item={item} onTap={onTap} />;
   return (
     <HistoryRow
       onTap={onTap}
