@@ -11,6 +11,7 @@ import ko from '../public/assets/lang/ko.json';
 import { look, phoneSuite, resetStandIn, visible } from './app-page';
 import { apiUrl } from './browser';
 import { locationHistoryTab } from './roads';
+import { itemsOf } from './stand-in-data';
 
 const TEAM = { id: 3, mode: 2 };
 
@@ -19,6 +20,21 @@ const phones = phoneSuite({ reset: false });
 beforeAll(resetStandIn);
 
 afterAll(resetStandIn);
+
+interface Movement {
+  readonly tx_type: number;
+  readonly items: { readonly barcode_id: number; readonly quantity: number }[];
+}
+
+/** "N items | M in total" of a movement, as the texts of a language write it. */
+const summary = (texts: typeof en, m: Movement) => {
+  const total = m.items.reduce((sum, l) => sum + l.quantity, 0);
+  const count =
+    m.items.length === 1 ? texts.history_row_product_count_1 : texts.history_row_product_count_many;
+  const quantity =
+    total === 1 ? texts.history_row_total_quantity_1 : texts.history_row_total_quantity_many;
+  return `${count.replace('{count}', String(m.items.length))} | ${quantity.replace('{count}', String(total))}`;
+};
 
 const historyTab = (locale: string) => locationHistoryTab(phones.browser, TEAM, locale);
 
@@ -32,18 +48,45 @@ const choose = (page: Page, text: string) =>
   page.locator('button:visible').filter({ hasText: text }).last().click();
 
 describe('location movement history', () => {
-  it('lists the movements by day under the pending banner, in both languages', async () => {
-    const page = await historyTab('en-US');
-    await visible(page, '[data-testid="pending-card"]').waitFor();
-    expect(await visible(page, '[data-testid="day-section"]').count()).toBeGreaterThan(0);
-    await look(page, 'location-history-en');
-    const ko_ = await historyTab('ko-KR');
-    await visible(ko_, '[data-testid="pending-card"]')
-      .filter({ hasText: ko.inout_card_pending })
-      .waitFor();
-    await look(ko_, 'location-history-ko');
-    await page.context().close();
-    await ko_.context().close();
+  it('lists the movements by day under the pending banner, each row its own, in both languages', async () => {
+    const client = await TestClient.signIn(apiUrl());
+    const names = new Map((await itemsOf(client, TEAM.id)).map((i) => [i.id, i.name]));
+    const { items } = await client.get<{ items: Movement[] }>(`/api/${TEAM.id}/location-tx/v2?`);
+    const newestIn = items.find((m) => m.tx_type === 1000)!;
+    expect(newestIn.items.length).toBe(2);
+    const pending = (await client.get<{ items: Movement[] }>(`/api/${TEAM.id}/location-pending`))
+      .items[0]!;
+    for (const [locale, texts] of [
+      ['en-US', en],
+      ['ko-KR', ko],
+    ] as const) {
+      const page = await historyTab(locale);
+      await visible(page, '[data-testid="pending-card"]')
+        .filter({ hasText: texts.inout_card_pending })
+        .waitFor();
+      expect(await visible(page, '[data-testid="day-section"]').count()).toBeGreaterThan(0);
+      // A movement of two items reads as two, with its own first item and change.
+      const row = visible(page, '[data-testid="movement-row"]')
+        .filter({ hasText: texts.common_in })
+        .first();
+      expect(await row.getByTestId('row-summary').textContent()).toBe(summary(texts, newestIn));
+      const first = newestIn.items[0]!;
+      expect(await row.getByTestId('row-line').textContent()).toBe(
+        `${names.get(first.barcode_id)}+${first.quantity}`,
+      );
+      await look(page, `location-history-${locale}`);
+
+      await visible(page, '[data-testid="pending-card"]').click();
+      const pendingRow = visible(page, '[data-testid="pending-row"]').first();
+      await pendingRow.waitFor({ timeout: 15_000 });
+      expect(await pendingRow.locator('[data-svg="temporary_in"]').count()).toBe(1);
+      expect(await pendingRow.getByTestId('row-summary').textContent()).toBe(
+        summary(texts, pending),
+      );
+      expect(await pendingRow.getByTestId('history-stock').count()).toBe(0);
+      await look(page, `location-pending-${locale}`);
+      await page.context().close();
+    }
   });
 
   it('opens a move, edits it and deletes a movement', async () => {

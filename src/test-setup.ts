@@ -10,6 +10,27 @@ import { loadCatalogueBuilders } from './common/store/selectors/catalogue-code';
 // and CI does not flicker; FC_SEED explores other cases.
 fc.configureGlobal({ seed: Number(process.env.FC_SEED ?? 20261221) });
 
+// A run on another device clock (TZ) must really be on it: the zone the worker's dates and
+// formats use is checked against the one asked for, so a run that stayed on the machine's zone
+// fails instead of passing for the wrong clock.
+const askedZone = process.env.TZ;
+if (askedZone) {
+  const inUse = new Intl.DateTimeFormat('en-US', {
+    timeZone: askedZone,
+    timeZoneName: 'longOffset',
+  });
+  const offsetOf = (d: Date) => {
+    const name = inUse.formatToParts(d).find((p) => p.type === 'timeZoneName')?.value ?? '';
+    const m = /GMT(?:([+-])(\d\d):(\d\d))?/.exec(name);
+    return m?.[1] ? (m[1] === '-' ? 1 : -1) * (Number(m[2]) * 60 + Number(m[3])) : 0;
+  };
+  for (const d of [new Date(2024, 0, 15), new Date(2024, 6, 15)]) {
+    if (d.getTimezoneOffset() !== offsetOf(d)) {
+      throw new Error(`the device clock is not on ${askedZone}`);
+    }
+  }
+}
+
 // Decoded JSON objects are not Maps; compared with one (or each other) they are
 // equal when their entries are, in the same order, as the wire sees them.
 expect.addEqualityTesters([

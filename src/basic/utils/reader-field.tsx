@@ -21,7 +21,10 @@ const REFOCUS_FRAMES = 120;
 export interface ReaderFieldOptions {
   /** The field's accessible name (the page title). */
   readonly label: string;
-  /** False while the catalogue loads: the codes then wait in the field. */
+  /**
+   * False while there is no catalogue index to match against (a first sync): the codes then wait
+   * in the field, and are taken once it is there. A sync that refreshes an index keeps it usable.
+   */
   readonly ready: boolean;
   /** Takes one completed code. */
   readonly onCode: (code: string) => void;
@@ -34,7 +37,7 @@ export interface ReaderField {
   readonly focus: () => void;
   /** The same after a page that closed over this one, which answers before the router is back. */
   readonly focusWhenBack: () => void;
-  /** The hidden field to draw. */
+  /** The hidden field to draw, with the note of codes that wait for the catalogue. */
   readonly field: ReactNode;
 }
 
@@ -64,39 +67,75 @@ export function useReaderField({ label, ready, onCode }: ReaderFieldOptions): Re
     attempt();
   };
 
-  const onInput = (value: string) => {
-    setText(value);
-    if (!isShown()) return;
+  const take = (value: string) => {
     const codes = readerCodes(value);
     if (codes === undefined) return;
-    // While the catalogue loads the codes wait in the field, each to be taken on its own later.
-    if (!ready) return;
     for (const code of codes) onCode(code);
     focus();
   };
 
+  const onInput = (value: string) => {
+    setText(value);
+    if (!isShown()) return;
+    // Without an index the codes wait in the field, each to be taken on its own once it is there.
+    if (ready) take(value);
+  };
+
+  // The codes that waited are taken once, as soon as the index is there.
+  const waited = useRef<(value: string) => void>(take);
+  useEffect(() => {
+    waited.current = take;
+  });
+  useEffect(() => {
+    if (ready && isShown()) waited.current(input.current?.value ?? '');
+    // Only the index's arrival takes the waiting codes; every later code is taken as it comes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ready]);
+  const waiting = ready ? [] : (readerCodes(text) ?? []);
+
   const field = (
-    <textarea
-      ref={input}
-      data-testid="external-scan-input"
-      aria-label={label}
-      autoFocus
-      autoCorrect="off"
-      autoCapitalize="off"
-      spellCheck={false}
-      value={text}
-      onChange={(e) => onInput(e.target.value)}
-      style={{
-        position: 'absolute',
-        width: 0,
-        height: 0,
-        padding: 0,
-        border: 0,
-        opacity: 0,
-        resize: 'none',
-        fontSize: 18,
-      }}
-    />
+    <>
+      {waiting.length > 0 && (
+        <div
+          data-testid="reader-waiting"
+          role="status"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '8px 20px',
+            color: colors.secondaryText,
+            background: colors.white,
+          }}
+        >
+          <ProgressIndicatorStyle size={16} />
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {`${Tr().common_loading} ${waiting.join(', ')}`}
+          </span>
+        </div>
+      )}
+      <textarea
+        ref={input}
+        data-testid="external-scan-input"
+        aria-label={label}
+        autoFocus
+        autoCorrect="off"
+        autoCapitalize="off"
+        spellCheck={false}
+        value={text}
+        onChange={(e) => onInput(e.target.value)}
+        style={{
+          position: 'absolute',
+          width: 0,
+          height: 0,
+          padding: 0,
+          border: 0,
+          opacity: 0,
+          resize: 'none',
+          fontSize: 18,
+        }}
+      />
+    </>
   );
   return { shown, focus, focusWhenBack, field };
 }

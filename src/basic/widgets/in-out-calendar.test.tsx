@@ -53,6 +53,7 @@ describe('dotsByDate', () => {
   });
 
   it.each([
+    ['a date-only text', '2025-05-03', [2025, 5, 3]],
     ['a date-time without zone', '2025-05-03T23:30:00', [2025, 5, 3]],
     ['a date-time in UTC', '2025-05-03T23:30:00Z', [2025, 5, 3]],
     ['a date-time with an offset, read in UTC', '2025-05-03T01:00:00+09:00', [2025, 5, 2]],
@@ -221,7 +222,7 @@ describe('InOutCalendar in the calendar dialog', () => {
 
   it('marks today even where it may not be picked; the selected look wins over it', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2025, 3, 20, 12));
+    vi.setSystemTime(new Date(Date.UTC(2025, 3, 20, 12))); // 20 April in the team's zone (UTC)
     try {
       render(
         <Calendar

@@ -43,7 +43,8 @@ export type CountColour = (type: number | undefined) => string | undefined;
 
 const basicColour: CountColour = (type) => typeColor(inOutTypeOf(type));
 
-const ZONE = /(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/;
+// A zone follows a time of day only: the "-03" of "2024-05-03" is the day, not an offset.
+const ZONE = /[T ]\d\d.*(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/;
 
 /** The calendar date a count's text names: as written, or in UTC for a text with a zone. */
 function countDay(text: string): { year: number; month: number; day: number } {

@@ -98,6 +98,16 @@ describe('InOutHistoryListItem', () => {
     expect(screen.queryByTestId('edited-badge')).toBeNull();
   });
 
+  it('a deleted movement is drawn as deleted, without change, badge or stock', () => {
+    render(<InOutHistoryListItem item={movement({ deleted: true, revision: 2 })} productId={10} />);
+    expect(screen.getByTestId('history-item').dataset.deleted).toBe('true');
+    expect(screen.getByText(Tr().common_delete)).toBeTruthy();
+    expect(screen.queryByText(Tr().common_in)).toBeNull();
+    expect(screen.queryByTestId('edited-badge')).toBeNull();
+    expect(screen.getByTestId('history-extra').textContent).toBe('');
+    expect(screen.getByTestId('history-stock').textContent).toBe('');
+  });
+
   it('a tap anywhere in the row reaches the callback', () => {
     const onTap = vi.fn();
     render(<InOutHistoryListItem item={movement({})} productId={10} onTap={onTap} />);
@@ -136,7 +146,8 @@ describe('LocationInOutHistoryListItem', () => {
   it.each([
     ['seen from the destination: its stock after', 9, 4, '7'],
     ['seen from the source: the source stock after', 9, 3, '1'],
-    ['without a location: the first line', 9, undefined, '12'],
+    // Across all locations the figure is still the barcode's own, not the first line's.
+    ['without a location: its own line at the destination', 9, undefined, '7'],
   ])('a move %s', (_, barcodeId, locationId, shown) => {
     row(locMovement({}), barcodeId, locationId);
     expect(stock()).toBe(shown);
@@ -147,7 +158,7 @@ describe('LocationInOutHistoryListItem', () => {
   it('a stock-in without a line for the barcode shows a plus sign and 0 in blue', () => {
     row(locMovement({ tx_type: 1000, items: [] }), 9, 4);
     expect(extra()).toEqual(['+0', drawn(palette.tagBlue)]);
-    expect(stock()).toBe('0');
+    expect(stock()).toBe('');
     expect(screen.getByText('loc 4')).toBeTruthy();
     expect(screen.getByText(Tr().common_in)).toBeTruthy();
   });
@@ -161,11 +172,25 @@ describe('LocationInOutHistoryListItem', () => {
     expect(screen.queryByTestId('edited-badge') !== null).toBe(shown);
   });
 
-  it('an unknown location prints an empty name', () => {
+  it('a location that is gone reads as deleted', () => {
     row(locMovement({ tx_type: 1001, to_location_id: 99 }), 8);
     expect(screen.queryByTestId('history-move')).toBeNull();
-    expect(screen.queryByText(/^loc /)).toBeNull();
+    expect(screen.getByTestId('location-deleted').textContent).toBe(Tr().common_deleted);
     expect(extra()).toEqual(['2', drawn(palette.tagBlue)]);
+    cleanup();
+    row(locMovement({ from_location_id: 98 }), 8);
+    expect(screen.getByTestId('history-move').textContent).toBe(`${Tr().common_deleted}loc 4`);
+  });
+
+  it('a deleted movement is drawn as deleted: no type, change, badge or stock', () => {
+    row(locMovement({ deleted: true, revision: 2, memo: 'gone' }), 9, 4);
+    expect(screen.getByTestId('history-item').dataset.deleted).toBe('true');
+    expect(screen.getByText(Tr().common_delete)).toBeTruthy();
+    expect(screen.queryByText(Tr().common_loc_move)).toBeNull();
+    expect(screen.queryByTestId('edited-badge')).toBeNull();
+    expect(screen.getByTestId('history-extra').textContent).toBe('');
+    expect(stock()).toBe('');
+    expect(screen.getByTestId('history-memo').textContent).toBe('> gone');
   });
 });
 

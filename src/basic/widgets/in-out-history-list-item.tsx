@@ -19,6 +19,7 @@ import { TeamDateTime } from '../../common/model/team-date-time';
 import { locInOutTypeOf, LocInOutType } from '../../location/model/loc-in-out-type';
 import type { LocationInOutItems } from '../../location/model/location-in-out-items';
 import { locInOutTypeLabel } from '../../location/utils/loc-in-out-label';
+import { LocationName } from '../../location/widgets/location-name';
 import { Tr } from '../../tr';
 import { InOutUtils } from '../utils/in-out-utils';
 import { historyQuantity, historyQuantityColor } from './in-out-quantity-figures';
@@ -79,7 +80,8 @@ export function DateTimeTotalQuantity({
   quantity,
 }: {
   readonly dateTime?: DateTime;
-  readonly quantity?: number;
+  /** Absent reads as 0; null shows no figure. */
+  readonly quantity?: number | null;
 }) {
   if (dateTime === undefined) return null;
   const team = TeamDateTime.dateTime(dateTime);
@@ -90,7 +92,7 @@ export function DateTimeTotalQuantity({
         <span style={{ color: readableOn(palette.hintGrey) }}>{timeDisplayString(team) ?? ''}</span>
       </EllipsisText>
       <span data-testid="history-stock" style={{ color: palette.secondaryText, flex: 'none' }}>
-        {quantityString(quantity)}
+        {quantity === null ? '' : quantityString(quantity)}
       </span>
     </div>
   );
@@ -106,22 +108,18 @@ export function Memo({ memo }: { readonly memo?: string }) {
   );
 }
 
-export function LocationName({ name }: { readonly name?: string }) {
-  return <EllipsisText>{name ?? ''}</EllipsisText>;
-}
-
 /** From one location to another, each name kept within 35 % of the screen's width. */
 export function MoveLocations({ from, to }: { readonly from?: Location; readonly to?: Location }) {
   return (
     <div className="vr-history-line" data-testid="history-move" style={{ justifyContent: 'start' }}>
       <span style={{ maxWidth: '35vw', minWidth: 0 }}>
-        <LocationName name={from?.name} />
+        <LocationName location={from} />
       </span>
       <span style={{ margin: '0 6px', display: 'flex', flex: 'none' }}>
         <SvgWidget name="right_arrow" width={14} height={14} color={palette.editedOrange} />
       </span>
       <span style={{ maxWidth: '35vw', minWidth: 0 }}>
-        <LocationName name={to?.name} />
+        <LocationName location={to} />
       </span>
     </div>
   );
@@ -149,14 +147,22 @@ export function UserAndVendorName({
 function HistoryRow({
   title,
   details,
+  deleted,
   onTap,
 }: {
   readonly title: ReactNode;
   readonly details: ReactNode;
+  /** A deleted movement is drawn in grey. */
+  readonly deleted?: boolean;
   readonly onTap?: () => void;
 }) {
   const body = (
-    <div className="vr-history-item" data-testid="history-item">
+    <div
+      className="vr-history-item"
+      data-testid="history-item"
+      data-deleted={deleted === true}
+      style={deleted === true ? { color: readableOn(palette.hintGrey) } : undefined}
+    >
       {title}
       <div className="vr-history-row">
         <div className="vr-history-icon" />
@@ -165,6 +171,41 @@ function HistoryRow({
     </div>
   );
   return onTap === undefined ? body : <Tappable onTap={() => onTap()}>{body}</Tappable>;
+}
+
+/** A deleted movement, in grey: that it was deleted, when, by whom, and its memo. */
+function DeletedHistoryRow({
+  item,
+  onTap,
+}: {
+  readonly item: {
+    readonly txTime?: DateTime;
+    readonly createdUserName?: string;
+    readonly vendor?: string;
+    readonly memo?: string;
+  };
+  readonly onTap?: () => void;
+}) {
+  return (
+    <HistoryRow
+      onTap={onTap}
+      deleted
+      title={
+        <IconTitleExtra
+          icon={<SvgWidget name="deletion" width={ICON_SIZE} height={ICON_SIZE} />}
+          title={Tr().common_delete}
+          isEdited={false}
+        />
+      }
+      details={
+        <>
+          <DateTimeTotalQuantity dateTime={item.txTime} quantity={null} />
+          <UserAndVendorName userName={item.createdUserName} vendorName={item.vendor} />
+          {item.memo !== undefined && <Memo memo={item.memo} />}
+        </>
+      }
+    />
+  );
 }
 
 export interface InOutHistoryListItemProps {
@@ -178,6 +219,7 @@ export function InOutHistoryListItem({ item, productId, onTap }: InOutHistoryLis
   const type = inOutTypeOf(item.type);
   const line = item.itemById(productId);
   if (line === null) return null;
+  if (item.deleted === true) return <DeletedHistoryRow item={item} onTap={onTap} />;
   return (
     <HistoryRow
       onTap={onTap}
@@ -213,15 +255,19 @@ const LOCATION_PICTOGRAMS: Record<LocInOutType, string> = {
   [LocInOutType.MOVE]: 'move',
 };
 
-/** The stock a location row shows: at the given location, or the first line's destination. */
+/**
+ * The stock a location row shows, always the given barcode's: at the given location (after the
+ * movement there), else at the movement's destination; none without a line for the barcode.
+ */
 export function locationHistoryStock(
   item: LocationInOutItems,
   barcodeId: number,
   locationId?: number,
-): number {
-  if (locationId === undefined) return item.items?.[0]?.toAcc ?? 0;
+): number | null {
   const line = item.itemById(barcodeId);
-  return (locationId === item.toLocationId ? line?.toAcc : line?.fromAcc) ?? 0;
+  if (line === null) return null;
+  if (locationId === undefined || locationId === item.toLocationId) return line.toAcc ?? 0;
+  return line.fromAcc ?? 0;
 }
 
 export interface LocationInOutHistoryListItemProps {
@@ -247,6 +293,7 @@ export function LocationInOutHistoryListItem({
       to: list?.locationItemById(item.toLocationId),
     };
   });
+  if (item.deleted === true) return <DeletedHistoryRow item={item} onTap={onTap} />;
   return (
     <HistoryRow
       onTap={onTap}
@@ -269,7 +316,7 @@ export function LocationInOutHistoryListItem({
             {type === LocInOutType.MOVE ? (
               <MoveLocations from={places.from} to={places.to} />
             ) : (
-              <LocationName name={places.to?.name} />
+              <LocationName location={places.to} />
             )}
           </div>
           <UserAndVendorName userName={item.createdUserName} vendorName={item.vendor} />

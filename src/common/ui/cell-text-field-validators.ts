@@ -55,15 +55,15 @@ function readDecimal(text: string): Decimal | undefined {
 }
 
 /**
- * At most 999999999.999 and at most three decimal places that carry digits (trailing zeros
- * beyond the third are allowed). Negative numbers pass.
+ * From 0 to 999999999.999 and at most three decimal places that carry digits (trailing zeros
+ * beyond the third are allowed). A cost or a selling price is never below 0.
  */
 export function isValidPrice(text: string): boolean {
   if (text === '') return true;
   if (!isNumber(text)) return false;
   const price = readDecimal(text);
   if (price === undefined) return true;
-  if (price.greaterThan(PRICE_BOUND)) return false;
+  if (price.greaterThan(PRICE_BOUND) || (price.isNegative() && !price.isZero())) return false;
   const point = text.indexOf('.');
   if (point < 0) return true;
   return /^0*$/.test(text.slice(point + 1).slice(3));

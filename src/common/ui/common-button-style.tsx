@@ -107,7 +107,8 @@ CommonButtonStyle.common = function common(options: {
 export interface OkCancelButtonStyleProps {
   readonly okTitle?: string;
   readonly onCancel: () => void;
-  readonly onOk: () => void;
+  /** None disables OK. */
+  readonly onOk?: () => void;
 }
 
 export function OkCancelButtonStyle({ okTitle, onCancel, onOk }: OkCancelButtonStyleProps) {

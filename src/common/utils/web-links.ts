@@ -4,6 +4,8 @@
 const env = import.meta.env as Record<string, string | undefined> | undefined;
 export const WEB_SITE_URL = env?.VITE_WEB_SITE_URL ?? 'https://www.varnelo.com';
 export const WEB_HOST = new URL(WEB_SITE_URL).host;
+/** The web app's sign-in address as the settings' alert writes it (no scheme). */
+export const WEB_APP_SIGN_IN = env?.VITE_WEB_APP_SIGN_IN ?? 'app.varnelo.com/login';
 
 const SESSION_PLACEHOLDER = '[session]';
 

@@ -327,3 +327,28 @@ describe('the settings pages', () => {
     );
   });
 });
+
+describe('opened by address, before the team information has arrived', () => {
+  const info = (ext: { lowStockAlarm?: ExtLowStockAlarm; expiry?: ExtExpiry }, mode: TeamMode) =>
+    loaded(teamInfo({ mode }).rebuild((d) => void (d.ext = castDraft(ExtResp.make(ext)))));
+  const dated = {
+    barcodes: [barcodeRow(1, 'Milk')],
+    products: [unitRow(10, 1, { attr: { [E]: '2000-01-01' } })],
+    productAttrs: [attrDef(E, 'date')],
+  };
+
+  it.each([
+    ['/addon/safety-stock', TeamMode.BASIC, { lowStockAlarm: alarm }, catalogue([['A', 3, 1]])],
+    ['/addon/expiry', TeamMode.UNIT, { expiry: ExtExpiry.make({ attrId: E, days: 7 }) }, dated],
+  ] as const)('%s waits for it and opens no attribute selection', async (path, mode, ext, rows) => {
+    const page = await renderPage(path, {
+      state: (s) =>
+        withCatalogue(signedIn(s, mode), rows).rebuild((d) => void (d.teamInfo = undefined)),
+    });
+    act(() => page.store.actions.teamInfoUpdate(info(ext, mode)));
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
+    expect(onTop('SafetyStockSelectAttrPage') || onTop('ExpirySelectAttrPage')).toBe(false);
+  });
+});

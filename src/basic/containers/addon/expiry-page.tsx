@@ -12,7 +12,7 @@ import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { Glyphs } from '../../../common/ui/glyph';
-import { InitWidget } from '../../../common/ui/init-widget';
+import { useOnceReady } from './use-once-ready';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { Message } from '../../../common/ui/message';
 import { colors, palette } from '../../../common/ui/palette';
@@ -53,11 +53,15 @@ export function ExpiryPage(_: PageProps<NoParams>) {
   );
   const tr = Tr();
 
-  const checkAttr = () => {
+  // The attribute is looked for once the team's setting and the definitions are there.
+  const known = useConnect(
+    (s) => s.teamInfo?.resp !== undefined && s.syncProductAttrs.isInitialLoaded,
+  );
+  useOnceReady(known, () => {
     const s = store.getState();
     const id = s.teamInfo?.resp?.ext?.expiry?.attrId;
     if (!expiryAttrExists(id, selectSortedProductAttrs(s))) open(SELECT_ATTR_PATH, 'modal');
-  };
+  });
 
   let body: ReactNode;
   if (attrId === undefined) {
@@ -123,7 +127,7 @@ export function ExpiryPage(_: PageProps<NoParams>) {
         }
       />
       <IonContent scrollY={false} data-testid="expiry-page">
-        <InitWidget callback={checkAttr} child={body} />
+        {body}
       </IonContent>
     </>
   );

@@ -12,7 +12,7 @@ import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { Glyphs } from '../../../common/ui/glyph';
-import { InitWidget } from '../../../common/ui/init-widget';
+import { useOnceReady } from './use-once-ready';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { Message } from '../../../common/ui/message';
 import { palette } from '../../../common/ui/palette';
@@ -102,13 +102,20 @@ export function SafetyStockPage(_: PageProps<NoParams>) {
   );
   const tr = Tr();
 
-  const checkAttr = () => {
+  // The attribute is looked for once the team's setting and the definitions are there.
+  const known = useConnect(
+    (s) =>
+      s.teamInfo?.resp !== undefined &&
+      s.syncBarcodeAttrs.isInitialLoaded &&
+      s.syncProductAttrs.isInitialLoaded,
+  );
+  useOnceReady(known, () => {
     const s = store.getState();
     const set = s.teamInfo?.resp?.ext?.lowStockAlarm;
     if (!thresholdAttrExists(set, selectSortedBarcodeAttrs(s), selectSortedProductAttrs(s))) {
       open('/addon/safety-stock/select-attr/', 'modal');
     }
-  };
+  });
 
   let body: ReactNode;
   if (groups === undefined) {
@@ -182,21 +189,16 @@ export function SafetyStockPage(_: PageProps<NoParams>) {
         }
       />
       <IonContent scrollY={false} data-testid="safety-stock-page">
-        <InitWidget
-          callback={checkAttr}
-          child={
-            <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-              {attrId !== undefined && (
-                <TopBannerWidget
-                  picture={<SvgWidget name="empty" width={24} height={24} />}
-                  text={tr.addon_safety_stock_banner_title}
-                  onTap={() => open(SETTING_BARCODE_PATH)}
-                />
-              )}
-              <div style={{ flex: '1 1 0', minHeight: 0 }}>{body}</div>
-            </div>
-          }
-        />
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          {attrId !== undefined && (
+            <TopBannerWidget
+              picture={<SvgWidget name="empty" width={24} height={24} />}
+              text={tr.addon_safety_stock_banner_title}
+              onTap={() => open(SETTING_BARCODE_PATH)}
+            />
+          )}
+          <div style={{ flex: '1 1 0', minHeight: 0 }}>{body}</div>
+        </div>
       </IonContent>
     </>
   );

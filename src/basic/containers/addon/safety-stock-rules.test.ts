@@ -126,11 +126,14 @@ describe('the sections of the list', () => {
 describe('the threshold shown and sent', () => {
   const index = catalogueIndex(
     [
-      barcodeRow(1, 'Tea', { barcode: 'T-1', attr: { '4': 'Acme', [T]: 2.5, '9': 'gone' } }),
+      barcodeRow(1, 'Tea', {
+        barcode: 'T-1',
+        attr: { '4': 'Acme', [T]: 2.5, '6': '', '9': 'gone' },
+      }),
       barcodeRow(2, 'Mug', { attr: { [T]: 'lots' } }),
     ],
     [],
-    [attrDef(4, 'text'), attrDef(T, 'number'), attrDef(6, 'date')],
+    [attrDef(4, 'text'), attrDef(T, 'number'), attrDef(6, 'date'), attrDef(8, 'text')],
   );
   const tea = index.barcodeById(1)!;
 
@@ -140,10 +143,10 @@ describe('the threshold shown and sent', () => {
   });
 
   it.each([
-    ['a new threshold', 7, '{"4":"Acme","5":7,"6":null}'],
-    ['0 clears it', 0, '{"4":"Acme","5":null,"6":null}'],
-    ['a negative one as entered', -3, '{"4":"Acme","5":-3,"6":null}'],
-  ])('sends exactly the barcode attribute list: %s', (_, q, attrs) => {
+    ['a new threshold', 7, '{"4":"Acme","5":7,"6":"","8":null}'],
+    ['0 clears it', 0, '{"4":"Acme","5":null,"6":"","8":null}'],
+    ['a negative one as entered', -3, '{"4":"Acme","5":-3,"6":"","8":null}'],
+  ])('sends exactly the barcode attribute list, each value as stored: %s', (_, q, attrs) => {
     const req = thresholdEditReq(tea, T, q);
     expect(req.barcode).toBe('T-1');
     expect(req.name).toBe('Tea');

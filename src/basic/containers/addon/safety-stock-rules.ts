@@ -2,7 +2,8 @@
 // which barcodes the list shows under which header, and the barcode edit that sets a threshold.
 import { attrValueText } from '../../../common/model/catalogue/attr';
 import type { Barcode } from '../../../common/model/catalogue/barcode';
-import { jsonObject, type JsonObject } from '../../../common/model/record';
+import { jsonObject, type JsonObject, type JsonValue } from '../../../common/model/record';
+import { isJsonObject } from '../../../common/model/record/json-value';
 import { EditBarcodeReq } from '../../../common/model/request/barcode-req';
 import type { Attrs } from '../../../common/model/response/attrs';
 import type { ExtLowStockAlarm } from '../../../common/model/response/ext-resp';
@@ -102,17 +103,21 @@ export function thresholdAttrExists(
 
 /**
  * The barcode's attribute object with a new threshold: exactly the barcode's attribute list with
- * its current values, the threshold replaced (0 clears it).
+ * each value as the barcode stores it (an empty text stays empty), the threshold replaced (0
+ * clears it).
  */
 export function thresholdAttrObject(
   barcode: Barcode,
   attrId: number,
   quantity: number,
 ): JsonObject {
+  const stored = barcode.raw.barcodeAttr;
+  const storedValue = (id: number): JsonValue =>
+    (isJsonObject(stored) ? stored.get(String(id)) : undefined) ?? null;
   return jsonObject(
     barcode.attrs.map((a) => {
       if (a.id === attrId) return [String(a.id), quantity === 0 ? null : quantity] as const;
-      return [String(a.id), a.value ?? null] as const;
+      return [String(a.id), storedValue(a.id)] as const;
     }),
   );
 }

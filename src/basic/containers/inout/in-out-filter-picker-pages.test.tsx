@@ -140,3 +140,34 @@ describe('the item picker', () => {
     expect(await page.result).toBe(11);
   });
 });
+
+describe('the search fields of the pickers', () => {
+  it.each([
+    ['the member picker', '/inout-filter/member'],
+    ['the vendor picker', '/inout-filter/vendor'],
+    ['the vendor selection', '/vendor-select?type=0'],
+    ['the item picker of a unit-mode movement', '/inout/add/barcode-select'],
+    [
+      'the attribute values',
+      `/text-select?attr-name=Colour&options=${encodeURIComponent('["red"]')}`,
+    ],
+  ])('%s takes the focus once its enter transition has ended', async (_, path) => {
+    silentServer();
+    const page = await renderPage(path, {
+      state: (s) => withCatalogue(signedIn(s, TeamMode.UNIT, { members }), { vendors }),
+    });
+    const field = await waitFor(() => {
+      const input = page.container.querySelector<HTMLInputElement>(
+        '.ion-page:not(.ion-page-hidden) input',
+      );
+      expect(input).not.toBeNull();
+      return input!;
+    });
+    // Focused while the page slid in, the field has lost it by the transition's end.
+    field.blur();
+    act(() => {
+      field.closest('.ion-page')!.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    });
+    expect(document.activeElement).toBe(field);
+  });
+});

@@ -46,13 +46,17 @@ import { colors } from '../../../common/ui/palette';
 import { launchURL } from '../../../common/platform/url-launcher/url-launcher';
 import { logFailure } from '../../../common/utils/debug-log';
 import { quantityString } from '../../../common/utils/quantity-string';
-import { linkTextSpan } from '../../../common/utils/text-span';
 import { WEB_SITE_URL } from '../../../common/utils/web-links';
 import { Routes } from '../../../routes/routes';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { VersionWidget } from '../../widgets/version-widget';
 import { NoticeWidget } from '../home/notice-banner';
-import { currentMember, settingsRows, type SettingsAction } from './settings-rows';
+import {
+  currentMember,
+  settingsRows,
+  webAppAlertSpans,
+  type SettingsAction,
+} from './settings-rows';
 import { useShown } from '../../../common/ui/use-shown';
 
 const HELP_URL = `${WEB_SITE_URL}/help`;
@@ -225,16 +229,13 @@ function SettingsHeader({
 }
 
 function WebAppContent() {
-  const host = new URL(WEB_SITE_URL).host;
   return (
     <span style={{ display: 'block', textAlign: 'center', whiteSpace: 'pre-line' }}>
-      {linkTextSpan(Tr().settings_cell_website_alert_content.replace(/\\n/g, '\n'), host).map(
-        (s, i) => (
-          <span key={i} style={s.style}>
-            {s.text}
-          </span>
-        ),
-      )}
+      {webAppAlertSpans().map((s, i) => (
+        <span key={i} style={s.style}>
+          {s.text}
+        </span>
+      ))}
     </span>
   );
 }

@@ -5,7 +5,9 @@ import { TeamMode } from '../../../common/model/team-mode';
 import { installEnglishStrings } from '../../../testing/english-strings';
 import { member, teamInfo, vendor } from '../../../testing/fixtures';
 import { Tr } from '../../../tr';
-import { settingsRows, type SettingsInput } from './settings-rows';
+import en from '../../../../public/assets/lang/en.json';
+import ko from '../../../../public/assets/lang/ko.json';
+import { settingsRows, webAppAlertSpans, type SettingsInput } from './settings-rows';
 
 beforeAll(installEnglishStrings);
 
@@ -87,5 +89,18 @@ describe('the settings rows', () => {
       Tr().settings_cell_location_sub_title_1('3'),
     );
     expect(value({}, 'time-zone')?.value).toBe('GMT+09:00');
+  });
+});
+
+describe('the web app alert', () => {
+  it.each([
+    ['en', en.settings_cell_website_alert_content],
+    ['ko', ko.settings_cell_website_alert_content],
+  ])('draws the sign-in address of the %s text as a link', (_, text) => {
+    const spans = webAppAlertSpans(text);
+    expect(spans.map((s) => s.text)).toHaveLength(3);
+    expect(spans[1]).toMatchObject({ text: 'app.varnelo.com/login' });
+    expect(spans[1]!.style?.color).toBeDefined();
+    expect(spans[0]!.text).toContain('\n');
   });
 });

@@ -6,6 +6,8 @@ import { RoleType, type TeamInfoResp } from '../../../common/model/response/team
 import type { VendorsResp } from '../../../common/model/response/vendors-resp';
 import { TeamMode } from '../../../common/model/team-mode';
 import { mapToQuery } from '../../../routes/query-text';
+import { linkTextSpan, type TextSpan } from '../../../common/utils/text-span';
+import { WEB_APP_SIGN_IN } from '../../../common/utils/web-links';
 import { Tr } from '../../../tr';
 
 export type SettingsAction =
@@ -216,4 +218,11 @@ export function settingsRows(input: SettingsInput): SettingsRow[] {
     rows.push(cell('danger', t.settings_cell_danger_title, push('/danger-zone')));
   }
   return rows;
+}
+
+/** The web app alert's text, its sign-in address drawn as a link. */
+export function webAppAlertSpans(
+  text: string = Tr().settings_cell_website_alert_content,
+): TextSpan[] {
+  return linkTextSpan(text.replace(/\\n/g, '\n'), WEB_APP_SIGN_IN);
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The reader selection page: codes typed with a line break count their unit, misses are named,
-// codes wait while the catalogue loads, and the lines go back in their first order.
-import { fireEvent, waitFor } from '@testing-library/react';
+// codes wait only while there is no catalogue yet, and the lines go back in their first order.
+import { act, fireEvent, waitFor } from '@testing-library/react';
 import { castDraft } from 'immer';
 import { describe, expect, it } from 'vitest';
 import type { AppState } from '../../../common/store/app-state';
@@ -9,18 +9,19 @@ import { InOutProductItemReq } from '../../../common/model/request/in-out-produc
 import { TeamMode } from '../../../common/model/team-mode';
 import { shownSnackBar } from '../../../common/ui/overlays/toasts';
 import { installEnglishStrings } from '../../../testing/english-strings';
-import { barcodeRow, signedIn, unitRow, withCatalogue } from '../../../testing/fixtures';
+import { barcodeRow, loadBasic, signedIn, unitRow, withCatalogue } from '../../../testing/fixtures';
 import { openPage } from '../../../testing/render-page';
 import { Tr } from '../../../tr';
 
 installEnglishStrings();
 
-const catalogue = (s: AppState) =>
-  withCatalogue(signedIn(s, TeamMode.BASIC), {
-    barcodes: [barcodeRow(1, 'one', { barcode: '8802' }), barcodeRow(2, 'two', { barcode: 'B' })],
-    products: [unitRow(11, 1), unitRow(12, 2)],
-  });
-const loading = (s: AppState) => {
+const rows = {
+  barcodes: [barcodeRow(1, 'one', { barcode: '8802' }), barcodeRow(2, 'two', { barcode: 'B' })],
+  products: [unitRow(11, 1), unitRow(12, 2)],
+};
+const catalogue = (s: AppState) => withCatalogue(signedIn(s, TeamMode.BASIC), rows);
+/** A sync that refreshes the catalogue it already has. */
+const refreshing = (s: AppState) => {
   const base = catalogue(s);
   const barcodes = base.syncBarcodes.rebuild((x) => void (x.isLoading = true));
   return base.rebuild((d) => void (d.syncBarcodes = castDraft(barcodes)));
@@ -70,12 +71,26 @@ describe('ProductExternalScanPage', () => {
     expect(await done()).toBe('11:1');
   });
 
-  it('leaves a code in the field while the catalogue loads', async () => {
-    const { input, type, done } = await open('out', [], loading);
+  it('matches against the catalogue it has while a sync refreshes it', async () => {
+    const { page, type, done } = await open('out', [], refreshing);
+    type('8802\n');
+    await waitFor(() => expect(page.getByTestId('lines-total').textContent).toBe('1'));
+    expect(page.queryByTestId('reader-waiting')).toBeNull();
+    expect(await done()).toBe('11:1');
+  });
+
+  it('shows a code that waits for the first catalogue, and counts it once when it is there', async () => {
+    const { page, input, type, done } = await open('in', [], (s) => signedIn(s, TeamMode.BASIC));
     type('8802\n');
     expect(input.value).toBe('8802\n');
-    type('8802\nB');
-    expect(await done()).toBe('');
+    expect(page.getByTestId('reader-waiting').textContent).toContain('8802');
+    act(() => loadBasic(page.store, rows));
+    await waitFor(() => expect(page.getByTestId('lines-total').textContent).toBe('1'));
+    expect(page.queryByTestId('reader-waiting')).toBeNull();
+    expect(input.value).toBe('');
+    type('B\n');
+    await waitFor(() => expect(page.getByTestId('lines-total').textContent).toBe('2'));
+    expect(await done()).toBe('11:1 12:1');
   });
 
   it('hands back a line whose unit left the catalogue, and one line per repeated id', async () => {

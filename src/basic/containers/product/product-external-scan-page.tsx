@@ -94,7 +94,7 @@ export function ProductExternalScanPage({
   };
   const reader = useReaderField({
     label: selectionTitle(type),
-    ready: catalogue !== undefined && !loading,
+    ready: catalogue !== undefined,
     onCode: handleScan,
   });
 

@@ -6,7 +6,9 @@
 import { useEffect, useState } from 'react';
 import { API } from '../../../common/api';
 import { uploadImage } from '../../../common/api/image-upload';
+import { preloadStrings } from '../../../common/localize/load-strings';
 import { useOptionalAppLocale } from '../../../common/localize/localization-scope';
+import { debugLog } from '../../../common/utils/debug-log';
 import type { ApiResp } from '../../../common/model/api-resp';
 import type { EmptyResp } from '../../../common/model/response/empty-resp';
 import { getHaptics } from '../../../common/platform/haptics';
@@ -137,7 +139,10 @@ export function AccountPage(_props: PageProps<NoParams>) {
       />
     ));
     if (code === undefined) return;
-    // The whole app redraws in the new language; the dialog covers the switch.
+    // The new table is put in place first, so that the dialog covering the switch speaks the new
+    // language; the whole app then redraws in it. A table that cannot be read leaves the switch
+    // to the application root, which falls back to English.
+    await preloadStrings(code).catch((e: unknown) => debugLog(`language ${code}: ${String(e)}`));
     actions.setLang(code);
     const loading = showLoading(Tr().common_loading);
     setTimeout(() => {

@@ -52,6 +52,8 @@ describe('the item form', () => {
       () => Tr().add_barcode_error_invalid_cost_price,
     ],
     ['an invalid price', { priceText: 'abc' }, () => Tr().add_barcode_error_invalid_selling_price],
+    ['a negative cost', { costText: '-1' }, () => Tr().add_barcode_error_invalid_cost_price],
+    ['a negative price', { priceText: '-1' }, () => Tr().add_barcode_error_invalid_selling_price],
   ])('refuses %s', (_name, change, message) => {
     expect(submitBarcodeForm({ ...valid, ...change })).toEqual({
       kind: 'refused',

@@ -1,7 +1,15 @@
 // The two search boxes: `SearchAppBar`, which replaces the whole top bar of search pages, and
 // `SearchBarWidget`, a strip under a normal bar. Both fill themselves from the scan page; clearing
 // or scanning into the field does not count as an edit.
-import { useImperativeHandle, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import {
+  useImperativeHandle,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { useFocusOnEnter } from '../use-focus-on-enter';
 import { Tr } from '../../../tr';
 import type { ScanResult } from '../../scanner/scan-result';
 import { Glyph, Glyphs } from '../glyph';
@@ -107,6 +115,8 @@ export function SearchAppBar({
   onScan,
 }: SearchAppBarProps) {
   const [text, setText] = useState(initial ?? '');
+  const field = useRef<HTMLInputElement>(null);
+  useFocusOnEnter(field, autoFocus);
   const scan = useScan((result) => {
     setText(result.data ?? '');
     onScan?.(result);
@@ -143,6 +153,7 @@ export function SearchAppBar({
             text={text}
             hint={hintText ?? Tr().search_app_bar_hint}
             autoFocus={autoFocus}
+            inputRef={field}
             onEdit={(next) => {
               setText(next);
               onChanged(next);

@@ -4,7 +4,8 @@
 // is a text field; and the translucent black bar of the photo viewer.
 import { IonHeader } from '../ionic/ion-header';
 import { IonToolbar } from '../ionic/ion-toolbar';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useFocusOnEnter } from '../use-focus-on-enter';
 import { usePageFrame, type PageFrame } from '../../../routes/page-frame';
 import { Tr } from '../../../tr';
 import { BarIconButton } from './bar-icon-button';
@@ -118,11 +119,14 @@ export function WhiteTextFieldAppBar({
   value,
 }: WhiteTextFieldAppBarProps) {
   const [own, setOwn] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+  useFocusOnEnter(field);
   return (
     <WhiteAppBar
       actions={actions}
       title={
         <input
+          ref={field}
           className="vr-bar-title-field"
           type="text"
           enterKeyHint="done"

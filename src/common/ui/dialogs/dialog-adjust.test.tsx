@@ -38,6 +38,8 @@ function open(content: ReactElement): Promise<AdjustResult | undefined> {
 const field = () => screen.getByTestId<HTMLInputElement>('adjust-field');
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+const applyButton = () =>
+  screen.getByRole<HTMLButtonElement>('button', { name: Tr().common_apply });
 const figures = () => [
   screen.getByTestId('adjust-current').textContent,
   screen.getByTestId('adjust-new').textContent,
@@ -109,17 +111,32 @@ describe('InOutQuantity', () => {
     expect(figures()).toEqual(shown);
   });
 
-  it.each(['12a', '1.5', '9223372036854775808'])(
-    'a typed %j counts as 0, kept in the field as typed',
+  it.each(['12a', '1.5', '1e20', '99999999999999999999', '-1'])(
+    'a typed %j is no amount: kept as typed, the stock unchanged, Apply disabled',
     async (text) => {
       const result = open(inOut());
+      type('3');
       type(text);
       expect(field().value).toBe(text);
+      expect(field().getAttribute('aria-invalid')).toBe('true');
       expect(figures()).toEqual(['10', '10']);
+      expect(applyButton().disabled).toBe(true);
+      type('4');
+      expect(figures()).toEqual(['10', '14']);
       tap(Tr().common_apply);
-      expect(await result).toEqual({ action: 'apply', quantity: 0 });
+      expect(await result).toEqual({ action: 'apply', quantity: 4 });
     },
   );
+
+  it('offers digits only and refuses the keys of other numbers', () => {
+    void open(inOut());
+    expect(field().inputMode).toBe('numeric');
+    expect(field().pattern).toBe('[0-9]*');
+    for (const key of ['e', 'E', '.', ',']) {
+      expect(fireEvent.keyDown(field(), { key })).toBe(false); // default prevented
+    }
+    expect(fireEvent.keyDown(field(), { key: '5' })).toBe(true);
+  });
 
   it('a typed negative shows in red and the first minus makes it 0', async () => {
     const result = open(inOut());
@@ -197,6 +214,15 @@ describe('the counting contents', () => {
     expect(field().value).toBe('1');
     tap(Tr().common_apply);
     expect(await result).toEqual({ action: 'apply', quantity: 1 });
+  });
+
+  it.each(contents)('%s: a text that is no number keeps Apply disabled', async (_, content) => {
+    const result = open(content);
+    type('2.5');
+    expect(applyButton().disabled).toBe(true);
+    type('2');
+    tap(Tr().common_apply);
+    expect(await result).toEqual({ action: 'apply', quantity: 2 });
   });
 
   it('StockTakingQuantity shows the stock and the count in blue', () => {

@@ -65,10 +65,29 @@ export function adjustDialog(content: ReactNode): Promise<AdjustResult | undefin
   ).result;
 }
 
+/** What the field's text reads as: a number, nothing (an empty field), or not a quantity. */
+export type Entry =
+  | { readonly readable: true; readonly value: number | undefined }
+  | {
+      readonly readable: false;
+    };
+
+/** The field's text as an entry: empty is nothing, and a text that is no whole number is refused. */
+export function readEntry(text: string): Entry {
+  if (text.trim() === '') return { readable: true, value: undefined };
+  const value = parseQuantity(text);
+  return value === undefined ? { readable: false } : { readable: true, value };
+}
+
+// Keys that can never be part of a whole number; the field refuses them as they are typed.
+const NOT_WHOLE = new Set(['e', 'E', '.', ',']);
+
 interface QuantityInputProps {
   readonly quantity: number | undefined;
   readonly allowNegative: boolean;
-  readonly onChanged: (value: number | undefined) => void;
+  /** The text is not a quantity this dialog takes: shown as such. */
+  readonly refused: boolean;
+  readonly onChanged: (entry: Entry) => void;
 }
 
 const textOf = (quantity: number | undefined) => (quantity === undefined ? '' : String(quantity));
@@ -93,7 +112,7 @@ function StepButton({
  * The field between the minus and plus buttons. Typing reports each change and keeps the text as
  * typed; only the buttons write a new text, with the cursor at its end.
  */
-function QuantityInput({ quantity, allowNegative, onChanged }: QuantityInputProps) {
+function QuantityInput({ quantity, allowNegative, refused, onChanged }: QuantityInputProps) {
   const [text, setText] = useState(() => textOf(quantity));
   const [replaced, setReplaced] = useState(0);
   const field = useRef<HTMLInputElement>(null);
@@ -109,7 +128,7 @@ function QuantityInput({ quantity, allowNegative, onChanged }: QuantityInputProp
     const next = stepQuantity(quantity, by, allowNegative);
     setText(String(next));
     setReplaced((n) => n + 1);
-    onChanged(next);
+    onChanged({ readable: true, value: next });
   };
 
   const style: CSSProperties = {
@@ -125,13 +144,18 @@ function QuantityInput({ quantity, allowNegative, onChanged }: QuantityInputProp
         aria-label={Tr().common_quantity}
         type="text"
         inputMode="numeric"
+        pattern={allowNegative ? '-?[0-9]*' : '[0-9]*'}
+        aria-invalid={refused}
         autoComplete="off"
         autoFocus
         value={text}
         style={style}
+        onKeyDown={(e) => {
+          if (NOT_WHOLE.has(e.key)) e.preventDefault();
+        }}
         onChange={(e) => {
           setText(e.target.value);
-          onChanged(parseQuantity(e.target.value));
+          onChanged(readEntry(e.target.value));
         }}
       />
       <StepButton code={Glyphs.plus} label="+" onTap={() => step(1)} />
@@ -193,9 +217,10 @@ interface AdjustDialogBodyProps {
   readonly quantity: number | undefined;
   readonly allowNegative: boolean;
   readonly bottom?: ReactNode;
-  readonly onChanged: (value: number | undefined) => void;
+  readonly onChanged: (entry: Entry) => void;
   readonly onCancel: () => void;
-  readonly onApply: () => void;
+  /** None while the field holds no quantity the dialog takes: Apply is then disabled. */
+  readonly onApply: (() => void) | undefined;
 }
 
 function AdjustDialogBody(p: AdjustDialogBodyProps) {
@@ -213,6 +238,7 @@ function AdjustDialogBody(p: AdjustDialogBodyProps) {
       <QuantityInput
         quantity={p.quantity}
         allowNegative={p.allowNegative}
+        refused={p.onApply === undefined}
         onChanged={p.onChanged}
       />
       {p.bottom ?? <div className="vr-adjust-space" />}
@@ -223,12 +249,12 @@ function AdjustDialogBody(p: AdjustDialogBodyProps) {
   );
 }
 
-/** The Cancel and Apply closings shared by the contents. */
-function useClosings(entered: number | undefined) {
+/** The Cancel and Apply closings shared by the contents; no Apply while `accepted` is off. */
+function useClosings(entered: number | undefined, accepted: boolean) {
   const close = useOverlayClose();
   return {
     onCancel: () => close(adjustResult(AdjustResultAction.cancel)),
-    onApply: () => close(adjustResult(AdjustResultAction.apply, entered)),
+    onApply: accepted ? () => close(adjustResult(AdjustResultAction.apply, entered)) : undefined,
   };
 }
 
@@ -247,11 +273,17 @@ export interface InOutQuantityProps {
   readonly color: string;
 }
 
-/** An amount added to or taken from a stock figure; a field without a number counts as 0. */
+/**
+ * An amount added to or taken from a stock figure; an empty field counts as 0. A text that is no
+ * whole number, or a negative amount, is no amount: Apply waits until the field holds one, and
+ * the figures show the stock unchanged meanwhile, as Apply would leave it.
+ */
 export function InOutQuantity(p: InOutQuantityProps) {
   const [entered, setEntered] = useState<number>(p.quantity ?? 0);
-  const closings = useClosings(entered);
+  const [accepted, setAccepted] = useState(true);
+  const closings = useClosings(entered, accepted);
   const current = p.currentQuantity ?? 0;
+  const amount = accepted ? entered : 0;
   return (
     <AdjustDialogBody
       title={p.title}
@@ -263,13 +295,17 @@ export function InOutQuantity(p: InOutQuantityProps) {
         p.showAdjustUi ? (
           <AdjustQuantityUI
             currentQuantity={p.currentQuantity}
-            newQuantity={p.isMinus ? current - entered : current + entered}
+            newQuantity={p.isMinus ? current - amount : current + amount}
             color={p.color}
             showDiff={false}
           />
         ) : undefined
       }
-      onChanged={(value) => setEntered(value ?? 0)}
+      onChanged={(entry) => {
+        const value = entry.readable ? (entry.value ?? 0) : undefined;
+        setAccepted(value !== undefined && value >= 0);
+        if (value !== undefined) setEntered(value);
+      }}
       {...closings}
     />
   );
@@ -287,15 +323,19 @@ interface CountContentProps {
 /** A content whose field may stay empty: the figure entered, absent while the field is empty. */
 function CountContent(p: CountContentProps) {
   const [entered, setEntered] = useState<number | undefined>(p.quantity);
-  const closings = useClosings(entered);
+  const [accepted, setAccepted] = useState(true);
+  const closings = useClosings(entered, accepted);
   return (
     <AdjustDialogBody
       title={p.title}
       message={p.message}
       quantity={entered}
       allowNegative={p.allowNegative}
-      bottom={p.bottom(entered)}
-      onChanged={setEntered}
+      bottom={p.bottom(accepted ? entered : p.quantity)}
+      onChanged={(entry) => {
+        setAccepted(entry.readable);
+        if (entry.readable) setEntered(entry.value);
+      }}
       {...closings}
     />
   );

@@ -104,7 +104,7 @@ export function LocationInOutBarcodeExternalScanPage({
   };
   const reader = useReaderField({
     label: pickerTitle(type),
-    ready: catalogue !== undefined && !view.loading,
+    ready: catalogue !== undefined,
     onCode: handleScan,
   });
 

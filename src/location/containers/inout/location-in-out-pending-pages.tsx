@@ -36,7 +36,7 @@ import type { PageProps } from '../../../routes/page-props';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { postThenRemove, removePending } from '../../../basic/containers/inout/pending-confirm';
-import { LocationInOutHistoryListItem } from '../../../basic/widgets/in-out-history-list-item';
+import { LocationInOutRow, PENDING_PICTURES } from '../../widgets/location-in-out-row';
 import { LocationAPI } from '../../api/location-api';
 import { LocInOutType, locInOutTypeOf } from '../../model/loc-in-out-type';
 import { LocationInOutAddReq } from '../../model/location-in-out-add-req';
@@ -78,6 +78,7 @@ function chooseNew() {
 export function LocationInOutPendingPage() {
   const store = useAppStore();
   const state = useConnect((s) => s.locationInoutPending);
+  const members = useConnect((s) => s.teamInfo?.resp?.membersById);
   const { ref, scrollParent, ready } = useContentScroll();
   const movements = state?.resp?.sectionItemByDate.filter((r) => r.item !== undefined) ?? [];
   const message = state?.error?.err.msg;
@@ -99,9 +100,12 @@ export function LocationInOutPendingPage() {
           const word = LocInOutUtils.routeWord(locInOutTypeOf(item.type));
           return (
             <div data-testid="pending-row">
-              <LocationInOutHistoryListItem
+              <LocationInOutRow
                 item={item}
-                barcodeId={item.items?.[0]?.id ?? -1}
+                author={
+                  item.createdUserId === undefined ? undefined : members?.get(item.createdUserId)
+                }
+                pictures={PENDING_PICTURES}
                 onTap={() =>
                   void Routes.push(`/location/inout-pending/detail/${word}/${item.id}`).catch(
                     logged('pending detail'),

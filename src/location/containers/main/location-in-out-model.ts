@@ -13,6 +13,8 @@ import type { LocationInOutItems } from '../../model/location-in-out-items';
 import { LocationInOutListReq } from '../../model/location-in-out-list-req';
 import type { LocationInOutListResp } from '../../model/location-in-out-list-resp';
 import { LocInOutUtils } from '../../utils/loc-in-out-utils';
+import { palette, signColor } from '../../../common/ui/palette';
+import { diffCountString, quantityString } from '../../../common/utils/quantity-string';
 
 export function isLocationFilterActive(filter: LocationInOutListReq | null | undefined): boolean {
   if (filter === null || filter === undefined) return false;
@@ -72,6 +74,37 @@ export function countLine(item: LocationInOutItems, withQuantity: boolean): stri
       ? Tr().history_row_total_quantity_1(String(total))
       : Tr().history_row_total_quantity_many(String(total));
   return `${text} | ${quantity}`;
+}
+
+export interface LocationFirstLine {
+  /** The catalogue's name; none when the barcode is gone. */
+  readonly name: string | undefined;
+  readonly quantity: string;
+  readonly color: string;
+}
+
+/**
+ * The movement's first line as its row shows it: the barcode's name and the change, signed and
+ * in the type's colour for an in or out, by its sign for an adjust, unsigned in orange for a move.
+ */
+export function locationFirstLine(
+  item: LocationInOutItems,
+  barcodeById: ((id: number) => Barcode | undefined) | undefined,
+): LocationFirstLine | undefined {
+  const line = item.items?.[0];
+  if (line === undefined) return undefined;
+  const name = barcodeById?.(line.id)?.raw.name;
+  const q = line.quantity;
+  switch (locInOutTypeOf(item.type)) {
+    case LocInOutType.IN:
+      return { name, quantity: diffCountString(q), color: palette.tagBlue };
+    case LocInOutType.OUT:
+      return { name, quantity: diffCountString(q), color: palette.red };
+    case LocInOutType.ADJUST:
+      return { name, quantity: diffCountString(q), color: signColor(q) };
+    case LocInOutType.MOVE:
+      return { name, quantity: quantityString(q), color: palette.submitBadgeOrange };
+  }
 }
 
 /** The two ends of a move as the catalogue knows them; a gone location is undefined. */

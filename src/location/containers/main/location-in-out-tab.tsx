@@ -6,17 +6,14 @@ import { TeamDateTime } from '../../../common/model/team-date-time';
 import { ReloadAction } from '../../../common/store/reload-action';
 import { getVendorName, selectLocationList } from '../../../common/store/selectors/state-selectors';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
-import { EllipsisText } from '../../../common/ui/ellipsis-text';
 import { EmptyList } from '../../../common/ui/empty-list';
 import { InitWidget } from '../../../common/ui/init-widget';
 import { FullCenterError, FullCenterProgressBar } from '../../../common/ui/message';
-import { colors } from '../../../common/ui/palette';
 import { alertBottomSheet } from '../../../common/ui/sheets/bottom-sheet';
 import { SvgWidget } from '../../../common/ui/svg-widget';
-import { Tappable } from '../../../common/ui/tappable';
 import { logFailure } from '../../../common/utils/debug-log';
 import { Routes } from '../../../routes/routes';
-import { LocationInOutHistoryListItem } from '../../../basic/widgets/in-out-history-list-item';
+import { LocationInOutRow } from '../../widgets/location-in-out-row';
 import {
   InOutHistoryFrame,
   InOutHistoryList,
@@ -72,46 +69,18 @@ export function LocationInOutFilters({
   return <FilterChipStrip chips={chips} onChip={onRemove} />;
 }
 
-function DeletedRow({ item, onTap }: { readonly item: LocationInOutItems; onTap: () => void }) {
-  return (
-    <Tappable onTap={onTap}>
-      <div
-        data-testid="movement-row"
-        data-deleted="true"
-        style={{
-          display: 'flex',
-          gap: 10,
-          alignItems: 'center',
-          padding: '12px 15px',
-          borderBottom: `1px solid ${colors.hairline}`,
-        }}
-      >
-        <SvgWidget name="deletion" width={28} height={28} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontWeight: 700, fontSize: 20 }}>{Tr().common_delete}</div>
-          <EllipsisText style={{ color: colors.secondaryText }}>
-            {item.createdUserName ?? ''}
-          </EllipsisText>
-          {item.memo !== undefined && item.memo !== '' && (
-            <EllipsisText style={{ color: colors.secondaryText }}>{`> ${item.memo}`}</EllipsisText>
-          )}
-        </div>
-      </div>
-    </Tappable>
-  );
-}
-
 function MovementRow({ item }: { readonly item: LocationInOutItems }) {
-  const open = () => void Routes.push(locationMovementPath(item)).catch(logFailure('movement'));
-  if (item.deleted === true) return <DeletedRow item={item} onTap={open} />;
+  const author = useConnect((s) =>
+    item.createdUserId === undefined
+      ? undefined
+      : s.teamInfo?.resp?.membersById.get(item.createdUserId),
+  );
   return (
-    <div data-testid="movement-row">
-      <LocationInOutHistoryListItem
-        item={item}
-        barcodeId={item.items?.[0]?.id ?? -1}
-        onTap={open}
-      />
-    </div>
+    <LocationInOutRow
+      item={item}
+      author={author}
+      onTap={() => void Routes.push(locationMovementPath(item)).catch(logFailure('movement'))}
+    />
   );
 }
 

@@ -41,6 +41,7 @@ describe('the barcode form reports its first failing check', () => {
       'add_barcode_error_invalid_cost_price',
     ],
     ['a bad selling price', { price: '1e' }, 'add_barcode_error_invalid_selling_price'],
+    ['a negative selling price', { price: '-1' }, 'add_barcode_error_invalid_selling_price'],
   ])('%s', (_name, change, error) => {
     expect(barcodeFormError({ ...valid, ...change })).toBe(error);
   });
