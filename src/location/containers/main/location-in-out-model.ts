@@ -7,7 +7,7 @@ import type { Members } from '../../../common/model/response/team-info-resp';
 import type { Location } from '../../../common/model/sync/location';
 import { rangeText } from '../../../basic/presentation/inout-list/in-out-list-model';
 import { Tr } from '../../../tr';
-import { locInOutTypeOf } from '../../model/loc-in-out-type';
+import { LocInOutType, locInOutTypeOf } from '../../model/loc-in-out-type';
 import type { LocationInOutByDate } from '../../model/location-in-out-by-date';
 import type { LocationInOutItems } from '../../model/location-in-out-items';
 import { LocationInOutListReq } from '../../model/location-in-out-list-req';
