@@ -264,6 +264,16 @@ describe('with the large generated catalogue', () => {
       .poll(() => home.getAttribute('data-busy'), { timeout: 170_000, interval: 250 })
       .toBe('false');
     const synced = await since();
+    // The item list of the new index is made in idle slices after the sync.
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByName('item-list-prepared').length), {
+        timeout: 60_000,
+        interval: 100,
+      })
+      .toBeGreaterThan(0);
+    const prepared = await page.evaluate(() =>
+      Math.round(performance.getEntriesByName('item-list-prepared')[0]!.startTime),
+    );
     const switchTab = async (tab: string) => {
       const start = await since();
       await visible(page, `[data-tab="${tab}"]`).click();
@@ -288,7 +298,8 @@ describe('with the large generated catalogue', () => {
     );
     console.log(
       `large catalogue (${big.barcodes} barcodes, ${big.units} units): home tab drawn at ` +
-        `${homeDrawn} ms, sync finished at ${synced} ms after page load; tab switches ` +
+        `${homeDrawn} ms, sync finished at ${synced} ms, item list prepared at ${prepared} ms ` +
+        `after page load; tab switches ` +
         `${switches.join(', ')} ms; long tasks after the switches: [${longTasks.join(', ')}] ms`,
     );
     // A rebuilt catalogue index would be one task of several hundred ms per switch.

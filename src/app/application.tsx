@@ -16,7 +16,7 @@ import { appMetricaObserver } from '../common/store/app-metrica';
 import { ReloadAction } from '../common/store/reload-action';
 import { catalogueBuilders } from '../common/store/selectors/catalogue-code';
 import { selectProductList } from '../common/store/selectors/catalogue-selectors';
-import { selectLoggedIn } from '../common/store/selectors/state-selectors';
+import { selectCurrentSort, selectLoggedIn } from '../common/store/selectors/state-selectors';
 import { ReduxProvider, useAppStore, useConnect } from '../common/store/store-binding';
 import { showAlertConfirm } from '../common/ui/dialogs/dialog-alert';
 import { OverlayHost } from '../common/ui/overlays/overlay-host';
@@ -57,9 +57,14 @@ function setUpStore(services: AppServices): AppStore {
   return store;
 }
 
+/** The user-timing mark set when the item list of a new catalogue index is prepared. */
+const ITEM_LIST_PREPARED = 'item-list-prepared';
+
 /**
- * Prepares the word search of each new catalogue index while the UI is idle,
- * so the first keystroke does not wait for it; gives the unsubscribe.
+ * Prepares the item list of the current grouping and sort, then the word
+ * search, of each new catalogue index while the UI is idle, so neither the
+ * first visit of the item list tab nor the first keystroke waits for them;
+ * gives the unsubscribe.
  */
 function prepareSearchOfEachIndex(store: AppStore): () => void {
   let index: ProductListResp | undefined;
@@ -70,8 +75,19 @@ function prepareSearchOfEachIndex(store: AppStore): () => void {
     index = next;
     cancel();
     // An index exists only once its builders' chunk is loaded.
-    const prepare = catalogueBuilders()?.prepareSearchInIdle;
-    cancel = next === undefined || prepare === undefined ? () => {} : prepare(next);
+    const builders = catalogueBuilders();
+    if (next === undefined || builders === undefined) {
+      cancel = () => {};
+      return;
+    }
+    const s = store.getState();
+    const group = s.currentGroup ?? undefined;
+    const sort = selectCurrentSort(s);
+    cancel = builders.prepareSearchInIdle(next, undefined, function* (index) {
+      yield* builders.productListSteps(index, group, sort);
+      // For the timelines of the big catalogue: from here the tab's first visit only draws.
+      performance.mark(ITEM_LIST_PREPARED);
+    });
   };
   follow();
   const unsubscribe = store.subscribe(follow);

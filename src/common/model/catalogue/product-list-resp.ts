@@ -25,8 +25,10 @@ import { scanProducts } from './product-scan';
 import {
   idleSchedule,
   prepareInSlices,
+  ResumableSteps,
   SearchPreparation,
   type IdleSchedule,
+  type Resumable,
   type ProductSearch,
 } from './product-search';
 
@@ -581,6 +583,11 @@ function productsOf(d: Data): readonly Product[] {
   }
 }
 
+/** The steps of `products`, shared with every other caller (the list models, the search). */
+export function productsInSteps(index: ProductListResp): Generator<void, readonly Product[]> {
+  return stepsOfProducts(index);
+}
+
 const productsByIdOf = memoByValue((d: Data) => groupBy(productsOf(d), (p) => p.product.id));
 function orderOf(d: Data): Order {
   productsOf(d);
@@ -654,23 +661,45 @@ const searchPreparationOf = memoByValue(
 let idleIndex: ProductListResp | undefined;
 
 /**
- * Prepares the word search of `index` in idle slices until done, cancelled,
- * or another index is given here; gives the cancel.
+ * Prepares in idle slices what `ahead` makes of `index` (the list a tab shows
+ * first), then the word search of `index`, until done, cancelled, or another
+ * index is given here; gives the cancel.
  */
 export function prepareSearchInIdle(
   index: ProductListResp,
   schedule: IdleSchedule = idleSchedule,
+  ahead?: (index: ProductListResp) => Generator<void, void>,
 ): () => void {
   idleIndex = index;
   // Held weakly: a slice still queued for an index given up keeps none alive.
   const ref = new WeakRef(index);
+  let first: Resumable | undefined;
+  let firstDone = ahead === undefined;
+  const preparation: Resumable = {
+    step(timeLeft) {
+      const current = ref.deref() as ProductListResp;
+      if (!firstDone) {
+        first ??= new ResumableSteps((ahead as (i: ProductListResp) => Generator<void, void>)(current));
+        try {
+          firstDone = first.step(timeLeft);
+        } catch {
+          // What failed here fails again where it is used, and is told there.
+          firstDone = true;
+        }
+        if (firstDone) first = undefined;
+        if (!firstDone || timeLeft() <= 0) return false;
+      }
+      return searchPreparationOf(current).step(timeLeft);
+    },
+  };
   const cancel = prepareInSlices(
-    () => searchPreparationOf(ref.deref() as ProductListResp),
+    () => preparation,
     () => idleIndex !== undefined && idleIndex === ref.deref(),
     schedule,
   );
   return () => {
     if (idleIndex !== undefined && idleIndex === ref.deref()) idleIndex = undefined;
+    first = undefined;
     cancel();
   };
 }
