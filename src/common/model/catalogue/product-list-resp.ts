@@ -679,7 +679,9 @@ export function prepareSearchInIdle(
     step(timeLeft) {
       const current = ref.deref() as ProductListResp;
       if (!firstDone) {
-        first ??= new ResumableSteps((ahead as (i: ProductListResp) => Generator<void, void>)(current));
+        first ??= new ResumableSteps(
+          (ahead as (i: ProductListResp) => Generator<void, void>)(current),
+        );
         try {
           firstDone = first.step(timeLeft);
         } catch {

@@ -30,21 +30,20 @@ export function* sortInSteps(
   // (no two of their elements are equal, so reversing keeps the sort stable).
   let bounds: number[] = [0];
   let work = 0;
-  for (let i = 0; i < n; ) {
+  for (let i = 0; i < n;) {
     let j = i + 1;
-    if (j < n && compare(j - 1, j) > 0) {
-      while (j < n && compare(j - 1, j) > 0) j++;
-      src.subarray(i, j).reverse();
-    } else {
-      while (j < n && compare(j - 1, j) <= 0) j++;
+    const down = j < n && compare(j - 1, j) > 0;
+    while (j < n && compare(j - 1, j) > 0 === down) {
+      j++;
+      // A run may be the whole list: pauses within it too.
+      if (++work >= ROWS_PER_STEP) {
+        work = 0;
+        yield;
+      }
     }
+    if (down) src.subarray(i, j).reverse();
     bounds.push(j);
-    work += j - i;
     i = j;
-    if (work >= ROWS_PER_STEP) {
-      work = 0;
-      yield;
-    }
   }
   let dst = new Int32Array(n);
   while (bounds.length > 2) {

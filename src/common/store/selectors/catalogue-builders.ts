@@ -49,4 +49,4 @@ export const locationIndex = lruMemoize(
 );
 
 export { prepareProductQuantity } from '../../model/sync/product-quantity';
-export { productListSteps } from './list-preparation';
+export { prepareLocationListInIdle, productListSteps } from './list-preparation';
