@@ -3,7 +3,7 @@
 // Made in the task that lands the sync, they kept the page from drawing for
 // over a tenth of a second on a large catalogue.
 
-import { byIdOnce } from '../model/sync/partial-update-list';
+import { byIdOnce, rowId } from '../model/sync/partial-update-list';
 import { nextTurn } from '../model/sync/read-in-slices';
 import type { ProductRaw } from '../model/sync/product-raw';
 import type { QuantityItem } from '../model/sync/quantity-item';
@@ -13,7 +13,6 @@ import type { AppState } from './app-state';
 import type { SyncStoreName } from './sync-driver';
 import { loadCatalogueBuilders } from './selectors/catalogue-code';
 
-const byId = (row: ProductRaw): number => row.id;
 
 /**
  * What to land for the full reply of store `name`, once its part of the index
@@ -32,7 +31,9 @@ export async function prepareLanding(
     const first = pages[0];
     if (first === undefined || !state.syncQuantities.isInitialLoaded) return reply;
     const all = pages.length === 1 ? first.products : await inOneList(pages);
-    if (all === undefined || byIdOnce(all, byId) !== all) return reply;
+    // Checked in a task of its own; the store's landing then knows the order.
+    if (all === undefined || byIdOnce(all, rowId) !== all) return reply;
+    await nextTurn();
     // The time is the first page's, as when the pages land one by one.
     const one = pages.length === 1 ? first : SyncProductsResp.withMembers(first, { products: all });
     await prepare(one.products, state.syncQuantities.items);
@@ -60,7 +61,7 @@ async function inOneList(
       if (all.push(row) % ROWS_PER_SLICE === 0) await nextTurn();
     }
   }
-  return all;
+  return Object.freeze(all);
 }
 
 async function prepare(
