@@ -14,7 +14,6 @@ import type { AppState } from './app-state';
 import type { SyncStoreName } from './sync-driver';
 import { loadCatalogueBuilders } from './selectors/catalogue-code';
 
-
 /**
  * What to land for the full reply of store `name`, once its part of the index
  * is made ahead against the other store of `state`: the same reply, or for
