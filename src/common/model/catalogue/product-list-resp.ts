@@ -415,11 +415,15 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
     const pos = used[i] as number;
     if (i > 0 && (alike[i] === 0 || compareMasters(used[i - 1] as number, pos) !== 0)) ranks++;
     rank[pos] = ranks;
+    if (i % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
   }
   if (used.length > 0) ranks++;
   // Placed by rank, input order kept within a rank.
   const start = new Int32Array(ranks + 1);
-  for (let i = 0; i < units.length; i++) start[(rank[unitPos[i] as number] as number) + 1]! += 1;
+  for (let i = 0; i < units.length; i++) {
+    start[(rank[unitPos[i] as number] as number) + 1]! += 1;
+    if (i % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
+  }
   for (let r = 0; r < ranks; r++) start[r + 1] = (start[r + 1] as number) + (start[r] as number);
   const next = start.slice(0, ranks);
   const out = new Array<Product>(units.length);
@@ -428,6 +432,7 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
     const r = rank[unitPos[i] as number] as number;
     rows[next[r] as number] = unitRow[i] as number;
     out[(next[r] as number)++] = units[i] as Product;
+    if (i % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
   }
   yield;
   for (let r = 0; r < ranks; r++) {
@@ -440,6 +445,7 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
     const k = rows[i] as number;
     idKeys[i] = rowIds[k] as number;
     skuKeys[i] = rowSkus[k] as string;
+    if (i % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
   }
   b.order = { unitRows: rows, idKeys, skuKeys };
   return Object.freeze(out);
@@ -447,6 +453,8 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
 
 // Stock units or item masters read between two pauses of the idle preparation.
 const UNITS_PER_STEP = 2048;
+// Counts (one array write each) between two pauses.
+const STEPS_OF_COUNTS = 16384;
 
 /**
  * Sorts the positions `list` stably by `compare`, whose first key is

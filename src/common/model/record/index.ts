@@ -16,6 +16,7 @@ export {
   listOf,
   mapOf,
   open,
+  rememberFinished,
   text,
 } from './kinds';
 export type { Kind, OpenValue } from './kinds';

@@ -240,6 +240,15 @@ function finished<T>(list: readonly T[], elem: Kind<T>): readonly T[] {
 }
 
 /**
+ * Marks a frozen list, each of whose elements `elem.finish` gave back as it
+ * is (the caller has checked that, a slice at a time), as a finished list:
+ * a record taking it over checks its elements no more.
+ */
+export function rememberFinished<T>(elem: Kind<T>, list: readonly T[]): void {
+  finished(list, elem);
+}
+
+/**
  * The lists joined in order, as one frozen list. When each is a finished
  * list of one element kind (read, or a record's member), so is the join: a
  * record that takes it over checks its elements no more (a full sync of
