@@ -1,6 +1,9 @@
 // The catalogue index on a large team: 100k item masters, 300k stock units,
-// 20 attribute definitions (10 of each kind): building the index, the scanned
-// code lookup, a word search and the "since" merge.
+// in two shapes of attributes (10 definitions of each side with two values in
+// three set, and 20 barcode attributes with about half set beside one of the
+// stock units): building the index, the scanned code lookup, a word search,
+// the "since" merge and the heap of the rows, each beside Fuse.js and
+// MiniSearch on the same data.
 
 import {
   prepareSearchInIdle,
@@ -21,7 +24,7 @@ import {
   type SyncStoresState,
 } from '../src/common/store/selectors/catalogue-selectors';
 import { loadedSyncItems } from '../src/testing/fixtures';
-import { collect, interleave, ms, report, summary, time, type Timing } from './harness';
+import { collect, heapOf, interleave, ms, report, summary, time, type Timing } from './harness';
 import {
   documentsOf,
   fuseOf,
@@ -34,7 +37,22 @@ import {
 const KINDS = ['text', 'number', 'date', 'barcode', 'text'] as const;
 const WORDS = ['red', 'blue', 'green', '검정', 'white', 'box', 'bag', 'Tin', 'jar', 'cup'];
 
+/** How many attribute definitions each side has, and one value in `unsetEvery` left out. */
+export interface Shape {
+  readonly name: string;
+  readonly barcodeAttrs: number;
+  readonly unitAttrs: number;
+  readonly unsetEvery: number;
+}
+
+export const SHAPES: readonly Shape[] = [
+  { name: '10+10 attributes, 2/3 set', barcodeAttrs: 10, unitAttrs: 10, unsetEvery: 3 },
+  { name: '20+1 attributes, 1/2 set', barcodeAttrs: 20, unitAttrs: 1, unsetEvery: 2 },
+];
+
 export interface Catalogue {
+  /** The sync reply texts the rows were read from. */
+  readonly texts: readonly string[];
   readonly barcodeAttrs: readonly Attrs[];
   readonly productAttrs: readonly Attrs[];
   readonly barcodes: readonly BarcodeRaw[];
@@ -66,18 +84,21 @@ function valueOf(def: Attrs, i: number): unknown {
   }
 }
 
-function attrObject(defs: readonly Attrs[], i: number): unknown {
+function attrObject(defs: readonly Attrs[], i: number, unsetEvery: number): unknown {
   const o: Record<string, unknown> = {};
   defs.forEach((d, k) => {
-    // About two thirds of the values are set.
-    if ((i + k) % 3 !== 0) o[String(d.id)] = valueOf(d, i);
+    if ((i + k) % unsetEvery !== 0) o[String(d.id)] = valueOf(d, i);
   });
   return o;
 }
 
-export function generateCatalogue(barcodes = 100_000, units = 300_000, attrs = 20): Catalogue {
-  const barcodeAttrs = definitions(1, attrs / 2);
-  const productAttrs = definitions(100, attrs / 2);
+export function generateCatalogue(
+  barcodes = 100_000,
+  units = 300_000,
+  shape: Shape = SHAPES[0] as Shape,
+): Catalogue {
+  const barcodeAttrs = definitions(1, shape.barcodeAttrs);
+  const productAttrs = definitions(100, shape.unitAttrs);
   // Written as a sync reply and read back, so that the rows are what the reader makes of one.
   const wireBarcodes = Array.from({ length: barcodes }, (_, k) => {
     const i = k + 1;
@@ -85,7 +106,7 @@ export function generateCatalogue(barcodes = 100_000, units = 300_000, attrs = 2
       id: i,
       name: `${WORDS[(i * 7) % WORDS.length]} item ${(i * 7919) % barcodes}`,
       barcode: `880${String(i).padStart(10, '0')}`,
-      barcode_attr: attrObject(barcodeAttrs, i),
+      barcode_attr: attrObject(barcodeAttrs, i, shape.unsetEvery),
       cost: (((i * 37) % 100000) / 100).toFixed(2),
       price: (((i * 53) % 200000) / 100).toFixed(2),
     };
@@ -94,19 +115,20 @@ export function generateCatalogue(barcodes = 100_000, units = 300_000, attrs = 2
     id: k + 1,
     sku: `SKU-${k + 1}`,
     barcode_id: 1 + (k % barcodes),
-    attr: attrObject(productAttrs, k),
+    attr: attrObject(productAttrs, k, shape.unsetEvery),
   }));
   const reply = { cursor: 0, has_more: false, sync_time: '2026-12-21T10:00:00.000Z' };
-  const barcodeRows = SyncBarcodesResp.fromJson(
+  const texts = [
     JSON.stringify({ ...reply, items: wireBarcodes }),
-  ).barcodes;
-  const productRows = SyncProductsResp.fromJson(
     JSON.stringify({ ...reply, products: wireUnits }),
-  ).products;
+  ];
+  const barcodeRows = SyncBarcodesResp.fromJson(texts[0] as string).barcodes;
+  const productRows = SyncProductsResp.fromJson(texts[1] as string).products;
   const quantities = productRows.map((p) =>
     QuantityItem.make({ productId: p.id, quantity: (p.id * 13) % 97 }),
   );
   return {
+    texts,
     barcodeAttrs: Object.freeze(barcodeAttrs),
     productAttrs: Object.freeze(productAttrs),
     barcodes: Object.freeze(barcodeRows),
@@ -168,8 +190,37 @@ function prepareAtOnce(index: ProductListResp): void {
   for (let run = queued.shift(); run !== undefined; run = queued.shift()) run();
 }
 
-export function benchCatalogue(): void {
-  const c = generateCatalogue();
+/** The heap of the rows read from the reply texts, and with the index and its search tables. */
+function heapRows(c: Catalogue): { rows: number; all: number; tree: number; fuse: number } {
+  const tree = heapOf(() => c.texts.map((t): unknown => JSON.parse(t)));
+  tree.value = undefined;
+  const read = () => ({
+    barcodes: SyncBarcodesResp.fromJson(c.texts[0] as string).barcodes,
+    products: SyncProductsResp.fromJson(c.texts[1] as string).products,
+  });
+  const rows = heapOf(read);
+  rows.value = undefined;
+  const all = heapOf(() => {
+    const r = read();
+    const index = ProductListResp.make({
+      unorderedProductAttrSpec: c.productAttrs,
+      unorderedBarcodeAttrSpec: c.barcodeAttrs,
+      barcodeRaws: r.barcodes,
+      productRaws: injectProductQuantity(r.products, [...c.quantities]),
+    });
+    firstLookups(index);
+    prepareAtOnce(index);
+    return index;
+  });
+  all.value = undefined;
+  const fuse = heapOf(() => fuseOf(documentsOf(c)));
+  fuse.value = undefined;
+  return { rows: rows.mb, all: all.mb, tree: tree.mb, fuse: fuse.mb };
+}
+
+export function benchCatalogue(shape: Shape = SHAPES[0] as Shape): void {
+  const c = generateCatalogue(100_000, 300_000, shape);
+  const tag = (measure: string) => `${measure} [${shape.name}]`;
   const docs = documentsOf(c);
   const scan = scanTexts(docs);
   const state: SyncStoresState = {
@@ -338,15 +389,13 @@ export function benchCatalogue(): void {
     ProductRaw.make({ id: 1 + i * 2999, sku: `NEW-${i}`, barcodeId: 1 }),
   ).concat([ProductRaw.make({ id: c.products.length + 5, sku: 'ADDED', barcodeId: 1 })]);
   const [merge, copy] = interleave(
-    [
-      () => partialUpdateList(c.products, changed, [7, 70, 700], idOfRow),
-      () => [...c.products],
-    ],
+    [() => partialUpdateList(c.products, changed, [7, 70, 700], idOfRow), () => [...c.products]],
     15,
   ) as [number, number];
 
+  const heap = heapRows(c);
   report(
-    `Catalogue index: ${c.barcodes.length} barcodes, ${c.products.length} stock units, ${c.barcodeAttrs.length + c.productAttrs.length} attributes`,
+    `Catalogue index: ${c.barcodes.length} barcodes, ${c.products.length} stock units, ${shape.name}`,
     [
       { name: 'build with first lookups (median)', medianMs: med(samples.build) },
       { name: 'first search of a fresh index (median)', medianMs: med(samples.first) },
@@ -373,52 +422,64 @@ export function benchCatalogue(): void {
   const m = (xs: number[]) => ms(med(xs));
   summary.push(
     {
-      measure: 'build the catalogue index',
+      measure: tag('build the catalogue index'),
       now: m(samples.build),
       reference: `Fuse.js ${m(samples.fuse)}, MiniSearch ${m(mini.build)}`,
-      target: '< 500 ms',
+      target: '< 500 ms, faster than Fuse.js',
     },
     {
-      measure: 'first search on a fresh index (no idle time)',
+      measure: tag('first search on a fresh index (no idle time)'),
       now: m(samples.first),
       reference: `MiniSearch ${m(mini.first)}`,
       target: '< 100 ms',
     },
     {
-      measure: 'pasted two-word search, median of 12',
+      measure: tag('pasted two-word search, median of 12'),
       now: ms(med(ours)),
       reference: `MiniSearch ${ms(med(theirs))}, linear scan ${ms(med(floor))}`,
       target: '< 16 ms',
     },
     {
-      measure: 'slowest keystroke of a typed two-word search',
+      measure: tag('slowest keystroke of a typed two-word search'),
       now: m(typedSlowest),
       reference: `median of ${typedTexts.length} texts`,
       target: '< 16 ms',
     },
     {
-      measure: 'two new words at once, slowest of 12',
+      measure: tag('two new words at once, slowest of 12'),
       now: ms(Math.max(...ours)),
       reference: `MiniSearch ${ms(Math.max(...theirs))}; faster on ${faster}/12`,
       target: '< 16 ms, faster on every query',
     },
     {
-      measure: 'index after a quantity-only sync',
+      measure: tag('index after a quantity-only sync'),
       now: ms(quantityIndex.medianMs),
       reference: '',
       target: '',
     },
     {
-      measure: '"since" merge of 100 rows into 300k',
+      measure: tag('"since" merge of 100 rows into 300k'),
       now: ms(merge),
       reference: `copying the array ${ms(copy)}`,
       target: '< 3 ms',
     },
     {
-      measure: 'longest idle slice of the search preparation',
+      measure: tag('longest idle slice of the search preparation'),
       now: ms(longestSlice.medianMs),
       reference: '',
       target: '<= 10 ms',
+    },
+    {
+      measure: tag('heap of the rows alone'),
+      now: `${heap.rows.toFixed(0)} MB`,
+      reference: `JSON.parse tree ${heap.tree.toFixed(0)} MB`,
+      target: `<= 1.5x JSON.parse (${(heap.rows / heap.tree).toFixed(2)}x)`,
+    },
+    {
+      measure: tag('heap of rows + index + search tables'),
+      now: `${heap.all.toFixed(0)} MB`,
+      reference: `Fuse.js ${heap.fuse.toFixed(0)} MB`,
+      target: '< 250 MB',
     },
   );
 }

@@ -106,6 +106,45 @@ export function longTaskOfLastE2eRun(file = 'e2e/.output/long-task.json'): void 
     measure: 'longest main-thread task, 100k sync (Chromium)',
     now,
     reference,
-    target: '< 100 ms',
+    target: '< 50 ms',
   });
+}
+
+/**
+ * The figures of the main page's browser test of the large catalogue, from
+ * its last run: the home tab drawn after page load, the first visit of the
+ * item list tab after the sync and the longest task of the tab visits.
+ */
+export function browserFiguresOfLastE2eRuns(file = 'e2e/.output/main-page-large.json'): void {
+  const how = 'npx vitest run --config vitest.e2e.config.ts e2e/main-page.e2e.ts';
+  const f = existsSync(file)
+    ? (JSON.parse(readFileSync(file, 'utf8')) as {
+        homeDrawnMs: number;
+        firstItemListMs: number;
+        longestTaskMs: number;
+        at: string;
+      })
+    : undefined;
+  const reference = f === undefined ? how : `browser test of ${f.at.slice(0, 16)}`;
+  const figure = (x: number | undefined) => (x === undefined ? 'not run' : ms(x));
+  summary.push(
+    {
+      measure: 'home tab drawn after page load (Chromium)',
+      now: figure(f?.homeDrawnMs),
+      reference,
+      target: '< 1 s',
+    },
+    {
+      measure: 'first visit of the item list tab after the sync',
+      now: figure(f?.firstItemListMs),
+      reference,
+      target: '< 200 ms',
+    },
+    {
+      measure: 'longest task of the tab visits after the sync',
+      now: figure(f?.longestTaskMs),
+      reference,
+      target: '< 50 ms',
+    },
+  );
 }

@@ -2,8 +2,8 @@
 // within one run.
 
 import { benchAppSize } from './app-size';
-import { benchCatalogue } from './catalogue';
-import { longTaskOfLastE2eRun, printSummary } from './harness';
+import { benchCatalogue, SHAPES } from './catalogue';
+import { browserFiguresOfLastE2eRuns, longTaskOfLastE2eRun, printSummary } from './harness';
 import { benchRecordRead } from './record-read';
 import { benchSyncStore } from './sync-store';
 import { loadCatalogueBuilders } from '../src/common/store/selectors/catalogue-code';
@@ -11,8 +11,9 @@ import { loadCatalogueBuilders } from '../src/common/store/selectors/catalogue-c
 // The index selectors answer once their chunk is in, as in the app after the first sync.
 await loadCatalogueBuilders();
 benchRecordRead();
-benchCatalogue();
+for (const shape of SHAPES) benchCatalogue(shape);
 await benchSyncStore();
 await benchAppSize();
 longTaskOfLastE2eRun();
+browserFiguresOfLastE2eRuns();
 printSummary();

@@ -4,14 +4,18 @@
 // notice banner, and the times to the home tab and to the end of the sync
 // with the large generated catalogue.
 
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import en from '../public/assets/lang/en.json';
 import ko from '../public/assets/lang/ko.json';
 import { expectAccessible, expectOrShoot, signedInPrefs, visible, phoneSuite } from './app-page';
-import { apiUrl, open, screenshot } from './browser';
+import { apiUrl, open, OUTPUT_DIR, screenshot } from './browser';
 
 const phones = phoneSuite();
+/** Where `npm run bench` finds the large catalogue's figures of the last run. */
+const MAIN_PAGE_LARGE_FILE = path.join(OUTPUT_DIR, 'main-page-large.json');
 
 const TEAMS = {
   basic: { id: 1, mode: 0 },
@@ -264,6 +268,16 @@ describe('with the large generated catalogue', () => {
       .poll(() => home.getAttribute('data-busy'), { timeout: 170_000, interval: 250 })
       .toBe('false');
     const synced = await since();
+    // The item list of the new index is made in idle slices after the sync.
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByName('item-list-prepared').length), {
+        timeout: 60_000,
+        interval: 100,
+      })
+      .toBeGreaterThan(0);
+    const prepared = await page.evaluate(() =>
+      Math.round(performance.getEntriesByName('item-list-prepared')[0]!.startTime),
+    );
     const switchTab = async (tab: string) => {
       const start = await since();
       await visible(page, `[data-tab="${tab}"]`).click();
@@ -288,8 +302,19 @@ describe('with the large generated catalogue', () => {
     );
     console.log(
       `large catalogue (${big.barcodes} barcodes, ${big.units} units): home tab drawn at ` +
-        `${homeDrawn} ms, sync finished at ${synced} ms after page load; tab switches ` +
+        `${homeDrawn} ms, sync finished at ${synced} ms, item list prepared at ${prepared} ms ` +
+        `after page load; tab switches ` +
         `${switches.join(', ')} ms; long tasks after the switches: [${longTasks.join(', ')}] ms`,
+    );
+    mkdirSync(OUTPUT_DIR, { recursive: true });
+    writeFileSync(
+      MAIN_PAGE_LARGE_FILE,
+      JSON.stringify({
+        homeDrawnMs: homeDrawn,
+        firstItemListMs: switches[0],
+        longestTaskMs: Math.max(0, ...longTasks),
+        at: new Date().toISOString(),
+      }),
     );
     // A rebuilt catalogue index would be one task of several hundred ms per switch.
     if (process.env.STRICT_BUDGETS) expect(Math.max(0, ...longTasks)).toBeLessThan(100);

@@ -8,6 +8,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useRef, useState } from 'react';
 import { LocalizationScope } from '../common/localize/localization-scope';
 import type { ProductListResp } from '../common/model/catalogue/product-list-resp';
+import type { LocationListResp } from '../common/model/location/location-list-resp';
 import { appAnalytics } from '../common/platform/analytics/analytics';
 import { ScanFeedbackSwitchesContext } from '../common/scanner/scan-feedback-switches-context';
 import type { AppStore } from '../common/store/store';
@@ -15,8 +16,11 @@ import { makeStore } from '../common/store/store';
 import { appMetricaObserver } from '../common/store/app-metrica';
 import { ReloadAction } from '../common/store/reload-action';
 import { catalogueBuilders } from '../common/store/selectors/catalogue-code';
-import { selectProductList } from '../common/store/selectors/catalogue-selectors';
-import { selectLoggedIn } from '../common/store/selectors/state-selectors';
+import {
+  selectLocationList,
+  selectProductList,
+} from '../common/store/selectors/catalogue-selectors';
+import { selectCurrentSort, selectLoggedIn } from '../common/store/selectors/state-selectors';
 import { ReduxProvider, useAppStore, useConnect } from '../common/store/store-binding';
 import { showAlertConfirm } from '../common/ui/dialogs/dialog-alert';
 import { OverlayHost } from '../common/ui/overlays/overlay-host';
@@ -57,9 +61,14 @@ function setUpStore(services: AppServices): AppStore {
   return store;
 }
 
+/** The user-timing mark set when the item list of a new catalogue index is prepared. */
+const ITEM_LIST_PREPARED = 'item-list-prepared';
+
 /**
- * Prepares the word search of each new catalogue index while the UI is idle,
- * so the first keystroke does not wait for it; gives the unsubscribe.
+ * Prepares the item list of the current grouping and sort, then the word
+ * search, of each new catalogue index while the UI is idle, so neither the
+ * first visit of the item list tab nor the first keystroke waits for them;
+ * gives the unsubscribe.
  */
 function prepareSearchOfEachIndex(store: AppStore): () => void {
   let index: ProductListResp | undefined;
@@ -70,8 +79,50 @@ function prepareSearchOfEachIndex(store: AppStore): () => void {
     index = next;
     cancel();
     // An index exists only once its builders' chunk is loaded.
-    const prepare = catalogueBuilders()?.prepareSearchInIdle;
-    cancel = next === undefined || prepare === undefined ? () => {} : prepare(next);
+    const builders = catalogueBuilders();
+    if (next === undefined || builders === undefined) {
+      cancel = () => {};
+      return;
+    }
+    const s = store.getState();
+    const group = s.currentGroup ?? undefined;
+    const sort = selectCurrentSort(s);
+    cancel = builders.prepareSearchInIdle(next, undefined, function* (index) {
+      yield* builders.productListSteps(index, group, sort);
+      // For the timelines of the big catalogue: from here the tab's first visit only draws.
+      performance.mark(ITEM_LIST_PREPARED);
+    });
+  };
+  follow();
+  const unsubscribe = store.subscribe(follow);
+  return () => {
+    unsubscribe();
+    cancel();
+  };
+}
+
+/**
+ * Prepares the products tab's list of the current grouping and sort of each
+ * new location-mode index while the UI is idle; gives the unsubscribe.
+ */
+function prepareLocationListOfEachIndex(store: AppStore): () => void {
+  let index: LocationListResp | undefined;
+  let cancel = () => {};
+  const follow = () => {
+    const next = selectLocationList(store.getState())?.resp;
+    if (next === index) return;
+    index = next;
+    cancel();
+    const builders = catalogueBuilders();
+    const s = store.getState();
+    cancel =
+      next === undefined || builders === undefined
+        ? () => {}
+        : builders.prepareLocationListInIdle(
+            next,
+            s.currentGroup ?? undefined,
+            selectCurrentSort(s),
+          );
   };
   follow();
   const unsubscribe = store.subscribe(follow);
@@ -215,6 +266,7 @@ export function Application({ services }: ApplicationProps) {
 
     const disconnectSheetAnalytics = connectSheetAnalytics(appAnalytics());
     const stopSearchPreparation = prepareSearchOfEachIndex(store);
+    const stopLocationPreparation = prepareLocationListOfEachIndex(store);
     void deepLinks();
     void versionCheck();
     const unsubscribeLifecycle = services.lifecycle.subscribe((state) => {
@@ -239,6 +291,7 @@ export function Application({ services }: ApplicationProps) {
       unsubscribePush?.();
       disconnectSheetAnalytics();
       stopSearchPreparation();
+      stopLocationPreparation();
     };
   }, [services, store, restart]);
 

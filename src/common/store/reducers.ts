@@ -5,7 +5,7 @@
 import { createReducer, isDraft, original, type Draft } from '@reduxjs/toolkit';
 import { castDraft } from 'immer';
 import type { DateTime } from '../model/record';
-import { partialUpdateList } from '../model/sync/partial-update-list';
+import { partialUpdateList, rowId } from '../model/sync/partial-update-list';
 import { SyncItems } from '../model/sync/sync-items';
 import { debugLog } from '../utils/debug-log';
 import { AppActions as A } from './app-actions';
@@ -32,7 +32,7 @@ function first<T>(pages: readonly T[]): T {
   return pages[0] as T;
 }
 
-const byId = (row: { readonly id: number }): number => row.id;
+const byId = rowId;
 
 /** The team's part of the state back to its defaults: what a team switch and sign-out clear. */
 export function _resetModel(s: S): void {

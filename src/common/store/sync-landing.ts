@@ -3,7 +3,8 @@
 // Made in the task that lands the sync, they kept the page from drawing for
 // over a tenth of a second on a large catalogue.
 
-import { byIdOnce } from '../model/sync/partial-update-list';
+import { joinedList } from '../model/record';
+import { byIdOnce, rowId } from '../model/sync/partial-update-list';
 import { nextTurn } from '../model/sync/read-in-slices';
 import type { ProductRaw } from '../model/sync/product-raw';
 import type { QuantityItem } from '../model/sync/quantity-item';
@@ -12,8 +13,6 @@ import type { SyncQuantitiesResp } from '../model/sync/sync-quantities-resp';
 import type { AppState } from './app-state';
 import type { SyncStoreName } from './sync-driver';
 import { loadCatalogueBuilders } from './selectors/catalogue-code';
-
-const byId = (row: ProductRaw): number => row.id;
 
 /**
  * What to land for the full reply of store `name`, once its part of the index
@@ -31,8 +30,13 @@ export async function prepareLanding(
     const pages = reply as readonly SyncProductsResp[];
     const first = pages[0];
     if (first === undefined || !state.syncQuantities.isInitialLoaded) return reply;
-    const all = pages.length === 1 ? first.products : await inOneList(pages);
-    if (all === undefined || byIdOnce(all, byId) !== all) return reply;
+    // Each step in a task of its own. The join is a finished list, as its pages
+    // are, so the one page below takes it without checking each row again.
+    const all = pages.length === 1 ? first.products : joinedList(pages.map((p) => p.products));
+    await nextTurn();
+    // The store's landing then finds this order known.
+    if (byIdOnce(all, rowId) !== all) return reply;
+    await nextTurn();
     // The time is the first page's, as when the pages land one by one.
     const one = pages.length === 1 ? first : SyncProductsResp.withMembers(first, { products: all });
     await prepare(one.products, state.syncQuantities.items);
@@ -42,25 +46,6 @@ export async function prepareLanding(
     await prepare(state.syncProducts.items, (reply as SyncQuantitiesResp).quantities);
   }
   return reply;
-}
-
-// Rows copied or checked between two pauses: a few milliseconds.
-const ROWS_PER_SLICE = 16384;
-
-/** The rows of all pages in page order, a slice at a time; undefined when not in strict id order. */
-async function inOneList(
-  pages: readonly SyncProductsResp[],
-): Promise<readonly ProductRaw[] | undefined> {
-  const all: ProductRaw[] = [];
-  let last = -Infinity;
-  for (const page of pages) {
-    for (const row of page.products) {
-      if (!(last < row.id)) return undefined;
-      last = row.id;
-      if (all.push(row) % ROWS_PER_SLICE === 0) await nextTurn();
-    }
-  }
-  return all;
 }
 
 async function prepare(

@@ -172,12 +172,7 @@ function ItemsBody({
   const unitMode = useConnect(selectTeamModeType) === TeamMode.UNIT;
   const model = makeBarcodeProductsModel(catalogue);
   const index = itemsIndex(model, query, sort);
-  const counts = useMemo(() => {
-    if (!unitMode) return undefined;
-    const out = new Map<Barcode, number>();
-    for (const [b, units] of model.productsByKey) out.set(b, units.length);
-    return out;
-  }, [model, unitMode]);
+  const counts = unitMode ? model.unitCounts : undefined;
   return (
     <BarcodeList
       barcodes={index}

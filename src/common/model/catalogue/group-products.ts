@@ -3,6 +3,7 @@
 
 import type { Barcode } from './barcode';
 import type { Product } from './product';
+import { ROWS_PER_STEP, runSteps, SharedSteps } from './steps';
 
 export interface Grouped<K> {
   readonly productsByKey: Map<K, Product[]>;
@@ -10,16 +11,22 @@ export interface Grouped<K> {
   readonly quantityTotal: number;
 }
 
-/** Keys in order of first appearance, stock units in the order given. */
-export function groupProducts<K>(
+/**
+ * Keys in order of first appearance, stock units in the order given; the
+ * stock units for which `keyOf` gives undefined are left out.
+ */
+export function* groupProductsSteps<K>(
   products: readonly Product[],
-  keyOf: (p: Product) => K,
-): Grouped<K> {
+  keyOf: (p: Product) => K | undefined,
+): Generator<void, Grouped<K>> {
   const productsByKey = new Map<K, Product[]>();
   const quantityByKey = new Map<K, number>();
   let quantityTotal = 0;
-  for (const p of products) {
+  for (let i = 0; i < products.length; i++) {
+    const p = products[i] as Product;
     const k = keyOf(p);
+    if (i % ROWS_PER_STEP === ROWS_PER_STEP - 1) yield;
+    if (k === undefined) continue;
     const list = productsByKey.get(k);
     if (list === undefined) productsByKey.set(k, [p]);
     else list.push(p);
@@ -29,19 +36,61 @@ export function groupProducts<K>(
   return { productsByKey, quantityByKey, quantityTotal };
 }
 
+/** Keys in order of first appearance, stock units in the order given. */
+export function groupProducts<K>(
+  products: readonly Product[],
+  keyOf: (p: Product) => K,
+): Grouped<K> {
+  return runSteps(groupProductsSteps(products, keyOf));
+}
+
+function* membersSteps<K>(
+  productsByKey: ReadonlyMap<K, readonly Product[]>,
+): Generator<void, ReadonlyMap<K, readonly Barcode[]>> {
+  const out = new Map<K, readonly Barcode[]>();
+  let n = 0;
+  for (const [k, list] of productsByKey) {
+    out.set(
+      k,
+      list.map((p) => p.barcode),
+    );
+    n += list.length;
+    if (n >= ROWS_PER_STEP) {
+      n = 0;
+      yield;
+    }
+  }
+  return out;
+}
+
+// Per grouping map, its item masters: made once, ahead in idle time or on first use.
+const members = new WeakMap<object, SharedSteps<ReadonlyMap<unknown, readonly Barcode[]>>>();
+
+function membersOf<K>(
+  productsByKey: ReadonlyMap<K, readonly Product[]>,
+): SharedSteps<ReadonlyMap<K, readonly Barcode[]>> {
+  let s = members.get(productsByKey);
+  if (s === undefined) {
+    s = new SharedSteps(() => membersSteps(productsByKey));
+    members.set(productsByKey, s);
+  }
+  return s as SharedSteps<ReadonlyMap<K, readonly Barcode[]>>;
+}
+
+/** `barcodesOfGroups` of the map, in steps. */
+export function barcodesOfGroupsSteps<K>(
+  productsByKey: ReadonlyMap<K, readonly Product[]>,
+): Generator<void, ReadonlyMap<K, readonly Barcode[]>> {
+  return membersOf(productsByKey).steps();
+}
+
 /**
  * The item master of each stock unit of each key, one entry per stock unit;
- * remembers its last map.
+ * remembers its map.
  */
 export function barcodesOfGroups<K>(
   productsByKey: ReadonlyMap<K, readonly Product[]> | null | undefined,
 ): ReadonlyMap<K, readonly Barcode[]> | undefined {
   if (productsByKey === null || productsByKey === undefined) return undefined;
-  const out = new Map<K, readonly Barcode[]>();
-  for (const [k, list] of productsByKey)
-    out.set(
-      k,
-      list.map((p) => p.barcode),
-    );
-  return out;
+  return membersOf(productsByKey).get();
 }

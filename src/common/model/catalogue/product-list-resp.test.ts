@@ -13,9 +13,12 @@ import { makeNameProductsModel } from './name-products-model';
 import { makePriceListModel, PriceListModel } from './price-list-model';
 import { prepareSearchInIdle, type ProductListResp } from './product-list-resp';
 import { SearchPreparation, type IdleSchedule } from './product-search';
-import { stringContainsMemoize } from '../../utils/string-contains-memoize';
+import { stringContainsMemoize, type ContainsTest } from '../../utils/string-contains-memoize';
 import type { Barcode } from './barcode';
 import { Product } from './product';
+import Decimal from 'decimal.js';
+import type { Attr } from './attr';
+import { validateNumber } from '../../utils/validate-number';
 
 const GS = BarcodeScanHotfix.gsSymbol;
 const spec = [attrDef(7, 'text', 2), attrDef(8, 'barcode', 1)];
@@ -288,6 +291,7 @@ describe('ProductListResp against the item rules', () => {
           fc.record({
             barcodeId: fc.integer({ min: 1, max: 9 }),
             sku: pick(['A-1', 'a-1', 'box', 'red', '12', 'SKU']),
+            quantity: fc.integer({ min: 0, max: 3 }),
             attr: attrObject(uIds),
           }),
           { maxLength: 14 },
@@ -311,6 +315,7 @@ describe('ProductListResp against the item rules', () => {
             id: i + 1,
             sku: u.sku,
             barcodeId: u.barcodeId,
+            quantity: u.quantity,
             attr: u.attr === undefined ? undefined : decodeJson(u.attr),
           }),
         ),
@@ -638,5 +643,148 @@ describe('ProductListResp against the item rules', () => {
         expect(ids(cat.products)).toEqual(ids(plain));
       }),
     );
+  });
+
+  // Each list model against its rule applied plainly: keys grouped from
+  // `products`, filtered word by word, then sorted by `Array.prototype.sort`;
+  // built at once, or in steps ahead (some, or all with the sort's order).
+  describe('list models', () => {
+    const sorts = [
+      SortOption.nameAsc,
+      SortOption.nameDesc,
+      SortOption.quantityAsc,
+      SortOption.quantityDesc,
+      SortOption.make({ type: 'other' as 'name', direction: 'acending' }),
+    ];
+    interface Rule<K> {
+      readonly passes: (k: K, word: string, contains: ContainsTest) => boolean;
+      readonly compare: (a: K, b: K) => number;
+    }
+    interface Model<K> {
+      readonly productsByKey: ReadonlyMap<K, readonly Product[]>;
+      readonly quantityByKey: ReadonlyMap<K, number>;
+      getIndex(q: string | undefined, s: SortOption): K[];
+      prepare(s: SortOption): Generator<void, void>;
+    }
+    const plainIndex = <K>(m: Model<K>, rule: Rule<K>, query: string, sort: SortOption) => {
+      let out = [...m.productsByKey.keys()];
+      if (query !== '') {
+        for (const w of query.split(' ')) {
+          const word = w.toLowerCase();
+          const contains = stringContainsMemoize(word);
+          out = out.filter((k) => rule.passes(k, word, contains));
+        }
+      }
+      const sign = sort.direction === 'acending' ? 1 : -1;
+      const sum = (k: K) => m.quantityByKey.get(k)!;
+      if (sort.type === 'name') out.sort((a, b) => sign * rule.compare(a, b));
+      if (sort.type === 'quantity') out.sort((a, b) => sign * (sum(a) - sum(b)));
+      return out;
+    };
+    const codeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+    const cases = [
+      {
+        name: 'by item master',
+        make: makeBarcodeProductsModel,
+        args: [] as [],
+        keyOf: (p: Product): string | undefined => String(p.barcode.id),
+        // Item masters without stock units come last, in row order.
+        unitless: (cat: ProductListResp) => cat.barcodes.map((b) => String(b.id)),
+        text: (b: Barcode) => String(b.id),
+        rule: (m: Model<Barcode>): Rule<Barcode> => ({
+          passes: (b, w, c) => b.match(w, c) || m.productsByKey.get(b)!.some((p) => p.match(w, c)),
+          compare: (a, b) => a.compareTo(b),
+        }),
+      },
+      {
+        name: 'by name',
+        make: makeNameProductsModel,
+        args: [] as [],
+        keyOf: (p: Product): string | undefined => p.barcode.raw.name,
+        unitless: () => [],
+        text: (n: string) => n,
+        rule: (): Rule<string> => ({ passes: (n, _w, c) => c(n), compare: codeUnits }),
+      },
+      {
+        name: 'by price',
+        make: makePriceListModel,
+        args: [false] as [boolean],
+        keyOf: (p: Product): string | undefined => p.barcode.price.toString(),
+        unitless: () => [],
+        text: (d: Decimal) => d.toString(),
+        rule: (): Rule<Decimal> => ({
+          passes: (d, w) => w === '' || !validateNumber(w) || d.eq(new Decimal(w)),
+          compare: (a, b) => a.comparedTo(b),
+        }),
+      },
+      {
+        name: 'by a barcode attribute',
+        make: makeAttrListModel,
+        args: [AttrGroupOption.barcode(1)] as [AttrGroupOption],
+        keyOf: undefined,
+        unitless: () => [],
+        text: (a: Attr) => String(a),
+        rule: (): Rule<Attr> => ({
+          passes: (a, w, c) => a.match(w, c),
+          compare: (a, b) => a.compareTo(b),
+        }),
+      },
+    ];
+    it.each(cases)('group and order %s as the plain rule does', (c) => {
+      type K = never;
+      const test = c as unknown as {
+        make: {
+          (cat: ProductListResp, ...args: unknown[]): Model<K>;
+          steps(cat: ProductListResp, ...args: unknown[]): Generator<void, Model<K>>;
+        };
+        args: unknown[];
+        keyOf?: (p: Product) => string | undefined;
+        unitless: (cat: ProductListResp) => string[];
+        text: (k: K) => string;
+        rule: (m: Model<K>) => Rule<K>;
+      };
+      fc.assert(
+        fc.property(
+          catalogueArb,
+          fc.nat({ max: 40 }),
+          fc.boolean(),
+          fc.constantFrom(...sorts),
+          fc.array(queryArb, { maxLength: 3 }),
+          (cat, steps, ahead, sort, queries) => {
+            fc.pre(oneKindPerAttribute(cat));
+            // Made in some steps ahead, or with all of the sort's order; the first call finishes it.
+            const run = test.make.steps(cat, ...test.args);
+            let made: Model<K> | undefined;
+            for (let k = 0; k < steps || ahead; k++) {
+              const r = run.next();
+              if (r.done === true) {
+                made = r.value;
+                break;
+              }
+            }
+            if (ahead && made !== undefined) for (const _ of made.prepare(sort));
+            const m = test.make(cat, ...test.args);
+            if (made !== undefined) expect(m).toBe(made);
+            if (test.keyOf !== undefined) {
+              const plain = new Map<string, number[]>();
+              for (const p of cat.products) {
+                const k = test.keyOf(p);
+                if (k !== undefined) plain.set(k, [...(plain.get(k) ?? []), p.id]);
+              }
+              for (const k of test.unitless(cat)) if (!plain.has(k)) plain.set(k, []);
+              const groups = [...m.productsByKey].map(([k, list]) => [test.text(k), ids(list)]);
+              expect(groups).toEqual([...plain]);
+            }
+            const rule = test.rule(m);
+            const text = (list: readonly K[]) => list.map(test.text);
+            // Searched before and after the sort's order exists.
+            for (const q of [...queries, '', ...queries]) {
+              expect(text(m.getIndex(q, sort))).toEqual(text(plainIndex(m, rule, q, sort)));
+            }
+          },
+        ),
+        { numRuns: 150 },
+      );
+    });
   });
 });

@@ -25,8 +25,10 @@ import { scanProducts } from './product-scan';
 import {
   idleSchedule,
   prepareInSlices,
+  ResumableSteps,
   SearchPreparation,
   type IdleSchedule,
+  type Resumable,
   type ProductSearch,
 } from './product-search';
 
@@ -413,11 +415,15 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
     const pos = used[i] as number;
     if (i > 0 && (alike[i] === 0 || compareMasters(used[i - 1] as number, pos) !== 0)) ranks++;
     rank[pos] = ranks;
+    if (i % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
   }
   if (used.length > 0) ranks++;
   // Placed by rank, input order kept within a rank.
   const start = new Int32Array(ranks + 1);
-  for (let i = 0; i < units.length; i++) start[(rank[unitPos[i] as number] as number) + 1]! += 1;
+  for (let i = 0; i < units.length; i++) {
+    start[(rank[unitPos[i] as number] as number) + 1]! += 1;
+    if (i % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
+  }
   for (let r = 0; r < ranks; r++) start[r + 1] = (start[r + 1] as number) + (start[r] as number);
   const next = start.slice(0, ranks);
   const out = new Array<Product>(units.length);
@@ -426,6 +432,7 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
     const r = rank[unitPos[i] as number] as number;
     rows[next[r] as number] = unitRow[i] as number;
     out[(next[r] as number)++] = units[i] as Product;
+    if (i % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
   }
   yield;
   for (let r = 0; r < ranks; r++) {
@@ -438,6 +445,7 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
     const k = rows[i] as number;
     idKeys[i] = rowIds[k] as number;
     skuKeys[i] = rowSkus[k] as string;
+    if (i % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
   }
   b.order = { unitRows: rows, idKeys, skuKeys };
   return Object.freeze(out);
@@ -445,6 +453,8 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
 
 // Stock units or item masters read between two pauses of the idle preparation.
 const UNITS_PER_STEP = 2048;
+// Counts (one array write each) between two pauses.
+const STEPS_OF_COUNTS = 16384;
 
 /**
  * Sorts the positions `list` stably by `compare`, whose first key is
@@ -581,6 +591,11 @@ function productsOf(d: Data): readonly Product[] {
   }
 }
 
+/** The steps of `products`, shared with every other caller (the list models, the search). */
+export function productsInSteps(index: ProductListResp): Generator<void, readonly Product[]> {
+  return stepsOfProducts(index);
+}
+
 const productsByIdOf = memoByValue((d: Data) => groupBy(productsOf(d), (p) => p.product.id));
 function orderOf(d: Data): Order {
   productsOf(d);
@@ -654,23 +669,47 @@ const searchPreparationOf = memoByValue(
 let idleIndex: ProductListResp | undefined;
 
 /**
- * Prepares the word search of `index` in idle slices until done, cancelled,
- * or another index is given here; gives the cancel.
+ * Prepares in idle slices what `ahead` makes of `index` (the list a tab shows
+ * first), then the word search of `index`, until done, cancelled, or another
+ * index is given here; gives the cancel.
  */
 export function prepareSearchInIdle(
   index: ProductListResp,
   schedule: IdleSchedule = idleSchedule,
+  ahead?: (index: ProductListResp) => Generator<void, void>,
 ): () => void {
   idleIndex = index;
   // Held weakly: a slice still queued for an index given up keeps none alive.
   const ref = new WeakRef(index);
+  let first: Resumable | undefined;
+  let firstDone = ahead === undefined;
+  const preparation: Resumable = {
+    step(timeLeft) {
+      const current = ref.deref() as ProductListResp;
+      if (!firstDone) {
+        first ??= new ResumableSteps(
+          (ahead as (i: ProductListResp) => Generator<void, void>)(current),
+        );
+        try {
+          firstDone = first.step(timeLeft);
+        } catch {
+          // What failed here fails again where it is used, and is told there.
+          firstDone = true;
+        }
+        if (firstDone) first = undefined;
+        if (!firstDone || timeLeft() <= 0) return false;
+      }
+      return searchPreparationOf(current).step(timeLeft);
+    },
+  };
   const cancel = prepareInSlices(
-    () => searchPreparationOf(ref.deref() as ProductListResp),
+    () => preparation,
     () => idleIndex !== undefined && idleIndex === ref.deref(),
     schedule,
   );
   return () => {
     if (idleIndex !== undefined && idleIndex === ref.deref()) idleIndex = undefined;
+    first = undefined;
     cancel();
   };
 }

@@ -642,6 +642,26 @@ export class SearchPreparation {
   }
 }
 
+/** Work that goes on while `timeLeft()` is above 0, for one step at least; true once finished. */
+export interface Resumable {
+  step(timeLeft: () => number): boolean;
+}
+
+/** Steps run as a `Resumable`. */
+export class ResumableSteps implements Resumable {
+  private done = false;
+
+  constructor(private readonly steps: Generator<void, unknown>) {}
+
+  step(timeLeft: () => number): boolean {
+    while (!this.done) {
+      this.done = this.steps.next().done === true;
+      if (timeLeft() <= 0) break;
+    }
+    return this.done;
+  }
+}
+
 /** Runs `slice` once while the UI is idle, passing the time left to it; gives the cancel. */
 export type IdleSchedule = (slice: (timeLeft: () => number) => void) => () => void;
 
@@ -664,7 +684,7 @@ const SLICE_MS = 4;
  * preparation is asked for in the first slice: making it reads the index.
  */
 export function prepareInSlices(
-  preparation: () => SearchPreparation,
+  preparation: () => Resumable,
   goOn: () => boolean,
   schedule: IdleSchedule,
 ): () => void {

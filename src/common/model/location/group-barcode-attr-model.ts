@@ -1,13 +1,13 @@
 // Location mode: barcodes grouped by the value of one barcode attribute; the
 // barcodes without a value share one key.
 
-import { memoizeListModel } from '../catalogue/list-model-memo';
+import { memoizeSteppedModel } from '../catalogue/list-model-memo';
 import type { AttrGroupOption } from '../attr-group-option';
 import type { SortOption } from '../sort-option';
 import type { Attr } from '../catalogue/attr';
 import { AttrKeys } from '../catalogue/attr-key';
 import type { Barcode } from '../catalogue/barcode';
-import { getListIndex, type KeyOrder } from '../catalogue/list-index';
+import { KeyOrders, type KeyOrder } from '../catalogue/list-index';
 import { groupBarcodes } from './group-barcodes';
 import type { LocationListResp } from './location-list-resp';
 
@@ -17,14 +17,23 @@ const order: KeyOrder<Attr> = {
 };
 
 export class GroupBarcodeAttrModel {
+  private readonly orders: KeyOrders<Attr>;
+
   constructor(
     readonly barcodesByKey: ReadonlyMap<Attr, readonly Barcode[]>,
     readonly quantityByKey: ReadonlyMap<Attr, number>,
     readonly quantityTotal: number,
-  ) {}
+  ) {
+    this.orders = new KeyOrders(barcodesByKey, quantityByKey, order);
+  }
 
   getIndex(query: string | null | undefined, sort: SortOption): Attr[] {
-    return getListIndex(this.barcodesByKey.keys(), this.quantityByKey, order, query, sort);
+    return this.orders.index(query, sort);
+  }
+
+  /** Makes ahead, in steps, what the unsearched list in `sort` order reads. */
+  *prepare(sort: SortOption): Generator<void, void> {
+    yield* this.orders.steps(sort);
   }
 }
 
@@ -33,9 +42,12 @@ export class GroupBarcodeAttrModel {
  * screens pass an id of the current definitions; a barcode without such an
  * entry is left out.
  */
-function build(index: LocationListResp | null | undefined, option: AttrGroupOption) {
+function* build(
+  index: LocationListResp | null | undefined,
+  option: AttrGroupOption,
+): Generator<void, GroupBarcodeAttrModel> {
   const keys = new AttrKeys();
-  const g = groupBarcodes(index, (b) => {
+  const g = yield* groupBarcodes(index, (b) => {
     const a = b.attrsMap.get(option.id);
     return a === undefined ? undefined : keys.key(a);
   });
@@ -51,4 +63,4 @@ function build(index: LocationListResp | null | undefined, option: AttrGroupOpti
 }
 
 /** An empty model for an absent index. */
-export const makeGroupBarcodeAttrModel = memoizeListModel(build);
+export const makeGroupBarcodeAttrModel = memoizeSteppedModel(build);

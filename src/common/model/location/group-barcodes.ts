@@ -2,6 +2,7 @@
 // barcode's stock total over all locations.
 
 import type { Barcode } from '../catalogue/barcode';
+import { ROWS_PER_STEP } from '../catalogue/steps';
 import type { LocationListResp } from './location-list-resp';
 import { makeBarcodeLocationsModel } from './barcode-locations-model';
 
@@ -11,10 +12,10 @@ export interface GroupedBarcodes<K> {
   readonly quantityTotal: number;
 }
 
-export function groupBarcodes<K>(
+export function* groupBarcodes<K>(
   index: LocationListResp | null | undefined,
   keyOf: (b: Barcode) => K,
-): GroupedBarcodes<K> {
+): Generator<void, GroupedBarcodes<K>> {
   const barcodesByKey = new Map<K, Barcode[]>();
   const quantityByKey = new Map<K, number>();
   let quantityTotal = 0;
@@ -22,8 +23,16 @@ export function groupBarcodes<K>(
   // The barcode totals, by id: the model's cache may answer with the model of an
   // equal earlier index, whose barcodes are other objects than these.
   const totals = new Map<number, number>();
-  for (const [b, q] of makeBarcodeLocationsModel(index)!.quantityByKey) totals.set(b.raw.id, q);
-  for (const b of index.barcodes) {
+  const model = (yield* makeBarcodeLocationsModel.steps(index))!;
+  let n = 0;
+  for (const [b, q] of model.quantityByKey) {
+    totals.set(b.raw.id, q);
+    if (++n % ROWS_PER_STEP === 0) yield;
+  }
+  const barcodes = index.barcodes;
+  for (let i = 0; i < barcodes.length; i++) {
+    const b = barcodes[i] as Barcode;
+    if (i % ROWS_PER_STEP === ROWS_PER_STEP - 1) yield;
     const k = keyOf(b);
     const list = barcodesByKey.get(k);
     if (list === undefined) barcodesByKey.set(k, [b]);

@@ -1,4 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { stringContainsMemoize, type ContainsTest } from '../../utils/string-contains-memoize';
+import { Barcode } from '../catalogue/barcode';
 import { BarcodeScanHotfix } from '../../utils/barcode-scan-hotfix';
 import { AttrGroupOption } from '../attr-group-option';
 import { SortOption } from '../sort-option';
@@ -147,5 +150,122 @@ describe('group sums of an index equal to an earlier one', () => {
       ['box', 4],
       ['cup', 0],
     ]);
+  });
+});
+
+// Small generated location catalogues, their lists made at once or some steps
+// ahead (the idle preparation), against the rules applied plainly.
+describe('location lists against the plain rules', () => {
+  const names = ['box', 'Box', 'cup', 'a', 'A', 'b', 'Zone'];
+  const catalogueArb = fc
+    .record({
+      barcodes: fc.array(
+        fc.record({ name: fc.constantFrom(...names), price: fc.constantFrom('1', '1.0', '2') }),
+        { maxLength: 8 },
+      ),
+      locations: fc.array(fc.constantFrom(...names), { maxLength: 4 }),
+      rows: fc.array(
+        fc.tuple(fc.integer({ min: 1, max: 5 }), fc.integer({ min: 1, max: 9 }), fc.nat(4)),
+        { maxLength: 14 },
+      ),
+    })
+    .map((c) =>
+      LocationListResp.make({
+        unorderedBarcodeAttrSpec: [],
+        barcodeRaws: c.barcodes.map((b, i) => barcodeRow(i + 1, b.name, { price: b.price })),
+        unorderedLocations: c.locations.map((name, i) => Location.make({ id: i + 1, name })),
+        locationRaws: c.rows.map(([l, b, n]) => q(l, b, n)),
+      }),
+    );
+  const sorts = [
+    SortOption.nameAsc,
+    SortOption.nameDesc,
+    SortOption.quantityAsc,
+    SortOption.quantityDesc,
+  ];
+  const words = ['', 'b', 'BOX', 'o', '1', 'z', 'b o'];
+  const plainIndex = <K>(
+    keys: readonly K[],
+    sums: ReadonlyMap<K, number>,
+    passes: (k: K, word: string, contains: ContainsTest) => boolean,
+    compare: (a: K, b: K) => number,
+    query: string,
+    sort: SortOption,
+  ) => {
+    let out = [...keys];
+    if (query !== '') {
+      for (const w of query.split(' ')) {
+        const word = w.toLowerCase();
+        const contains = stringContainsMemoize(word);
+        out = out.filter((k) => passes(k, word, contains));
+      }
+    }
+    const sign = sort.direction === 'acending' ? 1 : -1;
+    if (sort.type === 'name') out.sort((a, b) => sign * compare(a, b));
+    else out.sort((a, b) => sign * (sums.get(a)! - sums.get(b)!));
+    return out;
+  };
+  const codeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+  it('sorts, groups and orders as the plain rules do, however far it got ahead', () => {
+    fc.assert(
+      fc.property(
+        catalogueArb,
+        fc.nat({ max: 30 }),
+        fc.constantFrom(...sorts),
+        fc.constantFrom(...words),
+        (index, ahead, sort, query) => {
+          const barcodes = makeBarcodeLocationsModel.steps(index);
+          for (let k = 0; k < ahead && barcodes.next().done !== true; k++);
+          const plainBarcodes = index.barcodeRaws
+            .map((raw) => Barcode.withSpec(raw, []))
+            .sort((a, b) => a.compareTo(b));
+          expect(index.barcodes.map((b) => b.id)).toEqual(plainBarcodes.map((b) => b.id));
+          const m = makeBarcodeLocationsModel(index)!;
+          const ids = (list: readonly Barcode[]) => list.map((b) => b.id);
+          expect(ids(m.getIndex(query, sort))).toEqual(
+            ids(
+              plainIndex(
+                [...m.rowsByKey.keys()],
+                m.quantityByKey,
+                (b, w, c) => b.match2(w, c),
+                (a, b) => a.compareTo(b),
+                query,
+                sort,
+              ),
+            ),
+          );
+          const byName = makeGroupLocationNameModel.steps(index);
+          for (let k = 0; k < ahead && byName.next().done !== true; k++);
+          const n = makeGroupLocationNameModel(index)!;
+          for (const _ of n.prepare(sort));
+          expect(n.getIndex(query, sort)).toEqual(
+            plainIndex(
+              [...n.barcodesByKey.keys()],
+              n.quantityByKey,
+              (k, _w, c) => c(k),
+              codeUnits,
+              query,
+              sort,
+            ),
+          );
+          const places = makeGroupLocationsModel(index);
+          const plainNames = (list: readonly Location[]) => list.map((l) => l.id);
+          expect(plainNames(places.getIndex(query, sort))).toEqual(
+            plainNames(
+              plainIndex(
+                [...places.rowsByKey.keys()],
+                places.quantityByKey,
+                (l, _w, c) => c(l.name),
+                (a, b) => codeUnits(a.name, b.name),
+                query,
+                sort,
+              ),
+            ),
+          );
+        },
+      ),
+      { numRuns: 200 },
+    );
   });
 });

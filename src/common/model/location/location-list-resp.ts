@@ -26,6 +26,7 @@ import { Location } from '../sync/location';
 import { LocationQuantityItem } from '../sync/location-quantity-item';
 import { compareRank } from '../sync/sort-attr-list';
 import { BarLocQuantity } from './bar-loc-quantity';
+import { ROWS_PER_STEP, SharedSteps, sortInSteps } from '../catalogue/steps';
 
 const members = {
   unorderedBarcodeAttrSpec: req(listOf(Attrs)),
@@ -39,13 +40,40 @@ const barcodeAttrSpecOf = memoByValue((d: Data): readonly Attrs[] =>
   Object.freeze([...d.unorderedBarcodeAttrSpec].sort(compareRank)),
 );
 
+/** `list` in the order of a stable sort by `compare`, in steps. */
+function* sortedSteps<T>(list: readonly T[], compare: (a: T, b: T) => number) {
+  const at = yield* sortInSteps(list.length, (a, b) => compare(list[a] as T, list[b] as T));
+  const out = new Array<T>(at.length);
+  for (let i = 0; i < at.length; i++) out[i] = list[at[i] as number] as T;
+  return Object.freeze(out);
+}
+
+/** One result per index made in steps: ahead in idle time, or at once on first use. */
+function steppedByValue<V>(make: (d: Data) => Generator<void, V>) {
+  const runs = new WeakMap<Data, SharedSteps<V>>();
+  const shared = (d: Data) => {
+    let s = runs.get(d);
+    if (s === undefined) {
+      s = new SharedSteps(() => make(d));
+      runs.set(d, s);
+    }
+    return s;
+  };
+  return { get: (d: Data): V => shared(d).get(), steps: (d: Data) => shared(d).steps() };
+}
+
 /** The barcodes sorted by name and attribute values. */
-const barcodesOf = memoByValue((d: Data): readonly Barcode[] => {
+const barcodesRun = steppedByValue(function* (d: Data) {
   const spec = barcodeAttrSpecOf(d);
   const interner = new AttrInterner();
-  const out = d.barcodeRaws.map((raw) => Barcode.withSpec(raw, spec, interner));
-  return Object.freeze(out.sort((a, b) => a.compareTo(b)));
+  const list: Barcode[] = [];
+  for (let i = 0; i < d.barcodeRaws.length; i++) {
+    list.push(Barcode.withSpec(d.barcodeRaws[i] as BarcodeRaw, spec, interner));
+    if (i % ROWS_PER_STEP === ROWS_PER_STEP - 1) yield;
+  }
+  return yield* sortedSteps(list, (a, b) => a.compareTo(b));
 });
+const barcodesOf = barcodesRun.get;
 
 const locationsOf = memoByValue((d: Data): readonly Location[] =>
   Object.freeze([...d.unorderedLocations].sort((a, b) => a.compareTo(b))),
@@ -59,17 +87,29 @@ const locationItemsByIdOf = memoByValue((d: Data): ReadonlyMap<number, Location>
 );
 
 /** Quantity rows joined with their barcode and location; rows missing either are left out. */
-const barLocQuantitiesOf = memoByValue((d: Data): readonly BarLocQuantity[] => {
+const barLocQuantitiesRun = steppedByValue(function* (d: Data) {
+  yield* barcodesRun.steps(d);
   const barcodes = barcodeByIdMapOf(d);
+  yield;
   const locations = locationItemsByIdOf(d);
   const out: BarLocQuantity[] = [];
-  for (const raw of d.locationRaws) {
+  for (let i = 0; i < d.locationRaws.length; i++) {
+    const raw = d.locationRaws[i] as LocationQuantityItem;
     const b = barcodes.get(raw.barcodeId);
     const l = locations.get(raw.locationId);
     if (b !== undefined && l !== undefined) out.push(BarLocQuantity.withSpec(b, l, raw));
+    if (i % ROWS_PER_STEP === ROWS_PER_STEP - 1) yield;
   }
-  return Object.freeze(out.sort((a, b) => a.compareTo(b)));
+  return yield* sortedSteps(out, (a, b) => a.compareTo(b));
 });
+const barLocQuantitiesOf = barLocQuantitiesRun.get;
+
+/** The steps of `barLocQuantities`, shared with every other caller (the list models). */
+export function barLocQuantitiesInSteps(
+  index: LocationListResp,
+): Generator<void, readonly BarLocQuantity[]> {
+  return barLocQuantitiesRun.steps(index);
+}
 
 const quantitiesByLocationIdOf = memoByValue((d: Data) =>
   toListMapBy(barLocQuantitiesOf(d), (q) => q.raw.locationId),

@@ -5,7 +5,20 @@ export * from './errors';
 export { decodeJson, JsonTextReader, readJsonText } from './json-reader';
 export * from './json-value';
 export { JsonShape, ShapedJsonObject } from './json-shape';
-export { bool, dateTime, decimal, identity, int, json, listOf, mapOf, open, text } from './kinds';
+export {
+  bool,
+  dateTime,
+  decimal,
+  identity,
+  int,
+  joinedList,
+  json,
+  listOf,
+  mapOf,
+  open,
+  rememberFinished,
+  text,
+} from './kinds';
 export type { Kind, OpenValue } from './kinds';
 export { openEquals, openKindName } from './kinds';
 export {

@@ -230,6 +230,39 @@ export const open: Kind<OpenValue> = plain(
 
 const EMPTY_LIST: readonly never[] = Object.freeze([]);
 
+// Frozen lists whose every element is a finished value of an element kind,
+// by list: read lists, finished ones and their joins need no second check.
+const finishedLists = new WeakMap<object, Kind<unknown>>();
+
+function finished<T>(list: readonly T[], elem: Kind<T>): readonly T[] {
+  if (Object.isFrozen(list)) finishedLists.set(list, elem);
+  return list;
+}
+
+/**
+ * Marks a frozen list, each of whose elements `elem.finish` gave back as it
+ * is (the caller has checked that, a slice at a time), as a finished list:
+ * a record taking it over checks its elements no more.
+ */
+export function rememberFinished<T>(elem: Kind<T>, list: readonly T[]): void {
+  finished(list, elem);
+}
+
+/**
+ * The lists joined in order, as one frozen list. When each is a finished
+ * list of one element kind (read, or a record's member), so is the join: a
+ * record that takes it over checks its elements no more (a full sync of
+ * 300k rows joined from its pages).
+ */
+export function joinedList<T>(lists: readonly (readonly T[])[]): readonly T[] {
+  const all: readonly T[] = Object.freeze(lists.flat());
+  const elem = lists.length > 0 ? finishedLists.get(lists[0] as object) : undefined;
+  if (elem !== undefined && lists.every((l) => finishedLists.get(l) === elem)) {
+    finishedLists.set(all, elem);
+  }
+  return all;
+}
+
 export function listOf<T>(elem: Kind<T>): Kind<readonly T[]> {
   const typeName = `List<${elem.typeName}>`;
   const wrap = (e: unknown): never => {
@@ -251,12 +284,15 @@ export function listOf<T>(elem: Kind<T>): Kind<readonly T[]> {
       } catch (e) {
         wrap(e);
       }
-      return Object.freeze(out);
+      return finished(Object.freeze(out), elem);
     },
     readTree(v) {
       if (!Array.isArray(v)) throw new ReadingError(typeName, mismatch(jsonKindName(v), 'List'));
       try {
-        return Object.freeze((v as readonly JsonValue[]).map((x) => elem.readTree(x)));
+        return finished(
+          Object.freeze((v as readonly JsonValue[]).map((x) => elem.readTree(x))),
+          elem,
+        );
       } catch (e) {
         return wrap(e);
       }
@@ -278,6 +314,7 @@ export function listOf<T>(elem: Kind<T>): Kind<readonly T[]> {
       if (slot === undefined) return EMPTY_LIST;
       if (!Array.isArray(slot)) throw new TypeError(`expected a list for ${typeName}`);
       const list = slot as T[];
+      if (finishedLists.get(list) === elem) return list;
       const fin = elem.finish?.bind(elem);
       if (fin) {
         let copy: T[] | undefined;
@@ -289,9 +326,9 @@ export function listOf<T>(elem: Kind<T>): Kind<readonly T[]> {
             copy[i] = built;
           }
         }
-        if (copy) return Object.freeze(copy);
+        if (copy) return finished(Object.freeze(copy), elem);
       }
-      return Object.isFrozen(list) ? list : Object.freeze(list);
+      return finished(Object.isFrozen(list) ? list : Object.freeze(list), elem);
     },
   };
 }

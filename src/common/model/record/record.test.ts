@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from './date-time';
 import { decodeJson } from './json-reader';
 import { JsonDouble, encodeJson, jsonObject, toJsonValue } from './json-value';
-import { bool, dateTime, decimal, int, json, listOf, mapOf, open, text } from './kinds';
+import { bool, dateTime, decimal, int, joinedList, json, listOf, mapOf, open, text } from './kinds';
 import { ReadingError } from './errors';
 import { defineRecord, opt, req, type RecordOf } from './record';
 
@@ -115,6 +115,19 @@ describe('withMembers', () => {
     const tag = Tag.withMembers(Tag.make({ id: 1 }), { label: 'x' });
     const h = Holder.make({ count: 1, tag });
     expect(h.tag).toBe(tag);
+  });
+
+  it('takes a join of read lists as it is, and still checks a join holding other lists', () => {
+    const read = (json: string) => Row.fromJson(`{"row_id":1,"name":"a","tags":${json}}`).tags;
+    const joined = joinedList([read('[{"id":1}]'), read('[{"id":2},{"id":3}]')]);
+    expect(Row.withMembers(r, { tags: joined }).tags).toBe(joined);
+    const mixed = joinedList([read('[{"id":1}]'), Object.freeze([{ id: 9 } as Tag])]);
+    const built = Row.withMembers(r, { tags: mixed }).tags;
+    expect(built).not.toBe(mixed);
+    expect(built.map((t) => [Tag.is(t), t.id])).toEqual([
+      [true, 1],
+      [true, 9],
+    ]);
   });
 
   it('tells a copy of a record (as a draft makes one) from a finished one', () => {

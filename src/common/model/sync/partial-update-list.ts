@@ -4,6 +4,12 @@
 // may come in any order, with an id twice.
 
 /**
+ * The id of a synced row: the one function the stores' merges and their
+ * preparations pass, so that what is known of a list's order is shared.
+ */
+export const rowId = (row: { readonly id: number }): number => row.id;
+
+/**
  * The rows in ascending id order, one per id: of rows with one id the last
  * wins. Rows already in strict order (the normal case, checked in one pass)
  * come back as the very same list.

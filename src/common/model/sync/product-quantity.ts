@@ -3,6 +3,7 @@
 // and quantity stores untouched do no work here.
 
 import { lruMemoize } from 'reselect';
+import { rememberFinished } from '../record';
 import { ProductRaw } from './product-raw';
 import type { QuantityItem } from './quantity-item';
 import { nextTurn } from './read-in-slices';
@@ -60,15 +61,22 @@ function* injecting(
     }
   }
   const out = new Array<ProductRaw>(products.length);
+  let finished = true;
   for (let i = 0; i < products.length; i++) {
     const p = products[i] as ProductRaw;
     const q = quantity[i] as number;
     // Copied with the one member replaced rather than through a draft: this
     // runs for every stock unit.
-    out[i] = Number.isNaN(q) ? p : ProductRaw.withMembers(p, { quantity: q });
+    const row = Number.isNaN(q) ? p : ProductRaw.withMembers(p, { quantity: q });
+    // Checked here, a slice at a time, so that the index made of these rows
+    // need not check 300k of them in one task.
+    if (finished && ProductRaw.finish(row) !== row) finished = false;
+    out[i] = row;
     if (i % ROWS_PER_SLICE === 0) yield;
   }
-  return Object.freeze(out);
+  Object.freeze(out);
+  if (finished) rememberFinished(ProductRaw, out);
+  return out;
 }
 
 // The rows made ahead by `prepareProductQuantity`, for the one pair of lists

@@ -49,3 +49,4 @@ export const locationIndex = lruMemoize(
 );
 
 export { prepareProductQuantity } from '../../model/sync/product-quantity';
+export { prepareLocationListInIdle, productListSteps } from './list-preparation';
