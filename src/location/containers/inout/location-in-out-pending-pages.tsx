@@ -20,7 +20,7 @@ import { EmptyList } from '../../../common/ui/empty-list';
 import { Glyphs } from '../../../common/ui/glyph';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { InitWidget } from '../../../common/ui/init-widget';
-import { FullCenterError, FullCenterProgressBar } from '../../../common/ui/message';
+import { emojiAssetPath, FullCenterError, FullCenterProgressBar } from '../../../common/ui/message';
 import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import { PostedPendingSubmit } from '../../../common/ui/posted-pending-submit';
 import { alertBottomSheet, IconBottomSheetAction } from '../../../common/ui/sheets/bottom-sheet';
@@ -113,7 +113,14 @@ export function LocationInOutPendingPage() {
   } else {
     body = (
       <EmptyList
-        picture={<SvgWidget name="pin" width={48} height={48} />}
+        picture={
+          <img
+            src={`${import.meta.env.BASE_URL}${emojiAssetPath('pin')}`}
+            width={48}
+            height={48}
+            alt=""
+          />
+        }
         title={Tr().addon_inout_pending_none_title}
         content=""
         onTap={chooseNew}
