@@ -81,8 +81,7 @@ describe('the web share adapter', () => {
     return new Channel(webChannelNative(new DeepLinkInbox())).share(MESSAGE);
   };
   const abort = () => Promise.reject(Object.assign(new Error('cancelled'), { name: 'AbortError' }));
-  const refuse = () =>
-    Promise.reject(Object.assign(new Error('no'), { name: 'NotAllowedError' }));
+  const refuse = () => Promise.reject(Object.assign(new Error('no'), { name: 'NotAllowedError' }));
 
   it.each([
     ['Web Share takes it', { share: () => Promise.resolve() }, 'shared', []],
