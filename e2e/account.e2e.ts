@@ -16,7 +16,7 @@ import {
   visible,
   phoneSuite,
 } from './app-page';
-import { apiUrl, open, screenshot } from './browser';
+import { apiUrl, baseUrl, open, screenshot } from './browser';
 
 const BASIC = { id: 1, mode: 0 };
 const MINA = 2;
@@ -113,6 +113,43 @@ describe('members and roles', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { shared: string[] }).shared))
       .toEqual([expect.stringContaining('Demo Shop')]);
+  });
+
+  it('without Web Share copies the invitation, or shows it with its code when the clipboard is refused', async () => {
+    const noShare = () => Object.defineProperty(navigator, 'share', { value: undefined });
+    const invite = async (page: Page) => {
+      await expectScreen(page, 'MemberInvitePage');
+      await visible(page, '[data-testid="member-invite-link"] [role="button"]').click();
+    };
+
+    const copying = await phoneWith(await signedInPrefs(BASIC));
+    await copying.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
+    await copying.addInitScript(noShare);
+    const page = await open(copying, '/member-invite');
+    await invite(page);
+    await page.getByText(en.share_copied_toast).waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toContain('Demo Shop');
+
+    // Korean, and a browser that refuses the clipboard as well: the dialog shows the text and code.
+    const refusing = await phoneWith(await signedInPrefs(BASIC), { locale: 'ko-KR' });
+    await refusing.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { value: undefined });
+      Object.defineProperty(Clipboard.prototype, 'writeText', {
+        value: () => Promise.reject(new DOMException('refused', 'NotAllowedError')),
+      });
+    });
+    const ko1 = await open(refusing, '/member-invite');
+    await invite(ko1);
+    const code = ko1.getByTestId('share-code');
+    await code.waitFor();
+    expect(await alert(ko1).getByRole('heading').textContent()).toBe(ko.share_dialog_title);
+    const text = await ko1.getByTestId('share-text').inputValue();
+    expect(text).toContain((await code.textContent())!);
+    expect(text).toContain('Demo Shop');
+    await ko1.waitForTimeout(300);
+    await screenshot(ko1, 'share-dialog-ko');
+    await expectAccessible(ko1, 'share-dialog-ko');
   });
 
   it("changes a member's role", async () => {

@@ -191,7 +191,9 @@ describe('the team list', () => {
   it('joins a team by invite code: the team becomes current', async () => {
     const owner = await TestClient.signIn(apiUrl(), 'other@varnelo.test');
     const invite = await owner.ok<{ code: string }>('POST', '/api/4/member/invite');
-    const page = await open(await phoneWith(await signedInPrefs({ id: 1, mode: 0 })), '/team-list');
+    // No current team: the root page is the team list, and the join turns it into the main page.
+    const { team: _, ...noTeam } = await signedInPrefs({ id: 1, mode: 0 });
+    const page = await open(await phoneWith(noTeam), '/');
     await expectScreen(page, 'TeamListPage');
     await expect.poll(() => visible(page, '.vr-team-cell').count()).toBe(3);
     await visible(page, '[data-testid="team-list-app-bar-add"]').click();
@@ -201,8 +203,16 @@ describe('the team list', () => {
     const field = page.locator('[data-testid="alert-input"]');
     await field.fill(invite.code);
     await lookAt(page, 'team-add-join-dialog-en');
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path === '/api/notice' || path.endsWith('/dashboard/summary')) asked.push(path);
+    });
     await field.press('Enter');
     await expectScreen(page, 'MainPage');
+    // The main page that replaces the list asks for its notices and figures once each.
+    await expect.poll(() => new Set(asked).size).toBe(2);
+    expect(asked.sort()).toEqual(['/api/4/dashboard/summary', '/api/notice']);
     await expect
       .poll(async () => JSON.parse((await stored(page, 'team')) ?? 'null') as unknown)
       .toEqual({ id: 4, mode: 0 });

@@ -221,7 +221,7 @@ describe('the location catalogue', () => {
     await visible(page, '[data-testid="location-item"]:has-text("Attic")').click();
     await visible(page, '[data-testid="location-item-detail-page"]').waitFor();
     await look(page, `location-item-detail-${locale}`);
-    await visible(page, `button[aria-label="${tr.location_item_add_section_title}"]`).click();
+    await visible(page, `button[aria-label="${tr.common_edit}"]`).click();
     const name = visible(page, '[data-testid="location-item-add-page"] input');
     await expect.poll(() => name.inputValue()).toBe('Attic');
     await name.fill('Loft');

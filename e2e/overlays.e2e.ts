@@ -73,6 +73,38 @@ describe('overlays harness', () => {
     await reload();
   });
 
+  it('an action sheet, the quantity dialog and the calendar pass the accessibility check open, in English and Korean', async () => {
+    const english = page.url();
+    for (const lang of ['en', 'ko']) {
+      if (lang === 'ko') {
+        await page.goto(`${english.split('?')[0]}?lang=ko`);
+        await page.locator('[data-ready]').waitFor();
+      }
+      for (const [kind, testId] of [
+        ['action-sheet', 'action-sheet'],
+        ['quantity', 'adjust-dialog'],
+        ['calendar', 'calendar-dialog'],
+      ] as const) {
+        await page.getByTestId(`open-${kind}`).click();
+        await page.getByTestId(testId).waitFor();
+        await page.waitForTimeout(450);
+        await screenshot(page, `overlays-${kind}-${lang}`);
+        await expectAccessible(page, `overlays-${kind}-${lang}`);
+        await page.keyboard.press('Escape');
+        await expect.poll(() => page.getByTestId(testId).count()).toBe(0);
+      }
+    }
+    // The sheet is opaque: the page does not show through its choices.
+    await page.getByTestId('open-action-sheet').click();
+    const group = page.locator('.vr-action-sheet-group').first();
+    await group.waitFor();
+    expect(await group.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(
+      'rgb(249, 249, 249)',
+    );
+    await page.goto(english);
+    await page.locator('[data-ready]').waitFor();
+  });
+
   it('the barcode dialog asks for its picture with the size hint and an encoded text', async () => {
     await page.getByTestId('open-qr').click();
     const img = page.getByTestId('barcode-dialog').locator('img');

@@ -172,6 +172,7 @@ export interface TrTexts {
   readonly common_clear: string;
   readonly common_close: string;
   readonly common_complete: string;
+  readonly common_copy: string;
   readonly common_date_picker_title: string;
   readonly common_delete: string;
   readonly common_deleted: string;
@@ -715,6 +716,10 @@ export interface TrTexts {
   readonly settings_section_support_title: string;
   readonly settings_section_team_title: string;
   readonly settings_section_vendor_title: string;
+  readonly share_copied_toast: string;
+  readonly share_dialog_code: string;
+  readonly share_dialog_content: string;
+  readonly share_dialog_title: string;
   readonly sign_up_agreement_checkbox_text_age: string;
   readonly sign_up_agreement_checkbox_text_all: string;
   readonly sign_up_agreement_checkbox_text_event: string;

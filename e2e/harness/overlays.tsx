@@ -32,9 +32,22 @@ import { UrlImage } from '../../src/common/ui/images/url-image';
 import { OverlayHost } from '../../src/common/ui/overlays/overlay-host';
 import '../../src/common/ui/palette.css';
 import { alertBottomSheetBarcode } from '../../src/common/ui/sheets/barcode-bottom-sheet';
-import { prepareHarness } from './shared/harness-page';
+import { DateTime } from '../../src/common/model/record/date-time';
+import { Calendar, showCalendarDialog } from '../../src/common/ui/dialogs/dialog-calendar';
+import { adjustDialog, InOutQuantity } from '../../src/common/ui/dialogs/dialog-adjust';
+import { Glyph, Glyphs } from '../../src/common/ui/glyph';
+import { useOverlayClose } from '../../src/common/ui/overlays/overlay-host';
+import { colors } from '../../src/common/ui/palette';
+import {
+  ActionWithIcon,
+  PlatformActionSheet,
+  PlatformActionSheetAction,
+  showActionSheet,
+} from '../../src/common/ui/sheets/action-sheet';
+import { Tr } from '../../src/tr';
+import { langOfQuery, prepareHarness } from './shared/harness-page';
 
-const root = await prepareHarness();
+const root = await prepareHarness(langOfQuery());
 
 // A unit-mode team whose item has three units, one of them without unit values.
 const store = makeStore();
@@ -64,6 +77,42 @@ function openUnitsSheet() {
   }).then((unit) => unit?.product.sku);
 }
 
+/** A sort menu: the choices with the selected mark on the current one, and Cancel. */
+function openSortSheet() {
+  const choices = [Tr().product_list_sort_name_asc, Tr().product_list_sort_name_desc];
+  return showActionSheet<number>((close) => (
+    <PlatformActionSheet
+      actions={choices.map((text, i) => (
+        <PlatformActionSheetAction key={i} onPressed={() => close(i)}>
+          <ActionWithIcon
+            text={text}
+            icon={
+              i === 0 ? <Glyph code={Glyphs.ticked} color={colors.tagBlue} size={20} /> : undefined
+            }
+          />
+        </PlatformActionSheetAction>
+      ))}
+      cancelButton={
+        <PlatformActionSheetAction isDefaultAction onPressed={() => close()}>
+          {Tr().common_cancel}
+        </PlatformActionSheetAction>
+      }
+    />
+  ));
+}
+
+function HarnessCalendar() {
+  const close = useOverlayClose();
+  return (
+    <Calendar
+      selectedDate={DateTime.local(2026, 5, 14)}
+      firstDate={DateTime.local(2026, 1, 1)}
+      lastDate={DateTime.local(2026, 6, 30)}
+      onSelected={(day) => close(day)}
+    />
+  );
+}
+
 function Overlays() {
   const [result, setResult] = useState('');
   const show = (open: () => Promise<unknown>) => () => {
@@ -91,6 +140,24 @@ function Overlays() {
     ['barcode-sheet', show(() => alertBottomSheetBarcode('880123'))],
     ['units-sheet', show(openUnitsSheet)],
     ['qr', show(() => barcodeDialog(barcodeImageUrl('4006381333931')))],
+    ['action-sheet', show(openSortSheet)],
+    [
+      'quantity',
+      show(() =>
+        adjustDialog(
+          <InOutQuantity
+            title={Tr().inout_product_adjust_dialog_out_title}
+            message="Green tea, loose leaf"
+            currentQuantity={24}
+            quantity={3}
+            showAdjustUi
+            isMinus
+            color={colors.red}
+          />,
+        ),
+      ),
+    ],
+    ['calendar', show(() => showCalendarDialog(<HarnessCalendar />))],
   ];
   return (
     <IonApp>

@@ -24,6 +24,7 @@ import { selectCurrentSort, selectLoggedIn } from '../common/store/selectors/sta
 import { ReduxProvider, useAppStore, useConnect } from '../common/store/store-binding';
 import { showAlertConfirm } from '../common/ui/dialogs/dialog-alert';
 import { OverlayHost } from '../common/ui/overlays/overlay-host';
+import { closeSnackBarsOfPreviousPage } from '../common/ui/overlays/toasts';
 import { connectSheetAnalytics } from '../common/ui/sheets/sheet-analytics';
 import { debugLog } from '../common/utils/debug-log';
 import { Tr } from '../tr';
@@ -184,6 +185,18 @@ function ScreenViewReporter() {
   return null;
 }
 
+/** A page change takes down the snackbar the previous page left showing. */
+function SnackBarsFollowPages() {
+  const info = useIonRouter().routeInfo;
+  const path = info.pathname + (info.search ?? '');
+  const previous = useRef(path);
+  useEffect(() => {
+    if (previous.current !== path) closeSnackBarsOfPreviousPage();
+    previous.current = path;
+  }, [path]);
+  return null;
+}
+
 /** The team's syncs, started once the texts are in (a failed sync's message needs them). */
 function TeamSyncs() {
   const store = useAppStore();
@@ -211,6 +224,7 @@ function LocalizedApp({ services }: { readonly services: AppServices }) {
         <IonApp>
           <IonReactRouter future={routerFuture}>
             <ScreenViewReporter />
+            <SnackBarsFollowPages />
             <HistorySteps />
             <RouteOutlet pages={pages} />
           </IonReactRouter>

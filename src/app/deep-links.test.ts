@@ -253,7 +253,7 @@ describe('Channel', () => {
     const channel = new Channel(native);
     expect(await channel.email('')).toBe(false);
     expect(await channel.phone(undefined)).toBe(false);
-    expect(await channel.share('')).toBe(false);
+    expect(await channel.share('')).toBe('failed');
     expect(native.calls).toEqual([]);
     expect(await channel.email('a@b.test')).toBe(true);
     expect(native.calls).toEqual([

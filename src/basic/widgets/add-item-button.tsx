@@ -13,7 +13,7 @@ export function AddItemButton() {
         type="button"
         className="vr-plain-button"
         aria-label={Tr().common_add}
-        title="Add"
+        title={Tr().common_add}
         data-testid="add-item-button"
         onClick={() =>
           void Routes.modal('/add/new-barcode').catch((e: unknown) =>

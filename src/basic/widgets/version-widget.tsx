@@ -33,7 +33,10 @@ export function VersionWidget({ packageInfo = gatheredPackage }: VersionWidgetPr
   }, [packageInfo]);
   if (version === undefined) return null;
   return (
-    <div data-testid="app-version" style={{ fontSize: 12, color: colors.secondaryText }}>
+    <div
+      data-testid="app-version"
+      style={{ fontSize: 12, color: colors.secondaryText, padding: '16px 20px' }}
+    >
       {Tr().settings_app_version(version)}
     </div>
   );

@@ -20,6 +20,7 @@ import { fetchAPI } from './request-helpers';
 import { selectTeamModeType } from './selectors/state-selectors';
 import { getAppActions, getAppState, type AppStore } from './store';
 import { sameTeam, syncStore, syncTeamStores, type SyncStoreName } from './sync-driver';
+import { sharedCall } from '../utils/shared-call';
 
 type Actions = BoundAppActions;
 
@@ -130,7 +131,11 @@ export const ReloadAction = {
     reloadList(
       getAppActions(store),
       (a, s) => a.dashboardSummaryUpdate(s),
-      () => (location ? LocationAPI.dashboardSummary(team) : API.dashboardSummary(team)),
+      // The home tab of a page and of its replacement mount together: one call for both.
+      () =>
+        sharedCall(`dashboard-summary ${location ? 'location' : 'basic'} ${team}`, () =>
+          location ? LocationAPI.dashboardSummary(team) : API.dashboardSummary(team),
+        ),
       state.dashboardSummary?.resp,
     );
   },

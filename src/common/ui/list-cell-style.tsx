@@ -81,6 +81,8 @@ export interface ListCellStyleProps {
   readonly crossAlignment?: 'center' | 'top';
   readonly flexTitle?: number;
   readonly flexBody?: number;
+  /** The body takes all the width the title leaves (a form's field or value), not just its own. */
+  readonly bodyFills?: boolean;
   readonly onTap?: CellTap;
 }
 
@@ -114,6 +116,7 @@ export function ListCellStyle(props: ListCellStyleProps) {
     crossAlignment = 'center',
     flexTitle = 1,
     flexBody,
+    bodyFills = false,
     onTap,
     value,
   } = props;
@@ -129,7 +132,10 @@ export function ListCellStyle(props: ListCellStyleProps) {
           justifyContent: 'flex-end',
           minHeight: 24,
           minWidth: 0,
-          flex: flexBody === undefined ? '0 0 auto' : `${flexBody} 1 0`,
+          // Its share of the row, and what the title leaves unused: never wider than its content.
+          ...(flexBody === undefined
+            ? { flex: '0 0 auto' }
+            : { flex: `${flexBody} 1 0`, maxWidth: bodyFills ? undefined : 'max-content' }),
         }}
       >
         {hasBody && (
@@ -153,6 +159,7 @@ export function ListCellStyle(props: ListCellStyleProps) {
       style={{
         display: 'flex',
         alignItems: crossAlignment === 'top' ? 'flex-start' : 'center',
+        justifyContent: 'space-between',
         padding: `${verticalPadding}px ${rightPadding}px ${verticalPadding}px 20px`,
       }}
     >
@@ -162,7 +169,10 @@ export function ListCellStyle(props: ListCellStyleProps) {
           ...placement(titleAlignment),
           minHeight: 24,
           minWidth: 0,
+          // Its share of the row, or more where the body leaves room: cut only when both are long.
+          // A form keeps its share, so that the fields of its rows line up.
           flex: `${flexTitle} 1 0`,
+          maxWidth: bodyFills ? undefined : 'max-content',
         }}
       >
         {leftIcon !== undefined && leftIcon !== null && (
@@ -293,6 +303,7 @@ ListCellStyle.form = function form(options: {
       fullDivider={false}
       flexTitle={3}
       flexBody={7}
+      bodyFills
       onTap={options.onTap}
     />
   );
@@ -334,6 +345,7 @@ ListCellStyle.formTextField = function formTextField(options: {
       fullDivider={options.fullDivider === undefined ? false : options.fullDivider}
       flexTitle={3}
       flexBody={7}
+      bodyFills
       onTap={options.onTap}
     />
   );

@@ -1,5 +1,6 @@
 // Small pieces the location catalogue screens share: the app bar's icon
 // buttons, the round add button, the centred spinner and the sync-error note.
+import { Tr } from '../../tr';
 import type { CSSProperties } from 'react';
 import { Glyph } from '../../common/ui/glyph';
 import { Glyphs } from '../../common/ui/glyph';
@@ -58,8 +59,8 @@ export function AddFab({ onPress }: { readonly onPress: () => void }) {
     <button
       type="button"
       slot="fixed"
-      aria-label="Add"
-      title="Add"
+      aria-label={Tr().common_add}
+      title={Tr().common_add}
       data-testid="add-fab"
       style={FAB}
       onClick={onPress}

@@ -1,6 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  fixedDeviceInfoSource,
+  initDeviceInfo,
+  resetDeviceInfoForTests,
+  type RunningPlatform,
+} from '../../../common/platform/device/device-info';
 import { setAppSocialSignIn } from '../../../common/platform/social-sign-in/app-social-sign-in';
 import { AdapterSocialSignIn } from '../../../common/platform/social-sign-in/social-sign-in';
 import { installFakePlatform } from '../../../testing/fake-platform';
@@ -12,6 +18,23 @@ import { formOf, signInServer, unknownUser } from '../../../testing/sign-in-serv
 const { serve, requests, paths } = signInServer();
 
 const snackBar = shownSnackBar;
+
+afterEach(resetDeviceInfoForTests);
+
+/** The device the sign-in screen runs on; Apple's availability as the channel reports it. */
+async function onDevice(platform: RunningPlatform, appleSignIn: boolean): Promise<void> {
+  resetDeviceInfoForTests();
+  await initDeviceInfo(
+    fixedDeviceInfoSource(
+      { platform, physical: true, model: 'phone' },
+      { appName: 'app', packageName: 'app', version: '1.0.0', buildNumber: '1' },
+      appleSignIn,
+    ),
+  );
+}
+
+const shownProviders = () =>
+  [...document.querySelectorAll('[data-provider]')].map((b) => b.getAttribute('data-provider'));
 
 async function tap(page: RenderedPage, provider: string): Promise<void> {
   const button = page.container.ownerDocument.querySelector(`[data-provider="${provider}"]`);
@@ -33,13 +56,16 @@ describe('the sign-in screen with the providers', () => {
     platform.restore();
   });
 
-  it('shows the three provider buttons of the fake providers', async () => {
+  it.each([
+    ['the web', 'web', true, ['google', 'kakao']],
+    ['Android', 'android', true, ['google', 'kakao']],
+    ['iOS without Apple sign-in', 'ios', false, ['google', 'kakao']],
+    ['iOS with Apple sign-in', 'ios', true, ['google', 'kakao', 'apple']],
+  ] as const)('offers Apple only where the device does: %s', async (_, platform, apple, shown) => {
     serve({});
+    await onDevice(platform, apple);
     await renderPage('/login');
-    const shown = [...document.querySelectorAll('[data-provider]')].map((b) =>
-      b.getAttribute('data-provider'),
-    );
-    expect(shown).toEqual(['google', 'kakao', 'apple']);
+    expect(shownProviders()).toEqual(shown);
   });
 
   it('makes no server call for a cancelled or failed Google or Kakao sign-in, and shows nothing', async () => {
@@ -63,6 +89,7 @@ describe('the sign-in screen with the providers', () => {
     ['invalid-state', () => Tr().error_apple_sign_in_error('invalid-state')],
   ])('shows the Apple failure %s', async (errorKind, text) => {
     serve({});
+    await onDevice('ios', true);
     const page = await renderPage('/login');
     page.platform.socialSignIn.script('apple', { kind: 'failed', errorKind });
     await tap(page, 'apple');

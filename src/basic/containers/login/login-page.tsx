@@ -9,6 +9,7 @@ import { API } from '../../../common/api';
 import type { ApiResp } from '../../../common/model/api-resp';
 import { ErrCode } from '../../../common/model/http-error';
 import type { LoginResp } from '../../../common/model/response/login-resp';
+import { deviceDetails } from '../../../common/platform/device/device-info';
 import { getScreenOrientation } from '../../../common/platform/screen-orientation';
 import { appSocialSignIn } from '../../../common/platform/social-sign-in/app-social-sign-in';
 import type { SocialProvider } from '../../../common/platform/social-sign-in/social-sign-in';
@@ -63,9 +64,19 @@ const PROVIDER_BUTTONS: readonly {
   },
 ];
 
+/** Apple's button shows only on an iOS device whose channel reports Apple sign-in available. */
+function appleSignInOffered(): boolean {
+  return (
+    deviceDetails.ready &&
+    deviceDetails.platform === 'ios' &&
+    deviceDetails.deviceInfo.supportAppleSignIn === true
+  );
+}
+
 export function LoginPage(_props: PageProps<NoParams>) {
   const store = useAppStore();
   const port = appSocialSignIn();
+  const [appleFlag] = useState(appleSignInOffered);
   const [request, setRequest] = useState<ApiResp<LoginResp>>();
   const flight = useSingleFlight();
   useEffect(() => {
@@ -119,7 +130,9 @@ export function LoginPage(_props: PageProps<NoParams>) {
     });
 
   const loading = request?.loading === true;
-  const offered = PROVIDER_BUTTONS.filter((b) => port.offers(b.provider));
+  const offered = PROVIDER_BUTTONS.filter(
+    (b) => port.offers(b.provider) && (b.provider !== 'apple' || appleFlag),
+  );
   return (
     <IonContent data-screen="LoginPage">
       <div className="vr-login">

@@ -128,7 +128,7 @@ export function ProductHistoryPage({ params }: PageProps<ScreenParams<'ProductHi
         actions={
           <BarIconButton
             code={Glyphs.calendar}
-            label={tr.product_history_appbar_title}
+            label={tr.common_date_picker_title}
             testId="history-calendar"
             onPress={() => void pickDay()}
           />

@@ -9,9 +9,8 @@ import type { HttpError } from '../../../common/model/http-error';
 import { apiCall } from '../../../common/store/request-helpers';
 import { useAppActions, useAppStore, useConnect } from '../../../common/store/store-binding';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
-import { showAlertConfirm, showLoading } from '../../../common/ui/dialogs/dialog-alert';
+import { showAlertDelete, showLoading } from '../../../common/ui/dialogs/dialog-alert';
 import { EllipsisText } from '../../../common/ui/ellipsis-text';
-import { FitText } from '../../../common/ui/fit-text';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { ListSectionDividerStyle } from '../../../common/ui/list-section-style';
 import { colors, readableOn } from '../../../common/ui/palette';
@@ -66,24 +65,27 @@ function DangerCell({
         onClick={() => onTap(row)}
         style={{
           ...button,
-          width: 75,
+          // As wide as its label needs, from 75 up to a third of the row; a longer one wraps.
+          minWidth: 75,
+          maxWidth: '33%',
           minHeight: 30,
           flex: 'none',
           borderRadius: 4,
           fontSize: 12,
-          padding: '4px 6px',
+          lineHeight: 1.25,
+          padding: '4px 8px',
+          wordBreak: 'keep-all',
         }}
       >
-        {/* Scaled down to fit one line rather than cut. */}
-        <FitText style={{ fontSize: 12, color: button.color }}>{row.button}</FitText>
+        {row.button}
       </button>
     </div>
   );
 }
 
-/** The confirmation: its content, then the team or account it removes, set apart. */
+/** The confirmation, with the red OK: its content, then the team or account it removes, set apart. */
 function confirm(row: DangerRow): Promise<boolean | undefined> {
-  return showAlertConfirm(row.confirmTitle, {
+  return showAlertDelete(row.confirmTitle, row.confirmContent, {
     ok: Tr().common_ok,
     contentWidget: (
       <div data-testid="danger-confirm">
@@ -132,8 +134,9 @@ export function DangerZonePage(_props: PageProps<NoParams>) {
             onError: failed,
           },
         );
-        // The account is gone: the local session goes too, whatever the providers answer.
-        if (deleted) await signOut(actions);
+        // The account is gone: the local session goes too, whatever the providers answer. Its
+        // session died with it, so the server's sign-out is not asked for.
+        if (deleted) await signOut(actions, { serverLogout: () => Promise.resolve() });
         return;
       }
       await apiCall(

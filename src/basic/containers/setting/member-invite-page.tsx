@@ -1,11 +1,11 @@
 // The invitation to the current team: every tap asks the server for the
-// invitation text and hands it to the platform's share sheet.
+// invitation text and shares it (the platform's share sheet, or the clipboard on the web).
 
 import { API } from '../../../common/api';
-import { appChannel } from '../../../common/platform/channel/app-channel';
 import { useAppState } from '../../../common/store/store-binding';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { CardContentButtonStyle, CardStyle } from '../../../common/ui/card-style';
+import { shareMessage } from '../../../common/ui/dialogs/share-message';
 import { HeadLineStyle } from '../../../common/ui/head-line-style';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
@@ -28,9 +28,9 @@ export function MemberInvitePage(_props: PageProps<NoParams>) {
         () => API.inviteCode(state.teamPrefs?.id),
         (resp) => {
           // An empty text opens no share sheet.
-          appChannel()
-            .share(resp.msg)
-            .catch((e: unknown) => debugLog(`share failed: ${String(e)}`));
+          shareMessage(resp.msg, { code: resp.code }).catch((e: unknown) =>
+            debugLog(`share failed: ${String(e)}`),
+          );
         },
       );
     });

@@ -11,6 +11,7 @@ import { SyncItems } from '../../../common/model/sync/sync-items';
 import { TeamMode } from '../../../common/model/team-mode';
 import type { AppState } from '../../../common/store/app-state';
 import { shownSnackBar } from '../../../common/ui/overlays/toasts';
+import { colors, readableBehind } from '../../../common/ui/palette';
 import { loaded, member, role, signedIn } from '../../../testing/fixtures';
 import { installFakePlatform } from '../../../testing/fake-platform';
 import { renderPage } from '../../../testing/render-page';
@@ -209,6 +210,20 @@ describe('the danger zone', () => {
     await waitFor(() => expect(shownSnackBar()).toBe('Not allowed'));
     expect(sent()).toEqual([{ method: 'DELETE', path: '/api/7', form: {} }]);
     expect(page.store.getState().teamPrefs?.id).toBe(7);
+  });
+
+  it('deletes the account behind the red OK, then posts nothing with the session that is gone', async () => {
+    serve();
+    const page = await renderPage('/danger-zone', { state: (s) => signedIn(s, TeamMode.BASIC) });
+    await tap(document.querySelector('[data-action="unregister"] [data-testid="danger-button"]'));
+    const ok = [...document.querySelectorAll('[data-testid="platform-alert"] button')].at(-1)!;
+    expect(ok.textContent).toBe(Tr().common_ok);
+    // The red of the delete confirm, not the blue of the ordinary OK.
+    const red = readableBehind(colors.red).match(/[0-9a-f]{2}/gi)!.map((h) => parseInt(h, 16));
+    expect((ok as HTMLElement).style.background).toBe(`rgb(${red.join(', ')})`);
+    await tap(ok);
+    await waitFor(() => expect(page.store.getState().session).toBeUndefined());
+    expect(sent()).toEqual([{ method: 'DELETE', path: '/api/user', form: {} }]);
   });
 });
 

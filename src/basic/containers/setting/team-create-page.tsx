@@ -64,7 +64,7 @@ function ProfilePage(props: {
 }) {
   const tr = Tr();
   const picture = (
-    <div className="vr-team-picture">
+    <div className="vr-team-photo">
       {props.photoUrl ? (
         <UrlImage url={props.photoUrl} width={100} height={100} borderRadius={20} />
       ) : (
@@ -75,7 +75,7 @@ function ProfilePage(props: {
           alt=""
         />
       )}
-      <span className="vr-team-picture-badge">
+      <span className="vr-team-photo-badge">
         <Glyph code={Glyphs.camera} color={colors.white} size={18} />
       </span>
     </div>

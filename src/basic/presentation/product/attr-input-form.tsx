@@ -281,7 +281,7 @@ function PickedCell({
             type="button"
             className="vr-plain-button"
             data-role="clear"
-            aria-label="Clear"
+            aria-label={Tr().common_clear}
             onClick={() => {
               current.current = '';
               setText('');

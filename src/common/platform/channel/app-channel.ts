@@ -3,6 +3,7 @@
 // Apple sign-in, e-mail, phone and share), with the web build's adapter.
 
 import { App } from '@capacitor/app';
+import { appClipboard } from '../clipboard/clipboard';
 
 export type ChannelMethod =
   | 'deep-link'
@@ -37,6 +38,12 @@ function readTimeZone(value: unknown): TimeZoneData | undefined {
   }
   return out;
 }
+
+/**
+ * What became of a share: handed to the platform's share sheet, put on the clipboard instead (a
+ * browser without a share sheet), cancelled by the user, or not shared at all.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
 
 const textOrNone = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
@@ -79,9 +86,12 @@ export class Channel {
     return (await this.native.invoke('phone', { phone: number })) === true;
   }
 
-  async share(message: string | null | undefined): Promise<boolean> {
-    if (!message) return false;
-    return (await this.native.invoke('share', { message })) === true;
+  /** The native side answers true when shared, or "copied" or "cancelled". */
+  async share(message: string | null | undefined): Promise<ShareOutcome> {
+    if (!message) return 'failed';
+    const answer = await this.native.invoke('share', { message });
+    if (answer === true) return 'shared';
+    return answer === 'copied' || answer === 'cancelled' ? answer : 'failed';
   }
 }
 
@@ -137,9 +147,26 @@ function openOutside(href: string): boolean {
 }
 
 /**
+ * The Web Share API when the browser has it; otherwise (or when it refuses the text) the
+ * clipboard. A share the user cancelled is not copied.
+ */
+async function webShare(text: string): Promise<true | 'copied' | 'cancelled' | false> {
+  const nav = typeof navigator === 'undefined' ? undefined : navigator;
+  if (nav?.share && (!nav.canShare || nav.canShare({ text }))) {
+    try {
+      await nav.share({ text });
+      return true;
+    } catch (e) {
+      if (e instanceof Error && e.name === 'AbortError') return 'cancelled';
+    }
+  }
+  return (await appClipboard().writeText(text)) ? 'copied' : false;
+}
+
+/**
  * The web build's native side: time zones from `Intl`, links from Capacitor's
  * app events, e-mail and phone through mailto/tel, share through the Web
- * Share API; no referrer and no Apple sign-in.
+ * Share API or else the clipboard; no referrer and no Apple sign-in.
  */
 export function webChannelNative(inbox: DeepLinkInbox): ChannelNative {
   return {
@@ -163,14 +190,8 @@ export function webChannelNative(inbox: DeepLinkInbox): ChannelNative {
           return Promise.resolve(openOutside(`mailto:${encodeURIComponent(args.email ?? '')}`));
         case 'phone':
           return Promise.resolve(openOutside(`tel:${encodeURIComponent(args.phone ?? '')}`));
-        case 'share': {
-          const nav = typeof navigator === 'undefined' ? undefined : navigator;
-          if (!nav?.share) return Promise.resolve(false);
-          return nav.share({ text: args.message ?? '' }).then(
-            () => true,
-            () => false,
-          );
-        }
+        case 'share':
+          return webShare(args.message ?? '');
       }
     },
   };

@@ -4,7 +4,7 @@
 // is a text field; and the translucent black bar of the photo viewer.
 import { IonHeader } from '../ionic/ion-header';
 import { IonToolbar } from '../ionic/ion-toolbar';
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useFocusOnEnter } from '../use-focus-on-enter';
 import { usePageFrame, type PageFrame } from '../../../routes/page-frame';
 import { Tr } from '../../../tr';
@@ -57,6 +57,27 @@ const toolbarColours = { '--background': colors.white, '--color': colors.black }
 
 const barText: CSSProperties = { color: colors.black, fontSize: 17, fontWeight: 600 };
 
+/**
+ * The width both sides of a centred title keep: the wider of the leading button and the actions,
+ * so the title sits on the bar's centre whichever of them there are. Undefined until measured.
+ */
+function useSideWidth(centred: boolean) {
+  const leading = useRef<HTMLDivElement>(null);
+  const actions = useRef<HTMLDivElement>(null);
+  const [side, setSide] = useState<number>();
+  useLayoutEffect(() => {
+    if (!centred) return;
+    const measure = () =>
+      setSide(Math.max(leading.current?.offsetWidth ?? 0, actions.current?.offsetWidth ?? 0));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    for (const el of [leading.current, actions.current]) if (el) observer.observe(el);
+    return () => observer.disconnect();
+  }, [centred]);
+  return [leading, actions, centred ? side : undefined] as const;
+}
+
 export function WhiteAppBar({
   title,
   actions,
@@ -69,6 +90,8 @@ export function WhiteAppBar({
   const frame = usePageFrame();
   const lead = leading ?? (automaticallyImplyLeading ? leadingIconFor(frame) : null);
   const centred = centerTitle ?? defaultCentred();
+  const [leadingRef, actionsRef, side] = useSideWidth(centred);
+  const sideColumn = side === undefined ? 'max-content' : `${side}px`;
   return (
     <IonHeader
       className="ion-no-border vr-app-bar"
@@ -77,8 +100,14 @@ export function WhiteAppBar({
       }}
     >
       <IonToolbar style={toolbarColours}>
-        <div className="vr-app-bar-row" style={barText}>
-          <div className="vr-app-bar-leading" data-testid="app-bar-leading">
+        <div
+          className="vr-app-bar-row"
+          style={{
+            ...barText,
+            gridTemplateColumns: `${sideColumn} minmax(0, 1fr) ${sideColumn}`,
+          }}
+        >
+          <div className="vr-app-bar-leading" data-testid="app-bar-leading" ref={leadingRef}>
             {lead}
           </div>
           <div
@@ -89,9 +118,15 @@ export function WhiteAppBar({
               padding: `0 ${titleSpacing}px`,
             }}
           >
-            {title}
+            {typeof title === 'string' ? (
+              <span className="vr-app-bar-title-text">{title}</span>
+            ) : (
+              title
+            )}
           </div>
-          <div className="vr-app-bar-actions">{actions}</div>
+          <div className="vr-app-bar-actions" ref={actionsRef}>
+            {actions}
+          </div>
         </div>
       </IonToolbar>
     </IonHeader>

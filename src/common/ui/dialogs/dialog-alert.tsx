@@ -60,15 +60,20 @@ export function showAlertConfirm(
   );
 }
 
-/** Cancel and Delete. */
-export function showAlertDelete(title: string, content: string): Promise<boolean | undefined> {
+/** Cancel and the red Delete (titled `ok` when given); `contentWidget` replaces `content`. */
+export function showAlertDelete(
+  title: string,
+  content: string,
+  options: { contentWidget?: ReactNode; ok?: string } = {},
+): Promise<boolean | undefined> {
   return openAlert<boolean>((close) =>
     alertCard({
       title,
       content,
+      contentWidget: options.contentWidget,
       actions: [
         CommonButtonStyle.cancel({ onPressed: () => close(false) }),
-        CommonButtonStyle.delete({ onPressed: () => close(true) }),
+        CommonButtonStyle.delete({ onPressed: () => close(true), title: options.ok }),
       ],
     }),
   );

@@ -5,6 +5,8 @@ import { httpError } from '../../model/http-error';
 import { OverlayHost } from './overlay-host';
 import {
   clearToasts,
+  closeSnackBarsOfPreviousPage,
+  PAGE_CHANGE_GRACE_MS,
   showCenterToast,
   showErrorSnackBar,
   showSnackBar,
@@ -53,5 +55,21 @@ describe('messages', () => {
     render(<OverlayHost />);
     act(() => showSnackBar(''));
     expect(shownToasts()).toEqual([]);
+  });
+
+  it.each([
+    ['a snackbar of the page before goes', PAGE_CHANGE_GRACE_MS + 1, []],
+    ['a snackbar of the step that left the page stays', PAGE_CHANGE_GRACE_MS - 100, ['Saved']],
+  ])('on a page change %s; the centred toast stays', (_, age, left) => {
+    render(<OverlayHost />);
+    act(() => showSnackBar('Saved'));
+    act(() => showCenterToast('Done'));
+    act(() => void vi.advanceTimersByTime(age));
+    act(closeSnackBarsOfPreviousPage);
+    expect(
+      shownToasts()
+        .filter((t) => t.kind === 'snackbar')
+        .map((t) => t.text),
+    ).toEqual(left);
   });
 });

@@ -10,12 +10,20 @@ export const SNACK_BAR_SECONDS = 3;
 /** How long the centred toast stays. */
 export const CENTER_TOAST_MS = 1000;
 
+/**
+ * A page change closes the snackbars shown before it, save those of the last moments: a message
+ * of the step that itself left the page ("saved", then back) stays over the next page.
+ */
+export const PAGE_CHANGE_GRACE_MS = 500;
+
 export type ToastKind = 'snackbar' | 'center';
 
 export interface Toast {
   readonly id: number;
   readonly kind: ToastKind;
   readonly text: string;
+  /** When it was shown, epoch milliseconds. */
+  readonly shownAt: number;
 }
 
 let toasts: readonly Toast[] = [];
@@ -34,7 +42,7 @@ function subscribe(listener: () => void): () => void {
 }
 
 function show(kind: ToastKind, text: string, ms: number): void {
-  const toast: Toast = { id: nextId++, kind, text };
+  const toast: Toast = { id: nextId++, kind, text, shownAt: Date.now() };
   // A new snackbar takes the place of the one showing, as a new message replaces the old.
   publish([...toasts.filter((t) => t.kind !== kind), toast]);
   setTimeout(() => publish(toasts.filter((t) => t.id !== toast.id)), ms);
@@ -69,6 +77,13 @@ export function shownToasts(): readonly Toast[] {
 /** The text of the snackbar showing now, if any. */
 export function shownSnackBar(): string | undefined {
   return toasts.find((t) => t.kind === 'snackbar')?.text;
+}
+
+/** The top page changed: the snackbars that belonged to the page before it go. */
+export function closeSnackBarsOfPreviousPage(): void {
+  const since = Date.now() - PAGE_CHANGE_GRACE_MS;
+  const kept = toasts.filter((t) => t.kind !== 'snackbar' || t.shownAt > since);
+  if (kept.length !== toasts.length) publish(kept);
 }
 
 /** Takes every message down at once (between tests). */

@@ -3,8 +3,13 @@
 import type { ReactNode } from 'react';
 import { EllipsisText } from '../ellipsis-text';
 import { openOverlay } from '../overlays/overlay-host';
-import { colors } from '../palette';
+import { colors, readableOn } from '../palette';
 import './sheets.css';
+
+/** The sheet's own grey behind its choices (sheets.css). */
+const SHEET_BACKGROUND = '#F9F9F9';
+/** The choice blue of the sort and group menus, deep enough to read on the sheet's grey. */
+const CHOICE_COLOR = readableOn(colors.tagBlue, SHEET_BACKGROUND);
 
 /** The popup's barrier: 0x6604040F. */
 export const POPUP_BARRIER_COLOR = 'rgba(4, 4, 15, 0.4)';
@@ -100,7 +105,7 @@ export function ActionWithIcon({
         boxSizing: 'border-box',
       }}
     >
-      <EllipsisText style={{ maxWidth: 250, color: colors.tagBlue, textAlign: 'left' }}>
+      <EllipsisText style={{ maxWidth: 250, color: CHOICE_COLOR, textAlign: 'left' }}>
         {text}
       </EllipsisText>
       <span style={{ flex: '1 1 auto' }} />

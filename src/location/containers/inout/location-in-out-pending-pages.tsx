@@ -23,7 +23,7 @@ import { InitWidget } from '../../../common/ui/init-widget';
 import type { AppState } from '../../../common/store/app-state';
 import { RecordGate, RecordGateBody, useRecordGate } from '../../../routes/record-gate';
 import { sourceIn } from '../../../routes/record-gate-model';
-import { FullCenterError, FullCenterProgressBar } from '../../../common/ui/message';
+import { emojiAssetPath, FullCenterError, FullCenterProgressBar } from '../../../common/ui/message';
 import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import { PostedPendingSubmit } from '../../../common/ui/posted-pending-submit';
 import { alertBottomSheet, IconBottomSheetAction } from '../../../common/ui/sheets/bottom-sheet';
@@ -120,7 +120,14 @@ export function LocationInOutPendingPage() {
   } else {
     body = (
       <EmptyList
-        picture={<SvgWidget name="pin" width={48} height={48} />}
+        picture={
+          <img
+            src={`${import.meta.env.BASE_URL}${emojiAssetPath('pin')}`}
+            width={48}
+            height={48}
+            alt=""
+          />
+        }
         title={Tr().addon_inout_pending_none_title}
         content=""
         onTap={chooseNew}

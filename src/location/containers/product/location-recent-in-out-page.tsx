@@ -135,7 +135,7 @@ export function LocationRecentInOutPage({
         actions={
           <BarIconButton
             code={Glyphs.calendar}
-            label={Tr().inout_filter_date_title}
+            label={Tr().common_date_picker_title}
             testId="recent-calendar"
             onPress={() => void pickDay()}
           />

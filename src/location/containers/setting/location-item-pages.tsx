@@ -126,7 +126,7 @@ export function LocationItemDetailPage({
           <>
             <BarIconButton
               code={Glyphs.edit}
-              label={Tr().location_item_add_section_title}
+              label={Tr().common_edit}
               onPress={() =>
                 openRoute(Routes.push(`/location/location-item-add/${params.locationId}`))
               }
