@@ -74,6 +74,8 @@ describe('LocationStockTakingScanPage', () => {
   async function openScan(file?: unknown) {
     heldServer();
     const opened = await open('/location/addon/stocktaking/scan/10', file);
+    // The preview opens once the camera has answered, which can take a while on a busy machine.
+    await waitFor(() => opened.page.getByTestId('scanner-shutter'));
     const scan = async (text: string) => {
       pressAndDetect(opened.page, text);
       await settle();
