@@ -8,6 +8,7 @@ import type { LocationInOutListResp } from '../../location/model/location-in-out
 import type { LocationInOutPendingCountResp } from '../../location/model/location-in-out-pending-count-resp';
 import type { LocationInOutPendingListResp } from '../../location/model/location-in-out-pending-list-resp';
 import type { ApiResp } from '../model/api-resp';
+import { HttpException } from '../model/http-error';
 import type { InOutListResp } from '../model/response/in-out-list-resp';
 import type { InOutPendingCountResp } from '../model/response/in-out-pending-count-resp';
 import type { InOutPendingListResp } from '../model/response/in-out-pending-list-resp';
@@ -115,6 +116,29 @@ export const ReloadAction = {
       state.teamInfo?.resp,
     );
     syncTeamStores(selectTeamModeType(state), state, actions);
+  },
+
+  /**
+   * Syncs the stores now and settles once each has landed: rejects with the error of a store
+   * whose sync failed, so that what a screen asks next stands on today's figures.
+   */
+  syncNow(store: AppStore, names: readonly SyncStoreName[]): Promise<void> {
+    for (const name of names) ReloadAction.sync(store, name);
+    return new Promise((resolve, reject) => {
+      const settle = (): boolean => {
+        const state = store.getState();
+        const stores = names.map((name) => state[`sync${name}`]);
+        if (stores.some((s) => s.isLoading)) return false;
+        const failed = stores.find((s) => s.error !== undefined)?.error;
+        if (failed) reject(new HttpException(failed));
+        else resolve();
+        return true;
+      };
+      if (settle()) return;
+      const stop = store.subscribe(() => {
+        if (settle()) stop();
+      });
+    });
   },
 
   /** One sync store of the current team, whatever the team mode. */
