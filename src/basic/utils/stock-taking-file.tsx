@@ -1,6 +1,7 @@
 // The team's stocktaking file as a counting or review page holds it, in every mode: read when
-// asked, changed in memory at once and written whole after every change, the screen showing a
-// change only once it is on the device. Writes of one file run in the order they were started,
+// asked, changed in memory at once, and each change applied to the file as read under its lock
+// (so two tabs counting one stocktaking keep each other's counts), the screen showing a change
+// only once it is on the device. Writes of one file run in the order they were started,
 // so the last change is the one that stays; a failed write is reported, and a file that cannot
 // be read is left as it is until the member discards it where a count is started. The questions
 // asked before a count in progress is continued or reset sit here too.
@@ -141,16 +142,21 @@ export function useStockTakingFile(
   const change = useCallback((update: (file: StockTakingFile) => StockTakingFile) => {
     const before = latest.current;
     if (before === undefined || team.current === undefined) return;
-    const next = update(before);
-    latest.current = next;
+    latest.current = update(before);
     const seq = ++started.current;
     setWrites((n) => n + 1);
-    // Each write carries the whole count, so one that lands holds every change before it.
+    // The change is applied to the file as the device holds it when its turn comes, so a count
+    // another tab made meanwhile stays; a file of another location is not this count's base.
     new StockTakingStorage(team.current)
-      .write(next)
+      .update((stored) => {
+        if (stored === undefined) return update(makeFile.current(undefined));
+        return stored.locationId === before.locationId ? update(stored) : update(before);
+      })
       .then(
-        () => {
+        (next) => {
+          if (next === undefined) return;
           written.current = next;
+          if (seq === started.current) latest.current = next;
           if (mounted.current) setFile(next);
         },
         (e: unknown) => {
