@@ -39,7 +39,11 @@ export interface StoredMovement {
   readonly createdUserId?: number;
   readonly createdTime?: DateTime;
   readonly deleted?: boolean;
-  readonly lines: readonly { readonly id: number; readonly quantity: number; readonly acc?: number }[];
+  readonly lines: readonly {
+    readonly id: number;
+    readonly quantity: number;
+    readonly acc?: number;
+  }[];
 }
 
 /**

@@ -14,7 +14,12 @@ import { CommonButtonStyle } from '../../common/ui/common-button-style';
 import { PlatformAlert } from '../../common/ui/dialogs/platform-alert';
 import { Message } from '../../common/ui/message';
 import { openOverlay } from '../../common/ui/overlays/overlay-host';
-import { showSnackBar } from '../../common/ui/overlays/toasts';
+import { showErrorSnackBar, showSnackBar } from '../../common/ui/overlays/toasts';
+import { showLoading } from '../../common/ui/dialogs/dialog-alert';
+import { ReloadAction } from '../../common/store/reload-action';
+import { _buildHttpError } from '../../common/store/request-helpers';
+import type { AppStore } from '../../common/store/store';
+import type { SyncStoreName } from '../../common/store/sync-driver';
 import {
   PlatformActionSheet,
   PlatformActionSheetAction,
@@ -175,6 +180,28 @@ export function useStockTakingFile(
   const shown = useCallback(() => mounted.current, []);
 
   return { file, unreadable, load, change, current, writing: writes > 0, shown };
+}
+
+/**
+ * Before the question that ends a stocktaking: today's stock ("since" sync of `stores`) and the
+ * count as the device holds it (another tab may have counted), under the loading dialog. False,
+ * with the error shown, when the stock could not be brought up to date.
+ */
+export async function freshenForFinish(
+  store: AppStore,
+  stores: readonly SyncStoreName[],
+  load: () => Promise<void>,
+): Promise<boolean> {
+  const loading = showLoading(Tr().hud_loading);
+  try {
+    await Promise.all([ReloadAction.syncNow(store, stores), load()]);
+    return true;
+  } catch (e) {
+    showErrorSnackBar(_buildHttpError(e));
+    return false;
+  } finally {
+    loading.close();
+  }
 }
 
 /** What a stocktaking page shows in place of a count it cannot read. */
