@@ -5,8 +5,9 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import en from '../public/assets/lang/en.json';
-import { phoneSuite, visible } from './app-page';
-import { apiUrl } from './browser';
+import { phoneSuite, signedInPrefs, visible } from './app-page';
+import { apiUrl, open } from './browser';
+import { TestClient } from '../devserver/test-client';
 import { freshClient, unitsOf } from './stand-in-data';
 
 const BASIC = { id: 1, mode: 0 };
@@ -48,5 +49,63 @@ describe('a send whose answer was lost', () => {
     expect(sent).toHaveLength(1);
     const after = (await unitsOf(client, BASIC.id)).find((u) => u.id === unit.id)!;
     expect(after.quantity).toBe(unit.quantity + 3);
+  });
+});
+
+/** Counts the unit of the review's `row`th row (the rows drawn, in list order). */
+async function count(page: Page, row: number, quantity: number): Promise<void> {
+  await visible(page, '[data-testid="stocktaking-row"]').nth(row).click();
+  await page.getByTestId('adjust-field').fill(String(quantity));
+  await tap(page, en.common_apply);
+  await page.getByTestId('adjust-dialog').waitFor({ state: 'detached' });
+}
+
+const CONFIRM = '/addon/stocktaking/confirm';
+
+describe('a stocktaking', () => {
+  it('ends at the counts, whatever another member stocked and however often it is posted', async () => {
+    const client = await freshClient();
+    const units = await unitsOf(client, BASIC.id);
+    const page = await phones.signedInAt(BASIC, CONFIRM);
+    await visible(page, '[data-testid="stocktaking-row"]').first().waitFor();
+    await count(page, 0, 4);
+    await visible(page, '[data-testid="stocktaking-row"][data-counted="4"]').waitFor();
+    // Another member stocks an uncounted unit in meanwhile: it still ends at 0.
+    const other = units.find((u) => u.quantity > 0 && u.id !== units[0]!.id)!;
+    const mina = await TestClient.signIn(apiUrl(), 'mina@varnelo.test');
+    await mina.ok('POST', `/api/${BASIC.id}/tx/v1`, {
+      tx_type: '0',
+      items: JSON.stringify([{ product_id: other.id, quantity: 5 }]),
+    });
+    const path = `/api/${BASIC.id}/ext/inventory-counting/done/v2`;
+    const sent = posts(page, path);
+    await loseAnswer(path);
+    await visible(page, `button:has-text("${en.addon_stocktaking_confirm_submit}")`).click();
+    await tap(page, en.common_complete);
+    await page.getByText(en.addon_stocktaking_confirm_done).waitFor();
+    expect(sent).toHaveLength(1);
+    const after = await unitsOf(client, BASIC.id);
+    const nonZero = after.filter((u) => u.quantity !== 0);
+    expect(nonZero).toHaveLength(1);
+    expect(nonZero[0]!.quantity).toBe(4);
+    // The same post again (a retry of the road) leaves the counts as they are.
+    const form = Object.fromEntries(new URLSearchParams(sent[0]!.postData() ?? ''));
+    await client.ok('POST', path, form);
+    expect((await unitsOf(client, BASIC.id)).filter((u) => u.quantity !== 0)).toEqual(nonZero);
+  });
+
+  it('keeps the counts of two tabs counting at once', async () => {
+    await freshClient();
+    const context = await phones.phoneWith(await signedInPrefs(BASIC));
+    const [a, b] = [await open(context, CONFIRM), await open(context, CONFIRM)];
+    for (const page of [a, b])
+      await visible(page, '[data-testid="stocktaking-row"]').first().waitFor();
+    // Both tabs read the empty count before either wrote.
+    await count(a, 0, 3);
+    await count(b, 1, 5);
+    await visible(b, '[data-testid="stocktaking-row"][data-counted="3"]').waitFor();
+    await a.reload();
+    await visible(a, '[data-testid="stocktaking-row"][data-counted="5"]').waitFor();
+    await visible(a, '[data-testid="stocktaking-row"][data-counted="3"]').waitFor();
   });
 });
