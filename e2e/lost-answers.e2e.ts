@@ -109,3 +109,31 @@ describe('a stocktaking', () => {
     await visible(a, '[data-testid="stocktaking-row"][data-counted="3"]').waitFor();
   });
 });
+
+describe('a team created while the answer is lost', () => {
+  it('is found in the team list and opened, not created twice', async () => {
+    const client = await freshClient();
+    await loseAnswer('/api/team');
+    const page = await phones.signedInAt(BASIC, '/create-team/1');
+    const sent = posts(page, '/api/team');
+    const next = async (shown?: string) => {
+      await visible(page, '[data-testid="team-create-next"]').click();
+      if (shown === undefined) return;
+      await expect
+        .poll(() => visible(page, '[data-testid="team-create"]').getAttribute('data-page'))
+        .toBe(shown);
+    };
+    await visible(page, '[data-testid="team-name"]').fill('Lost Depot');
+    await next('1');
+    await visible(page, '[data-mode="LOCATION"]').click();
+    await next('2');
+    await next();
+    await visible(page, '[data-testid="main-page"]').waitFor({ timeout: 10_000 });
+    expect(sent).toHaveLength(1);
+    const teams = await client.get<{ items: { id: number; name: string }[] }>('/api/team/v2');
+    const made = teams.items.filter((t) => t.name === 'Lost Depot');
+    expect(made).toHaveLength(1);
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.team'));
+    expect(JSON.parse(stored ?? '{}')).toEqual({ id: made[0]!.id, mode: 2 });
+  });
+});

@@ -8,6 +8,7 @@ import { EmptyResp } from '../../common/model/response/empty-resp';
 import { IdResp } from '../../common/model/response/id-resp';
 import type { DateTime } from '../../common/model/record';
 import { ReloadAction } from '../../common/store/reload-action';
+import type { AppState } from '../../common/store/app-state';
 import type { AppStore } from '../../common/store/store';
 import type { SyncStoreName } from '../../common/store/sync-driver';
 import { LocationAPI } from '../../location/api/location-api';
@@ -146,15 +147,29 @@ export async function findLocationMovement(
   return match ? IdResp.make({ id: match.id }) : undefined;
 }
 
+type SyncedRows = {
+  readonly [N in SyncStoreName]: AppState[`sync${N}`]['items'][number];
+};
+/** The stores whose rows carry an id of their own. */
+type RecordStore = 'Barcodes' | 'Products' | 'Vendors' | 'Locations';
+
 /**
- * A created record in the synced lists: syncs them, then asks `pick` for the record that is the
- * one sent (by what makes it unique and not among `before`, the ids held before the send).
+ * A look for a record created in a synced store: the rows that `match` (what makes the record
+ * unique) are noted now, before the send; after a lost answer the store is synced and a matching
+ * row that was not there before is the one created, given to `answer`.
  */
-export async function findSynced<T>(
+export function newRowCheck<N extends RecordStore, T>(
   store: AppStore,
-  names: readonly SyncStoreName[],
-  pick: () => T | undefined,
-): Promise<T | undefined> {
-  await ReloadAction.syncNow(store, names);
-  return pick();
+  name: N,
+  match: (row: SyncedRows[N]) => boolean,
+  answer: (row: SyncedRows[N]) => T | undefined,
+  alsoSync: readonly SyncStoreName[] = [],
+): () => Promise<T | undefined> {
+  const rows = () => store.getState()[`sync${name}`].items as readonly SyncedRows[N][];
+  const before = new Set(rows().filter(match).map((r) => r.id));
+  return async () => {
+    await ReloadAction.syncNow(store, [name, ...alsoSync]);
+    const created = rows().find((r) => match(r) && !before.has(r.id));
+    return created === undefined ? undefined : answer(created);
+  };
 }
