@@ -166,10 +166,37 @@ export function newRowCheck<N extends RecordStore, T>(
   alsoSync: readonly SyncStoreName[] = [],
 ): () => Promise<T | undefined> {
   const rows = () => store.getState()[`sync${name}`].items as readonly SyncedRows[N][];
-  const before = new Set(rows().filter(match).map((r) => r.id));
+  const before = new Set(
+    rows()
+      .filter(match)
+      .map((r) => r.id),
+  );
   return async () => {
     await ReloadAction.syncNow(store, [name, ...alsoSync]);
     const created = rows().find((r) => match(r) && !before.has(r.id));
     return created === undefined ? undefined : answer(created);
   };
+}
+
+/** A vendor of the kind and name sent that the synced vendors gained. */
+export function createdVendor(
+  store: AppStore,
+  vendor: { readonly type: number; readonly name: string },
+): () => Promise<IdResp | undefined> {
+  return newRowCheck(
+    store,
+    'Vendors',
+    (v) => v.type === vendor.type && v.name === vendor.name,
+    (v) => IdResp.make({ id: v.id }),
+  );
+}
+
+/** A location of the name sent that the synced locations gained. */
+export function createdLocation(store: AppStore, name: string): () => Promise<IdResp | undefined> {
+  return newRowCheck(
+    store,
+    'Locations',
+    (l) => l.name === name,
+    (l) => IdResp.make({ id: l.id }),
+  );
 }

@@ -16,6 +16,8 @@ import { Tr } from '../../../tr';
 import { ProductAdd, type ProductAddProps } from '../../presentation/product/product-add';
 import type { ProductFormBody } from '../../presentation/product/product-add-model';
 import { reportItemEvent, showFormMessage, useSaveCall, type SaveCall } from './save-call';
+import { ProductResp } from '../../../common/model/response/product-resp';
+import { newRowCheck } from '../../utils/sent-lookups';
 
 function useItem(barcodeId: number): Barcode | undefined {
   return useConnect((s) => selectProductList(s)?.resp?.barcodeById(barcodeId));
@@ -43,6 +45,14 @@ export function addUnit(
       ReloadAction.all(store);
       onCreated(resp.id);
     },
+    // A code names one unit of a team.
+    (store) =>
+      newRowCheck(
+        store,
+        'Products',
+        (p) => p.sku === body.sku && p.barcodeId === barcodeId,
+        (p) => ProductResp.make({ id: p.id }),
+      ),
   );
 }
 

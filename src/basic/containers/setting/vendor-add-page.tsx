@@ -1,5 +1,6 @@
 // Adding a vendor of one kind, or editing one: five fields sent as they stand.
 import { useId, useState } from 'react';
+import { createdVendor } from '../../utils/sent-lookups';
 import { API } from '../../../common/api';
 import { ReloadAction } from '../../../common/store/reload-action';
 import { selectVendorList } from '../../../common/store/selectors/state-selectors';
@@ -13,7 +14,7 @@ import type { TextKey } from '../../../common/localize/text-key';
 import type { PageProps } from '../../../routes/page-props';
 import type { VendorTypeCode } from '../../../routes/route-words';
 import { Tr } from '../../../tr';
-import { sendWithLoading, useOneAtATime } from '../../utils/send-with-loading';
+import { sendWithLoading, useOneAtATime, useUnsettledSend } from '../../utils/send-with-loading';
 import { vendorTexts, vendorToSend, type VendorFields } from './vendor-model';
 
 export interface VendorAddParams {
@@ -136,6 +137,7 @@ export function VendorAddPage({ params, close }: PageProps<VendorAddParams>) {
     memo: stored?.memo ?? '',
   }));
   const once = useOneAtATime();
+  const unsettled = useUnsettledSend();
   const texts = vendorTexts(type);
   const tr = Tr();
   const editing = vendorId !== undefined;
@@ -146,8 +148,11 @@ export function VendorAddPage({ params, close }: PageProps<VendorAddParams>) {
       if (editing && !stored) return;
       const vendor = vendorToSend(type, editing ? stored : null, fields);
       const team = store.getState().teamPrefs?.id;
-      const ok = await sendWithLoading(tr[editing ? texts.hudEdit : texts.hudAdd], () =>
-        stored ? API.editVendor(team, stored.id, vendor) : API.addVendor(team, vendor),
+      const ok = await sendWithLoading<unknown>(
+        tr[editing ? texts.hudEdit : texts.hudAdd],
+        () => (stored ? API.editVendor(team, stored.id, vendor) : API.addVendor(team, vendor)),
+        undefined,
+        stored ? undefined : { find: createdVendor(store, vendor), unsettled },
       );
       if (ok) {
         ReloadAction.sync(store, 'Vendors');
