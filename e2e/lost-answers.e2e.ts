@@ -5,7 +5,7 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import en from '../public/assets/lang/en.json';
-import { phoneSuite, signedInPrefs, visible } from './app-page';
+import { expectOrShoot, phoneSuite, pushPath, signedInPrefs, visible } from './app-page';
 import { apiUrl, open } from './browser';
 import { TestClient } from '../devserver/test-client';
 import { freshClient, unitsOf } from './stand-in-data';
@@ -135,5 +135,32 @@ describe('a team created while the answer is lost', () => {
     expect(made).toHaveLength(1);
     const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.team'));
     expect(JSON.parse(stored ?? '{}')).toEqual({ id: made[0]!.id, mode: 2 });
+  });
+});
+
+describe('an item added while the answer is lost', () => {
+  it('is found in the synced catalogue and the form leaves, the item made once', async () => {
+    const client = await freshClient();
+    const path = `/api/${BASIC.id}/barcode/v1`;
+    await loseAnswer(path);
+    const page = await phones.signedInAt(BASIC, '/');
+    await visible(page, '[data-testid="main-page"]').waitFor();
+    await pushPath(page, '/add/new-barcode');
+    const sent = posts(page, path);
+    await visible(page, '[data-testid="barcode-add-form"]').waitFor();
+    await visible(page, `input[placeholder="${en.add_barcode_form_name_hint}"]`).fill('Lost soap');
+    await page.getByText(en.barcode_add_barcode_hint_text, { exact: true }).last().click();
+    await page.getByText(en.barcode_add_action_sheet_empty_title, { exact: true }).last().click();
+    await visible(page, '.vr-submit button').click();
+    await page.getByTestId('adjust-field').fill('5');
+    await tap(page, en.common_apply);
+    await expectOrShoot(page, 'lost-item', () =>
+      visible(page, '[data-testid="barcode-add-form"]').waitFor({ state: 'detached' }),
+    );
+    expect(sent).toHaveLength(1);
+    const items = await client.get<{ items: { name: string }[] }>(
+      `/api/${BASIC.id}/sync/barcodes/v1?cursor=0`,
+    );
+    expect(items.items.filter((b) => b.name === 'Lost soap')).toHaveLength(1);
   });
 });
