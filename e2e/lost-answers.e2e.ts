@@ -5,7 +5,7 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import en from '../public/assets/lang/en.json';
-import { expectOrShoot, phoneSuite, pushPath, signedInPrefs, visible } from './app-page';
+import { phoneSuite, pushPath, signedInPrefs, visible } from './app-page';
 import { apiUrl, open } from './browser';
 import { TestClient } from '../devserver/test-client';
 import { freshClient, unitsOf } from './stand-in-data';
@@ -139,7 +139,7 @@ describe('a team created while the answer is lost', () => {
 });
 
 describe('an item added while the answer is lost', () => {
-  it('is found in the synced catalogue and the form leaves, the item made once', async () => {
+  it('is found in the synced catalogue and reported added, the item made once', async () => {
     const client = await freshClient();
     const path = `/api/${BASIC.id}/barcode/v1`;
     await loseAnswer(path);
@@ -154,9 +154,10 @@ describe('an item added while the answer is lost', () => {
     await visible(page, '.vr-submit button').click();
     await page.getByTestId('adjust-field').fill('5');
     await tap(page, en.common_apply);
-    await expectOrShoot(page, 'lost-item', () =>
-      visible(page, '[data-testid="barcode-add-form"]').waitFor({ state: 'detached' }),
-    );
+    // Found, it ends as a save that went through: the toast of an added item.
+    await expect
+      .poll(() => page.getByTestId('center-toast').textContent())
+      .toBe(en.toast_complete_add);
     expect(sent).toHaveLength(1);
     const items = await client.get<{ items: { name: string }[] }>(
       `/api/${BASIC.id}/sync/barcodes/v1?cursor=0`,

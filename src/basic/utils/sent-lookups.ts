@@ -66,10 +66,15 @@ export function isSentMovement(
   if (sent.toLocationId !== undefined && stored.toLocationId !== sent.toLocationId) return false;
   if (sent.fromLocationId !== undefined && stored.fromLocationId !== sent.fromLocationId)
     return false;
-  if (stored.lines.length !== sent.lines.length) return false;
+  return sameLines(sent.lines, stored.lines);
+}
+
+/** The lines as recorded are the lines sent (a set count matched by the stock it left). */
+export function sameLines(sent: readonly SentLine[], stored: StoredMovement['lines']): boolean {
+  if (stored.length !== sent.length) return false;
   const left = new Map<number, SentLine[]>();
-  for (const line of sent.lines) left.set(line.id, [...(left.get(line.id) ?? []), line]);
-  return stored.lines.every((line) => {
+  for (const line of sent) left.set(line.id, [...(left.get(line.id) ?? []), line]);
+  return stored.every((line) => {
     const candidates = left.get(line.id) ?? [];
     const at = candidates.findIndex((s) =>
       s.acc !== undefined ? s.acc === line.acc : (s.quantity ?? 0) === line.quantity,
@@ -78,6 +83,23 @@ export function isSentMovement(
     candidates.splice(at, 1);
     return true;
   });
+}
+
+/**
+ * An edit of a basic-mode movement is the user's own when the movement moved past the revision
+ * it was sent against and holds the lines sent (an edit records changes, not counts).
+ */
+export async function findEditedMovement(
+  team: number | undefined,
+  id: number,
+  revision: number,
+  body: AddInOutReq,
+): Promise<EmptyResp | undefined> {
+  const { item } = await API.getTx(team, id);
+  if ((item.revision ?? 0) <= revision) return undefined;
+  const sent = body.items.map((l) => ({ id: l.id, quantity: l.quantity }));
+  const stored = (item.items ?? []).map((l) => ({ id: l.id, quantity: l.quantity }));
+  return sameLines(sent, stored) ? EmptyResp.make({}) : undefined;
 }
 
 function userOf(store: AppStore): number | undefined {
