@@ -13,7 +13,9 @@ import type { InOutListResp } from '../model/response/in-out-list-resp';
 import type { InOutPendingCountResp } from '../model/response/in-out-pending-count-resp';
 import type { InOutPendingListResp } from '../model/response/in-out-pending-list-resp';
 import type { RolesResp } from '../model/response/roles-resp';
-import { TeamMode } from '../model/team-mode';
+import { TeamMode, teamModeOf } from '../model/team-mode';
+import { TeamPrefs } from '../model/local/team-prefs';
+import { debugLog } from '../utils/debug-log';
 import type { BoundAppActions, StepApi } from './app-actions';
 import type { AppState } from './app-state';
 import { postedPending } from './posted-pending';
@@ -111,7 +113,16 @@ export const ReloadAction = {
     if (team === undefined) return;
     reloadList(
       actions,
-      (a, s) => a.teamInfoUpdate(s),
+      (a, s) => {
+        a.teamInfoUpdate(s);
+        // The team's own mode wins over a stored one that differs: the team starts again in it.
+        const mode = s.loading ? undefined : s.resp?.mode;
+        const stored = state.teamPrefs;
+        if (mode !== undefined && stored && teamModeOf(mode) !== teamModeOf(stored.mode)) {
+          debugLog(`the stored team's mode ${String(stored.mode)} is corrected to ${mode}`);
+          a.setTeamPrefs(TeamPrefs.make({ id: team, mode }));
+        }
+      },
       () => API.teamInfo(team),
       state.teamInfo?.resp,
     );
