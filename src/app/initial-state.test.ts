@@ -74,7 +74,8 @@ describe('initialAppState', () => {
 
 describe('stored preferences that cannot be read', () => {
   const SESSION = { session: 'abc123' };
-  it.each([
+  type Case = [string, Record<string, string>, Record<string, unknown>];
+  it.each<Case>([
     [
       'a session with a line break',
       { session: 'abc\n123', team: TEAM },
@@ -83,9 +84,11 @@ describe('stored preferences that cannot be read', () => {
     ['a team with id -1', { ...SESSION, team: '{"id":-1,"mode":0}' }, { teamPrefs: undefined }],
     ['a team without id', { ...SESSION, team: '{"mode":2}' }, { teamPrefs: undefined }],
     ['a team that is not JSON', { ...SESSION, team: '{' }, { teamPrefs: undefined }],
-    ...['{', 'null', '[]', '"x"', '123'].map(
-      (lang) => [`the language ${lang}`, { ...SESSION, lang }, { lang: undefined }] as const,
-    ),
+    ...['{', 'null', '[]', '"x"', '123'].map((lang): Case => [
+      `the language ${lang}`,
+      { ...SESSION, lang },
+      { lang: undefined },
+    ]),
   ])('%s counts as absent, with one debug line', (_, stored, expected) => {
     const lines: string[] = [];
     const before = setDebugLogSink((line) => lines.push(line));
