@@ -1,11 +1,12 @@
 // Sends whose answer never arrives (the stand-in makes the change, then drops the connection):
 // the page looks for the change on the server and ends as a success, never sending it twice; a
-// stocktaking posted again sets the same counts; two phones counting one stocktaking keep both.
+// stocktaking posted again sets the same counts; two tabs counting one stocktaking keep both.
+// And a start on preferences that cannot be read reaches a usable screen.
 
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import en from '../public/assets/lang/en.json';
-import { phoneSuite, pushPath, signedInPrefs, visible } from './app-page';
+import { phoneSuite, pushPath, signedInPrefs, stored, visible } from './app-page';
 import { apiUrl, open } from './browser';
 import { TestClient } from '../devserver/test-client';
 import { freshClient, unitsOf } from './stand-in-data';
@@ -163,5 +164,19 @@ describe('an item added while the answer is lost', () => {
       `/api/${BASIC.id}/sync/barcodes/v1?cursor=0`,
     );
     expect(items.items.filter((b) => b.name === 'Lost soap')).toHaveLength(1);
+  });
+});
+
+describe('preferences that cannot be read', () => {
+  it('start on a usable screen: the default language, and the team in its own mode', async () => {
+    const context = await phones.phoneWith({
+      ...(await signedInPrefs({ id: 3, mode: 0 })),
+      lang: '{',
+    });
+    const page = await open(context, '/');
+    const main = visible(page, '[data-testid="main-page"]');
+    await expect.poll(() => main.getAttribute('data-mode'), { timeout: 20_000 }).toBe('LOCATION');
+    await visible(page, '[data-testid="home-tab"][data-busy="false"]').waitFor({ timeout: 20_000 });
+    expect(JSON.parse((await stored(page, 'team')) ?? '{}')).toEqual({ id: 3, mode: 2 });
   });
 });
