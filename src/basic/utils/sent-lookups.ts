@@ -222,3 +222,17 @@ export function createdLocation(store: AppStore, name: string): () => Promise<Id
     (l) => IdResp.make({ id: l.id }),
   );
 }
+
+/** The same for a location movement. */
+export async function findEditedLocationMovement(
+  team: number | undefined,
+  id: number,
+  revision: number,
+  body: LocationInOutAddReq,
+): Promise<EmptyResp | undefined> {
+  const { item } = await LocationAPI.inoutDetail(team, id);
+  if (item === undefined || (item.revision ?? 0) <= revision) return undefined;
+  const sent = body.items.map((l) => ({ id: l.id, quantity: l.quantity }));
+  const stored = (item.items ?? []).map((l) => ({ id: l.id, quantity: l.quantity }));
+  return sameLines(sent, stored) ? EmptyResp.make({}) : undefined;
+}
