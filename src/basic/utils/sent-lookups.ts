@@ -4,6 +4,7 @@
 import { API } from '../../common/api';
 import type { AddInOutReq } from '../../common/model/request/add-in-out-req';
 import { InOutListReq } from '../../common/model/request/in-out-list-req';
+import { BarcodeResp } from '../../common/model/response/barcode-resp';
 import { EmptyResp } from '../../common/model/response/empty-resp';
 import { IdResp } from '../../common/model/response/id-resp';
 import type { DateTime } from '../../common/model/record';
@@ -235,4 +236,21 @@ export async function findEditedLocationMovement(
   const sent = body.items.map((l) => ({ id: l.id, quantity: l.quantity }));
   const stored = (item.items ?? []).map((l) => ({ id: l.id, quantity: l.quantity }));
   return sameLines(sent, stored) ? EmptyResp.make({}) : undefined;
+}
+
+/** The item with the code sent that the catalogue gained (a code names one item of a team). */
+export function createdBarcode(
+  store: AppStore,
+  code: string,
+): () => Promise<BarcodeResp | undefined> {
+  return newRowCheck(
+    store,
+    'Barcodes',
+    (b) => b.barcode === code,
+    (b) => {
+      const unit = store.getState().syncProducts.items.find((p) => p.barcodeId === b.id);
+      return BarcodeResp.make({ id: b.id, productId: unit?.id });
+    },
+    ['Products'],
+  );
 }

@@ -32,9 +32,7 @@ import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { BarcodeAdd } from '../../presentation/product/barcode-add';
 import { reportItemEvent, showFormMessage, useSaveCall, type SaveCall } from './save-call';
-import { BarcodeResp } from '../../../common/model/response/barcode-resp';
-import type { AppStore } from '../../../common/store/store';
-import { newRowCheck } from '../../utils/sent-lookups';
+import { createdBarcode } from '../../utils/sent-lookups';
 
 /** The submit title of a new item: its units come next in unit mode. */
 export function nextText(mode: TeamMode): string {
@@ -98,20 +96,6 @@ interface CreateTexts {
   readonly event: string;
   readonly flush: boolean;
   readonly toast: string;
-}
-
-/** The item with the code that the catalogue gained (a code names one item of a team). */
-function createdBarcode(store: AppStore, code: string) {
-  return newRowCheck(
-    store,
-    'Barcodes',
-    (b) => b.barcode === code,
-    (b) => {
-      const unit = store.getState().syncProducts.items.find((p) => p.barcodeId === b.id);
-      return BarcodeResp.make({ id: b.id, productId: unit?.id });
-    },
-    ['Products'],
-  );
 }
 
 /** The add and copy roads: with a unit and its starting stock, or bare and on to its units. */
