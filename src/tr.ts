@@ -250,6 +250,7 @@ export interface TrTexts {
   readonly error_photo_upload_error: string;
   readonly error_role_item_name: string;
   readonly error_server_maintenance: string;
+  readonly error_result_unknown: string;
   readonly error_unknown_error: string;
   readonly external_scan_bluetooth_connect_alert_content: string;
   readonly external_scan_bluetooth_connect_alert_ok: string;
@@ -307,6 +308,7 @@ export interface TrTexts {
   readonly hud_add_out_vendor: string;
   readonly hud_add_product: string;
   readonly hud_add_role: string;
+  readonly hud_check_result: string;
   readonly hud_copy_barcode: string;
   readonly hud_copy_product: string;
   readonly hud_delete_account: string;

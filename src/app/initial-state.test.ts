@@ -1,5 +1,6 @@
 // The state a start builds from the stored preferences, and the locale it shows.
 import { describe, expect, it } from 'vitest';
+import { setDebugLogSink } from '../common/utils/debug-log';
 import { MemoryPreferencesBackend } from '../common/platform/preferences/memory-preferences-backend';
 import { PreferencesStore } from '../common/platform/preferences/preferences-store';
 import { PreferencesSecureSession } from '../common/platform/secure-session/secure-session-store';
@@ -71,6 +72,40 @@ describe('initialAppState', () => {
   });
 });
 
+describe('stored preferences that cannot be read', () => {
+  const SESSION = { session: 'abc123' };
+  type Case = [string, Record<string, string>, Record<string, unknown>];
+  it.each<Case>([
+    [
+      'a session with a line break',
+      { session: 'abc\n123', team: TEAM },
+      { session: undefined, teamPrefs: undefined },
+    ],
+    ['a team with id -1', { ...SESSION, team: '{"id":-1,"mode":0}' }, { teamPrefs: undefined }],
+    ['a team without id', { ...SESSION, team: '{"mode":2}' }, { teamPrefs: undefined }],
+    ['a team that is not JSON', { ...SESSION, team: '{' }, { teamPrefs: undefined }],
+    ...['{', 'null', '[]', '"x"', '123'].map((lang): Case => [
+      `the language ${lang}`,
+      { ...SESSION, lang },
+      { lang: undefined },
+    ]),
+  ])('%s counts as absent, with one debug line', (_, stored, expected) => {
+    const lines: string[] = [];
+    const before = setDebugLogSink((line) => lines.push(line));
+    try {
+      expect(stateFrom(stored)).toMatchObject(expected);
+    } finally {
+      setDebugLogSink(before);
+    }
+    expect(lines).toHaveLength(1);
+  });
+
+  it('keeps the readable ones', () => {
+    const s = stateFrom({ ...SESSION, team: TEAM, lang: 'ko_KR' });
+    expect([s.session, s.teamPrefs?.id, s.lang]).toEqual(['abc123', 3, 'ko_KR']);
+  });
+});
+
 describe('resolveAppLocale', () => {
   it.each([
     [undefined, 'ko-KR', 'ko'],
@@ -78,6 +113,7 @@ describe('resolveAppLocale', () => {
     [undefined, 'en-GB', 'en'],
     ['ko', 'fr-FR', 'ko'],
     ['en', 'ko-KR', 'en'],
+    ['{', 'ko-KR', 'ko'],
   ])('lang %s on a %s device shows %s', (lang, device, shown) => {
     expect(resolveAppLocale(lang, device).languageCode).toBe(shown);
   });

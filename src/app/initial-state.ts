@@ -1,32 +1,67 @@
 // The state a new store starts from: the stored settings and sign-in, read
 // from the preference snapshot; and the locale the screens are shown in.
 
-import { readTeamPrefs } from '../common/model/local/team-prefs';
+import { readTeamPrefs, type TeamPrefs } from '../common/model/local/team-prefs';
+import { debugLog } from '../common/utils/debug-log';
 import type { AppLocale } from '../common/localize/load-strings';
 import type { PreferencesStore } from '../common/platform/preferences/preferences-store';
 import type { SecureSessionStore } from '../common/platform/secure-session/secure-session-store';
 import { AppState } from '../common/store/app-state';
 import { PrefKeys } from '../common/store/middlewares/persistence-middleware';
 
+function unreadable(key: string): undefined {
+  debugLog(`preference "${key}" cannot be read and counts as absent`);
+  return undefined;
+}
+
+/** A session travels as a header value: one with a line break or a control cannot be one. */
+function readSession(session: string | undefined): string | undefined {
+  if (session === undefined || session === '' || /^[\x21-\x7e]+$/.test(session)) return session;
+  return unreadable('session');
+}
+
+/** A team the server can name has a positive id; without one the user picks a team again. */
+function readTeam(text: string): TeamPrefs | undefined {
+  const team = readTeamPrefs(text);
+  if (team === undefined) return undefined;
+  const id = team.id;
+  if (id === undefined || !Number.isSafeInteger(id) || id <= 0) return unreadable(PrefKeys.team);
+  return team;
+}
+
+/** The chosen language: a well-formed language tag, or none. */
+export function readLang(text: string | undefined): string | undefined {
+  if (text === undefined || text === '') return undefined;
+  return wellFormedTag(text) ? text : unreadable(PrefKeys.lang);
+}
+
+function wellFormedTag(text: string): boolean {
+  try {
+    return Intl.getCanonicalLocales(text.replace(/_/g, '-')).length === 1;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The current team is read only with a non-empty session: a team left behind
  * by a sign-out must not open without one. "all-location-visible" is not read.
  */
 export function initialAppState(prefs: PreferencesStore, sessions: SecureSessionStore): AppState {
-  const session = sessions.read();
+  const session = readSession(sessions.read());
   const teamText = prefs.getString(PrefKeys.team);
   const signedIn = session !== undefined && session !== '';
   return AppState.make({
     tutorialCompleted: prefs.getBool(PrefKeys.tutorialCompleted) ?? false,
     session,
-    teamPrefs: signedIn && teamText ? readTeamPrefs(teamText) : undefined,
+    teamPrefs: signedIn && teamText ? readTeam(teamText) : undefined,
     currentTabIdx: 0,
     scanSound: prefs.getBool(PrefKeys.scanSound) ?? true,
     scanVibrate: prefs.getBool(PrefKeys.scanVibrate) ?? true,
     addons: prefs.getStringList(PrefKeys.addons) ?? [],
     noticeId: prefs.getString(PrefKeys.noticeId),
     notices: prefs.getStringList(PrefKeys.notices) ?? [],
-    lang: prefs.getString(PrefKeys.lang),
+    lang: readLang(prefs.getString(PrefKeys.lang)),
   });
 }
 
@@ -45,7 +80,7 @@ function languageOf(tag: string): string {
 
 /** The chosen language when set; else the first supported one matching the device's language. */
 export function resolveAppLocale(lang: string | undefined, deviceLocale: string): AppLocale {
-  if (lang) return { languageCode: lang };
+  if (lang && wellFormedTag(lang)) return { languageCode: lang };
   const device = languageOf(deviceLocale);
   const match = SUPPORTED_LOCALES.find((code) => languageOf(code) === device);
   return { languageCode: match ?? SUPPORTED_LOCALES[0] };

@@ -5,7 +5,7 @@
 import { act } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { API } from '../common/api';
-import type { HttpRequest } from '../common/api/http-transport';
+import type { HttpAnswer, HttpRequest } from '../common/api/http-transport';
 
 /** An answer of the scripted server; `session` is sent as the "session" header. */
 export interface Reply {
@@ -76,6 +76,16 @@ export function scriptedServer(script: Script = {}, options: ScriptOptions = {})
 /** A refusal for want of permission. */
 export const refused: Reply = { status: 403, body: { code: 'no-permission', msg: 'Not allowed' } };
 
+/** A "since" sync of the stock answered with no change; undefined for any other request. */
+export function stockUnchanged(req: HttpRequest): Promise<HttpAnswer> | undefined {
+  if (!/\/sync\/(location-)?quantities-since\b/.test(req.url)) return undefined;
+  return Promise.resolve({
+    status: 200,
+    header: () => null,
+    bodyText: '{"quantities":[],"has_change":false,"sync_time":"2026-01-01T00:00:00.000Z"}',
+  });
+}
+
 /**
  * Installs a server whose reloads never answer and whose posts wait until `answer(status)`
  * answers the oldest: 200 with `{}`, or a refusal.
@@ -84,7 +94,7 @@ export function heldServer() {
   const posts: HttpRequest[] = [];
   const waiting: ((status: number) => void)[] = [];
   API.transport = (req) => {
-    if (req.method === 'GET') return new Promise(() => {});
+    if (req.method === 'GET') return stockUnchanged(req) ?? new Promise(() => {});
     posts.push(req);
     return new Promise((resolve) => {
       waiting.push((status) =>

@@ -1,6 +1,7 @@
 // The team's stocktaking file as a counting or review page holds it, in every mode: read when
-// asked, changed in memory at once and written whole after every change, the screen showing a
-// change only once it is on the device. Writes of one file run in the order they were started,
+// asked, changed in memory at once, and each change applied to the file as read under its lock
+// (so two tabs counting one stocktaking keep each other's counts), the screen showing a change
+// only once it is on the device. Writes of one file run in the order they were started,
 // so the last change is the one that stays; a failed write is reported, and a file that cannot
 // be read is left as it is until the member discards it where a count is started. The questions
 // asked before a count in progress is continued or reset sit here too.
@@ -13,7 +14,12 @@ import { CommonButtonStyle } from '../../common/ui/common-button-style';
 import { PlatformAlert } from '../../common/ui/dialogs/platform-alert';
 import { Message } from '../../common/ui/message';
 import { openOverlay } from '../../common/ui/overlays/overlay-host';
-import { showSnackBar } from '../../common/ui/overlays/toasts';
+import { showErrorSnackBar, showSnackBar } from '../../common/ui/overlays/toasts';
+import { showLoading } from '../../common/ui/dialogs/dialog-alert';
+import { ReloadAction } from '../../common/store/reload-action';
+import { _buildHttpError } from '../../common/store/request-helpers';
+import type { AppStore } from '../../common/store/store';
+import type { SyncStoreName } from '../../common/store/sync-driver';
 import {
   PlatformActionSheet,
   PlatformActionSheetAction,
@@ -141,16 +147,21 @@ export function useStockTakingFile(
   const change = useCallback((update: (file: StockTakingFile) => StockTakingFile) => {
     const before = latest.current;
     if (before === undefined || team.current === undefined) return;
-    const next = update(before);
-    latest.current = next;
+    latest.current = update(before);
     const seq = ++started.current;
     setWrites((n) => n + 1);
-    // Each write carries the whole count, so one that lands holds every change before it.
+    // The change is applied to the file as the device holds it when its turn comes, so a count
+    // another tab made meanwhile stays; a file of another location is not this count's base.
     new StockTakingStorage(team.current)
-      .write(next)
+      .update((stored) => {
+        if (stored === undefined) return update(makeFile.current(undefined));
+        return stored.locationId === before.locationId ? update(stored) : update(before);
+      })
       .then(
-        () => {
+        (next) => {
+          if (next === undefined) return;
           written.current = next;
+          if (seq === started.current) latest.current = next;
           if (mounted.current) setFile(next);
         },
         (e: unknown) => {
@@ -169,6 +180,28 @@ export function useStockTakingFile(
   const shown = useCallback(() => mounted.current, []);
 
   return { file, unreadable, load, change, current, writing: writes > 0, shown };
+}
+
+/**
+ * Before the question that ends a stocktaking: today's stock ("since" sync of `stores`) and the
+ * count as the device holds it (another tab may have counted), under the loading dialog. False,
+ * with the error shown, when the stock could not be brought up to date.
+ */
+export async function freshenForFinish(
+  store: AppStore,
+  stores: readonly SyncStoreName[],
+  load: () => Promise<void>,
+): Promise<boolean> {
+  const loading = showLoading(Tr().hud_loading);
+  try {
+    await Promise.all([ReloadAction.syncNow(store, stores), load()]);
+    return true;
+  } catch (e) {
+    showErrorSnackBar(_buildHttpError(e));
+    return false;
+  } finally {
+    loading.close();
+  }
 }
 
 /** What a stocktaking page shows in place of a count it cannot read. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setDebugLogSink } from '../utils/debug-log';
-import { setDefaultLocale } from '../utils/locale';
+import { getDefaultLocale, setDefaultLocale } from '../utils/locale';
+import { quantityString, resetQuantityFormat } from '../utils/quantity-string';
 import {
   dateDisplayString,
   displayTimeZoneOffset,
@@ -57,9 +58,19 @@ describe('dateDisplayString', () => {
   it('falls back to the library locale, with a debug line, for an unknown locale', () => {
     const lines: string[] = [];
     const prev = setDebugLogSink((l) => lines.push(l));
-    setDefaultLocale('zz-invalid-locale-tag-!');
+    setDefaultLocale('zz');
     expect(dateDisplayString(d)).toBe('March 4, 2021');
     expect(lines).toHaveLength(1);
     setDebugLogSink(prev);
+  });
+});
+
+describe('a default locale that is not a language tag', () => {
+  it.each(['{', 'null', '[]', '"x"', '123'])('%s formats as the default language', (name) => {
+    setDefaultLocale(name);
+    expect(getDefaultLocale()).toBe('en');
+    resetQuantityFormat();
+    expect(quantityString(1234)).toBe('1,234');
+    resetQuantityFormat();
   });
 });

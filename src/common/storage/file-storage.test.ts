@@ -305,3 +305,37 @@ describe('concurrent writers', () => {
     expect(files.get(FILE)).toBe(count(4).toJson());
   });
 });
+
+describe('a count changed in two places at once', () => {
+  const withCount = (file: StockTakingFile | undefined, id: number, quantity: number) =>
+    StockTakingFile.make({
+      items: [
+        StockTakingItem.make({ productId: id, quantity }),
+        ...(file?.items ?? []).filter((i) => i.productId !== id),
+      ],
+    });
+
+  it('applies each change to the file as the other left it', async () => {
+    const docs = new MemoryDocumentsDirectory();
+    // Two pages that both read the count before either wrote: neither change is lost.
+    const first = new StockTakingStorage(42, docs).update((f) => withCount(f, 1, 5));
+    const second = new StockTakingStorage(42, docs).update((f) => withCount(f, 2, 3));
+    await Promise.all([first, second]);
+    const stored = await new StockTakingStorage(42, docs).read();
+    expect(stored?.adjustQuantities).toEqual(
+      new Map([
+        [2, 3],
+        [1, 5],
+      ]),
+    );
+    expect(await second).toEqual(stored);
+  });
+
+  it('leaves a corrupt file as it is', async () => {
+    const docs = new MemoryDocumentsDirectory({ [FILE]: '{"items":' });
+    await expect(
+      new StockTakingStorage(42, docs).update((f) => withCount(f, 1, 5)),
+    ).rejects.toBeInstanceOf(LocalFileError);
+    expect(await docs.readText(FILE)).toBe('{"items":');
+  });
+});

@@ -146,6 +146,22 @@ export class FileStorage {
     });
   }
 
+  /**
+   * Reads the file, changes its text and writes the result as one step under the file's lock,
+   * so a change another tab wrote meanwhile is the base of this one. Gives the text written;
+   * without a team nothing is read or written. A `change` that throws writes nothing.
+   */
+  async updateFile(change: (text: string | undefined) => string): Promise<string | undefined> {
+    const path = this.path;
+    if (path === undefined) return undefined;
+    return this.run('write', path, async (d) => {
+      const text = (await d.readText(path)) ?? (await d.readText(path + BACKUP_SUFFIX));
+      const next = change(text || undefined);
+      if (next !== '') await replaceText(d, path, next);
+      return next;
+    });
+  }
+
   async remove(): Promise<void> {
     const path = this.path;
     if (path === undefined) return;

@@ -60,6 +60,16 @@ afterEach(() => {
   watch.check();
 });
 
+describe("a stored team whose mode is not the team's own", () => {
+  it('takes the mode of the team information and starts the team again', async () => {
+    // Team 3 counts stock by location; the device holds it as a basic team.
+    const state = await reloadAll(teamStore(3, 0));
+    expect(state.teamPrefs?.toJson()).toBe('{"id":3,"mode":2}');
+    // The basic team's catalogue synced meanwhile is dropped with the restart.
+    expect(state.syncProducts.isInitialLoaded).toBe(false);
+  });
+});
+
 describe('store sets per team mode', () => {
   it.each([
     [

@@ -8,11 +8,14 @@ import type { LocationInOutListResp } from '../../location/model/location-in-out
 import type { LocationInOutPendingCountResp } from '../../location/model/location-in-out-pending-count-resp';
 import type { LocationInOutPendingListResp } from '../../location/model/location-in-out-pending-list-resp';
 import type { ApiResp } from '../model/api-resp';
+import { HttpException } from '../model/http-error';
 import type { InOutListResp } from '../model/response/in-out-list-resp';
 import type { InOutPendingCountResp } from '../model/response/in-out-pending-count-resp';
 import type { InOutPendingListResp } from '../model/response/in-out-pending-list-resp';
 import type { RolesResp } from '../model/response/roles-resp';
-import { TeamMode } from '../model/team-mode';
+import { TeamMode, teamModeOf } from '../model/team-mode';
+import { TeamPrefs } from '../model/local/team-prefs';
+import { debugLog } from '../utils/debug-log';
 import type { BoundAppActions, StepApi } from './app-actions';
 import type { AppState } from './app-state';
 import { postedPending } from './posted-pending';
@@ -111,11 +114,43 @@ export const ReloadAction = {
     if (team === undefined) return;
     reloadList(
       actions,
-      (a, s) => a.teamInfoUpdate(s),
+      (a, s) => {
+        a.teamInfoUpdate(s);
+        // The team's own mode wins over a stored one that differs: the team starts again in it.
+        const mode = s.loading ? undefined : s.resp?.mode;
+        const stored = state.teamPrefs;
+        if (mode !== undefined && stored && teamModeOf(mode) !== teamModeOf(stored.mode)) {
+          debugLog(`the stored team's mode ${String(stored.mode)} is corrected to ${mode}`);
+          a.setTeamPrefs(TeamPrefs.make({ id: team, mode }));
+        }
+      },
       () => API.teamInfo(team),
       state.teamInfo?.resp,
     );
     syncTeamStores(selectTeamModeType(state), state, actions);
+  },
+
+  /**
+   * Syncs the stores now and settles once each has landed: rejects with the error of a store
+   * whose sync failed, so that what a screen asks next stands on today's figures.
+   */
+  syncNow(store: AppStore, names: readonly SyncStoreName[]): Promise<void> {
+    for (const name of names) ReloadAction.sync(store, name);
+    return new Promise((resolve, reject) => {
+      const settle = (): boolean => {
+        const state = store.getState();
+        const stores = names.map((name) => state[`sync${name}`]);
+        if (stores.some((s) => s.isLoading)) return false;
+        const failed = stores.find((s) => s.error !== undefined)?.error;
+        if (failed) reject(new HttpException(failed));
+        else resolve();
+        return true;
+      };
+      if (settle()) return;
+      const stop = store.subscribe(() => {
+        if (settle()) stop();
+      });
+    });
   },
 
   /** One sync store of the current team, whatever the team mode. */

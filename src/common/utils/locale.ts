@@ -2,7 +2,10 @@
 // made in when no other is given. The language loader sets it to the language
 // in use; the server client sends it as "Accept-Language".
 
-let defaultLocale = 'en';
+/** The language formats are made in when none, or none that can be read, is given. */
+export const DEFAULT_LANGUAGE = 'en';
+
+let defaultLocale = DEFAULT_LANGUAGE;
 
 /** The default formatting locale as a BCP 47 tag ("en", "ko"). */
 export function getDefaultLocale(): string {
@@ -15,8 +18,8 @@ export function setDefaultLocale(name: string): void {
   try {
     defaultLocale = Intl.getCanonicalLocales(tag)[0] ?? tag;
   } catch {
-    // Not a well-formed tag: kept as given; formatting falls back on its own.
-    defaultLocale = tag;
+    // Not a well-formed tag, which no format accepts: the default language instead.
+    defaultLocale = DEFAULT_LANGUAGE;
   }
 }
 

@@ -1,14 +1,23 @@
 // Quantities for display: digit grouping, whole numbers or at most three
 // fraction digits, and signed changes of stock.
 
-import { getDefaultLocale } from './locale';
+import { FALLBACK_LOCALE, getDefaultLocale } from './locale';
+
+/** The number format of the default locale, or of the fallback one when it has none. */
+function numberFormat(options: Intl.NumberFormatOptions): Intl.NumberFormat {
+  try {
+    return new Intl.NumberFormat(getDefaultLocale(), options);
+  } catch {
+    return new Intl.NumberFormat(FALLBACK_LOCALE, options);
+  }
+}
 
 let format: Intl.NumberFormat | undefined;
 let wholeFormat: Intl.NumberFormat | undefined;
 
 /** Made once, on first use, in the default locale of that moment. */
 export function quantityStringEx(value: number | undefined | null): string {
-  format ??= new Intl.NumberFormat(getDefaultLocale(), {
+  format ??= numberFormat({
     useGrouping: true,
     minimumFractionDigits: 0,
     maximumFractionDigits: 3,
@@ -18,7 +27,7 @@ export function quantityStringEx(value: number | undefined | null): string {
 
 /** A whole quantity, grouped by thousands; absent counts as 0. Made once, like `quantityStringEx`. */
 export function quantityString(value: number | undefined | null): string {
-  wholeFormat ??= new Intl.NumberFormat(getDefaultLocale(), {
+  wholeFormat ??= numberFormat({
     useGrouping: true,
     maximumFractionDigits: 0,
   });

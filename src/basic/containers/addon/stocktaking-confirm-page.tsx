@@ -7,7 +7,7 @@ import { StockTakingItem } from '../../../common/model/local/stock-taking-item';
 import type { Product } from '../../../common/model/catalogue/product';
 import { StockTakingStorage } from '../../../common/storage/stock-taking-storage';
 import { appMetrica } from '../../../common/store/app-metrica';
-import { apiCall } from '../../../common/store/request-helpers';
+import { EmptyResp } from '../../../common/model/response/empty-resp';
 import { ReloadAction } from '../../../common/store/reload-action';
 import {
   selectIsProductLoading,
@@ -16,19 +16,23 @@ import {
 } from '../../../common/store/selectors/state-selectors';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
-import { showAlertConfirm, showLoading } from '../../../common/ui/dialogs/dialog-alert';
+import { showAlertConfirm } from '../../../common/ui/dialogs/dialog-alert';
 import { showDoneDialog } from '../../../common/ui/dialogs/dialog-done';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { ListSectionDividerStyle, ListSectionStyle } from '../../../common/ui/list-section-style';
 import { FullCenterError, FullCenterProgressBar } from '../../../common/ui/message';
-import { showErrorSnackBar } from '../../../common/ui/overlays/toasts';
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { debugLog } from '../../../common/utils/debug-log';
 import { useEffect, useRef } from 'react';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { UnreadableStockTaking, useStockTakingFile } from '../../utils/stock-taking-file';
+import { sendWithLoading, useUnsettledSend } from '../../utils/send-with-loading';
+import {
+  freshenForFinish,
+  UnreadableStockTaking,
+  useStockTakingFile,
+} from '../../utils/stock-taking-file';
 import { ProductDesc } from '../../widgets/product-desc';
 import { ProductWithAdditionalCountListItem } from '../../widgets/product-list-item';
 import { askCount, STOCKTAKING_BLUE } from './stocktaking-count';
@@ -81,7 +85,8 @@ export function StockTakingConfirmPage() {
     loading: selectIsProductLoading(s),
     syncError: selectSyncApiError(s),
   }));
-  const { file, unreadable, load, change } = useStockTakingFile(
+  const unsettled = useUnsettledSend();
+  const { file, unreadable, load, change, current } = useStockTakingFile(
     (stored) => stored ?? newStockTakingFile(),
   );
   const posted = useRef(false);
@@ -131,7 +136,13 @@ export function StockTakingConfirmPage() {
       return;
     }
     if (file === undefined) return;
-    const { request, uncounted } = stockTakingPost(file, selectProductList(store.getState())?.resp);
+    if (!(await freshenForFinish(store, ['Quantities'], load)) || !flight.shown()) return;
+    const counts = current();
+    if (counts === undefined) return;
+    const { request, uncounted } = stockTakingPost(
+      counts,
+      selectProductList(store.getState())?.resp,
+    );
     if (uncounted > 0) {
       // Nothing counted at all would set every unit to 0: the alert says so in as many words.
       const nothingCounted = uncounted === request.items.length;
@@ -143,19 +154,21 @@ export function StockTakingConfirmPage() {
       });
       if (ok !== true || !flight.shown()) return;
     }
-    const hud = showLoading(Tr().hud_stocktaking_save);
-    await apiCall(
+    await sendWithLoading(
+      Tr().hud_stocktaking_save,
       () => API.stocktaking(store.getState().teamPrefs?.id, request),
-      () => {},
+      finished,
       {
-        onSuccess: () => {
-          hud.close();
-          finished();
+        // Posted, every line's stock is the count it set.
+        find: async () => {
+          await ReloadAction.syncNow(store, ['Quantities']);
+          const now = selectProductList(store.getState())?.resp;
+          const set = request.items.every(
+            (l) => (now?.productById(l.id)?.product.quantity ?? 0) === (l.acc ?? 0),
+          );
+          return set ? EmptyResp.make({}) : undefined;
         },
-        onError: (error) => {
-          hud.close();
-          showErrorSnackBar(error);
-        },
+        unsettled,
       },
     );
   };

@@ -62,12 +62,13 @@ describe('counting into the file', () => {
 });
 
 describe('the confirmation list', () => {
-  it('lists counts in file order, gone units included, then the rest in catalogue order', () => {
-    const { counted, remaining } = stockTakingSections(fileOf([13, 2], [99, 1], [11, 4]), catalogue);
+  it('lists the counts it can show in file order, then the rest in catalogue order', () => {
+    // A unit gone from the catalogue is not shown; of two counts of one unit the later counts.
+    const file = fileOf([13, 2], [99, 1], [11, 4], [13, 6]);
+    const { counted, remaining } = stockTakingSections(file, catalogue);
     expect(counted.map((r) => [r.unitId, r.unit?.barcode.raw.name, r.item?.quantity])).toEqual([
-      [13, 'plum', 2],
-      [99, undefined, 1],
       [11, 'apple', 4],
+      [13, 'plum', 6],
     ]);
     expect(remaining.map((r) => [r.unitId, r.item])).toEqual([
       [12, undefined],
@@ -93,20 +94,20 @@ describe('the posted result', () => {
       lines: [
         { product_id: 11, quantity: 2, acc: 12 },
         { product_id: 12, quantity: 0, acc: 3 },
-        { product_id: 13, quantity: 4 },
-        { product_id: 14, quantity: 0 },
+        { product_id: 13, quantity: 4, acc: 0 },
+        { product_id: 14, quantity: 0, acc: 0 },
       ],
     });
   });
 
-  it('sets every unit to 0 when nothing was counted', () => {
+  it('sets every unit to 0 when nothing was counted, as a count a repeated post keeps', () => {
     const posted = lines(newStockTakingFile());
     expect(posted.uncounted).toBe(4);
-    expect(posted.lines.map((l) => [l.quantity, 'acc' in l])).toEqual([
-      [-10, false],
-      [-3, false],
-      [4, false],
-      [0, false],
+    expect(posted.lines.map((l) => [l.quantity, l.acc])).toEqual([
+      [-10, 0],
+      [-3, 0],
+      [4, 0],
+      [0, 0],
     ]);
   });
 

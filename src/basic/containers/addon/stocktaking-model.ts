@@ -48,15 +48,25 @@ export interface StockTakingSections {
   readonly remaining: readonly StockTakingRow[];
 }
 
+/**
+ * The counts a review can show, in file order: one per id (the one the lookups take, the later
+ * of two), and none of what the catalogue no longer holds, which is not posted either.
+ */
+export function shownCounts(
+  file: StockTakingFile,
+  known: (id: number) => boolean,
+): StockTakingItem[] {
+  const byId = file.productbyId;
+  return (file.items ?? []).filter((i) => byId.get(i.productId) === i && known(i.productId));
+}
+
 export function stockTakingSections(
   file: StockTakingFile,
   catalogue: ProductListResp | undefined,
 ): StockTakingSections {
-  const counted = (file.items ?? []).map((item) => ({
-    unitId: item.productId,
-    unit: catalogue?.productById(item.productId),
-    item,
-  }));
+  const counted = shownCounts(file, (id) => catalogue?.productById(id) !== undefined).map(
+    (item) => ({ unitId: item.productId, unit: catalogue?.productById(item.productId), item }),
+  );
   const byId = file.productbyId;
   const remaining = (catalogue?.products ?? [])
     .filter((unit) => !byId.has(unit.id))
@@ -71,9 +81,10 @@ export interface StockTakingPost {
 }
 
 /**
- * The adjust movement of the result: a line per unit of the catalogue, in its order. A counted
- * unit moves by the difference and carries its count as `acc`; an uncounted one goes to 0.
- * Counts of units gone from the catalogue are not posted.
+ * The adjust movement of the result: a line per unit of the catalogue, in its order. Each line
+ * carries the stock it sets as `acc` (its count, 0 when uncounted) beside the difference, so the
+ * post sets counts: a stock changed meanwhile still ends at the count, and a post repeated
+ * changes nothing. Counts of units gone from the catalogue are not posted.
  */
 export function stockTakingPost(
   file: StockTakingFile,
@@ -86,7 +97,7 @@ export function stockTakingPost(
     const item = byId.get(unit.id);
     if (item === undefined) {
       uncounted += 1;
-      return InOutProductItemReq.make({ id: unit.id, quantity: 0 - current });
+      return InOutProductItemReq.make({ id: unit.id, quantity: 0 - current, acc: 0 });
     }
     const counted = item.quantity ?? 0;
     return InOutProductItemReq.make({ id: unit.id, quantity: counted - current, acc: counted });

@@ -13,36 +13,48 @@ import { popOverlay } from '../../../common/ui/overlays/overlay-host';
 import { shownSnackBar } from '../../../common/ui/overlays/toasts';
 import { installEnglishStrings } from '../../../testing/english-strings';
 import { installFakePlatform } from '../../../testing/fake-platform';
-import { barcodeRow, err, signedIn, unitRow, withCatalogue } from '../../../testing/fixtures';
+import {
+  barcodeRow,
+  err,
+  signedIn,
+  stockSynced,
+  unitRow,
+  withCatalogue,
+} from '../../../testing/fixtures';
 import { openPage, renderPage } from '../../../testing/render-page';
 import { Tr } from '../../../tr';
 import { pressAndDetect } from '../../../testing/camera-scan';
 import { listSizes } from '../../../testing/dom-stubs';
+import { stockUnchanged } from '../../../testing/scripted-server';
 
 installEnglishStrings();
 
 const FILE = '7_stock_taking.json';
 
 const basic = (s: AppState) =>
-  withCatalogue(signedIn(s, TeamMode.BASIC), {
-    barcodes: [
-      barcodeRow(1, 'apple', { barcode: '8801' }),
-      barcodeRow(2, 'pear', { barcode: '8802' }),
-      barcodeRow(3, 'plum', { barcode: '8803' }),
-    ],
-    products: [
-      unitRow(11, 1, { quantity: 10 }),
-      unitRow(12, 2, { quantity: 3 }),
-      unitRow(13, 3, { quantity: 1 }),
-      unitRow(14, 3, { quantity: 2 }),
-    ],
-  });
+  stockSynced(
+    withCatalogue(signedIn(s, TeamMode.BASIC), {
+      barcodes: [
+        barcodeRow(1, 'apple', { barcode: '8801' }),
+        barcodeRow(2, 'pear', { barcode: '8802' }),
+        barcodeRow(3, 'plum', { barcode: '8803' }),
+      ],
+      products: [
+        unitRow(11, 1, { quantity: 10 }),
+        unitRow(12, 2, { quantity: 3 }),
+        unitRow(13, 3, { quantity: 1 }),
+        unitRow(14, 3, { quantity: 2 }),
+      ],
+    }),
+  );
 
 const unitMode = (s: AppState) =>
-  withCatalogue(signedIn(s, TeamMode.UNIT), {
-    barcodes: [barcodeRow(1, 'apple', { barcode: '8801' })],
-    products: [unitRow(11, 1, { sku: 'U-11' }), unitRow(12, 1, { sku: 'U-12' })],
-  });
+  stockSynced(
+    withCatalogue(signedIn(s, TeamMode.UNIT), {
+      barcodes: [barcodeRow(1, 'apple', { barcode: '8801' })],
+      products: [unitRow(11, 1, { sku: 'U-11' }), unitRow(12, 1, { sku: 'U-12' })],
+    }),
+  );
 
 const original = API.transport;
 afterEach(() => {
@@ -50,11 +62,11 @@ afterEach(() => {
   API.init(null);
 });
 
-/** The server: catalogue reloads never end, posts answer with `status`. */
+/** The server: catalogue reloads never end (the stock's "since" sync finds no change), posts answer with `status`. */
 function server(status = 200) {
   const posts: HttpRequest[] = [];
   API.transport = (req) => {
-    if (req.method === 'GET') return new Promise(() => {});
+    if (req.method === 'GET') return stockUnchanged(req) ?? new Promise(() => {});
     posts.push(req);
     return Promise.resolve({
       status,
@@ -209,11 +221,11 @@ describe('StockTakingConfirmPage', () => {
   it('lists the counts first, then the uncounted units', async () => {
     server();
     const { page } = await openConfirm({ [FILE]: counted });
-    expect(page.getByText(Tr().addon_stocktaking_confirm_section_product_count('3'))).toBeTruthy();
+    // The count of unit 99, gone from the catalogue, is neither shown nor counted.
+    expect(page.getByText(Tr().addon_stocktaking_confirm_section_product_count('2'))).toBeTruthy();
     expect(page.getByText(Tr().addon_stocktaking_confirm_section_remain_count('2'))).toBeTruthy();
     expect(page.getAllByTestId('stocktaking-row').map((r) => r.dataset.counted)).toEqual([
       '1',
-      '2',
       '12',
       '0',
       '0',
@@ -245,9 +257,9 @@ describe('StockTakingConfirmPage', () => {
         type: '2',
         items: [
           { product_id: 11, quantity: 2, acc: 12 },
-          { product_id: 12, quantity: -3 },
+          { product_id: 12, quantity: -3, acc: 0 },
           { product_id: 13, quantity: 0, acc: 1 },
-          { product_id: 14, quantity: -2 },
+          { product_id: 14, quantity: -2, acc: 0 },
         ],
       },
     ]);
@@ -296,7 +308,7 @@ describe('StockTakingConfirmPage', () => {
   it('a corrected count moves the unit to the top and is written at once', async () => {
     server();
     const { page, platform } = await openConfirm({ [FILE]: counted });
-    fireEvent.click(page.getAllByTestId('stocktaking-row')[3]!.firstElementChild!);
+    fireEvent.click(page.getAllByTestId('stocktaking-row')[2]!.firstElementChild!);
     const field = await waitFor(() => page.getByTestId('adjust-field') as HTMLInputElement);
     fireEvent.change(field, { target: { value: '5' } });
     fireEvent.click(page.getByText(Tr().common_apply));

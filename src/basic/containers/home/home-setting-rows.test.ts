@@ -61,6 +61,20 @@ describe('home card rows', () => {
       ],
     ],
     [
+      'a card named twice is one row, where it was named first',
+      'LOCATION',
+      file(['INOUT', 'MEMBERS', 'INOUT'], ['MEMBERS', 'PRODUCT_ADD']),
+      ['STOCK_SAFETY new', 'STOCK_TAKING new', 'INOUT', 'MEMBERS'],
+      [
+        'STOCK_SAFETY new',
+        'STOCK_TAKING new',
+        'INOUT',
+        'MEMBERS',
+        'section',
+        'PRODUCT_ADD hidden',
+      ],
+    ],
+    [
       'names the mode does not offer are skipped',
       'BASIC',
       file(

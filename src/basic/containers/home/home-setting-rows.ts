@@ -32,7 +32,7 @@ export const SECTION_ROW: HomeSettingData = {
  * The rows of a layout (none saved: the mode's default): the cards the layout
  * does not name yet first, marked new, then the shown cards in saved order;
  * the settings screen adds the section row and the hidden cards. Names the
- * mode does not offer are skipped.
+ * mode does not offer are skipped, and a card named twice is listed once.
  */
 export function homeSettingRows(
   mode: TeamMode,
@@ -43,10 +43,14 @@ export function homeSettingRows(
   const include = layout.include ?? [];
   const exclude = layout.exclude ?? [];
   const offered = HomeUtils.homeCardMap(mode);
+  // A card is one row: named twice, it stays where it was named first (shown before hidden).
+  const seen = new Set<HomeCardType>();
   const rowsOf = (names: readonly string[], type: HomeSettingType): HomeSettingData[] =>
     names.flatMap((name) => {
       const card = offered.get(name);
-      return card === undefined ? [] : [{ card, type, badge: HomeSettingBadgeType.NONE }];
+      if (card === undefined || seen.has(card)) return [];
+      seen.add(card);
+      return [{ card, type, badge: HomeSettingBadgeType.NONE }];
     });
   const rows: HomeSettingData[] = [
     ...HomeUtils.newCards(mode, include, exclude).map((card) => ({

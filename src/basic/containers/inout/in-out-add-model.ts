@@ -83,6 +83,11 @@ export interface PostPlan {
   readonly checkStock: boolean;
 }
 
+/** Why a movement cannot be sent as it stands: it has no lines. */
+export function linesError(req: AddInOutReq): string | undefined {
+  return req.items.length === 0 ? Tr().inout_required_product_error_text : undefined;
+}
+
 /**
  * What a submit posts: in as composed, out negated, adjust as counts against the catalogue's
  * stock. Nothing for a unit move (never posted here) or while the catalogue is not loaded.

@@ -6,7 +6,6 @@ import { API } from '../../../common/api';
 import { InOutType } from '../../../common/model/in-out-type';
 import type { AddInOutReq } from '../../../common/model/request/add-in-out-req';
 import { appMetrica } from '../../../common/store/app-metrica';
-import { apiCall } from '../../../common/store/request-helpers';
 import { ReloadAction } from '../../../common/store/reload-action';
 import {
   findMinusQuantityProducts,
@@ -18,10 +17,11 @@ import {
   showAlertCheckboxConfirm,
   showAlertConfirm,
   showAlertDelete,
-  showLoading,
 } from '../../../common/ui/dialogs/dialog-alert';
 import { Glyphs } from '../../../common/ui/glyph';
-import { showCenterToast, showErrorSnackBar } from '../../../common/ui/overlays/toasts';
+import { showCenterToast, showSnackBar } from '../../../common/ui/overlays/toasts';
+import { sendWithLoading, useUnsettledSend } from '../../utils/send-with-loading';
+import { findMovement } from '../../utils/sent-lookups';
 import { colors } from '../../../common/ui/palette';
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { SvgWidget } from '../../../common/ui/svg-widget';
@@ -34,6 +34,7 @@ import {
   initialRequest,
   inOutTypeTexts,
   leaveGuard,
+  linesError,
   pendingPlan,
   shortStockContent,
   submitPlan,
@@ -82,33 +83,35 @@ export function InOutAddPage({ params, close }: PageProps<ScreenParams<'InOutAdd
     },
   );
 
+  // A post whose answer was lost is looked for among the user's movements before it goes again.
+  const unsettled = useUnsettledSend();
+
   /** Posts the plan behind the loading dialog; true once it went through. */
-  const post = async (plan: PostPlan, reload: () => void): Promise<boolean> => {
+  const post = (plan: PostPlan, reload: () => void): Promise<boolean> => {
     const team = store.getState().teamPrefs?.id;
-    const loading = showLoading(plan.loadingText);
-    let done = false;
-    await apiCall(
+    const list = plan.endpoint === 'pending' ? 'pending' : 'history';
+    return sendWithLoading(
+      plan.loadingText,
       () => sendPlan(team, plan),
-      () => {},
-      {
-        onSuccess: () => {
-          loading.close();
-          appMetrica.reportEvent(plan.event).catch(() => undefined);
-          showCenterToast(plan.toast);
-          reload();
-          ReloadAction.all(store);
-          done = true;
-        },
-        onError: (error) => {
-          loading.close();
-          showErrorSnackBar(error);
-        },
+      () => {
+        appMetrica.reportEvent(plan.event).catch(() => undefined);
+        showCenterToast(plan.toast);
+        reload();
+        ReloadAction.all(store);
       },
+      { find: (sentAt) => findMovement(store, team, plan.body, sentAt, list), unsettled },
     );
-    return done;
+  };
+
+  /** A movement without lines is refused here, as the server would refuse it. */
+  const hasLines = (request: AddInOutReq): boolean => {
+    const error = linesError(request);
+    if (error !== undefined) showSnackBar(error);
+    return error === undefined;
   };
 
   const submit = async (request: AddInOutReq) => {
+    if (!hasLines(request)) return;
     const plan = submitPlan(request, type, selectProductList(store.getState())?.resp);
     if (plan === undefined) return;
     if (plan.confirmTime) {
@@ -138,6 +141,7 @@ export function InOutAddPage({ params, close }: PageProps<ScreenParams<'InOutAdd
   };
 
   const savePending = async () => {
+    if (!hasLines(latest.current)) return;
     const plan = pendingPlan(latest.current, type);
     if (plan === undefined) return;
     const saved = await post(plan, () => {

@@ -2,6 +2,7 @@
 // unit in basic and location mode), or a new stock unit under an item, each with a stock of 0.
 // Each page closes with the new stock unit's id, which the opener puts on the movement.
 import { API } from '../../../common/api';
+import { createdBarcode } from '../../utils/sent-lookups';
 import { TeamMode } from '../../../common/model/team-mode';
 import { ReloadAction } from '../../../common/store/reload-action';
 import {
@@ -53,6 +54,7 @@ export function InOutAddBarcodePage({
                   })
                   .catch((e: unknown) => debugLog(`unit page not opened: ${String(e)}`));
               },
+              (store) => createdBarcode(store, row.barcode),
             );
             return;
           }
@@ -64,6 +66,7 @@ export function InOutAddBarcodePage({
               ReloadAction.all(store);
               close(resp.productId);
             },
+            (store) => createdBarcode(store, row.barcode),
           );
         }}
       />

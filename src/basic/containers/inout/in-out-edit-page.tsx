@@ -13,13 +13,15 @@ import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Tr } from '../../../tr';
-import { sendWithLoading } from '../../utils/send-with-loading';
+import { sendWithLoading, useUnsettledSend } from '../../utils/send-with-loading';
+import { findEditedMovement } from '../../utils/sent-lookups';
 import { MovementEditForm, useEditedMovement } from './movement-edit-form';
 
 export function InOutEditPage({ params, close }: PageProps<ScreenParams<'InOutEditPage'>>) {
   const { type } = params;
   const movement = useEditedMovement(params.movement);
   const store = useAppStore();
+  const unsettled = useUnsettledSend();
 
   const send = async (
     edited: InOutItems,
@@ -34,15 +36,19 @@ export function InOutEditPage({ params, close }: PageProps<ScreenParams<'InOutEd
       AlertButtonStyle.OK,
     );
     if (ok !== true || !shown.current) return;
+    const team = store.getState().teamPrefs?.id;
+    const revision = edited.revision;
     await sendWithLoading(
       Tr().inout_detail_page_editing_progress_message,
-      () => API.editTx(store.getState().teamPrefs?.id, edited.id, edited.revision ?? 0, body),
+      () => API.editTx(team, edited.id, revision, body),
       () => {
         showCenterToast(Tr().toast_complete_edit);
         ReloadAction.inout(store, { defaultResp: store.getState().inout?.resp });
         ReloadAction.all(store);
         if (shown.current) close(true);
       },
+      // Sent again after a lost answer, the edit would meet its own revision as someone else's.
+      { find: () => findEditedMovement(team, edited.id, revision, body), unsettled },
     );
   };
 

@@ -1,5 +1,7 @@
 // One pending movement with its confirmation (post, then remove the pending one), edit and delete.
 import { API } from '../../../common/api';
+import { useUnsettledSend } from '../../utils/send-with-loading';
+import { findMovement } from '../../utils/sent-lookups';
 import { InOutType } from '../../../common/model/in-out-type';
 import { postedPending, usePostedPending } from '../../../common/store/posted-pending';
 import { ReloadAction } from '../../../common/store/reload-action';
@@ -42,6 +44,7 @@ export function InOutPendingDetailPage({
   const item = useConnect((s) => s.inoutPending?.resp?.itemById(pendingId) ?? undefined);
   const team = useConnect((s) => s.teamPrefs?.id);
   const guard = postedPending(store);
+  const unsettled = useUnsettledSend();
   const posted = usePostedPending(team, pendingId);
 
   const reloadPending = () => {
@@ -73,6 +76,7 @@ export function InOutPendingDetailPage({
     const removed = await postThenRemove(guard, team, pendingId, loading, {
       post: () => API.addTx(store.getState().teamPrefs?.id, request),
       remove: deleteCall,
+      check: { find: (sentAt) => findMovement(store, team, request, sentAt), unsettled },
     });
     if (removed === undefined) return;
     const s = store.getState();

@@ -1,6 +1,7 @@
 // The vendor of a movement: the synced vendors of one kind filtered by a typed text, the current
 // one marked, and a new vendor created on the spot; the page closes with the chosen vendor's id.
 import { useEffect, useRef, useState } from 'react';
+import { createdVendor } from '../../utils/sent-lookups';
 import { API } from '../../../common/api';
 import { VendorItem } from '../../../common/model/response/vendor-item';
 import { VendorType } from '../../../common/model/response/vendors-resp';
@@ -22,7 +23,7 @@ import { Tr } from '../../../tr';
 import { vendorSelectBody } from './vendor-select-model';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { useShown } from '../../../common/ui/use-shown';
-import { sendWithLoading } from '../../utils/send-with-loading';
+import { sendWithLoading, useUnsettledSend } from '../../utils/send-with-loading';
 
 export function VendorSelectPage({ params, close }: PageProps<ScreenParams<'VendorSelectPage'>>) {
   const { type, currentId } = params;
@@ -33,6 +34,7 @@ export function VendorSelectPage({ params, close }: PageProps<ScreenParams<'Vend
   const body = useConnect((s) => vendorSelectBody(selectVendorList(s), type, query));
   // One add at a time, from the name dialog to the call's end.
   const adding = useRef(false);
+  const unsettled = useUnsettledSend();
 
   useEffect(() => {
     ReloadAction.sync(store, 'Vendors');
@@ -46,13 +48,15 @@ export function VendorSelectPage({ params, close }: PageProps<ScreenParams<'Vend
     );
     if (entered === undefined || entered === '' || !shown.current) return;
     const team = store.getState().teamPrefs?.id;
+    const vendor = VendorItem.make({ id: -1, type, name: entered });
     await sendWithLoading(
       isIn ? Tr().hud_add_in_vendor : Tr().hud_add_out_vendor,
-      () => API.addVendor(team, VendorItem.make({ id: -1, type, name: entered })),
+      () => API.addVendor(team, vendor),
       (resp) => {
         ReloadAction.sync(store, 'Vendors');
         if (shown.current) close(resp.id);
       },
+      { find: createdVendor(store, vendor), unsettled },
     );
   };
 

@@ -35,6 +35,7 @@ import type { AppState } from '../../../common/store/app-state';
 import { RecordGate } from '../../../routes/record-gate';
 import { sourceIn, type RecordSource } from '../../../routes/record-gate-model';
 import { reportItemEvent, showFormMessage, useSaveCall, type SaveCall } from './save-call';
+import { createdBarcode } from '../../utils/sent-lookups';
 
 /** The submit title of a new item: its units come next in unit mode. */
 export function nextText(mode: TeamMode): string {
@@ -123,6 +124,7 @@ async function createBarcode(
           debugLog(`unit list not opened: ${String(e)}`),
         );
       },
+      (store) => createdBarcode(store, row.barcode),
     );
     return;
   }
@@ -136,6 +138,7 @@ async function createBarcode(
       ReloadAction.all(store);
       close();
     },
+    (store) => createdBarcode(store, row.barcode),
   );
 }
 

@@ -18,6 +18,8 @@ import { Tr } from '../../../tr';
 import { ProductAdd, type ProductAddProps } from '../../presentation/product/product-add';
 import type { ProductFormBody } from '../../presentation/product/product-add-model';
 import { reportItemEvent, showFormMessage, useSaveCall, type SaveCall } from './save-call';
+import { ProductResp } from '../../../common/model/response/product-resp';
+import { newRowCheck } from '../../utils/sent-lookups';
 
 /** A stock unit of the synced catalogue, by id. */
 function unitSource(productId: number) {
@@ -45,6 +47,14 @@ export function addUnit(
       ReloadAction.all(store);
       onCreated(resp.id);
     },
+    // A code names one unit of a team.
+    (store) =>
+      newRowCheck(
+        store,
+        'Products',
+        (p) => p.sku === body.sku && p.barcodeId === barcodeId,
+        (p) => ProductResp.make({ id: p.id }),
+      ),
   );
 }
 

@@ -9,20 +9,20 @@ import type { Attrs } from '../../../common/model/response/attrs';
 import type { RoleItem } from '../../../common/model/response/roles-resp';
 import { teamModeOf } from '../../../common/model/team-mode';
 import { ReloadAction } from '../../../common/store/reload-action';
-import { apiCall } from '../../../common/store/request-helpers';
+import { EmptyResp } from '../../../common/model/response/empty-resp';
+import { sendWithLoading, useUnsettledSend } from '../../utils/send-with-loading';
 import {
   selectSortedBarcodeAttrs,
   selectSortedProductAttrs,
 } from '../../../common/store/selectors/state-selectors';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
-import { showLoading } from '../../../common/ui/dialogs/dialog-alert';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { IonFooter } from '../../../common/ui/ionic/ion-footer';
 import { ListCellStyle } from '../../../common/ui/list-cell-style';
 import { ListSectionDividerStyle, ListSectionStyle } from '../../../common/ui/list-section-style';
 import { colors } from '../../../common/ui/palette';
-import { showErrorSnackBar, showSnackBar } from '../../../common/ui/overlays/toasts';
+import { showSnackBar } from '../../../common/ui/overlays/toasts';
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { SwitchStyle } from '../../../common/ui/switch-style';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
@@ -117,6 +117,7 @@ function RoleForm({
   const [bAttr, setBAttr] = useState<PermMap>(() => storedDenials(role?.bAttrPerm));
   const [pAttr, setPAttr] = useState<PermMap>(() => storedDenials(role?.pAttrPerm));
   const flight = useSingleFlight();
+  const unsettled = useUnsettledSend();
   const addMode = roleId === undefined;
 
   const submit = () =>
@@ -128,23 +129,25 @@ function RoleForm({
       const item = roleItemOf({ roleId, name, feature, bAttr, pAttr });
       const held = store.getState().roles?.resp;
       const team = store.getState().teamPrefs?.id;
-      const loading = showLoading(addMode ? Tr().hud_add_role : Tr().hud_edit_role);
       debugLog(`role : ${JSON.stringify(Object.fromEntries(item.toParam()))}`);
-      await apiCall(
+      // A role of this name the team gains is the one added (the roles held before are known).
+      const before = new Set(
+        (held?.items ?? []).filter((r) => r.name === item.name).map((r) => r.id),
+      );
+      const findAdded = async () => {
+        const roles = await API.roles(team);
+        const added = (roles.items ?? []).some((r) => r.name === item.name && !before.has(r.id));
+        return added ? EmptyResp.make({}) : undefined;
+      };
+      await sendWithLoading<unknown>(
+        addMode ? Tr().hud_add_role : Tr().hud_edit_role,
         () => (addMode ? API.addRole(team, item) : API.editRole(team, roleId, item)),
-        () => undefined,
-        {
-          onSuccess: () => {
-            loading.close();
-            ReloadAction.all(store);
-            ReloadAction.roles(store, { defaultResp: held });
-            onSaved();
-          },
-          onError: (error) => {
-            loading.close();
-            showErrorSnackBar(error);
-          },
+        () => {
+          ReloadAction.all(store);
+          ReloadAction.roles(store, { defaultResp: held });
+          onSaved();
         },
+        addMode ? { find: findAdded, unsettled } : undefined,
       );
     });
 

@@ -10,7 +10,7 @@ import { TeamMode } from '../../../common/model/team-mode';
 import { appChannel, type TimeZoneData } from '../../../common/platform/channel/app-channel';
 import { appAnalytics } from '../../../common/platform/analytics/analytics';
 import { appMetrica } from '../../../common/store/app-metrica';
-import { apiCall } from '../../../common/store/request-helpers';
+import { TeamResp } from '../../../common/model/response/team-resp';
 import { useAppStore } from '../../../common/store/store-binding';
 import { showAlertDelete, showLoading } from '../../../common/ui/dialogs/dialog-alert';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
@@ -18,7 +18,7 @@ import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { EditableImage } from '../../../common/ui/images/editable-image';
 import { UrlImage } from '../../../common/ui/images/url-image';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
-import { showErrorSnackBar, showSnackBar } from '../../../common/ui/overlays/toasts';
+import { showSnackBar } from '../../../common/ui/overlays/toasts';
 import { colors, readableBehind, readableOn } from '../../../common/ui/palette';
 import { SvgWidget } from '../../../common/ui/svg-widget';
 import { debugLog } from '../../../common/utils/debug-log';
@@ -36,6 +36,8 @@ import {
   type CreatableMode,
   type TeamAttribute,
 } from './team-create-model';
+import { sendWithLoading, useUnsettledSend } from '../../utils/send-with-loading';
+import { CLOCK_MARGIN_MS } from '../../utils/sent-lookups';
 import './setting-pages.css';
 
 export interface TeamCreateParams {
@@ -204,6 +206,8 @@ export function TeamCreatePage({ params, close }: PageProps<TeamCreateParams>) {
   const [custom, setCustom] = useState<readonly TeamAttribute[]>([]);
   const pager = useRef<HTMLDivElement>(null);
   const creating = useRef(false);
+  // A team whose creation answer was lost is looked for in the team list before it goes again.
+  const unsettled = useUnsettledSend();
 
   // One step event per page shown, the first page included.
   useEffect(() => step(page), [page]);
@@ -289,27 +293,34 @@ export function TeamCreatePage({ params, close }: PageProps<TeamCreateParams>) {
       chosen,
       custom,
     });
-    await apiCall(
+    loading.close();
+    const number = CREATE_MODE_NUMBER[mode];
+    const created = await sendWithLoading(
+      tr.hud_team_create,
       () => API.createTeam(body),
-      () => undefined,
+      (resp) => {
+        void appMetrica
+          .reportEvent('team_create_done', { id: resp.teamId, mode: number })
+          .then(() => appAnalytics().sendEventsBuffer())
+          .catch(() => undefined);
+        store.actions.setTeamPrefs(TeamPrefs.make({ id: resp.teamId, mode: number }));
+        Routes.fade('/', { clearStack: true }).catch((e: unknown) => debugLog(String(e)));
+      },
       {
-        onSuccess: (resp) => {
-          const number = CREATE_MODE_NUMBER[mode];
-          void appMetrica
-            .reportEvent('team_create_done', { id: resp.teamId, mode: number })
-            .then(() => appAnalytics().sendEventsBuffer())
-            .catch(() => undefined);
-          loading.close();
-          store.actions.setTeamPrefs(TeamPrefs.make({ id: resp.teamId, mode: number }));
-          Routes.fade('/', { clearStack: true }).catch((e: unknown) => debugLog(String(e)));
+        // A team of this name and mode that the user's list gained since the send.
+        find: async (sentAt) => {
+          const team = (await API.teamList()).items.find(
+            (t) =>
+              t.name === body.name &&
+              t.mode === number &&
+              t.createdTime.epochMillis >= sentAt - CLOCK_MARGIN_MS,
+          );
+          return team && TeamResp.make({ teamId: team.id, teamMode: team.mode });
         },
-        onError: (error) => {
-          loading.close();
-          creating.current = false;
-          showErrorSnackBar(error);
-        },
+        unsettled,
       },
     );
+    if (!created) creating.current = false;
   };
 
   const pages: ReactNode[] = [

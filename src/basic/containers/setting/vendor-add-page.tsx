@@ -1,5 +1,6 @@
 // Adding a vendor of one kind, or editing one: five fields sent as they stand.
 import { useId, useState } from 'react';
+import { createdVendor } from '../../utils/sent-lookups';
 import { API } from '../../../common/api';
 import { ReloadAction } from '../../../common/store/reload-action';
 import { selectVendorList } from '../../../common/store/selectors/state-selectors';
@@ -17,7 +18,7 @@ import { sourceIn, type RecordSource } from '../../../routes/record-gate-model';
 import type { PageProps } from '../../../routes/page-props';
 import type { VendorTypeCode } from '../../../routes/route-words';
 import { Tr } from '../../../tr';
-import { sendWithLoading, useOneAtATime } from '../../utils/send-with-loading';
+import { sendWithLoading, useOneAtATime, useUnsettledSend } from '../../utils/send-with-loading';
 import { vendorTexts, vendorToSend, type VendorFields } from './vendor-model';
 
 export interface VendorAddParams {
@@ -171,6 +172,7 @@ function VendorForm({
     memo: stored?.memo ?? '',
   }));
   const once = useOneAtATime();
+  const unsettled = useUnsettledSend();
   const texts = vendorTexts(type);
   const tr = Tr();
 
@@ -178,8 +180,11 @@ function VendorForm({
     once(async () => {
       const vendor = vendorToSend(type, stored, fields);
       const team = store.getState().teamPrefs?.id;
-      const ok = await sendWithLoading(tr[stored ? texts.hudEdit : texts.hudAdd], () =>
-        stored ? API.editVendor(team, stored.id, vendor) : API.addVendor(team, vendor),
+      const ok = await sendWithLoading<unknown>(
+        tr[stored ? texts.hudEdit : texts.hudAdd],
+        () => (stored ? API.editVendor(team, stored.id, vendor) : API.addVendor(team, vendor)),
+        undefined,
+        stored ? undefined : { find: createdVendor(store, vendor), unsettled },
       );
       if (ok) {
         ReloadAction.sync(store, 'Vendors');

@@ -29,7 +29,12 @@ import { SubmitStyle } from '../../../common/ui/submit-style';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { debugLog } from '../../../common/utils/debug-log';
 import { askStockTakingCount } from '../../../basic/containers/addon/stocktaking-count';
-import { UnreadableStockTaking, useStockTakingFile } from '../../../basic/utils/stock-taking-file';
+import {
+  freshenForFinish,
+  UnreadableStockTaking,
+  useStockTakingFile,
+} from '../../../basic/utils/stock-taking-file';
+import { shownCounts } from '../../../basic/containers/addon/stocktaking-model';
 import { BarcodeDesc } from '../../../basic/widgets/barcode-desc';
 import { ProductWithAdditionalCountListItem } from '../../../basic/widgets/product-list-item';
 import type { PageProps } from '../../../routes/page-props';
@@ -47,7 +52,8 @@ import {
   stockTakingRequest,
   type StockTakingLines,
 } from './location-stock-taking-model';
-import { sendWithLoading } from '../../../basic/utils/send-with-loading';
+import { sendWithLoading, useUnsettledSend } from '../../../basic/utils/send-with-loading';
+import { EmptyResp } from '../../../common/model/response/empty-resp';
 import { TopSpinner } from '../../../common/ui/progress-indicator-style';
 
 type ReviewRow =
@@ -63,7 +69,7 @@ type ReviewRow =
 /** The rows of the review: counted ones first, then a divider, then the uncounted ones. */
 function reviewRows(catalogue: LocationListResp | undefined, file: StockTakingFile): ReviewRow[] {
   const rows: ReviewRow[] = [];
-  const items = file.items ?? [];
+  const items = shownCounts(file, (id) => catalogue?.barcodeById(id) !== undefined);
   if (items.length > 0) {
     rows.push({
       kind: 'header',
@@ -137,6 +143,7 @@ export function LocationStockTakingConfirmPage({
   const count = useStockTakingFile((stored) => stored ?? newCountFile(params.locationId));
   const { file } = count;
   const { run, busy } = useSingleFlight();
+  const unsettled = useUnsettledSend();
   const view = useConnect((s) => ({
     catalogue: selectLocationList(s)?.resp,
     loading: selectIsProductLoading(s),
@@ -170,9 +177,11 @@ export function LocationStockTakingConfirmPage({
 
   const finish = () =>
     run(async () => {
+      if (!(await freshenForFinish(store, ['LocationQuantities'], count.load))) return;
       const current = count.current();
-      if (current === undefined) return;
-      const lines = stockTakingLines(catalogue, current);
+      const fresh = selectLocationList(store.getState())?.resp;
+      if (current === undefined || !count.shown()) return;
+      const lines = stockTakingLines(fresh, current);
       if (!(await mayPost(lines, location?.name ?? '')) || !count.shown()) return;
       const team = store.getState().teamPrefs?.id;
       await sendWithLoading(
@@ -190,6 +199,18 @@ export function LocationStockTakingConfirmPage({
               debugLog(`closing the stocktaking failed: ${String(e)}`);
             });
           }, Tr().addon_stocktaking_confirm_done);
+        },
+        {
+          // Posted, every line's stock is the one it set.
+          find: async () => {
+            await ReloadAction.syncNow(store, ['LocationQuantities']);
+            const now = selectLocationList(store.getState())?.resp;
+            const set = lines.lines.every(
+              (l) => stockAt(now, l.id, current.locationId) === (l.toAcc ?? 0),
+            );
+            return set ? EmptyResp.make({}) : undefined;
+          },
+          unsettled,
         },
       );
     });

@@ -148,8 +148,8 @@ describe('the posted lines', () => {
       location_id: 10,
       items: [
         { barcode_id: 1, quantity: 2, to_acc: 7 },
-        { barcode_id: 2, quantity: -2 },
-        { barcode_id: 3, quantity: 0 },
+        { barcode_id: 2, quantity: -2, to_acc: 0 },
+        { barcode_id: 3, quantity: 0, to_acc: 0 },
       ],
     });
     expect(finishQuestion(result)).toBe('uncounted');

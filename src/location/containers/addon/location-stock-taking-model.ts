@@ -105,9 +105,9 @@ export interface StockTakingLines {
 }
 
 /**
- * One line per barcode of the catalogue, in catalogue order: a counted one moves to its count
- * (the change and the count), an uncounted one to 0. Counts of barcodes the catalogue no
- * longer holds are not sent.
+ * One line per barcode of the catalogue, in catalogue order, each with the change and the stock
+ * it sets (`to_acc`): a counted one its count, an uncounted one 0. The post thus sets counts, and
+ * a repeated one changes nothing. Counts of barcodes the catalogue no longer holds are not sent.
  */
 export function stockTakingLines(
   catalogue: LocationListResp | undefined,
@@ -122,7 +122,7 @@ export function stockTakingLines(
     const item = file.productbyId.get(id);
     if (item === undefined) {
       uncounted++;
-      lines.push(LocationInOutBarcodeItemReq.make({ id, quantity: 0 - current }));
+      lines.push(LocationInOutBarcodeItemReq.make({ id, quantity: 0 - current, toAcc: 0 }));
     } else {
       counted++;
       const count = item.quantity ?? 0;

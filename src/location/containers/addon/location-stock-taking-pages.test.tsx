@@ -15,6 +15,7 @@ import {
   location,
   locQuantity,
   signedIn,
+  stockSynced,
   withCatalogue,
 } from '../../../testing/fixtures';
 import { renderPage } from '../../../testing/render-page';
@@ -31,15 +32,17 @@ beforeAll(async () => {
 
 const FILE = '7_stock_taking.json';
 const catalogue = (s: AppState) =>
-  withCatalogue(signedIn(s, TeamMode.LOCATION), {
-    barcodes: [
-      barcodeRow(1, 'Apple', { barcode: '8801' }),
-      barcodeRow(2, 'Bread', { barcode: '8802' }),
-      barcodeRow(3, 'Cheese', { barcode: '8803' }),
-    ],
-    locations: [location(10, 'Shelf A'), location(11, 'Back room')],
-    locationQuantities: [locQuantity(10, 1, 5), locQuantity(10, 2, 2)],
-  });
+  stockSynced(
+    withCatalogue(signedIn(s, TeamMode.LOCATION), {
+      barcodes: [
+        barcodeRow(1, 'Apple', { barcode: '8801' }),
+        barcodeRow(2, 'Bread', { barcode: '8802' }),
+        barcodeRow(3, 'Cheese', { barcode: '8803' }),
+      ],
+      locations: [location(10, 'Shelf A'), location(11, 'Back room')],
+      locationQuantities: [locQuantity(10, 1, 5), locQuantity(10, 2, 2)],
+    }),
+  );
 
 /** Lists draw their rows in the DOM emulator. */
 const Rows = listSizes(2000, 60);
@@ -138,8 +141,9 @@ describe('LocationStockTakingConfirmPage', () => {
   it('posts every barcode once in catalogue order, then deletes the file', async () => {
     const server = heldServer();
     const { page, stored } = await open('/location/addon/stocktaking/confirm/10', counted);
-    submit();
-    submit();
+    const button = screen.getByText(Tr().location_addon_stocktaking_confirm_submit('Shelf A'));
+    fireEvent.click(button);
+    fireEvent.click(button);
     await waitFor(() => expect(server.posts.length).toBe(1));
     const post = server.posts[0];
     expect(post?.url).toMatch(/\/api\/7\/ext\/location-inventory-counting\/done\/v2$/);

@@ -42,7 +42,8 @@ import {
 import { LocationInOutAdd, onTapProduct } from '../../presentation/inout/location-in-out-add';
 import { showSnackBar } from '../../../common/ui/overlays/toasts';
 import { useShown } from '../../../common/ui/use-shown';
-import { sendWithLoading } from '../../../basic/utils/send-with-loading';
+import { sendWithLoading, useUnsettledSend } from '../../../basic/utils/send-with-loading';
+import { findLocationMovement } from '../../../basic/utils/sent-lookups';
 
 export interface LocationInOutAddParams {
   readonly type: LocInOutType;
@@ -61,6 +62,8 @@ export function LocationInOutAddPage({ params, close }: PageProps<LocationInOutA
   const shown = useShown();
   // One submission or pending save at a time: a second tap while one runs does nothing.
   const sending = useRef(false);
+  // A send whose answer was lost is looked for among the user's movements before it goes again.
+  const unsettled = useUnsettledSend();
   const texts = submitTexts(type);
   const titles = typeTitles(type);
 
@@ -83,15 +86,17 @@ export function LocationInOutAddPage({ params, close }: PageProps<LocationInOutA
     loadingText: string,
     post: (team: number | undefined, body: LocationInOutAddReq) => Promise<unknown>,
     onDone: () => void,
+    list: 'history' | 'pending' = 'history',
   ) => {
     const team = store.getState().teamPrefs?.id;
-    await sendWithLoading(
+    await sendWithLoading<unknown>(
       loadingText,
       () => post(team, body),
       () => {
         onDone();
         close(true);
       },
+      { find: (sentAt) => findLocationMovement(store, team, body, sentAt, list), unsettled },
     );
   };
 
@@ -152,6 +157,7 @@ export function LocationInOutAddPage({ params, close }: PageProps<LocationInOutA
         });
         ReloadAction.all(store);
       },
+      'pending',
     );
   };
 

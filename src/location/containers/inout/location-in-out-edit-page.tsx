@@ -1,6 +1,8 @@
 // Editing a posted location movement: the composer form in edit mode, prefilled from the movement
 // handed over as route state, sent back under its id and revision after a ticked confirmation.
 import { ReloadAction } from '../../../common/store/reload-action';
+import { useUnsettledSend } from '../../../basic/utils/send-with-loading';
+import { findEditedLocationMovement } from '../../../basic/utils/sent-lookups';
 import { useAppStore } from '../../../common/store/store-binding';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import {
@@ -32,6 +34,7 @@ function Editor({
   readonly close: (value?: unknown) => void;
 }) {
   const store = useAppStore();
+  const unsettled = useUnsettledSend();
 
   const send = async (body: LocationInOutAddReq, shown: () => boolean) => {
     const ok = await showAlertCheckboxConfirm(
@@ -51,6 +54,11 @@ function Editor({
         });
         ReloadAction.all(store);
         close(true);
+      },
+      // Sent again after a lost answer, the edit would meet its own revision as someone else's.
+      {
+        find: () => findEditedLocationMovement(team, movement.id, movement.revision ?? 1, body),
+        unsettled,
       },
     );
   };

@@ -1,6 +1,8 @@
 // Pending location movements: the list, the detail that confirms (posts it, then removes the
 // pending one), edits or deletes it, and the editor. All three read the stored pending list.
 import { Virtuoso } from 'react-virtuoso';
+import { useUnsettledSend } from '../../../basic/utils/send-with-loading';
+import { findLocationMovement } from '../../../basic/utils/sent-lookups';
 import { postedPending, usePostedPending } from '../../../common/store/posted-pending';
 import { ReloadAction } from '../../../common/store/reload-action';
 import {
@@ -180,6 +182,7 @@ export function LocationInOutPendingDetailPage({ params, close }: PageProps<Pend
   const { run, shown } = useSingleFlight();
   const team = useConnect((s) => s.teamPrefs?.id);
   const guard = postedPending(store);
+  const unsettled = useUnsettledSend();
   const alreadyPosted = usePostedPending(team, pendingId);
 
   const confirm = () =>
@@ -206,6 +209,7 @@ export function LocationInOutPendingDetailPage({ params, close }: PageProps<Pend
       const removed = await postThenRemove(guard, team, pendingId, loading, {
         post: () => LocationAPI.addInout(team, body),
         remove: () => LocationAPI.deletePending(team, pendingId),
+        check: { find: (sentAt) => findLocationMovement(store, team, body, sentAt), unsettled },
       });
       if (removed === undefined) return;
       ReloadAction.locationInout(store, { defaultResp: store.getState().locationInout?.resp });

@@ -9,7 +9,7 @@ import { Glyphs } from '../../../common/ui/glyph';
 import { showCenterToast, showSnackBar } from '../../../common/ui/overlays/toasts';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { Tr } from '../../../tr';
-import { sendWithLoading } from '../../../basic/utils/send-with-loading';
+import { sendWithLoading, type SentCheck } from '../../../basic/utils/send-with-loading';
 import { LocInOutType } from '../../model/loc-in-out-type';
 import type { LocationInOutAddReq } from '../../model/location-in-out-add-req';
 import { validationError } from '../../presentation/inout/location-in-out-add-model';
@@ -89,9 +89,15 @@ export async function saveEdited(
   loadingText: string,
   call: () => Promise<unknown>,
   saved: () => void,
+  check?: SentCheck<unknown>,
 ): Promise<void> {
-  await sendWithLoading(loadingText, call, () => {
-    showCenterToast(Tr().toast_complete_save);
-    saved();
-  });
+  await sendWithLoading(
+    loadingText,
+    call,
+    () => {
+      showCenterToast(Tr().toast_complete_save);
+      saved();
+    },
+    check,
+  );
 }

@@ -1,6 +1,8 @@
 // Adding, copying and editing a barcode in location mode, and the initial
 // stock of a new barcode at one location.
 import { useState, type ReactNode } from 'react';
+import { BarcodeResp } from '../../../common/model/response/barcode-resp';
+import { newRowCheck } from '../../../basic/utils/sent-lookups';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { API } from '../../../common/api';
 import type { Barcode } from '../../../common/model/catalogue/barcode';
@@ -130,15 +132,24 @@ function useAddBarcode(event: string, toast: string, added: (id: number) => void
   return (values: BarcodeFormValues) => {
     const teamId = store.getState().teamPrefs?.id;
     if (teamId === undefined) return;
+    const body = addBarcodeReq(values);
     void send(
       Tr().hud_add_barcode,
-      () => API.addBarcode(teamId, addBarcodeReq(values)),
+      () => API.addBarcode(teamId, body),
       (resp) => {
         void report(event);
         showCenterToast(toast);
         ReloadAction.all(store);
         added(resp.id);
       },
+      // A code names one item of a team.
+      () =>
+        newRowCheck(
+          store,
+          'Barcodes',
+          (b) => b.barcode === body.barcode,
+          (b) => BarcodeResp.make({ id: b.id }),
+        ),
     );
   };
 }

@@ -2,6 +2,7 @@
 // row or the button that creates a new one on the spot. It closes with the chosen or created
 // location's id; left by back, with the id it was given.
 import { useRef, useState } from 'react';
+import { createdLocation } from '../../../basic/utils/sent-lookups';
 import { Virtuoso } from 'react-virtuoso';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { Location } from '../../../common/model/sync/location';
@@ -21,7 +22,7 @@ import { Tr } from '../../../tr';
 import { LocationAPI } from '../../api/location-api';
 import { locationSelectRows } from './location-select-model';
 import { useShown } from '../../../common/ui/use-shown';
-import { sendWithLoading } from '../../../basic/utils/send-with-loading';
+import { sendWithLoading, useUnsettledSend } from '../../../basic/utils/send-with-loading';
 import { TopSpinner } from '../../../common/ui/progress-indicator-style';
 
 export interface LocationSelectParams {
@@ -35,6 +36,7 @@ export function LocationSelectPage({ params, close }: PageProps<LocationSelectPa
   // Absent until the first edit: the field shows the caller's name while every location lists.
   const [filter, setFilter] = useState<string>();
   const adding = useRef(false);
+  const unsettled = useUnsettledSend();
   const shown = useShown();
   useBackResult(() => params.locationId);
 
@@ -65,6 +67,7 @@ export function LocationSelectPage({ params, close }: PageProps<LocationSelectPa
           ReloadAction.all(store);
           close(resp.id);
         },
+        { find: createdLocation(store, created), unsettled },
       );
     } finally {
       adding.current = false;
