@@ -11,39 +11,14 @@ import { CenterSpinner } from '../ui/progress-indicator-style';
 import { useShown } from '../ui/use-shown';
 import { useBackResult } from '../../routes/back-result';
 import { Tr } from '../../tr';
+import type { LinePick, PickedLine } from './line-pick';
 import { useScanFeedbackSwitches } from './scan-feedback-switches-context';
-import type { ScanFeedbackSwitches } from './scan-utils';
 import type { ScanResult } from './scan-result';
 import { scannedCard, useScannedCard } from './scanned-card';
 import { ScannedProductUI } from './scanned-product-ui';
 import { ScannerGlyphIcon, ScannerPageFrame } from './scanner-page';
 import { ScannerIcon, ScannerTextButton } from './scanner-ui';
 import { ScannerWidget, type ScannerWidgetState } from './scanner-widget';
-
-/** A movement line: the item's id and the quantity entered for it. */
-export interface PickedLine {
-  readonly id: number;
-  readonly quantity?: number;
-}
-
-/** What the mode's pick of one code is handed. */
-export interface CameraPick<T> {
-  readonly code: string;
-  /** The entered quantities by item id. */
-  readonly quantities: ReadonlyMap<number, number | undefined>;
-  readonly switches: ScanFeedbackSwitches;
-  /** Whether the page is still shown. */
-  readonly shown: () => boolean;
-  /** The single match: counts one more and shows it on the card. */
-  readonly increase: (item: T) => void;
-  /** An item picked from a sheet: shown on the card, its quantity asked. */
-  readonly picked: (item: T) => void;
-  /** The sheet dismissed: the card forgets the match. */
-  readonly dismissed: () => void;
-  readonly notFound: (code: string) => void;
-  /** A form opened from the pick; the item it adds gets a line of one. */
-  readonly added: (form: Promise<unknown>) => void;
-}
 
 export interface CameraPickerPageProps<T, L extends PickedLine> {
   readonly className: string;
@@ -60,7 +35,7 @@ export interface CameraPickerPageProps<T, L extends PickedLine> {
   readonly update: (lines: readonly L[], id: number, quantity: number | undefined) => readonly L[];
   /** Asks an item's quantity: the quantity to set, or false to keep the line. */
   readonly ask: (item: T, quantity: number | undefined) => Promise<number | undefined | false>;
-  readonly pick: (pick: CameraPick<T>) => void;
+  readonly pick: (pick: LinePick<T>) => void;
   /** Opens the add form over the page, with the code that matched nothing when there is one. */
   readonly openAdd: (code: string | undefined) => Promise<unknown>;
   /** Whether the scanner bar offers the add form. */

@@ -20,7 +20,7 @@ import { linesById, updateLine, type InOutLines } from '../../utils/in-out-lines
 import { matchScan } from '../../utils/scan-pick';
 import { ProductDesc } from '../../widgets/product-desc';
 import { ProductWithAdditionalCountListItem } from '../../widgets/product-list-item';
-import { askQuantity, newUnitPath, pickByCode } from './pick-by-code';
+import { askQuantity, pickUnitLine } from './pick-by-code';
 
 export interface ScanProductSelectPageProps extends PageProps<
   ScreenParams<'ScanProductSelectPage'>
@@ -49,20 +49,13 @@ export function ScanProductSelectPage({ params, close, channel }: ScanProductSel
       update={(lines, id, quantity) => updateLine(lines, type, id, quantity)}
       ask={(product, quantity) => askQuantity(type, product, quantity, isEditMode)}
       pick={(pick) =>
-        void pickByCode({
-          code: pick.code,
+        pickUnitLine(pick, {
           match:
             mode === TeamMode.LOCATION
               ? { kind: 'notFound' }
               : matchScan(catalogue, mode, pick.code),
           type,
           isEditMode,
-          quantities: pick.quantities,
-          switches: pick.switches,
-          increase: pick.increase,
-          picked: pick.picked,
-          addUnit: (barcode) => pick.added(Routes.modal<number>(newUnitPath(barcode))),
-          notFound: pick.notFound,
         })
       }
       openAdd={(code) =>

@@ -20,7 +20,7 @@ import {
   updatePickedLines,
 } from '../../presentation/inout/location-in-out-add-model';
 import { LocInOutUtils } from '../../utils/loc-in-out-utils';
-import { pickLocationCode } from '../../utils/location-scan-pick';
+import { pickLocationLine } from '../../utils/location-scan-pick';
 
 export interface LocationInOutScanBarcodeSelectPageProps extends PageProps<
   ScreenParams<'LocationInOutScanBarcodeSelectPage'>
@@ -63,23 +63,7 @@ export function LocationInOutScanBarcodeSelectPage({
       quantityOf={(lines, id) => lines.find((l) => l.id === id)?.quantity}
       update={(lines, id, quantity) => updatePickedLines(type, lines, id, quantity)}
       ask={ask}
-      pick={(pick) =>
-        void pickLocationCode({
-          code: pick.code,
-          catalogue,
-          type,
-          locationId,
-          quantities: pick.quantities,
-          isEditMode,
-          switches: pick.switches,
-          increase: pick.increase,
-          picked: (barcode) => {
-            if (pick.shown()) pick.picked(barcode);
-          },
-          dismissed: pick.dismissed,
-          notFound: pick.notFound,
-        })
-      }
+      pick={(pick) => pickLocationLine(pick, { catalogue, type, locationId, isEditMode })}
       openAdd={(code) =>
         Routes.modal<number>('/location/add/new-barcode', {
           params: {
