@@ -3,6 +3,7 @@
 // the feedback of its outcome.
 import type { Barcode } from '../../common/model/catalogue/barcode';
 import type { LocationListResp } from '../../common/model/location/location-list-resp';
+import type { LinePick } from '../../common/scanner/line-pick';
 import { ScanUtils, type ScanFeedbackSwitches } from '../../common/scanner/scan-utils';
 import {
   alertBottomSheetDuplicatedBarcodeLocation,
@@ -63,4 +64,23 @@ export async function pickLocationCode(args: LocationPickArgs): Promise<void> {
   }
   args.notFound(args.code);
   ScanUtils.scanFailure(args.switches);
+}
+
+/** A picker's code in location mode: a barcode picked after the page left is dropped. */
+export function pickLocationLine(
+  pick: LinePick<Barcode>,
+  args: Pick<LocationPickArgs, 'catalogue' | 'type' | 'locationId' | 'isEditMode'>,
+): void {
+  void pickLocationCode({
+    ...args,
+    code: pick.code,
+    quantities: pick.quantities,
+    switches: pick.switches,
+    increase: pick.increase,
+    picked: (barcode) => {
+      if (pick.shown()) pick.picked(barcode);
+    },
+    dismissed: pick.dismissed,
+    notFound: pick.notFound,
+  });
 }

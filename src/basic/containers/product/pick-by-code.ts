@@ -3,6 +3,7 @@
 import type { Barcode } from '../../../common/model/catalogue/barcode';
 import type { Product } from '../../../common/model/catalogue/product';
 import type { InOutType } from '../../../common/model/in-out-type';
+import type { LinePick } from '../../../common/scanner/line-pick';
 import { ScanUtils, type ScanFeedbackSwitches } from '../../../common/scanner/scan-utils';
 import { AdjustResultAction } from '../../../common/ui/dialogs/dialog-adjust';
 import {
@@ -10,6 +11,7 @@ import {
   alertBottomSheetUnits,
   type EnteredQuantities,
 } from '../../comps/item-bottom-sheets';
+import { Routes } from '../../../routes/routes';
 import { InOutUtils } from '../../utils/in-out-utils';
 import type { ScanMatch } from '../../utils/scan-pick';
 
@@ -84,5 +86,23 @@ export async function askQuantity(
 }
 
 /** "/add/new-product" for a new unit of the barcode, starting at no stock. */
-export const newUnitPath = (barcode: Barcode) =>
-  `/add/new-product?id=${barcode.raw.id}&quantity=0`;
+export const newUnitPath = (barcode: Barcode) => `/add/new-product?id=${barcode.raw.id}&quantity=0`;
+
+/** A picker's code in the basic and unit modes, `match` being what the catalogue found. */
+export function pickUnitLine(
+  pick: LinePick<Product>,
+  { match, type, isEditMode }: Pick<PickByCodeArgs, 'match' | 'type' | 'isEditMode'>,
+): void {
+  void pickByCode({
+    code: pick.code,
+    match,
+    type,
+    isEditMode,
+    quantities: pick.quantities,
+    switches: pick.switches,
+    increase: pick.increase,
+    picked: pick.picked,
+    addUnit: (barcode) => pick.added(Routes.modal<number>(newUnitPath(barcode))),
+    notFound: pick.notFound,
+  });
+}
