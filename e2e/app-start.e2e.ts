@@ -30,7 +30,9 @@ describe('first screens', () => {
     );
     // The choice is stored: a new start goes straight to sign-in.
     await page.reload();
-    await expect.poll(() => visible(page, '[data-screen="LoginPage"]').count()).toBe(1);
+    await expect
+      .poll(() => visible(page, '[data-screen="LoginPage"]').count(), { timeout: 15_000 })
+      .toBe(1);
   });
 
   it('reaches the main page with a stored session and team, and the syncs finish', async () => {

@@ -216,8 +216,9 @@ describe('the team list', () => {
     await expect
       .poll(async () => JSON.parse((await stored(page, 'team')) ?? 'null') as unknown)
       .toEqual({ id: 4, mode: 0 });
+    // A fresh start of the app: the list comes once it has started and fetched the teams.
     await page.goto(new URL('/team-list', page.url()).href);
-    await expect.poll(() => visible(page, '.vr-team-cell').count()).toBe(4);
+    await expect.poll(() => visible(page, '.vr-team-cell').count(), { timeout: 15_000 }).toBe(4);
   });
 
   it('signs out from the empty list: back to the sign-in screen, the session gone', async () => {

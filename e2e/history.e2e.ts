@@ -226,9 +226,10 @@ describe('the movement detail', () => {
     await page.goto(new URL('/', page.url()).toString(), { waitUntil: 'load' });
     await openPending();
     await expectOrShoot(page, 'guard-refused-after-restart', () => notice.waitFor());
-    await visible(page, '[data-testid="in-out-detail"] .vr-submit button')
-      .last()
-      .click({ force: true });
+    const refused = visible(page, '[data-testid="in-out-detail"] .vr-submit button').last();
+    // A forced tap does not wait for the page to finish sliding in.
+    await refused.scrollIntoViewIfNeeded();
+    await refused.click({ force: true });
     await page.waitForTimeout(800);
     expect(await stock()).toBe(before - 3);
     expect(posts).toHaveLength(1);

@@ -41,8 +41,12 @@ const historyTab = (locale: string) => locationHistoryTab(phones.browser, TEAM, 
 const tap = (page: Page, text: string) =>
   visible(page, 'button').filter({ hasText: text }).last().click();
 /** A button announced as unavailable (aria-disabled) that still says why when tapped. */
-const tapUnavailable = (page: Page, text: string) =>
-  visible(page, 'button').filter({ hasText: text }).last().click({ force: true });
+async function tapUnavailable(page: Page, text: string): Promise<void> {
+  const button = visible(page, 'button').filter({ hasText: text }).last();
+  // A forced tap does not wait for the page to finish sliding in.
+  await button.scrollIntoViewIfNeeded();
+  await button.click({ force: true });
+}
 /** A button of an overlay (sheet or dialog), drawn outside the page. */
 const choose = (page: Page, text: string) =>
   page.locator('button:visible').filter({ hasText: text }).last().click();
