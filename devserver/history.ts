@@ -131,6 +131,14 @@ export function findMovement<M extends StoredMovement<unknown>>(
   return m;
 }
 
+/** The pending movement of the path's id. */
+export function findPending<M extends StoredMovement<unknown>>(pending: readonly M[], c: Ctx): M {
+  const id = pathInt(c, 'id');
+  const m = pending.find((x) => x.id === id);
+  if (!m) throw notFound('pending');
+  return m;
+}
+
 /** Removes the pending movement of the path's id. */
 export function removePending(pending: { id: number }[], c: Ctx): void {
   const id = pathInt(c, 'id');

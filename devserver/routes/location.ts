@@ -9,25 +9,13 @@ import { ApiError, badRequest, notFound } from '../errors';
 import { locationChanges, stat, summary } from '../figures';
 import type { Form } from '../form';
 import { jsonArray, jsonObject, optWholeNumber, wholeNumber } from '../form';
-import {
-  countByDay,
-  countFilter,
-  counted,
-  criterion,
-  findMovement,
-  historyFilter,
-  historyOrder,
-  inHistory,
-  pendingOrder,
-  removePending,
-} from '../history';
+import { countFilter, criterion, findMovement, findPending, historyFilter } from '../history';
 import { demand, movementFeature, pendingFeature } from '../roles';
 import type { LocationLine, LocationMovement, LocationRow, Team, User } from '../state';
 import {
   LOC_ADJUST,
   LOC_IN,
   LOC_MOVE,
-  allOrNothing,
   applyLocationMovement,
   inRange,
   revertLocationMovement,
@@ -35,6 +23,17 @@ import {
 } from '../stock';
 import { compact, locationMovementWire } from '../wire';
 import { M } from '../messages';
+import {
+  accessForType,
+  dayCounts,
+  historyItems,
+  movementDetail,
+  newMovementStart,
+  recordMovement,
+  replaceMovement,
+  sharedMovementRoutes,
+  type MovementBook,
+} from './movement-book';
 
 const T = '/api/:team{[0-9]+}';
 
@@ -95,16 +94,7 @@ function newMovement(
   user: User,
   body: LocationBody,
 ): LocationMovement {
-  const now = ctx.state.now();
-  return {
-    ...body,
-    id: ctx.state.nextId(kind),
-    createdUserId: user.id,
-    createdTime: now,
-    txTime: body.txTime ?? now,
-    revision: 1,
-    deleted: false,
-  };
+  return { ...body, ...newMovementStart(ctx, kind, user, body.txTime), revision: 1 };
 }
 
 function assign(m: LocationMovement, body: LocationBody, at: number): void {
@@ -115,6 +105,15 @@ function assign(m: LocationMovement, body: LocationBody, at: number): void {
     editedTime: at,
   });
 }
+
+const book: MovementBook<LocationMovement> = {
+  movements: (team) => team.locationMovements,
+  pending: (team) => team.locationPending,
+  wire: locationMovementWire,
+  apply: applyLocationMovement,
+  revert: revertLocationMovement,
+  settle: settleLocations,
+};
 
 function readLocation(form: Form, id: number): LocationRow {
   return compact({ id, name: form.name('name', 200), memo: form.optText('memo', 1000) });
@@ -127,15 +126,17 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const barcodeId = q.optInt('barcode_id');
     const f = historyFilter(q);
     const locations = criterion(q, 'location_ids', 'location_id');
-    const listed = team.locationMovements.filter(
+    const items = historyItems(
+      ctx,
+      team,
+      book,
+      f,
       (m) =>
         (barcodeId === undefined || m.lines.some((l) => l.barcodeId === barcodeId)) &&
         (!locations ||
           locations.includes(m.toLocationId) ||
-          (m.fromLocationId !== undefined && locations.includes(m.fromLocationId))) &&
-        inHistory(f, m),
+          (m.fromLocationId !== undefined && locations.includes(m.fromLocationId))),
     );
-    const items = historyOrder(listed).map((m) => locationMovementWire(ctx.state, team, m));
     return ok(c, { items, tz_offset_min: team.tzOffsetMin });
   });
 
@@ -145,38 +146,31 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const barcodeId = q.optInt('barcode_id');
     const locationId = q.optInt('location_id');
     const f = countFilter(q, team);
-    const movements = team.locationMovements.filter(
+    const items = dayCounts(
+      team,
+      book,
+      f,
       (m) =>
         (barcodeId === undefined || m.lines.some((l) => l.barcodeId === barcodeId)) &&
         (locationId === undefined ||
           m.toLocationId === locationId ||
-          m.fromLocationId === locationId) &&
-        counted(f, team, m),
+          m.fromLocationId === locationId),
     );
-    return ok(c, { items: countByDay(movements, f.offset) });
+    return ok(c, { items });
   });
 
   app.get(`${T}/location-tx/:id{[0-9]+}`, (c) => {
     const { team } = teamAccess(c, ctx);
     query(c).optInt('limit', 0);
-    const id = pathInt(c, 'id');
-    const m = team.locationMovements.find((x) => x.id === id);
-    if (!m) throw notFound('movement');
-    return ok(c, {
-      item: locationMovementWire(ctx.state, team, m),
-      tz_offset_min: team.tzOffsetMin,
-    });
+    return movementDetail(c, ctx, team, book);
   });
 
   app.post(`${T}/location-tx/v4`, async (c) => {
     const form = await readForm(c);
     const type = form.optInt('tx_type', LOC_IN, LOC_MOVE);
-    const { user, team } = teamAccess(c, ctx, type === undefined ? 'read' : movementFeature(type));
-    const body = readBody(team, form);
-    const m = newMovement(ctx, 'location-tx', user, body);
-    allOrNothing(team, () => applyLocationMovement(team, m, m.createdTime));
-    team.locationMovements.push(m);
-    settleLocations(team);
+    const { user, team } = accessForType(c, ctx, type, movementFeature);
+    const m = newMovement(ctx, 'location-tx', user, readBody(team, form));
+    recordMovement(team, book, m);
     return ok(c, { id: m.id });
   });
 
@@ -193,45 +187,14 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
     if (body.type === LOC_ADJUST) for (const line of body.lines) line.toAcc = undefined;
     const edited = { ...m };
     assign(edited, body, at);
-    allOrNothing(team, () => {
-      revertLocationMovement(team, m, at);
-      applyLocationMovement(team, edited, at);
-    });
-    Object.assign(m, edited);
-    settleLocations(team);
+    replaceMovement(team, book, m, edited, at);
     return ok(c, { id: m.id });
-  });
-
-  app.delete(`${T}/location-tx/:id{[0-9]+}/:revision{[0-9]+}/v2`, (c) => {
-    const { team, member } = teamAccess(c, ctx);
-    const m = findMovement(team.locationMovements, c);
-    demand(team, member, movementFeature(m.type));
-    const at = ctx.state.now();
-    allOrNothing(team, () => revertLocationMovement(team, m, at));
-    m.deleted = true;
-    m.revision += 1;
-    m.editedTime = at;
-    settleLocations(team);
-    return ok(c);
-  });
-
-  app.get(`${T}/location-pending`, (c) => {
-    const { team } = teamAccess(c, ctx);
-    const items = pendingOrder(team.locationPending).map((m) =>
-      locationMovementWire(ctx.state, team, m),
-    );
-    return ok(c, { items });
-  });
-
-  app.get(`${T}/location-pending/count`, (c) => {
-    const { team } = teamAccess(c, ctx);
-    return ok(c, { count: team.locationPending.length });
   });
 
   app.post(`${T}/location-pending/v1`, async (c) => {
     const form = await readForm(c);
     const type = form.optInt('tx_type', LOC_IN, LOC_MOVE);
-    const { user, team } = teamAccess(c, ctx, type === undefined ? 'read' : pendingFeature(type));
+    const { user, team } = accessForType(c, ctx, type, pendingFeature);
     const m = newMovement(ctx, 'location-pending', user, readBody(team, form));
     team.locationPending.push(m);
     return ok(c, { id: m.id });
@@ -240,9 +203,7 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
   app.put(`${T}/location-pending/:id{[0-9]+}/v1`, async (c) => {
     const form = await readForm(c);
     const { team, member } = teamAccess(c, ctx);
-    const id = pathInt(c, 'id');
-    const m = team.locationPending.find((x) => x.id === id);
-    if (!m) throw notFound('pending');
+    const m = findPending(team.locationPending, c);
     demand(team, member, pendingFeature(m.type));
     const body = readBody(team, form);
     demand(team, member, pendingFeature(body.type));
@@ -250,12 +211,9 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
     return ok(c, { id: m.id });
   });
 
-  app.delete(`${T}/location-pending/:id{[0-9]+}`, (c) => {
-    const { team, member } = teamAccess(c, ctx);
-    const m = team.locationPending.find((x) => x.id === pathInt(c, 'id'));
-    if (m) demand(team, member, pendingFeature(m.type));
-    removePending(team.locationPending, c);
-    return ok(c);
+  sharedMovementRoutes(app, ctx, book, {
+    deleteMovement: 'location-tx/:id{[0-9]+}/:revision{[0-9]+}/v2',
+    pending: 'location-pending',
   });
 
   app.post(`${T}/ext/location-inventory-counting/done/v2`, async (c) => {
@@ -270,10 +228,9 @@ export function locationRoutes(app: Hono<Env>, ctx: ServerContext): void {
       memo,
       lines,
     });
-    allOrNothing(team, () => applyLocationMovement(team, m, m.createdTime));
+    recordMovement(team, book, m);
+    // A stocktaking keeps only the lines that changed the stock.
     m.lines = m.lines.filter((l) => l.quantity !== 0);
-    team.locationMovements.push(m);
-    settleLocations(team);
     return ok(c);
   });
 

@@ -4,33 +4,27 @@
 
 import type { Hono } from 'hono';
 import type { Env, ServerContext } from '../context';
-import { ok, pathInt, query, readForm, teamAccess } from '../context';
-import { badRequest, notFound } from '../errors';
+import { ok, query, readForm, teamAccess } from '../context';
+import { badRequest } from '../errors';
 import type { Form } from '../form';
 import { jsonArray, jsonObject, optWholeNumber, wholeNumber } from '../form';
-import {
-  countByDay,
-  countFilter,
-  counted,
-  findMovement,
-  historyFilter,
-  historyOrder,
-  inHistory,
-  pendingOrder,
-  removePending,
-} from '../history';
+import { countFilter, findMovement, findPending, historyFilter } from '../history';
 import { demand, movementFeature, pendingFeature } from '../roles';
 import type { Movement, MovementLine, Team, User } from '../state';
-import {
-  TX_ADJUST,
-  TX_UNIT_MOVE,
-  allOrNothing,
-  applyMovement,
-  revertMovement,
-  settle,
-} from '../stock';
+import { TX_ADJUST, TX_UNIT_MOVE, applyMovement, revertMovement, settle } from '../stock';
 import { movementWire } from '../wire';
 import { M } from '../messages';
+import {
+  accessForType,
+  dayCounts,
+  historyItems,
+  movementDetail,
+  newMovementStart,
+  recordMovement,
+  replaceMovement,
+  sharedMovementRoutes,
+  type MovementBook,
+} from './movement-book';
 
 const T = '/api/:team{[0-9]+}';
 
@@ -81,20 +75,24 @@ function newMovement(
   body: MovementBody,
   type: number,
 ): Movement {
-  const now = ctx.state.now();
   return {
-    id: ctx.state.nextId(kind),
+    ...newMovementStart(ctx, kind, user, body.txTime),
     type,
     vendorId: body.vendorId,
     memo: body.memo,
-    createdUserId: user.id,
-    createdTime: now,
-    txTime: body.txTime ?? now,
     revision: 0,
-    deleted: false,
     lines: body.lines,
   };
 }
+
+const book: MovementBook<Movement> = {
+  movements: (team) => team.movements,
+  pending: (team) => team.pending,
+  wire: movementWire,
+  apply: applyMovement,
+  revert: revertMovement,
+  settle,
+};
 
 function requiredType(body: MovementBody): number {
   if (body.type === undefined) throw badRequest(M.required('tx_type'));
@@ -102,18 +100,15 @@ function requiredType(body: MovementBody): number {
 }
 
 export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
+  const hasProduct = (productId: number | undefined) => (m: Movement) =>
+    productId === undefined || m.lines.some((l) => l.productId === productId);
+
   app.get(`${T}/tx/v6`, (c) => {
     const { team } = teamAccess(c, ctx);
     const q = query(c);
     const productId = q.optInt('product_id');
     const f = historyFilter(q);
-    const listed = team.movements.filter(
-      (m) =>
-        (productId === undefined || m.lines.some((l) => l.productId === productId)) &&
-        inHistory(f, m),
-    );
-    const items = historyOrder(listed).map((m) => movementWire(ctx.state, team, m));
-    return ok(c, { items });
+    return ok(c, { items: historyItems(ctx, team, book, f, hasProduct(productId)) });
   });
 
   app.get(`${T}/tx/count/v2`, (c) => {
@@ -121,36 +116,25 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const q = query(c);
     const productId = q.optInt('product_id');
     const f = countFilter(q, team);
-    const movements = team.movements.filter(
-      (m) =>
-        (productId === undefined || m.lines.some((l) => l.productId === productId)) &&
-        counted(f, team, m),
-    );
-    return ok(c, { items: countByDay(movements, f.offset) });
+    return ok(c, { items: dayCounts(team, book, f, hasProduct(productId)) });
   });
 
   app.get(`${T}/tx/:id{[0-9]+}/v3`, (c) => {
     const { team } = teamAccess(c, ctx);
-    const id = pathInt(c, 'id');
-    const m = team.movements.find((x) => x.id === id);
-    if (!m) throw notFound('movement');
-    return ok(c, { item: movementWire(ctx.state, team, m), tz_offset_min: team.tzOffsetMin });
+    return movementDetail(c, ctx, team, book);
   });
 
   const post = (path: string, fixedType?: number) =>
     app.post(`${T}/${path}`, async (c) => {
       const form = await readForm(c);
       const type = fixedType ?? form.optInt('tx_type', 0, TX_UNIT_MOVE);
-      const { user, team } = teamAccess(
-        c,
-        ctx,
-        type === undefined ? 'read' : movementFeature(type),
-      );
+      const { user, team } = accessForType(c, ctx, type, movementFeature);
       const body = readMovementBody(team, form);
-      const m = newMovement(ctx, 'tx', user, body, fixedType ?? requiredType(body));
-      allOrNothing(team, () => applyMovement(team, m, m.createdTime));
-      team.movements.push(m);
-      settle(team);
+      recordMovement(
+        team,
+        book,
+        newMovement(ctx, 'tx', user, body, fixedType ?? requiredType(body)),
+      );
       return ok(c);
     });
   post('tx/v1');
@@ -179,25 +163,7 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
       revision: m.revision + 1,
       editedTime: at,
     };
-    allOrNothing(team, () => {
-      revertMovement(team, m, at);
-      applyMovement(team, edited, at);
-    });
-    Object.assign(m, edited);
-    settle(team);
-    return ok(c);
-  });
-
-  app.delete(`${T}/tx/:id{[0-9]+}/:revision{[0-9]+}/v2`, (c) => {
-    const { team, member } = teamAccess(c, ctx);
-    const m = findMovement(team.movements, c);
-    demand(team, member, movementFeature(m.type));
-    const at = ctx.state.now();
-    allOrNothing(team, () => revertMovement(team, m, at));
-    m.deleted = true;
-    m.revision += 1;
-    m.editedTime = at;
-    settle(team);
+    replaceMovement(team, book, m, edited, at);
     return ok(c);
   });
 
@@ -236,28 +202,14 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
       for (const d of dst) lines.push(lineOf(d.id, d.quantity));
     }
     if (lines.length === 0) throw badRequest(M.noLines);
-    const m = newMovement(ctx, 'tx', user, { lines }, TX_UNIT_MOVE);
-    allOrNothing(team, () => applyMovement(team, m, m.createdTime));
-    team.movements.push(m);
-    settle(team);
+    recordMovement(team, book, newMovement(ctx, 'tx', user, { lines }, TX_UNIT_MOVE));
     return ok(c);
-  });
-
-  app.get(`${T}/pending`, (c) => {
-    const { team } = teamAccess(c, ctx);
-    const items = pendingOrder(team.pending).map((m) => movementWire(ctx.state, team, m));
-    return ok(c, { items });
-  });
-
-  app.get(`${T}/pending/count`, (c) => {
-    const { team } = teamAccess(c, ctx);
-    return ok(c, { count: team.pending.length });
   });
 
   app.post(`${T}/pending/v1`, async (c) => {
     const form = await readForm(c);
     const type = form.optInt('tx_type', 0, TX_UNIT_MOVE);
-    const { user, team } = teamAccess(c, ctx, type === undefined ? 'read' : pendingFeature(type));
+    const { user, team } = accessForType(c, ctx, type, pendingFeature);
     const body = readMovementBody(team, form);
     team.pending.push(newMovement(ctx, 'pending', user, body, requiredType(body)));
     return ok(c);
@@ -266,9 +218,7 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
   app.put(`${T}/pending/:id{[0-9]+}/v1`, async (c) => {
     const form = await readForm(c);
     const { team, member } = teamAccess(c, ctx);
-    const id = pathInt(c, 'id');
-    const m = team.pending.find((x) => x.id === id);
-    if (!m) throw notFound('pending');
+    const m = findPending(team.pending, c);
     demand(team, member, pendingFeature(m.type));
     const body = readMovementBody(team, form);
     if (body.type !== undefined) demand(team, member, pendingFeature(body.type));
@@ -282,11 +232,8 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
     return ok(c);
   });
 
-  app.delete(`${T}/pending/:id{[0-9]+}`, (c) => {
-    const { team, member } = teamAccess(c, ctx);
-    const m = team.pending.find((x) => x.id === pathInt(c, 'id'));
-    if (m) demand(team, member, pendingFeature(m.type));
-    removePending(team.pending, c);
-    return ok(c);
+  sharedMovementRoutes(app, ctx, book, {
+    deleteMovement: 'tx/:id{[0-9]+}/:revision{[0-9]+}/v2',
+    pending: 'pending',
   });
 }

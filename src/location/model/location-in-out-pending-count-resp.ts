@@ -1,10 +1,7 @@
 // The number of pending location-mode movements of the current team.
 
-import { defineRecord, int, req, serializers, type RecordOf } from '../../common/model/record';
+import type { RecordOf } from '../../common/model/record';
+import { definePendingCount } from '../../common/model/response/movement-list-records';
 
-export const LocationInOutPendingCountResp = defineRecord(
-  'LocationInOutPendingCountResp',
-  { count: req(int, 'count') },
-  { set: serializers },
-);
+export const LocationInOutPendingCountResp = definePendingCount('LocationInOutPendingCountResp');
 export type LocationInOutPendingCountResp = RecordOf<typeof LocationInOutPendingCountResp>;

@@ -1,10 +1,7 @@
 // The number of pending basic-mode movements of the current team.
 
-import { defineRecord, int, req, serializers, type RecordOf } from '../record';
+import type { RecordOf } from '../record';
+import { definePendingCount } from './movement-list-records';
 
-export const InOutPendingCountResp = defineRecord(
-  'InOutPendingCountResp',
-  { count: req(int, 'count') },
-  { set: serializers },
-);
+export const InOutPendingCountResp = definePendingCount('InOutPendingCountResp');
 export type InOutPendingCountResp = RecordOf<typeof InOutPendingCountResp>;

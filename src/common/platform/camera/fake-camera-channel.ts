@@ -2,6 +2,7 @@
 // set replies (or holds a request until the test settles it) and lets the test
 // push events into a texture's stream.
 import type { CameraChannel, CameraMethod, CancelSubscription } from './camera-channel';
+import { StreamListeners } from './stream-listeners';
 
 export interface FakeCameraCall {
   readonly method: CameraMethod;
@@ -27,7 +28,7 @@ export class FakeCameraChannel implements CameraChannel {
   private readonly replies = new Map<CameraMethod, unknown>();
   private readonly held = new Map<CameraMethod, HeldCameraRequest[]>();
   private readonly pendingHolds = new Map<CameraMethod, number>();
-  private readonly listeners = new Map<string, Set<(event: unknown) => void>>();
+  private readonly listeners = new StreamListeners();
 
   /** Every later call of the method answers this (an `Error` is thrown instead). */
   setReply(method: CameraMethod, reply: unknown): void {
@@ -68,19 +69,16 @@ export class FakeCameraChannel implements CameraChannel {
     eventChannel: string,
     onEvent: (event: unknown) => void,
   ): CancelSubscription {
-    const set = this.listeners.get(eventChannel) ?? new Set();
-    set.add(onEvent);
-    this.listeners.set(eventChannel, set);
-    return () => set.delete(onEvent);
+    return this.listeners.add(eventChannel, onEvent);
   }
 
   listenerCount(eventChannel: string): number {
-    return this.listeners.get(eventChannel)?.size ?? 0;
+    return this.listeners.count(eventChannel);
   }
 
   /** Delivers one event to every listener of the stream. */
   emit(eventChannel: string, event: unknown): void {
-    for (const listener of [...(this.listeners.get(eventChannel) ?? [])]) listener(event);
+    this.listeners.emit(eventChannel, event);
   }
 
   textureView(): HTMLElement | undefined {

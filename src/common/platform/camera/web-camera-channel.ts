@@ -11,6 +11,7 @@ import {
   type CancelSubscription,
 } from './camera-channel';
 import { openFrameDecoder, type DecodeTiming, type FrameDecoder } from './frame-decoder';
+import { StreamListeners } from './stream-listeners';
 
 /** Pause between the end of one decode and the start of the next. */
 const DETECT_INTERVAL_MS = 100;
@@ -42,7 +43,7 @@ export class WebCameraChannel implements CameraChannel {
   readonly timings: DecodeTiming[] = [];
   private nextTextureId = 1;
   private texture: Texture | undefined;
-  private readonly listeners = new Map<string, Set<(event: unknown) => void>>();
+  private readonly listeners = new StreamListeners();
 
   async invokeMethod(
     method: CameraMethod,
@@ -69,10 +70,7 @@ export class WebCameraChannel implements CameraChannel {
     eventChannel: string,
     onEvent: (event: unknown) => void,
   ): CancelSubscription {
-    const set = this.listeners.get(eventChannel) ?? new Set();
-    set.add(onEvent);
-    this.listeners.set(eventChannel, set);
-    return () => set.delete(onEvent);
+    return this.listeners.add(eventChannel, onEvent);
   }
 
   textureView(textureId: number): HTMLElement | undefined {
@@ -173,7 +171,7 @@ export class WebCameraChannel implements CameraChannel {
     for (const track of texture.stream.getTracks()) track.stop();
     texture.video.srcObject = null;
     texture.video.remove();
-    this.listeners.delete(cameraEventChannelName(texture.id));
+    this.listeners.clear(cameraEventChannelName(texture.id));
     this.texture = undefined;
   }
 
@@ -216,13 +214,9 @@ export class WebCameraChannel implements CameraChannel {
   }
 
   private emit(textureId: number, event: Readonly<Record<string, unknown>>): void {
-    for (const listener of [...(this.listeners.get(cameraEventChannelName(textureId)) ?? [])]) {
-      try {
-        listener(event);
-      } catch (error) {
-        // A malformed event is lost as a whole; the failure belongs to the error reporting.
-        globalThis.reportError?.(error);
-      }
-    }
+    // A malformed event is lost as a whole; the failure belongs to the error reporting.
+    this.listeners.emit(cameraEventChannelName(textureId), event, (error) =>
+      globalThis.reportError?.(error),
+    );
   }
 }

@@ -3,6 +3,7 @@
 // change to the device in the order it was made.
 
 import { debugLog } from '../../utils/debug-log';
+import { SerialQueue } from '../../utils/serial-queue';
 import type { PreferencesBackend } from './preferences-backend';
 
 /**
@@ -46,7 +47,7 @@ function readTextList(text: string | undefined): readonly string[] | undefined {
 }
 
 export class PreferencesStore {
-  private queue: Promise<void> = Promise.resolve();
+  private readonly queue = new SerialQueue();
 
   private constructor(
     private readonly backend: PreferencesBackend,
@@ -102,7 +103,7 @@ export class PreferencesStore {
 
   /** Settles when every write queued so far has settled. */
   whenIdle(): Promise<void> {
-    return this.queue;
+    return this.queue.whenIdle();
   }
 
   /**
@@ -112,18 +113,10 @@ export class PreferencesStore {
   private write(key: string, value: string | undefined, batch?: WriteBatch): Promise<void> {
     if (value === undefined) this.snapshot.delete(key);
     else this.snapshot.set(key, value);
-    const run = async (): Promise<void> => {
-      if (batch?.failed) throw new SkippedWriteError(key);
-      try {
-        if (value === undefined) await this.backend.remove(key);
-        else await this.backend.set(key, value);
-      } catch (e) {
-        if (batch) batch.failure = e;
-        throw e;
-      }
-    };
-    const done = this.queue.then(run);
-    this.queue = done.catch(() => undefined);
-    return done;
+    return this.queue.add(
+      () => (value === undefined ? this.backend.remove(key) : this.backend.set(key, value)),
+      batch,
+      () => new SkippedWriteError(key),
+    );
   }
 }

@@ -1,6 +1,7 @@
 // Where the sign-in session is kept: a keystore on devices, the preferences
 // on the web build. The session is a secret: nothing here logs it.
 
+import { SerialQueue } from '../../utils/serial-queue';
 import type { PreferencesStore, WriteBatch } from '../preferences/preferences-store';
 
 /** The preference key of the session on the web build. */
@@ -41,7 +42,7 @@ export interface KeystorePlugin {
  */
 export class KeystoreSecureSession implements SecureSessionStore {
   private current: string | undefined;
-  private queue: Promise<void> = Promise.resolve();
+  private readonly queue = new SerialQueue();
 
   private constructor(
     private readonly plugin: KeystorePlugin,
@@ -61,18 +62,12 @@ export class KeystoreSecureSession implements SecureSessionStore {
 
   write(session: string | undefined, batch?: WriteBatch): Promise<void> {
     this.current = session;
-    const run = async (): Promise<void> => {
-      if (batch?.failed) return;
-      try {
-        if (session === undefined) await this.plugin.remove({ key: SESSION_KEY });
-        else await this.plugin.set({ key: SESSION_KEY, value: session });
-      } catch (e) {
-        if (batch) batch.failure = e;
-        throw e;
-      }
-    };
-    const done = this.queue.then(run);
-    this.queue = done.catch(() => undefined);
-    return done;
+    return this.queue.add(
+      () =>
+        session === undefined
+          ? this.plugin.remove({ key: SESSION_KEY })
+          : this.plugin.set({ key: SESSION_KEY, value: session }),
+      batch,
+    );
   }
 }
