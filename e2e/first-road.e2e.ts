@@ -208,9 +208,25 @@ describe('the team list', () => {
       const path = new URL(r.url()).pathname;
       if (path === '/api/notice' || path.endsWith('/dashboard/summary')) asked.push(path);
     });
+    // Every main page that mounts, counted as its element joins the document.
+    await page.evaluate(() => {
+      const counted = window as unknown as { mainPages: number };
+      counted.mainPages = 0;
+      const main = '[data-testid="main-page"]';
+      new MutationObserver((records) => {
+        for (const r of records) {
+          for (const n of r.addedNodes) {
+            if (!(n instanceof Element)) continue;
+            counted.mainPages += (n.matches(main) ? 1 : 0) + n.querySelectorAll(main).length;
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await field.press('Enter');
     await expectScreen(page, 'MainPage');
-    // The main page that replaces the list asks for its notices and figures once each.
+    // The new root alone builds the main page: the list it replaces stays a list until it is gone.
+    expect(await page.evaluate(() => (window as unknown as { mainPages: number }).mainPages)).toBe(1);
+    // The main page asks for its notices and figures once each.
     await expect.poll(() => new Set(asked).size).toBe(2);
     expect(asked.sort()).toEqual(['/api/4/dashboard/summary', '/api/notice']);
     await expect

@@ -8,6 +8,7 @@ import {
   firstScreen,
   nextPendingItem,
   productLinkTarget,
+  rootScreen,
   topRoutesProps,
   type FirstScreen,
 } from './top-routes-model';
@@ -68,6 +69,30 @@ describe('firstScreen', () => {
     ],
   ])('%s', (_name, s, screen) => {
     expect(firstScreen(topRoutesProps(s))).toBe(screen);
+  });
+});
+
+describe('rootScreen', () => {
+  const props = (o: Over) => topRoutesProps(state({ tutorialCompleted: true, ...o }));
+  const list = props({ session: 'S' });
+  const main = props({ session: 'S', teamPrefs: team(4, 0) });
+  const other = props({ session: 'S', teamPrefs: team(5, 0) });
+  const login = props({});
+  type Props = ReturnType<typeof props>;
+  it.each<[string, Props, boolean, Props, FirstScreen, Props]>([
+    ['a leaving list stays a list when a team is chosen', list, true, main, 'teamList', list],
+    ['a leaving sign-in stays when signed in with a team', login, true, main, 'login', login],
+    ['a root that stays builds the main page', list, false, main, 'main', main],
+    ['a leaving list follows a sign-out', list, true, login, 'login', login],
+    ['a leaving main page follows its new team', main, true, other, 'main', other],
+    ['a leaving main page gives way when signed out', main, true, login, 'login', login],
+  ])('%s', (_name, before, leaving, after, screen, drawnWith) => {
+    const drawn = { screen: firstScreen(before), props: before };
+    expect(rootScreen(after, leaving, drawn)).toEqual({ screen, props: drawnWith });
+  });
+
+  it('draws the state on the first build, leaving or not', () => {
+    expect(rootScreen(main, true, undefined)).toEqual({ screen: 'main', props: main });
   });
 });
 

@@ -49,6 +49,28 @@ export function firstScreen(p: TopRoutesProps): FirstScreen {
   return 'main';
 }
 
+/** A screen of the root page and the props it was drawn with. */
+export interface DrawnScreen {
+  readonly screen: FirstScreen;
+  readonly props: TopRoutesProps;
+}
+
+/**
+ * What the root page draws. A root that is being replaced builds no main page of its own: the
+ * change that would show it (a team chosen or joined, a sign-in) is the one the new root is
+ * opened for, so the old one keeps what it shows until it is gone and the main page is built
+ * once, by the new root.
+ */
+export function rootScreen(
+  props: TopRoutesProps,
+  leaving: boolean,
+  drawn: DrawnScreen | undefined,
+): DrawnScreen {
+  const screen = firstScreen(props);
+  if (leaving && screen === 'main' && drawn !== undefined && drawn.screen !== 'main') return drawn;
+  return { screen, props };
+}
+
 export type PendingItem =
   | { readonly kind: 'forceUpdate' }
   | { readonly kind: 'recommendUpdate' }

@@ -1,6 +1,7 @@
 // The root page "/": the first screen chosen from the state, and after each
 // of its builds the handling of one pending item.
 
+import { useState } from 'react';
 import { FullErrorPage } from '../basic/containers/full-error-page';
 import { TutorialPage } from '../basic/containers/tutorial-page';
 import { CommonButtonStyle } from '../common/ui/common-button-style';
@@ -10,11 +11,11 @@ import { openOverlay } from '../common/ui/overlays/overlay-host';
 import { useAfterBuild, useAppStore, useConnect } from '../common/store/store-binding';
 import { debugLog } from '../common/utils/debug-log';
 import type { PageProps } from '../routes/page-props';
-import { Routes } from '../routes/routes';
+import { Routes, stackClearCount } from '../routes/routes';
 import { ScaffoldPage } from '../routes/scaffold-page';
 import { ScreenPage } from '../routes/screen-page';
 import { useAppServices } from './app-services';
-import { firstScreen, topRoutesProps } from './top-routes-model';
+import { rootScreen, topRoutesProps, type DrawnScreen } from './top-routes-model';
 import { afterBuild, type PendingUi } from './top-routes-pending';
 
 /** A screen shown in place, fetched with its folder, or its scaffold while it has no page. */
@@ -83,7 +84,13 @@ const pendingUi: PendingUi = {
 };
 
 export function TopRoutes({ close }: PageProps<unknown>) {
-  const props = useConnect(topRoutesProps);
+  const connected = useConnect(topRoutesProps);
+  // A stack replaced since this root mounted means a new root is on its way to take its place.
+  const [clearsAtMount] = useState(stackClearCount);
+  const [drawn, setDrawn] = useState<DrawnScreen>();
+  const shown = rootScreen(connected, stackClearCount() > clearsAtMount, drawn);
+  if (shown.screen !== drawn?.screen || shown.props !== drawn.props) setDrawn(shown);
+  const { props } = shown;
   const store = useAppStore();
   const services = useAppServices();
   const schedule = useAfterBuild(() => {
@@ -94,7 +101,7 @@ export function TopRoutes({ close }: PageProps<unknown>) {
   });
   schedule();
 
-  switch (firstScreen(props)) {
+  switch (shown.screen) {
     case 'tutorial':
       return <TutorialPage />;
     case 'login':

@@ -9,7 +9,7 @@ import {
   useIonViewWillEnter,
   type RouteInfo,
 } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Route } from 'react-router-dom';
 import { debugLog } from '../common/utils/debug-log';
 import { NotFoundPage } from './not-found-page';
@@ -99,6 +99,24 @@ function holdVisit(key: string): () => void {
   };
 }
 
+/**
+ * How many times each history entry's page was built anew in place: the router does not move
+ * to the entry it already shows, so a new root opened over a root alone of the same path is
+ * built here instead.
+ */
+const rebuilds = new Map<string, number>();
+const rebuildListeners = new Set<() => void>();
+
+function rebuildInPlace(key: string): void {
+  rebuilds.set(key, (rebuilds.get(key) ?? 0) + 1);
+  for (const listener of rebuildListeners) listener();
+}
+
+function onRebuild(listener: () => void): () => void {
+  rebuildListeners.add(listener);
+  return () => rebuildListeners.delete(listener);
+}
+
 type PathState =
   | Exclude<Resolved, { kind: 'loading' }>
   | { readonly kind: 'loading' }
@@ -157,6 +175,7 @@ function RoutedPage() {
     }
   }, [visit.key]);
 
+  const build = useSyncExternalStore(onRebuild, () => rebuilds.get(visit.key) ?? 0);
   const resolved = useResolvedPath(visit.path);
   useEffect(() => {
     if (resolved.kind === 'not-found') debugLog(`route not found: ${resolved.reason}`);
@@ -190,7 +209,7 @@ function RoutedPage() {
   // content is keyed by the history entry so each opening starts fresh.
   return (
     <IonPage data-screen={resolved.kind === 'page' ? resolved.def.screen : undefined}>
-      <PageFrameContext.Provider value={frame} key={visit.key}>
+      <PageFrameContext.Provider value={frame} key={`${visit.key} ${build}`}>
         <RouteStateContext.Provider value={routeState}>
           {resolved.kind === 'not-found' ? (
             <NotFoundPage />
@@ -238,7 +257,12 @@ function NavigatorBridge() {
         // The new root takes the place of the first entry of this page's history, so that
         // going back from it leaves the app rather than showing a page of the old stack.
         if (mode === 'clear') {
-          void rewindToFirstEntry().then(() => latest.current.navigateRoot(path, animation));
+          void rewindToFirstEntry().then(() => {
+            const current = latest.current;
+            if (pathOf(current.routeInfo) === path && !current.canGoBack()) {
+              rebuildInPlace(current.routeInfo.id);
+            } else current.navigateRoot(path, animation);
+          });
         } else latest.current.push(path, 'forward', mode, undefined, animation);
       },
       back() {

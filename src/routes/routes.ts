@@ -26,6 +26,8 @@ const results = new PageResults();
 const guards = new LeaveGuards();
 /** The way back of each page that has one (every page but the root), by its key. */
 const exits = new Map<string, () => void>();
+/** How many times the whole stack has been replaced by a new root. */
+let stackClears = 0;
 
 function routeTable(): RouteTable<RouteDef> {
   table ??= buildRouteTable();
@@ -41,6 +43,7 @@ function navigate(
   const full = withQuery(path.startsWith('/') ? path : '/' + path, options.params);
   const result = results.expect(full);
   offerRouteState(full, options.state);
+  if (options.mode === 'clear') stackClears += 1;
   navigator.open(full, { transition, mode: options.mode });
   return result;
 }
@@ -92,6 +95,14 @@ export const Routes = {
   barcodeDetail,
   productSearch,
 };
+
+/**
+ * A count that grows each time the whole stack is replaced: a page that saw a lower count when
+ * it mounted is on its way out, whatever the state says it should show.
+ */
+export function stackClearCount(): number {
+  return stackClears;
+}
 
 /** Connects the router outlet; returns the disconnect. */
 export function connectNavigator(next: Navigator): () => void {

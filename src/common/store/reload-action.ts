@@ -23,7 +23,6 @@ import { fetchAPI } from './request-helpers';
 import { selectTeamModeType } from './selectors/state-selectors';
 import { getAppActions, getAppState, type AppStore } from './store';
 import { sameTeam, syncStore, syncTeamStores, type SyncStoreName } from './sync-driver';
-import { sharedCall } from '../utils/shared-call';
 
 type Actions = BoundAppActions;
 
@@ -166,11 +165,7 @@ export const ReloadAction = {
     reloadList(
       getAppActions(store),
       (a, s) => a.dashboardSummaryUpdate(s),
-      // The home tab of a page and of its replacement mount together: one call for both.
-      () =>
-        sharedCall(`dashboard-summary ${location ? 'location' : 'basic'} ${team}`, () =>
-          location ? LocationAPI.dashboardSummary(team) : API.dashboardSummary(team),
-        ),
+      () => (location ? LocationAPI.dashboardSummary(team) : API.dashboardSummary(team)),
       state.dashboardSummary?.resp,
     );
   },

@@ -10,7 +10,6 @@ import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { useInitCallback, useMounted } from '../../../common/ui/init-widget';
 import { colors } from '../../../common/ui/palette';
 import { debugLog } from '../../../common/utils/debug-log';
-import { sharedCall } from '../../../common/utils/shared-call';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { isShowBadge, noticeLocaleKey } from './notice-model';
@@ -20,11 +19,7 @@ export function NoticeIcon({ ids }: { readonly ids: NoticeIds | undefined }) {
   const mounted = useMounted();
   useInitCallback(() => {
     void apiCall(
-      () => {
-        const minId = ids?.minId(noticeLocaleKey());
-        // A bell of a page and of its replacement mount together: one call for both.
-        return sharedCall(`notice ${minId ?? ''}`, () => API.notice(minId));
-      },
+      () => API.notice(ids?.minId(noticeLocaleKey())),
       (s) => {
         if (mounted.current) setState(s);
       },
