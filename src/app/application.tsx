@@ -146,7 +146,14 @@ function startSyncsOfEachTeam(store: AppStore): () => void {
     if (s.teamPrefs === team && nowLoggedIn === loggedIn) return;
     team = s.teamPrefs;
     loggedIn = nowLoggedIn;
-    if (loggedIn) ReloadAction.startTeam(store);
+    if (!loggedIn) return;
+    // The main page's modules are asked for first: the syncs' replies (a big catalogue's take
+    // seconds) would otherwise hold the browser's few connections to the server while the
+    // first screen waits for its scripts behind them.
+    appPages.preload('main').catch((e: unknown) => {
+      debugLog(`loading the main tabs failed: ${e instanceof Error ? e.message : String(e)}`);
+    });
+    ReloadAction.startTeam(store);
   };
   follow();
   return store.subscribe(follow);

@@ -2,6 +2,7 @@
 // "3/4", "09:05") and the display form of a time-zone offset.
 
 import { debugLog } from '../utils/debug-log';
+import { dateTimeFormat } from '../utils/intl-formats';
 import { FALLBACK_LOCALE, getDefaultLocale } from '../utils/locale';
 import { DateTime, FormatError } from './record/date-time';
 
@@ -10,17 +11,24 @@ export interface DateDisplayFormat {
   format(date: DateTime | Date): string;
 }
 
+// The last locale asked about and whether the runtime has its date patterns: asked per text.
+let checked: { readonly locale: string; readonly supported: boolean } | undefined;
+
 function supported(locale: string): boolean {
+  if (checked?.locale === locale) return checked.supported;
+  let result: boolean;
   try {
-    return Intl.DateTimeFormat.supportedLocalesOf([locale]).length > 0;
+    result = Intl.DateTimeFormat.supportedLocalesOf([locale]).length > 0;
   } catch {
-    return false;
+    result = false;
   }
+  checked = { locale, supported: result };
+  return result;
 }
 
 function formatter(locale: string, options: Intl.DateTimeFormatOptions): DateDisplayFormat {
-  const local = new Intl.DateTimeFormat(locale, options);
-  const utc = new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' });
+  const local = dateTimeFormat(locale, options);
+  const utc = dateTimeFormat(locale, { ...options, timeZone: 'UTC' });
   return {
     locale,
     // A UTC value shows its UTC fields, a local value its local ones.
@@ -38,7 +46,7 @@ export function displayLocale(): string {
   return FALLBACK_LOCALE;
 }
 
-/** The long-date format ("yMMMMd") of the default locale, made anew on each call. */
+/** The long-date format ("yMMMMd") of the default locale of the moment of the call. */
 export function dateDisplayFormat(): DateDisplayFormat {
   return formatter(displayLocale(), { year: 'numeric', month: 'long', day: 'numeric' });
 }
@@ -77,11 +85,11 @@ function escapeRegExp(text: string): string {
  */
 export function parseDisplayDate(text: string): DateTime {
   const locale = dateDisplayFormat().locale;
-  const months = new Intl.DateTimeFormat(locale, { month: 'long' });
+  const months = dateTimeFormat(locale, { month: 'long' });
   const names = Array.from({ length: 12 }, (_, i) =>
     months.format(new Date(2000, i, 1)).toLowerCase(),
   );
-  const parts = new Intl.DateTimeFormat(locale, {
+  const parts = dateTimeFormat(locale, {
     year: 'numeric',
     month: 'long',
     day: 'numeric',

@@ -2,19 +2,22 @@
 // floating-point value, in the default locale's decimal pattern.
 
 import Decimal from 'decimal.js';
+import { numberFormat } from './intl-formats';
 import { FALLBACK_LOCALE, getDefaultLocale } from './locale';
+
+const PRICE_OPTIONS: Intl.NumberFormatOptions = { maximumFractionDigits: 3 };
 
 function priceFormat(): Intl.NumberFormat {
   try {
-    return new Intl.NumberFormat(getDefaultLocale(), { maximumFractionDigits: 3 });
+    return numberFormat(getDefaultLocale(), PRICE_OPTIONS);
   } catch {
-    return new Intl.NumberFormat(FALLBACK_LOCALE, { maximumFractionDigits: 3 });
+    return numberFormat(FALLBACK_LOCALE, PRICE_OPTIONS);
   }
 }
 
 /**
  * Grouped by thousands, at most three decimals. A text that is not a decimal
- * number raises decimal.js's error; the format is made anew at each call.
+ * number raises decimal.js's error; the format follows the default locale.
  */
 export function priceString(value: string | Decimal): string {
   const exact = new Decimal(value);

@@ -9,6 +9,7 @@ import { PageOpacity } from '../../../common/ui/page-opacity';
 import { colors } from '../../../common/ui/palette';
 import type { SummaryResp } from '../../../common/model/response/summary-resp';
 import { TeamDateTime } from '../../../common/model/team-date-time';
+import { dateTimeFormat } from '../../../common/utils/intl-formats';
 import { getDefaultLocale } from '../../../common/utils/locale';
 import { Tr } from '../../../tr';
 import { figureText, summaryPages, type SummaryPage } from './home-model';
@@ -22,7 +23,7 @@ const SUMMARY_BLUE = '#3B52E6';
 function teamDayText(daysBack: number): string {
   const millis = Date.now() + TeamDateTime.offset * 60_000 - daysBack * DAY_MS;
   try {
-    return new Intl.DateTimeFormat(getDefaultLocale(), {
+    return dateTimeFormat(getDefaultLocale(), {
       month: 'short',
       day: 'numeric',
       timeZone: 'UTC',

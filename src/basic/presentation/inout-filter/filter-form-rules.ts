@@ -5,6 +5,7 @@ import { DateTime } from '../../../common/model/record/date-time';
 import { millisecondsToDate } from '../../../common/model/request/day-bounds';
 import { calendarDate } from '../../../common/model/team-date-time';
 import type { TextKey } from '../../../common/localize/text-key';
+import { dateTimeFormat } from '../../../common/utils/intl-formats';
 
 /** A filter with a day range: the basic and the location movement filters both are. */
 export interface DayRangeFilter<T> {
@@ -65,7 +66,7 @@ const NUMERIC_DAY: Intl.DateTimeFormatOptions = {
 export function dayText(ms: number | undefined, offset: number): string | undefined {
   const shown = millisecondsToDate(ms, offset);
   if (shown === undefined) return undefined;
-  return new Intl.DateTimeFormat(displayLocale(), NUMERIC_DAY).format(new Date(shown.epochMillis));
+  return dateTimeFormat(displayLocale(), NUMERIC_DAY).format(new Date(shown.epochMillis));
 }
 
 /** One segment of the type control: the type code it stands for (none: every type), its label. */

@@ -9,6 +9,7 @@ import type { InOutListReq } from '../../../common/model/request/in-out-list-req
 import type { InOutItems } from '../../../common/model/response/in-out-items';
 import type { TeamInfoResp } from '../../../common/model/response/team-info-resp';
 import { calcSizeFromTextScaleFactor } from '../../../common/utils/text-scale';
+import { dateTimeFormat } from '../../../common/utils/intl-formats';
 import { diffCountString } from '../../../common/utils/quantity-string';
 import { signColor } from '../../../common/ui/palette';
 import { Tr } from '../../../tr';
@@ -71,7 +72,7 @@ const FULL: Intl.DateTimeFormatOptions = { timeZone: 'UTC' };
 const SHORT: Intl.DateTimeFormatOptions = { timeZone: 'UTC', month: 'numeric', day: 'numeric' };
 
 function dayText(d: DateTime, options: Intl.DateTimeFormatOptions): string {
-  return new Intl.DateTimeFormat(displayLocale(), options).format(new Date(d.epochMillis));
+  return dateTimeFormat(displayLocale(), options).format(new Date(d.epochMillis));
 }
 
 /** One full day, an open end marked "~", the short form for the end within the same year. */

@@ -3,6 +3,7 @@
 // days. Only the pages next to the one on screen are drawn, however long the range.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { DateTime } from '../../model/record/date-time';
+import { dateTimeFormat, type DateFormat } from '../../utils/intl-formats';
 import { getDefaultLocale } from '../../utils/locale';
 import { TeamDateTime } from '../../model/team-date-time';
 import {
@@ -54,19 +55,19 @@ function formatMonth(month: DateTime): string {
   const date = month.toDate();
   const zone = month.isUtc ? { timeZone: 'UTC' } : {};
   try {
-    return new Intl.DateTimeFormat(getDefaultLocale(), { ...options, ...zone }).format(date);
+    return dateTimeFormat(getDefaultLocale(), { ...options, ...zone }).format(date);
   } catch {
-    return new Intl.DateTimeFormat(undefined, { ...options, ...zone }).format(date);
+    return dateTimeFormat(undefined, { ...options, ...zone }).format(date);
   }
 }
 
 /** Short weekday names of the default locale, Sunday first. */
 function weekdayNames(): string[] {
-  let format: Intl.DateTimeFormat;
+  let format: DateFormat;
   try {
-    format = new Intl.DateTimeFormat(getDefaultLocale(), { weekday: 'short', timeZone: 'UTC' });
+    format = dateTimeFormat(getDefaultLocale(), { weekday: 'short', timeZone: 'UTC' });
   } catch {
-    format = new Intl.DateTimeFormat(undefined, { weekday: 'short', timeZone: 'UTC' });
+    format = dateTimeFormat(undefined, { weekday: 'short', timeZone: 'UTC' });
   }
   // 7 January 2024 was a Sunday.
   return Array.from({ length: 7 }, (_, i) => format.format(Date.UTC(2024, 0, 7 + i)));
@@ -74,7 +75,7 @@ function weekdayNames(): string[] {
 
 function fullDay(date: DateTime): string {
   try {
-    return new Intl.DateTimeFormat(getDefaultLocale(), { dateStyle: 'long' }).format(date.toDate());
+    return dateTimeFormat(getDefaultLocale(), { dateStyle: 'long' }).format(date.toDate());
   } catch {
     return date.toDate().toDateString();
   }
