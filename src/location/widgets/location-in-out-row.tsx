@@ -9,7 +9,7 @@ import { FitText } from '../../common/ui/fit-text';
 import { UrlImage } from '../../common/ui/images/url-image';
 import { colors, palette, readableOn } from '../../common/ui/palette';
 import { SvgWidget } from '../../common/ui/svg-widget';
-import { Tappable } from '../../common/ui/tappable';
+import { MovementRowFrame } from '../../common/ui/movement-row-frame';
 import { Tr } from '../../tr';
 import { InOutBadge, Memo } from '../../basic/presentation/inout-list/in-out-list';
 import {
@@ -160,23 +160,12 @@ function LiveBody({ item, author, pictures }: Omit<LocationInOutRowProps, 'onTap
 export function LocationInOutRow({ item, author, pictures, onTap }: LocationInOutRowProps) {
   const deleted = item.deleted === true;
   return (
-    <Tappable onTap={() => onTap?.()}>
-      <div
-        data-testid="movement-row"
-        data-deleted={deleted}
-        style={{
-          padding: '12px 15px',
-          fontSize: 14,
-          color: colors.black,
-          borderBottom: `1px solid ${colors.hairline}`,
-        }}
-      >
-        {deleted ? (
-          <DeletedBody item={item} author={author} />
-        ) : (
-          <LiveBody item={item} author={author} pictures={pictures} />
-        )}
-      </div>
-    </Tappable>
+    <MovementRowFrame deleted={deleted} onTap={onTap}>
+      {deleted ? (
+        <DeletedBody item={item} author={author} />
+      ) : (
+        <LiveBody item={item} author={author} pictures={pictures} />
+      )}
+    </MovementRowFrame>
   );
 }

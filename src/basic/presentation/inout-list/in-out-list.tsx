@@ -26,7 +26,7 @@ import { NumberBadge } from '../../../common/ui/text-badge';
 import { UrlImage } from '../../../common/ui/images/url-image';
 import { colors, palette, readableOn } from '../../../common/ui/palette';
 import { SvgWidget } from '../../../common/ui/svg-widget';
-import { Tappable } from '../../../common/ui/tappable';
+import { MovementRowFrame } from '../../../common/ui/movement-row-frame';
 import { useTextScaleFactor } from '../../../common/ui/use-text-scale-factor';
 import { Tr } from '../../../tr';
 import { InOutUtils } from '../../utils/in-out-utils';
@@ -159,20 +159,9 @@ export interface InOutRowProps {
 export function InOutRow({ item, icon, onTap }: InOutRowProps) {
   const deleted = item.deleted ?? false;
   return (
-    <Tappable onTap={() => onTap?.()}>
-      <div
-        data-testid="movement-row"
-        data-deleted={deleted}
-        style={{
-          padding: '12px 15px',
-          fontSize: 14,
-          color: colors.black,
-          borderBottom: `1px solid ${colors.hairline}`,
-        }}
-      >
-        {deleted ? <InOutDeletedRow item={item} /> : <InOutRowBase item={item} icon={icon} />}
-      </div>
-    </Tappable>
+    <MovementRowFrame deleted={deleted} onTap={onTap}>
+      {deleted ? <InOutDeletedRow item={item} /> : <InOutRowBase item={item} icon={icon} />}
+    </MovementRowFrame>
   );
 }
 
