@@ -23,11 +23,7 @@ export function InOutEditPage({ params, close }: PageProps<ScreenParams<'InOutEd
   const store = useAppStore();
   const unsettled = useUnsettledSend();
 
-  const send = async (
-    edited: InOutItems,
-    body: AddInOutReq,
-    shown: { readonly current: boolean },
-  ) => {
+  const send = async (edited: InOutItems, body: AddInOutReq, shown: () => boolean) => {
     if (edited.revision === undefined) return;
     const ok = await showAlertCheckboxConfirm(
       Tr().inout_edit_page_tr_edit_alert_title,
@@ -35,7 +31,7 @@ export function InOutEditPage({ params, close }: PageProps<ScreenParams<'InOutEd
       Tr().inout_detail_page_tr_alert_confirm_text,
       AlertButtonStyle.OK,
     );
-    if (ok !== true || !shown.current) return;
+    if (ok !== true || !shown()) return;
     const team = store.getState().teamPrefs?.id;
     const revision = edited.revision;
     await sendWithLoading(
@@ -45,7 +41,7 @@ export function InOutEditPage({ params, close }: PageProps<ScreenParams<'InOutEd
         showCenterToast(Tr().toast_complete_edit);
         ReloadAction.inout(store, { defaultResp: store.getState().inout?.resp });
         ReloadAction.all(store);
-        if (shown.current) close(true);
+        if (shown()) close(true);
       },
       // Sent again after a lost answer, the edit would meet its own revision as someone else's.
       { find: () => findEditedMovement(team, edited.id, revision, body), unsettled },

@@ -18,18 +18,14 @@ export function InOutPendingEditPage({
   const movement = useEditedMovement(params.movement);
   const store = useAppStore();
 
-  const save = async (
-    pending: InOutItems,
-    body: AddInOutReq,
-    shown: { readonly current: boolean },
-  ) => {
+  const save = async (pending: InOutItems, body: AddInOutReq, shown: () => boolean) => {
     await sendWithLoading(
       Tr().hud_inout_pending_edit,
       () => API.editPending(store.getState().teamPrefs?.id, pending.id, body),
       () => {
         showCenterToast(Tr().toast_complete_edit);
         ReloadAction.inoutPending(store, { defaultResp: store.getState().inoutPending?.resp });
-        if (shown.current) close(true);
+        if (shown()) close(true);
       },
     );
   };

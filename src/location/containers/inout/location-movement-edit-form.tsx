@@ -1,13 +1,9 @@
-// The location composer's form over a recorded movement, shared by the pages that edit a posted
-// and a pending one: the working copy, the scan button, the check before sending and one send
-// at a time; each page decides how its copy is sent.
+// The location composer in the shared form over a recorded movement, for the pages that edit a
+// posted and a pending one: the composer, its scan step and the check before sending; each page
+// decides how its copy is sent.
 import { castDraft } from 'immer';
-import { useState } from 'react';
-import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
-import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
-import { Glyphs } from '../../../common/ui/glyph';
-import { showCenterToast, showSnackBar } from '../../../common/ui/overlays/toasts';
-import { useSingleFlight } from '../../../common/ui/use-single-flight';
+import { MovementEditForm } from '../../../common/ui/movement-edit-form';
+import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import { Tr } from '../../../tr';
 import { sendWithLoading, type SentCheck } from '../../../basic/utils/send-with-loading';
 import { LocInOutType } from '../../model/loc-in-out-type';
@@ -36,48 +32,36 @@ export function LocationMovementEditForm({
   scannable,
   send,
 }: LocationMovementEditFormProps) {
-  const [data, setData] = useState(initial);
-  const { run, shown } = useSingleFlight();
-
-  const submit = () =>
-    run(async () => {
-      const error = validationError(type, data);
-      if (error !== undefined) {
-        showSnackBar(error);
-        return;
-      }
-      await send(type === LocInOutType.OUT ? data.stockOut() : data, shown);
-    });
-
-  const scan = async () => {
-    const lines = await onTapProduct(type, data, isEditMode, shown);
-    if (lines === undefined || !shown()) return;
-    setData((d) => d.rebuild((draft) => void (draft.items = castDraft([...lines]))));
-  };
-
   return (
-    <>
-      <WhiteAppBar
-        title={Tr().common_edit}
-        actions={
-          scannable ? (
-            <BarIconButton
-              code={Glyphs.scan}
-              label={Tr().common_barcode_scan}
-              onPress={() => void scan()}
-            />
-          ) : undefined
-        }
-      />
-      <LocationInOutAdd
-        type={type}
-        isEditMode={isEditMode}
-        data={data}
-        onChanged={setData}
-        submitTitle={Tr().common_submit}
-        onSubmit={submit}
-      />
-    </>
+    <MovementEditForm<LocationInOutAddReq>
+      initial={initial}
+      found
+      stockOut={type === LocInOutType.OUT}
+      scan={
+        scannable
+          ? {
+              label: Tr().common_barcode_scan,
+              pick: async (data, update, shown) => {
+                const lines = await onTapProduct(type, data, isEditMode, shown);
+                if (lines === undefined || !shown()) return;
+                update((d) => d.rebuild((draft) => void (draft.items = castDraft([...lines]))));
+              },
+            }
+          : undefined
+      }
+      check={(body) => validationError(type, body)}
+      send={send}
+      composer={({ data, onChange, onSubmit }) => (
+        <LocationInOutAdd
+          type={type}
+          isEditMode={isEditMode}
+          data={data}
+          onChanged={onChange}
+          submitTitle={Tr().common_submit}
+          onSubmit={() => onSubmit(data)}
+        />
+      )}
+    />
   );
 }
 
