@@ -7,13 +7,12 @@ import { postedPending, usePostedPending } from '../../../common/store/posted-pe
 import { ReloadAction } from '../../../common/store/reload-action';
 import { findMinusQuantityProducts } from '../../../common/store/selectors/state-selectors';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
-import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
+import { PendingDetailBar } from '../../../common/ui/bars/pending-detail-bar';
 import {
   showAlertConfirm,
   showAlertDelete,
   showLoading,
 } from '../../../common/ui/dialogs/dialog-alert';
-import { Glyphs } from '../../../common/ui/glyph';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import { colors } from '../../../common/ui/palette';
@@ -30,7 +29,6 @@ import { shortStockContent } from './in-out-add-model';
 import { TYPE_WORDS } from './in-out-detail-model';
 import { confirmRequest } from './in-out-pending-model';
 import { postThenRemove, removePending } from './pending-confirm';
-import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { RecordGate } from '../../../routes/record-gate';
 import { sourceIn } from '../../../routes/record-gate-model';
 
@@ -123,26 +121,12 @@ export function InOutPendingDetailPage({
 
   return (
     <>
-      <WhiteAppBar
-        title={Tr().inout_pending_detail_appbar_title}
-        actions={
-          <>
-            <BarIconButton
-              code={Glyphs.edit}
-              label={Tr().common_edit}
-              testId="pending-edit"
-              disabled={item === undefined || flight.busy}
-              onPress={edit}
-            />
-            <BarIconButton
-              code={Glyphs.delete}
-              label={Tr().common_delete}
-              testId="pending-delete"
-              disabled={flight.busy}
-              onPress={() => flight.run(remove)}
-            />
-          </>
-        }
+      <PendingDetailBar
+        onEdit={edit}
+        onDelete={() => flight.run(remove)}
+        editDisabled={item === undefined || flight.busy}
+        deleteDisabled={flight.busy}
+        testIdPrefix="pending"
       />
       <RecordGate
         source={(s) => sourceIn(s.inoutPending, s.inoutPending?.resp?.itemById(pendingId))}

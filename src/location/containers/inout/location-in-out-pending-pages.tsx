@@ -19,7 +19,6 @@ import {
   showLoading,
 } from '../../../common/ui/dialogs/dialog-alert';
 import { EmptyList } from '../../../common/ui/empty-list';
-import { Glyphs } from '../../../common/ui/glyph';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { InitWidget } from '../../../common/ui/init-widget';
 import type { AppState } from '../../../common/store/app-state';
@@ -47,7 +46,7 @@ import { LocationInOutDetail } from '../../presentation/inout/location-in-out-de
 import { LocInOutUtils } from '../../utils/loc-in-out-utils';
 import { confirmRequest } from './location-in-out-pending-model';
 import { LocationMovementEditForm, saveEdited } from './location-movement-edit-form';
-import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
+import { PendingDetailBar } from '../../../common/ui/bars/pending-detail-bar';
 
 const logged = (what: string) => (e: unknown) => debugLog(`${what}: ${String(e)}`);
 
@@ -244,23 +243,14 @@ export function LocationInOutPendingDetailPage({ params, close }: PageProps<Pend
   const word = LocInOutUtils.routeWord(type);
   return (
     <>
-      <WhiteAppBar
-        title={Tr().inout_pending_detail_appbar_title}
-        actions={
-          <>
-            <BarIconButton
-              code={Glyphs.edit}
-              label={Tr().common_edit}
-              onPress={() => {
-                if (item === undefined) return;
-                void Routes.modal(`/location/inout-pending/edit/${word}/${pendingId}`).catch(
-                  logged('pending edit'),
-                );
-              }}
-            />
-            <BarIconButton code={Glyphs.delete} label={Tr().common_delete} onPress={remove} />
-          </>
-        }
+      <PendingDetailBar
+        onEdit={() => {
+          if (item === undefined) return;
+          void Routes.modal(`/location/inout-pending/edit/${word}/${pendingId}`).catch(
+            logged('pending edit'),
+          );
+        }}
+        onDelete={remove}
       />
       <RecordGate source={pendingSource(pendingId)} load={() => reloadPending(store)}>
         {(held) => (
