@@ -5,9 +5,6 @@ import { Virtuoso } from 'react-virtuoso';
 import { API } from '../../../common/api';
 import { StockTakingItem } from '../../../common/model/local/stock-taking-item';
 import type { Product } from '../../../common/model/catalogue/product';
-import { StockTakingStorage } from '../../../common/storage/stock-taking-storage';
-import { appMetrica } from '../../../common/store/app-metrica';
-import { EmptyResp } from '../../../common/model/response/empty-resp';
 import { ReloadAction } from '../../../common/store/reload-action';
 import {
   selectIsProductLoading,
@@ -17,17 +14,15 @@ import {
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { showAlertConfirm } from '../../../common/ui/dialogs/dialog-alert';
-import { showDoneDialog } from '../../../common/ui/dialogs/dialog-done';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { ListSectionDividerStyle, ListSectionStyle } from '../../../common/ui/list-section-style';
 import { FullCenterError, FullCenterProgressBar } from '../../../common/ui/message';
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
-import { debugLog } from '../../../common/utils/debug-log';
 import { useEffect, useRef } from 'react';
-import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { sendWithLoading, useUnsettledSend } from '../../utils/send-with-loading';
+import { useUnsettledSend } from '../../utils/send-with-loading';
+import { closeStockTaking, postStockTaking } from '../../utils/stock-taking-post';
 import {
   freshenForFinish,
   UnreadableStockTaking,
@@ -72,10 +67,6 @@ function entries(rows: ReturnType<typeof stockTakingSections>): Entry[] {
   return list;
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 export function StockTakingConfirmPage() {
   const store = useAppStore();
   const flight = useSingleFlight();
@@ -107,32 +98,11 @@ export function StockTakingConfirmPage() {
     change((f) => withItem(f, StockTakingItem.make({ productId: unit.id, quantity: count })));
   };
 
-  const toRoot = () => {
-    ReloadAction.all(store);
-    Routes.fade('/', { clearStack: true }).catch((e: unknown) =>
-      debugLog(`closing the stocktaking: ${errorText(e)}`),
-    );
-  };
-
-  const finished = () => {
-    posted.current = true;
-    if (teamId !== undefined) {
-      new StockTakingStorage(teamId)
-        .remove()
-        .catch((e: unknown) => debugLog(`stocktaking file: ${errorText(e)}`));
-    }
-    appMetrica.reportEvent('stock_taking').catch(() => undefined);
-    showDoneDialog((dialog) => {
-      dialog.close();
-      toRoot();
-    }, Tr().addon_stocktaking_confirm_done);
-  };
-
   const finish = async () => {
     // Posted already (the done dialog was dismissed by the back button): a second post would
     // apply the same differences again.
     if (posted.current) {
-      toRoot();
+      closeStockTaking(store);
       return;
     }
     if (file === undefined) return;
@@ -154,23 +124,23 @@ export function StockTakingConfirmPage() {
       });
       if (ok !== true || !flight.shown()) return;
     }
-    await sendWithLoading(
-      Tr().hud_stocktaking_save,
-      () => API.stocktaking(store.getState().teamPrefs?.id, request),
-      finished,
-      {
-        // Posted, every line's stock is the count it set.
-        find: async () => {
-          await ReloadAction.syncNow(store, ['Quantities']);
-          const now = selectProductList(store.getState())?.resp;
-          const set = request.items.every(
-            (l) => (now?.productById(l.id)?.product.quantity ?? 0) === (l.acc ?? 0),
-          );
-          return set ? EmptyResp.make({}) : undefined;
-        },
-        unsettled,
+    await postStockTaking({
+      store,
+      teamId,
+      send: () => API.stocktaking(store.getState().teamPrefs?.id, request),
+      syncs: ['Quantities'],
+      // Posted, every line's stock is the count it set.
+      isSet: () => {
+        const now = selectProductList(store.getState())?.resp;
+        return request.items.every(
+          (l) => (now?.productById(l.id)?.product.quantity ?? 0) === (l.acc ?? 0),
+        );
       },
-    );
+      unsettled,
+      onPosted: () => {
+        posted.current = true;
+      },
+    });
   };
 
   const rowView = ({ unit, item }: StockTakingRow) => (

@@ -6,9 +6,6 @@ import { Virtuoso } from 'react-virtuoso';
 import type { Barcode } from '../../../common/model/catalogue/barcode';
 import type { StockTakingFile } from '../../../common/model/local/stock-taking-file';
 import type { LocationListResp } from '../../../common/model/location/location-list-resp';
-import { StockTakingStorage } from '../../../common/storage/stock-taking-storage';
-import { appMetrica } from '../../../common/store/app-metrica';
-import { ReloadAction } from '../../../common/store/reload-action';
 import {
   selectIsProductLoading,
   selectLocationList,
@@ -18,7 +15,6 @@ import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { CommonButtonStyle } from '../../../common/ui/common-button-style';
 import { showAlertConfirm } from '../../../common/ui/dialogs/dialog-alert';
-import { showDoneDialog } from '../../../common/ui/dialogs/dialog-done';
 import { PlatformAlert } from '../../../common/ui/dialogs/platform-alert';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { ListSectionDividerStyle, ListSectionStyle } from '../../../common/ui/list-section-style';
@@ -27,7 +23,6 @@ import { openOverlay } from '../../../common/ui/overlays/overlay-host';
 import { palette, readableBehind } from '../../../common/ui/palette';
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
-import { debugLog } from '../../../common/utils/debug-log';
 import { askStockTakingCount } from '../../../basic/containers/addon/stocktaking-count';
 import {
   freshenForFinish,
@@ -39,7 +34,6 @@ import { BarcodeDesc } from '../../../basic/widgets/barcode-desc';
 import { ProductWithAdditionalCountListItem } from '../../../basic/widgets/product-list-item';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
-import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { LocationAPI } from '../../api/location-api';
 import {
@@ -52,8 +46,8 @@ import {
   stockTakingRequest,
   type StockTakingLines,
 } from './location-stock-taking-model';
-import { sendWithLoading, useUnsettledSend } from '../../../basic/utils/send-with-loading';
-import { EmptyResp } from '../../../common/model/response/empty-resp';
+import { useUnsettledSend } from '../../../basic/utils/send-with-loading';
+import { postStockTaking } from '../../../basic/utils/stock-taking-post';
 import { TopSpinner } from '../../../common/ui/progress-indicator-style';
 
 type ReviewRow =
@@ -184,35 +178,20 @@ export function LocationStockTakingConfirmPage({
       const lines = stockTakingLines(fresh, current);
       if (!(await mayPost(lines, location?.name ?? '')) || !count.shown()) return;
       const team = store.getState().teamPrefs?.id;
-      await sendWithLoading(
-        Tr().hud_stocktaking_save,
-        () => LocationAPI.locationStocktaking(team, stockTakingRequest(current, lines.lines)),
-        () => {
-          new StockTakingStorage(team).remove().catch((e: unknown) => {
-            debugLog(`stocktaking file: ${String(e)}`);
-          });
-          appMetrica.reportEvent('stock_taking').catch(() => undefined);
-          showDoneDialog((dialog) => {
-            dialog.close();
-            ReloadAction.all(store);
-            Routes.fade('/', { clearStack: true }).catch((e: unknown) => {
-              debugLog(`closing the stocktaking failed: ${String(e)}`);
-            });
-          }, Tr().addon_stocktaking_confirm_done);
+      await postStockTaking({
+        store,
+        teamId: team,
+        send: () => LocationAPI.locationStocktaking(team, stockTakingRequest(current, lines.lines)),
+        syncs: ['LocationQuantities'],
+        // Posted, every line's stock is the one it set.
+        isSet: () => {
+          const now = selectLocationList(store.getState())?.resp;
+          return lines.lines.every(
+            (l) => stockAt(now, l.id, current.locationId) === (l.toAcc ?? 0),
+          );
         },
-        {
-          // Posted, every line's stock is the one it set.
-          find: async () => {
-            await ReloadAction.syncNow(store, ['LocationQuantities']);
-            const now = selectLocationList(store.getState())?.resp;
-            const set = lines.lines.every(
-              (l) => stockAt(now, l.id, current.locationId) === (l.toAcc ?? 0),
-            );
-            return set ? EmptyResp.make({}) : undefined;
-          },
-          unsettled,
-        },
-      );
+        unsettled,
+      });
     });
 
   const body = () => {
