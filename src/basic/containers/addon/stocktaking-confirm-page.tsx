@@ -1,7 +1,6 @@
 // The review of a stocktaking in basic and unit mode: the counted units, then the uncounted ones,
 // each with its count beside its stock; counts can be corrected here, and the submit button posts
 // the result as one adjust movement, after which the device forgets the count.
-import { Virtuoso } from 'react-virtuoso';
 import { API } from '../../../common/api';
 import { StockTakingItem } from '../../../common/model/local/stock-taking-item';
 import type { Product } from '../../../common/model/catalogue/product';
@@ -15,7 +14,6 @@ import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { showAlertConfirm } from '../../../common/ui/dialogs/dialog-alert';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
-import { ListSectionDividerStyle, ListSectionStyle } from '../../../common/ui/list-section-style';
 import { FullCenterError, FullCenterProgressBar } from '../../../common/ui/message';
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
@@ -23,6 +21,7 @@ import { useEffect, useRef } from 'react';
 import { Tr } from '../../../tr';
 import { useUnsettledSend } from '../../utils/send-with-loading';
 import { closeStockTaking, postStockTaking } from '../../utils/stock-taking-post';
+import { reviewEntries, StockTakingReviewList } from '../../utils/stock-taking-review';
 import {
   freshenForFinish,
   UnreadableStockTaking,
@@ -41,31 +40,6 @@ import {
 
 /** Room below the last row, so that the submit button hides none. */
 const SUBMIT_ROOM = 120;
-
-type Entry =
-  | { readonly kind: 'header'; readonly title: string }
-  | { readonly kind: 'divider' }
-  | { readonly kind: 'row'; readonly row: StockTakingRow };
-
-function entries(rows: ReturnType<typeof stockTakingSections>): Entry[] {
-  const list: Entry[] = [];
-  if (rows.counted.length > 0) {
-    list.push({
-      kind: 'header',
-      title: Tr().addon_stocktaking_confirm_section_product_count(String(rows.counted.length)),
-    });
-    for (const row of rows.counted) list.push({ kind: 'row', row });
-  }
-  list.push({ kind: 'divider' });
-  if (rows.remaining.length > 0) {
-    list.push({
-      kind: 'header',
-      title: Tr().addon_stocktaking_confirm_section_remain_count(String(rows.remaining.length)),
-    });
-    for (const row of rows.remaining) list.push({ kind: 'row', row });
-  }
-  return list;
-}
 
 export function StockTakingConfirmPage() {
   const store = useAppStore();
@@ -173,24 +147,14 @@ export function StockTakingConfirmPage() {
   } else if (syncError !== undefined) {
     body = <FullCenterError text={syncError.err.msg} />;
   } else {
-    const list = entries(stockTakingSections(file, catalogue));
+    const rows = stockTakingSections(file, catalogue);
     body = (
       <div style={{ position: 'relative', height: '100%' }}>
-        <Virtuoso
-          data-testid="stocktaking-confirm-list"
-          style={{ height: '100%' }}
-          data={list}
-          components={{ Footer: () => <div style={{ height: SUBMIT_ROOM }} /> }}
-          itemContent={(_, entry) => {
-            switch (entry.kind) {
-              case 'header':
-                return <ListSectionStyle title={entry.title} />;
-              case 'divider':
-                return <ListSectionDividerStyle />;
-              case 'row':
-                return rowView(entry.row);
-            }
-          }}
+        <StockTakingReviewList
+          testId="stocktaking-confirm-list"
+          entries={reviewEntries(rows.counted, rows.remaining)}
+          row={rowView}
+          footerRoom={SUBMIT_ROOM}
         />
         <div
           style={{

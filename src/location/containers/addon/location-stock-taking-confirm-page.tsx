@@ -2,7 +2,6 @@
 // counted, each correctable; the bottom button posts the count, which sets the stock of every
 // barcode at the location, and on success the team's file is deleted and the root shows.
 import { useEffect, useMemo } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import type { Barcode } from '../../../common/model/catalogue/barcode';
 import type { StockTakingFile } from '../../../common/model/local/stock-taking-file';
 import type { LocationListResp } from '../../../common/model/location/location-list-resp';
@@ -17,7 +16,6 @@ import { CommonButtonStyle } from '../../../common/ui/common-button-style';
 import { showAlertConfirm } from '../../../common/ui/dialogs/dialog-alert';
 import { PlatformAlert } from '../../../common/ui/dialogs/platform-alert';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
-import { ListSectionDividerStyle, ListSectionStyle } from '../../../common/ui/list-section-style';
 import { Message } from '../../../common/ui/message';
 import { openOverlay } from '../../../common/ui/overlays/overlay-host';
 import { palette, readableBehind } from '../../../common/ui/palette';
@@ -48,50 +46,36 @@ import {
 } from './location-stock-taking-model';
 import { useUnsettledSend } from '../../../basic/utils/send-with-loading';
 import { postStockTaking } from '../../../basic/utils/stock-taking-post';
+import {
+  reviewEntries,
+  StockTakingReviewList,
+  type ReviewEntry,
+} from '../../../basic/utils/stock-taking-review';
 import { TopSpinner } from '../../../common/ui/progress-indicator-style';
 
-type ReviewRow =
-  | { readonly kind: 'header'; readonly key: string; readonly title: string }
-  | { readonly kind: 'divider'; readonly key: string }
-  | {
-      readonly kind: 'barcode';
-      readonly key: string;
-      readonly id: number;
-      readonly barcode?: Barcode;
-    };
+/** A barcode of the review, with its barcode while the catalogue holds it. */
+interface ReviewRow {
+  readonly key: string;
+  readonly id: number;
+  readonly barcode?: Barcode;
+}
 
 /** The rows of the review: counted ones first, then a divider, then the uncounted ones. */
-function reviewRows(catalogue: LocationListResp | undefined, file: StockTakingFile): ReviewRow[] {
-  const rows: ReviewRow[] = [];
-  const items = shownCounts(file, (id) => catalogue?.barcodeById(id) !== undefined);
-  if (items.length > 0) {
-    rows.push({
-      kind: 'header',
-      key: 'counted',
-      title: Tr().addon_stocktaking_confirm_section_product_count(String(items.length)),
-    });
-    for (const item of items) {
-      rows.push({
-        kind: 'barcode',
-        key: `c${item.productId}`,
-        id: item.productId,
-        barcode: catalogue?.barcodeById(item.productId),
-      });
-    }
-  }
-  rows.push({ kind: 'divider', key: 'divider' });
-  const remain = (catalogue?.barcodes ?? []).filter((b) => !file.productbyId.has(b.raw.id));
-  if (remain.length > 0) {
-    rows.push({
-      kind: 'header',
-      key: 'remain',
-      title: Tr().addon_stocktaking_confirm_section_remain_count(String(remain.length)),
-    });
-    for (const barcode of remain) {
-      rows.push({ kind: 'barcode', key: `r${barcode.raw.id}`, id: barcode.raw.id, barcode });
-    }
-  }
-  return rows;
+function reviewRows(
+  catalogue: LocationListResp | undefined,
+  file: StockTakingFile,
+): ReviewEntry<ReviewRow>[] {
+  const counted = shownCounts(file, (id) => catalogue?.barcodeById(id) !== undefined).map(
+    (item): ReviewRow => ({
+      key: `c${item.productId}`,
+      id: item.productId,
+      barcode: catalogue?.barcodeById(item.productId),
+    }),
+  );
+  const remain = (catalogue?.barcodes ?? [])
+    .filter((b) => !file.productbyId.has(b.raw.id))
+    .map((barcode): ReviewRow => ({ key: `r${barcode.raw.id}`, id: barcode.raw.id, barcode }));
+  return reviewEntries(counted, remain);
 }
 
 /** The explicit question before posting a count in which nothing was counted. */
@@ -205,35 +189,29 @@ export function LocationStockTakingConfirmPage({
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ flex: '1 1 0', minHeight: 0 }}>
-          <Virtuoso
-            data-testid="stocktaking-review-list"
-            style={{ height: '100%' }}
-            data={rows}
-            computeItemKey={(_, row) => row.key}
-            itemContent={(_, row) => {
-              if (row.kind === 'header') return <ListSectionStyle title={row.title} />;
-              if (row.kind === 'divider') return <ListSectionDividerStyle />;
-              const { barcode, id } = row;
-              return (
-                <div
-                  data-testid="stocktaking-review-row"
-                  data-barcode-id={id}
-                  data-count={countedOf(file, id)}
-                  style={{ padding: '0 5px' }}
-                >
-                  <ProductWithAdditionalCountListItem
-                    desc={
-                      barcode === undefined ? null : <BarcodeDesc barcode={barcode} searchText="" />
-                    }
-                    barcode={barcode}
-                    quantity={stockAt(catalogue, id, file.locationId)}
-                    additionalCount={countedOf(file, id)}
-                    color={palette.tagBlue}
-                    onTap={barcode === undefined ? undefined : () => void correct(id, barcode)}
-                  />
-                </div>
-              );
-            }}
+          <StockTakingReviewList
+            testId="stocktaking-review-list"
+            entries={rows}
+            rowKey={(row) => row.key}
+            row={({ barcode, id }) => (
+              <div
+                data-testid="stocktaking-review-row"
+                data-barcode-id={id}
+                data-count={countedOf(file, id)}
+                style={{ padding: '0 5px' }}
+              >
+                <ProductWithAdditionalCountListItem
+                  desc={
+                    barcode === undefined ? null : <BarcodeDesc barcode={barcode} searchText="" />
+                  }
+                  barcode={barcode}
+                  quantity={stockAt(catalogue, id, file.locationId)}
+                  additionalCount={countedOf(file, id)}
+                  color={palette.tagBlue}
+                  onTap={barcode === undefined ? undefined : () => void correct(id, barcode)}
+                />
+              </div>
+            )}
           />
         </div>
         <div data-testid="stocktaking-submit" data-busy={busy ? 'true' : undefined}>
