@@ -1,13 +1,9 @@
 // The review of a stocktaking in basic and unit mode: the counted units, then the uncounted ones,
 // each with its count beside its stock; counts can be corrected here, and the submit button posts
 // the result as one adjust movement, after which the device forgets the count.
-import { Virtuoso } from 'react-virtuoso';
 import { API } from '../../../common/api';
 import { StockTakingItem } from '../../../common/model/local/stock-taking-item';
 import type { Product } from '../../../common/model/catalogue/product';
-import { StockTakingStorage } from '../../../common/storage/stock-taking-storage';
-import { appMetrica } from '../../../common/store/app-metrica';
-import { EmptyResp } from '../../../common/model/response/empty-resp';
 import { ReloadAction } from '../../../common/store/reload-action';
 import {
   selectIsProductLoading,
@@ -17,17 +13,15 @@ import {
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { showAlertConfirm } from '../../../common/ui/dialogs/dialog-alert';
-import { showDoneDialog } from '../../../common/ui/dialogs/dialog-done';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
-import { ListSectionDividerStyle, ListSectionStyle } from '../../../common/ui/list-section-style';
 import { FullCenterError, FullCenterProgressBar } from '../../../common/ui/message';
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
-import { debugLog } from '../../../common/utils/debug-log';
 import { useEffect, useRef } from 'react';
-import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { sendWithLoading, useUnsettledSend } from '../../utils/send-with-loading';
+import { useUnsettledSend } from '../../utils/send-with-loading';
+import { closeStockTaking, postStockTaking } from '../../utils/stock-taking-post';
+import { reviewEntries, StockTakingReviewList } from '../../utils/stock-taking-review';
 import {
   freshenForFinish,
   UnreadableStockTaking,
@@ -46,35 +40,6 @@ import {
 
 /** Room below the last row, so that the submit button hides none. */
 const SUBMIT_ROOM = 120;
-
-type Entry =
-  | { readonly kind: 'header'; readonly title: string }
-  | { readonly kind: 'divider' }
-  | { readonly kind: 'row'; readonly row: StockTakingRow };
-
-function entries(rows: ReturnType<typeof stockTakingSections>): Entry[] {
-  const list: Entry[] = [];
-  if (rows.counted.length > 0) {
-    list.push({
-      kind: 'header',
-      title: Tr().addon_stocktaking_confirm_section_product_count(String(rows.counted.length)),
-    });
-    for (const row of rows.counted) list.push({ kind: 'row', row });
-  }
-  list.push({ kind: 'divider' });
-  if (rows.remaining.length > 0) {
-    list.push({
-      kind: 'header',
-      title: Tr().addon_stocktaking_confirm_section_remain_count(String(rows.remaining.length)),
-    });
-    for (const row of rows.remaining) list.push({ kind: 'row', row });
-  }
-  return list;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 export function StockTakingConfirmPage() {
   const store = useAppStore();
@@ -107,32 +72,11 @@ export function StockTakingConfirmPage() {
     change((f) => withItem(f, StockTakingItem.make({ productId: unit.id, quantity: count })));
   };
 
-  const toRoot = () => {
-    ReloadAction.all(store);
-    Routes.fade('/', { clearStack: true }).catch((e: unknown) =>
-      debugLog(`closing the stocktaking: ${errorText(e)}`),
-    );
-  };
-
-  const finished = () => {
-    posted.current = true;
-    if (teamId !== undefined) {
-      new StockTakingStorage(teamId)
-        .remove()
-        .catch((e: unknown) => debugLog(`stocktaking file: ${errorText(e)}`));
-    }
-    appMetrica.reportEvent('stock_taking').catch(() => undefined);
-    showDoneDialog((dialog) => {
-      dialog.close();
-      toRoot();
-    }, Tr().addon_stocktaking_confirm_done);
-  };
-
   const finish = async () => {
     // Posted already (the done dialog was dismissed by the back button): a second post would
     // apply the same differences again.
     if (posted.current) {
-      toRoot();
+      closeStockTaking(store);
       return;
     }
     if (file === undefined) return;
@@ -154,23 +98,23 @@ export function StockTakingConfirmPage() {
       });
       if (ok !== true || !flight.shown()) return;
     }
-    await sendWithLoading(
-      Tr().hud_stocktaking_save,
-      () => API.stocktaking(store.getState().teamPrefs?.id, request),
-      finished,
-      {
-        // Posted, every line's stock is the count it set.
-        find: async () => {
-          await ReloadAction.syncNow(store, ['Quantities']);
-          const now = selectProductList(store.getState())?.resp;
-          const set = request.items.every(
-            (l) => (now?.productById(l.id)?.product.quantity ?? 0) === (l.acc ?? 0),
-          );
-          return set ? EmptyResp.make({}) : undefined;
-        },
-        unsettled,
+    await postStockTaking({
+      store,
+      teamId,
+      send: () => API.stocktaking(store.getState().teamPrefs?.id, request),
+      syncs: ['Quantities'],
+      // Posted, every line's stock is the count it set.
+      isSet: () => {
+        const now = selectProductList(store.getState())?.resp;
+        return request.items.every(
+          (l) => (now?.productById(l.id)?.product.quantity ?? 0) === (l.acc ?? 0),
+        );
       },
-    );
+      unsettled,
+      onPosted: () => {
+        posted.current = true;
+      },
+    });
   };
 
   const rowView = ({ unit, item }: StockTakingRow) => (
@@ -203,24 +147,14 @@ export function StockTakingConfirmPage() {
   } else if (syncError !== undefined) {
     body = <FullCenterError text={syncError.err.msg} />;
   } else {
-    const list = entries(stockTakingSections(file, catalogue));
+    const rows = stockTakingSections(file, catalogue);
     body = (
       <div style={{ position: 'relative', height: '100%' }}>
-        <Virtuoso
-          data-testid="stocktaking-confirm-list"
-          style={{ height: '100%' }}
-          data={list}
-          components={{ Footer: () => <div style={{ height: SUBMIT_ROOM }} /> }}
-          itemContent={(_, entry) => {
-            switch (entry.kind) {
-              case 'header':
-                return <ListSectionStyle title={entry.title} />;
-              case 'divider':
-                return <ListSectionDividerStyle />;
-              case 'row':
-                return rowView(entry.row);
-            }
-          }}
+        <StockTakingReviewList
+          testId="stocktaking-confirm-list"
+          entries={reviewEntries(rows.counted, rows.remaining)}
+          row={rowView}
+          footerRoom={SUBMIT_ROOM}
         />
         <div
           style={{

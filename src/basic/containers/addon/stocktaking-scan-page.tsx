@@ -12,14 +12,6 @@ import type { CameraChannel } from '../../../common/platform/camera/camera-chann
 import { useScanFeedbackSwitches } from '../../../common/scanner/scan-feedback-switches-context';
 import type { ScanResult } from '../../../common/scanner/scan-result';
 import { ScanUtils } from '../../../common/scanner/scan-utils';
-import { typedCodeAction } from '../../../common/scanner/typed-code-action';
-import { ScannedProductUI } from '../../../common/scanner/scanned-product-ui';
-import {
-  ScannerCloseIcon,
-  ScannerGlyphIcon,
-  ScannerPageFrame,
-} from '../../../common/scanner/scanner-page';
-import { ScannerWidget } from '../../../common/scanner/scanner-widget';
 import { ReloadAction } from '../../../common/store/reload-action';
 import {
   selectProductList,
@@ -27,23 +19,19 @@ import {
 } from '../../../common/store/selectors/state-selectors';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { Glyphs } from '../../../common/ui/glyph';
-import { debugLog } from '../../../common/utils/debug-log';
 import type { PageProps } from '../../../routes/page-props';
 import type { NoParams } from '../../../routes/route-def';
-import { Routes } from '../../../routes/routes';
-import { Tr } from '../../../tr';
 import {
   alertBottomSheetDuplicatedBarcode,
   alertBottomSheetUnits,
 } from '../../comps/item-bottom-sheets';
 import { matchScan } from '../../utils/scan-pick';
 import { ProductDesc } from '../../widgets/product-desc';
-import { UnreadableStockTaking, useStockTakingFile } from '../../utils/stock-taking-file';
-import { ProductWithAdditionalCountListItem } from '../../widgets/product-list-item';
-import { askCount, STOCKTAKING_BLUE } from './stocktaking-count';
+import { useStockTakingFile } from '../../utils/stock-taking-file';
+import { StockTakingScanFrame, useStockTakingReview } from '../../utils/stock-taking-scan-frame';
+import { askCount } from './stocktaking-count';
 import { newStockTakingFile, withItem, withOneMore } from './stocktaking-model';
 import { useShown } from '../../../common/ui/use-shown';
-import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
 
 const NO_FLAGS = { selectMode: false, isEditMode: false } as const;
 
@@ -67,7 +55,6 @@ export function StockTakingScanPage({ close, channel }: StockTakingScanPageProps
   const [found, setFound] = useState<Product | undefined>();
   const [failedCode, setFailedCode] = useState<string | undefined>();
   const started = useRef(false);
-  const reviewing = useRef(false);
 
   useEffect(() => {
     if (started.current || teamId === undefined) return;
@@ -162,78 +149,43 @@ export function StockTakingScanPage({ close, channel }: StockTakingScanPageProps
     }
   };
 
-  const openConfirm = async () => {
-    // A double tap opens the review once.
-    if (reviewing.current) return;
-    reviewing.current = true;
-    try {
-      await Routes.push('/addon/stocktaking/confirm');
-    } catch (e) {
-      debugLog(`stocktaking confirm: ${e instanceof Error ? e.message : String(e)}`);
-      return;
-    } finally {
-      reviewing.current = false;
-    }
-    // The confirmation page may have changed the counts or posted them.
-    if (shown.current) await load();
-  };
-
-  const card = () => {
-    if (found === undefined && failedCode === undefined) return undefined;
-    const count = found === undefined ? 0 : (quantities.get(found.id) ?? 0);
-    return (
-      <ScannedProductUI
-        isLoading={false}
-        notFound={found === undefined}
-        showAdd={false}
-        mode={mode}
-        product={
-          found === undefined ? null : (
-            <div data-testid="stocktaking-scanned" data-unit={found.id} data-count={count}>
-              <ProductWithAdditionalCountListItem
-                desc={<ProductDesc product={found} />}
-                barcode={found.barcode}
-                quantity={found.product.quantity ?? 0}
-                additionalCount={count}
-                color={STOCKTAKING_BLUE}
-              />
-            </div>
-          )
-        }
-        onTap={() => {
-          if (found !== undefined) void countItem(found);
-        }}
-      />
-    );
-  };
+  const review = useStockTakingReview(() => shown.current, load);
 
   return (
-    <ScannerPageFrame
+    <StockTakingScanFrame
       className="stocktaking-scan-page"
-      data-testid="stocktaking-scan"
-      data-writing={writing}
-    >
-      {unreadable ? (
-        <UnreadableStockTaking withBar />
-      ) : file === undefined || teamId === undefined ? (
-        <CenterSpinner />
-      ) : (
-        <ScannerWidget
-          channel={channel}
-          leftActions={[<ScannerCloseIcon key="close" onTap={() => close()} />]}
-          rightActions={[
-            <ScannerGlyphIcon
-              key="confirm"
-              code={Glyphs.checklist}
-              label={Tr().addon_stocktaking_confirm_appbar_title}
-              onTap={() => void openConfirm()}
-            />,
-          ]}
-          overlay={card()}
-          noCameraActions={[typedCodeAction((result) => void onScan(result))]}
-          onScan={(result) => void onScan(result)}
-        />
-      )}
-    </ScannerPageFrame>
+      writing={writing}
+      unreadable={unreadable}
+      ready={file !== undefined && teamId !== undefined}
+      channel={channel}
+      onClose={() => close()}
+      reviewGlyph={Glyphs.checklist}
+      onReview={() => void review('/addon/stocktaking/confirm')}
+      mode={mode}
+      card={
+        found === undefined && failedCode === undefined
+          ? undefined
+          : {
+              item:
+                found === undefined
+                  ? undefined
+                  : {
+                      attributes: {
+                        'data-testid': 'stocktaking-scanned',
+                        'data-unit': found.id,
+                        'data-count': quantities.get(found.id) ?? 0,
+                      },
+                      desc: <ProductDesc product={found} />,
+                      barcode: found.barcode,
+                      stock: found.product.quantity ?? 0,
+                      count: quantities.get(found.id) ?? 0,
+                    },
+            }
+      }
+      onCardTap={() => {
+        if (found !== undefined) void countItem(found);
+      }}
+      onScan={(result) => void onScan(result)}
+    />
   );
 }

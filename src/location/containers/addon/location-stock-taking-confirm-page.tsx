@@ -2,13 +2,9 @@
 // counted, each correctable; the bottom button posts the count, which sets the stock of every
 // barcode at the location, and on success the team's file is deleted and the root shows.
 import { useEffect, useMemo } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import type { Barcode } from '../../../common/model/catalogue/barcode';
 import type { StockTakingFile } from '../../../common/model/local/stock-taking-file';
 import type { LocationListResp } from '../../../common/model/location/location-list-resp';
-import { StockTakingStorage } from '../../../common/storage/stock-taking-storage';
-import { appMetrica } from '../../../common/store/app-metrica';
-import { ReloadAction } from '../../../common/store/reload-action';
 import {
   selectIsProductLoading,
   selectLocationList,
@@ -18,16 +14,13 @@ import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { CommonButtonStyle } from '../../../common/ui/common-button-style';
 import { showAlertConfirm } from '../../../common/ui/dialogs/dialog-alert';
-import { showDoneDialog } from '../../../common/ui/dialogs/dialog-done';
 import { PlatformAlert } from '../../../common/ui/dialogs/platform-alert';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
-import { ListSectionDividerStyle, ListSectionStyle } from '../../../common/ui/list-section-style';
 import { Message } from '../../../common/ui/message';
 import { openOverlay } from '../../../common/ui/overlays/overlay-host';
 import { palette, readableBehind } from '../../../common/ui/palette';
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
-import { debugLog } from '../../../common/utils/debug-log';
 import { askStockTakingCount } from '../../../basic/containers/addon/stocktaking-count';
 import {
   freshenForFinish,
@@ -39,7 +32,6 @@ import { BarcodeDesc } from '../../../basic/widgets/barcode-desc';
 import { ProductWithAdditionalCountListItem } from '../../../basic/widgets/product-list-item';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
-import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { LocationAPI } from '../../api/location-api';
 import {
@@ -52,52 +44,38 @@ import {
   stockTakingRequest,
   type StockTakingLines,
 } from './location-stock-taking-model';
-import { sendWithLoading, useUnsettledSend } from '../../../basic/utils/send-with-loading';
-import { EmptyResp } from '../../../common/model/response/empty-resp';
+import { useUnsettledSend } from '../../../basic/utils/send-with-loading';
+import { postStockTaking } from '../../../basic/utils/stock-taking-post';
+import {
+  reviewEntries,
+  StockTakingReviewList,
+  type ReviewEntry,
+} from '../../../basic/utils/stock-taking-review';
 import { TopSpinner } from '../../../common/ui/progress-indicator-style';
 
-type ReviewRow =
-  | { readonly kind: 'header'; readonly key: string; readonly title: string }
-  | { readonly kind: 'divider'; readonly key: string }
-  | {
-      readonly kind: 'barcode';
-      readonly key: string;
-      readonly id: number;
-      readonly barcode?: Barcode;
-    };
+/** A barcode of the review, with its barcode while the catalogue holds it. */
+interface ReviewRow {
+  readonly key: string;
+  readonly id: number;
+  readonly barcode?: Barcode;
+}
 
 /** The rows of the review: counted ones first, then a divider, then the uncounted ones. */
-function reviewRows(catalogue: LocationListResp | undefined, file: StockTakingFile): ReviewRow[] {
-  const rows: ReviewRow[] = [];
-  const items = shownCounts(file, (id) => catalogue?.barcodeById(id) !== undefined);
-  if (items.length > 0) {
-    rows.push({
-      kind: 'header',
-      key: 'counted',
-      title: Tr().addon_stocktaking_confirm_section_product_count(String(items.length)),
-    });
-    for (const item of items) {
-      rows.push({
-        kind: 'barcode',
-        key: `c${item.productId}`,
-        id: item.productId,
-        barcode: catalogue?.barcodeById(item.productId),
-      });
-    }
-  }
-  rows.push({ kind: 'divider', key: 'divider' });
-  const remain = (catalogue?.barcodes ?? []).filter((b) => !file.productbyId.has(b.raw.id));
-  if (remain.length > 0) {
-    rows.push({
-      kind: 'header',
-      key: 'remain',
-      title: Tr().addon_stocktaking_confirm_section_remain_count(String(remain.length)),
-    });
-    for (const barcode of remain) {
-      rows.push({ kind: 'barcode', key: `r${barcode.raw.id}`, id: barcode.raw.id, barcode });
-    }
-  }
-  return rows;
+function reviewRows(
+  catalogue: LocationListResp | undefined,
+  file: StockTakingFile,
+): ReviewEntry<ReviewRow>[] {
+  const counted = shownCounts(file, (id) => catalogue?.barcodeById(id) !== undefined).map(
+    (item): ReviewRow => ({
+      key: `c${item.productId}`,
+      id: item.productId,
+      barcode: catalogue?.barcodeById(item.productId),
+    }),
+  );
+  const remain = (catalogue?.barcodes ?? [])
+    .filter((b) => !file.productbyId.has(b.raw.id))
+    .map((barcode): ReviewRow => ({ key: `r${barcode.raw.id}`, id: barcode.raw.id, barcode }));
+  return reviewEntries(counted, remain);
 }
 
 /** The explicit question before posting a count in which nothing was counted. */
@@ -184,35 +162,20 @@ export function LocationStockTakingConfirmPage({
       const lines = stockTakingLines(fresh, current);
       if (!(await mayPost(lines, location?.name ?? '')) || !count.shown()) return;
       const team = store.getState().teamPrefs?.id;
-      await sendWithLoading(
-        Tr().hud_stocktaking_save,
-        () => LocationAPI.locationStocktaking(team, stockTakingRequest(current, lines.lines)),
-        () => {
-          new StockTakingStorage(team).remove().catch((e: unknown) => {
-            debugLog(`stocktaking file: ${String(e)}`);
-          });
-          appMetrica.reportEvent('stock_taking').catch(() => undefined);
-          showDoneDialog((dialog) => {
-            dialog.close();
-            ReloadAction.all(store);
-            Routes.fade('/', { clearStack: true }).catch((e: unknown) => {
-              debugLog(`closing the stocktaking failed: ${String(e)}`);
-            });
-          }, Tr().addon_stocktaking_confirm_done);
+      await postStockTaking({
+        store,
+        teamId: team,
+        send: () => LocationAPI.locationStocktaking(team, stockTakingRequest(current, lines.lines)),
+        syncs: ['LocationQuantities'],
+        // Posted, every line's stock is the one it set.
+        isSet: () => {
+          const now = selectLocationList(store.getState())?.resp;
+          return lines.lines.every(
+            (l) => stockAt(now, l.id, current.locationId) === (l.toAcc ?? 0),
+          );
         },
-        {
-          // Posted, every line's stock is the one it set.
-          find: async () => {
-            await ReloadAction.syncNow(store, ['LocationQuantities']);
-            const now = selectLocationList(store.getState())?.resp;
-            const set = lines.lines.every(
-              (l) => stockAt(now, l.id, current.locationId) === (l.toAcc ?? 0),
-            );
-            return set ? EmptyResp.make({}) : undefined;
-          },
-          unsettled,
-        },
-      );
+        unsettled,
+      });
     });
 
   const body = () => {
@@ -226,35 +189,29 @@ export function LocationStockTakingConfirmPage({
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ flex: '1 1 0', minHeight: 0 }}>
-          <Virtuoso
-            data-testid="stocktaking-review-list"
-            style={{ height: '100%' }}
-            data={rows}
-            computeItemKey={(_, row) => row.key}
-            itemContent={(_, row) => {
-              if (row.kind === 'header') return <ListSectionStyle title={row.title} />;
-              if (row.kind === 'divider') return <ListSectionDividerStyle />;
-              const { barcode, id } = row;
-              return (
-                <div
-                  data-testid="stocktaking-review-row"
-                  data-barcode-id={id}
-                  data-count={countedOf(file, id)}
-                  style={{ padding: '0 5px' }}
-                >
-                  <ProductWithAdditionalCountListItem
-                    desc={
-                      barcode === undefined ? null : <BarcodeDesc barcode={barcode} searchText="" />
-                    }
-                    barcode={barcode}
-                    quantity={stockAt(catalogue, id, file.locationId)}
-                    additionalCount={countedOf(file, id)}
-                    color={palette.tagBlue}
-                    onTap={barcode === undefined ? undefined : () => void correct(id, barcode)}
-                  />
-                </div>
-              );
-            }}
+          <StockTakingReviewList
+            testId="stocktaking-review-list"
+            entries={rows}
+            rowKey={(row) => row.key}
+            row={({ barcode, id }) => (
+              <div
+                data-testid="stocktaking-review-row"
+                data-barcode-id={id}
+                data-count={countedOf(file, id)}
+                style={{ padding: '0 5px' }}
+              >
+                <ProductWithAdditionalCountListItem
+                  desc={
+                    barcode === undefined ? null : <BarcodeDesc barcode={barcode} searchText="" />
+                  }
+                  barcode={barcode}
+                  quantity={stockAt(catalogue, id, file.locationId)}
+                  additionalCount={countedOf(file, id)}
+                  color={palette.tagBlue}
+                  onTap={barcode === undefined ? undefined : () => void correct(id, barcode)}
+                />
+              </div>
+            )}
           />
         </div>
         <div data-testid="stocktaking-submit" data-busy={busy ? 'true' : undefined}>

@@ -1,0 +1,76 @@
+// The post of a finished stocktaking, the same in every team mode: one call under the loading
+// dialog; once it succeeded the team's file is forgotten, the done dialog shows and its button
+// reloads the store and goes to the root. A lost answer is looked for by syncing the quantities
+// again and asking the mode whether every posted line now has its count.
+import { EmptyResp } from '../../common/model/response/empty-resp';
+import { StockTakingStorage } from '../../common/storage/stock-taking-storage';
+import { appMetrica } from '../../common/store/app-metrica';
+import type { AppStore } from '../../common/store/store';
+import { ReloadAction } from '../../common/store/reload-action';
+import type { SyncStoreName } from '../../common/store/sync-driver';
+import { showDoneDialog } from '../../common/ui/dialogs/dialog-done';
+import { debugLog } from '../../common/utils/debug-log';
+import { Routes } from '../../routes/routes';
+import { Tr } from '../../tr';
+import { sendWithLoading, type UnsettledSend } from './send-with-loading';
+
+export interface StockTakingPost {
+  readonly store: AppStore;
+  /** The team whose stocktaking file is forgotten once posted. */
+  readonly teamId: number | undefined;
+  readonly send: () => Promise<EmptyResp>;
+  /** The quantities the lost-answer check syncs before it asks `isSet`. */
+  readonly syncs: readonly SyncStoreName[];
+  /** Whether every posted line's stock, in the state just synced, is the count it set. */
+  readonly isSet: () => boolean;
+  readonly unsettled: UnsettledSend;
+  /** Runs first when the post succeeded. */
+  readonly onPosted?: () => void;
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** Leaves the stocktaking for the root with the server's new quantities. */
+export function closeStockTaking(store: AppStore): void {
+  ReloadAction.all(store);
+  Routes.fade('/', { clearStack: true }).catch((e: unknown) =>
+    debugLog(`closing the stocktaking: ${errorText(e)}`),
+  );
+}
+
+export function postStockTaking({
+  store,
+  teamId,
+  send,
+  syncs,
+  isSet,
+  unsettled,
+  onPosted,
+}: StockTakingPost): Promise<boolean> {
+  return sendWithLoading(
+    Tr().hud_stocktaking_save,
+    send,
+    () => {
+      onPosted?.();
+      if (teamId !== undefined) {
+        new StockTakingStorage(teamId)
+          .remove()
+          .catch((e: unknown) => debugLog(`stocktaking file: ${errorText(e)}`));
+      }
+      appMetrica.reportEvent('stock_taking').catch(() => undefined);
+      showDoneDialog((dialog) => {
+        dialog.close();
+        closeStockTaking(store);
+      }, Tr().addon_stocktaking_confirm_done);
+    },
+    {
+      find: async () => {
+        await ReloadAction.syncNow(store, syncs);
+        return isSet() ? EmptyResp.make({}) : undefined;
+      },
+      unsettled,
+    },
+  );
+}
