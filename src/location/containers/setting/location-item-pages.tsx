@@ -203,7 +203,7 @@ function Cell({
           marginTop: 6,
           padding: '10px 12px',
           borderRadius: 3,
-          border: focused ? `1px solid ${colors.primary}` : '0.5px solid #E0E0E3',
+          border: focused ? `1px solid ${colors.primary}` : `0.5px solid ${colors.lightGrey}`,
         }}
       >
         {multiline ? (
