@@ -157,6 +157,23 @@ const LAYERS = [
   ),
 ];
 
+// Screens take their colours from the palette (src/common/ui/palette.ts and palette.css), so
+// that one colour has one name and one value. A colour text is "#" and 3, 4, 6 or 8 hex digits.
+const HEX_COLOUR = '(^|[^\\w&])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![\\w-])';
+const HEX_MESSAGE =
+  'Take the colour from the palette (src/common/ui/palette.ts), adding it there if new.';
+const PALETTE_ONLY = {
+  files: ['src/**/*.tsx'],
+  ignores: ['src/**/*.test.tsx'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      { selector: `Literal[value=/${HEX_COLOUR}/]`, message: HEX_MESSAGE },
+      { selector: `TemplateElement[value.raw=/${HEX_COLOUR}/]`, message: HEX_MESSAGE },
+    ],
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'public', 'e2e/.output'] },
   js.configs.recommended,
@@ -182,6 +199,7 @@ export default tseslint.config(
     },
   },
   ...LAYERS,
+  PALETTE_ONLY,
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**'],
     rules: {

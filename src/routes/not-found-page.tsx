@@ -2,10 +2,15 @@
 
 import { IonContent } from '../common/ui/ionic/ion-content';
 import type { CSSProperties } from 'react';
+import { colors } from '../common/ui/palette';
 
 export const NOT_FOUND_TEXT = 'Not found.';
 
-const BLACK = { '--background': '#000', '--color': '#fff', color: '#fff' } as CSSProperties;
+const BLACK = {
+  '--background': colors.black,
+  '--color': colors.white,
+  color: colors.white,
+} as CSSProperties;
 
 export function NotFoundPage() {
   return (

@@ -8,7 +8,7 @@ import type { PageProps } from '../../routes/page-props';
 import { BlackAppBar } from '../../common/ui/bars/white-app-bar';
 import { Glyph, Glyphs } from '../../common/ui/glyph';
 import { ProgressIndicatorStyle } from '../../common/ui/progress-indicator-style';
-import { colors } from '../../common/ui/palette';
+import { colors, palette } from '../../common/ui/palette';
 
 export interface PhotoViewerParams {
   readonly imgUrl: string;
@@ -124,7 +124,7 @@ export function PhotoViewerPage({ params }: PageProps<PhotoViewerParams>) {
           )}
           {status === 'failed' && (
             <div style={{ position: 'absolute' }}>
-              <Glyph code={Glyphs.brokenPicture} size={48} color="#F3F3F3" />
+              <Glyph code={Glyphs.brokenPicture} size={48} color={palette.hairline} />
             </div>
           )}
         </div>

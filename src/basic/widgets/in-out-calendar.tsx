@@ -13,6 +13,7 @@ import { OkCancelButtonStyle } from '../../common/ui/common-button-style';
 import { DateUtils } from '../../common/ui/date-utils';
 import { Calendar, type CalendarDots } from '../../common/ui/dialogs/dialog-calendar';
 import { useOverlayClose } from '../../common/ui/overlays/overlay-host';
+import { useShown } from '../../common/ui/use-shown';
 import { calendarDate, TeamDateTime } from '../../common/model/team-date-time';
 import { typeColor } from './in-out-quantity-figures';
 
@@ -125,7 +126,7 @@ export function MovementCalendar({
   const [first] = useState(() => firstDate ?? EARLIEST_DATE());
   // The month whose counts are wanted; an answer for any other month is dropped.
   const wanted = useRef<DateTime | undefined>(undefined);
-  const shown = useRef(true);
+  const shown = useShown();
 
   const load = (month: DateTime | undefined) => {
     if (month === undefined) return;
@@ -150,14 +151,10 @@ export function MovementCalendar({
 
   const started = useRef(false);
   useEffect(() => {
-    shown.current = true;
     if (!started.current) {
       started.current = true;
       load(selectedDate);
     }
-    return () => {
-      shown.current = false;
-    };
     // Loads once, for the month the dialog opens on; later months load as they are shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

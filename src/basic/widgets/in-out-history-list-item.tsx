@@ -27,7 +27,7 @@ import './in-out-history-list-item.css';
 
 const ICON_SIZE = 28;
 /** The edited badge's fill: its orange at 10 % on white. */
-const BADGE_FILL = '#FDF5EA';
+const BADGE_FILL = palette.editedTint;
 
 export interface IconTitleExtraProps {
   readonly icon: ReactNode;

@@ -20,7 +20,7 @@ export function ScannerPageFrame({ className, children, ...attributes }: Scanner
     <div
       className={className}
       {...attributes}
-      style={{ position: 'absolute', inset: 0, background: '#000' }}
+      style={{ position: 'absolute', inset: 0, background: colors.black }}
     >
       {children}
     </div>

@@ -21,15 +21,3 @@ export function InitWidget({ child, callback }: InitWidgetProps) {
   useInitCallback(callback);
   return <>{child}</>;
 }
-
-/** A flag that is true while the calling component is mounted: "still shown" after a wait. */
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}

@@ -19,6 +19,21 @@ export const palette = {
   paleBlue: '#ECEEFA',
   black: '#000000',
   white: '#FFFFFF',
+  // The tint behind an edited or posted mark, and behind a location movement's revision.
+  editedTint: '#FDF5EA',
+  revisionTint: '#FDF5E9',
+  // The camera badge on a picture that can be changed.
+  pictureBadgeGrey: '#4A4A4A',
+  // The background of an action sheet.
+  sheetGrey: '#F9F9F9',
+  // Small explanatory text, deep enough to read on white.
+  captionGrey: '#6E7080',
+  // The border of an unfocused text field.
+  fieldBorderGrey: '#B5B6C0',
+  // The figures of the home summary card.
+  summaryBlue: '#3B52E6',
+  // The round badge of the team profile in the settings.
+  teamBadgeDark: '#292A2F',
 } as const;
 
 export type PaletteColor = keyof typeof palette;

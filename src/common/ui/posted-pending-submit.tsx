@@ -5,7 +5,7 @@ import { showSnackBar } from './overlays/toasts';
 import { colors, palette, readableOn } from './palette';
 import { SubmitStyle } from './submit-style';
 
-const NOTICE_BACKGROUND = '#FDF5EA';
+const NOTICE_BACKGROUND = palette.editedTint;
 
 export function PostedPendingSubmit({ title }: { readonly title: string }) {
   return (

@@ -57,8 +57,7 @@ export function SubmitStyle({
       className="vr-submit"
       style={{
         padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
-        background:
-          'linear-gradient(to bottom, rgba(255, 255, 255, 0) 0%, #ffffff 20%, #ffffff 100%)',
+        background: `linear-gradient(to bottom, rgba(255, 255, 255, 0) 0%, ${colors.white} 20%, ${colors.white} 100%)`,
       }}
     >
       <button

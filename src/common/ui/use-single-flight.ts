@@ -2,7 +2,8 @@
 // flight is ignored (even before the loading dialog has drawn), and `busy`
 // lets the button show that it is working.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useShown } from './use-shown';
 
 export function useSingleFlight(): {
   readonly busy: boolean;
@@ -11,14 +12,8 @@ export function useSingleFlight(): {
   readonly shown: () => boolean;
 } {
   const inFlight = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useShown();
   const [busy, setBusy] = useState(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const run = useCallback((work: () => Promise<void>) => {
     if (inFlight.current) return;
     inFlight.current = true;
@@ -27,7 +22,7 @@ export function useSingleFlight(): {
       inFlight.current = false;
       if (mounted.current) setBusy(false);
     });
-  }, []);
-  const shown = useCallback(() => mounted.current, []);
+  }, [mounted]);
+  const shown = useCallback(() => mounted.current, [mounted]);
   return { busy, run, shown };
 }

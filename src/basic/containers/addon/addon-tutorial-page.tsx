@@ -10,17 +10,17 @@ import { selectTeamModeType } from '../../../common/store/selectors/state-select
 import { getAppActions } from '../../../common/store/store';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
-import { colors } from '../../../common/ui/palette';
+import { colors, palette } from '../../../common/ui/palette';
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { debugLog } from '../../../common/utils/debug-log';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 
-const BULLET_GREY = '#585A6C';
+const BULLET_GREY = colors.secondaryText;
 const BULLET_LINE_HEIGHT = 1.8;
-const EXPIRY_BUTTON = '#EC9E28';
-const SAFETY_STOCK_BUTTON = '#4AD051';
-const STOCKTAKING_BUTTON = '#50A4FA';
+const EXPIRY_BUTTON = palette.editedOrange;
+const SAFETY_STOCK_BUTTON = palette.green;
+const STOCKTAKING_BUTTON = palette.tagBlue;
 
 export const AddOnKey = {
   expiry: 'expiry',

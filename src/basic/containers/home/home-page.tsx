@@ -17,7 +17,8 @@ import { StockTakingStorage } from '../../../common/storage/stock-taking-storage
 import { BasicRefresh, RefreshScrollPhysicsListView } from '../../../common/ui/basic-refresh';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { showAlertConfirm, showLoading } from '../../../common/ui/dialogs/dialog-alert';
-import { InitWidget, useMounted } from '../../../common/ui/init-widget';
+import { InitWidget } from '../../../common/ui/init-widget';
+import { useShown } from '../../../common/ui/use-shown';
 import { Message } from '../../../common/ui/message';
 import { colors } from '../../../common/ui/palette';
 import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
@@ -81,11 +82,11 @@ function excelAlertContent() {
 export function HomePage() {
   const store = useAppStore();
   const vm = useConnect(homeViewModel);
-  const mounted = useMounted();
+  const shown = useShown();
   const [rows, setRows] = useState<readonly HomeSettingData[] | undefined>(undefined);
   const tab: HomeTabContext = useMemo(
-    () => ({ store, shown: () => mounted.current }),
-    [store, mounted],
+    () => ({ store, shown: () => shown.current }),
+    [store, shown],
   );
   const noticeIds = useMemo(() => readNoticeIds(vm.noticeId), [vm.noticeId]);
 
@@ -93,12 +94,12 @@ export function HomePage() {
     const team = store.getState().teamPrefs;
     if (team?.id === undefined || team.mode === undefined) return;
     const file = await readHomeLayout(team.id);
-    if (mounted.current) setRows(homeSettingRows(teamModeOf(team.mode), file, false));
-  }, [store, mounted]);
+    if (shown.current) setRows(homeSettingRows(teamModeOf(team.mode), file, false));
+  }, [store, shown]);
 
   const openModal = async (path: string, reload: boolean) => {
     await Routes.modal(path);
-    if (reload && mounted.current) ReloadAction.dashboardSummary(store);
+    if (reload && shown.current) ReloadAction.dashboardSummary(store);
   };
 
   const onAction = (action: CardAction) => {
@@ -112,7 +113,7 @@ export function HomePage() {
         done = showAlertConfirm(Tr().home_card_product_add_by_excel, {
           contentWidget: excelAlertContent(),
         }).then((ok) => {
-          if (ok !== true || !mounted.current || teamId === undefined) return;
+          if (ok !== true || !shown.current || teamId === undefined) return;
           gotoMagicLink(teamId, {
             targetPage: 'barcode_bulk_add',
             showLoading: (text) => {
@@ -138,7 +139,7 @@ export function HomePage() {
 
   const openHomeSetting = () => {
     Routes.modal('/home/setting')
-      .then(() => (mounted.current ? loadSettings() : undefined))
+      .then(() => (shown.current ? loadSettings() : undefined))
       .catch(logFailure('home settings'));
   };
 

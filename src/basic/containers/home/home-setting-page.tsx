@@ -11,7 +11,8 @@ import { useAppStore } from '../../../common/store/store-binding';
 import { teamModeOf } from '../../../common/model/team-mode';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { glyphIcon, Glyphs } from '../../../common/ui/glyph';
-import { InitWidget, useMounted } from '../../../common/ui/init-widget';
+import { InitWidget } from '../../../common/ui/init-widget';
+import { useShown } from '../../../common/ui/use-shown';
 import { ListEditCellStyle } from '../../../common/ui/list-edit-cell-style';
 import { ListSectionDividerStyle, ListSectionStyle } from '../../../common/ui/list-section-style';
 import { palette } from '../../../common/ui/palette';
@@ -100,16 +101,16 @@ export function HomeSettings({ rows, onReorder }: HomeSettingsProps) {
 
 export function HomeSettingPage(_props: PageProps<NoParams>) {
   const store = useAppStore();
-  const mounted = useMounted();
+  const shown = useShown();
   const [rows, setRows] = useState<HomeSettingData[] | undefined>(undefined);
 
   const load = useCallback(async () => {
     const team = store.getState().teamPrefs;
     if (team?.id === undefined || team.mode === undefined) return;
     const file = await readHomeLayout(team.id);
-    if (!mounted.current) return;
+    if (!shown.current) return;
     setRows(homeSettingRows(teamModeOf(team.mode), file, true));
-  }, [store, mounted]);
+  }, [store, shown]);
 
   const onReorder = (oldIndex: number, newIndex: number) => {
     if (rows === undefined) return;

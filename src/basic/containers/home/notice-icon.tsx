@@ -7,7 +7,8 @@ import type { NoticeIds } from '../../../common/model/local/notice-ids';
 import type { NoticeListResp } from '../../../common/model/response/notice-list-resp';
 import { apiCall } from '../../../common/store/request-helpers';
 import { Glyph, Glyphs } from '../../../common/ui/glyph';
-import { useInitCallback, useMounted } from '../../../common/ui/init-widget';
+import { useInitCallback } from '../../../common/ui/init-widget';
+import { useShown } from '../../../common/ui/use-shown';
 import { colors } from '../../../common/ui/palette';
 import { debugLog } from '../../../common/utils/debug-log';
 import { Routes } from '../../../routes/routes';
@@ -16,12 +17,12 @@ import { isShowBadge, noticeLocaleKey } from './notice-model';
 
 export function NoticeIcon({ ids }: { readonly ids: NoticeIds | undefined }) {
   const [state, setState] = useState<ApiResp<NoticeListResp>>();
-  const mounted = useMounted();
+  const shown = useShown();
   useInitCallback(() => {
     void apiCall(
       () => API.notice(ids?.minId(noticeLocaleKey())),
       (s) => {
-        if (mounted.current) setState(s);
+        if (shown.current) setState(s);
       },
     );
   });

@@ -10,7 +10,8 @@ import { apiCall } from '../../../common/store/request-helpers';
 import { useAppActions, useConnect } from '../../../common/store/store-binding';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { FitText } from '../../../common/ui/fit-text';
-import { InitWidget, useMounted } from '../../../common/ui/init-widget';
+import { InitWidget } from '../../../common/ui/init-widget';
+import { useShown } from '../../../common/ui/use-shown';
 import { Message } from '../../../common/ui/message';
 import { colors } from '../../../common/ui/palette';
 import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
@@ -103,7 +104,7 @@ export function NoticeListPage(_props: PageProps<NoParams>) {
   const noticeId = useConnect((s) => s.noticeId);
   const actions = useAppActions();
   const ids = useMemo(() => readNoticeIds(noticeId), [noticeId]);
-  const mounted = useMounted();
+  const shown = useShown();
   const [state, setState] = useState<ApiResp<NoticeListResp>>();
   return (
     <>
@@ -114,7 +115,7 @@ export function NoticeListPage(_props: PageProps<NoParams>) {
             void apiCall(
               () => API.notice(),
               (s) => {
-                if (mounted.current) setState(s);
+                if (shown.current) setState(s);
               },
             );
           }}

@@ -6,7 +6,7 @@ import { FitText } from '../../../common/ui/fit-text';
 import { PageController } from '../../../common/ui/page-controller';
 import { PageIndicator, PageIndicatorLayout } from '../../../common/ui/page-indicator';
 import { PageOpacity } from '../../../common/ui/page-opacity';
-import { colors } from '../../../common/ui/palette';
+import { colors, palette } from '../../../common/ui/palette';
 import type { SummaryResp } from '../../../common/model/response/summary-resp';
 import { TeamDateTime } from '../../../common/model/team-date-time';
 import { dateTimeFormat } from '../../../common/utils/intl-formats';
@@ -17,7 +17,7 @@ import { figureText, summaryPages, type SummaryPage } from './home-model';
 const DAY_MS = 86_400_000;
 const PAGER_HEIGHT = 154;
 /** A deeper shade of the brand blue: white text on the brand blue itself is too faint to read. */
-const SUMMARY_BLUE = '#3B52E6';
+const SUMMARY_BLUE = palette.summaryBlue;
 
 /** The team's calendar day `daysBack` days ago, as the locale writes a month and day. */
 function teamDayText(daysBack: number): string {

@@ -17,6 +17,7 @@ import { Tr } from '../../../tr';
 import { SignBottomButton, SignFormLayout } from '../../presentation/sign-form';
 import { isValidUserName, profileChange, type ProfileValues } from './sign-up-edit-info-model';
 import { sendWithLoading } from '../../utils/send-with-loading';
+import { palette } from '../../../common/ui/palette';
 
 const PICTURE_SIZE = 60;
 
@@ -82,7 +83,7 @@ export function SignUpEditInfoPage({
           size={PICTURE_SIZE}
           deletable={false}
           upload={uploadImage}
-          badgeColor="#6e7080"
+          badgeColor={palette.captionGrey}
           onChanged={(url) => setPicture(url ?? undefined)}
           onError={(message) => showSnackBar(message)}
         />

@@ -193,7 +193,7 @@ function SettingsHeader({
                 width: 24,
                 height: 24,
                 borderRadius: 12,
-                background: '#292A2F',
+                background: colors.teamBadgeDark,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',

@@ -18,7 +18,7 @@ import { InOutProductListItem } from '../../widgets/in-out-product-list-item';
 import { ProductDesc } from '../../widgets/product-desc';
 import { QuantityBottomButton } from '../../widgets/quantity-bottom-button';
 
-const HIGHLIGHT = '#ECEEFA';
+const HIGHLIGHT = colors.paleBlue;
 
 export function selectionTitle(type: InOutType): string {
   switch (type) {

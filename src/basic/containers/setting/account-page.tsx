@@ -45,6 +45,7 @@ import { Tr } from '../../../tr';
 import { LANGUAGE_CHANGE_MS, LANGUAGES, languageLabel, loginMethodOf } from './account-model';
 import { signOut } from './sign-out';
 import { useTeamLoaded } from './use-team-loaded';
+import { palette } from '../../../common/ui/palette';
 
 const PICTURE_SIZE = 96;
 
@@ -161,7 +162,7 @@ export function AccountPage(_props: PageProps<NoParams>) {
             imageUrl={user?.profileImg}
             size={PICTURE_SIZE}
             deletable={false}
-            badgeColor="#6e7080"
+            badgeColor={palette.captionGrey}
             upload={uploadImage}
             onChanged={changePicture}
             onError={(message) => showSnackBar(message)}

@@ -54,7 +54,14 @@ function DangerCell({
         <EllipsisText style={{ fontSize: 16, color: high ? red : colors.black }}>
           {row.title}
         </EllipsisText>
-        <div style={{ marginTop: 4, fontSize: 13, lineHeight: 1.4, color: high ? red : '#6e7080' }}>
+        <div
+          style={{
+            marginTop: 4,
+            fontSize: 13,
+            lineHeight: 1.4,
+            color: high ? red : colors.captionGrey,
+          }}
+        >
           {row.content}
         </div>
       </div>

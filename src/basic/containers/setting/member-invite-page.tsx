@@ -15,6 +15,7 @@ import type { NoParams } from '../../../routes/route-def';
 import { Tr } from '../../../tr';
 import { RolePicture } from './role-picture';
 import { sendWithLoading } from '../../utils/send-with-loading';
+import { colors } from '../../../common/ui/palette';
 
 export function MemberInvitePage(_props: PageProps<NoParams>) {
   const state = useAppState();
@@ -46,7 +47,7 @@ export function MemberInvitePage(_props: PageProps<NoParams>) {
             </h1>
           }
           subtitle={
-            <p style={{ margin: 0, fontSize: 14, color: '#585A6C', lineHeight: 1.3 }}>
+            <p style={{ margin: 0, fontSize: 14, color: colors.secondaryText, lineHeight: 1.3 }}>
               {tr.member_invite_top_content}
             </p>
           }

@@ -67,7 +67,7 @@ function MemberCell({
         {UrlImage.profile(36, member.profileImg)}
         <div style={{ flex: '1 1 0', minWidth: 0, marginLeft: 12 }}>
           <EllipsisText style={{ fontSize: 16, color: colors.black }}>{member.name}</EllipsisText>
-          <EllipsisText style={{ fontSize: 12, color: '#585A6C' }}>
+          <EllipsisText style={{ fontSize: 12, color: colors.secondaryText }}>
             <span data-testid="member-role">{memberRoleLabel(info, member)}</span>
           </EllipsisText>
         </div>

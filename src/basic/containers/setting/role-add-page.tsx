@@ -69,7 +69,7 @@ function NameCell({
           padding: '12px 10px',
           borderRadius: 3,
           outline: 'none',
-          border: focused ? `1px solid ${colors.primary}` : '1px solid #b5b6c0',
+          border: focused ? `1px solid ${colors.primary}` : `1px solid ${colors.fieldBorderGrey}`,
         }}
       />
     </div>

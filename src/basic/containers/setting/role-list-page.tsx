@@ -25,6 +25,7 @@ import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { RolePicture } from './role-picture';
 import { sendWithLoading } from '../../utils/send-with-loading';
+import { colors } from '../../../common/ui/palette';
 
 function navigationFailed(e: unknown): void {
   debugLog(`navigation failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -111,7 +112,7 @@ export function RoleListPage(_props: PageProps<NoParams>) {
             <Message
               image={Message.emojiIcon('gears')}
               text={Tr().role_list_none_title}
-              textStyle={{ fontSize: 14, color: '#6e7080', lineHeight: 1.5 }}
+              textStyle={{ fontSize: 14, color: colors.captionGrey, lineHeight: 1.5 }}
               center
               onTap={() => void openEditor()}
             />

@@ -19,7 +19,7 @@ import { EditableImage } from '../../../common/ui/images/editable-image';
 import { UrlImage } from '../../../common/ui/images/url-image';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { showSnackBar } from '../../../common/ui/overlays/toasts';
-import { colors, readableBehind, readableOn } from '../../../common/ui/palette';
+import { colors, palette, readableBehind, readableOn } from '../../../common/ui/palette';
 import { SvgWidget } from '../../../common/ui/svg-widget';
 import { debugLog } from '../../../common/utils/debug-log';
 import type { PageProps } from '../../../routes/page-props';
@@ -45,7 +45,7 @@ export interface TeamCreateParams {
 }
 
 const LAST_PAGE = 2;
-const PAGE_COLOUR = '#50A4FA';
+const PAGE_COLOUR = palette.tagBlue;
 const TEAM_DEFAULT_PICTURE = 'assets/images/team_default.svg';
 
 function step(page: number) {
@@ -145,7 +145,7 @@ function ModeCard(props: {
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span style={{ fontSize: 17, fontWeight: 700 }}>{props.title}</span>
           {props.badge && (
-            <span className="vr-mode-badge" style={{ background: readableBehind('#3CB9A0') }}>
+            <span className="vr-mode-badge" style={{ background: readableBehind(palette.teal) }}>
               {props.badge}
             </span>
           )}

@@ -127,7 +127,7 @@ function TeamCell({
 // The grey of the messages, deep enough for small text on white.
 const MESSAGE_TEXT = {
   fontSize: 14,
-  color: '#6e7080',
+  color: colors.captionGrey,
   lineHeight: 1.5,
   whiteSpace: 'pre-line',
 } as const;

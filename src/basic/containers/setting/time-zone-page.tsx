@@ -8,7 +8,8 @@ import { ReloadAction } from '../../../common/store/reload-action';
 import { useAppStore } from '../../../common/store/store-binding';
 import { AppBarButtonStyle } from '../../../common/ui/app-bar-button-style';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
-import { InitWidget, useMounted } from '../../../common/ui/init-widget';
+import { InitWidget } from '../../../common/ui/init-widget';
+import { useShown } from '../../../common/ui/use-shown';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { showSnackBar } from '../../../common/ui/overlays/toasts';
 import { readableOn, colors } from '../../../common/ui/palette';
@@ -72,7 +73,7 @@ export function TimeZoneList({ zones, chosen, loading, onChoose }: TimeZoneListP
 
 export function TimeZonePage({ close }: PageProps<NoParams>) {
   const store = useAppStore();
-  const mounted = useMounted();
+  const shown = useShown();
   const once = useOneAtATime();
   const [loading, setLoading] = useState(false);
   const [zones, setZones] = useState<readonly TimeZoneData[]>([]);
@@ -87,7 +88,7 @@ export function TimeZonePage({ close }: PageProps<NoParams>) {
     } catch (e) {
       debugLog(`time zones: ${String(e)}`);
     }
-    if (!mounted.current) return;
+    if (!shown.current) return;
     setZones(list);
     setLoading(false);
   };

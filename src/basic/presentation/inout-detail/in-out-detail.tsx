@@ -18,7 +18,7 @@ import { InOutProductListItem } from '../../widgets/in-out-product-list-item';
 import { InOutBadge } from '../inout-list/in-out-list';
 import { detailHeader } from './in-out-detail-model';
 
-const NOTICE_FILL = '#FDF5EA';
+const NOTICE_FILL = palette.editedTint;
 
 function Summary({ label, value }: { readonly label?: string; readonly value: ReactNode }) {
   return (

@@ -41,7 +41,7 @@ import {
 
 const PROFILE_SIZE = 36;
 /** The badge's fill: its orange at 10 % on white. */
-const BADGE_FILL = '#FDF5EA';
+const BADGE_FILL = palette.editedTint;
 
 /** A short orange label in a pill. */
 export function InOutBadge({ text }: { readonly text?: string }) {

@@ -14,7 +14,7 @@ import {
 } from '../../platform/image-picker/image-picker';
 import { debugLog } from '../../utils/debug-log';
 import { Glyph, Glyphs } from '../glyph';
-import { colors } from '../palette';
+import { colors, palette } from '../palette';
 import { ProgressIndicatorStyle } from '../progress-indicator-style';
 import {
   PlatformActionSheet,
@@ -182,7 +182,7 @@ export function EditableProductImage({
   size = 80,
   deletable,
   badgeOffset = 0,
-  badgeColor = '#4A4A4A',
+  badgeColor = palette.pictureBadgeGrey,
   onChanged,
   onError,
   picker,

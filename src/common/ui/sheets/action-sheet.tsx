@@ -3,11 +3,11 @@
 import type { ReactNode } from 'react';
 import { EllipsisText } from '../ellipsis-text';
 import { openOverlay } from '../overlays/overlay-host';
-import { colors, readableOn } from '../palette';
+import { colors, palette, readableOn } from '../palette';
 import './sheets.css';
 
 /** The sheet's own grey behind its choices (sheets.css). */
-const SHEET_BACKGROUND = '#F9F9F9';
+const SHEET_BACKGROUND = palette.sheetGrey;
 /** The choice blue of the sort and group menus, deep enough to read on the sheet's grey. */
 const CHOICE_COLOR = readableOn(colors.tagBlue, SHEET_BACKGROUND);
 

@@ -31,7 +31,7 @@ import { LocInOutUtils } from '../../utils/loc-in-out-utils';
 import { pickLocationLine } from '../../utils/location-scan-pick';
 import { distinctLines, pickerTitle } from './location-scan-picker-model';
 
-const HIGHLIGHT = '#ECEEFA';
+const HIGHLIGHT = colors.paleBlue;
 
 export function LocationInOutBarcodeExternalScanPage({
   params,

@@ -47,6 +47,7 @@ import { LocInOutUtils } from '../../utils/loc-in-out-utils';
 import { confirmRequest } from './location-in-out-pending-model';
 import { LocationMovementEditForm, saveEdited } from './location-movement-edit-form';
 import { PendingDetailBar } from '../../../common/ui/bars/pending-detail-bar';
+import { palette } from '../../../common/ui/palette';
 
 const logged = (what: string) => (e: unknown) => debugLog(`${what}: ${String(e)}`);
 
@@ -268,7 +269,7 @@ export function LocationInOutPendingDetailPage({ params, close }: PageProps<Pend
                 ) : (
                   <SubmitStyle
                     title={Tr()[SUBMIT_TITLES[type]]}
-                    color="#585A6C"
+                    color={palette.secondaryText}
                     onPressed={confirm}
                   />
                 )

@@ -184,7 +184,7 @@ function LocationHeader({ count, sum, name }: { count: number; sum: number; name
       </span>
       <div style={{ minWidth: 0 }}>
         <div style={{ fontWeight: 700, fontSize: 16 }}>{name}</div>
-        <div style={{ fontSize: 14, color: '#585A6C' }}>
+        <div style={{ fontSize: 14, color: colors.secondaryText }}>
           {Tr().common_product} <span style={FIGURE}>{quantityString(count)}</span>
           {' • '}
           {Tr().common_quantity} <span style={FIGURE}>{quantityString(sum)}</span>

@@ -13,7 +13,8 @@ import {
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { Glyph, Glyphs } from '../../../common/ui/glyph';
-import { InitWidget, useMounted } from '../../../common/ui/init-widget';
+import { InitWidget } from '../../../common/ui/init-widget';
+import { useShown } from '../../../common/ui/use-shown';
 import { ListCellStyle } from '../../../common/ui/list-cell-style';
 import { ListSectionDividerStyle } from '../../../common/ui/list-section-style';
 import { Message } from '../../../common/ui/message';
@@ -60,7 +61,7 @@ function chooseType(): Promise<LocInOutType | undefined> {
 
 export function LocationDetailPage({ params }: PageProps<ScreenParams<'LocationDetailPage'>>) {
   const store = useAppStore();
-  const mounted = useMounted();
+  const shown = useShown();
   const [stat, setStat] = useState<{ loading: boolean; resp?: ProductStatResp }>();
   const vm = useConnect((s) => ({
     index: selectLocationList(s)?.resp,
@@ -76,7 +77,7 @@ export function LocationDetailPage({ params }: PageProps<ScreenParams<'LocationD
     void apiCall(
       () => LocationAPI.stat(teamId, barcodeId, locationId),
       (state) => {
-        if (mounted.current) setStat({ loading: state.loading, resp: state.resp });
+        if (shown.current) setStat({ loading: state.loading, resp: state.resp });
       },
     );
   };
@@ -98,7 +99,7 @@ export function LocationDetailPage({ params }: PageProps<ScreenParams<'LocationD
     const q = movementQuantity(type, answer);
     if (q === undefined) return;
     const posted = await Routes.modal(composerPath(type, barcode.raw.id, q, location.id));
-    if (posted === true && mounted.current) loadStat();
+    if (posted === true && shown.current) loadStat();
   };
 
   let body;

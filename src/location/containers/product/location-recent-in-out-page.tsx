@@ -14,7 +14,8 @@ import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { showCalendarDialog } from '../../../common/ui/dialogs/dialog-calendar';
 import { Glyphs } from '../../../common/ui/glyph';
-import { InitWidget, useMounted } from '../../../common/ui/init-widget';
+import { InitWidget } from '../../../common/ui/init-widget';
+import { useShown } from '../../../common/ui/use-shown';
 import { Message } from '../../../common/ui/message';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
@@ -42,7 +43,7 @@ export function LocationRecentInOutPage({
   params,
 }: PageProps<ScreenParams<'LocationRecentInOutPage'>>) {
   const store = useAppStore();
-  const mounted = useMounted();
+  const shown = useShown();
   const title = useConnect((s) => {
     if (params.locationId === undefined) return Tr().location_recent_inout_all_appbar_title;
     const l = selectLocationList(s)?.resp?.locationItemById(params.locationId);
@@ -67,7 +68,7 @@ export function LocationRecentInOutPage({
       () => LocationAPI.inoutList(teamId, f.toParam()),
       (state) => {
         // An answer for a filter that is no longer the page's is dropped.
-        if (!mounted.current || !filter.current.equals(f)) return;
+        if (!shown.current || !filter.current.equals(f)) return;
         last.current = state;
         setAnswer(state);
       },
@@ -92,7 +93,7 @@ export function LocationRecentInOutPage({
         initialDate={initialDay}
       />,
     );
-    if (day === undefined || !mounted.current) return;
+    if (day === undefined || !shown.current) return;
     reload(
       filter.current
         .updateFromDate(day, offset)

@@ -16,7 +16,7 @@ import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { CardLocationStyle } from '../../../common/ui/card-style';
 import { showAlertDelete, showLoading } from '../../../common/ui/dialogs/dialog-alert';
 import { Glyphs } from '../../../common/ui/glyph';
-import { useMounted } from '../../../common/ui/init-widget';
+import { useShown } from '../../../common/ui/use-shown';
 import { ListSectionDividerStyle } from '../../../common/ui/list-section-style';
 import { Message } from '../../../common/ui/message';
 import { showCenterToast, showErrorSnackBar } from '../../../common/ui/overlays/toasts';
@@ -113,7 +113,7 @@ export function LocationsByBarcodePage({
   close,
 }: PageProps<ScreenParams<'LocationsByBarcodePage'>>) {
   const store = useAppStore();
-  const mounted = useMounted();
+  const shown = useShown();
   const vm = useConnect((s) => ({
     index: selectLocationList(s)?.resp,
     loading: selectIsProductLoading(s),
@@ -169,7 +169,7 @@ export function LocationsByBarcodePage({
         Tr().product_barcode_detail_delete_title,
         Tr().product_barcode_detail_delete_content,
       );
-      if (ok === true && mounted.current) onDelete();
+      if (ok === true && shown.current) onDelete();
     }
   };
 

@@ -11,7 +11,7 @@ import { AppBarButtonStyle } from '../../../common/ui/app-bar-button-style';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { showAlertDelete } from '../../../common/ui/dialogs/dialog-alert';
 import { Glyph, Glyphs } from '../../../common/ui/glyph';
-import { useMounted } from '../../../common/ui/init-widget';
+import { useShown } from '../../../common/ui/use-shown';
 import { ListCellStyle } from '../../../common/ui/list-cell-style';
 import { Message } from '../../../common/ui/message';
 import { colors, readableOn } from '../../../common/ui/palette';
@@ -97,7 +97,7 @@ export function LocationItemDetailPage({
   close,
 }: PageProps<ScreenParams<'LocationItemDetailPage'>>) {
   const store = useAppStore();
-  const mounted = useMounted();
+  const shown = useShown();
   const send = useSend();
   const location = useConnect((s) =>
     selectLocationList(s)?.resp?.locationItemById(params.locationId),
@@ -107,7 +107,7 @@ export function LocationItemDetailPage({
       Tr().location_item_detail_popup_delete_title,
       Tr().location_item_detail_popup_delete_content(l.name),
     );
-    if (ok !== true || !mounted.current) return;
+    if (ok !== true || !shown.current) return;
     const teamId = store.getState().teamPrefs?.id;
     if (teamId === undefined) return;
     await send(
@@ -203,7 +203,7 @@ function Cell({
           marginTop: 6,
           padding: '10px 12px',
           borderRadius: 3,
-          border: focused ? `1px solid ${colors.primary}` : '0.5px solid #E0E0E3',
+          border: focused ? `1px solid ${colors.primary}` : `0.5px solid ${colors.lightGrey}`,
         }}
       >
         {multiline ? (

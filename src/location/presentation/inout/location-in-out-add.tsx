@@ -374,7 +374,7 @@ export function LocationInOutAdd({
           display: 'flex',
           alignItems: 'flex-end',
           zIndex: 10,
-          background: 'linear-gradient(to bottom, rgba(255,255,255,0) 0%, #ffffff 20%)',
+          background: `linear-gradient(to bottom, rgba(255,255,255,0) 0%, ${colors.white} 20%)`,
         }}
       >
         {secondaryButton !== undefined && secondaryButton !== null && (

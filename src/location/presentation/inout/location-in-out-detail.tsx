@@ -7,7 +7,7 @@ import type { DateTime } from '../../../common/model/record';
 import { TeamDateTime } from '../../../common/model/team-date-time';
 import type { Members } from '../../../common/model/response/team-info-resp';
 import { EllipsisText } from '../../../common/ui/ellipsis-text';
-import { colors, readableOn } from '../../../common/ui/palette';
+import { colors, palette, readableOn } from '../../../common/ui/palette';
 import { Tappable } from '../../../common/ui/tappable';
 import { Tr } from '../../../tr';
 import { BarcodeDesc } from '../../../basic/widgets/barcode-desc';
@@ -26,8 +26,8 @@ import {
 const teamTime = (t: DateTime | undefined) =>
   t === undefined ? undefined : TeamDateTime.dateTime(t);
 
-const DELETED_GREY = '#8F91A0';
-const REVISION = '#EC9E28';
+const DELETED_GREY = palette.hintGrey;
+const REVISION = palette.editedOrange;
 
 export interface LocationInOutDetailProps {
   readonly type: LocInOutType;
@@ -71,8 +71,8 @@ export function LocationInOutDetail({
             padding: 8,
             borderRadius: 8,
             textAlign: 'center',
-            color: readableOn(REVISION, '#FDF5E9'),
-            background: '#FDF5E9',
+            color: readableOn(REVISION, palette.revisionTint),
+            background: colors.revisionTint,
           }}
         >
           {Tr().inout_revision_help(
