@@ -17,7 +17,8 @@ import { EllipsisText } from '../../../common/ui/ellipsis-text';
 import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { IonFooter } from '../../../common/ui/ionic/ion-footer';
-import { ListSectionDividerStyle, ListSectionStyle } from '../../../common/ui/list-section-style';
+import { AttrSection } from '../../../common/ui/item-form';
+import { ListSectionDividerStyle } from '../../../common/ui/list-section-style';
 import { FullCenterProgressBar } from '../../../common/ui/message';
 import { colors, palette } from '../../../common/ui/palette';
 import {
@@ -28,13 +29,11 @@ import {
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { SvgWidget } from '../../../common/ui/svg-widget';
 import { randomSKU } from '../../../common/utils/random-codes';
-import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { BarcodeInfoSmallWidget, BarcodeInfoWidget } from '../../widgets/barcode-widget';
 import { AttrInputForm, type AttrInputFormHandle } from './attr-input-form';
-import { openAttributeHelp } from './barcode-add';
+import { openAttributeHelp, openAttributes } from './barcode-add';
 import { submitProductForm, type ProductFormBody } from './product-add-model';
-import { debugLog } from '../../../common/utils/debug-log';
 import { hideKeyboard } from '../../../common/ui/hide-keyboard';
 
 export interface ProductAddProps {
@@ -245,24 +244,20 @@ export function ProductAdd({
           <ListSectionDividerStyle />
           <SkuRow sku={sku} onChanged={setSku} />
           <ListSectionDividerStyle />
-          {ListSectionStyle.action({
-            title: tr.add_product_attr_title,
-            actionTitle: tr.add_product_attr_title_action,
-            onHelp: openAttributeHelp,
-            onAction: () =>
-              void Routes.push('/attributes/product').catch((e: unknown) =>
-                debugLog(`attribute list not opened: ${String(e)}`),
-              ),
-          })}
-          <AttrInputForm
-            ref={attrs}
-            initialValues={source?.attr}
-            definitions={view.spec}
-            options={view.options}
-          />
-          <p style={{ margin: '10px 20px', fontSize: 13, color: colors.secondaryText }}>
-            {tr.add_product_attr_desc}
-          </p>
+          <AttrSection
+            title={tr.add_product_attr_title}
+            actionTitle={tr.add_product_attr_title_action}
+            onHelp={openAttributeHelp}
+            onAction={() => openAttributes('product')}
+            note={tr.add_product_attr_desc}
+          >
+            <AttrInputForm
+              ref={attrs}
+              initialValues={source?.attr}
+              definitions={view.spec}
+              options={view.options}
+            />
+          </AttrSection>
         </div>
       </IonContent>
       <IonFooter className="ion-no-border">
