@@ -9,18 +9,15 @@ import { launchURL } from '../../../common/platform/url-launcher/url-launcher';
 import { selectProductList } from '../../../common/store/selectors/state-selectors';
 import { useConnect } from '../../../common/store/store-binding';
 import { isValidPrice } from '../../../common/ui/cell-text-field-validators';
-import { IonContent } from '../../../common/ui/ionic/ion-content';
-import { IonFooter } from '../../../common/ui/ionic/ion-footer';
 import { AttrSection, ItemPictureField, useItemFields } from '../../../common/ui/item-form';
 import { ListCellStyle } from '../../../common/ui/list-cell-style';
 import { ListSectionDividerStyle } from '../../../common/ui/list-section-style';
-import { FullCenterProgressBar } from '../../../common/ui/message';
 import { alertBottomSheetBarcode } from '../../../common/ui/sheets/barcode-bottom-sheet';
-import { SubmitStyle } from '../../../common/ui/submit-style';
 import { debugLog } from '../../../common/utils/debug-log';
 import { WEB_SITE_URL } from '../../../common/utils/web-links';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
+import { FormFrame } from './form-frame';
 import { AttrInputForm, SAFETY_STOCK_SELECTOR, type AttrInputFormHandle } from './attr-input-form';
 import { submitBarcodeForm } from './barcode-add-model';
 
@@ -77,14 +74,6 @@ export function BarcodeAdd({
   const fields = useItemFields<AttrInputFormHandle>(barcode, barcodeText);
   const { code, setCode, photoUrl, name, cost, price, attrs } = fields;
 
-  if (!view.ready) {
-    return (
-      <IonContent>
-        <FullCenterProgressBar />
-      </IonContent>
-    );
-  }
-
   const submit = () => {
     const v = fields.values();
     const outcome = submitBarcodeForm({
@@ -108,65 +97,64 @@ export function BarcodeAdd({
   const tr = Tr();
   const startPrice = (value: string | undefined) => (barcode === undefined ? '' : (value ?? '0'));
   return (
-    <>
-      <IonContent>
-        <div data-testid="barcode-add-form" style={{ paddingBottom: 120 }}>
-          <ItemPictureField
-            url={photoUrl}
-            onChanged={fields.setPhotoUrl}
-            onError={onMessage}
-            upload={(image) => uploadImage(image)}
-            boxed
-            style={{ padding: '20px 6px 10px' }}
-          />
-          {ListCellStyle.formTextField({
-            title: tr.add_barcode_form_name,
-            hint: tr.add_barcode_form_name_hint,
-            fieldRef: name,
-            initialText: barcode?.raw.name,
-          })}
-          {ListCellStyle.form({
-            title: tr.add_barcode_form_barcode,
-            hint: tr.barcode_add_barcode_hint_text,
-            value: code,
-            onTap: () => void pickCode(),
-          })}
-          {ListCellStyle.formTextField({
-            title: tr.add_barcode_cost_price,
-            hint: tr.add_barcode_cost_price_hint,
-            fieldRef: cost,
-            keyboardType: 'decimal',
-            isValid: isValidPrice,
-            initialText: startPrice(barcode?.raw.cost),
-          })}
-          {ListCellStyle.formTextField({
-            title: tr.add_barcode_selling_price,
-            hint: tr.add_barcode_selling_price_hint,
-            fieldRef: price,
-            keyboardType: 'decimal',
-            isValid: isValidPrice,
-            initialText: startPrice(barcode?.raw.price),
-          })}
-          <ListSectionDividerStyle />
-          <AttrSection
-            title={tr.add_barcode_attr_title}
-            actionTitle={tr.add_barcode_attr_title_action}
-            onHelp={openAttributeHelp}
-            onAction={() => openAttributes('barcode')}
-            note={tr.add_barcode_attr_desc}
-          >
-            <AttrInputForm
-              ref={attrs}
-              initialValues={barcode?.raw.barcodeAttr}
-              definitions={markedDefinitions(view.spec, view.thresholdId)}
-              options={view.options}
-            />
-          </AttrSection>
-        </div>
-      </IonContent>
-      <IonFooter className="ion-no-border">
-        <SubmitStyle title={submitTitle} onPressed={submit} />
-      </IonFooter>
-    </>
+    <FormFrame
+      ready={view.ready}
+      testId="barcode-add-form"
+      paddingBottom={120}
+      submitTitle={submitTitle}
+      onSubmit={submit}
+    >
+      <ItemPictureField
+        url={photoUrl}
+        onChanged={fields.setPhotoUrl}
+        onError={onMessage}
+        upload={(image) => uploadImage(image)}
+        boxed
+        style={{ padding: '20px 6px 10px' }}
+      />
+      {ListCellStyle.formTextField({
+        title: tr.add_barcode_form_name,
+        hint: tr.add_barcode_form_name_hint,
+        fieldRef: name,
+        initialText: barcode?.raw.name,
+      })}
+      {ListCellStyle.form({
+        title: tr.add_barcode_form_barcode,
+        hint: tr.barcode_add_barcode_hint_text,
+        value: code,
+        onTap: () => void pickCode(),
+      })}
+      {ListCellStyle.formTextField({
+        title: tr.add_barcode_cost_price,
+        hint: tr.add_barcode_cost_price_hint,
+        fieldRef: cost,
+        keyboardType: 'decimal',
+        isValid: isValidPrice,
+        initialText: startPrice(barcode?.raw.cost),
+      })}
+      {ListCellStyle.formTextField({
+        title: tr.add_barcode_selling_price,
+        hint: tr.add_barcode_selling_price_hint,
+        fieldRef: price,
+        keyboardType: 'decimal',
+        isValid: isValidPrice,
+        initialText: startPrice(barcode?.raw.price),
+      })}
+      <ListSectionDividerStyle />
+      <AttrSection
+        title={tr.add_barcode_attr_title}
+        actionTitle={tr.add_barcode_attr_title_action}
+        onHelp={openAttributeHelp}
+        onAction={() => openAttributes('barcode')}
+        note={tr.add_barcode_attr_desc}
+      >
+        <AttrInputForm
+          ref={attrs}
+          initialValues={barcode?.raw.barcodeAttr}
+          definitions={markedDefinitions(view.spec, view.thresholdId)}
+          options={view.options}
+        />
+      </AttrSection>
+    </FormFrame>
   );
 }
