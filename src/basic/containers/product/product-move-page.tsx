@@ -32,6 +32,7 @@ import {
   planTotal,
   type MovePlan,
 } from './product-move-model';
+import { cardUnit } from '../../presentation/product/unit-card';
 import { unitsOfBarcode } from './units-of-barcode';
 
 const MOVE_COLOR = colors.submitBadgeOrange;
@@ -136,13 +137,7 @@ export function ProductMovePage({ params, close }: PageProps<ScreenParams<'Produ
               itemContent={(_, unit) => (
                 <div data-testid="move-unit">
                   <CardUnitStyle
-                    product={{
-                      raw: unit.product,
-                      productAttrs: unit.productAttrs.map((a) => ({
-                        name: a.name,
-                        getFormatted: (d?: string) => a.getFormatted({ defaultValue: d }) ?? '-',
-                      })),
-                    }}
+                    product={cardUnit(unit)}
                     quantity={<UnitQuantity unit={unit} planned={plan.get(unit.id) ?? 0} />}
                     onTap={() => void updateQuantity(unit)}
                   />

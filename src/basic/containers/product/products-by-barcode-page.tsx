@@ -35,6 +35,7 @@ import { Tr } from '../../../tr';
 import { BarcodeInfoWidget } from '../../widgets/barcode-widget';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { barcodeMoreMenu, DetailBarActions, openModal, useMoreMenu } from './detail-page-parts';
+import { cardUnit } from '../../presentation/product/unit-card';
 import { unitsOfBarcode } from './units-of-barcode';
 import { useShown } from '../../../common/ui/use-shown';
 
@@ -105,13 +106,7 @@ function ProductsInBarcode({
         units.map((unit) => (
           <div key={unit.id} data-testid="unit-card">
             <CardUnitStyle
-              product={{
-                raw: unit.product,
-                productAttrs: unit.productAttrs.map((a) => ({
-                  name: a.name,
-                  getFormatted: (d?: string) => a.getFormatted({ defaultValue: d }) ?? '-',
-                })),
-              }}
+              product={cardUnit(unit)}
               quantity={<UnitQuantity quantity={unit.product.quantity} />}
               rightIcon
               onTap={() =>

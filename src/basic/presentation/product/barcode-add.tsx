@@ -1,7 +1,6 @@
 // The item form of the add, copy and edit pages and of the creation on the way of a movement:
 // picture, name, barcode, cost, selling price and the barcode attributes. It sends nothing: its
 // submit hands the finished row to the host, or a refusal to the host's message callback.
-import { useRef, useState } from 'react';
 import type { Barcode } from '../../../common/model/catalogue/barcode';
 import { uploadImage } from '../../../common/api/image-upload';
 import type { Attrs } from '../../../common/model/response/attrs';
@@ -9,22 +8,16 @@ import type { BarcodeRaw } from '../../../common/model/sync/barcode-raw';
 import { launchURL } from '../../../common/platform/url-launcher/url-launcher';
 import { selectProductList } from '../../../common/store/selectors/state-selectors';
 import { useConnect } from '../../../common/store/store-binding';
-import type { CellTextFieldHandle } from '../../../common/ui/cell-text-field';
 import { isValidPrice } from '../../../common/ui/cell-text-field-validators';
-import { EditableProductImage } from '../../../common/ui/images/editable-image';
-import { UrlImage } from '../../../common/ui/images/url-image';
-import { IonContent } from '../../../common/ui/ionic/ion-content';
-import { IonFooter } from '../../../common/ui/ionic/ion-footer';
+import { AttrSection, ItemPictureField, useItemFields } from '../../../common/ui/item-form';
 import { ListCellStyle } from '../../../common/ui/list-cell-style';
-import { ListSectionDividerStyle, ListSectionStyle } from '../../../common/ui/list-section-style';
-import { FullCenterProgressBar } from '../../../common/ui/message';
-import { colors } from '../../../common/ui/palette';
+import { ListSectionDividerStyle } from '../../../common/ui/list-section-style';
 import { alertBottomSheetBarcode } from '../../../common/ui/sheets/barcode-bottom-sheet';
-import { SubmitStyle } from '../../../common/ui/submit-style';
 import { debugLog } from '../../../common/utils/debug-log';
 import { WEB_SITE_URL } from '../../../common/utils/web-links';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
+import { FormFrame } from './form-frame';
 import { AttrInputForm, SAFETY_STOCK_SELECTOR, type AttrInputFormHandle } from './attr-input-form';
 import { submitBarcodeForm } from './barcode-add-model';
 
@@ -42,7 +35,10 @@ export interface BarcodeAddProps {
 }
 
 /** The barcode definitions in rank order, the threshold one marked. */
-export function markedDefinitions(spec: readonly Attrs[], thresholdId: number | undefined): Attrs[] {
+export function markedDefinitions(
+  spec: readonly Attrs[],
+  thresholdId: number | undefined,
+): Attrs[] {
   return spec.map((d) =>
     d.id === thresholdId ? d.rebuild((b) => void (b.selector = SAFETY_STOCK_SELECTOR)) : d,
   );
@@ -75,31 +71,19 @@ export function BarcodeAdd({
       thresholdId: info?.ext?.lowStockAlarm?.bAttrId,
     };
   });
-  const [photoUrl, setPhotoUrl] = useState<string | undefined>(barcode?.raw.photoUrl);
-  const [code, setCode] = useState<string | undefined>(barcodeText ?? barcode?.barcode);
-  const name = useRef<CellTextFieldHandle>(null);
-  const cost = useRef<CellTextFieldHandle>(null);
-  const price = useRef<CellTextFieldHandle>(null);
-  const attrs = useRef<AttrInputFormHandle>(null);
-
-  if (!view.ready) {
-    return (
-      <IonContent>
-        <FullCenterProgressBar />
-      </IonContent>
-    );
-  }
+  const fields = useItemFields<AttrInputFormHandle>(barcode, barcodeText);
+  const { code, setCode, photoUrl, name, cost, price, attrs } = fields;
 
   const submit = () => {
-    const form = attrs.current;
+    const v = fields.values();
     const outcome = submitBarcodeForm({
-      barcode: code,
-      name: name.current?.text,
-      photoUrl,
-      attrError: form === null || form.hasError,
-      attrs: form?.values() ?? new Map(),
-      costText: cost.current?.text ?? '',
-      priceText: price.current?.text ?? '',
+      barcode: v.barcode,
+      name: v.name,
+      photoUrl: v.photoUrl,
+      attrError: !v.attrsValid,
+      attrs: v.attrValues ?? new Map(),
+      costText: v.cost,
+      priceText: v.price,
     });
     if (outcome.kind === 'refused') onMessage(outcome.message);
     else onSave(outcome.value);
@@ -113,87 +97,64 @@ export function BarcodeAdd({
   const tr = Tr();
   const startPrice = (value: string | undefined) => (barcode === undefined ? '' : (value ?? '0'));
   return (
-    <>
-      <IonContent>
-        <div data-testid="barcode-add-form" style={{ paddingBottom: 120 }}>
-          <div style={{ padding: '20px 6px 10px' }}>
-            <EditableProductImage
-              image={
-                <UrlImage
-                  width={80}
-                  height={80}
-                  url={photoUrl}
-                  borderRadius={8}
-                  fit="cover"
-                  loadingColor={colors.hairline}
-                  emptyView={
-                    <div
-                      style={{
-                        width: 80,
-                        height: 80,
-                        borderRadius: 8,
-                        background: colors.hairline,
-                      }}
-                    />
-                  }
-                />
-              }
-              imageUrl={photoUrl}
-              deletable
-              onChanged={(url) => setPhotoUrl(url ?? undefined)}
-              onError={onMessage}
-              upload={(image) => uploadImage(image)}
-            />
-          </div>
-          {ListCellStyle.formTextField({
-            title: tr.add_barcode_form_name,
-            hint: tr.add_barcode_form_name_hint,
-            fieldRef: name,
-            initialText: barcode?.raw.name,
-          })}
-          {ListCellStyle.form({
-            title: tr.add_barcode_form_barcode,
-            hint: tr.barcode_add_barcode_hint_text,
-            value: code,
-            onTap: () => void pickCode(),
-          })}
-          {ListCellStyle.formTextField({
-            title: tr.add_barcode_cost_price,
-            hint: tr.add_barcode_cost_price_hint,
-            fieldRef: cost,
-            keyboardType: 'decimal',
-            isValid: isValidPrice,
-            initialText: startPrice(barcode?.raw.cost),
-          })}
-          {ListCellStyle.formTextField({
-            title: tr.add_barcode_selling_price,
-            hint: tr.add_barcode_selling_price_hint,
-            fieldRef: price,
-            keyboardType: 'decimal',
-            isValid: isValidPrice,
-            initialText: startPrice(barcode?.raw.price),
-          })}
-          <ListSectionDividerStyle />
-          {ListSectionStyle.action({
-            title: tr.add_barcode_attr_title,
-            actionTitle: tr.add_barcode_attr_title_action,
-            onHelp: openAttributeHelp,
-            onAction: () => openAttributes('barcode'),
-          })}
-          <AttrInputForm
-            ref={attrs}
-            initialValues={barcode?.raw.barcodeAttr}
-            definitions={markedDefinitions(view.spec, view.thresholdId)}
-            options={view.options}
-          />
-          <p style={{ margin: '10px 20px', fontSize: 13, color: colors.secondaryText }}>
-            {tr.add_barcode_attr_desc}
-          </p>
-        </div>
-      </IonContent>
-      <IonFooter className="ion-no-border">
-        <SubmitStyle title={submitTitle} onPressed={submit} />
-      </IonFooter>
-    </>
+    <FormFrame
+      ready={view.ready}
+      testId="barcode-add-form"
+      paddingBottom={120}
+      submitTitle={submitTitle}
+      onSubmit={submit}
+    >
+      <ItemPictureField
+        url={photoUrl}
+        onChanged={fields.setPhotoUrl}
+        onError={onMessage}
+        upload={(image) => uploadImage(image)}
+        boxed
+        style={{ padding: '20px 6px 10px' }}
+      />
+      {ListCellStyle.formTextField({
+        title: tr.add_barcode_form_name,
+        hint: tr.add_barcode_form_name_hint,
+        fieldRef: name,
+        initialText: barcode?.raw.name,
+      })}
+      {ListCellStyle.form({
+        title: tr.add_barcode_form_barcode,
+        hint: tr.barcode_add_barcode_hint_text,
+        value: code,
+        onTap: () => void pickCode(),
+      })}
+      {ListCellStyle.formTextField({
+        title: tr.add_barcode_cost_price,
+        hint: tr.add_barcode_cost_price_hint,
+        fieldRef: cost,
+        keyboardType: 'decimal',
+        isValid: isValidPrice,
+        initialText: startPrice(barcode?.raw.cost),
+      })}
+      {ListCellStyle.formTextField({
+        title: tr.add_barcode_selling_price,
+        hint: tr.add_barcode_selling_price_hint,
+        fieldRef: price,
+        keyboardType: 'decimal',
+        isValid: isValidPrice,
+        initialText: startPrice(barcode?.raw.price),
+      })}
+      <ListSectionDividerStyle />
+      <AttrSection
+        title={tr.add_barcode_attr_title}
+        actionTitle={tr.add_barcode_attr_title_action}
+        onHelp={openAttributeHelp}
+        onAction={() => openAttributes('barcode')}
+        note={tr.add_barcode_attr_desc}
+      >
+        <AttrInputForm
+          ref={attrs}
+          initialValues={barcode?.raw.barcodeAttr}
+          definitions={markedDefinitions(view.spec, view.thresholdId)}
+          options={view.options}
+        />
+      </AttrSection>
+    </FormFrame>
   );
 }

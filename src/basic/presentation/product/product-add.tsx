@@ -15,26 +15,22 @@ import {
 import { showAboutAlert, showEditedAlert } from '../../../common/ui/dialogs/dialog-alert';
 import { EllipsisText } from '../../../common/ui/ellipsis-text';
 import { Glyph, Glyphs } from '../../../common/ui/glyph';
-import { IonContent } from '../../../common/ui/ionic/ion-content';
-import { IonFooter } from '../../../common/ui/ionic/ion-footer';
-import { ListSectionDividerStyle, ListSectionStyle } from '../../../common/ui/list-section-style';
-import { FullCenterProgressBar } from '../../../common/ui/message';
+import { AttrSection } from '../../../common/ui/item-form';
+import { ListSectionDividerStyle } from '../../../common/ui/list-section-style';
 import { colors, palette } from '../../../common/ui/palette';
 import {
   alertBottomSheet,
   BottomSheetTitle,
   IconBottomSheetAction,
 } from '../../../common/ui/sheets/bottom-sheet';
-import { SubmitStyle } from '../../../common/ui/submit-style';
 import { SvgWidget } from '../../../common/ui/svg-widget';
 import { randomSKU } from '../../../common/utils/random-codes';
-import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { BarcodeInfoSmallWidget, BarcodeInfoWidget } from '../../widgets/barcode-widget';
+import { FormFrame } from './form-frame';
 import { AttrInputForm, type AttrInputFormHandle } from './attr-input-form';
-import { openAttributeHelp } from './barcode-add';
+import { openAttributeHelp, openAttributes } from './barcode-add';
 import { submitProductForm, type ProductFormBody } from './product-add-model';
-import { debugLog } from '../../../common/utils/debug-log';
 import { hideKeyboard } from '../../../common/ui/hide-keyboard';
 
 export interface ProductAddProps {
@@ -185,14 +181,6 @@ export function ProductAdd({
   const [sku, setSku] = useState<string | undefined>(() => source?.sku ?? randomSKU());
   const attrs = useRef<AttrInputFormHandle>(null);
 
-  if (!view.ready) {
-    return (
-      <IonContent>
-        <FullCenterProgressBar />
-      </IonContent>
-    );
-  }
-
   const submit = async () => {
     const form = attrs.current;
     // The conflict check reads the catalogue as it is at the moment of the submit.
@@ -232,42 +220,37 @@ export function ProductAdd({
 
   const tr = Tr();
   return (
-    <>
-      <IonContent>
-        <div data-testid="product-add-form" style={{ paddingBottom: 100 }}>
-          <div style={{ padding: 20 }}>
-            {source === undefined ? (
-              <BarcodeInfoWidget barcode={barcode} />
-            ) : (
-              <BarcodeInfoSmallWidget barcode={barcode} />
-            )}
-          </div>
-          <ListSectionDividerStyle />
-          <SkuRow sku={sku} onChanged={setSku} />
-          <ListSectionDividerStyle />
-          {ListSectionStyle.action({
-            title: tr.add_product_attr_title,
-            actionTitle: tr.add_product_attr_title_action,
-            onHelp: openAttributeHelp,
-            onAction: () =>
-              void Routes.push('/attributes/product').catch((e: unknown) =>
-                debugLog(`attribute list not opened: ${String(e)}`),
-              ),
-          })}
-          <AttrInputForm
-            ref={attrs}
-            initialValues={source?.attr}
-            definitions={view.spec}
-            options={view.options}
-          />
-          <p style={{ margin: '10px 20px', fontSize: 13, color: colors.secondaryText }}>
-            {tr.add_product_attr_desc}
-          </p>
-        </div>
-      </IonContent>
-      <IonFooter className="ion-no-border">
-        <SubmitStyle title={tr.add_product_button} onPressed={() => void submit()} />
-      </IonFooter>
-    </>
+    <FormFrame
+      ready={view.ready}
+      testId="product-add-form"
+      paddingBottom={100}
+      submitTitle={tr.add_product_button}
+      onSubmit={() => void submit()}
+    >
+      <div style={{ padding: 20 }}>
+        {source === undefined ? (
+          <BarcodeInfoWidget barcode={barcode} />
+        ) : (
+          <BarcodeInfoSmallWidget barcode={barcode} />
+        )}
+      </div>
+      <ListSectionDividerStyle />
+      <SkuRow sku={sku} onChanged={setSku} />
+      <ListSectionDividerStyle />
+      <AttrSection
+        title={tr.add_product_attr_title}
+        actionTitle={tr.add_product_attr_title_action}
+        onHelp={openAttributeHelp}
+        onAction={() => openAttributes('product')}
+        note={tr.add_product_attr_desc}
+      >
+        <AttrInputForm
+          ref={attrs}
+          initialValues={source?.attr}
+          definitions={view.spec}
+          options={view.options}
+        />
+      </AttrSection>
+    </FormFrame>
   );
 }

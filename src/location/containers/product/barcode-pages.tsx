@@ -37,8 +37,8 @@ import {
   afterBarcodeAdded,
   editBarcodeReq,
   initialStockCheck,
-  type BarcodeFormValues,
 } from '../../presentation/product/location-barcode-add-model';
+import type { BarcodeFormValues } from '../../../common/ui/item-form-rules';
 import { openRoute } from '../../utils/catalogue-routes';
 import { barcodeTotal } from './locations-by-barcode-model';
 import { CenterSpinner } from '../../../common/ui/progress-indicator-style';

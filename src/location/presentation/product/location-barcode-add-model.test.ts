@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { jsonObject } from '../../../common/model/record/json-value';
+import { barcodeFormError, type BarcodeFormValues } from '../../../common/ui/item-form-rules';
 import {
   addBarcodeReq,
   afterBarcodeAdded,
-  barcodeFormError,
   editBarcodeReq,
   initialStockCheck,
   priceFieldText,
-  type BarcodeFormValues,
 } from './location-barcode-add-model';
 
 const valid: BarcodeFormValues = {

@@ -1,17 +1,16 @@
 // The barcode form of location mode (add, copy, edit): picture, name, barcode
 // text, cost, selling price and the team's barcode attributes.
-import { useRef, useState } from 'react';
 import type { Barcode } from '../../../common/model/catalogue/barcode';
 import { uploadImage } from '../../../common/api/image-upload';
 import { launchURL } from '../../../common/platform/url-launcher/url-launcher';
 import { selectLocationList } from '../../../common/store/selectors/state-selectors';
 import { useConnect } from '../../../common/store/store-binding';
-import { CellTextField, type CellTextFieldHandle } from '../../../common/ui/cell-text-field';
+import { CellTextField } from '../../../common/ui/cell-text-field';
 import { isValidPrice } from '../../../common/ui/cell-text-field-validators';
-import { EditableProductImage } from '../../../common/ui/images/editable-image';
-import { UrlImage } from '../../../common/ui/images/url-image';
+import { AttrSection, ItemPictureField, useItemFields } from '../../../common/ui/item-form';
+import { barcodeFormError, type BarcodeFormValues } from '../../../common/ui/item-form-rules';
 import { ListEditCellStyle } from '../../../common/ui/list-edit-cell-style';
-import { ListSectionDividerStyle, ListSectionStyle } from '../../../common/ui/list-section-style';
+import { ListSectionDividerStyle } from '../../../common/ui/list-section-style';
 import { colors } from '../../../common/ui/palette';
 import { alertBottomSheetBarcode } from '../../../common/ui/sheets/barcode-bottom-sheet';
 import { SubmitStyle } from '../../../common/ui/submit-style';
@@ -22,11 +21,7 @@ import {
   type AttrInputFormHandle,
 } from '../../../basic/presentation/product/attr-input-form';
 import { markedDefinitions, openAttributes } from '../../../basic/presentation/product/barcode-add';
-import {
-  barcodeFormError,
-  priceFieldText,
-  type BarcodeFormValues,
-} from './location-barcode-add-model';
+import { priceFieldText } from './location-barcode-add-model';
 
 /** The help category page of the product's web site, a setting of the build. */
 export const CATEGORY_HELP_URL = `${WEB_SITE_URL}/help/category`;
@@ -56,24 +51,11 @@ export function LocationBarcodeAdd({
       thresholdId: s.teamInfo?.resp?.ext?.lowStockAlarm?.bAttrId,
     };
   });
-  const [code, setCode] = useState<string | undefined>(initialBarcode ?? barcode?.raw.barcode);
-  const [photoUrl, setPhotoUrl] = useState<string | undefined>(barcode?.raw.photoUrl);
-  const name = useRef<CellTextFieldHandle>(null);
-  const cost = useRef<CellTextFieldHandle>(null);
-  const price = useRef<CellTextFieldHandle>(null);
-  const attrs = useRef<AttrInputFormHandle>(null);
+  const fields = useItemFields<AttrInputFormHandle>(barcode, initialBarcode);
+  const { code, setCode, photoUrl, name, cost, price, attrs } = fields;
 
   const submit = () => {
-    const form = attrs.current;
-    const values: BarcodeFormValues = {
-      barcode: code,
-      name: name.current?.text,
-      attrsValid: form !== null && !form.hasError,
-      cost: cost.current?.text ?? '',
-      price: price.current?.text ?? '',
-      photoUrl,
-      attrValues: form?.values(),
-    };
+    const values = fields.values();
     const error = barcodeFormError(values);
     if (error !== undefined) onError(Tr()[error]);
     else onSubmit(values);
@@ -85,16 +67,13 @@ export function LocationBarcodeAdd({
         style={{ flex: '1 1 0', overflowY: 'auto', paddingBottom: 120 }}
         data-testid="barcode-form"
       >
-        <div style={{ display: 'flex', justifyContent: 'center', padding: '20px 0 10px' }}>
-          <EditableProductImage
-            image={<UrlImage url={photoUrl} width={80} height={80} borderRadius={8} />}
-            imageUrl={photoUrl}
-            deletable
-            onChanged={(url) => setPhotoUrl(url ?? undefined)}
-            onError={onError}
-            upload={(image) => uploadImage(image)}
-          />
-        </div>
+        <ItemPictureField
+          url={photoUrl}
+          onChanged={fields.setPhotoUrl}
+          onError={onError}
+          upload={(image) => uploadImage(image)}
+          style={{ display: 'flex', justifyContent: 'center', padding: '20px 0 10px' }}
+        />
         <label style={{ display: 'block' }}>
           <div style={LABEL}>{Tr().add_barcode_form_name}</div>
           <div style={{ padding: '0 20px' }}>
@@ -140,28 +119,21 @@ export function LocationBarcodeAdd({
         </label>
         <div style={{ height: 15 }} />
         <ListSectionDividerStyle />
-        {ListSectionStyle.action({
-          title: Tr().add_barcode_attr_title,
-          actionTitle: Tr().add_barcode_attr_title_action,
-          onHelp: () => void launchURL(CATEGORY_HELP_URL),
-          onAction: () => openAttributes('barcode'),
-        })}
-        <AttrInputForm
-          ref={attrs}
-          initialValues={barcode?.raw.barcodeAttr}
-          definitions={markedDefinitions(view.spec, view.thresholdId)}
-          options={view.options}
-        />
-        <p
-          style={{
-            textAlign: 'center',
-            color: colors.secondaryText,
-            fontSize: 13,
-            padding: '10px 20px',
-          }}
+        <AttrSection
+          title={Tr().add_barcode_attr_title}
+          actionTitle={Tr().add_barcode_attr_title_action}
+          onHelp={() => void launchURL(CATEGORY_HELP_URL)}
+          onAction={() => openAttributes('barcode')}
+          note={Tr().add_barcode_attr_desc}
+          centeredNote
         >
-          {Tr().add_barcode_attr_desc}
-        </p>
+          <AttrInputForm
+            ref={attrs}
+            initialValues={barcode?.raw.barcodeAttr}
+            definitions={markedDefinitions(view.spec, view.thresholdId)}
+            options={view.options}
+          />
+        </AttrSection>
       </div>
       <SubmitStyle
         title={submitTitle ?? Tr().common_next}
