@@ -1,22 +1,18 @@
 // The stand-in's texts follow the caller's Accept-Language: every error code in English and
 // Korean, and the notices and the team banner.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { OTHER_EMAIL, TEAM_BASIC, TEAM_LOCATION, TEAM_OTHER, VIEWER_EMAIL } from './seed';
 import type { DevServer } from './server';
-import { startDevServer } from './server';
+import { standInPerFile } from './test-stand-in';
 import { TestClient } from './test-client';
 
 let server: DevServer;
 let demo: TestClient;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testMode: true, log: () => {} });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await new TestClient(server.url).ok('POST', '/__test/reset');
-  demo = await TestClient.signIn(server.url);
+standInPerFile((s, d) => {
+  server = s;
+  demo = d;
 });
 
 const KO = { 'accept-language': 'ko-KR,ko;q=0.9,en;q=0.8' };

@@ -1,7 +1,7 @@
 // What each role may do on the stand-in, over HTTP: built-in roles and a custom role on the
 // routes of every feature in each team mode, attributes a custom role hides, and leaving.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   MEMBER_EMAIL,
   MEMBER_USER_ID,
@@ -13,36 +13,20 @@ import {
   VIEWER_EMAIL,
   VIEWER_USER_ID,
 } from './seed';
+import type { Need } from './roles';
 import type { DevServer } from './server';
-import { startDevServer } from './server';
+import { standInPerFile } from './test-stand-in';
 import { TestClient } from './test-client';
 
 let server: DevServer;
 let demo: TestClient;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testMode: true, log: () => {} });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await new TestClient(server.url).ok('POST', '/__test/reset');
-  demo = await TestClient.signIn(server.url);
+standInPerFile((s, d) => {
+  server = s;
+  demo = d;
 });
 
 type Role = 'admin' | 'member' | 'viewer' | 'custom';
-type Need =
-  | 'read'
-  | 'admin'
-  | 'product-manage'
-  | 'attr-manage'
-  | 'vendor-manage'
-  | 'location-manage'
-  | 'tx-in'
-  | 'tx-out'
-  | 'tx-audit'
-  | 'tx-move'
-  | 'pending-in-manage'
-  | 'pending-out-manage';
 
 /** The custom roles of these tests, as the features each switches off: between them, all. */
 const HALF: Need[] = ['tx-out', 'tx-audit', 'pending-in-manage', 'attr-manage', 'location-manage'];

@@ -2,22 +2,19 @@
 // surface of the stand-in, exercised over HTTP.
 
 import { request } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { OTHER_EMAIL, TEAM_BASIC, TEAM_LOCATION, TEAM_OTHER, TEAM_UNIT } from './seed';
 import type { DevServer } from './server';
 import { startDevServer } from './server';
+import { standInPerFile } from './test-stand-in';
 import { TestClient } from './test-client';
 
 let server: DevServer;
 let demo: TestClient;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testMode: true, log: () => {} });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await new TestClient(server.url).ok('POST', '/__test/reset');
-  demo = await TestClient.signIn(server.url);
+standInPerFile((s, d) => {
+  server = s;
+  demo = d;
 });
 
 describe('sign-in', () => {

@@ -1,22 +1,15 @@
 // The resulting stock of each movement after a past movement changes, in both modes, checked
 // against the past-quantity reply and today's stock; and deleting a location that holds stock.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TEAM_LOCATION, TEAM_UNIT } from './seed';
-import type { DevServer } from './server';
-import { startDevServer } from './server';
-import { TestClient } from './test-client';
+import { standInPerFile } from './test-stand-in';
+import type { TestClient } from './test-client';
 
-let server: DevServer;
 let demo: TestClient;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testMode: true, log: () => {} });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await new TestClient(server.url).ok('POST', '/__test/reset');
-  demo = await TestClient.signIn(server.url);
+standInPerFile((_server, d) => {
+  demo = d;
 });
 
 const DAY = 86_400_000;
