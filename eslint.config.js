@@ -38,6 +38,13 @@ const PLUGINS = {
   message: 'Reach device services through a port of src/common/platform.',
 };
 const TEST_HELPERS = { regex: through('testing'), message: 'Test helpers are for tests only.' };
+// The location mode's screens (src/location holds nothing else); the records and the server
+// client both modes need live in src/common.
+const LOCATION_SCREENS = {
+  regex: '^(\\.\\./)+location/(containers|presentation|widgets|utils|routes)(/|$)',
+  message:
+    'common/ and basic/ import nothing of the location screens; a piece both modes use lives in common/.',
+};
 
 /**
  * One folder's import rule. Outside src/common/platform no file imports a
@@ -63,11 +70,15 @@ function layer(files, patterns, { plugins = false } = {}) {
 const LAYERS = [
   // Everything else, the screens among it: devices only through ports.
   ...layer(['src/**/*'], []),
+  ...layer(['src/common/**/*', 'src/basic/**/*'], [LOCATION_SCREENS]),
+  // The main page mounts the location mode's tabs.
+  ...layer(['src/basic/containers/main/main-page.tsx'], []),
   // Records: plain data over utils. The text-key table may be named as a type
   // (a label key), never looked up.
   ...layer(
-    ['src/common/model/**/*', 'src/location/model/**/*'],
+    ['src/common/model/**/*'],
     [
+      LOCATION_SCREENS,
       {
         regex: through(
           'api',
@@ -86,8 +97,9 @@ const LAYERS = [
   ),
   // The server client sits under the store and knows no screen.
   ...layer(
-    ['src/common/api/**/*', 'src/location/api/**/*'],
+    ['src/common/api/**/*'],
     [
+      LOCATION_SCREENS,
       {
         regex: through('store', 'storage', 'ui', 'scanner', ...SCREENS),
         message: 'The server client imports neither the store nor screens.',
@@ -101,6 +113,7 @@ const LAYERS = [
   ...layer(
     ['src/common/ui/**/*'],
     [
+      LOCATION_SCREENS,
       {
         regex: through('api'),
         message: 'Controls never call the server: take the call as a prop.',

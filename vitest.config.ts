@@ -8,7 +8,7 @@ const zoneTests = [
   'src/basic/widgets/in-out-calendar.test.tsx',
   'src/location/widgets/location-in-out-calendar.test.tsx',
   'src/common/model/response/movements.test.ts',
-  'src/location/model/location-movements.test.ts',
+  'src/common/model/location/location-movements.test.ts',
   'src/location/containers/main/location-in-out-model.test.ts',
   'src/basic/containers/main/in-out-history-model.test.ts',
   'src/basic/presentation/inout-list/in-out-list-model.test.ts',

@@ -28,7 +28,7 @@ import {
 import { showCalendarDialog } from '../../src/common/ui/dialogs/dialog-calendar';
 import { OverlayHost } from '../../src/common/ui/overlays/overlay-host';
 import '../../src/common/ui/palette.css';
-import { LocationInOutItems } from '../../src/location/model/location-in-out-items';
+import { LocationInOutItems } from '../../src/common/model/location/location-in-out-items';
 import { Tr } from '../../src/tr';
 import {
   barcodeRow,

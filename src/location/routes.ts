@@ -3,7 +3,7 @@
 
 import { Location } from '../common/model/sync/location';
 import { route } from '../routes/route-def';
-import { LocationInOutBarcodeItemReq } from './model/location-in-out-barcode-item-req';
+import { LocationInOutBarcodeItemReq } from '../common/model/location/location-in-out-barcode-item-req';
 import type { RouteParams } from '../routes/route-match';
 import {
   attrParam,

@@ -6,7 +6,7 @@ import type Decimal from 'decimal.js';
 import type { Attr } from '../common/model/catalogue/attr';
 import type { RouteParams } from './route-match';
 import type { InOutType } from '../common/model/in-out-type';
-import type { LocInOutType } from '../location/model/loc-in-out-type';
+import type { LocInOutType } from '../common/model/location/loc-in-out-type';
 import type { ValueReaders } from './value-readers';
 import {
   groupAttrTypeFromText,

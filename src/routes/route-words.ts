@@ -4,7 +4,7 @@
 
 import { InOutType } from '../common/model/in-out-type';
 import { VendorType } from '../common/model/response/vendors-resp';
-import { LocInOutType } from '../location/model/loc-in-out-type';
+import { LocInOutType } from '../common/model/location/loc-in-out-type';
 
 /** A vendor kind as the vendor lists take it: 0 incoming, 1 outgoing. */
 export type VendorTypeCode = (typeof VendorType)[keyof typeof VendorType];

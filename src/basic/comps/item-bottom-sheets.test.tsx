@@ -28,7 +28,7 @@ import {
 import { makeStore } from '../../common/store/store';
 import { ReduxProvider } from '../../common/store/store-binding';
 import { openOverlayCount, OverlayHost } from '../../common/ui/overlays/overlay-host';
-import { LocInOutType } from '../../location/model/loc-in-out-type';
+import { LocInOutType } from '../../common/model/location/loc-in-out-type';
 import {
   alertBottomSheetDuplicatedBarcode,
   alertBottomSheetDuplicatedBarcodeLocation,

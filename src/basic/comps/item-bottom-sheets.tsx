@@ -11,7 +11,7 @@ import { useConnect } from '../../common/store/store-binding';
 import { useOverlayClose } from '../../common/ui/overlays/overlay-host';
 import { colors, readableOn } from '../../common/ui/palette';
 import { alertBottomSheet, BottomSheetTitle } from '../../common/ui/sheets/bottom-sheet';
-import type { LocInOutType } from '../../location/model/loc-in-out-type';
+import type { LocInOutType } from '../../common/model/location/loc-in-out-type';
 import { BarcodeDesc } from '../widgets/barcode-desc';
 import { InOutProductListItem } from '../widgets/in-out-product-list-item';
 import { ProductDesc } from '../widgets/product-desc';

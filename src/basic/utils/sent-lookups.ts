@@ -12,9 +12,9 @@ import { ReloadAction } from '../../common/store/reload-action';
 import type { AppState } from '../../common/store/app-state';
 import type { AppStore } from '../../common/store/store';
 import type { SyncStoreName } from '../../common/store/sync-driver';
-import { LocationAPI } from '../../location/api/location-api';
-import type { LocationInOutAddReq } from '../../location/model/location-in-out-add-req';
-import { LocationInOutListReq } from '../../location/model/location-in-out-list-req';
+import { LocationAPI } from '../../common/api/location-api';
+import type { LocationInOutAddReq } from '../../common/model/location/location-in-out-add-req';
+import { LocationInOutListReq } from '../../common/model/location/location-in-out-list-req';
 
 /** How far the server's clock may lag the device's and still count a movement as this send's. */
 export const CLOCK_MARGIN_MS = 10 * 60_000;

@@ -6,7 +6,7 @@ import { makeStore } from '../../common/store/store';
 import { ReduxProvider } from '../../common/store/store-binding';
 import { palette, readableOn } from '../../common/ui/palette';
 import { TeamDateTime } from '../../common/model/team-date-time';
-import { LocationInOutItems } from '../../location/model/location-in-out-items';
+import { LocationInOutItems } from '../../common/model/location/location-in-out-items';
 import { installEnglishStrings } from '../../testing/english-strings';
 import { Tr } from '../../tr';
 import {

@@ -6,7 +6,7 @@
 import { InOutType } from '../../common/model/in-out-type';
 import { palette, signColor } from '../../common/ui/palette';
 import { diffCountString, quantityString } from '../../common/utils/quantity-string';
-import { LocInOutType } from '../../location/model/loc-in-out-type';
+import { LocInOutType } from '../../common/model/location/loc-in-out-type';
 
 export type AnyInOutType = InOutType | LocInOutType;
 

@@ -6,8 +6,8 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../../../devserver/server';
-import { LocationAPI } from '../../location/api/location-api';
-import { LocationInOutListReq } from '../../location/model/location-in-out-list-req';
+import { LocationAPI } from './location-api';
+import { LocationInOutListReq } from '../model/location/location-in-out-list-req';
 import { installEnglishStrings } from '../../testing/english-strings';
 import { SecretWatch } from '../../testing/secret-watch';
 import {

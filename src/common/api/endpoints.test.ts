@@ -2,7 +2,7 @@
 // on a transport that records what would be sent.
 
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LocationAPI } from '../../location/api/location-api';
+import { LocationAPI } from './location-api';
 import { installEnglishStrings } from '../../testing/english-strings';
 import { DateTime } from '../model/record/date-time';
 import type { HttpRequest } from './http-transport';

@@ -1,16 +1,16 @@
 // Every record module that joins a serializer set, so that importing this one
 // module completes all three sets (listing and checking them whole).
 
-import '../../location/model/location-in-out-add-req';
-import '../../location/model/location-in-out-barcode-item';
-import '../../location/model/location-in-out-barcode-item-req';
-import '../../location/model/location-in-out-detail-resp';
-import '../../location/model/location-in-out-items';
-import '../../location/model/location-in-out-list-req';
-import '../../location/model/location-in-out-list-resp';
-import '../../location/model/location-in-out-pending-count-resp';
-import '../../location/model/location-in-out-pending-list-resp';
-import '../../location/model/location-stock-taking-req';
+import './location/location-in-out-add-req';
+import './location/location-in-out-barcode-item';
+import './location/location-in-out-barcode-item-req';
+import './location/location-in-out-detail-resp';
+import './location/location-in-out-items';
+import './location/location-in-out-list-req';
+import './location/location-in-out-list-resp';
+import './location/location-in-out-pending-count-resp';
+import './location/location-in-out-pending-list-resp';
+import './location/location-stock-taking-req';
 import './catalogue/attr';
 import './http-error';
 import './local/home-file';

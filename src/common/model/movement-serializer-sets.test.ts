@@ -9,13 +9,13 @@ import './response/in-out-list-resp';
 import './response/in-out-pending-count-resp';
 import './response/in-out-pending-list-resp';
 import './response/inout-tx-resp';
-import '../../location/model/location-in-out-add-req';
-import '../../location/model/location-in-out-detail-resp';
-import '../../location/model/location-in-out-list-req';
-import '../../location/model/location-in-out-list-resp';
-import '../../location/model/location-in-out-pending-count-resp';
-import '../../location/model/location-in-out-pending-list-resp';
-import '../../location/model/location-stock-taking-req';
+import './location/location-in-out-add-req';
+import './location/location-in-out-detail-resp';
+import './location/location-in-out-list-req';
+import './location/location-in-out-list-resp';
+import './location/location-in-out-pending-count-resp';
+import './location/location-in-out-pending-list-resp';
+import './location/location-stock-taking-req';
 
 describe('movement records in the serializer sets', () => {
   it.each([

@@ -38,10 +38,10 @@ import type {
   SyncQuantitiesSinceResp,
 } from '../model/sync/sync-quantities-resp';
 import type { SyncVendorsResp, SyncVendorsSinceResp } from '../model/sync/sync-vendors-resp';
-import type { LocationInOutListReq } from '../../location/model/location-in-out-list-req';
-import type { LocationInOutListResp } from '../../location/model/location-in-out-list-resp';
-import type { LocationInOutPendingCountResp } from '../../location/model/location-in-out-pending-count-resp';
-import type { LocationInOutPendingListResp } from '../../location/model/location-in-out-pending-list-resp';
+import type { LocationInOutListReq } from '../model/location/location-in-out-list-req';
+import type { LocationInOutListResp } from '../model/location/location-in-out-list-resp';
+import type { LocationInOutPendingCountResp } from '../model/location/location-in-out-pending-count-resp';
+import type { LocationInOutPendingListResp } from '../model/location/location-in-out-pending-list-resp';
 import type { AppState } from './app-state';
 import type { GroupOptionBase } from './group-option';
 import type { SortOption } from '../model/sort-option';

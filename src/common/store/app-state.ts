@@ -32,10 +32,10 @@ import type { LocationQuantityItem } from '../model/sync/location-quantity-item'
 import type { ProductRaw } from '../model/sync/product-raw';
 import type { QuantityItem } from '../model/sync/quantity-item';
 import { SyncItems } from '../model/sync/sync-items';
-import type { LocationInOutListReq } from '../../location/model/location-in-out-list-req';
-import type { LocationInOutListResp } from '../../location/model/location-in-out-list-resp';
-import type { LocationInOutPendingCountResp } from '../../location/model/location-in-out-pending-count-resp';
-import type { LocationInOutPendingListResp } from '../../location/model/location-in-out-pending-list-resp';
+import type { LocationInOutListReq } from '../model/location/location-in-out-list-req';
+import type { LocationInOutListResp } from '../model/location/location-in-out-list-resp';
+import type { LocationInOutPendingCountResp } from '../model/location/location-in-out-pending-count-resp';
+import type { LocationInOutPendingListResp } from '../model/location/location-in-out-pending-list-resp';
 import { groupOption } from './group-option';
 import { SortOption } from '../model/sort-option';
 

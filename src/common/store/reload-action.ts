@@ -3,10 +3,10 @@
 // always through actions; nothing here edits the state itself.
 
 import { API, type QueryMap } from '../api';
-import { LocationAPI } from '../../location/api/location-api';
-import type { LocationInOutListResp } from '../../location/model/location-in-out-list-resp';
-import type { LocationInOutPendingCountResp } from '../../location/model/location-in-out-pending-count-resp';
-import type { LocationInOutPendingListResp } from '../../location/model/location-in-out-pending-list-resp';
+import { LocationAPI } from '../api/location-api';
+import type { LocationInOutListResp } from '../model/location/location-in-out-list-resp';
+import type { LocationInOutPendingCountResp } from '../model/location/location-in-out-pending-count-resp';
+import type { LocationInOutPendingListResp } from '../model/location/location-in-out-pending-list-resp';
 import type { ApiResp } from '../model/api-resp';
 import { HttpException } from '../model/http-error';
 import type { InOutListResp } from '../model/response/in-out-list-resp';

@@ -1,6 +1,6 @@
 // The four movement types of location mode as screens show them: route word, label, colour,
 // and the quantity dialog of one line.
-import { LocInOutType } from '../model/loc-in-out-type';
+import { LocInOutType } from '../../common/model/location/loc-in-out-type';
 import {
   AdjustQuantity,
   adjustDialog,
@@ -10,7 +10,7 @@ import {
 import { palette } from '../../common/ui/palette';
 import { locInOutTypeFromString } from '../../routes/route-words';
 import { Tr } from '../../tr';
-import { locInOutTypeLabel } from './loc-in-out-label';
+import { locInOutTypeLabel } from '../../common/ui/loc-in-out-label';
 
 const WORDS: Record<LocInOutType, string> = {
   [LocInOutType.IN]: 'in',

@@ -9,7 +9,7 @@ import {
   alertBottomSheetDuplicatedBarcodeLocation,
   type EnteredQuantities,
 } from '../../basic/comps/item-bottom-sheets';
-import type { LocInOutType } from '../model/loc-in-out-type';
+import type { LocInOutType } from '../../common/model/location/loc-in-out-type';
 
 export interface LocationPickArgs {
   readonly code: string;

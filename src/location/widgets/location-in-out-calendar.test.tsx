@@ -10,7 +10,7 @@ import { OverlayHost, popOverlay } from '../../common/ui/overlays/overlay-host';
 import { TeamDateTime } from '../../common/model/team-date-time';
 import { installEnglishStrings } from '../../testing/english-strings';
 import { Tr } from '../../tr';
-import { LocationAPI } from '../api/location-api';
+import { LocationAPI } from '../../common/api/location-api';
 import { LocationInOutCalendar } from './location-in-out-calendar';
 
 let queries: Record<string, string>[];

@@ -6,8 +6,8 @@ import {
   monthCountReq,
   type CountColour,
 } from '../../basic/widgets/in-out-calendar';
-import { LocationAPI } from '../api/location-api';
-import { locInOutTypeOf } from '../model/loc-in-out-type';
+import { LocationAPI } from '../../common/api/location-api';
+import { locInOutTypeOf } from '../../common/model/location/loc-in-out-type';
 import { LocInOutUtils } from '../utils/loc-in-out-utils';
 
 /** A count without a type cannot say which dot it is: it gets none. */

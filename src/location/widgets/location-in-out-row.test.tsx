@@ -8,7 +8,7 @@ import { palette, readableOn } from '../../common/ui/palette';
 import { installEnglishStrings } from '../../testing/english-strings';
 import { barcodeRow, loadLocation, location } from '../../testing/fixtures';
 import { Tr } from '../../tr';
-import { LocationInOutItems } from '../model/location-in-out-items';
+import { LocationInOutItems } from '../../common/model/location/location-in-out-items';
 import { LocationInOutRow, PENDING_PICTURES } from './location-in-out-row';
 
 beforeAll(installEnglishStrings);

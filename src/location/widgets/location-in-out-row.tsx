@@ -18,10 +18,10 @@ import {
   moveSummary,
   showsRevisionBadge,
 } from '../containers/main/location-in-out-model';
-import { LocInOutType, locInOutTypeOf } from '../model/loc-in-out-type';
-import type { LocationInOutItems } from '../model/location-in-out-items';
+import { LocInOutType, locInOutTypeOf } from '../../common/model/location/loc-in-out-type';
+import type { LocationInOutItems } from '../../common/model/location/location-in-out-items';
 import { LocInOutUtils } from '../utils/loc-in-out-utils';
-import { LocationName } from './location-name';
+import { LocationName } from '../../common/ui/location-name';
 
 const ICON_SIZE = 28;
 const PROFILE_SIZE = 32;

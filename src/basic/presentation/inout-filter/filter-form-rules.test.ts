@@ -4,8 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../common/model/record/date-time';
 import { InOutListReq } from '../../../common/model/request/in-out-list-req';
 import { TeamMode } from '../../../common/model/team-mode';
-import { LocationInOutListReq } from '../../../location/model/location-in-out-list-req';
-import { TYPE_SEGMENTS } from '../../../location/containers/inout/location-in-out-filter-model';
+import { LocationInOutListReq } from '../../../common/model/location/location-in-out-list-req';
 import {
   boundDay,
   dateOn,
@@ -102,9 +101,6 @@ describe('the type segments', () => {
     ['unit: out', unit, 1, 2],
     ['unit: a unit move', unit, 3, 4],
     ['basic: a type it does not offer shows every type', typeSegments(TeamMode.BASIC), 3, 0],
-    ['location: every type', TYPE_SEGMENTS, undefined, 0],
-    ['location: out', TYPE_SEGMENTS, 1001, 2],
-    ['location: a move', TYPE_SEGMENTS, 1003, 4],
   ])('%s', (_, segments, type, index) => {
     expect(segmentIndex(segments, type)).toBe(index);
   });

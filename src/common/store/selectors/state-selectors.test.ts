@@ -3,8 +3,8 @@ import { ApiResp } from '../../model/api-resp';
 import { AddInOutReq } from '../../model/request/add-in-out-req';
 import { InOutProductItemReq } from '../../model/request/in-out-product-item-req';
 import { SyncQuantitiesResp } from '../../model/sync/sync-quantities-resp';
-import { LocationInOutAddReq } from '../../../location/model/location-in-out-add-req';
-import { LocationInOutBarcodeItemReq } from '../../../location/model/location-in-out-barcode-item-req';
+import { LocationInOutAddReq } from '../../model/location/location-in-out-add-req';
+import { LocationInOutBarcodeItemReq } from '../../model/location/location-in-out-barcode-item-req';
 import { AppState } from '../app-state';
 import { makeStore } from '../store';
 import {

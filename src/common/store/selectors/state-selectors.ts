@@ -12,7 +12,7 @@ import type { AddInOutReq } from '../../model/request/add-in-out-req';
 import { VendorsResp } from '../../model/response/vendors-resp';
 import { sortAttrList } from '../../model/sync/sort-attr-list';
 import type { SyncItems } from '../../model/sync/sync-items';
-import type { LocationInOutAddReq } from '../../../location/model/location-in-out-add-req';
+import type { LocationInOutAddReq } from '../../model/location/location-in-out-add-req';
 import type { AppState } from '../app-state';
 import { SortOption } from '../../model/sort-option';
 import { TeamMode, teamModeOf } from '../../model/team-mode';

@@ -33,7 +33,7 @@ import { ProductWithAdditionalCountListItem } from '../../../basic/widgets/produ
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Tr } from '../../../tr';
-import { LocationAPI } from '../../api/location-api';
+import { LocationAPI } from '../../../common/api/location-api';
 import {
   countedOf,
   finishQuestion,

@@ -5,8 +5,8 @@ import type { LocationListResp } from '../../../common/model/location/location-l
 import { StockTakingFile } from '../../../common/model/local/stock-taking-file';
 import { StockTakingItem } from '../../../common/model/local/stock-taking-item';
 import type { Location } from '../../../common/model/sync/location';
-import { LocationInOutBarcodeItemReq } from '../../model/location-in-out-barcode-item-req';
-import { LocationStockTakingReq } from '../../model/location-stock-taking-req';
+import { LocationInOutBarcodeItemReq } from '../../../common/model/location/location-in-out-barcode-item-req';
+import { LocationStockTakingReq } from '../../../common/model/location/location-stock-taking-req';
 import { compareLocationNames } from '../product/location-select-model';
 
 /** A count of the location with nothing counted yet (not written until the first count). */

@@ -24,7 +24,7 @@ import { usePageFrame } from '../../../routes/page-frame';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';
-import { LocInOutType } from '../../model/loc-in-out-type';
+import { LocInOutType } from '../../../common/model/location/loc-in-out-type';
 import { pickLocationCode } from '../../utils/location-scan-pick';
 import {
   countedOf,

@@ -17,8 +17,8 @@ import {
   withCatalogue,
 } from '../../../testing/fixtures';
 import { Tr } from '../../../tr';
-import { LocationAPI } from '../../api/location-api';
-import type { LocationInOutAddReq } from '../../model/location-in-out-add-req';
+import { LocationAPI } from '../../../common/api/location-api';
+import type { LocationInOutAddReq } from '../../../common/model/location/location-in-out-add-req';
 
 const state = (s: Parameters<typeof signedIn>[0]) =>
   withCatalogue(signedIn(s, TeamMode.LOCATION), {

@@ -4,10 +4,10 @@
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { castDraft } from 'immer';
 import { useRef, useState } from 'react';
-import { LocationAPI } from '../../api/location-api';
-import type { LocInOutType } from '../../model/loc-in-out-type';
-import { LocInOutType as Types } from '../../model/loc-in-out-type';
-import type { LocationInOutAddReq } from '../../model/location-in-out-add-req';
+import { LocationAPI } from '../../../common/api/location-api';
+import type { LocInOutType } from '../../../common/model/location/loc-in-out-type';
+import { LocInOutType as Types } from '../../../common/model/location/loc-in-out-type';
+import type { LocationInOutAddReq } from '../../../common/model/location/location-in-out-add-req';
 import { ReloadAction } from '../../../common/store/reload-action';
 import { useAppStore } from '../../../common/store/store-binding';
 import {

@@ -14,7 +14,7 @@ import {
   withCatalogue,
 } from '../../../testing/fixtures';
 import { Tr } from '../../../tr';
-import type { LocationInOutBarcodeItemReq } from '../../model/location-in-out-barcode-item-req';
+import type { LocationInOutBarcodeItemReq } from '../../../common/model/location/location-in-out-barcode-item-req';
 
 const state = (s: Parameters<typeof signedIn>[0]) =>
   withCatalogue(signedIn(s, TeamMode.LOCATION), {

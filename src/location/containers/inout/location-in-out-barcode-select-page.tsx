@@ -24,15 +24,15 @@ import { useBackResult } from '../../../routes/back-result';
 import type { PageProps } from '../../../routes/page-props';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { LocInOutType } from '../../model/loc-in-out-type';
-import type { LocationInOutBarcodeItemReq } from '../../model/location-in-out-barcode-item-req';
+import { LocInOutType } from '../../../common/model/location/loc-in-out-type';
+import type { LocationInOutBarcodeItemReq } from '../../../common/model/location/location-in-out-barcode-item-req';
 import {
   currentQuantityAt,
   pickedTotal,
   updatePickedLines,
 } from '../../presentation/inout/location-in-out-add-model';
 import { LocInOutUtils } from '../../utils/loc-in-out-utils';
-import { LocationName } from '../../widgets/location-name';
+import { LocationName } from '../../../common/ui/location-name';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { useShown } from '../../../common/ui/use-shown';
 import { TopSpinner } from '../../../common/ui/progress-indicator-style';

@@ -9,8 +9,8 @@ import { ReloadAction } from '../../../common/store/reload-action';
 import { renderPage } from '../../../testing/render-page';
 import { barcodeRow, location, signedIn, withCatalogue } from '../../../testing/fixtures';
 import { Tr } from '../../../tr';
-import { LocationAPI } from '../../api/location-api';
-import { LocationInOutDetailResp } from '../../model/location-in-out-detail-resp';
+import { LocationAPI } from '../../../common/api/location-api';
+import { LocationInOutDetailResp } from '../../../common/model/location/location-in-out-detail-resp';
 
 const state = (s: Parameters<typeof signedIn>[0]) =>
   withCatalogue(signedIn(s, TeamMode.LOCATION), {

@@ -18,10 +18,10 @@ import {
   withCatalogue,
 } from '../../../testing/fixtures';
 import { Tr } from '../../../tr';
-import { LocationAPI } from '../../api/location-api';
-import { LocInOutType } from '../../model/loc-in-out-type';
-import type { LocationInOutAddReq } from '../../model/location-in-out-add-req';
-import type { LocationInOutItems } from '../../model/location-in-out-items';
+import { LocationAPI } from '../../../common/api/location-api';
+import { LocInOutType } from '../../../common/model/location/loc-in-out-type';
+import type { LocationInOutAddReq } from '../../../common/model/location/location-in-out-add-req';
+import type { LocationInOutItems } from '../../../common/model/location/location-in-out-items';
 
 const state = (s: Parameters<typeof signedIn>[0]) =>
   withCatalogue(signedIn(s, TeamMode.LOCATION), {

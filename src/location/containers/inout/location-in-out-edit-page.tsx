@@ -13,10 +13,10 @@ import { FullCenterMessage, Message } from '../../../common/ui/message';
 import type { PageProps } from '../../../routes/page-props';
 import { useRouteState } from '../../../routes/route-state';
 import { Tr } from '../../../tr';
-import { LocationAPI } from '../../api/location-api';
-import { LocInOutType } from '../../model/loc-in-out-type';
-import { LocationInOutAddReq } from '../../model/location-in-out-add-req';
-import type { LocationInOutItems } from '../../model/location-in-out-items';
+import { LocationAPI } from '../../../common/api/location-api';
+import { LocInOutType } from '../../../common/model/location/loc-in-out-type';
+import { LocationInOutAddReq } from '../../../common/model/location/location-in-out-add-req';
+import type { LocationInOutItems } from '../../../common/model/location/location-in-out-items';
 import { isRecord } from '../../../common/model/record';
 import { LocationMovementEditForm, saveEdited } from './location-movement-edit-form';
 

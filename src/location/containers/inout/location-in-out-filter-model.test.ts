@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { installEnglishStrings } from '../../../testing/english-strings';
 import { barcodeRow, location, member } from '../../../testing/fixtures';
 import { Barcode } from '../../../common/model/catalogue/barcode';
-import { LocationInOutListReq } from '../../model/location-in-out-list-req';
+import { LocationInOutListReq } from '../../../common/model/location/location-in-out-list-req';
 import {
   barcodeSection,
   filterLocations,
@@ -14,6 +14,7 @@ import {
   TYPE_SEGMENTS,
   vendorSection,
 } from './location-in-out-filter-model';
+import { segmentIndex } from '../../../basic/presentation/inout-filter/filter-form-rules';
 
 // The section tables below are built while the tests are collected.
 installEnglishStrings();
@@ -36,6 +37,14 @@ describe('the type segments', () => {
     const out = empty.updateType(TYPE_SEGMENTS[2]!.type);
     expect(params(out)).toEqual({ tx_type: '1001', tx_types: '[1001]' });
     expect(params(out.updateType(TYPE_SEGMENTS[0]!.type))).toEqual({});
+  });
+
+  it.each([
+    ['every type', undefined, 0],
+    ['out', 1001, 2],
+    ['a move', 1003, 4],
+  ])('shows the segment of %s', (_, type, index) => {
+    expect(segmentIndex(TYPE_SEGMENTS, type)).toBe(index);
   });
 });
 

@@ -9,7 +9,7 @@ import {
   pickerPath,
   type TypeSegment,
 } from '../../../basic/presentation/inout-filter/filter-form-rules';
-import { LocInOutType } from '../../model/loc-in-out-type';
+import { LocInOutType } from '../../../common/model/location/loc-in-out-type';
 import { compareLocationNames } from '../product/location-select-model';
 
 /** Every type, then the four location types; a move here is between locations. */

@@ -31,7 +31,7 @@ import {
   memberPickerPath,
   vendorPickerPath,
 } from '../../../basic/presentation/inout-filter/filter-form-rules';
-import { LocationInOutListReq } from '../../model/location-in-out-list-req';
+import { LocationInOutListReq } from '../../../common/model/location/location-in-out-list-req';
 import { LocationInOutCalendar } from '../../widgets/location-in-out-calendar';
 import { withoutLocationChip } from '../main/location-in-out-model';
 import { LocationBarcodeSearch } from '../product/location-barcode-search';

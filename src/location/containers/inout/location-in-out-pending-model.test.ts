@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { locationInOutItems } from '../../../testing/fixtures';
-import { LocInOutType } from '../../model/loc-in-out-type';
+import { LocInOutType } from '../../../common/model/location/loc-in-out-type';
 import { confirmRequest } from './location-in-out-pending-model';
 
 describe('the confirm request of a pending movement', () => {

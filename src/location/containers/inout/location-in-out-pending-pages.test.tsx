@@ -27,10 +27,10 @@ import {
   withCatalogue,
 } from '../../../testing/fixtures';
 import { Tr } from '../../../tr';
-import { LocationAPI } from '../../api/location-api';
-import { LocInOutType } from '../../model/loc-in-out-type';
-import type { LocationInOutAddReq } from '../../model/location-in-out-add-req';
-import { LocationInOutPendingListResp } from '../../model/location-in-out-pending-list-resp';
+import { LocationAPI } from '../../../common/api/location-api';
+import { LocInOutType } from '../../../common/model/location/loc-in-out-type';
+import type { LocationInOutAddReq } from '../../../common/model/location/location-in-out-add-req';
+import { LocationInOutPendingListResp } from '../../../common/model/location/location-in-out-pending-list-resp';
 
 const pendingIn = locationInOutItems(3, 10, [[1, 2]]);
 const pendingOut = locationInOutItems(4, 10, [[1, -8]], { type: LocInOutType.OUT });

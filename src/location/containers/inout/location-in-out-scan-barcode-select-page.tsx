@@ -14,7 +14,7 @@ import { ProductWithAdditionalCountListItem } from '../../../basic/widgets/produ
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';
-import type { LocationInOutBarcodeItemReq } from '../../model/location-in-out-barcode-item-req';
+import type { LocationInOutBarcodeItemReq } from '../../../common/model/location/location-in-out-barcode-item-req';
 import {
   currentQuantityAt,
   updatePickedLines,

@@ -6,8 +6,8 @@ import { MovementEditForm } from '../../../common/ui/movement-edit-form';
 import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import { Tr } from '../../../tr';
 import { sendWithLoading, type SentCheck } from '../../../basic/utils/send-with-loading';
-import { LocInOutType } from '../../model/loc-in-out-type';
-import type { LocationInOutAddReq } from '../../model/location-in-out-add-req';
+import { LocInOutType } from '../../../common/model/location/loc-in-out-type';
+import type { LocationInOutAddReq } from '../../../common/model/location/location-in-out-add-req';
 import { validationError } from '../../presentation/inout/location-in-out-add-model';
 import { LocationInOutAdd, onTapProduct } from '../../presentation/inout/location-in-out-add';
 

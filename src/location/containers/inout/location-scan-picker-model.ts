@@ -1,8 +1,8 @@
 // What the camera and reader pickers of a location movement share apart from their screens: the
 // lines they start from and the reader page's title per movement type.
 import { Tr } from '../../../tr';
-import { LocInOutType } from '../../model/loc-in-out-type';
-import type { LocationInOutBarcodeItemReq } from '../../model/location-in-out-barcode-item-req';
+import { LocInOutType } from '../../../common/model/location/loc-in-out-type';
+import type { LocationInOutBarcodeItemReq } from '../../../common/model/location/location-in-out-barcode-item-req';
 
 /** One line per barcode: a repeated id keeps the place of its first line and its last line. */
 export function distinctLines(

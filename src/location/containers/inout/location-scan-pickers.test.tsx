@@ -18,7 +18,7 @@ import {
 } from '../../../testing/fixtures';
 import { openPage } from '../../../testing/render-page';
 import { Tr } from '../../../tr';
-import type { LocationInOutBarcodeItemReq } from '../../model/location-in-out-barcode-item-req';
+import type { LocationInOutBarcodeItemReq } from '../../../common/model/location/location-in-out-barcode-item-req';
 import { pressAndDetect } from '../../../testing/camera-scan';
 
 installEnglishStrings();

@@ -4,10 +4,10 @@ import type { Barcode } from '../../../common/model/catalogue/barcode';
 import { installEnglishStrings } from '../../../testing/english-strings';
 import { Tr } from '../../../tr';
 import { err, loaded, location, locationInOutItems, member } from '../../../testing/fixtures';
-import { LocInOutType } from '../../model/loc-in-out-type';
-import { LocationInOutItems } from '../../model/location-in-out-items';
-import { LocationInOutListReq } from '../../model/location-in-out-list-req';
-import { LocationInOutListResp } from '../../model/location-in-out-list-resp';
+import { LocInOutType } from '../../../common/model/location/loc-in-out-type';
+import { LocationInOutItems } from '../../../common/model/location/location-in-out-items';
+import { LocationInOutListReq } from '../../../common/model/location/location-in-out-list-req';
+import { LocationInOutListResp } from '../../../common/model/location/location-in-out-list-resp';
 import {
   countLine,
   locationFilterChips,

@@ -24,8 +24,8 @@ import {
   FilterEmptyMessage,
   PendingCountCard,
 } from '../../../basic/presentation/inout-list/in-out-list';
-import type { LocationInOutItems } from '../../model/location-in-out-items';
-import type { LocationInOutListReq } from '../../model/location-in-out-list-req';
+import type { LocationInOutItems } from '../../../common/model/location/location-in-out-items';
+import type { LocationInOutListReq } from '../../../common/model/location/location-in-out-list-req';
 import { pendingCount } from '../../../basic/containers/main/in-out-history-model';
 import {
   locationFilterChips,

@@ -30,7 +30,7 @@ import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { useSend } from '../../utils/use-send';
 import { BarcodeInfoWidget } from '../../../basic/widgets/barcode-widget';
-import { LocationAPI } from '../../api/location-api';
+import { LocationAPI } from '../../../common/api/location-api';
 import { LocationBarcodeAdd } from '../../presentation/product/location-barcode-add';
 import {
   addBarcodeReq,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AdjustResultAction, type AdjustResult } from '../../../common/ui/dialogs/dialog-adjust';
-import { LocInOutType } from '../../model/loc-in-out-type';
+import { LocInOutType } from '../../../common/model/location/loc-in-out-type';
 import { composerPath, movementQuantity } from './location-detail-model';
 
 const apply = (quantity?: number): AdjustResult => ({ action: AdjustResultAction.apply, quantity });

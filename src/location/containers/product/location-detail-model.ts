@@ -4,7 +4,7 @@
 import type { AdjustResult } from '../../../common/ui/dialogs/dialog-adjust';
 import { AdjustResultAction } from '../../../common/ui/dialogs/dialog-adjust';
 import { mapToQuery } from '../../../common/utils/map-to-query';
-import { LocInOutType } from '../../model/loc-in-out-type';
+import { LocInOutType } from '../../../common/model/location/loc-in-out-type';
 import { LocInOutUtils } from '../../utils/loc-in-out-utils';
 
 /** An applied quantity above 0 goes on; an adjust takes any count, 0 and below too. */

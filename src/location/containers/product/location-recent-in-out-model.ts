@@ -1,7 +1,7 @@
 // The rules of the recent movements of a barcode: what its chip row is given and which empty
 // text it shows.
 import { Tr } from '../../../tr';
-import type { LocationInOutListReq } from '../../model/location-in-out-list-req';
+import type { LocationInOutListReq } from '../../../common/model/location/location-in-out-list-req';
 
 /** The page's own barcode and location are no chips of their own: at most the day is left. */
 export function recentFilterChips(filter: LocationInOutListReq): LocationInOutListReq {

@@ -11,9 +11,9 @@ import { TeamMode } from '../../../common/model/team-mode';
 import { renderPage } from '../../../testing/render-page';
 import { barcodeRow, location, signedIn, withCatalogue } from '../../../testing/fixtures';
 import { Tr } from '../../../tr';
-import { LocationAPI } from '../../api/location-api';
-import { LocationInOutListReq } from '../../model/location-in-out-list-req';
-import { LocationInOutListResp } from '../../model/location-in-out-list-resp';
+import { LocationAPI } from '../../../common/api/location-api';
+import { LocationInOutListReq } from '../../../common/model/location/location-in-out-list-req';
+import { LocationInOutListResp } from '../../../common/model/location/location-in-out-list-resp';
 import { listSizes } from '../../../testing/dom-stubs';
 
 const state = (s: Parameters<typeof signedIn>[0]) =>

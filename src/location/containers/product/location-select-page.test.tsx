@@ -12,7 +12,7 @@ import { shownToasts } from '../../../common/ui/overlays/toasts';
 import { openPage } from '../../../testing/render-page';
 import { err, location, signedIn, withCatalogue } from '../../../testing/fixtures';
 import { Tr } from '../../../tr';
-import { LocationAPI } from '../../api/location-api';
+import { LocationAPI } from '../../../common/api/location-api';
 
 const withLocations = (locations: Location[]) => (s: Parameters<typeof signedIn>[0]) =>
   withCatalogue(signedIn(s, TeamMode.LOCATION), { locations });

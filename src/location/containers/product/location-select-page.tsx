@@ -19,7 +19,7 @@ import { colors } from '../../../common/ui/palette';
 import { useBackResult } from '../../../routes/back-result';
 import type { PageProps } from '../../../routes/page-props';
 import { Tr } from '../../../tr';
-import { LocationAPI } from '../../api/location-api';
+import { LocationAPI } from '../../../common/api/location-api';
 import { locationSelectRows } from './location-select-model';
 import { useShown } from '../../../common/ui/use-shown';
 import { sendWithLoading, useUnsettledSend } from '../../../basic/utils/send-with-loading';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TeamMode } from '../../../common/model/team-mode';
 import { renderPage } from '../../../testing/render-page';
 import { barcodeRow, location, signedIn, withCatalogue } from '../../../testing/fixtures';
-import { LocationAPI } from '../../api/location-api';
+import { LocationAPI } from '../../../common/api/location-api';
 import { Tr } from '../../../tr';
 
 afterEach(() => vi.restoreAllMocks());

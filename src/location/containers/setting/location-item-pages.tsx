@@ -21,7 +21,7 @@ import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { LocationAPI } from '../../api/location-api';
+import { LocationAPI } from '../../../common/api/location-api';
 import { BarIconButton } from '../../widgets/catalogue-parts';
 import { openRoute } from '../../utils/catalogue-routes';
 import { useSend } from '../../utils/use-send';

@@ -5,9 +5,9 @@ import { LocationListResp } from '../../../common/model/location/location-list-r
 import { installEnglishStrings } from '../../../testing/english-strings';
 import { barcodeRow, location, locQuantity } from '../../../testing/fixtures';
 import { Tr } from '../../../tr';
-import { LocInOutType } from '../../model/loc-in-out-type';
-import { LocationInOutAddReq } from '../../model/location-in-out-add-req';
-import { LocationInOutBarcodeItemReq } from '../../model/location-in-out-barcode-item-req';
+import { LocInOutType } from '../../../common/model/location/loc-in-out-type';
+import { LocationInOutAddReq } from '../../../common/model/location/location-in-out-add-req';
+import { LocationInOutBarcodeItemReq } from '../../../common/model/location/location-in-out-barcode-item-req';
 import { LocInOutUtils } from '../../utils/loc-in-out-utils';
 import {
   applyLineQuantity,

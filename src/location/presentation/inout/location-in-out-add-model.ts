@@ -6,9 +6,9 @@ import type { AdjustResult } from '../../../common/ui/dialogs/dialog-adjust';
 import type { Barcode } from '../../../common/model/catalogue/barcode';
 import type { LocationListResp } from '../../../common/model/location/location-list-resp';
 import { Tr } from '../../../tr';
-import { LocInOutType } from '../../model/loc-in-out-type';
-import { LocationInOutAddReq } from '../../model/location-in-out-add-req';
-import { LocationInOutBarcodeItemReq } from '../../model/location-in-out-barcode-item-req';
+import { LocInOutType } from '../../../common/model/location/loc-in-out-type';
+import { LocationInOutAddReq } from '../../../common/model/location/location-in-out-add-req';
+import { LocationInOutBarcodeItemReq } from '../../../common/model/location/location-in-out-barcode-item-req';
 import { LocInOutUtils } from '../../utils/loc-in-out-utils';
 
 /** A movement of `type` with nothing chosen yet. */

@@ -29,9 +29,9 @@ import { BarcodeDesc } from '../../../basic/widgets/barcode-desc';
 import { InOutProductListItem } from '../../../basic/widgets/in-out-product-list-item';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { LocInOutType } from '../../model/loc-in-out-type';
-import type { LocationInOutAddReq } from '../../model/location-in-out-add-req';
-import type { LocationInOutBarcodeItemReq } from '../../model/location-in-out-barcode-item-req';
+import { LocInOutType } from '../../../common/model/location/loc-in-out-type';
+import type { LocationInOutAddReq } from '../../../common/model/location/location-in-out-add-req';
+import type { LocationInOutBarcodeItemReq } from '../../../common/model/location/location-in-out-barcode-item-req';
 import { LocInOutUtils } from '../../utils/loc-in-out-utils';
 import {
   applyLineQuantity,

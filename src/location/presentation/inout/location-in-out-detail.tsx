@@ -12,10 +12,10 @@ import { Tappable } from '../../../common/ui/tappable';
 import { Tr } from '../../../tr';
 import { BarcodeDesc } from '../../../basic/widgets/barcode-desc';
 import { InOutProductListItem } from '../../../basic/widgets/in-out-product-list-item';
-import { LocInOutType } from '../../model/loc-in-out-type';
-import type { LocationInOutItems } from '../../model/location-in-out-items';
+import { LocInOutType } from '../../../common/model/location/loc-in-out-type';
+import type { LocationInOutItems } from '../../../common/model/location/location-in-out-items';
 import { LocInOutUtils } from '../../utils/loc-in-out-utils';
-import { LocationName } from '../../widgets/location-name';
+import { LocationName } from '../../../common/ui/location-name';
 import {
   countLine,
   moveSummary,

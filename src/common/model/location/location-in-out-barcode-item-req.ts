@@ -7,7 +7,7 @@ import {
   req,
   reqSerializer,
   type RecordOf,
-} from '../../common/model/record';
+} from '../record';
 
 export const LocationInOutBarcodeItemReq = defineRecord(
   'LocationInOutBarcodeItemReq',

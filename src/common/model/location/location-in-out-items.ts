@@ -12,8 +12,8 @@ import {
   serializers,
   text,
   type RecordOf,
-} from '../../common/model/record';
-import { movementTotals } from '../../common/model/response/movement-totals';
+} from '../record';
+import { movementTotals } from '../response/movement-totals';
 import { LocationInOutBarcodeItem } from './location-in-out-barcode-item';
 
 export const LocationInOutItems = defineRecord(

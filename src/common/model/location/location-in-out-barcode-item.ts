@@ -1,7 +1,7 @@
 // A line of a stored location-mode movement: a barcode, its signed change and
 // the stock that results at both locations.
 
-import { defineRecord, int, opt, req, serializers, type RecordOf } from '../../common/model/record';
+import { defineRecord, int, opt, req, serializers, type RecordOf } from '../record';
 
 export const LocationInOutBarcodeItem = defineRecord(
   'LocationInOutBarcodeItem',

@@ -1,8 +1,8 @@
 // The location-mode movement history, grouped by day in the zone whose offset
 // the reply carries.
 
-import { int, opt, type RecordOf } from '../../common/model/record';
-import { defineMovementList } from '../../common/model/response/movement-list-records';
+import { int, opt, type RecordOf } from '../record';
+import { defineMovementList } from '../response/movement-list-records';
 import { LocationInOutItems } from './location-in-out-items';
 
 export const LocationInOutListResp = defineMovementList(

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DateTime, MissingMemberError } from '../../common/model/record';
-import type { LocationStockLookup } from '../../common/model/request/stock-lookup';
-import { InOutListReq } from '../../common/model/request/in-out-list-req';
-import { TeamDateTime } from '../../common/model/team-date-time';
+import { DateTime, MissingMemberError } from '../record';
+import type { LocationStockLookup } from '../request/stock-lookup';
+import { InOutListReq } from '../request/in-out-list-req';
+import { TeamDateTime } from '../team-date-time';
 import { LocInOutType, locInOutTypeOf } from './loc-in-out-type';
 import { LocationInOutAddReq } from './location-in-out-add-req';
 import { LocationInOutBarcodeItemReq } from './location-in-out-barcode-item-req';

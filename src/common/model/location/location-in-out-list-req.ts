@@ -1,14 +1,14 @@
 // The filter of the location-mode movement history, sent as the list's query.
 
-import { defineRecord, int, opt, reqSerializer, type Rec } from '../../common/model/record';
-import { dateToMilliseconds, millisecondsToDate } from '../../common/model/request/day-bounds';
+import { defineRecord, int, opt, reqSerializer, type Rec } from '../record';
+import { dateToMilliseconds, millisecondsToDate } from '../request/day-bounds';
 import {
   historyCriteria,
   historyFilterEdits,
   type CriterionId,
   type HistoryFilterEdits,
-} from '../../common/model/request/history-filter';
-import { withCriteriaArrays } from '../../common/model/request/with-criteria-arrays';
+} from '../request/history-filter';
+import { withCriteriaArrays } from '../request/with-criteria-arrays';
 
 const members = {
   barcodeId: opt(int, 'barcode_id'),

@@ -10,7 +10,7 @@ import {
   reqSerializer,
   text,
   type RecordOf,
-} from '../../common/model/record';
+} from '../record';
 import { LocationInOutBarcodeItemReq } from './location-in-out-barcode-item-req';
 
 export const LocationStockTakingReq = defineRecord(

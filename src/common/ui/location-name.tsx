@@ -1,9 +1,9 @@
 // A storage location's name on one line; a location that is gone (deleted, or not in the
 // catalogue yet) reads as deleted in light grey, in the caller's size and weight.
 import type { CSSProperties } from 'react';
-import type { Location } from '../../common/model/sync/location';
-import { EllipsisText } from '../../common/ui/ellipsis-text';
-import { palette, readableOn } from '../../common/ui/palette';
+import type { Location } from '../model/sync/location';
+import { EllipsisText } from './ellipsis-text';
+import { palette, readableOn } from './palette';
 import { Tr } from '../../tr';
 
 export interface LocationNameProps {

@@ -1,6 +1,6 @@
 // One row of a location-mode movement list in date sections.
 
-import type { DateSectionRow } from '../../common/model/date-sections';
+import type { DateSectionRow } from '../date-sections';
 import type { LocationInOutItems } from './location-in-out-items';
 
 /** The day's header row has no item. */

@@ -10,10 +10,10 @@ import {
   reqSerializer,
   text,
   type Rec,
-} from '../../common/model/record';
-import { lineEdits, type LineEdits } from '../../common/model/request/list-edit';
-import { negated } from '../../common/model/request/negated';
-import type { LocationStockLookup } from '../../common/model/request/stock-lookup';
+} from '../record';
+import { lineEdits, type LineEdits } from '../request/list-edit';
+import { negated } from '../request/negated';
+import type { LocationStockLookup } from '../request/stock-lookup';
 import { LocInOutType } from './loc-in-out-type';
 import type { LocationInOutItems } from './location-in-out-items';
 import { LocationInOutBarcodeItemReq } from './location-in-out-barcode-item-req';

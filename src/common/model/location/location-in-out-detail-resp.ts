@@ -1,6 +1,6 @@
 // The detail of one location-mode movement, with the zone offset sent with it.
 
-import { defineRecord, int, opt, serializers, type RecordOf } from '../../common/model/record';
+import { defineRecord, int, opt, serializers, type RecordOf } from '../record';
 import { LocationInOutItems } from './location-in-out-items';
 
 export const LocationInOutDetailResp = defineRecord(

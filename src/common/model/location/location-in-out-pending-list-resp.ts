@@ -1,8 +1,8 @@
 // The pending location-mode movements, grouped by the day each was recorded in
 // the team's zone, with lookup by id.
 
-import type { RecordOf } from '../../common/model/record';
-import { definePendingList } from '../../common/model/response/movement-list-records';
+import type { RecordOf } from '../record';
+import { definePendingList } from '../response/movement-list-records';
 import { LocationInOutItems } from './location-in-out-items';
 
 export const LocationInOutPendingListResp = definePendingList(

@@ -2,27 +2,27 @@
 // with their pending movements, counts and stocktaking, the home-tab figures,
 // the locations, a barcode's placement at a location and its stock history.
 
-import { API } from '../../common/api/api';
+import { API } from './api';
 import {
   decimalId,
   filterQuery,
   teamUrl,
   type QueryMap,
   type TeamId,
-} from '../../common/api/api-url';
-import type { LocationAddInBarcodeReq } from '../../common/model/request/location-add-in-barcode-req';
-import { EmptyResp } from '../../common/model/response/empty-resp';
-import { IdResp } from '../../common/model/response/id-resp';
-import { InOutCountResp } from '../../common/model/response/in-out-count-resp';
-import { ProductStatResp } from '../../common/model/response/product-stat-resp';
-import { SummaryResp } from '../../common/model/response/summary-resp';
-import type { Location } from '../../common/model/sync/location';
-import type { LocationInOutAddReq } from '../model/location-in-out-add-req';
-import { LocationInOutDetailResp } from '../model/location-in-out-detail-resp';
-import { LocationInOutListResp } from '../model/location-in-out-list-resp';
-import { LocationInOutPendingCountResp } from '../model/location-in-out-pending-count-resp';
-import { LocationInOutPendingListResp } from '../model/location-in-out-pending-list-resp';
-import type { LocationStockTakingReq } from '../model/location-stock-taking-req';
+} from './api-url';
+import type { LocationAddInBarcodeReq } from '../model/request/location-add-in-barcode-req';
+import { EmptyResp } from '../model/response/empty-resp';
+import { IdResp } from '../model/response/id-resp';
+import { InOutCountResp } from '../model/response/in-out-count-resp';
+import { ProductStatResp } from '../model/response/product-stat-resp';
+import { SummaryResp } from '../model/response/summary-resp';
+import type { Location } from '../model/sync/location';
+import type { LocationInOutAddReq } from '../model/location/location-in-out-add-req';
+import { LocationInOutDetailResp } from '../model/location/location-in-out-detail-resp';
+import { LocationInOutListResp } from '../model/location/location-in-out-list-resp';
+import { LocationInOutPendingCountResp } from '../model/location/location-in-out-pending-count-resp';
+import { LocationInOutPendingListResp } from '../model/location/location-in-out-pending-list-resp';
+import type { LocationStockTakingReq } from '../model/location/location-stock-taking-req';
 
 export const LocationAPI = {
   /** `filter`: the `toParam` of a `LocationInOutListReq`; none gives the empty query. */

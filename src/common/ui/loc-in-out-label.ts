@@ -1,6 +1,6 @@
 // The label of a location movement type, kept apart from the quantity dialogs so that list rows
 // can show it without loading them.
-import { LocInOutType } from '../model/loc-in-out-type';
+import { LocInOutType } from '../model/location/loc-in-out-type';
 import { Tr } from '../../tr';
 
 export function locInOutTypeLabel(type: LocInOutType): string {
