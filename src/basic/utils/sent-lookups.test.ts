@@ -1,6 +1,25 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { API } from '../../common/api';
 import { DateTime } from '../../common/model/record';
-import { CLOCK_MARGIN_MS, isSentMovement, type StoredMovement } from './sent-lookups';
+import { AddInOutReq } from '../../common/model/request/add-in-out-req';
+import { EmptyResp } from '../../common/model/response/empty-resp';
+import { IdResp } from '../../common/model/response/id-resp';
+import { TeamMode } from '../../common/model/team-mode';
+import { AppState } from '../../common/store/app-state';
+import { makeStore } from '../../common/store/store';
+import { LocationAPI } from '../../location/api/location-api';
+import { LocationInOutAddReq } from '../../location/model/location-in-out-add-req';
+import { inOutItems, locationInOutItems, signedIn } from '../../testing/fixtures';
+import { T1 } from '../../testing/fixtures/replies';
+import {
+  CLOCK_MARGIN_MS,
+  findEditedLocationMovement,
+  findEditedMovement,
+  findLocationMovement,
+  findMovement,
+  isSentMovement,
+  type StoredMovement,
+} from './sent-lookups';
 
 const SENT_AT = Date.UTC(2026, 11, 27, 8, 0);
 const USER = 1;
@@ -89,5 +108,78 @@ describe('the movement a lost send recorded', () => {
     ],
   ])('%s', (_, sent, movement, found) => {
     expect(isSentMovement(sent, movement, USER, SENT_AT)).toBe(found);
+  });
+});
+
+describe('the lookups of a movement whose answer was lost', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const ME = 42;
+  const store = () => makeStore(signedIn(AppState.initial(), TeamMode.LOCATION, { userId: ME }));
+  const sentAt = T1.epochMillis;
+  /** The query values of the filter a list was asked with. */
+  const filterOf = (spy: { mock: { calls: unknown[][] } }) => [
+    ...(spy.mock.calls[0]![1] as ReadonlyMap<string, unknown>).values(),
+  ];
+
+  it.each(['history', 'pending'] as const)(
+    'finds a location movement the user recorded in the %s, with its id',
+    async (list) => {
+      const sent = locationInOutItems(0, 3, [[11, 3]], { userId: ME });
+      const listed = {
+        items: [
+          locationInOutItems(5, 3, [[11, 3]], { userId: 7 }),
+          locationInOutItems(6, 3, [[11, 3]], { userId: ME }),
+          locationInOutItems(8, 3, [[11, 2]], { userId: ME }),
+        ],
+      };
+      const history = vi.spyOn(LocationAPI, 'inoutList').mockResolvedValue(listed as never);
+      const pending = vi.spyOn(LocationAPI, 'pendingList').mockResolvedValue(listed as never);
+      const body = LocationInOutAddReq.fromInOutItems(sent);
+      await expect(findLocationMovement(store(), 7, body, sentAt, list)).resolves.toEqual(
+        IdResp.make({ id: 6 }),
+      );
+      if (list === 'history') expect(filterOf(history)).toContain(String(ME));
+      expect((list === 'history' ? pending : history).mock.calls).toHaveLength(0);
+      const elsewhere = LocationInOutAddReq.fromInOutItems(
+        locationInOutItems(0, 4, [[11, 3]], { userId: ME }),
+      );
+      await expect(findLocationMovement(store(), 7, elsewhere, sentAt, list)).resolves.toBe(
+        undefined,
+      );
+    },
+  );
+
+  it('finds a basic-mode movement the user recorded, and nothing of another member', async () => {
+    const sent = AddInOutReq.fromInOutItems(inOutItems(0, [[11, 3]]));
+    const history = vi.spyOn(API, 'txList').mockResolvedValue({
+      items: [inOutItems(5, [[11, 3]], { userId: 7 })],
+    } as never);
+    await expect(findMovement(store(), 7, sent, sentAt)).resolves.toBe(undefined);
+    expect(filterOf(history)).toContain(String(ME));
+    history.mockResolvedValue({ items: [inOutItems(6, [[11, 3]], { userId: ME })] } as never);
+    await expect(findMovement(store(), 7, sent, sentAt)).resolves.toEqual(EmptyResp.make({}));
+  });
+
+  it.each([
+    ['moved past the revision sent, with the lines sent', 3, [[11, 3]] as const, true],
+    ['still at the revision sent', 2, [[11, 3]] as const, false],
+    ['moved on with other lines', 3, [[11, 4]] as const, false],
+  ])('an edit is found in a movement %s, in both modes', async (_, revision, lines, found) => {
+    const expected = found ? EmptyResp.make({}) : undefined;
+    const basic = inOutItems(5, lines).rebuild((d) => void (d.revision = revision));
+    vi.spyOn(API, 'getTx').mockResolvedValue({ item: basic } as never);
+    const sent = AddInOutReq.fromInOutItems(inOutItems(5, [[11, 3]]));
+    await expect(findEditedMovement(7, 5, 2, sent)).resolves.toEqual(expected);
+
+    const located = locationInOutItems(5, 3, lines).rebuild((d) => void (d.revision = revision));
+    vi.spyOn(LocationAPI, 'inoutDetail').mockResolvedValue({ item: located } as never);
+    const body = LocationInOutAddReq.fromInOutItems(locationInOutItems(5, 3, [[11, 3]]));
+    await expect(findEditedLocationMovement(7, 5, 2, body)).resolves.toEqual(expected);
+  });
+
+  it('finds no edit of a location movement that is gone', async () => {
+    vi.spyOn(LocationAPI, 'inoutDetail').mockResolvedValue({ item: undefined } as never);
+    const body = LocationInOutAddReq.fromInOutItems(locationInOutItems(5, 3, [[11, 3]]));
+    await expect(findEditedLocationMovement(7, 5, 2, body)).resolves.toBe(undefined);
   });
 });

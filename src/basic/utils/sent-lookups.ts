@@ -86,25 +86,55 @@ export function sameLines(sent: readonly SentLine[], stored: StoredMovement['lin
   });
 }
 
+/** A movement as its detail gives it: its revision and lines. */
+interface EditedMovement {
+  readonly revision?: number;
+  readonly items?: readonly { readonly id: number; readonly quantity: number }[];
+}
+
 /**
- * An edit of a basic-mode movement is the user's own when the movement moved past the revision
- * it was sent against and holds the lines sent (an edit records changes, not counts).
+ * An edit is the user's own when the movement (none: not found) moved past the revision it was
+ * sent against and holds the lines sent (an edit records changes, not counts).
  */
+function holdsEdit(
+  stored: EditedMovement | undefined,
+  revision: number,
+  sent: readonly SentLine[],
+): EmptyResp | undefined {
+  if (stored === undefined || (stored.revision ?? 0) <= revision) return undefined;
+  const changes = sent.map((l) => ({ id: l.id, quantity: l.quantity }));
+  const recorded = (stored.items ?? []).map((l) => ({ id: l.id, quantity: l.quantity }));
+  return sameLines(changes, recorded) ? EmptyResp.make({}) : undefined;
+}
+
+/** The edit of a basic-mode movement, looked for in the movement as it is now. */
 export async function findEditedMovement(
   team: number | undefined,
   id: number,
   revision: number,
   body: AddInOutReq,
 ): Promise<EmptyResp | undefined> {
-  const { item } = await API.getTx(team, id);
-  if ((item.revision ?? 0) <= revision) return undefined;
-  const sent = body.items.map((l) => ({ id: l.id, quantity: l.quantity }));
-  const stored = (item.items ?? []).map((l) => ({ id: l.id, quantity: l.quantity }));
-  return sameLines(sent, stored) ? EmptyResp.make({}) : undefined;
+  return holdsEdit((await API.getTx(team, id)).item, revision, body.items);
 }
 
 function userOf(store: AppStore): number | undefined {
   return store.getState().teamInfo?.resp?.user.id;
+}
+
+/**
+ * Among the movements `list` gives (asked for with the user's id): the one `sent` describes by
+ * the user since `sentAt`, each listed movement's lines read by `linesOf`.
+ */
+async function findListed<M extends Omit<StoredMovement, 'lines'>>(
+  store: AppStore,
+  sent: SentMovement,
+  list: (userId: number | undefined) => Promise<{ readonly items: readonly M[] }>,
+  linesOf: (movement: M) => StoredMovement['lines'],
+  sentAt: number,
+): Promise<M | undefined> {
+  const userId = userOf(store);
+  const { items } = await list(userId);
+  return items.find((m) => isSentMovement(sent, { ...m, lines: linesOf(m) }, userId, sentAt));
 }
 
 /** Among the user's movements of the history: the basic-mode movement `body` describes. */
@@ -115,23 +145,18 @@ export async function findMovement(
   sentAt: number,
   list: 'history' | 'pending' = 'history',
 ): Promise<EmptyResp | undefined> {
-  const userId = userOf(store);
-  const sent: SentMovement = {
-    type: body.type,
-    lines: body.items.map((l) => ({ id: l.id, quantity: l.quantity, acc: l.acc })),
-  };
-  const filter = InOutListReq.make({ createdUserId: userId, type: body.type }).toParam();
-  const resp = list === 'history' ? await API.txList(team, filter) : await API.pendingList(team);
-  const found = resp.items.some((m) =>
-    isSentMovement(
-      sent,
-      {
-        ...m,
-        lines: (m.items ?? []).map((l) => ({ id: l.id, quantity: l.quantity, acc: l.acc })),
-      },
-      userId,
-      sentAt,
-    ),
+  const found = await findListed(
+    store,
+    {
+      type: body.type,
+      lines: body.items.map((l) => ({ id: l.id, quantity: l.quantity, acc: l.acc })),
+    },
+    (userId) =>
+      list === 'history'
+        ? API.txList(team, InOutListReq.make({ createdUserId: userId, type: body.type }).toParam())
+        : API.pendingList(team),
+    (m) => (m.items ?? []).map((l) => ({ id: l.id, quantity: l.quantity, acc: l.acc })),
+    sentAt,
   );
   return found ? EmptyResp.make({}) : undefined;
 }
@@ -144,28 +169,22 @@ export async function findLocationMovement(
   sentAt: number,
   list: 'history' | 'pending' = 'history',
 ): Promise<IdResp | undefined> {
-  const userId = userOf(store);
-  const sent: SentMovement = {
-    type: body.type,
-    fromLocationId: body.fromLocationId,
-    toLocationId: body.toLocationId,
-    lines: body.items.map((l) => ({ id: l.id, quantity: l.quantity, acc: l.toAcc })),
-  };
-  const filter = LocationInOutListReq.make({ createdUserId: userId, type: body.type }).toParam();
-  const resp =
-    list === 'history'
-      ? await LocationAPI.inoutList(team, filter)
-      : await LocationAPI.pendingList(team);
-  const match = resp.items.find((m) =>
-    isSentMovement(
-      sent,
-      {
-        ...m,
-        lines: (m.items ?? []).map((l) => ({ id: l.id, quantity: l.quantity, acc: l.toAcc })),
-      },
-      userId,
-      sentAt,
-    ),
+  const filter = (userId: number | undefined) =>
+    LocationInOutListReq.make({ createdUserId: userId, type: body.type }).toParam();
+  const match = await findListed(
+    store,
+    {
+      type: body.type,
+      fromLocationId: body.fromLocationId,
+      toLocationId: body.toLocationId,
+      lines: body.items.map((l) => ({ id: l.id, quantity: l.quantity, acc: l.toAcc })),
+    },
+    (userId) =>
+      list === 'history'
+        ? LocationAPI.inoutList(team, filter(userId))
+        : LocationAPI.pendingList(team),
+    (m) => (m.items ?? []).map((l) => ({ id: l.id, quantity: l.quantity, acc: l.toAcc })),
+    sentAt,
   );
   return match ? IdResp.make({ id: match.id }) : undefined;
 }
@@ -231,11 +250,7 @@ export async function findEditedLocationMovement(
   revision: number,
   body: LocationInOutAddReq,
 ): Promise<EmptyResp | undefined> {
-  const { item } = await LocationAPI.inoutDetail(team, id);
-  if (item === undefined || (item.revision ?? 0) <= revision) return undefined;
-  const sent = body.items.map((l) => ({ id: l.id, quantity: l.quantity }));
-  const stored = (item.items ?? []).map((l) => ({ id: l.id, quantity: l.quantity }));
-  return sameLines(sent, stored) ? EmptyResp.make({}) : undefined;
+  return holdsEdit((await LocationAPI.inoutDetail(team, id)).item, revision, body.items);
 }
 
 /** The item with the code sent that the catalogue gained (a code names one item of a team). */

@@ -2,9 +2,11 @@
 // same with an extra coloured count (scanned, counted, a threshold) above the stock.
 import type { CSSProperties, ReactNode } from 'react';
 import type { Barcode } from '../../common/model/catalogue/barcode';
+import type { Product } from '../../common/model/catalogue/product';
 import { ImageWithViewer } from '../../common/ui/images/url-image';
 import { colors } from '../../common/ui/palette';
 import { BasicListItem } from './basic-list-item';
+import { ProductDesc } from './product-desc';
 import { ProductImageWithCount } from './product-image-with-count';
 import { ProductName } from './product-name';
 import { ProductAdditionalCount, ProductQuantity } from './product-quantity';
@@ -90,6 +92,29 @@ export function ProductWithAdditionalCountListItem(props: ProductWithAdditionalC
       }
       trailingAlign="center"
       onTap={props.onTap}
+    />
+  );
+}
+
+export interface UnitListItemProps {
+  readonly product: Product;
+  /** The search text, marked in the name and the description. */
+  readonly searchText?: string;
+  /** The stock shown; the unit's own when none is given. */
+  readonly quantity?: number;
+  readonly onTap?: () => void;
+}
+
+/** The row of a stock unit: its item's picture and name over the unit's description line. */
+export function UnitListItem({ product, searchText, quantity, onTap }: UnitListItemProps) {
+  return (
+    <ProductListItem
+      desc={<ProductDesc product={product} searchText={searchText} />}
+      quantity={quantity ?? product.product.quantity}
+      imageUrl={product.barcode.raw.photoUrl}
+      name={product.barcode.raw.name}
+      highlight={searchText}
+      onTap={onTap}
     />
   );
 }

@@ -2,6 +2,7 @@
 // until the owner rebuilds it with the new one (the owner decides, e.g. after a server call).
 import { IonToggle } from './ionic/ion-toggle';
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { ListCellStyle } from './list-cell-style';
 import { colors } from './palette';
 import { useElementEvent } from './use-element-event';
 
@@ -35,4 +36,18 @@ export function SwitchStyle({ value, onChanged, width, label }: SwitchStyleProps
       <IonToggle ref={ref} checked={value} aria-label={label} style={style} />
     </div>
   );
+}
+
+export interface SwitchRowProps {
+  readonly title: string;
+  readonly value: boolean;
+  readonly onChanged: (value: boolean) => void;
+}
+
+/** A list row of a title and its switch, which screen readers name by the title. */
+export function SwitchRow({ title, value, onChanged }: SwitchRowProps) {
+  return ListCellStyle.onOff({
+    title,
+    switchControl: <SwitchStyle value={value} label={title} onChanged={onChanged} />,
+  });
 }

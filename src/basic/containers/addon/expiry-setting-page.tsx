@@ -13,7 +13,7 @@ import { ListCellStyle } from '../../../common/ui/list-cell-style';
 import { ListSectionDividerStyle, ListSectionStyle } from '../../../common/ui/list-section-style';
 import { colors } from '../../../common/ui/palette';
 import { showCupertinoModalPopup } from '../../../common/ui/sheets/action-sheet';
-import { SwitchStyle } from '../../../common/ui/switch-style';
+import { SwitchRow } from '../../../common/ui/switch-style';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import type { PageProps } from '../../../routes/page-props';
 import type { NoParams } from '../../../routes/route-def';
@@ -128,16 +128,11 @@ export function ExpirySettingPage({ close }: PageProps<NoParams>) {
         })}
         <ListSectionDividerStyle />
         <ListSectionStyle title={tr.addon_expiry_setting_section_push_title} />
-        {ListCellStyle.onOff({
-          title: tr.addon_expiry_setting_cell_push_title,
-          switchControl: (
-            <SwitchStyle
-              value={copy.push}
-              label={tr.addon_expiry_setting_cell_push_title}
-              onChanged={(push) => update({ push })}
-            />
-          ),
-        })}
+        <SwitchRow
+          title={tr.addon_expiry_setting_cell_push_title}
+          value={copy.push}
+          onChanged={(push) => update({ push })}
+        />
         {ListCellStyle.cell({
           title: tr.addon_expiry_setting_cell_push_days_title,
           text: daysText(copy.days, tr),

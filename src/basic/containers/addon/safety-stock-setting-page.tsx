@@ -8,7 +8,7 @@ import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { ListCellStyle } from '../../../common/ui/list-cell-style';
 import { ListSectionDividerStyle, ListSectionStyle } from '../../../common/ui/list-section-style';
-import { SwitchStyle } from '../../../common/ui/switch-style';
+import { SwitchRow } from '../../../common/ui/switch-style';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import type { PageProps } from '../../../routes/page-props';
 import type { NoParams } from '../../../routes/route-def';
@@ -74,16 +74,11 @@ export function SafetyStockSettingPage({ close }: PageProps<NoParams>) {
         )}
         <ListSectionDividerStyle />
         <ListSectionStyle title={tr.addon_safety_stock_setting_section_push_title} />
-        {ListCellStyle.onOff({
-          title: tr.addon_safety_stock_setting_cell_push_title,
-          switchControl: (
-            <SwitchStyle
-              value={copy.push}
-              label={tr.addon_safety_stock_setting_cell_push_title}
-              onChanged={(push) => setWorking((w) => ({ ...safetyCopy(w, stored), push }))}
-            />
-          ),
-        })}
+        <SwitchRow
+          title={tr.addon_safety_stock_setting_cell_push_title}
+          value={copy.push}
+          onChanged={(push) => setWorking((w) => ({ ...safetyCopy(w, stored), push }))}
+        />
       </IonContent>
     </>
   );

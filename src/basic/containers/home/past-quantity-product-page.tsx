@@ -36,8 +36,7 @@ import type { NoParams } from '../../../routes/route-def';
 import type { PageProps } from '../../../routes/page-props';
 import { productDetail } from '../../../routes/path-builders';
 import { Routes } from '../../../routes/routes';
-import { ProductDesc } from '../../widgets/product-desc';
-import { ProductListItem } from '../../widgets/product-list-item';
+import { ProductListItem, UnitListItem } from '../../widgets/product-list-item';
 import { pastRows, pastTxTime } from './past-quantity-model';
 import { useShown } from '../../../common/ui/use-shown';
 
@@ -146,12 +145,10 @@ export function PastQuantityProductPage(_: PageProps<NoParams>) {
         kind: 'unit' as const,
         id: product.id,
         render: () => (
-          <ProductListItem
-            desc={<ProductDesc product={product} searchText={query} />}
+          <UnitListItem
+            product={product}
+            searchText={query}
             quantity={quantity}
-            imageUrl={product.barcode.raw.photoUrl}
-            name={product.barcode.raw.name}
-            highlight={query}
             onTap={() =>
               void Routes.push(productDetail(mode, product.product.id)).catch((e: unknown) =>
                 debugLog(`past quantity: ${String(e)}`),

@@ -1,8 +1,7 @@
 // The scan page: returns one code to the page that opened it, scanned by the camera or typed by
 // hand; closing it by its left icon returns nothing. Opened as the first page (straight at its
 // path), it has no page to return to and closes to the root instead.
-import { useIonAlert } from '@ionic/react';
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { CameraChannel } from '../../../common/platform/camera/camera-channel';
 import { useScanFeedbackSwitches } from '../../../common/scanner/scan-feedback-switches-context';
 import type { ScanResult } from '../../../common/scanner/scan-result';
@@ -10,49 +9,13 @@ import { ScanUtils } from '../../../common/scanner/scan-utils';
 import { ScannerCloseIcon, ScannerPageFrame } from '../../../common/scanner/scanner-page';
 import { ScannerTextButton } from '../../../common/scanner/scanner-ui';
 import { ScannerWidget } from '../../../common/scanner/scanner-widget';
+import { showEditedAlert } from '../../../common/ui/dialogs/dialog-alert';
 import { debugLog } from '../../../common/utils/debug-log';
 import { usePageFrame } from '../../../routes/page-frame';
 import { Routes } from '../../../routes/routes';
 import type { NoParams } from '../../../routes/route-def';
 import type { PageProps } from '../../../routes/page-props';
 import { Tr } from '../../../tr';
-
-interface EditedAlertOptions {
-  readonly title: string;
-  readonly text: string;
-  readonly confirm: string;
-}
-
-/**
- * A one-line text dialog that answers the typed text, or nothing when it is cancelled or
- * dismissed. It stands in for the shared edited alert until that one lands.
- */
-function useEditedAlert(): (options: EditedAlertOptions) => Promise<string | undefined> {
-  const [present] = useIonAlert();
-  return useCallback(
-    ({ title, text, confirm }) =>
-      new Promise<string | undefined>((resolve) => {
-        void present({
-          header: title,
-          inputs: [
-            { name: 'text', type: 'text', value: text, attributes: { 'aria-label': title } },
-          ],
-          buttons: [
-            { text: Tr().common_cancel, role: 'cancel', handler: () => resolve(undefined) },
-            {
-              text: confirm,
-              role: 'confirm',
-              handler: (values: { text?: unknown } | undefined) => {
-                resolve(typeof values?.text === 'string' ? values.text : undefined);
-              },
-            },
-          ],
-          onDidDismiss: () => resolve(undefined),
-        });
-      }),
-    [present],
-  );
-}
 
 export interface ProductScanPageProps extends PageProps<NoParams> {
   /** The camera adapter; the app's own unless a test gives one. */
@@ -61,7 +24,6 @@ export interface ProductScanPageProps extends PageProps<NoParams> {
 
 export function ProductScanPage({ close, channel }: ProductScanPageProps) {
   const switches = useScanFeedbackSwitches();
-  const showEditedAlert = useEditedAlert();
   // The page closes on its first code; a typed code that arrives after it left is dropped.
   const shown = useRef(true);
   useEffect(
@@ -91,10 +53,10 @@ export function ProductScanPage({ close, channel }: ProductScanPageProps) {
   };
 
   const manuallyInput = async () => {
-    const text = await showEditedAlert({
-      title: Tr().product_scan_alert_manual_input_title,
-      text: '',
-      confirm: Tr().common_complete,
+    const text = await showEditedAlert('', Tr().product_scan_alert_manual_input_title, {
+      maxLines: 1,
+      ok: Tr().common_complete,
+      toolkitAlert: true,
     });
     if (text === undefined || text === '') return;
     closeOnce(ScanUtils.scan(text));

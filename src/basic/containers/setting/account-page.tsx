@@ -37,7 +37,7 @@ import {
   showActionSheet,
 } from '../../../common/ui/sheets/action-sheet';
 import { SvgWidget } from '../../../common/ui/svg-widget';
-import { SwitchStyle } from '../../../common/ui/switch-style';
+import { SwitchRow } from '../../../common/ui/switch-style';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import type { PageProps } from '../../../routes/page-props';
 import type { NoParams } from '../../../routes/route-def';
@@ -201,29 +201,19 @@ export function AccountPage(_props: PageProps<NoParams>) {
           })}
         </div>
         <div data-testid="account-scan-sound">
-          {ListCellStyle.onOff({
-            title: tr.settings_cell_scan_sound_title,
-            switchControl: (
-              <SwitchStyle
-                value={vm.scanSound}
-                label={tr.settings_cell_scan_sound_title}
-                onChanged={() => actions.scanSoundToggle()}
-              />
-            ),
-          })}
+          <SwitchRow
+            title={tr.settings_cell_scan_sound_title}
+            value={vm.scanSound}
+            onChanged={() => actions.scanSoundToggle()}
+          />
         </div>
         {hasVibrator && (
           <div data-testid="account-scan-vibrate">
-            {ListCellStyle.onOff({
-              title: tr.settings_cell_scan_vibrate_title,
-              switchControl: (
-                <SwitchStyle
-                  value={vm.scanVibrate}
-                  label={tr.settings_cell_scan_vibrate_title}
-                  onChanged={() => actions.scanVibrateToggle()}
-                />
-              ),
-            })}
+            <SwitchRow
+              title={tr.settings_cell_scan_vibrate_title}
+              value={vm.scanVibrate}
+              onChanged={() => actions.scanVibrateToggle()}
+            />
           </div>
         )}
         <div data-testid="account-sign-out">

@@ -19,12 +19,11 @@ import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { IonFooter } from '../../../common/ui/ionic/ion-footer';
-import { ListCellStyle } from '../../../common/ui/list-cell-style';
 import { ListSectionDividerStyle, ListSectionStyle } from '../../../common/ui/list-section-style';
 import { colors } from '../../../common/ui/palette';
 import { showSnackBar } from '../../../common/ui/overlays/toasts';
 import { SubmitStyle } from '../../../common/ui/submit-style';
-import { SwitchStyle } from '../../../common/ui/switch-style';
+import { SwitchRow } from '../../../common/ui/switch-style';
 import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { debugLog } from '../../../common/utils/debug-log';
 import type { PageProps } from '../../../routes/page-props';
@@ -89,10 +88,7 @@ function PermSwitch({
 }) {
   return (
     <div data-testid="perm-switch" data-key={testKey} data-on={on}>
-      {ListCellStyle.onOff({
-        title,
-        switchControl: <SwitchStyle value={on} label={title} onChanged={onToggle} />,
-      })}
+      <SwitchRow title={title} value={on} onChanged={onToggle} />
     </div>
   );
 }

@@ -56,6 +56,25 @@ function step(page: number) {
   report().catch((e: unknown) => debugLog(`analytics: ${String(e)}`));
 }
 
+/** A one-line field of the profile page, named by its hint. */
+function ProfileField(props: {
+  readonly hint: string;
+  readonly value?: string;
+  readonly testId: string;
+  readonly onChange: (text: string) => void;
+}) {
+  return (
+    <input
+      className="vr-team-create-field"
+      aria-label={props.hint}
+      placeholder={props.hint}
+      value={props.value ?? ''}
+      data-testid={props.testId}
+      onChange={(e) => props.onChange(e.target.value)}
+    />
+  );
+}
+
 function ProfilePage(props: {
   readonly name?: string;
   readonly memo?: string;
@@ -95,21 +114,17 @@ function ProfilePage(props: {
           {picture}
         </EditableImage>
       </div>
-      <input
-        className="vr-team-create-field"
-        aria-label={tr.team_create_profile_hint_name}
-        placeholder={tr.team_create_profile_hint_name}
-        value={props.name ?? ''}
-        data-testid="team-name"
-        onChange={(e) => props.onName(e.target.value)}
+      <ProfileField
+        hint={tr.team_create_profile_hint_name}
+        value={props.name}
+        testId="team-name"
+        onChange={props.onName}
       />
-      <input
-        className="vr-team-create-field"
-        aria-label={tr.team_create_profile_hint_memo}
-        placeholder={tr.team_create_profile_hint_memo}
-        value={props.memo ?? ''}
-        data-testid="team-memo"
-        onChange={(e) => props.onMemo(e.target.value)}
+      <ProfileField
+        hint={tr.team_create_profile_hint_memo}
+        value={props.memo}
+        testId="team-memo"
+        onChange={props.onMemo}
       />
     </div>
   );

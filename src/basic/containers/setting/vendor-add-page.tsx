@@ -1,5 +1,5 @@
 // Adding a vendor of one kind, or editing one: five fields sent as they stand.
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { createdVendor } from '../../utils/sent-lookups';
 import { API } from '../../../common/api';
 import { ReloadAction } from '../../../common/store/reload-action';
@@ -8,7 +8,8 @@ import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { ListSectionStyle } from '../../../common/ui/list-section-style';
-import { colors, readableOn } from '../../../common/ui/palette';
+import { LabelledField } from '../../../common/ui/labelled-field';
+import { colors } from '../../../common/ui/palette';
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import type { TextKey } from '../../../common/localize/text-key';
 import type { VendorItem } from '../../../common/model/response/vendor-item';
@@ -27,6 +28,8 @@ export interface VendorAddParams {
 }
 
 type Field = keyof VendorFields;
+
+const VENDOR_FIELD = { font: 'inherit' } as const;
 
 const CELLS: readonly {
   field: Field;
@@ -51,80 +54,6 @@ const CELLS: readonly {
   },
   { field: 'memo', title: 'vendor_add_memo_title', hint: 'vendor_add_meo_hint', multiline: true },
 ];
-
-function Cell({
-  title,
-  hint,
-  value,
-  multiline,
-  input,
-  onChange,
-}: {
-  title: string;
-  hint: string;
-  value: string;
-  multiline?: boolean;
-  input?: 'tel' | 'email';
-  onChange: (text: string) => void;
-}) {
-  const id = useId();
-  const [focused, setFocused] = useState(false);
-  const fieldStyle = {
-    width: '100%',
-    border: 'none',
-    outline: 'none',
-    background: 'transparent',
-    font: 'inherit',
-    fontSize: 16,
-    color: colors.black,
-    resize: 'none' as const,
-  };
-  const common = {
-    id,
-    value,
-    placeholder: hint,
-    onFocus: () => setFocused(true),
-    onBlur: () => setFocused(false),
-  };
-  return (
-    <div style={{ padding: '8px 20px' }}>
-      <label
-        htmlFor={id}
-        style={{
-          fontSize: 12,
-          color: focused ? readableOn(colors.primary) : readableOn(colors.hintGrey),
-        }}
-      >
-        {title}
-      </label>
-      <div
-        style={{
-          marginTop: 6,
-          padding: '10px 12px',
-          borderRadius: 3,
-          border: focused ? `1px solid ${colors.primary}` : `0.5px solid ${colors.lightGrey}`,
-        }}
-      >
-        {multiline ? (
-          <textarea
-            {...common}
-            rows={3}
-            style={fieldStyle}
-            onChange={(e) => onChange(e.target.value)}
-          />
-        ) : (
-          <input
-            {...common}
-            type={input ?? 'text'}
-            inputMode={input}
-            style={fieldStyle}
-            onChange={(e) => onChange(e.target.value)}
-          />
-        )}
-      </div>
-    </div>
-  );
-}
 
 export function VendorAddPage({ params, close }: PageProps<VendorAddParams>) {
   const { type, vendorId } = params;
@@ -198,14 +127,17 @@ function VendorForm({
         <div style={{ flex: '1 1 auto' }}>
           <ListSectionStyle title={tr.vendor_add_section_title} />
           {CELLS.map((c) => (
-            <Cell
+            <LabelledField
               key={c.field}
-              title={tr[c.title]}
+              label={tr[c.title]}
               hint={tr[c.hint]}
               value={fields[c.field]}
               multiline={c.multiline}
               input={c.input}
               onChange={(text) => setFields((f) => ({ ...f, [c.field]: text }))}
+              gap={8}
+              idleLabel={colors.hintGrey}
+              fieldStyle={VENDOR_FIELD}
             />
           ))}
           <div style={{ height: 100 }} />

@@ -14,8 +14,7 @@ import { useConnect } from '../../../common/store/store-binding';
 import { Message } from '../../../common/ui/message';
 import { colors } from '../../../common/ui/palette';
 import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
-import { ProductDesc } from '../../widgets/product-desc';
-import { ProductListItem } from '../../widgets/product-list-item';
+import { UnitListItem } from '../../widgets/product-list-item';
 
 export interface ProductAttrListProps {
   /** Already filtered by the page's search. */
@@ -88,12 +87,9 @@ export function ProductAttrList({ items, header, onTap, searchText }: ProductAtt
         context={{ header, empty: items.length === 0 }}
         components={COMPONENTS}
         itemContent={(_, product) => (
-          <ProductListItem
-            desc={<ProductDesc product={product} searchText={searchText} />}
-            quantity={product.product.quantity}
-            imageUrl={product.barcode.raw.photoUrl}
-            name={product.barcode.raw.name}
-            highlight={searchText}
+          <UnitListItem
+            product={product}
+            searchText={searchText}
             onTap={() => onTap(product.product)}
           />
         )}

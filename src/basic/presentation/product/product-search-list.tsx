@@ -5,8 +5,7 @@ import type { Product } from '../../../common/model/catalogue/product';
 import type { ProductRaw } from '../../../common/model/sync/product-raw';
 import { Message } from '../../../common/ui/message';
 import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
-import { ProductDesc } from '../../widgets/product-desc';
-import { ProductListItem } from '../../widgets/product-list-item';
+import { UnitListItem } from '../../widgets/product-list-item';
 import { hideKeyboard } from '../../../common/ui/hide-keyboard';
 
 export interface ProductSearchListProps {
@@ -55,12 +54,9 @@ export function ProductSearchList(props: ProductSearchListProps) {
           // A drag of the list puts the keyboard away.
           onTouchStart={hideKeyboard}
           itemContent={(_, product) => (
-            <ProductListItem
-              desc={<ProductDesc product={product} searchText={searchText} />}
-              quantity={product.product.quantity}
-              imageUrl={product.barcode.raw.photoUrl}
-              name={product.barcode.raw.name}
-              highlight={searchText}
+            <UnitListItem
+              product={product}
+              searchText={searchText}
               onTap={() => onTap(product.product)}
             />
           )}

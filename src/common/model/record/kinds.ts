@@ -66,14 +66,22 @@ function plain<T>(
   };
 }
 
+/**
+ * A failure met while reading a `typeName`, thrown again as that type's reading error; a fault
+ * of the JSON text itself goes up as it is.
+ */
+export function readingFailed(e: unknown, typeName: string): never {
+  if (e instanceof JsonSyntaxFault) throw e;
+  throw new ReadingError(typeName, errorText(e));
+}
+
 function readIntText(r: JsonTextReader, typeName: string): number {
   const found = r.peekKindName();
   if (found !== 'int') throw new ReadingError(typeName, mismatch(found, 'int'));
   try {
     return r.readNumber() as number;
   } catch (e) {
-    if (e instanceof JsonSyntaxFault) throw e;
-    throw new ReadingError(typeName, errorText(e));
+    return readingFailed(e, typeName);
   }
 }
 
@@ -156,8 +164,7 @@ export const json: Kind<JsonValue> = plain(
     try {
       return r.readValue();
     } catch (e) {
-      if (e instanceof JsonSyntaxFault) throw e;
-      throw new ReadingError('JsonObject', errorText(e));
+      return readingFailed(e, 'JsonObject');
     }
   },
   (v) => v,
@@ -265,10 +272,7 @@ export function joinedList<T>(lists: readonly (readonly T[])[]): readonly T[] {
 
 export function listOf<T>(elem: Kind<T>): Kind<readonly T[]> {
   const typeName = `List<${elem.typeName}>`;
-  const wrap = (e: unknown): never => {
-    if (e instanceof JsonSyntaxFault) throw e;
-    throw new ReadingError(typeName, errorText(e));
-  };
+  const wrap = (e: unknown): never => readingFailed(e, typeName);
   return {
     typeName,
     nested: true,
@@ -335,10 +339,7 @@ export function listOf<T>(elem: Kind<T>): Kind<readonly T[]> {
 
 export function mapOf<T>(value: Kind<T>): Kind<ReadonlyMap<string, T>> {
   const typeName = `Map<String, ${value.typeName}>`;
-  const wrap = (e: unknown): never => {
-    if (e instanceof JsonSyntaxFault) throw e;
-    throw new ReadingError(typeName, errorText(e));
-  };
+  const wrap = (e: unknown): never => readingFailed(e, typeName);
   return {
     typeName,
     nested: true,

@@ -7,7 +7,7 @@ import { type Draft, enableMapSet, immerable, produce } from 'immer';
 import { convertStringMap } from './convert-string-map';
 import { DateTime } from './date-time';
 import { MissingMemberError, NestedMemberError, ReadingError, errorText } from './errors';
-import { JsonSyntaxFault, readJsonText, type JsonTextReader } from './json-reader';
+import { readJsonText, type JsonTextReader } from './json-reader';
 import {
   JsonDouble,
   encodeJson,
@@ -20,7 +20,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from './json-value';
-import { mismatch, type Kind } from './kinds';
+import { mismatch, readingFailed, type Kind } from './kinds';
 import type { SerializerSet } from './serializer-set';
 
 enableMapSet();
@@ -180,11 +180,6 @@ export function recordTypeName(v: unknown): string | undefined {
   return isRecord(v)
     ? (v as unknown as Record<symbol, RecordDef<Members>>)[DEF]!.typeName
     : undefined;
-}
-
-function readError(e: unknown, typeName: string): never {
-  if (e instanceof JsonSyntaxFault) throw e;
-  throw new ReadingError(typeName, errorText(e));
 }
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -410,7 +405,7 @@ export class RecordDef<M extends Members, X = {}> implements Kind<Rec<M, X>> {
       }
       return this.finishSlots(slots);
     } catch (e) {
-      return readError(e, this.name);
+      return readingFailed(e, this.name);
     }
   }
 
@@ -425,7 +420,7 @@ export class RecordDef<M extends Members, X = {}> implements Kind<Rec<M, X>> {
       }
       return this.finishSlots(slots);
     } catch (e) {
-      return readError(e, this.name);
+      return readingFailed(e, this.name);
     }
   }
 

@@ -109,6 +109,36 @@ describe('text-input dialog', () => {
   });
 });
 
+describe('text-input dialog in the toolkit alert', () => {
+  interface ToolkitButton {
+    readonly role?: string;
+    readonly handler?: (values?: unknown) => unknown;
+  }
+
+  /** Opens it and waits for the toolkit to put its alert in the page. */
+  async function openToolkit(): Promise<{ alert: HTMLIonAlertElement; result: Promise<unknown> }> {
+    const result = showEditedAlert('A-1', 'Code', { ok: 'Done', toolkitAlert: true });
+    await vi.waitFor(() => expect(document.querySelector('ion-alert')).not.toBeNull());
+    return { alert: document.querySelector('ion-alert')!, result };
+  }
+
+  const tap = (role: string) => (alert: HTMLIonAlertElement) =>
+    (alert.buttons as ToolkitButton[]).find((b) => b.role === role)!.handler?.({ text: 'B-2' });
+
+  it.each([
+    ['OK', tap('confirm'), 'B-2'],
+    ['Cancel', tap('cancel'), undefined],
+    ['a tap beside it or the back button', (a: HTMLIonAlertElement) => a.dismiss(), undefined],
+  ])('%s gives %s', async (_, finish, expected) => {
+    const { alert, result } = await openToolkit();
+    expect(alert.header).toBe('Code');
+    expect(alert.inputs[0]?.value).toBe('A-1');
+    await finish(alert);
+    await expect(result).resolves.toBe(expected);
+    alert.remove();
+  });
+});
+
 describe('checkbox confirmation', () => {
   it.each([
     [AlertButtonStyle.OK, () => Tr().common_ok],

@@ -1,7 +1,10 @@
 // The alerts screens open to tell, ask or wait: message, confirm, delete confirm, text input,
 // bulleted information, confirm guarded by a checkbox, and the loading dialog. The asking ones
 // complete with true (confirmed), false (Cancel) or nothing (dismissed).
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { useState, type ReactNode } from 'react';
+import { Tr } from '../../../tr';
 import { CommonButtonStyle } from '../common-button-style';
 import { openOverlay } from '../overlays/overlay-host';
 import { colors } from '../palette';
@@ -162,6 +165,18 @@ export function PlatformEditAlert({
   );
 }
 
+export interface EditedAlertOptions {
+  readonly content?: string;
+  readonly maxLines?: number;
+  /** The title of the OK button. */
+  readonly ok?: string;
+  /**
+   * Shown as the toolkit's own one-line alert instead of the card: a tap beside it and the back
+   * button cancel it, as Cancel does.
+   */
+  readonly toolkitAlert?: boolean;
+}
+
 /**
  * Text input with Cancel and OK. Cancel gives nothing; OK, the keyboard's submit and the back
  * button give the current text (possibly emptied). A tap beside the card does nothing.
@@ -169,8 +184,9 @@ export function PlatformEditAlert({
 export async function showEditedAlert(
   initial: string,
   title: string,
-  options: { content?: string; maxLines?: number; ok?: string } = {},
+  options: EditedAlertOptions = {},
 ): Promise<string | undefined> {
+  if (options.toolkitAlert === true) return toolkitEditedAlert(initial, title, options);
   let current = initial;
   const result = await openAlert<boolean>(
     (close) => (
@@ -194,6 +210,39 @@ export async function showEditedAlert(
     false,
   );
   return result === false ? undefined : current;
+}
+
+/** The toolkit's alert with one text field: the typed text on OK, nothing on any other close. */
+function toolkitEditedAlert(
+  initial: string,
+  title: string,
+  options: EditedAlertOptions,
+): Promise<string | undefined> {
+  defineAlert();
+  return new Promise<string | undefined>((resolve) => {
+    const present = async () => {
+      const alert = await alertController.create({
+        header: title,
+        message: options.content,
+        inputs: [
+          { name: 'text', type: 'text', value: initial, attributes: { 'aria-label': title } },
+        ],
+        buttons: [
+          { text: Tr().common_cancel, role: 'cancel', handler: () => resolve(undefined) },
+          {
+            text: options.ok ?? Tr().common_ok,
+            role: 'confirm',
+            handler: (values: { text?: unknown } | undefined) => {
+              resolve(typeof values?.text === 'string' ? values.text : undefined);
+            },
+          },
+        ],
+      });
+      void alert.onDidDismiss().then(() => resolve(undefined));
+      await alert.present();
+    };
+    present().catch(() => resolve(undefined));
+  });
 }
 
 /** Bulleted paragraphs and an optional blue last line, with one OK button. */

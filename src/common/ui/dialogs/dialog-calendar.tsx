@@ -153,6 +153,28 @@ function MonthPage({ month, selected, today, firstDate, lastDate, dots, onTap }:
   );
 }
 
+/** A button to the month before or after, named by that month; grey while there is none. */
+function MonthStep(props: {
+  readonly testId: string;
+  readonly month: string;
+  readonly glyph: number;
+  readonly enabled: boolean;
+  readonly onStep: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="vr-calendar-step"
+      data-testid={props.testId}
+      aria-label={props.month}
+      disabled={!props.enabled}
+      onClick={props.onStep}
+    >
+      <Glyph code={props.glyph} color={props.enabled ? palette.black : palette.hintGrey} />
+    </button>
+  );
+}
+
 /** How long a scroll must rest before a swipe counts as settled, where `scrollend` is missing. */
 const SETTLE_MS = 120;
 
@@ -279,29 +301,23 @@ export function Calendar({
   return (
     <div className="vr-calendar">
       <div className="vr-calendar-top">
-        <button
-          type="button"
-          className="vr-calendar-step"
-          data-testid="calendar-previous"
-          aria-label={formatMonth(DateUtils.previousMonth(shown))}
-          disabled={!canGoBack}
-          onClick={previous}
-        >
-          <Glyph code={Glyphs.previous} color={canGoBack ? palette.black : palette.hintGrey} />
-        </button>
+        <MonthStep
+          testId="calendar-previous"
+          month={formatMonth(DateUtils.previousMonth(shown))}
+          glyph={Glyphs.previous}
+          enabled={canGoBack}
+          onStep={previous}
+        />
         <h2 className="vr-calendar-title" data-testid="calendar-title" aria-live="polite">
           <FitText>{formatMonth(shown)}</FitText>
         </h2>
-        <button
-          type="button"
-          className="vr-calendar-step"
-          data-testid="calendar-next"
-          aria-label={formatMonth(DateUtils.nextMonth(shown))}
-          disabled={!canGoOn}
-          onClick={next}
-        >
-          <Glyph code={Glyphs.chevron} color={canGoOn ? palette.black : palette.hintGrey} />
-        </button>
+        <MonthStep
+          testId="calendar-next"
+          month={formatMonth(DateUtils.nextMonth(shown))}
+          glyph={Glyphs.chevron}
+          enabled={canGoOn}
+          onStep={next}
+        />
         {isLoading && (
           <span className="vr-calendar-spinner" data-testid="calendar-loading" aria-hidden="true">
             <ProgressIndicatorStyle size={20} strokeWidth={1} />

@@ -33,6 +33,21 @@ describe('the location form', () => {
     });
   });
 
+  it('sends the name and memo as typed over the stored ones', async () => {
+    const edit = vi.spyOn(LocationAPI, 'editLocationItem').mockResolvedValue(undefined as never);
+    const page = await renderPage('/location/location-item-add/10', { state });
+    const type = (label: string, value: string) =>
+      fireEvent.change(page.getByLabelText(label), { target: { value } });
+    type(Tr().location_item_add_name_title, 'Back shelf');
+    type(Tr().location_item_add_memo_title, 'by the door\nleft');
+    fireEvent.click(await page.findByText(Tr().common_ok));
+    await waitFor(() => expect(edit).toHaveBeenCalledTimes(1));
+    expect(Object.fromEntries(edit.mock.calls[0]![2].toParam())).toMatchObject({
+      name: 'Back shelf',
+      memo: 'by the door\nleft',
+    });
+  });
+
   it('a location edit sends the location under its own id, once for a double tap', async () => {
     let answer: (v: never) => void = () => {};
     const edit = vi

@@ -1,6 +1,6 @@
 // The team's locations: the list, one location's detail with its deletion, and
 // the page that adds a location or edits one.
-import { useId, useRef, useState } from 'react';
+import { useState } from 'react';
 import { createdLocation } from '../../../basic/utils/sent-lookups';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { Location } from '../../../common/model/sync/location';
@@ -14,6 +14,7 @@ import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { useShown } from '../../../common/ui/use-shown';
 import { ListCellStyle } from '../../../common/ui/list-cell-style';
 import { Message } from '../../../common/ui/message';
+import { LabelledField } from '../../../common/ui/labelled-field';
 import { colors, readableOn } from '../../../common/ui/palette';
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import type { NoParams } from '../../../routes/route-def';
@@ -161,77 +162,11 @@ export function LocationItemDetailPage({
   );
 }
 
-function Cell({
-  label,
-  initial,
-  hint,
-  multiline,
-  inputRef,
-}: {
-  readonly label: string;
-  readonly initial: string;
-  readonly hint: string;
-  readonly multiline?: boolean;
-  readonly inputRef: React.RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
-}) {
-  const [focused, setFocused] = useState(false);
-  const id = useId();
-  const style = {
-    width: '100%',
-    boxSizing: 'border-box',
-    border: 'none',
-    outline: 'none',
-    fontSize: 16,
-    color: colors.black,
-    background: 'transparent',
-    fontFamily: 'inherit',
-    resize: 'none',
-  } as const;
-  return (
-    <div style={{ padding: '10px 20px' }}>
-      <label
-        htmlFor={id}
-        style={{
-          fontSize: 12,
-          color: readableOn(focused ? colors.primary : colors.secondaryText),
-        }}
-      >
-        {label}
-      </label>
-      <div
-        style={{
-          marginTop: 6,
-          padding: '10px 12px',
-          borderRadius: 3,
-          border: focused ? `1px solid ${colors.primary}` : `0.5px solid ${colors.lightGrey}`,
-        }}
-      >
-        {multiline ? (
-          <textarea
-            id={id}
-            ref={inputRef as React.RefObject<HTMLTextAreaElement>}
-            defaultValue={initial}
-            placeholder={hint}
-            rows={3}
-            style={style}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-          />
-        ) : (
-          <input
-            id={id}
-            ref={inputRef as React.RefObject<HTMLInputElement>}
-            defaultValue={initial}
-            placeholder={hint}
-            style={style}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-          />
-        )}
-      </div>
-    </div>
-  );
-}
+const LOCATION_FIELD = {
+  gap: 10,
+  idleLabel: colors.secondaryText,
+  fieldStyle: { boxSizing: 'border-box', fontFamily: 'inherit' },
+} as const;
 
 /** A location of the synced catalogue, by id. */
 export function locationSource(
@@ -276,13 +211,14 @@ function LocationItemForm({
 }) {
   const store = useAppStore();
   const send = useSend();
-  const name = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
-  const memo = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  const [texts, setTexts] = useState(() => ({
+    name: initial?.name ?? '',
+    memo: initial?.memo ?? '',
+  }));
 
   const onSubmit = () => {
     const teamId = store.getState().teamPrefs?.id;
     if (teamId === undefined) return;
-    const texts = { name: name.current?.value ?? '', memo: memo.current?.value ?? '' };
     if (initial) {
       const edited = initial.rebuild((d) => {
         d.name = texts.name;
@@ -317,18 +253,20 @@ function LocationItemForm({
           <div style={{ padding: '20px 20px 5px', fontSize: 16, fontWeight: 600 }}>
             {Tr().location_item_add_section_title}
           </div>
-          <Cell
+          <LabelledField
             label={Tr().location_item_add_name_title}
-            initial={initial?.name ?? ''}
             hint={Tr().location_item_add_name_hint}
-            inputRef={name}
+            value={texts.name}
+            onChange={(name) => setTexts((t) => ({ ...t, name }))}
+            {...LOCATION_FIELD}
           />
-          <Cell
+          <LabelledField
             label={Tr().location_item_add_memo_title}
-            initial={initial?.memo ?? ''}
             hint={Tr().location_item_add_meo_hint}
+            value={texts.memo}
+            onChange={(memo) => setTexts((t) => ({ ...t, memo }))}
             multiline
-            inputRef={memo}
+            {...LOCATION_FIELD}
           />
         </div>
         <SubmitStyle title={Tr().common_ok} color={colors.black} onPressed={() => onSubmit()} />
