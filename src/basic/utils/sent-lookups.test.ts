@@ -7,8 +7,8 @@ import { IdResp } from '../../common/model/response/id-resp';
 import { TeamMode } from '../../common/model/team-mode';
 import { AppState } from '../../common/store/app-state';
 import { makeStore } from '../../common/store/store';
-import { LocationAPI } from '../../location/api/location-api';
-import { LocationInOutAddReq } from '../../location/model/location-in-out-add-req';
+import { LocationAPI } from '../../common/api/location-api';
+import { LocationInOutAddReq } from '../../common/model/location/location-in-out-add-req';
 import { inOutItems, locationInOutItems, signedIn } from '../../testing/fixtures';
 import { T1 } from '../../testing/fixtures/replies';
 import {
