@@ -28,8 +28,14 @@ export function inOutTypeFromString(word: string): InOutType {
         : InOutType.UNIT_MOVE;
 }
 
+/** The words a path carries for a movement type of basic and unit mode. */
+export type InOutWord = 'in' | 'out' | 'adjust' | 'unit_move';
+
+/** The words a path carries for a location movement type. */
+export type LocInOutWord = 'in' | 'out' | 'adjust' | 'move';
+
 /** The word a path carries for a type: the inverse of `inOutTypeFromString`. */
-export function inOutTypeWord(type: InOutType): 'in' | 'out' | 'adjust' | 'unit_move' {
+export function inOutTypeWord(type: InOutType): InOutWord {
   switch (type) {
     case InOutType.IN:
       return 'in';
