@@ -5,7 +5,7 @@
 import type Decimal from 'decimal.js';
 import type { Attr } from '../common/model/catalogue/attr';
 import type { Location } from '../common/model/sync/location';
-import type { InOutWord, LocInOutWord } from './route-words';
+import type { GroupAttrText, InOutWord, LocInOutWord } from './route-words';
 
 export interface PathValue<T, Optional extends boolean = boolean> {
   /** What the value is, for the checks of the route table. */
@@ -32,10 +32,7 @@ export const locInOutWord = value<LocInOutWord>('locInOutWord', (v) => v);
 export const vendorWord = value<'in' | 'out'>('vendorWord', (v) => v);
 export const attrKind = value<'barcode' | 'product'>('attrKind', (v) => v);
 /** An attribute grouping as "AttrType." and its name. */
-export const groupAttrText = value<`AttrType.${'barcodeAttr' | 'productAttr' | 'locationAttr'}`>(
-  'groupAttrText',
-  (v) => v,
-);
+export const groupAttrText = value<GroupAttrText>('groupAttrText', (v) => v);
 /** An attribute value, in its JSON form. */
 export const attr = value<Attr>('attr', (v) => v.toJson());
 /** A location record, in its JSON form. */

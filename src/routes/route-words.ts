@@ -16,6 +16,7 @@ export const GroupAttrType = {
   locationAttr: 'locationAttr',
 } as const;
 export type GroupAttrType = (typeof GroupAttrType)[keyof typeof GroupAttrType];
+export type GroupAttrText = `AttrType.${GroupAttrType}`;
 
 /** "in" IN, "out" OUT, "adjust" ADJUST, any other word UNIT_MOVE. */
 export function inOutTypeFromString(word: string): InOutType {
@@ -65,7 +66,7 @@ export function vendorTypeFromString(word: string): VendorTypeCode {
 }
 
 /** The text form a path carries for an attribute grouping: "AttrType.barcodeAttr". */
-export function groupAttrTypeText(type: GroupAttrType): string {
+export function groupAttrTypeText(type: GroupAttrType): GroupAttrText {
   return `AttrType.${type}`;
 }
 

@@ -33,6 +33,7 @@ import {
   setCount,
   stockAt,
 } from './location-stock-taking-model';
+import { pathTo } from '../../../routes/path-to';
 
 export interface LocationStockTakingScanPageProps extends PageProps<
   ScreenParams<'LocationStockTakingScanPage'>
@@ -138,7 +139,7 @@ export function LocationStockTakingScanPage({
       onReview={() => {
         const current = count.current();
         if (current !== undefined) {
-          void review(`/location/addon/stocktaking/confirm/${current.locationId ?? ''}`);
+          void review(pathTo('LocationStockTakingConfirmPage', { id: current.locationId }));
         }
       }}
       mode={TeamMode.LOCATION}
