@@ -17,7 +17,7 @@ export const movementRoutes = [
   route(
     '/vendor-select',
     'VendorSelectPage',
-    { type: vendorWord, 'current-id': optional(int) },
+    { type: vendorWord, 'current-id': orNone(int, 'null') },
     (p) => ({
       type: vendorTypeParam(p, 'type'),
       currentId: optionalInt(p, 'current-id'),

@@ -16,6 +16,7 @@ import { Routes } from '../../../routes/routes';
 import type { NoParams } from '../../../routes/route-def';
 import type { PageProps } from '../../../routes/page-props';
 import { Tr } from '../../../tr';
+import { pathTo } from '../../../routes/path-to';
 
 interface EditedAlertOptions {
   readonly title: string;
@@ -78,7 +79,7 @@ export function ProductScanPage({ close, channel }: ProductScanPageProps) {
       close(result);
       return;
     }
-    Routes.fade('/', { clearStack: true }).catch((e: unknown) => {
+    Routes.fade(pathTo('TopRoutes'), { clearStack: true }).catch((e: unknown) => {
       shown.current = true;
       debugLog(`closing the scan page failed: ${e instanceof Error ? e.message : String(e)}`);
     });

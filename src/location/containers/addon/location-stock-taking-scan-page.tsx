@@ -118,7 +118,7 @@ export function LocationStockTakingScanPage({
       return;
     }
     // Opened first (after a reload), there is no page below: the root takes its place.
-    Routes.fade('/', { clearStack: true }).catch((e: unknown) => {
+    Routes.fade(pathTo('TopRoutes'), { clearStack: true }).catch((e: unknown) => {
       debugLog(`closing the stocktaking failed: ${String(e)}`);
     });
   };
