@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Attr } from '../common/model/catalogue/attr';
 import { InOutType } from '../common/model/in-out-type';
 import { Location } from '../common/model/sync/location';
-import { pathTo, type SegmentNames } from './path-to';
+import { pathTo, routeTo, type SegmentNames } from './path-to';
 import type { PathValue } from './path-values';
 import type { RouteDef } from './route-def';
 import type { RouteParams } from './route-match';
@@ -109,6 +109,11 @@ describe('paths built from the route table', () => {
     [pathTo('InOutAddPage', { type: 'in', quantity: -2 }), '/inout-add/in?quantity=-2'],
   ])('%s', (built, expected) => {
     expect(built).toBe(expected);
+  });
+
+  it('gives the path and its query apart for an opener that passes them so', () => {
+    expect(routeTo('ProductNameListPage', { name: 'a b' })).toEqual(['/product-name-list', { name: 'a b' }]);
+    expect(routeTo('BarcodeDetailPage', { id: 3 })).toEqual(['/barcode-detail/3', {}]);
   });
 
   it('refuses a parameter its route does not read', () => {

@@ -42,14 +42,13 @@ type PathArgs<S extends ScreenName> = [keyof PathParams<S>] extends [never]
 
 const byScreen = new Map<string, RouteDef>(allRoutes.map((r) => [r.screen, r]));
 
-/**
- * The path that opens `screen`: segments filled in, the other parameters in
- * the query in the order given, each written by its route's value.
- */
-export function pathTo<S extends ScreenName>(screen: S, ...args: PathArgs<S>): string {
+/** The path of `screen` with its segments filled in, and its query pairs in the order given. */
+function pathParts(
+  screen: string,
+  given: Readonly<Record<string, unknown>>,
+): { path: string; query: Map<string, string> } {
   const def = byScreen.get(screen);
   if (def === undefined) throw new Error(`no route opens ${screen}`);
-  const given = (args[0] ?? {}) as Readonly<Record<string, unknown>>;
   const values = def.values as Readonly<Record<string, PathValue<unknown>>>;
   const write = (key: string): string | undefined => {
     const value = given[key];
@@ -70,5 +69,23 @@ export function pathTo<S extends ScreenName>(screen: S, ...args: PathArgs<S>): s
     const text = write(key);
     if (text !== undefined) query.set(key, text);
   }
+  return { path, query };
+}
+
+/**
+ * The path that opens `screen`: segments filled in, the other parameters in
+ * the query in the order given, each written as its route reads it back.
+ */
+export function pathTo<S extends ScreenName>(screen: S, ...args: PathArgs<S>): string {
+  const { path, query } = pathParts(screen, args[0] ?? {});
   return query.size === 0 ? path : `${path}?${mapToQuery(query)}`;
+}
+
+/** The same path with its query apart, for `Routes.push(path, query)`. */
+export function routeTo<S extends ScreenName>(
+  screen: S,
+  ...args: PathArgs<S>
+): [path: string, query: Record<string, string>] {
+  const { path, query } = pathParts(screen, args[0] ?? {});
+  return [path, Object.fromEntries(query)];
 }

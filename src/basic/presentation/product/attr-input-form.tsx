@@ -32,7 +32,7 @@ import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { attrObjectOf, getDiffValues, getStringFromJson, isValidAttrText } from './attr-utils';
 import { hideKeyboard } from '../../../common/ui/hide-keyboard';
-import { pathTo } from '../../../routes/path-to';
+import { routeTo } from '../../../routes/path-to';
 
 /** The marker of the number attribute that holds the team's safety-stock threshold. */
 export const SAFETY_STOCK_SELECTOR = 'safety_stock';
@@ -140,7 +140,7 @@ export function AttrInputForm({ ref, initialValues, definitions, options }: Attr
     try {
       const text = await underOverlays(() =>
         Routes.push<string>(
-          pathTo('ProductAttrValuesPage', {
+          ...routeTo('ProductAttrValuesPage', {
             'attr-name': d.attrName,
             'current-text': textOf(d.id),
             options: values,
