@@ -26,11 +26,11 @@ export function productDetail(
   }
 }
 
-/** Basic mode keys the detail page by the stock unit, hence `productId` there. */
+/** Basic mode keys the detail page by the stock unit, hence `productId` there (0 for none). */
 export function barcodeDetail(mode: TeamMode, barcodeId: number, productId?: number): string {
   switch (mode) {
     case 'BASIC':
-      return pathTo('BarcodeDetailPage', { id: productId ?? '' });
+      return pathTo('BarcodeDetailPage', { id: productId ?? 0 });
     case 'UNIT':
       return pathTo('ProductsByBarcodePage', { id: barcodeId });
     case 'LOCATION':

@@ -129,6 +129,8 @@ describe('the typecheck', () => {
       pathTo('NoSuchPage');
       // @ts-expect-error: the id is missing
       pathTo('BarcodeDetailPage');
+      // @ts-expect-error: a record id is a number
+      pathTo('BarcodeDetailPage', { id: '5' });
       // @ts-expect-error: the type word is missing
       pathTo('InOutAddPage', { id: 3 });
       // @ts-expect-error: a page without parameters takes none

@@ -21,7 +21,7 @@ type ValueOf<C> = C extends PathValue<infer T> ? T : never;
 type Flat<T> = { [K in keyof T]: T[K] };
 
 type ParamsOf<Pattern extends string, V extends PathValues> = Flat<
-  { [K in Exclude<SegmentNames<Pattern>, keyof V>]: string | number } & {
+  { [K in Exclude<SegmentNames<Pattern>, keyof V>]: number } & {
     [K in keyof V as V[K] extends { readonly optional: true } ? never : K]: ValueOf<V[K]>;
   } & {
     [K in keyof V as V[K] extends { readonly optional: true } ? K : never]?: ValueOf<V[K]>;
@@ -54,7 +54,7 @@ function pathParts(
     const value = given[key];
     const how = values[key];
     if (how !== undefined) return how.write(value);
-    return value === undefined ? undefined : `${value as string | number}`;
+    return value === undefined ? undefined : `${value as number}`;
   };
   const segments = new Set<string>();
   const path = def.pattern.replace(/:([^/]+)/g, (_, name: string) => {

@@ -15,7 +15,7 @@ export interface RouteDef<
   readonly screen: S;
   /**
    * The parameters the factory reads, by name; a path segment not named here
-   * is written as it is given.
+   * is a record id, a number.
    */
   readonly values: V;
   readonly parse: (params: RouteParams) => P;
