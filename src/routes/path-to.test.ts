@@ -7,7 +7,28 @@ import { pathTo, routeTo, type SegmentNames } from './path-to';
 import type { PathValue } from './path-values';
 import type { RouteDef } from './route-def';
 import type { RouteParams } from './route-match';
-import { loadValueReaders } from './route-params';
+import { InOutProductItemReq } from '../common/model/request/in-out-product-item-req';
+import { InOutItems } from '../common/model/response/in-out-items';
+import { VendorType } from '../common/model/response/vendors-resp';
+import { LocInOutType } from '../common/model/location/loc-in-out-type';
+import { LocationInOutBarcodeItemReq } from '../common/model/location/location-in-out-barcode-item-req';
+import { mapToQuery } from './query-text';
+import {
+  attrKindParam,
+  attrParam,
+  groupAttrTypeParam,
+  inOutTypeParam,
+  jsonLines,
+  jsonRecord,
+  jsonTexts,
+  loadValueReaders,
+  locInOutTypeParam,
+  requiredBool,
+  requiredDecimal,
+  requiredInt,
+  requiredText,
+  vendorTypeParam,
+} from './route-params';
 import { allRoutes, buildRouteTable, resolvePath } from './route-table';
 
 const table = buildRouteTable();
@@ -96,6 +117,32 @@ describe('paths built from the route table', () => {
       );
     },
   );
+
+  /** [kind, how the routes read it, what they read back from the sample] */
+  it.each<[string, (p: RouteParams, key: string) => unknown, unknown]>([
+    ['text', requiredText, SAMPLES.text],
+    ['int', requiredInt, 7],
+    ['bool', requiredBool, true],
+    ['decimal', requiredDecimal, new Decimal('1200.50')],
+    ['inOutWord', inOutTypeParam, InOutType.ADJUST],
+    ['locInOutWord', locInOutTypeParam, LocInOutType.MOVE],
+    ['vendorWord', vendorTypeParam, VendorType.out],
+    ['attrKind', attrKindParam, 'product'],
+    ['groupAttrText', groupAttrTypeParam, 'locationAttr'],
+    ['attr', attrParam, SAMPLES.attr],
+    ['location', (p, k) => jsonRecord(p, k, (json) => Location.fromJson(json)), SAMPLES.location],
+    ['texts', jsonTexts, SAMPLES.texts],
+    ['lines', (p, k) => jsonLines(p, k, (json) => InOutProductItemReq.fromJson(json)), [InOutProductItemReq.fromJson('{"product_id":3,"quantity":2}')]],
+    ['locLines', (p, k) => jsonLines(p, k, (json) => LocationInOutBarcodeItemReq.fromJson(json)), [LocationInOutBarcodeItemReq.fromJson('{"barcode_id":3,"quantity":-2,"to_acc":5}')]],
+    ['movement', (p, k) => jsonRecord(p, k, (json) => InOutItems.fromJson(json)), InOutItems.fromJson(SAMPLES.movement as string)],
+  ])('a %s value reads back as it was given', (kind, read, expected) => {
+    const how = allRoutes
+      .flatMap((r) => Object.values(r.values as Record<string, PathValue<unknown>>))
+      .find((v) => v.kind === kind)!;
+    const query = mapToQuery(new Map([['v', how.write(SAMPLES[kind])]]));
+    const params = table.match(`/product-search?${query}`)!.params;
+    expect(read(params, 'v')).toEqual(expected);
+  });
 
   it.each([
     [pathTo('LoginPage'), '/login'],
