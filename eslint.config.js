@@ -175,17 +175,42 @@ const LAYERS = [
 const HEX_COLOUR = '(^|[^\\w&])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![\\w-])';
 const HEX_MESSAGE =
   'Take the colour from the palette (src/common/ui/palette.ts), adding it there if new.';
-const PALETTE_ONLY = {
-  files: ['src/**/*.tsx'],
-  ignores: ['src/**/*.test.tsx'],
-  rules: {
-    'no-restricted-syntax': [
-      'error',
-      { selector: `Literal[value=/${HEX_COLOUR}/]`, message: HEX_MESSAGE },
-      { selector: `TemplateElement[value.raw=/${HEX_COLOUR}/]`, message: HEX_MESSAGE },
-    ],
+const PALETTE_ONLY = [
+  { selector: `Literal[value=/${HEX_COLOUR}/]`, message: HEX_MESSAGE },
+  { selector: `TemplateElement[value.raw=/${HEX_COLOUR}/]`, message: HEX_MESSAGE },
+];
+
+// Screens open pages by the route table's builder (`pathTo`), so a renamed
+// path or a missing parameter fails the typecheck instead of opening the
+// not-found page.
+const NAVIGATION =
+  "CallExpression[callee.object.name='Routes'][callee.property.name=/^(push|modal|fade|replace)$/]";
+const PATH_MESSAGE = "Build the path with pathTo('ScreenName', params) of src/routes/path-to.ts.";
+const TYPED_PATHS = [
+  { selector: `${NAVIGATION}[arguments.0.value=/^\\//]`, message: PATH_MESSAGE },
+  {
+    selector: `${NAVIGATION}[arguments.0.type='TemplateLiteral'][arguments.0.quasis.0.value.raw=/^\\//]`,
+    message: PATH_MESSAGE,
   },
-};
+];
+
+/** Screen code: the app shell and the screens of both modes with their shared controls. */
+const SCREEN_CODE = ['src/app', 'src/basic', 'src/common', 'src/location'];
+
+/**
+ * One `no-restricted-syntax` rule per set of files: a later object for the rule
+ * replaces an earlier one, so a file that two sets hold gets the last, which
+ * names every selector that applies to it.
+ */
+const RESTRICTED_SYNTAX = [
+  [['src/**/*.tsx'], PALETTE_ONLY],
+  [SCREEN_CODE.map((d) => `${d}/**/*.ts`), TYPED_PATHS],
+  [SCREEN_CODE.map((d) => `${d}/**/*.tsx`), [...PALETTE_ONLY, ...TYPED_PATHS]],
+].map(([files, selectors]) => ({
+  files,
+  ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+  rules: { 'no-restricted-syntax': ['error', ...selectors] },
+}));
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'public', 'e2e/.output'] },
@@ -212,7 +237,7 @@ export default tseslint.config(
     },
   },
   ...LAYERS,
-  PALETTE_ONLY,
+  ...RESTRICTED_SYNTAX,
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**'],
     rules: {

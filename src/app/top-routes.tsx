@@ -17,6 +17,7 @@ import { ScreenPage } from '../routes/screen-page';
 import { useAppServices } from './app-services';
 import { rootScreen, topRoutesProps, type DrawnScreen } from './top-routes-model';
 import { afterBuild, type PendingUi } from './top-routes-pending';
+import { pathTo } from '../routes/path-to';
 
 /** A screen shown in place, fetched with its folder, or its scaffold while it has no page. */
 function RegisteredScreen({
@@ -80,7 +81,8 @@ const pendingUi: PendingUi = {
   },
   showSimpleAlert,
   push: (path) => void Routes.push(path).catch(navigationFailed),
-  rebuildRoot: () => void Routes.fade('/', { clearStack: true }).catch(navigationFailed),
+  rebuildRoot: () =>
+    void Routes.fade(pathTo('TopRoutes'), { clearStack: true }).catch(navigationFailed),
 };
 
 export function TopRoutes({ close }: PageProps<unknown>) {

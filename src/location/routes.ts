@@ -2,6 +2,19 @@
 // the location stock movements.
 
 import { Location } from '../common/model/sync/location';
+import {
+  attr,
+  bool,
+  decimal,
+  groupAttrText,
+  int,
+  locInOutWord,
+  locLines,
+  location,
+  optional,
+  orNone,
+  text,
+} from '../routes/path-values';
 import { route } from '../routes/route-def';
 import { LocationInOutBarcodeItemReq } from '../common/model/location/location-in-out-barcode-item-req';
 import type { RouteParams } from '../routes/route-match';
@@ -38,38 +51,70 @@ function barcodeSelection(p: RouteParams, locationId: number | undefined) {
   };
 }
 
+const SELECTION = {
+  type: locInOutWord,
+  location_id: text,
+  items: locLines,
+  isEditMode: bool,
+} as const;
+
 export const locationRoutes = [
   route('/location/list-by-barcode/:id', 'LocationsByBarcodePage', (p) => ({
     barcodeId: requiredInt(p, 'id'),
   })),
-  route('/location/barcode-detail/:id', 'LocationDetailPage', (p) => ({
-    barcodeId: intWithRequiredKey(p, 'id'),
-    locationId: optionalInt(p, 'locationId'),
-  })),
-  route('/location/group-attr-list/:type/:id', 'LocationGroupAttrListPage', (p) => ({
-    group: { type: groupAttrTypeParam(p, 'type'), id: requiredInt(p, 'id') },
-    /** The grouped value. */
-    attr: attrParam(p, 'attr'),
-  })),
-  route('/location/group-name-list', 'LocationGroupNameListPage', (p) => ({
+  route(
+    '/location/barcode-detail/:id',
+    'LocationDetailPage',
+    { locationId: optional(int) },
+    (p) => ({
+      barcodeId: intWithRequiredKey(p, 'id'),
+      locationId: optionalInt(p, 'locationId'),
+    }),
+  ),
+  route(
+    '/location/group-attr-list/:type/:id',
+    'LocationGroupAttrListPage',
+    { type: groupAttrText, attr },
+    (p) => ({
+      group: { type: groupAttrTypeParam(p, 'type'), id: requiredInt(p, 'id') },
+      /** The grouped value. */
+      attr: attrParam(p, 'attr'),
+    }),
+  ),
+  route('/location/group-name-list', 'LocationGroupNameListPage', { name: text }, (p) => ({
     name: requiredText(p, 'name'),
   })),
-  route('/location/group-price-list', 'LocationGroupPriceListPage', (p) => ({
-    price: requiredDecimal(p, 'price'),
-    isCost: requiredBool(p, 'isCost'),
-  })),
-  route('/location/group-location-list', 'LocationGroupLocationListPage', (p) => ({
-    location: jsonRecord(p, 'item', (json) => Location.fromJson(json)),
-  })),
-  route('/location/product-search', 'LocationProductSearchPage', (p) => ({
+  route(
+    '/location/group-price-list',
+    'LocationGroupPriceListPage',
+    { price: decimal, isCost: bool },
+    (p) => ({
+      price: requiredDecimal(p, 'price'),
+      isCost: requiredBool(p, 'isCost'),
+    }),
+  ),
+  route(
+    '/location/group-location-list',
+    'LocationGroupLocationListPage',
+    { item: location },
+    (p) => ({
+      location: jsonRecord(p, 'item', (json) => Location.fromJson(json)),
+    }),
+  ),
+  route('/location/product-search', 'LocationProductSearchPage', { q: optional(text) }, (p) => ({
     query: optionalText(p, 'q'),
   })),
-  route('/location/add/new-barcode', 'LocationBarcodeAddPage', (p) => ({
-    type: optionalText(p, 'type'),
-    barcode: optionalText(p, 'barcode'),
-    locationId: optionalInt(p, 'location_id'),
-  })),
-  route('/location/add/new-location', 'LocationAddPage', (p) => ({
+  route(
+    '/location/add/new-barcode',
+    'LocationBarcodeAddPage',
+    { type: optional(text), barcode: optional(text), location_id: optional(int) },
+    (p) => ({
+      type: optionalText(p, 'type'),
+      barcode: optionalText(p, 'barcode'),
+      locationId: optionalInt(p, 'location_id'),
+    }),
+  ),
+  route('/location/add/new-location', 'LocationAddPage', { id: int }, (p) => ({
     barcodeId: requiredInt(p, 'id'),
   })),
   route('/location/edit/barcode/:id', 'LocationBarcodeEditPage', (p) => ({
@@ -78,65 +123,111 @@ export const locationRoutes = [
   route('/location/copy/barcode/:id', 'LocationBarcodeCopyPage', (p) => ({
     barcodeId: requiredInt(p, 'id'),
   })),
-  route('/location/location-select', 'LocationSelectPage', (p) => ({
-    locationId: parseIntText(optionalText(p, 'id', '')),
-    name: optionalText(p, 'text', ''),
-  })),
-  route('/location/recent-inout/:barcode_id', 'LocationRecentInOutPage', (p) => ({
-    barcodeId: requiredInt(p, 'barcode_id'),
-    locationId: optionalInt(p, 'location_id'),
-  })),
+  route(
+    '/location/location-select',
+    'LocationSelectPage',
+    { id: orNone(int, ''), text: optional(text) },
+    (p) => ({
+      locationId: parseIntText(optionalText(p, 'id', '')),
+      name: optionalText(p, 'text', ''),
+    }),
+  ),
+  route(
+    '/location/recent-inout/:barcode_id',
+    'LocationRecentInOutPage',
+    { location_id: optional(int) },
+    (p) => ({
+      barcodeId: requiredInt(p, 'barcode_id'),
+      locationId: optionalInt(p, 'location_id'),
+    }),
+  ),
   route('/location/location-item', 'LocationItemListPage'),
   route('/location/location-item-detail/:id', 'LocationItemDetailPage', (p) => ({
     locationId: requiredInt(p, 'id'),
   })),
-  route('/location/location-item-add/:id', 'LocationItemAddPage', (p) => ({
+  route('/location/location-item-add/:id', 'LocationItemAddPage', { id: optional(int) }, (p) => ({
     locationId: optionalInt(p, 'id'),
   })),
   route('/location/addon/stocktaking/select', 'LocationStockTakingSelectPage'),
   route('/location/addon/stocktaking/scan/:id', 'LocationStockTakingScanPage', (p) => ({
     locationId: requiredInt(p, 'id'),
   })),
-  route('/location/addon/stocktaking/confirm/:id', 'LocationStockTakingConfirmPage', (p) => ({
-    locationId: intWithRequiredKey(p, 'id'),
-  })),
+  route(
+    '/location/addon/stocktaking/confirm/:id',
+    'LocationStockTakingConfirmPage',
+    { id: optional(int) },
+    (p) => ({
+      locationId: intWithRequiredKey(p, 'id'),
+    }),
+  ),
 
   route('/location/inout-detail-async/:id', 'LocationInOutDetailAsyncPage', (p) => ({
     id: requiredInt(p, 'id'),
   })),
-  route('/location/inout-add/:type', 'LocationInOutAddPage', (p) => ({
-    type: locInOutTypeParam(p, 'type'),
-    locationId: optionalInt(p, 'location_id'),
-    barcodeId: optionalInt(p, 'barcode_id'),
-    quantity: optionalInt(p, 'quantity'),
-  })),
+  route(
+    '/location/inout-add/:type',
+    'LocationInOutAddPage',
+    {
+      type: locInOutWord,
+      location_id: optional(int),
+      barcode_id: optional(int),
+      quantity: optional(int),
+    },
+    (p) => ({
+      type: locInOutTypeParam(p, 'type'),
+      locationId: optionalInt(p, 'location_id'),
+      barcodeId: optionalInt(p, 'barcode_id'),
+      quantity: optionalInt(p, 'quantity'),
+    }),
+  ),
   // The movement to edit travels as route state, not in the address.
-  route('/location/inout-edit/:type', 'LocationInOutEditPage', (p) => ({
+  route('/location/inout-edit/:type', 'LocationInOutEditPage', { type: locInOutWord }, (p) => ({
     type: locInOutTypeParam(p, 'type'),
   })),
   route('/location/inout-filter', 'LocationInOutFilterPage'),
-  route('/location/inout-filter/location', 'LocationInOutFilterLocationPage', (p) => ({
-    currentId: optionalInt(p, 'current-id'),
-  })),
+  route(
+    '/location/inout-filter/location',
+    'LocationInOutFilterLocationPage',
+    { 'current-id': optional(int) },
+    (p) => ({
+      currentId: optionalInt(p, 'current-id'),
+    }),
+  ),
   route('/location/inout-filter/barcode', 'LocationInOutFilterBarcodePage'),
-  route('/location/product-select', 'LocationInOutBarcodeSelectPage', (p) =>
+  route('/location/product-select', 'LocationInOutBarcodeSelectPage', SELECTION, (p) =>
     barcodeSelection(p, intWithRequiredKey(p, 'location_id')),
   ),
-  route('/location/product-select-by-camera', 'LocationInOutScanBarcodeSelectPage', (p) =>
-    barcodeSelection(p, parseIntText(first(p, 'location_id'))),
+  route(
+    '/location/product-select-by-camera',
+    'LocationInOutScanBarcodeSelectPage',
+    SELECTION,
+    (p) => barcodeSelection(p, parseIntText(first(p, 'location_id'))),
   ),
   // A move whose source is not chosen yet sends an empty "location_id" here
   // too; the selection then opens without a location instead of failing.
-  route('/location/product-select-by-scanner', 'LocationInOutBarcodeExternalScanPage', (p) =>
-    barcodeSelection(p, intWithRequiredKey(p, 'location_id')),
+  route(
+    '/location/product-select-by-scanner',
+    'LocationInOutBarcodeExternalScanPage',
+    SELECTION,
+    (p) => barcodeSelection(p, intWithRequiredKey(p, 'location_id')),
   ),
   route('/location/inout-pending', 'LocationInOutPendingPage'),
-  route('/location/inout-pending/detail/:type/:id', 'LocationInOutPendingDetailPage', (p) => ({
-    type: locInOutTypeParam(p, 'type'),
-    pendingId: requiredInt(p, 'id'),
-  })),
-  route('/location/inout-pending/edit/:type/:id', 'LocationInOutPendingEditPage', (p) => ({
-    type: locInOutTypeParam(p, 'type'),
-    pendingId: requiredInt(p, 'id'),
-  })),
+  route(
+    '/location/inout-pending/detail/:type/:id',
+    'LocationInOutPendingDetailPage',
+    { type: locInOutWord },
+    (p) => ({
+      type: locInOutTypeParam(p, 'type'),
+      pendingId: requiredInt(p, 'id'),
+    }),
+  ),
+  route(
+    '/location/inout-pending/edit/:type/:id',
+    'LocationInOutPendingEditPage',
+    { type: locInOutWord },
+    (p) => ({
+      type: locInOutTypeParam(p, 'type'),
+      pendingId: requiredInt(p, 'id'),
+    }),
+  ),
 ] as const;

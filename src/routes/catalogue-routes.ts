@@ -1,6 +1,18 @@
 // Paths of the catalogue and scanner screens of basic and unit mode.
 
 import { InOutProductItemReq } from '../common/model/request/in-out-product-item-req';
+import {
+  attr,
+  bool,
+  decimal,
+  groupAttrText,
+  inOutWord,
+  int,
+  lines,
+  optional,
+  text,
+  texts,
+} from './path-values';
 import { route } from './route-def';
 import type { RouteParams } from './route-match';
 import {
@@ -26,28 +38,39 @@ function productSelection(p: RouteParams) {
   };
 }
 
+const SELECTION = { type: inOutWord, items: lines, isEditMode: bool } as const;
+
 export const catalogueRoutes = [
   route('/list-by-barcode/:id', 'ProductsByBarcodePage', (p) => ({
     barcodeId: requiredInt(p, 'id'),
   })),
   route('/barcode-detail/:id', 'BarcodeDetailPage', (p) => ({ productId: requiredInt(p, 'id') })),
   route('/product-detail/:id', 'ProductDetailPage', (p) => ({ productId: requiredInt(p, 'id') })),
-  route('/product-attr-list/:type/:id', 'ProductAttrListPage', (p) => ({
-    group: { type: groupAttrTypeParam(p, 'type'), id: requiredInt(p, 'id') },
-    /** The grouped value. */
-    attr: attrParam(p, 'attr'),
+  route(
+    '/product-attr-list/:type/:id',
+    'ProductAttrListPage',
+    { type: groupAttrText, attr },
+    (p) => ({
+      group: { type: groupAttrTypeParam(p, 'type'), id: requiredInt(p, 'id') },
+      /** The grouped value. */
+      attr: attrParam(p, 'attr'),
+    }),
+  ),
+  route('/product-name-list', 'ProductNameListPage', { name: text }, (p) => ({
+    name: requiredText(p, 'name'),
   })),
-  route('/product-name-list', 'ProductNameListPage', (p) => ({ name: requiredText(p, 'name') })),
-  route('/product-price-list', 'ProductPriceListPage', (p) => ({
+  route('/product-price-list', 'ProductPriceListPage', { price: decimal, isCost: bool }, (p) => ({
     price: requiredDecimal(p, 'price'),
     isCost: requiredBool(p, 'isCost'),
   })),
-  route('/product-search', 'ProductSearchPage', (p) => ({ query: optionalText(p, 'q') })),
-  route('/product-select', 'ProductSelectPage', productSelection),
-  route('/product-select-by-camera', 'ScanProductSelectPage', productSelection),
-  route('/product-select-by-scanner', 'ProductExternalScanPage', productSelection),
+  route('/product-search', 'ProductSearchPage', { q: optional(text) }, (p) => ({
+    query: optionalText(p, 'q'),
+  })),
+  route('/product-select', 'ProductSelectPage', SELECTION, productSelection),
+  route('/product-select-by-camera', 'ScanProductSelectPage', SELECTION, productSelection),
+  route('/product-select-by-scanner', 'ProductExternalScanPage', SELECTION, productSelection),
   route('/add/new-barcode', 'BarcodeAddPage'),
-  route('/add/new-product', 'ProductAddPage', (p) => ({
+  route('/add/new-product', 'ProductAddPage', { id: int, quantity: optional(int) }, (p) => ({
     barcodeId: requiredInt(p, 'id'),
     quantity: optionalInt(p, 'quantity'),
   })),
@@ -61,9 +84,14 @@ export const catalogueRoutes = [
   route('/barcode-select', 'BarcodeSelectPage'),
   route('/move/product/:id', 'ProductMovePage', (p) => ({ productId: requiredInt(p, 'id') })),
   route('/product/scan', 'ProductScanPage'),
-  route('/text-select', 'ProductAttrValuesPage', (p) => ({
-    attrName: requiredText(p, 'attr-name'),
-    currentText: optionalText(p, 'current-text', ''),
-    options: jsonTexts(p, 'options'),
-  })),
+  route(
+    '/text-select',
+    'ProductAttrValuesPage',
+    { 'attr-name': text, 'current-text': optional(text), options: texts },
+    (p) => ({
+      attrName: requiredText(p, 'attr-name'),
+      currentText: optionalText(p, 'current-text', ''),
+      options: jsonTexts(p, 'options'),
+    }),
+  ),
 ] as const;

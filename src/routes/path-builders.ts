@@ -2,39 +2,46 @@
 // modes need not know each mode's paths.
 
 import type { TeamMode } from '../common/model/team-mode';
-import { mapToQuery, toQueryMap, type QueryParams } from './query-text';
+import { pathTo } from './path-to';
+import { toQueryMap, type QueryParams } from './query-text';
 
-function isEmpty(query: QueryParams | undefined): query is undefined {
-  return query === undefined || toQueryMap(query).size === 0;
-}
-
-/** In basic mode `id` is the item's single stock unit; in location mode a barcode. */
-export function productDetail(mode: TeamMode, id: number, query?: QueryParams): string {
+/**
+ * In basic mode `id` is the item's single stock unit; in location mode a barcode, whose
+ * detail at one location opens when `at` names it.
+ */
+export function productDetail(
+  mode: TeamMode,
+  id: number,
+  at?: { readonly locationId?: number | string },
+): string {
   switch (mode) {
     case 'BASIC':
-      return `/barcode-detail/${id}`;
+      return pathTo('BarcodeDetailPage', { id });
     case 'UNIT':
-      return `/product-detail/${id}`;
+      return pathTo('ProductDetailPage', { id });
     case 'LOCATION':
-      return isEmpty(query)
-        ? `/location/list-by-barcode/${id}`
-        : `/location/barcode-detail/${id}?${mapToQuery(toQueryMap(query))}`;
+      return at?.locationId === undefined
+        ? pathTo('LocationsByBarcodePage', { id })
+        : pathTo('LocationDetailPage', { id, locationId: Number(at.locationId) });
   }
 }
 
-/** Basic mode keys the detail page by the stock unit, hence `productId` there. */
+/** Basic mode keys the detail page by the stock unit, hence `productId` there (0 for none). */
 export function barcodeDetail(mode: TeamMode, barcodeId: number, productId?: number): string {
   switch (mode) {
     case 'BASIC':
-      return `/barcode-detail/${productId ?? ''}`;
+      return pathTo('BarcodeDetailPage', { id: productId ?? 0 });
     case 'UNIT':
-      return `/list-by-barcode/${barcodeId}`;
+      return pathTo('ProductsByBarcodePage', { id: barcodeId });
     case 'LOCATION':
-      return `/location/list-by-barcode/${barcodeId}`;
+      return pathTo('LocationsByBarcodePage', { id: barcodeId });
   }
 }
 
+/** The search page of the mode, searching for `q` when the query names it. */
 export function productSearch(mode: TeamMode, query?: QueryParams): string {
-  const path = mode === 'LOCATION' ? '/location/product-search' : '/product-search';
-  return isEmpty(query) ? path : `${path}?${mapToQuery(toQueryMap(query))}`;
+  const q = query === undefined ? undefined : (toQueryMap(query).get('q') ?? undefined);
+  return mode === 'LOCATION'
+    ? pathTo('LocationProductSearchPage', { q })
+    : pathTo('ProductSearchPage', { q });
 }

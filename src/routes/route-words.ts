@@ -16,6 +16,7 @@ export const GroupAttrType = {
   locationAttr: 'locationAttr',
 } as const;
 export type GroupAttrType = (typeof GroupAttrType)[keyof typeof GroupAttrType];
+export type GroupAttrText = `AttrType.${GroupAttrType}`;
 
 /** "in" IN, "out" OUT, "adjust" ADJUST, any other word UNIT_MOVE. */
 export function inOutTypeFromString(word: string): InOutType {
@@ -28,8 +29,14 @@ export function inOutTypeFromString(word: string): InOutType {
         : InOutType.UNIT_MOVE;
 }
 
+/** The words a path carries for a movement type of basic and unit mode. */
+export type InOutWord = 'in' | 'out' | 'adjust' | 'unit_move';
+
+/** The words a path carries for a location movement type. */
+export type LocInOutWord = 'in' | 'out' | 'adjust' | 'move';
+
 /** The word a path carries for a type: the inverse of `inOutTypeFromString`. */
-export function inOutTypeWord(type: InOutType): 'in' | 'out' | 'adjust' | 'unit_move' {
+export function inOutTypeWord(type: InOutType): InOutWord {
   switch (type) {
     case InOutType.IN:
       return 'in';
@@ -59,7 +66,7 @@ export function vendorTypeFromString(word: string): VendorTypeCode {
 }
 
 /** The text form a path carries for an attribute grouping: "AttrType.barcodeAttr". */
-export function groupAttrTypeText(type: GroupAttrType): string {
+export function groupAttrTypeText(type: GroupAttrType): GroupAttrText {
   return `AttrType.${type}`;
 }
 

@@ -11,6 +11,7 @@ import { colors, readableBehind, readableOn } from '../../common/ui/palette';
 import { debugLog } from '../../common/utils/debug-log';
 import { Routes } from '../../routes/routes';
 import { Tr } from '../../tr';
+import { pathTo } from '../../routes/path-to';
 
 /** The action's title by the error's code; none when the page offers no action. */
 export function fullErrorActionTitle(error: HttpError | undefined): string | undefined {
@@ -31,7 +32,7 @@ export function fullErrorAction(
   switch (error?.err.code) {
     case ErrCode.noAccessTeam:
       return () =>
-        void Routes.modal('/team-list').catch((e: unknown) =>
+        void Routes.modal(pathTo('TeamListPage')).catch((e: unknown) =>
           debugLog(`team list did not open: ${e instanceof Error ? e.message : String(e)}`),
         );
     case ErrCode.loginRequired:

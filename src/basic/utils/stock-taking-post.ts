@@ -13,6 +13,7 @@ import { debugLog } from '../../common/utils/debug-log';
 import { Routes } from '../../routes/routes';
 import { Tr } from '../../tr';
 import { sendWithLoading, type UnsettledSend } from './send-with-loading';
+import { pathTo } from '../../routes/path-to';
 
 export interface StockTakingPost {
   readonly store: AppStore;
@@ -35,7 +36,7 @@ function errorText(e: unknown): string {
 /** Leaves the stocktaking for the root with the server's new quantities. */
 export function closeStockTaking(store: AppStore): void {
   ReloadAction.all(store);
-  Routes.fade('/', { clearStack: true }).catch((e: unknown) =>
+  Routes.fade(pathTo('TopRoutes'), { clearStack: true }).catch((e: unknown) =>
     debugLog(`closing the stocktaking: ${errorText(e)}`),
   );
 }

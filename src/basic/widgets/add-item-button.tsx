@@ -4,6 +4,7 @@ import { colors } from '../../common/ui/palette';
 import { debugLog } from '../../common/utils/debug-log';
 import { Routes } from '../../routes/routes';
 import { Tr } from '../../tr';
+import { pathTo } from '../../routes/path-to';
 
 /** Place it directly inside the page's IonContent (it floats over the list). */
 export function AddItemButton() {
@@ -16,7 +17,7 @@ export function AddItemButton() {
         title={Tr().common_add}
         data-testid="add-item-button"
         onClick={() =>
-          void Routes.modal('/add/new-barcode').catch((e: unknown) =>
+          void Routes.modal(pathTo('BarcodeAddPage')).catch((e: unknown) =>
             debugLog(`add item: ${e instanceof Error ? e.message : String(e)}`),
           )
         }

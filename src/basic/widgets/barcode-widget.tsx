@@ -16,6 +16,7 @@ import { useDescSettings } from './barcode-desc';
 import { BarcodeDetailDesc, barcodeDetailValues } from './barcode-detail-desc';
 import { DESC_STYLE } from './desc-line';
 import { quantityChipColor } from './item-colours';
+import { pathTo } from '../../routes/path-to';
 
 // Korean breaks between words, as its writers expect; a word longer than the line still breaks.
 const NAME_WRAP: CSSProperties = { wordBreak: 'keep-all', overflowWrap: 'anywhere' };
@@ -25,7 +26,7 @@ const SMALL_PICTURE = 50;
 
 function openBarcodeImage(barcode: Barcode): void {
   underOverlays(() =>
-    Routes.modal('/photo-viewer', { params: { 'img-url': barcodeImageUrl(barcode.barcode) } }),
+    Routes.modal(pathTo('PhotoViewerPage', { 'img-url': barcodeImageUrl(barcode.barcode) })),
   ).catch((e: unknown) => debugLog(`barcode picture not opened: ${String(e)}`));
 }
 

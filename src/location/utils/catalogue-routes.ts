@@ -1,6 +1,7 @@
 // The openings the location catalogue screens share.
 import { Routes } from '../../routes/routes';
 import { debugLog } from '../../common/utils/debug-log';
+import { pathTo } from '../../routes/path-to';
 
 /** Follows a route and forgets its result; a failure to open is only logged. */
 export function openRoute(open: Promise<unknown>): void {
@@ -9,6 +10,6 @@ export function openRoute(open: Promise<unknown>): void {
 
 /** The locations of one barcode. */
 export const openBarcode = (barcodeId: number) =>
-  openRoute(Routes.push(`/location/list-by-barcode/${barcodeId}`));
+  openRoute(Routes.push(pathTo('LocationsByBarcodePage', { id: barcodeId })));
 
-export const openAddBarcode = () => openRoute(Routes.modal('/location/add/new-barcode'));
+export const openAddBarcode = () => openRoute(Routes.modal(pathTo('LocationBarcodeAddPage')));

@@ -8,11 +8,11 @@ import {
   type AdjustResult,
 } from '../../common/ui/dialogs/dialog-adjust';
 import { palette } from '../../common/ui/palette';
-import { locInOutTypeFromString } from '../../routes/route-words';
+import { locInOutTypeFromString, type LocInOutWord } from '../../routes/route-words';
 import { Tr } from '../../tr';
 import { locInOutTypeLabel } from '../../common/ui/loc-in-out-label';
 
-const WORDS: Record<LocInOutType, string> = {
+const WORDS: Record<LocInOutType, LocInOutWord> = {
   [LocInOutType.IN]: 'in',
   [LocInOutType.OUT]: 'out',
   [LocInOutType.ADJUST]: 'adjust',
@@ -42,7 +42,7 @@ export const LocInOutUtils = {
     return locInOutTypeFromString(word);
   },
 
-  routeWord(type: LocInOutType): string {
+  routeWord(type: LocInOutType): LocInOutWord {
     return WORDS[type];
   },
 

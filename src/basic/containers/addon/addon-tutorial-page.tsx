@@ -15,6 +15,7 @@ import { SubmitStyle } from '../../../common/ui/submit-style';
 import { debugLog } from '../../../common/utils/debug-log';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
+import { pathTo } from '../../../routes/path-to';
 
 const BULLET_GREY = colors.secondaryText;
 const BULLET_LINE_HEIGHT = 1.8;
@@ -148,7 +149,7 @@ export function ExpiryTutorialPage() {
       buttonText={Tr().addon_expiry_tutorial_start}
       buttonColor={EXPIRY_BUTTON}
       addOn={AddOnKey.expiry}
-      destination="/addon/expiry"
+      destination={pathTo('ExpiryPage')}
     />
   );
 }
@@ -163,7 +164,7 @@ export function SafetyStockTutorialPage() {
       buttonText={Tr().addon_safety_stock_tutorial_start}
       buttonColor={SAFETY_STOCK_BUTTON}
       addOn={AddOnKey.safetyStock}
-      destination="/addon/safety-stock"
+      destination={pathTo('SafetyStockPage')}
     />
   );
 }
@@ -193,7 +194,9 @@ export function StockTakingTutorialPage() {
       buttonColor={STOCKTAKING_BUTTON}
       addOn={AddOnKey.stockTaking}
       destination={
-        mode === TeamMode.LOCATION ? '/location/addon/stocktaking/select' : '/addon/stocktaking/scan'
+        mode === TeamMode.LOCATION
+          ? pathTo('LocationStockTakingSelectPage')
+          : pathTo('StockTakingScanPage')
       }
     />
   );

@@ -26,8 +26,9 @@ import { ProductListItem } from '../../widgets/product-list-item';
 import { ProductName } from '../../widgets/product-name';
 import { AddonSectionHeader } from './addon-section-header';
 import { expiryAttrExists, expiryGroups, expirySection, expiryText } from './expiry-rules';
+import { pathTo } from '../../../routes/path-to';
 
-const SELECT_ATTR_PATH = '/addon/expiry/select-attr/';
+const SELECT_ATTR_PATH = pathTo('ExpirySelectAttrPage');
 
 const DATE_STYLE = { fontSize: 14, fontWeight: 400, color: colors.secondaryText, letterSpacing: 0 };
 

@@ -29,6 +29,7 @@ import {
   type ExpiryCopy,
 } from './addon-settings-model';
 import { openSettingPage, SettingBar } from './addon-setting-frame';
+import { pathTo } from '../../../routes/path-to';
 
 const DAY_CHOICES = Array.from({ length: MAX_DAYS - MIN_DAYS + 1 }, (_, i) => i + MIN_DAYS);
 
@@ -124,7 +125,7 @@ export function ExpirySettingPage({ close }: PageProps<NoParams>) {
         {ListCellStyle.cell({
           title: tr.addon_expiry_setting_cell_attr_title,
           text: attrName,
-          onTap: () => openSettingPage(`/addon/expiry/select-attr/${copy.attrId ?? 0}`),
+          onTap: () => openSettingPage(pathTo('ExpirySelectAttrPage', { id: copy.attrId ?? 0 })),
         })}
         <ListSectionDividerStyle />
         <ListSectionStyle title={tr.addon_expiry_setting_section_push_title} />

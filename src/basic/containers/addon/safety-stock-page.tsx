@@ -33,8 +33,9 @@ import {
   shownThreshold,
   thresholdAttrExists,
 } from './safety-stock-rules';
+import { pathTo } from '../../../routes/path-to';
 
-export const SETTING_BARCODE_PATH = '/addon/safety-stock/setting-barcode';
+export const SETTING_BARCODE_PATH = pathTo('SafetyStockSettingBarcodePage');
 
 const SECTIONS: Partial<Record<SafetyClass, { key: 'danger' | 'near' | 'far'; color: string }>> = {
   [SafetyClass.danger]: { key: 'danger', color: palette.red },
@@ -113,7 +114,7 @@ export function SafetyStockPage(_: PageProps<NoParams>) {
     const s = store.getState();
     const set = s.teamInfo?.resp?.ext?.lowStockAlarm;
     if (!thresholdAttrExists(set, selectSortedBarcodeAttrs(s), selectSortedProductAttrs(s))) {
-      open('/addon/safety-stock/select-attr/', 'modal');
+      open(pathTo('SafetyStockSelectAttrPage'), 'modal');
     }
   });
 

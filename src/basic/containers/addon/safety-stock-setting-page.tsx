@@ -17,6 +17,7 @@ import { sendWithLoading } from '../../utils/send-with-loading';
 import { safetyCopy, safetyEdited, safetyReq, type SafetyCopy } from './addon-settings-model';
 import { openSettingPage, SettingBar } from './addon-setting-frame';
 import { SETTING_BARCODE_PATH } from './safety-stock-page';
+import { pathTo } from '../../../routes/path-to';
 
 export function SafetyStockSettingPage({ close }: PageProps<NoParams>) {
   const store = useAppStore();
@@ -56,10 +57,7 @@ export function SafetyStockSettingPage({ close }: PageProps<NoParams>) {
         {ListCellStyle.cell({
           title: tr.addon_safety_stock_setting_cell_attr_title,
           text: attrName,
-          onTap: () =>
-            openSettingPage(
-              `/addon/safety-stock/select-attr/${copy.bAttrId === undefined ? 'null' : copy.bAttrId}`,
-            ),
+          onTap: () => openSettingPage(pathTo('SafetyStockSelectAttrPage', { id: copy.bAttrId })),
         })}
         {stored?.bAttrId !== undefined && (
           <>

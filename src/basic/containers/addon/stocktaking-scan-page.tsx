@@ -32,6 +32,7 @@ import { StockTakingScanFrame, useStockTakingReview } from '../../utils/stock-ta
 import { askCount } from './stocktaking-count';
 import { newStockTakingFile, withItem, withOneMore } from './stocktaking-model';
 import { useShown } from '../../../common/ui/use-shown';
+import { pathTo } from '../../../routes/path-to';
 
 const NO_FLAGS = { selectMode: false, isEditMode: false } as const;
 
@@ -160,7 +161,7 @@ export function StockTakingScanPage({ close, channel }: StockTakingScanPageProps
       channel={channel}
       onClose={() => close()}
       reviewGlyph={Glyphs.checklist}
-      onReview={() => void review('/addon/stocktaking/confirm')}
+      onReview={() => void review(pathTo('StockTakingConfirmPage'))}
       mode={mode}
       card={
         found === undefined && failedCode === undefined

@@ -11,6 +11,7 @@ import type { TeamMode } from '../../../common/model/team-mode';
 import { quantityString } from '../../../common/utils/quantity-string';
 import { productDetail, productSearch } from '../../../routes/path-builders';
 import { HomeUtils, type HomeCardType } from '../../utils/home-utils';
+import { pathTo } from '../../../routes/path-to';
 
 export interface SummaryPage {
   readonly title: TextKey;
@@ -89,7 +90,6 @@ export function cardItems(
   addons: readonly string[] | undefined,
   android: boolean,
 ): readonly CardItem[] {
-  const loc = mode === 'LOCATION' ? '/location' : '';
   const tutorial = HomeUtils.isTutorial(addons, card);
   switch (card) {
     case 'PRODUCT_ADD':
@@ -97,7 +97,10 @@ export function cardItems(
         {
           text: 'home_card_product_add',
           picture: 'add_product',
-          action: modal(`${loc}/add/new-barcode`, true),
+          action: modal(
+            mode === 'LOCATION' ? pathTo('LocationBarcodeAddPage') : pathTo('BarcodeAddPage'),
+            true,
+          ),
         },
         ...(android
           ? [
@@ -110,10 +113,19 @@ export function cardItems(
           : []),
       ];
     case 'INOUT': {
-      const item = (text: TextKey, picture: string, type: string): CardItem => ({
+      const item = (
+        text: TextKey,
+        picture: string,
+        type: 'in' | 'out' | 'adjust' | 'move',
+      ): CardItem => ({
         text,
         picture,
-        action: modal(`${loc}/inout-add/${type}`, true),
+        action: modal(
+          type === 'move' || mode === 'LOCATION'
+            ? pathTo('LocationInOutAddPage', { type })
+            : pathTo('InOutAddPage', { type }),
+          true,
+        ),
       });
       return [
         item('home_card_inout_in', 'in', 'in'),
@@ -127,7 +139,10 @@ export function cardItems(
         {
           text: 'home_card_safety_detail',
           picture: 'empty',
-          action: modal(tutorial ? '/addon/safety-stock/tutorial' : '/addon/safety-stock', false),
+          action: modal(
+            tutorial ? pathTo('SafetyStockTutorialPage') : pathTo('SafetyStockPage'),
+            false,
+          ),
         },
       ];
     case 'STOCK_TAKING':
@@ -145,7 +160,9 @@ export function cardItems(
         {
           text: 'home_card_expiry_detail',
           picture: 'expiry',
-          action: tutorial ? modal('/addon/expiry/tutorial', false) : modal('/addon/expiry', true),
+          action: tutorial
+            ? modal(pathTo('ExpiryTutorialPage'), false)
+            : modal(pathTo('ExpiryPage'), true),
         },
       ];
     case 'MEMBERS':
@@ -153,7 +170,7 @@ export function cardItems(
         {
           text: 'home_card_members_add',
           picture: 'add_member',
-          action: modal('/member-invite', false),
+          action: modal(pathTo('MemberInvitePage'), false),
         },
       ];
     case 'PAST_QUANTITY':
@@ -161,7 +178,7 @@ export function cardItems(
         {
           text: 'home_card_past_quantity_child_title',
           picture: 'past_quantity_watch',
-          action: modal('/home/past-quantity-product', false),
+          action: modal(pathTo('PastQuantityProductPage'), false),
         },
       ];
   }

@@ -42,6 +42,7 @@ import {
   type HomeTabContext,
 } from './stocktaking-openers';
 import { TodayWidget } from './today-widget';
+import { pathTo } from '../../../routes/path-to';
 
 /** Where the spreadsheet alert tells the user to sign in, a setting of the build. */
 export const WEB_APP_LOGIN = 'app.varnelo.com/login';
@@ -125,7 +126,7 @@ export function HomePage() {
         break;
       case 'stocktakingTutorial':
         new StockTakingStorage(teamId).remove().catch(logFailure('stocktaking file'));
-        done = Routes.modal('/addon/stocktaking/tutorial');
+        done = Routes.modal(pathTo('StockTakingTutorialPage'));
         break;
       case 'stocktaking':
         done = openStockTaking(tab);
@@ -138,7 +139,7 @@ export function HomePage() {
   };
 
   const openHomeSetting = () => {
-    Routes.modal('/home/setting')
+    Routes.modal(pathTo('HomeSettingPage'))
       .then(() => (shown.current ? loadSettings() : undefined))
       .catch(logFailure('home settings'));
   };
@@ -205,7 +206,7 @@ export function HomePage() {
                 data-testid="team-list-button"
                 aria-label={Tr().team_list_appbar_title}
                 onClick={() => {
-                  Routes.modal('/team-list').catch(logFailure('team list'));
+                  Routes.modal(pathTo('TeamListPage')).catch(logFailure('team list'));
                 }}
               >
                 <SvgWidget name="right_left" width={24} height={24} color={colors.black} />

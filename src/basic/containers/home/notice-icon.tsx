@@ -14,6 +14,7 @@ import { debugLog } from '../../../common/utils/debug-log';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { isShowBadge, noticeLocaleKey } from './notice-model';
+import { pathTo } from '../../../routes/path-to';
 
 export function NoticeIcon({ ids }: { readonly ids: NoticeIds | undefined }) {
   const [state, setState] = useState<ApiResp<NoticeListResp>>();
@@ -37,7 +38,9 @@ export function NoticeIcon({ ids }: { readonly ids: NoticeIds | undefined }) {
       aria-label={Tr().notice_list_appbar_title}
       style={{ position: 'relative' }}
       onClick={() => {
-        Routes.push('/notice').catch((e: unknown) => debugLog(`notice list: ${String(e)}`));
+        Routes.push(pathTo('NoticeListPage')).catch((e: unknown) =>
+          debugLog(`notice list: ${String(e)}`),
+        );
       }}
     >
       <Glyph code={Glyphs.bell} color={colors.black} />

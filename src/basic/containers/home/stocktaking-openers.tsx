@@ -15,6 +15,7 @@ import {
   askStockTakingReset,
   readStockTakingFile,
 } from '../../utils/stock-taking-file';
+import { pathTo } from '../../../routes/path-to';
 
 /** What the openers need of the tab: its store and whether it is still shown. */
 export interface HomeTabContext {
@@ -68,7 +69,7 @@ export async function openStockTaking(tab: HomeTabContext): Promise<void> {
   if (teamId === undefined) return;
   const exists = await checkInProgress(new StockTakingStorage(teamId));
   if (exists === undefined || !tab.shown()) return;
-  const scan = '/addon/stocktaking/scan';
+  const scan = pathTo('StockTakingScanPage');
   if (exists) {
     await showTemporaryStorageSelectPopup(
       tab,
@@ -88,7 +89,7 @@ export async function openLocationStockTaking(tab: HomeTabContext): Promise<void
   const storage = new StockTakingStorage(teamId);
   const exists = await checkInProgress(storage);
   if (exists === undefined || !tab.shown()) return;
-  const select = '/location/addon/stocktaking/select';
+  const select = pathTo('LocationStockTakingSelectPage');
   if (!exists) {
     await modalThenSummary(tab, select);
     return;
@@ -119,7 +120,7 @@ export async function openLocationStockTaking(tab: HomeTabContext): Promise<void
   await showTemporaryStorageSelectPopup(
     tab,
     select,
-    `/location/addon/stocktaking/scan/${location.id}`,
+    pathTo('LocationStockTakingScanPage', { id: location.id }),
     Tr().location_addon_stocktaking_action_sheet_title(location.name),
   );
 }

@@ -24,6 +24,7 @@ import { bareReqOf, nextText, withUnitReqOf } from '../product/barcode-pages';
 import { addUnit } from '../product/product-pages';
 import { showFormMessage, useSaveCall } from '../product/save-call';
 import { useShown } from '../../../common/ui/use-shown';
+import { pathTo } from '../../../routes/path-to';
 
 export function InOutAddBarcodePage({
   params,
@@ -48,7 +49,7 @@ export function InOutAddBarcodePage({
               (resp, store) => {
                 showCenterToast(tr.toast_complete_add);
                 ReloadAction.all(store);
-                Routes.modal<number>(`/inout/add/new-product?id=${resp.id}`)
+                Routes.modal<number>(pathTo('InOutAddProductPage', { id: resp.id }))
                   .then((unitId) => {
                     if (shown.current) close(unitId);
                   })

@@ -17,6 +17,7 @@ import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { BarcodeSelect } from '../../presentation/product/barcode-lists';
 import { useShown } from '../../../common/ui/use-shown';
+import { pathTo } from '../../../routes/path-to';
 
 export function InOutBarcodeSelectPage({ close }: PageProps<NoParams>) {
   const [query, setQuery] = useState('');
@@ -30,7 +31,7 @@ export function InOutBarcodeSelectPage({ close }: PageProps<NoParams>) {
 
   const pick = async (barcodeId: number) => {
     try {
-      const unitId = await Routes.push<number>(`/inout/add/new-product?id=${barcodeId}`);
+      const unitId = await Routes.push<number>(pathTo('InOutAddProductPage', { id: barcodeId }));
       if (typeof unitId === 'number' && shown.current) close(unitId);
     } catch (e) {
       debugLog(`unit page not opened: ${String(e)}`);

@@ -1,5 +1,7 @@
 // The rules of the movement detail page: what its more button offers and where editing opens.
 import { InOutType } from '../../../common/model/in-out-type';
+import type { InOutWord } from '../../../routes/route-words';
+import { pathTo } from '../../../routes/path-to';
 
 export type DetailAction = 'edit' | 'delete';
 
@@ -9,7 +11,7 @@ export function detailActions(type: InOutType): readonly DetailAction[] {
 }
 
 /** A type's word in route paths. */
-export const TYPE_WORDS: Record<InOutType, string> = {
+export const TYPE_WORDS: Record<InOutType, InOutWord> = {
   [InOutType.IN]: 'in',
   [InOutType.OUT]: 'out',
   [InOutType.ADJUST]: 'adjust',
@@ -17,5 +19,5 @@ export const TYPE_WORDS: Record<InOutType, string> = {
 };
 
 export function editPath(type: InOutType): string {
-  return `/inout/edit/${TYPE_WORDS[type]}`;
+  return pathTo('InOutEditPage', { type: TYPE_WORDS[type] });
 }

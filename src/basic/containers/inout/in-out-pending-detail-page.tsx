@@ -31,6 +31,7 @@ import { confirmRequest } from './in-out-pending-model';
 import { postThenRemove, removePending } from './pending-confirm';
 import { RecordGate } from '../../../routes/record-gate';
 import { sourceIn } from '../../../routes/record-gate-model';
+import { pathTo } from '../../../routes/path-to';
 
 export function InOutPendingDetailPage({
   params,
@@ -104,8 +105,10 @@ export function InOutPendingDetailPage({
 
   const edit = () => {
     if (item === undefined) return;
-    void Routes.modal(`/inout-pending/edit/${TYPE_WORDS[type]}`, { state: item }).catch(
-      (e: unknown) => debugLog(`pending edit: ${e instanceof Error ? e.message : String(e)}`),
+    void Routes.modal(pathTo('InOutPendingEditPage', { type: TYPE_WORDS[type] }), {
+      state: item,
+    }).catch((e: unknown) =>
+      debugLog(`pending edit: ${e instanceof Error ? e.message : String(e)}`),
     );
   };
 

@@ -16,6 +16,7 @@ import { Tr } from '../../../tr';
 import { InOutRow } from '../../presentation/inout-list/in-out-list';
 import { InOutUtils } from '../../utils/in-out-utils';
 import { TYPE_WORDS } from './in-out-detail-model';
+import { pathTo } from '../../../routes/path-to';
 
 function PendingRow({ item }: { readonly item: InOutItems }) {
   const type = inOutTypeOf(item.type);
@@ -24,8 +25,10 @@ function PendingRow({ item }: { readonly item: InOutItems }) {
       item={item}
       icon={InOutUtils.icon(type, true, 28)}
       onTap={() =>
-        void Routes.push(`/inout-pending/detail/${TYPE_WORDS[type]}/${item.id}`).catch(
-          (e: unknown) => debugLog(`pending detail: ${e instanceof Error ? e.message : String(e)}`),
+        void Routes.push(
+          pathTo('InOutPendingDetailPage', { type: TYPE_WORDS[type], id: item.id }),
+        ).catch((e: unknown) =>
+          debugLog(`pending detail: ${e instanceof Error ? e.message : String(e)}`),
         )
       }
     />

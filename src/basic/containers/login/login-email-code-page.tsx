@@ -15,6 +15,7 @@ import { nextRouteVisit, Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { SignEmailCode } from '../../presentation/sign-email-code';
 import { sendWithLoading } from '../../utils/send-with-loading';
+import { pathTo } from '../../../routes/path-to';
 
 function navigationFailed(e: unknown): void {
   debugLog(`navigation failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -42,8 +43,9 @@ export async function resendCode(
 /** Restarts at the root screen; a user without teams gets the add-team screen over it. */
 export function restartAtRoot(openAddTeam: boolean): void {
   const atRoot = nextRouteVisit();
-  Routes.fade('/', { clearStack: true }).catch(navigationFailed);
-  if (openAddTeam) void atRoot.then(() => Routes.modal('/add-team').catch(navigationFailed));
+  Routes.fade(pathTo('TopRoutes'), { clearStack: true }).catch(navigationFailed);
+  if (openAddTeam)
+    void atRoot.then(() => Routes.modal(pathTo('TeamAddPage')).catch(navigationFailed));
 }
 
 async function signIn(store: AppStore, email: string, code: string): Promise<void> {

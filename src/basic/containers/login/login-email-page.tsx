@@ -17,6 +17,7 @@ import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { SignBottomButton, SignFormLayout } from '../../presentation/sign-form';
 import { checkEmailValidation, emailProvider, EmailStatus } from './login-email-model';
+import { pathTo } from '../../../routes/path-to';
 
 function navigationFailed(e: unknown): void {
   debugLog(`navigation failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -32,7 +33,7 @@ async function requestLoginCode(address: string): Promise<void> {
       onSuccess: (resp) => {
         loading.close();
         if (resp.success) {
-          Routes.push('/login/email/code', { email: address }).catch(navigationFailed);
+          Routes.push(pathTo('LoginEmailCodePage', { email: address })).catch(navigationFailed);
         } else {
           showSnackBar(Tr().error_email_value_check_message);
         }
@@ -41,7 +42,9 @@ async function requestLoginCode(address: string): Promise<void> {
         loading.close();
         debugLog(`e-mail code request failed: ${error.statusCode} ${error.err.code}`);
         if (error.statusCode === 403 && error.err.code === ErrCode.userNotFound) {
-          Routes.push('/sign-up/email/agreement', { email: address }).catch(navigationFailed);
+          Routes.push(pathTo('SignUpEmailAgreementPage', { email: address })).catch(
+            navigationFailed,
+          );
         } else {
           showErrorSnackBar(error);
         }

@@ -27,6 +27,7 @@ import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { socialFailureText } from './login-page-model';
 import './login-page.css';
+import { pathTo } from '../../../routes/path-to';
 
 function navigationFailed(e: unknown): void {
   debugLog(`navigation failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -95,14 +96,13 @@ export function LoginPage(_props: PageProps<NoParams>) {
         onSuccess: (reply) => {
           finishLogin(reply, provider, store.getState(), store.actions);
           // The root screen follows the new session by itself; only the add-team screen opens.
-          if (reply.teams.length === 0) Routes.modal('/add-team').catch(navigationFailed);
+          if (reply.teams.length === 0) Routes.modal(pathTo('TeamAddPage')).catch(navigationFailed);
         },
         onError: (error) => {
           if (error.statusCode === 403 && error.err.code === ErrCode.userNotFound) {
             if (token === '') showSnackBar(Tr().login_token_error_message);
             else
-              Routes.modal('/sign-up/social/agreement', {
-                params: { method: provider },
+              Routes.modal(pathTo('SignUpSocialAgreementPage', { method: provider }), {
                 state: { token },
               }).catch(navigationFailed);
           } else {
@@ -170,7 +170,7 @@ export function LoginPage(_props: PageProps<NoParams>) {
             data-testid="login-email-button"
             onClick={() => {
               reportLoginClick('email');
-              Routes.modal('/login/email').catch(navigationFailed);
+              Routes.modal(pathTo('LoginEmailPage')).catch(navigationFailed);
             }}
           >
             <SvgWidget name="email" width={20} height={20} />

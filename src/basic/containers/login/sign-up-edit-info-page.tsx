@@ -18,6 +18,7 @@ import { SignBottomButton, SignFormLayout } from '../../presentation/sign-form';
 import { isValidUserName, profileChange, type ProfileValues } from './sign-up-edit-info-model';
 import { sendWithLoading } from '../../utils/send-with-loading';
 import { palette } from '../../../common/ui/palette';
+import { pathTo } from '../../../routes/path-to';
 
 const PICTURE_SIZE = 60;
 
@@ -40,7 +41,7 @@ export function SignUpEditInfoPage({
 
   // In place of this screen, so that leaving the add-team screen returns to the team list.
   const goAddTeam = () => {
-    Routes.modal('/add-team', { replace: true }).catch((e: unknown) =>
+    Routes.modal(pathTo('TeamAddPage'), { replace: true }).catch((e: unknown) =>
       debugLog(`navigation failed: ${String(e)}`),
     );
   };

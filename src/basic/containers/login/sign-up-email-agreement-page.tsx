@@ -11,6 +11,7 @@ import { canSubmit, subscribes } from '../../presentation/signup/agreement';
 import { SignUpAgreement } from '../../presentation/signup/sign-up-agreement';
 import { showAgreementPage, useAgreements } from './sign-up-pages-support';
 import { sendWithLoading } from '../../utils/send-with-loading';
+import { pathTo } from '../../../routes/path-to';
 
 async function requestSignUpCode(email: string, subscribe: boolean): Promise<void> {
   await sendWithLoading(
@@ -18,9 +19,9 @@ async function requestSignUpCode(email: string, subscribe: boolean): Promise<voi
     () => API.emailSignUpCode(email, 0),
     (resp) => {
       if (resp.success) {
-        Routes.modal('/sign-up/email/code', {
-          params: { email, subscribe: String(subscribe) },
-        }).catch((e: unknown) => debugLog(`navigation failed: ${String(e)}`));
+        Routes.modal(pathTo('SignUpEmailCodePage', { email, subscribe: String(subscribe) })).catch(
+          (e: unknown) => debugLog(`navigation failed: ${String(e)}`),
+        );
       } else {
         showSnackBar(Tr().sign_up_email_code_send_error_message);
       }

@@ -18,6 +18,7 @@ import {
   type Agreement,
   type AgreementMap,
 } from '../../presentation/signup/agreement';
+import { pathTo } from '../../../routes/path-to';
 
 function navigationFailed(e: unknown): void {
   debugLog(`navigation failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -71,10 +72,10 @@ export function finishSignUpRoad(
 ): void {
   finishSignUp(reply, method, actions);
   const atRoot = nextRouteVisit();
-  Routes.fade('/', { clearStack: true }).catch(navigationFailed);
+  Routes.fade(pathTo('TopRoutes'), { clearStack: true }).catch(navigationFailed);
   void atRoot.then(() =>
-    Routes.modal('/sign-up/edit-info', {
-      params: { profileImg: reply.profileImg ?? '', name: reply.name ?? '' },
-    }).catch(navigationFailed),
+    Routes.modal(
+      pathTo('SignUpEditInfoPage', { profileImg: reply.profileImg ?? '', name: reply.name ?? '' }),
+    ).catch(navigationFailed),
   );
 }

@@ -6,6 +6,7 @@ import type { InOutByDate } from '../../../common/model/response/in-out-by-date'
 import type { InOutItems } from '../../../common/model/response/in-out-items';
 import type { InOutListResp } from '../../../common/model/response/in-out-list-resp';
 import type { InOutFilterEnum } from '../../presentation/inout-list/in-out-list-model';
+import { pathTo } from '../../../routes/path-to';
 
 export function isFilterActive(filter: InOutListReq | null | undefined): boolean {
   if (filter === null || filter === undefined) return false;
@@ -53,7 +54,7 @@ export function pendingCount(
 const PATH_WORDS = ['in', 'out', 'adjust'] as const;
 
 export function movementPath(item: InOutItems): string {
-  return `/inout/detail/${PATH_WORDS[item.type] ?? 'unit_move'}/${item.id}`;
+  return pathTo('InOutDetailPage', { type: PATH_WORDS[item.type] ?? 'unit_move', id: item.id });
 }
 
 /** The stored filter (or an empty one) without the chip's part. */

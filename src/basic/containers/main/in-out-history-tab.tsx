@@ -26,13 +26,14 @@ import {
 } from '../../presentation/inout-list/in-out-list';
 import type { InOutFilterEnum } from '../../presentation/inout-list/in-out-list-model';
 import { historyBody, movementPath, pendingCount, withoutChip } from './in-out-history-model';
+import { pathTo } from '../../../routes/path-to';
 
 function PendingCard() {
   const count = useConnect((s) => pendingCount(s.inoutPendingCount));
   return (
     <PendingCountCard
       count={count}
-      onTap={() => void Routes.push('/inout-pending').catch(logFailure('pending'))}
+      onTap={() => void Routes.push(pathTo('InOutPendingPage')).catch(logFailure('pending'))}
     />
   );
 }
@@ -64,9 +65,9 @@ function chooseMovement() {
     );
   void alertBottomSheet(
     [
-      row('in', Tr().inout_action_sheet_in, '/inout-add/in'),
-      row('out', Tr().inout_action_sheet_out, '/inout-add/out'),
-      row('audit', Tr().inout_action_sheet_adjust, '/inout-add/adjust'),
+      row('in', Tr().inout_action_sheet_in, pathTo('InOutAddPage', { type: 'in' })),
+      row('out', Tr().inout_action_sheet_out, pathTo('InOutAddPage', { type: 'out' })),
+      row('audit', Tr().inout_action_sheet_adjust, pathTo('InOutAddPage', { type: 'adjust' })),
     ],
     Tr().inout_action_sheet_title,
   );
@@ -114,10 +115,16 @@ export function InOutHistoryTab() {
             <PendingCard />
             <div style={{ paddingTop: 15 }}>
               {EmptyList.addIn(
-                () => void Routes.modal('/inout-add/in').catch(logFailure('add in')),
+                () =>
+                  void Routes.modal(pathTo('InOutAddPage', { type: 'in' })).catch(
+                    logFailure('add in'),
+                  ),
               )}
               {EmptyList.addOut(
-                () => void Routes.modal('/inout-add/out').catch(logFailure('add out')),
+                () =>
+                  void Routes.modal(pathTo('InOutAddPage', { type: 'out' })).catch(
+                    logFailure('add out'),
+                  ),
               )}
             </div>
           </>
@@ -138,7 +145,7 @@ export function InOutHistoryTab() {
       chips={<HistoryChips onChip={onRemoveChip} />}
       loading={loading}
       onAdd={chooseMovement}
-      onFilter={() => void Routes.modal('/inout-filter').catch(logFailure('filter'))}
+      onFilter={() => void Routes.modal(pathTo('InOutFilterPage')).catch(logFailure('filter'))}
       onRefresh={() => {
         const s = store.getState();
         ReloadAction.all(store);

@@ -20,10 +20,10 @@ import {
   selectProductList,
   selectSyncApiError,
 } from '../../../common/store/selectors/state-selectors';
-import { mapToQuery } from '../../../routes/query-text';
 import { productDetail } from '../../../routes/path-builders';
 import { groupAttrTypeText } from '../../../routes/route-words';
 import { Tr } from '../../../tr';
+import { pathTo } from '../../../routes/path-to';
 
 /** The grouping's kind; none is the plain item list. */
 export type GroupKind = 'items' | 'name' | 'cost' | 'price' | 'attr';
@@ -106,22 +106,15 @@ export function groupTitle(
 }
 
 export function priceGroupPath(useCost: boolean, price: Decimal): string {
-  return `/product-price-list?${mapToQuery(
-    new Map([
-      ['isCost', useCost ? 'true' : 'false'],
-      ['price', price.toString()],
-    ]),
-  )}`;
+  return pathTo('ProductPriceListPage', { isCost: useCost, price });
 }
 
 export function nameGroupPath(name: string): string {
-  return `/product-name-list?${mapToQuery(new Map([['name', name]]))}`;
+  return pathTo('ProductNameListPage', { name });
 }
 
 export function attrGroupPath(group: AttrGroupOption, attr: Attr): string {
-  return `/product-attr-list/${groupAttrTypeText(group.type)}/${group.id}?${mapToQuery(
-    new Map([['attr', attr.toJson()]]),
-  )}`;
+  return pathTo('ProductAttrListPage', { type: groupAttrTypeText(group.type), id: group.id, attr });
 }
 
 /** Basic mode opens the item's first stock unit (0 without one), unit mode its unit list. */
@@ -130,7 +123,7 @@ export function barcodeTapPath(
   barcode: Barcode,
   catalogue: ProductListResp,
 ): string {
-  if (mode === TeamMode.UNIT) return `/list-by-barcode/${barcode.raw.id}`;
+  if (mode === TeamMode.UNIT) return pathTo('ProductsByBarcodePage', { id: barcode.raw.id });
   const first = catalogue.products.find((p) => p.barcode === barcode);
   return productDetail(TeamMode.BASIC, first?.product.id ?? 0);
 }

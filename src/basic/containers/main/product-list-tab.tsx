@@ -82,6 +82,7 @@ import {
   sortChoices,
   type Choice,
 } from './product-list-model';
+import { pathTo } from '../../../routes/path-to';
 
 /** Opens an action sheet of choices, the current one ticked; resolves with the chosen one. */
 function chooseFrom<T>(
@@ -132,7 +133,9 @@ function ExcelContent() {
 function EmptyCatalogue({ teamId }: { readonly teamId: number | undefined }) {
   return (
     <div style={{ paddingTop: 15 }} data-testid="empty-catalogue">
-      {EmptyList.product(() => void Routes.modal('/add/new-barcode').catch(logFailure('add item')))}
+      {EmptyList.product(
+        () => void Routes.modal(pathTo('BarcodeAddPage')).catch(logFailure('add item')),
+      )}
       {EmptyList.excel(
         () => {
           if (teamId === undefined) return;
@@ -143,7 +146,9 @@ function EmptyCatalogue({ teamId }: { readonly teamId: number | undefined }) {
         },
         <ExcelContent />,
       )}
-      {EmptyList.member(() => void Routes.modal('/member-invite').catch(logFailure('invite')))}
+      {EmptyList.member(
+        () => void Routes.modal(pathTo('MemberInvitePage')).catch(logFailure('invite')),
+      )}
     </div>
   );
 }

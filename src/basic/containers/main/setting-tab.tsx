@@ -58,6 +58,7 @@ import {
   type SettingsAction,
 } from './settings-rows';
 import { useShown } from '../../../common/ui/use-shown';
+import { pathTo } from '../../../routes/path-to';
 
 const HELP_URL = `${WEB_SITE_URL}/help`;
 const PRIVACY_URL = `${WEB_SITE_URL}/privacy`;
@@ -163,7 +164,7 @@ function SettingsHeader({
               type="button"
               className="vr-plain-button"
               aria-label={view.user.name}
-              onClick={() => void Routes.push('/account').catch(logFailure('account'))}
+              onClick={() => void Routes.push(pathTo('AccountPage')).catch(logFailure('account'))}
             >
               {UrlImage.profile(36, view.user.profileImg)}
             </button>
@@ -208,7 +209,7 @@ function SettingsHeader({
         type="button"
         className="vr-plain-button"
         data-testid="change-team-button"
-        onClick={() => void Routes.modal('/team-list').catch(logFailure('team list'))}
+        onClick={() => void Routes.modal(pathTo('TeamListPage')).catch(logFailure('team list'))}
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -356,7 +357,7 @@ export function SettingTab() {
           <BarIconButton
             code={Glyphs.setting}
             label={Tr().danger_zone_cell_unregister_title}
-            onPress={() => void Routes.push('/account').catch(logFailure('account'))}
+            onPress={() => void Routes.push(pathTo('AccountPage')).catch(logFailure('account'))}
           />
         }
       />

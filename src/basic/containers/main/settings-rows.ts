@@ -5,10 +5,10 @@ import { displayTemplateType } from '../../../common/model/response/ext-resp';
 import { RoleType, type TeamInfoResp } from '../../../common/model/response/team-info-resp';
 import type { VendorsResp } from '../../../common/model/response/vendors-resp';
 import { TeamMode } from '../../../common/model/team-mode';
-import { mapToQuery } from '../../../routes/query-text';
 import { linkTextSpan, type TextSpan } from '../../../common/utils/text-span';
 import { WEB_APP_SIGN_IN } from '../../../common/utils/web-links';
 import { Tr } from '../../../tr';
+import { pathTo } from '../../../routes/path-to';
 
 export type SettingsAction =
   | { readonly kind: 'push'; readonly path: string }
@@ -106,16 +106,16 @@ export function settingsRows(input: SettingsInput): SettingsRow[] {
         loading: input.memoLoading,
       },
     ),
-    cell('time-zone', t.settings_cell_time_title, push('/time-zone'), {
+    cell('time-zone', t.settings_cell_time_title, push(pathTo('TimeZonePage')), {
       value: displayTimeZoneOffset(input.offset),
     }),
     cell(
       'currency',
       t.settings_cell_currency_symbol_title_menu,
-      push(`/currency-symbol?${mapToQuery(new Map([['currency', info?.currencySymbol ?? '']]))}`),
+      push(pathTo('CurrencySymbolPage', { currency: info?.currencySymbol ?? '' })),
       { value: currency },
     ),
-    cell('members', t.settings_cell_team_member_title, push('/member-list'), {
+    cell('members', t.settings_cell_team_member_title, push(pathTo('MemberListPage')), {
       value: counted(
         members,
         (c) => t.settings_cell_team_member_sub_title_1(c),
@@ -124,18 +124,20 @@ export function settingsRows(input: SettingsInput): SettingsRow[] {
     }),
   ];
   if (currentMember(info)?.roleType === RoleType.admin) {
-    rows.push(cell('roles', t.settings_cell_team_role, push('/role-list')));
+    rows.push(cell('roles', t.settings_cell_team_role, push(pathTo('RoleListPage'))));
   }
   rows.push(
-    button('member-add', t.settings_cell_member_add_title, push('/member-invite')),
+    button('member-add', t.settings_cell_member_add_title, push(pathTo('MemberInvitePage'))),
     section(t.settings_section_change_team_title),
-    cell('team-list', t.settings_cell_change_team_count_title, push('/team-list'), { value: '' }),
-    button('team-add', t.settings_cell_team_add_title, push('/add-team')),
+    cell('team-list', t.settings_cell_change_team_count_title, push(pathTo('TeamListPage')), {
+      value: '',
+    }),
+    button('team-add', t.settings_cell_team_add_title, push(pathTo('TeamAddPage'))),
     section(t.settings_section_attr_title),
     cell(
       'barcode-attrs',
       t.settings_cell_team_barcode_attribute_title,
-      push('/attributes/barcode'),
+      push(pathTo('AttributeListPage', { type: 'barcode' })),
       {
         value: counted(
           input.barcodeAttrCount,
@@ -147,7 +149,7 @@ export function settingsRows(input: SettingsInput): SettingsRow[] {
     cell(
       'display-template',
       t.settings_cell_team_display_template_title,
-      push('/display-template'),
+      push(pathTo('DisplayTemplatePage')),
       {
         value: displayTemplateText(info),
       },
@@ -158,7 +160,7 @@ export function settingsRows(input: SettingsInput): SettingsRow[] {
       cell(
         'product-attrs',
         t.settings_cell_team_product_attribute_title,
-        push('/attributes/product'),
+        push(pathTo('AttributeListPage', { type: 'product' })),
         {
           value: counted(
             input.productAttrCount,
@@ -174,31 +176,41 @@ export function settingsRows(input: SettingsInput): SettingsRow[] {
   const outCount = vendors?.outVendors().length ?? 0;
   rows.push(
     section(t.settings_section_vendor_title),
-    cell('vendor-in', t.settings_cell_vendor_in_title, push('/vendor/in'), {
-      value:
-        vendors === undefined
-          ? ''
-          : counted(
-              inCount,
-              (c) => t.settings_cell_vendor_in_sub_title_1(c),
-              (c) => t.settings_cell_vendor_in_sub_title_many(c),
-            ),
-    }),
-    cell('vendor-out', t.settings_cell_vendor_out_title, push('/vendor/out'), {
-      value:
-        vendors === undefined
-          ? ''
-          : counted(
-              outCount,
-              (c) => t.settings_cell_vendor_out_sub_title_1(c),
-              (c) => t.settings_cell_vendor_out_sub_title_many(c),
-            ),
-    }),
+    cell(
+      'vendor-in',
+      t.settings_cell_vendor_in_title,
+      push(pathTo('VendorListPage', { type: 'in' })),
+      {
+        value:
+          vendors === undefined
+            ? ''
+            : counted(
+                inCount,
+                (c) => t.settings_cell_vendor_in_sub_title_1(c),
+                (c) => t.settings_cell_vendor_in_sub_title_many(c),
+              ),
+      },
+    ),
+    cell(
+      'vendor-out',
+      t.settings_cell_vendor_out_title,
+      push(pathTo('VendorListPage', { type: 'out' })),
+      {
+        value:
+          vendors === undefined
+            ? ''
+            : counted(
+                outCount,
+                (c) => t.settings_cell_vendor_out_sub_title_1(c),
+                (c) => t.settings_cell_vendor_out_sub_title_many(c),
+              ),
+      },
+    ),
   );
   if (input.mode === TeamMode.LOCATION) {
     rows.push(
       section(t.settings_section_location_title),
-      cell('locations', t.settings_cell_location_title, push('/location/location-item'), {
+      cell('locations', t.settings_cell_location_title, push(pathTo('LocationItemListPage')), {
         value: t.settings_cell_location_sub_title_1(String(input.locationCount)),
       }),
     );
@@ -211,11 +223,11 @@ export function settingsRows(input: SettingsInput): SettingsRow[] {
     );
   }
   rows.push(
-    cell('notice', t.settings_cell_notice_title, push('/notice')),
+    cell('notice', t.settings_cell_notice_title, push(pathTo('NoticeListPage'))),
     cell('privacy', t.settings_cell_privacy, { kind: 'privacy' }),
   );
   if (info?.user.demo !== true) {
-    rows.push(cell('danger', t.settings_cell_danger_title, push('/danger-zone')));
+    rows.push(cell('danger', t.settings_cell_danger_title, push(pathTo('DangerZonePage'))));
   }
   return rows;
 }

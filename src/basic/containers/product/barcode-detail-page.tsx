@@ -5,6 +5,7 @@ import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { BarcodeDetail } from '../../presentation/product/barcode-detail';
 import { barcodeMoreMenu, DetailPageFrame, openComposer, useDetailPage } from './detail-page-parts';
+import { pathTo } from '../../../routes/path-to';
 
 export function BarcodeDetailPage({ params, close }: PageProps<ScreenParams<'BarcodeDetailPage'>>) {
   const { body, stat, reloadAfter } = useDetailPage(params.productId);
@@ -13,7 +14,7 @@ export function BarcodeDetailPage({ params, close }: PageProps<ScreenParams<'Bar
   return (
     <DetailPageFrame
       body={body}
-      editPath={(unit) => `/edit/barcode/${unit.barcode.id}`}
+      editPath={(unit) => pathTo('BarcodeEditPage', { id: unit.barcode.id })}
       menu={(unit) => barcodeMoreMenu(unit.barcode.id)}
       onDeleted={() => close()}
       unit={(found) => (

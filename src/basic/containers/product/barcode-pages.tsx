@@ -36,6 +36,7 @@ import { RecordGate } from '../../../routes/record-gate';
 import { sourceIn, type RecordSource } from '../../../routes/record-gate-model';
 import { reportItemEvent, showFormMessage, useSaveCall, type SaveCall } from './save-call';
 import { createdBarcode } from '../../utils/sent-lookups';
+import { pathTo } from '../../../routes/path-to';
 
 /** The submit title of a new item: its units come next in unit mode. */
 export function nextText(mode: TeamMode): string {
@@ -120,8 +121,8 @@ async function createBarcode(
       (resp, store) => {
         done();
         ReloadAction.all(store);
-        Routes.modal(`/list-by-barcode/${resp.id}`, { replace: true }).catch((e: unknown) =>
-          debugLog(`unit list not opened: ${String(e)}`),
+        Routes.modal(pathTo('ProductsByBarcodePage', { id: resp.id }), { replace: true }).catch(
+          (e: unknown) => debugLog(`unit list not opened: ${String(e)}`),
         );
       },
       (store) => createdBarcode(store, row.barcode),

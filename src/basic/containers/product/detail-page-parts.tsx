@@ -34,6 +34,8 @@ import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { useSaveCall } from './save-call';
 import { useShown } from '../../../common/ui/use-shown';
+import { pathTo } from '../../../routes/path-to';
+import type { InOutWord } from '../../../routes/route-words';
 
 export type DetailBody =
   | { readonly kind: 'loading' }
@@ -111,7 +113,7 @@ export function useProductStat(productId: number): {
   return { stat, reload };
 }
 
-const TYPE_WORDS: Record<InOutType, string> = {
+const TYPE_WORDS: Record<InOutType, InOutWord> = {
   [InOutType.IN]: 'in',
   [InOutType.OUT]: 'out',
   [InOutType.ADJUST]: 'adjust',
@@ -125,9 +127,9 @@ export async function openComposer(
   quantity: number,
 ): Promise<boolean> {
   try {
-    const posted = await Routes.modal(`/inout-add/${TYPE_WORDS[type] ?? ''}`, {
-      params: { id: String(unitId), quantity: String(quantity) },
-    });
+    const posted = await Routes.modal(
+      pathTo('InOutAddPage', { type: TYPE_WORDS[type], id: unitId, quantity }),
+    );
     return posted === true;
   } catch (e) {
     debugLog(`composer not opened: ${String(e)}`);
@@ -215,7 +217,10 @@ export function barcodeMoreMenu(barcodeId: number): MoreMenu {
   const tr = Tr();
   return {
     entries: [
-      [tr.barcode_more_action_sheet_copy, () => void openModal(`/copy/barcode/${barcodeId}`)],
+      [
+        tr.barcode_more_action_sheet_copy,
+        () => void openModal(pathTo('BarcodeCopyPage', { id: barcodeId })),
+      ],
     ],
     deleteTitle: tr.barcode_more_action_sheet_delete,
     confirmTitle: tr.product_barcode_detail_delete_title,

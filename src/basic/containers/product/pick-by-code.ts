@@ -14,6 +14,7 @@ import {
 import { Routes } from '../../../routes/routes';
 import { InOutUtils } from '../../utils/in-out-utils';
 import type { ScanMatch } from '../../utils/scan-pick';
+import { pathTo } from '../../../routes/path-to';
 
 export interface PickByCodeArgs {
   readonly code: string;
@@ -86,7 +87,8 @@ export async function askQuantity(
 }
 
 /** "/add/new-product" for a new unit of the barcode, starting at no stock. */
-export const newUnitPath = (barcode: Barcode) => `/add/new-product?id=${barcode.raw.id}&quantity=0`;
+export const newUnitPath = (barcode: Barcode) =>
+  pathTo('ProductAddPage', { id: barcode.raw.id, quantity: 0 });
 
 /** A picker's code in the basic and unit modes, `match` being what the catalogue found. */
 export function pickUnitLine(

@@ -18,6 +18,7 @@ import {
   type MoreMenu,
 } from './detail-page-parts';
 import { unitsOfBarcode } from './units-of-barcode';
+import { pathTo } from '../../../routes/path-to';
 
 /** True when the unit's item has at least 2 units; false when the item is not in the catalogue. */
 export function movableProduct(state: AppState, unit: Product): boolean {
@@ -32,8 +33,14 @@ function unitMoreMenu(productId: number): MoreMenu {
   const tr = Tr();
   return {
     entries: [
-      [tr.product_more_action_sheet_edit, () => void openModal(`/edit/product/${productId}`)],
-      [tr.product_more_action_sheet_copy, () => void openModal(`/copy/product/${productId}`)],
+      [
+        tr.product_more_action_sheet_edit,
+        () => void openModal(pathTo('ProductEditPage', { id: productId })),
+      ],
+      [
+        tr.product_more_action_sheet_copy,
+        () => void openModal(pathTo('ProductCopyPage', { id: productId })),
+      ],
     ],
     deleteTitle: tr.product_more_action_sheet_delete,
     confirmTitle: tr.product_detail_delete_title,
@@ -51,7 +58,7 @@ export function ProductDetailPage({ params, close }: PageProps<ScreenParams<'Pro
   return (
     <DetailPageFrame
       body={body}
-      editPath={() => `/edit/product/${productId}`}
+      editPath={() => pathTo('ProductEditPage', { id: productId })}
       menu={() => unitMoreMenu(productId)}
       onDeleted={() => close()}
       unit={(found) => (
@@ -62,7 +69,9 @@ export function ProductDetailPage({ params, close }: PageProps<ScreenParams<'Pro
           onMovement={(unitId, type, quantity) =>
             void openComposer(unitId, type, quantity).then(reloadAfter)
           }
-          onMove={() => void openModal(`/move/product/${productId}`).then(reloadAfter)}
+          onMove={() =>
+            void openModal(pathTo('ProductMovePage', { id: productId })).then(reloadAfter)
+          }
         />
       )}
     />

@@ -25,6 +25,7 @@ import {
   SelectionLineList,
   selectionTitle,
 } from './selection-lines';
+import { pathTo } from '../../../routes/path-to';
 
 export function ProductExternalScanPage({
   params,
@@ -46,7 +47,7 @@ export function ProductExternalScanPage({
 
   const add = async (reader: ReaderFocus) => {
     if (mode === TeamMode.BASIC)
-      return { id: await Routes.modal<number>('/inout/add/new-barcode') };
+      return { id: await Routes.modal<number>(pathTo('InOutAddBarcodePage')) };
     if (mode !== TeamMode.UNIT) return undefined;
     const path = await askNewItemPath();
     if (path === undefined || !reader.shown()) {

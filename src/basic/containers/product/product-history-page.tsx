@@ -28,6 +28,7 @@ import { InOutCalendar } from '../../widgets/in-out-calendar';
 import { InOutHistoryListItem } from '../../widgets/in-out-history-list-item';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { useShown } from '../../../common/ui/use-shown';
+import { pathTo } from '../../../routes/path-to';
 
 /** The detail path of a movement: its type word follows the stored code. */
 export function movementDetailPath(txType: number | undefined, id: number): string {
@@ -40,7 +41,7 @@ export function movementDetailPath(txType: number | undefined, id: number): stri
         : type === InOutType.ADJUST
           ? 'adjust'
           : 'unit_move';
-  return `/inout/detail/${word}/${id}`;
+  return pathTo('InOutDetailPage', { type: word, id });
 }
 
 export type HistoryArea =

@@ -16,6 +16,7 @@ import { Routes } from '../../../routes/routes';
 import type { NoParams } from '../../../routes/route-def';
 import type { PageProps } from '../../../routes/page-props';
 import { Tr } from '../../../tr';
+import { pathTo } from '../../../routes/path-to';
 
 export interface ProductScanPageProps extends PageProps<NoParams> {
   /** The camera adapter; the app's own unless a test gives one. */
@@ -40,7 +41,7 @@ export function ProductScanPage({ close, channel }: ProductScanPageProps) {
       close(result);
       return;
     }
-    Routes.fade('/', { clearStack: true }).catch((e: unknown) => {
+    Routes.fade(pathTo('TopRoutes'), { clearStack: true }).catch((e: unknown) => {
       shown.current = true;
       debugLog(`closing the scan page failed: ${e instanceof Error ? e.message : String(e)}`);
     });

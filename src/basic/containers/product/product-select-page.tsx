@@ -22,6 +22,7 @@ import { linesById, updateLine, type InOutLines } from '../../utils/in-out-lines
 import { ProductSelect } from './product-select';
 import { askNewItemPath, SelectionBottomBar, selectionTitle } from './selection-lines';
 import { useShown } from '../../../common/ui/use-shown';
+import { pathTo } from '../../../routes/path-to';
 
 export function ProductSelectPage({ params, close }: PageProps<ScreenParams<'ProductSelectPage'>>) {
   const { type, isEditMode } = params;
@@ -48,7 +49,7 @@ export function ProductSelectPage({ params, close }: PageProps<ScreenParams<'Pro
 
   const selectAdd = async () => {
     if (mode !== TeamMode.UNIT) {
-      onAdded(await Routes.modal<number>('/inout/add/new-barcode'));
+      onAdded(await Routes.modal<number>(pathTo('InOutAddBarcodePage')));
       return;
     }
     const path = await askNewItemPath();

@@ -38,6 +38,7 @@ import { barcodeMoreMenu, DetailBarActions, openModal, useMoreMenu } from './det
 import { cardUnit } from '../../presentation/product/unit-card';
 import { unitsOfBarcode } from './units-of-barcode';
 import { useShown } from '../../../common/ui/use-shown';
+import { pathTo } from '../../../routes/path-to';
 
 type UnitsView =
   | { readonly kind: 'found'; readonly barcode: Barcode; readonly units: readonly Product[] }
@@ -181,7 +182,7 @@ export function ProductsByBarcodePage({
           found && (
             <DetailBarActions
               testIdPrefix="units"
-              onEdit={() => void openModal(`/edit/barcode/${barcodeId}`)}
+              onEdit={() => void openModal(pathTo('BarcodeEditPage', { id: barcodeId }))}
               onMore={() => void showMenu(barcodeMoreMenu(barcodeId))}
             />
           )
@@ -192,7 +193,7 @@ export function ProductsByBarcodePage({
           <ProductsInBarcode
             barcode={view.barcode}
             units={view.units}
-            onAdd={() => void openModal(`/add/new-product?id=${barcodeId}`)}
+            onAdd={() => void openModal(pathTo('ProductAddPage', { id: barcodeId }))}
           />
         ) : view.kind === 'loading' ? (
           <FullCenterProgressBar />

@@ -12,7 +12,6 @@ import {
 } from '../../../common/store/selectors/state-selectors';
 import { useConnect } from '../../../common/store/store-binding';
 import { palette } from '../../../common/ui/palette';
-import { mapToQuery } from '../../../common/utils/map-to-query';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';
@@ -21,6 +20,7 @@ import { matchScan } from '../../utils/scan-pick';
 import { ProductDesc } from '../../widgets/product-desc';
 import { ProductWithAdditionalCountListItem } from '../../widgets/product-list-item';
 import { askQuantity, pickUnitLine } from './pick-by-code';
+import { pathTo } from '../../../routes/path-to';
 
 export interface ScanProductSelectPageProps extends PageProps<
   ScreenParams<'ScanProductSelectPage'>
@@ -59,9 +59,7 @@ export function ScanProductSelectPage({ params, close, channel }: ScanProductSel
         })
       }
       openAdd={(code) =>
-        Routes.modal<number>(
-          `/inout/add/new-barcode?${mapToQuery(new Map([['barcode', code ?? '']]))}`,
-        )
+        Routes.modal<number>(pathTo('InOutAddBarcodePage', { barcode: code ?? '' }))
       }
       addButton={mode === TeamMode.BASIC}
       clearOnPause

@@ -17,6 +17,7 @@ import { linesTotal, type InOutLines } from '../../utils/in-out-lines';
 import { InOutProductListItem } from '../../widgets/in-out-product-list-item';
 import { ProductDesc } from '../../widgets/product-desc';
 import { QuantityBottomButton } from '../../widgets/quantity-bottom-button';
+import { pathTo } from '../../../routes/path-to';
 
 const HIGHLIGHT = colors.paleBlue;
 
@@ -128,5 +129,5 @@ export async function askNewItemPath(): Promise<string | undefined> {
     />
   ));
   if (choice === undefined) return undefined;
-  return choice === 'barcode' ? '/inout/add/new-barcode' : '/inout/add/barcode-select';
+  return choice === 'barcode' ? pathTo('InOutAddBarcodePage') : pathTo('InOutBarcodeSelectPage');
 }

@@ -31,6 +31,7 @@ import { Tr } from '../../../tr';
 import { attrTypeLabelKey, moveRow, reorderBody, reorderMove } from './attribute-model';
 import { useTeamLoaded } from './use-team-loaded';
 import { sendWithLoading } from '../../utils/send-with-loading';
+import { pathTo } from '../../../routes/path-to';
 
 export interface AttributeKindParams {
   readonly type: AttrKind;
@@ -40,7 +41,9 @@ export const sortedAttrsOf = (kind: AttrKind) =>
   kind === 'barcode' ? selectSortedBarcodeAttrs : selectSortedProductAttrs;
 
 const openAdd = (kind: AttrKind) =>
-  void Routes.push(`/add-attribute/${kind}`).catch((e: unknown) => debugLog(String(e)));
+  void Routes.push(pathTo('AttributeAddPage', { type: kind })).catch((e: unknown) =>
+    debugLog(String(e)),
+  );
 
 /** A moved order shown until the store's list changes (the reload after the move). */
 interface MovedOrder {

@@ -24,6 +24,7 @@ import { Tr } from '../../../tr';
 import { dangerRows, type DangerAction, type DangerRow } from './danger-zone-model';
 import { signOut } from './sign-out';
 import { useTeamLoaded } from './use-team-loaded';
+import { pathTo } from '../../../routes/path-to';
 
 function navigationFailed(e: unknown): void {
   debugLog(`navigation failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -153,7 +154,7 @@ export function DangerZonePage(_props: PageProps<NoParams>) {
           onSuccess: () => {
             loading.close();
             actions.setTeamPrefs(undefined);
-            Routes.fade('/', { clearStack: true }).catch(navigationFailed);
+            Routes.fade(pathTo('TopRoutes'), { clearStack: true }).catch(navigationFailed);
           },
           onError: failed,
         },

@@ -43,6 +43,7 @@ import {
 import { RolePicture } from './role-picture';
 import { useTeamLoaded } from './use-team-loaded';
 import { sendWithLoading } from '../../utils/send-with-loading';
+import { pathTo } from '../../../routes/path-to';
 
 function navigationFailed(e: unknown): void {
   debugLog(`navigation failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -120,7 +121,7 @@ export function MemberListPage(_props: PageProps<NoParams>) {
         () => {
           if (own) {
             actions.setTeamPrefs(undefined);
-            Routes.fade('/', { clearStack: true }).catch(navigationFailed);
+            Routes.fade(pathTo('TopRoutes'), { clearStack: true }).catch(navigationFailed);
           } else {
             ReloadAction.all(store);
           }
@@ -190,7 +191,7 @@ export function MemberListPage(_props: PageProps<NoParams>) {
                 {Tr().member_list_appbar_action_invite_title}
               </span>
             }
-            onPressed={() => void Routes.push('/member-invite').catch(navigationFailed)}
+            onPressed={() => void Routes.push(pathTo('MemberInvitePage')).catch(navigationFailed)}
           />
         }
       />

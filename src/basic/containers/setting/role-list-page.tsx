@@ -26,13 +26,14 @@ import { Tr } from '../../../tr';
 import { RolePicture } from './role-picture';
 import { sendWithLoading } from '../../utils/send-with-loading';
 import { colors } from '../../../common/ui/palette';
+import { pathTo } from '../../../routes/path-to';
 
 function navigationFailed(e: unknown): void {
   debugLog(`navigation failed: ${e instanceof Error ? e.message : String(e)}`);
 }
 
 const openEditor = (id?: number) =>
-  Routes.push(`/role-add/${id === undefined ? '' : String(id)}`).catch(navigationFailed);
+  Routes.push(pathTo('RoleAddPage', { id })).catch(navigationFailed);
 
 export function RoleListPage(_props: PageProps<NoParams>) {
   const store = useAppStore();

@@ -8,6 +8,7 @@ import { showSnackBar } from '../../../common/ui/overlays/toasts';
 import { debugLog } from '../../../common/utils/debug-log';
 import { SignInUtils } from '../../utils/sign-in-utils';
 import { Routes } from '../../../routes/routes';
+import { pathTo } from '../../../routes/path-to';
 
 export async function signOut(
   actions: BoundAppActions,
@@ -27,7 +28,7 @@ export async function signOut(
   (
     deps.restart ??
     (() =>
-      Routes.fade('/', { clearStack: true }).catch((e: unknown) =>
+      Routes.fade(pathTo('TopRoutes'), { clearStack: true }).catch((e: unknown) =>
         debugLog(`navigation failed: ${e instanceof Error ? e.message : String(e)}`),
       ))
   )();

@@ -19,6 +19,7 @@ import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import './team-list.css';
 import { sendWithLoading } from '../../utils/send-with-loading';
+import { pathTo } from '../../../routes/path-to';
 
 function navigationFailed(e: unknown): void {
   debugLog(`navigation failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -39,7 +40,7 @@ async function askAndJoin(actions: BoundAppActions): Promise<void> {
       }),
     (team) => {
       actions.setTeamPrefs(team);
-      Routes.fade('/', { clearStack: true }).catch(navigationFailed);
+      Routes.fade(pathTo('TopRoutes'), { clearStack: true }).catch(navigationFailed);
     },
   );
 }
@@ -60,7 +61,7 @@ export function TeamAddPage(_props: PageProps<NoParams>) {
             margin={{ left: 15, right: 15, top: 7.5, bottom: 7.5 }}
             shadowBlur={12}
             onTap={() => {
-              Routes.modal('/create-team/1').catch(navigationFailed);
+              Routes.modal(pathTo('TeamCreatePage', { allow: 1 })).catch(navigationFailed);
             }}
             child={
               <CardContentButtonStyle

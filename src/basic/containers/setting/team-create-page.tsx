@@ -39,6 +39,7 @@ import {
 import { sendWithLoading, useUnsettledSend } from '../../utils/send-with-loading';
 import { CLOCK_MARGIN_MS } from '../../utils/sent-lookups';
 import './setting-pages.css';
+import { pathTo } from '../../../routes/path-to';
 
 export interface TeamCreateParams {
   readonly allowLeave: boolean;
@@ -263,7 +264,7 @@ export function TeamCreatePage({ params, close }: PageProps<TeamCreateParams>) {
   };
 
   const addCustomAttr = async () => {
-    const result = await Routes.modal<TeamAttribute>('/add-team-attribute');
+    const result = await Routes.modal<TeamAttribute>(pathTo('TeamAttributeAddPage'));
     const outcome = addCustom(custom, result);
     if (outcome.kind === 'duplicate') showSnackBar(tr.team_create_noti_already_added);
     else if (outcome.kind === 'added') setCustom(outcome.list);
@@ -319,7 +320,9 @@ export function TeamCreatePage({ params, close }: PageProps<TeamCreateParams>) {
           .then(() => appAnalytics().sendEventsBuffer())
           .catch(() => undefined);
         store.actions.setTeamPrefs(TeamPrefs.make({ id: resp.teamId, mode: number }));
-        Routes.fade('/', { clearStack: true }).catch((e: unknown) => debugLog(String(e)));
+        Routes.fade(pathTo('TopRoutes'), { clearStack: true }).catch((e: unknown) =>
+          debugLog(String(e)),
+        );
       },
       {
         // A team of this name and mode that the user's list gained since the send.

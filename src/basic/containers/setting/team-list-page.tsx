@@ -31,13 +31,14 @@ import { FullErrorPage } from '../full-error-page';
 import { signOut } from './sign-out';
 import { teamCellModel, teamListBody } from './team-list-model';
 import './team-list.css';
+import { pathTo } from '../../../routes/path-to';
 
 function navigationFailed(e: unknown): void {
   debugLog(`navigation failed: ${e instanceof Error ? e.message : String(e)}`);
 }
 
 function openAddTeam(): void {
-  Routes.push('/add-team').catch(navigationFailed);
+  Routes.push(pathTo('TeamAddPage')).catch(navigationFailed);
 }
 
 function openHomePage(url: string): void {
@@ -182,7 +183,7 @@ export function TeamListPage(_props: PageProps<NoParams>) {
 
   const select = (team: TeamListItem) => {
     actions.setTeamPrefs(teamPrefsOf(team.id, team.mode));
-    Routes.fade('/', { clearStack: true }).catch(navigationFailed);
+    Routes.fade(pathTo('TopRoutes'), { clearStack: true }).catch(navigationFailed);
   };
   const onSignOut = () => flight.run(() => signOut(actions));
 

@@ -21,6 +21,7 @@ import { sendWithLoading } from '../../utils/send-with-loading';
 import { vendorTexts, vendorWord } from './vendor-model';
 import { vendorSource } from './vendor-add-page';
 import { RecordGate } from '../../../routes/record-gate';
+import { pathTo } from '../../../routes/path-to';
 
 export interface VendorDetailParams {
   readonly type: VendorTypeCode;
@@ -67,9 +68,9 @@ export function VendorDetailPage({ params, close }: PageProps<VendorDetailParams
               code={Glyphs.edit}
               label={tr.common_edit}
               onPress={() =>
-                void Routes.push(`/vendor-add/${vendorWord(type)}/${vendorId}`).catch(
-                  (e: unknown) => debugLog(String(e)),
-                )
+                void Routes.push(
+                  pathTo('VendorAddPage', { type: vendorWord(type), id: vendorId }),
+                ).catch((e: unknown) => debugLog(String(e)))
               }
             />
             <BarIconButton

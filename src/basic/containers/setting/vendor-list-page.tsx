@@ -23,6 +23,7 @@ import { Tr } from '../../../tr';
 import { sendWithLoading } from '../../utils/send-with-loading';
 import './setting-pages.css';
 import { isStarred, toggledStar, vendorTexts, vendorWord } from './vendor-model';
+import { pathTo } from '../../../routes/path-to';
 
 export interface VendorKindParams {
   readonly type: VendorTypeCode;
@@ -47,7 +48,7 @@ export function VendorListPage({ params }: PageProps<VendorKindParams>) {
   const texts = vendorTexts(type);
   const word = vendorWord(type);
   const tr = Tr();
-  const add = () => go(`/vendor-add/${word}/`);
+  const add = () => go(pathTo('VendorAddPage', { type: word }));
 
   const star = async (vendor: VendorItem) => {
     const team = store.getState().teamPrefs?.id;
@@ -69,7 +70,7 @@ export function VendorListPage({ params }: PageProps<VendorKindParams>) {
           >
             <div className="vr-vendor-row">
               <Tappable
-                onTap={() => go(`/vendor-detail/${word}/${v.id}`)}
+                onTap={() => go(pathTo('VendorDetailPage', { type: word, id: v.id }))}
                 style={{
                   flex: '1 1 auto',
                   minWidth: 0,

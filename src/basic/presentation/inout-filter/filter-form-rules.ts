@@ -6,6 +6,7 @@ import { millisecondsToDate } from '../../../common/model/request/day-bounds';
 import { calendarDate } from '../../../common/model/team-date-time';
 import type { TextKey } from '../../../common/localize/text-key';
 import { dateTimeFormat } from '../../../common/utils/intl-formats';
+import { pathTo } from '../../../routes/path-to';
 
 /** A filter with a day range: the basic and the location movement filters both are. */
 export interface DayRangeFilter<T> {
@@ -93,10 +94,10 @@ export function pickerPath(path: string, currentId: number | 'null' | undefined)
 
 /** The vendor picker always names the current vendor; "null" tells it that none is chosen. */
 export function vendorPickerPath(vendorId: number | undefined): string {
-  return pickerPath('/inout-filter/vendor', vendorId ?? 'null');
+  return pathTo('InOutFilterVendorPage', { 'current-id': vendorId });
 }
 
 /** The member picker names the current member only when the team has it. */
 export function memberPickerPath(knownMemberId: number | undefined): string {
-  return pickerPath('/inout-filter/member', knownMemberId);
+  return pathTo('InOutFilterMemberPage', { 'current-id': knownMemberId });
 }

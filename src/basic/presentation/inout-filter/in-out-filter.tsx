@@ -25,6 +25,7 @@ import { memberPickerPath, vendorPickerPath } from './filter-form-rules';
 import { filterFormView, typeSegments, type FilterRow } from './in-out-filter-model';
 import { logFailure } from '../../../common/utils/debug-log';
 import { useShown } from '../../../common/ui/use-shown';
+import { pathTo } from '../../../routes/path-to';
 
 const pickRow = (row: FilterRow) => ({ view: { text: row.text, chosen: row.set }, on: row.set });
 
@@ -89,7 +90,7 @@ export function InOutFilter({ filter: stored, onApply }: InOutFilterProps) {
         {...pickRow(view.product)}
         onOff={() => update((f) => f.updateProductId(null))}
         onTap={() =>
-          void pick('/inout-filter/product', (f, id) => f.updateProductId(id)).catch(
+          void pick(pathTo('InOutFilterProductPage'), (f, id) => f.updateProductId(id)).catch(
             logFailure('item picker'),
           )
         }

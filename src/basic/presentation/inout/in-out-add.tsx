@@ -37,6 +37,7 @@ import {
   txTimeText,
 } from '../../containers/inout/in-out-add-model';
 import { useShown } from '../../../common/ui/use-shown';
+import { pathTo } from '../../../routes/path-to';
 
 /** The earliest day a movement time may be set to. */
 const FIRST_TX_DAY = () => DateTime.local(2002, 1, 1);
@@ -45,18 +46,18 @@ export type RequestUpdate = (update: (data: AddInOutReq) => AddInOutReq) => void
 
 /** Opens an item selection page with the lines; its answer replaces them, none keeps them. */
 export async function selectProductPage(
-  path: '/product-select' | '/product-select-by-camera' | '/product-select-by-scanner',
+  screen: 'ProductSelectPage' | 'ScanProductSelectPage' | 'ProductExternalScanPage',
   type: InOutType,
   lines: InOutLines,
   isEditMode: boolean,
 ): Promise<InOutLines | undefined> {
-  return Routes.modal<InOutLines>(path, {
-    params: {
+  return Routes.modal<InOutLines>(
+    pathTo(screen, {
       type: inOutTypeWord(type),
       items: JSON.stringify(lines.map((l) => l.toJson())),
-      isEditMode: String(isEditMode),
-    },
-  });
+      isEditMode,
+    }),
+  );
 }
 
 /** The choice of camera or hardware-reader picking, the composer's scan button. */
@@ -97,8 +98,8 @@ export async function pickByScanning(
     });
     if (ok !== true || !shown.current) return;
   }
-  const path = choice === 'camera' ? '/product-select-by-camera' : '/product-select-by-scanner';
-  const picked = await selectProductPage(path, type, lines(), isEditMode);
+  const screen = choice === 'camera' ? 'ScanProductSelectPage' : 'ProductExternalScanPage';
+  const picked = await selectProductPage(screen, type, lines(), isEditMode);
   if (picked !== undefined && shown.current) onLines(picked);
 }
 
@@ -203,19 +204,20 @@ export function InOutAdd({
   };
 
   const onTapVendor = async () => {
-    const id = await Routes.push<number>('/vendor-select', {
-      type: type === InOutType.OUT ? 'out' : 'in',
-      'current-id': String(latest.current.vendorId ?? 'null'),
-    });
+    const id = await Routes.push<number>(
+      pathTo('VendorSelectPage', {
+        type: type === InOutType.OUT ? 'out' : 'in',
+        'current-id': latest.current.vendorId,
+      }),
+    );
     if (id === undefined || !shown.current) return;
     onChange((d) => d.rebuild((x) => void (x.vendorId = id)));
   };
 
   const onTapMemo = async () => {
-    const memo = await Routes.push<string>('/text/input', {
-      title: Tr().memo_appbar_title,
-      text: latest.current.memo ?? '',
-    });
+    const memo = await Routes.push<string>(
+      pathTo('TextInputPage', { title: Tr().memo_appbar_title, text: latest.current.memo ?? '' }),
+    );
     if (memo === undefined || !shown.current) return;
     onChange((d) => d.rebuild((x) => void (x.memo = memo)));
   };
@@ -225,7 +227,7 @@ export function InOutAdd({
 
   const onTapItems = async () => {
     const picked = await selectProductPage(
-      '/product-select',
+      'ProductSelectPage',
       type,
       latest.current.items,
       isEditMode,

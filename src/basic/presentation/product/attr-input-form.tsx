@@ -32,6 +32,7 @@ import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { attrObjectOf, getDiffValues, getStringFromJson, isValidAttrText } from './attr-utils';
 import { hideKeyboard } from '../../../common/ui/hide-keyboard';
+import { routeTo } from '../../../routes/path-to';
 
 /** The marker of the number attribute that holds the team's safety-stock threshold. */
 export const SAFETY_STOCK_SELECTOR = 'safety_stock';
@@ -138,11 +139,13 @@ export function AttrInputForm({ ref, initialValues, definitions, options }: Attr
     const values = options?.get(String(d.id)) ?? [];
     try {
       const text = await underOverlays(() =>
-        Routes.push<string>('/text-select', {
-          'attr-name': d.attrName,
-          'current-text': textOf(d.id),
-          options: JSON.stringify(values),
-        }),
+        Routes.push<string>(
+          ...routeTo('ProductAttrValuesPage', {
+            'attr-name': d.attrName,
+            'current-text': textOf(d.id),
+            options: values,
+          }),
+        ),
       );
       if (typeof text === 'string') setText(d.id, text);
     } catch (e) {

@@ -20,6 +20,7 @@ import { Tr } from '../../../tr';
 import { FormFrame } from './form-frame';
 import { AttrInputForm, SAFETY_STOCK_SELECTOR, type AttrInputFormHandle } from './attr-input-form';
 import { submitBarcodeForm } from './barcode-add-model';
+import { pathTo } from '../../../routes/path-to';
 
 /** The help page of attributes, a setting of the build. */
 export const ATTRIBUTE_HELP_URL = `${WEB_SITE_URL}/help/attributes`;
@@ -45,7 +46,7 @@ export function markedDefinitions(
 }
 
 export function openAttributes(kind: 'barcode' | 'product'): void {
-  Routes.push(`/attributes/${kind}`).catch((e: unknown) =>
+  Routes.push(pathTo('AttributeListPage', { type: kind })).catch((e: unknown) =>
     debugLog(`attribute list not opened: ${String(e)}`),
   );
 }

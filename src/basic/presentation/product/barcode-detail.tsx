@@ -22,11 +22,12 @@ import { QuantityBottomButton } from '../../widgets/quantity-bottom-button';
 import { HistoryChart } from '../../widgets/stock-history-chart';
 import { attrDialog } from './attr-dialog';
 import { chartOf, inputQuantity, selectInOut } from './quick-movement';
+import { pathTo } from '../../../routes/path-to';
 
 export type MovementAction = (unitId: number, type: InOutType, quantity: number) => void;
 
 function openHistory(unitId: number): void {
-  Routes.push(`/product-history/${unitId}`).catch((e: unknown) =>
+  Routes.push(pathTo('ProductHistoryPage', { id: unitId })).catch((e: unknown) =>
     debugLog(`history not opened: ${String(e)}`),
   );
 }

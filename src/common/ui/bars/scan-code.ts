@@ -3,6 +3,7 @@ import { Routes } from '../../../routes/routes';
 import { ScanResult } from '../../scanner/scan-result';
 import { debugLog } from '../../utils/debug-log';
 import { underOverlays } from '../overlays/overlay-host';
+import { pathTo } from '../../../routes/path-to';
 
 /** The page's result as a scan: a code text or a `ScanResult`; none without data. */
 export function scanResultOf(value: unknown): ScanResult | undefined {
@@ -18,7 +19,7 @@ export function scanResultOf(value: unknown): ScanResult | undefined {
 /** Opens the scan page and waits; a cancelled scan, one without data or a failure give none. */
 export async function scanOneCode(): Promise<ScanResult | undefined> {
   try {
-    return scanResultOf(await underOverlays(() => Routes.modal('/product/scan')));
+    return scanResultOf(await underOverlays(() => Routes.modal(pathTo('ProductScanPage'))));
   } catch (e) {
     debugLog(`scan page not opened: ${String(e)}`);
     return undefined;

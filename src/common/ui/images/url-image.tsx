@@ -10,6 +10,7 @@ import { underOverlays } from '../overlays/overlay-host';
 import { colors } from '../palette';
 import { ProgressIndicatorStyle } from '../progress-indicator-style';
 import { SvgWidget } from '../svg-widget';
+import { pathTo } from '../../../routes/path-to';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -214,7 +215,7 @@ export function ImageWithViewer({
         // The picture, not the row it sits in, takes this tap; inside a sheet the viewer shows
         // above it.
         event.stopPropagation();
-        underOverlays(() => Routes.modal('/photo-viewer', { params: { 'img-url': url } })).catch(
+        underOverlays(() => Routes.modal(pathTo('PhotoViewerPage', { 'img-url': url }))).catch(
           (e: unknown) => debugLog(`photo viewer not opened: ${String(e)}`),
         );
       }}

@@ -33,6 +33,7 @@ import {
   setCount,
   stockAt,
 } from './location-stock-taking-model';
+import { pathTo } from '../../../routes/path-to';
 
 export interface LocationStockTakingScanPageProps extends PageProps<
   ScreenParams<'LocationStockTakingScanPage'>
@@ -117,7 +118,7 @@ export function LocationStockTakingScanPage({
       return;
     }
     // Opened first (after a reload), there is no page below: the root takes its place.
-    Routes.fade('/', { clearStack: true }).catch((e: unknown) => {
+    Routes.fade(pathTo('TopRoutes'), { clearStack: true }).catch((e: unknown) => {
       debugLog(`closing the stocktaking failed: ${String(e)}`);
     });
   };
@@ -138,7 +139,7 @@ export function LocationStockTakingScanPage({
       onReview={() => {
         const current = count.current();
         if (current !== undefined) {
-          void review(`/location/addon/stocktaking/confirm/${current.locationId ?? ''}`);
+          void review(pathTo('LocationStockTakingConfirmPage', { id: current.locationId }));
         }
       }}
       mode={TeamMode.LOCATION}

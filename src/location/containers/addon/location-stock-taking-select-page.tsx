@@ -18,6 +18,7 @@ import { Tr } from '../../../tr';
 import { stockTakingLocations } from './location-stock-taking-model';
 import { startCount } from './location-stock-taking-start';
 import { TopSpinner } from '../../../common/ui/progress-indicator-style';
+import { pathTo } from '../../../routes/path-to';
 
 export function LocationStockTakingSelectPage(_props: PageProps<NoParams>) {
   const store = useAppStore();
@@ -32,7 +33,7 @@ export function LocationStockTakingSelectPage(_props: PageProps<NoParams>) {
     run(async () => {
       const counted = await startCount(store, id, shown);
       if (counted === undefined || !shown()) return;
-      void Routes.replace(`/location/addon/stocktaking/scan/${counted}`);
+      void Routes.replace(pathTo('LocationStockTakingScanPage', { id: counted }));
     });
 
   const body = () => {

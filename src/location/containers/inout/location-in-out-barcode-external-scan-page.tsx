@@ -30,6 +30,7 @@ import {
 import { LocInOutUtils } from '../../utils/loc-in-out-utils';
 import { pickLocationLine } from '../../utils/location-scan-pick';
 import { distinctLines, pickerTitle } from './location-scan-picker-model';
+import { pathTo } from '../../../routes/path-to';
 
 const HIGHLIGHT = colors.paleBlue;
 
@@ -63,7 +64,7 @@ export function LocationInOutBarcodeExternalScanPage({
   };
 
   const add = async () => ({
-    id: await Routes.modal<number>('/location/add/new-barcode', { params: { type: 'only' } }),
+    id: await Routes.modal<number>(pathTo('LocationBarcodeAddPage', { type: 'only' })),
   });
 
   return (

@@ -36,6 +36,7 @@ import { LocationName } from '../../../common/ui/location-name';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { useShown } from '../../../common/ui/use-shown';
 import { TopSpinner } from '../../../common/ui/progress-indicator-style';
+import { pathTo } from '../../../routes/path-to';
 
 export interface LocationInOutBarcodeSelectParams {
   readonly type: LocInOutType;
@@ -81,9 +82,7 @@ export function LocationInOutBarcodeSelectPage({
   };
 
   const addBarcode = async () => {
-    const id = await Routes.modal<number>('/location/add/new-barcode', {
-      params: { type: 'only' },
-    });
+    const id = await Routes.modal<number>(pathTo('LocationBarcodeAddPage', { type: 'only' }));
     if (id === undefined || id === null || !shown.current) return;
     const text = String(id);
     setQuery(text);

@@ -39,6 +39,7 @@ import { LocationInOutDetail } from '../../presentation/inout/location-in-out-de
 import { LocInOutUtils } from '../../utils/loc-in-out-utils';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { sendWithLoading } from '../../../basic/utils/send-with-loading';
+import { pathTo } from '../../../routes/path-to';
 
 export interface LocationInOutDetailAsyncParams {
   readonly id: number;
@@ -46,7 +47,9 @@ export interface LocationInOutDetailAsyncParams {
 
 /** The edit page's path; the movement itself travels as route state. */
 export function locationEditPath(item: LocationInOutItems): string {
-  return `/location/inout-edit/${LocInOutUtils.routeWord(locInOutTypeOf(item.type))}`;
+  return pathTo('LocationInOutEditPage', {
+    type: LocInOutUtils.routeWord(locInOutTypeOf(item.type)),
+  });
 }
 
 export function LocationInOutDetailAsyncPage({
@@ -149,9 +152,9 @@ export function LocationInOutDetailAsyncPage({
           catalogue={catalogue}
           author={item.createdUserId === undefined ? undefined : members?.get(item.createdUserId)}
           onTapItem={(barcodeId, locationId) =>
-            void Routes.push(`/location/barcode-detail/${barcodeId}`, {
-              locationId: String(locationId),
-            }).catch((e: unknown) => debugLog(`item: ${String(e)}`))
+            void Routes.push(pathTo('LocationDetailPage', { id: barcodeId, locationId })).catch(
+              (e: unknown) => debugLog(`item: ${String(e)}`),
+            )
           }
         />
       );

@@ -6,11 +6,11 @@ import type { Location } from '../../../common/model/sync/location';
 import { Tr } from '../../../tr';
 import {
   ALL_TYPES,
-  pickerPath,
   type TypeSegment,
 } from '../../../basic/presentation/inout-filter/filter-form-rules';
 import { LocInOutType } from '../../../common/model/location/loc-in-out-type';
 import { compareLocationNames } from '../product/location-select-model';
+import { pathTo } from '../../../routes/path-to';
 
 /** Every type, then the four location types; a move here is between locations. */
 export const TYPE_SEGMENTS: readonly TypeSegment[] = [
@@ -70,7 +70,7 @@ export function memberSection(
 
 /** The location picker's path, with the current location only when the catalogue knows it. */
 export function locationPickerPath(knownLocationId: number | undefined): string {
-  return pickerPath('/location/inout-filter/location', knownLocationId);
+  return pathTo('LocationInOutFilterLocationPage', { 'current-id': knownLocationId });
 }
 
 /** The catalogue's locations whose name holds the text, letter case aside, by name then id. */

@@ -46,6 +46,7 @@ import {
   type SectionView,
 } from './location-in-out-filter-model';
 import { hideKeyboard } from '../../../common/ui/hide-keyboard';
+import { pathTo } from '../../../routes/path-to';
 
 interface FilterFormProps {
   readonly initial: LocationInOutListReq | undefined;
@@ -130,9 +131,10 @@ function LocationInOutFilter({ initial, onApply }: FilterFormProps) {
         {...pickRow(barcode)}
         onOff={off('barcode')}
         onTap={() =>
-          void pick('/location/inout-filter/barcode', (id) => (f) => f.updateBarcodeId(id)).catch(
-            logFailure('item picker'),
-          )
+          void pick(
+            pathTo('LocationInOutFilterBarcodePage'),
+            (id) => (f) => f.updateBarcodeId(id),
+          ).catch(logFailure('item picker'))
         }
       />
       <FilterPickSection

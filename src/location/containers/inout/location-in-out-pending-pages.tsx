@@ -48,6 +48,8 @@ import { confirmRequest } from './location-in-out-pending-model';
 import { LocationMovementEditForm, saveEdited } from './location-movement-edit-form';
 import { PendingDetailBar } from '../../../common/ui/bars/pending-detail-bar';
 import { palette } from '../../../common/ui/palette';
+import { pathTo } from '../../../routes/path-to';
+import type { LocInOutWord } from '../../../routes/route-words';
 
 const logged = (what: string) => (e: unknown) => debugLog(`${what}: ${String(e)}`);
 
@@ -60,14 +62,14 @@ function reloadPending(store: AppStore) {
 }
 
 function chooseNew() {
-  const row = (picture: string, title: string, word: string) => (
+  const row = (picture: string, title: string, word: LocInOutWord) => (
     <IconBottomSheetAction
       key={word}
       icon={<SvgWidget name={picture} width={36} height={36} />}
       title={title}
       onTap={(close) => {
         close();
-        void Routes.modal(`/location/inout-add/${word}`).catch(logged('add'));
+        void Routes.modal(pathTo('LocationInOutAddPage', { type: word })).catch(logged('add'));
       }}
     />
   );
@@ -109,9 +111,9 @@ export function LocationInOutPendingPage() {
                 }
                 pictures={PENDING_PICTURES}
                 onTap={() =>
-                  void Routes.push(`/location/inout-pending/detail/${word}/${item.id}`).catch(
-                    logged('pending detail'),
-                  )
+                  void Routes.push(
+                    pathTo('LocationInOutPendingDetailPage', { type: word, id: item.id }),
+                  ).catch(logged('pending detail'))
                 }
               />
             </div>
@@ -247,9 +249,9 @@ export function LocationInOutPendingDetailPage({ params, close }: PageProps<Pend
       <PendingDetailBar
         onEdit={() => {
           if (item === undefined) return;
-          void Routes.modal(`/location/inout-pending/edit/${word}/${pendingId}`).catch(
-            logged('pending edit'),
-          );
+          void Routes.modal(
+            pathTo('LocationInOutPendingEditPage', { type: word, id: pendingId }),
+          ).catch(logged('pending edit'));
         }}
         onDelete={remove}
       />

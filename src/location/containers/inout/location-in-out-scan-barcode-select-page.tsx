@@ -21,6 +21,7 @@ import {
 } from '../../presentation/inout/location-in-out-add-model';
 import { LocInOutUtils } from '../../utils/loc-in-out-utils';
 import { pickLocationLine } from '../../utils/location-scan-pick';
+import { pathTo } from '../../../routes/path-to';
 
 export interface LocationInOutScanBarcodeSelectPageProps extends PageProps<
   ScreenParams<'LocationInOutScanBarcodeSelectPage'>
@@ -65,13 +66,13 @@ export function LocationInOutScanBarcodeSelectPage({
       ask={ask}
       pick={(pick) => pickLocationLine(pick, { catalogue, type, locationId, isEditMode })}
       openAdd={(code) =>
-        Routes.modal<number>('/location/add/new-barcode', {
-          params: {
+        Routes.modal<number>(
+          pathTo('LocationBarcodeAddPage', {
             type: 'only',
             barcode: code ?? '',
-            location_id: locationId === undefined ? '' : String(locationId),
-          },
-        })
+            location_id: locationId,
+          }),
+        )
       }
       row={(barcode, count) => (
         <ProductWithAdditionalCountListItem

@@ -34,13 +34,17 @@ import {
   withoutLocationChip,
   type LocationFilterChipKind,
 } from './location-in-out-model';
+import { pathTo } from '../../../routes/path-to';
+import type { LocInOutWord } from '../../../routes/route-words';
 
 function PendingBanner() {
   const count = useConnect((s) => pendingCount(s.locationInoutPendingCount));
   return (
     <PendingCountCard
       count={count}
-      onTap={() => void Routes.push('/location/inout-pending').catch(logFailure('pending'))}
+      onTap={() =>
+        void Routes.push(pathTo('LocationInOutPendingPage')).catch(logFailure('pending'))
+      }
     />
   );
 }
@@ -91,8 +95,10 @@ const ADD = [
   { word: 'adjust', picture: 'audit', sheet: 'inout_action_sheet_adjust' },
 ] as const;
 
-const addMovement = (word: string) =>
-  void Routes.modal(`/location/inout-add/${word}`).catch(logFailure('add movement'));
+const addMovement = (word: LocInOutWord) =>
+  void Routes.modal(pathTo('LocationInOutAddPage', { type: word })).catch(
+    logFailure('add movement'),
+  );
 
 function chooseMovement() {
   void alertBottomSheet(
@@ -198,7 +204,9 @@ export function LocationInOutTab() {
       chips={<LocationInOutFilters onRemove={onRemoveChip} />}
       loading={loading}
       onAdd={chooseMovement}
-      onFilter={() => void Routes.modal('/location/inout-filter').catch(logFailure('filter'))}
+      onFilter={() =>
+        void Routes.modal(pathTo('LocationInOutFilterPage')).catch(logFailure('filter'))
+      }
       onRefresh={() => {
         ReloadAction.all(store);
         const s = store.getState();

@@ -55,6 +55,7 @@ import {
 } from './location-list-model';
 import { hideKeyboard } from '../../../common/ui/hide-keyboard';
 import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
+import { pathTo } from '../../../routes/path-to';
 
 const WEB_APP_DOMAIN = 'varnelo.com';
 const CHECK = <Glyph code={Glyphs.ticked} color={colors.tagBlue} size={20} />;
@@ -138,7 +139,9 @@ function GroupingList({
       return (
         <NameList
           {...view}
-          onTap={(name: string) => openRoute(Routes.push('/location/group-name-list', { name }))}
+          onTap={(name: string) =>
+            openRoute(Routes.push(pathTo('LocationGroupNameListPage', { name })))
+          }
         />
       );
     case 'prices':
@@ -147,10 +150,7 @@ function GroupingList({
           {...view}
           onTap={(price: Decimal) =>
             openRoute(
-              Routes.push('/location/group-price-list', {
-                isCost: String(view.isCost),
-                price: price.toString(),
-              }),
+              Routes.push(pathTo('LocationGroupPriceListPage', { isCost: view.isCost, price })),
             )
           }
         />
@@ -161,9 +161,13 @@ function GroupingList({
           {...view}
           onTap={(attr: Attr) =>
             openRoute(
-              Routes.push(`/location/group-attr-list/AttrType.barcodeAttr/${view.option.id}`, {
-                attr: attr.toJson(),
-              }),
+              Routes.push(
+                pathTo('LocationGroupAttrListPage', {
+                  type: 'AttrType.barcodeAttr',
+                  id: view.option.id,
+                  attr,
+                }),
+              ),
             )
           }
         />
@@ -173,7 +177,7 @@ function GroupingList({
         <LocationList
           {...view}
           onTap={(location: Location) =>
-            openRoute(Routes.push('/location/group-location-list', { item: location.toJson() }))
+            openRoute(Routes.push(pathTo('LocationGroupLocationListPage', { item: location })))
           }
         />
       );
@@ -199,7 +203,7 @@ function EmptyCatalogue({ teamId }: { readonly teamId: number | undefined }) {
           ))}
         </span>,
       )}
-      {EmptyList.member(() => openRoute(Routes.modal('/member-invite')))}
+      {EmptyList.member(() => openRoute(Routes.modal(pathTo('MemberInvitePage'))))}
     </div>
   );
 }

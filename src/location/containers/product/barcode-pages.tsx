@@ -45,6 +45,7 @@ import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
 import type { AppState } from '../../../common/store/app-state';
 import { RecordGate } from '../../../routes/record-gate';
 import { sourceIn, type RecordSource } from '../../../routes/record-gate-model';
+import { pathTo } from '../../../routes/path-to';
 
 const report = (name: string) =>
   appMetrica.reportEvent(name).catch((e: unknown) => debugLog(`analytics: ${String(e)}`));
@@ -184,7 +185,7 @@ export function LocationBarcodeCopyPage({
   params,
 }: PageProps<ScreenParams<'LocationBarcodeCopyPage'>>) {
   const onSubmit = useAddBarcode('copy_barcode', Tr().toast_complete_copy, (id) =>
-    openRoute(Routes.modal(`/location/list-by-barcode/${id}`, { replace: true })),
+    openRoute(Routes.modal(pathTo('LocationsByBarcodePage', { id }), { replace: true })),
   );
   return (
     <GatedFormPage
@@ -252,10 +253,9 @@ export function LocationAddPage({ params }: PageProps<ScreenParams<'LocationAddP
   const location = index?.locationItemById(locationId);
 
   const chooseLocation = async () => {
-    const id = await Routes.push<unknown>('/location/location-select', {
-      id: locationId === undefined ? '' : String(locationId),
-      text: location?.name ?? '',
-    });
+    const id = await Routes.push<unknown>(
+      pathTo('LocationSelectPage', { id: locationId, text: location?.name ?? '' }),
+    );
     if (typeof id === 'number') setLocationId(id);
   };
 
@@ -297,7 +297,11 @@ export function LocationAddPage({ params }: PageProps<ScreenParams<'LocationAddP
       () => {
         void report('add_location_in_barcode');
         ReloadAction.all(store);
-        openRoute(Routes.modal(`/location/list-by-barcode/${params.barcodeId}`, { replace: true }));
+        openRoute(
+          Routes.modal(pathTo('LocationsByBarcodePage', { id: params.barcodeId }), {
+            replace: true,
+          }),
+        );
       },
     );
   };

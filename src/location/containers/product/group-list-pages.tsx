@@ -212,7 +212,7 @@ export function LocationGroupLocationListPage({
     if (found?.length === 1) {
       const id = found[0]!.raw.id;
       if (rows.some((r) => r.barcode.raw.id === id)) {
-        openRoute(Routes.push(productDetail('LOCATION', id, { locationId: String(location.id) })));
+        openRoute(Routes.push(productDetail('LOCATION', id, { locationId: location.id })));
       }
     }
     setQuery(result.data);
@@ -242,9 +242,7 @@ export function LocationGroupLocationListPage({
                     onTap={() =>
                       openRoute(
                         Routes.push(
-                          productDetail('LOCATION', r.barcode.raw.id, {
-                            locationId: String(location.id),
-                          }),
+                          productDetail('LOCATION', r.barcode.raw.id, { locationId: location.id }),
                         ),
                       )
                     }

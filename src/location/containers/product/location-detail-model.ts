@@ -3,9 +3,9 @@
 
 import type { AdjustResult } from '../../../common/ui/dialogs/dialog-adjust';
 import { AdjustResultAction } from '../../../common/ui/dialogs/dialog-adjust';
-import { mapToQuery } from '../../../common/utils/map-to-query';
 import { LocInOutType } from '../../../common/model/location/loc-in-out-type';
 import { LocInOutUtils } from '../../utils/loc-in-out-utils';
+import { pathTo } from '../../../routes/path-to';
 
 /** An applied quantity above 0 goes on; an adjust takes any count, 0 and below too. */
 export function movementQuantity(
@@ -25,10 +25,10 @@ export function composerPath(
   quantity: number,
   locationId: number,
 ): string {
-  const query = new Map([
-    ['barcode_id', String(barcodeId)],
-    ['quantity', String(quantity)],
-    ['location_id', String(locationId)],
-  ]);
-  return `/location/inout-add/${LocInOutUtils.routeWord(type)}?${mapToQuery(query)}`;
+  return pathTo('LocationInOutAddPage', {
+    type: LocInOutUtils.routeWord(type),
+    barcode_id: barcodeId,
+    quantity,
+    location_id: locationId,
+  });
 }

@@ -36,6 +36,7 @@ import { openRoute } from '../../utils/catalogue-routes';
 import { LocInOutUtils } from '../../utils/loc-in-out-utils';
 import { composerPath, movementQuantity } from './location-detail-model';
 import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
+import { pathTo } from '../../../routes/path-to';
 
 const ACTIONS: readonly [string, TextKey, LocInOutType][] = [
   ['in', 'inout_simple_action_sheet_in', LocInOutType.IN],
@@ -125,7 +126,12 @@ export function LocationDetailPage({ params }: PageProps<ScreenParams<'LocationD
           chart={stat === undefined || stat.loading ? undefined : { stat: stat.resp }}
           onMore={() =>
             openRoute(
-              Routes.push(`/location/recent-inout/${barcode.raw.id}?location_id=${location.id}`),
+              Routes.push(
+                pathTo('LocationRecentInOutPage', {
+                  barcode_id: barcode.raw.id,
+                  location_id: location.id,
+                }),
+              ),
             )
           }
         />

@@ -31,6 +31,7 @@ import { openRoute } from '../../utils/catalogue-routes';
 import { LocationInOutFilters } from '../main/location-in-out-tab';
 import { recentEmptyText, recentFilterChips } from './location-recent-in-out-model';
 import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
+import { pathTo } from '../../../routes/path-to';
 
 /** The list fills the screen to its edge; its last row scrolls clear of the bottom inset. */
 function ListEnd() {
@@ -120,7 +121,9 @@ export function LocationRecentInOutPage({
               item={m}
               barcodeId={params.barcodeId}
               locationId={params.locationId}
-              onTap={() => openRoute(Routes.push(`/location/inout-detail-async/${m.id}`))}
+              onTap={() =>
+                openRoute(Routes.push(pathTo('LocationInOutDetailAsyncPage', { id: m.id })))
+              }
             />
           </div>
         )}

@@ -39,6 +39,7 @@ import { BarIconButton, SyncErrorMessage } from '../../widgets/catalogue-parts';
 import { openRoute } from '../../utils/catalogue-routes';
 import { barcodeTotal, locationsToRender } from './locations-by-barcode-model';
 import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
+import { pathTo } from '../../../routes/path-to';
 
 function LocationsByBarcode({
   index,
@@ -61,7 +62,7 @@ function LocationsByBarcode({
       </div>
       <div style={{ margin: '0 20px', borderTop: `1px solid ${colors.hairline}` }} />
       <Tappable
-        onTap={() => openRoute(Routes.push(`/location/recent-inout/${id}`))}
+        onTap={() => openRoute(Routes.push(pathTo('LocationRecentInOutPage', { barcode_id: id })))}
         style={{ padding: 16, textAlign: 'center', fontSize: 15, color: colors.black }}
       >
         <span data-testid="recent-history">{Tr().locations_by_barcode_recent_history}</span>
@@ -96,9 +97,7 @@ function LocationsByBarcode({
               location={location}
               quantity={quantity}
               onTap={() =>
-                openRoute(
-                  Routes.push(productDetail('LOCATION', id, { locationId: String(location.id) })),
-                )
+                openRoute(Routes.push(productDetail('LOCATION', id, { locationId: location.id })))
               }
             />
           </div>
@@ -163,7 +162,7 @@ export function LocationsByBarcodePage({
       />
     ));
     if (choice === 'copy') {
-      openRoute(Routes.modal(`/location/copy/barcode/${params.barcodeId}`));
+      openRoute(Routes.modal(pathTo('LocationBarcodeCopyPage', { id: params.barcodeId })));
     } else if (choice === 'delete') {
       const ok = await showAlertDelete(
         Tr().product_barcode_detail_delete_title,
@@ -198,7 +197,9 @@ export function LocationsByBarcodePage({
                 code={Glyphs.edit}
                 label={Tr().edit_barcode_title}
                 onPress={() =>
-                  openRoute(Routes.modal(`/location/edit/barcode/${params.barcodeId}`))
+                  openRoute(
+                    Routes.modal(pathTo('LocationBarcodeEditPage', { id: params.barcodeId })),
+                  )
                 }
               />
               <BarIconButton

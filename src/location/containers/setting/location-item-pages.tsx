@@ -30,8 +30,9 @@ import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
 import type { AppState } from '../../../common/store/app-state';
 import { RecordGate } from '../../../routes/record-gate';
 import { sourceIn, type RecordSource } from '../../../routes/record-gate-model';
+import { pathTo } from '../../../routes/path-to';
 
-const openAdd = () => openRoute(Routes.push('/location/location-item-add/'));
+const openAdd = () => openRoute(Routes.push(pathTo('LocationItemAddPage')));
 
 export function LocationItemListPage(_props: PageProps<NoParams>) {
   const vm = useConnect((s) => {
@@ -50,7 +51,7 @@ export function LocationItemListPage(_props: PageProps<NoParams>) {
             <ListCellStyle
               leftIcon={<Glyph code={Glyphs.locationPin} color={colors.lightIconGrey} />}
               title={l.name}
-              onTap={() => openRoute(Routes.push(`/location/location-item-detail/${l.id}`))}
+              onTap={() => openRoute(Routes.push(pathTo('LocationItemDetailPage', { id: l.id })))}
             />
           </div>
         ))}
@@ -130,7 +131,7 @@ export function LocationItemDetailPage({
               code={Glyphs.edit}
               label={Tr().common_edit}
               onPress={() =>
-                openRoute(Routes.push(`/location/location-item-add/${params.locationId}`))
+                openRoute(Routes.push(pathTo('LocationItemAddPage', { id: params.locationId })))
               }
             />
             <BarIconButton

@@ -10,6 +10,7 @@ import { LocInOutType } from '../../../common/model/location/loc-in-out-type';
 import { LocationInOutAddReq } from '../../../common/model/location/location-in-out-add-req';
 import { LocationInOutBarcodeItemReq } from '../../../common/model/location/location-in-out-barcode-item-req';
 import { LocInOutUtils } from '../../utils/loc-in-out-utils';
+import type { LocInOutWord } from '../../../routes/route-words';
 
 /** A movement of `type` with nothing chosen yet. */
 export function emptyRequest(type: LocInOutType): LocationInOutAddReq {
@@ -146,10 +147,10 @@ export function pickerParams(
   req: LocationInOutAddReq,
   isEditMode: boolean,
 ): {
-  readonly type: string;
+  readonly type: LocInOutWord;
   readonly location_id: string;
   readonly items: string;
-  readonly isEditMode: string;
+  readonly isEditMode: 'true' | 'false';
 } {
   const source = sourceLocationId(type, req);
   return {

@@ -41,6 +41,7 @@ import {
   sourceLocationId,
   typeTitles,
 } from './location-in-out-add-model';
+import { pathTo } from '../../../routes/path-to';
 
 /** The first day the movement-time picker offers. */
 const FIRST_TX_DAY = (): DateTime => TeamDateTime.date(2002, 1, 1);
@@ -49,12 +50,15 @@ type Lines = readonly LocationInOutBarcodeItemReq[];
 
 /** Opens one of the line pickers; it answers with the complete new list of lines. */
 export async function pickLines(
-  path: string,
+  screen:
+    | 'LocationInOutBarcodeSelectPage'
+    | 'LocationInOutScanBarcodeSelectPage'
+    | 'LocationInOutBarcodeExternalScanPage',
   type: LocInOutType,
   data: LocationInOutAddReq,
   isEditMode: boolean,
 ): Promise<Lines | undefined> {
-  return Routes.modal<Lines>(path, { params: pickerParams(type, data, isEditMode) });
+  return Routes.modal<Lines>(pathTo(screen, pickerParams(type, data, isEditMode)));
 }
 
 /**
@@ -89,7 +93,7 @@ export async function onTapProduct(
     <BottomSheetTitle title={Tr().inout_add_action_select_product_title} />,
   );
   if (choice === 'camera') {
-    return pickLines('/location/product-select-by-camera', type, data, isEditMode);
+    return pickLines('LocationInOutScanBarcodeSelectPage', type, data, isEditMode);
   }
   if (choice === 'reader') {
     const ok = await showAlertConfirm(Tr().external_scan_bluetooth_connect_alert_title, {
@@ -97,7 +101,7 @@ export async function onTapProduct(
       ok: Tr().external_scan_bluetooth_connect_alert_ok,
     });
     if (ok !== true || !isShown()) return undefined;
-    return pickLines('/location/product-select-by-scanner', type, data, isEditMode);
+    return pickLines('LocationInOutBarcodeExternalScanPage', type, data, isEditMode);
   }
   return undefined;
 }
@@ -197,10 +201,9 @@ export function LocationInOutAdd({
         onTap={() =>
           void (async () => {
             const name = id === undefined ? '' : (catalogue?.locationItemById(id)?.name ?? '');
-            const picked = await Routes.push<number>('/location/location-select', {
-              id: id === undefined ? '' : String(id),
-              text: name,
-            });
+            const picked = await Routes.push<number>(
+              pathTo('LocationSelectPage', { id, text: name }),
+            );
             if (picked === undefined || picked === null) return;
             onChanged(
               data.rebuild((d) => {
@@ -228,10 +231,12 @@ export function LocationInOutAdd({
         textStyle={has ? textStyles.content : hintStyle}
         onTap={() =>
           void (async () => {
-            const picked = await Routes.push<number>('/vendor-select', {
-              type: type === LocInOutType.IN ? 'in' : 'out',
-              'current-id': data.vendorId === undefined ? 'null' : String(data.vendorId),
-            });
+            const picked = await Routes.push<number>(
+              pathTo('VendorSelectPage', {
+                type: type === LocInOutType.IN ? 'in' : 'out',
+                'current-id': data.vendorId,
+              }),
+            );
             if (picked === undefined || picked === null) return;
             onChanged(data.rebuild((d) => void (d.vendorId = picked)));
           })()
@@ -242,7 +247,7 @@ export function LocationInOutAdd({
 
   const item = itemCellText(type, data);
   const openListPicker = async () => {
-    const lines = await pickLines('/location/product-select', type, data, isEditMode);
+    const lines = await pickLines('LocationInOutBarcodeSelectPage', type, data, isEditMode);
     if (lines === undefined) return;
     onChanged(data.rebuild((d) => void (d.items = castDraft([...lines]))));
   };
@@ -353,10 +358,9 @@ export function LocationInOutAdd({
             textStyle={memo === undefined || memo === '' ? hintStyle : textStyles.content}
             onTap={() =>
               void (async () => {
-                const text = await Routes.push<string>('/text/input', {
-                  title: Tr().memo_appbar_title,
-                  text: memo ?? '',
-                });
+                const text = await Routes.push<string>(
+                  pathTo('TextInputPage', { title: Tr().memo_appbar_title, text: memo ?? '' }),
+                );
                 if (text === undefined) return;
                 onChanged(data.rebuild((d) => void (d.memo = text)));
               })()

@@ -5,6 +5,7 @@
 import type { TextKey } from '../../../common/localize/text-key';
 import { AddBarcodeBareReq, EditBarcodeReq } from '../../../common/model/request/barcode-req';
 import { priceValue, type BarcodeFormValues } from '../../../common/ui/item-form-rules';
+import { pathTo } from '../../../routes/path-to';
 
 /** The form's text for a stored price: an existing barcode without a value shows "0". */
 export function priceFieldText(value: string | undefined, existing: boolean): string {
@@ -49,7 +50,7 @@ export function afterBarcodeAdded(
   id: number,
 ): AfterBarcodeAdded {
   if (params.type === 'only' || params.locationId !== undefined) return { kind: 'close', id };
-  return { kind: 'initialStock', path: `/location/add/new-location?id=${id}` };
+  return { kind: 'initialStock', path: pathTo('LocationAddPage', { id }) };
 }
 
 export type InitialStockCheck =
