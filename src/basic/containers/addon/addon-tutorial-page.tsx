@@ -193,7 +193,9 @@ export function StockTakingTutorialPage() {
       buttonColor={STOCKTAKING_BUTTON}
       addOn={AddOnKey.stockTaking}
       destination={
-        mode === TeamMode.LOCATION ? '/location/addon/stocktaking/select' : '/addon/stocktaking/scan'
+        mode === TeamMode.LOCATION
+          ? '/location/addon/stocktaking/select'
+          : '/addon/stocktaking/scan'
       }
     />
   );

@@ -31,7 +31,6 @@ import { colors } from '../../../common/ui/palette';
 import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
 import { Tappable } from '../../../common/ui/tappable';
 import { debugLog } from '../../../common/utils/debug-log';
-import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import type { NoParams } from '../../../routes/route-def';
 import type { PageProps } from '../../../routes/page-props';
 import { productDetail } from '../../../routes/path-builders';
@@ -40,6 +39,7 @@ import { ProductDesc } from '../../widgets/product-desc';
 import { ProductListItem } from '../../widgets/product-list-item';
 import { pastRows, pastTxTime } from './past-quantity-model';
 import { useShown } from '../../../common/ui/use-shown';
+import { useSend } from '../../../common/ui/use-send';
 
 /** The first day that can be picked. */
 const FIRST_DAY = () => DateTime.local(2002, 1, 1);
@@ -92,7 +92,7 @@ export function PastQuantityProductPage(_: PageProps<NoParams>) {
   const [query, setQuery] = useState<string>();
   const [items, setItems] = useState<readonly PastItem[]>([]);
   // One pick at a time, from the tap to the answer: a double tap opens one picker, sends once.
-  const flight = useSingleFlight();
+  const flight = useSend();
   const shown = useShown();
   const initLoading = useConnect(selectIsProductInitLoading);
   const syncError = useConnect((s) => selectSyncApiError(s)?.err.msg);

@@ -48,7 +48,6 @@ import { logFailure } from '../../../common/utils/debug-log';
 import { quantityString } from '../../../common/utils/quantity-string';
 import { WEB_SITE_URL } from '../../../common/utils/web-links';
 import { Routes } from '../../../routes/routes';
-import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { VersionWidget } from '../../widgets/version-widget';
 import { NoticeWidget } from '../home/notice-banner';
 import {
@@ -58,6 +57,7 @@ import {
   type SettingsAction,
 } from './settings-rows';
 import { useShown } from '../../../common/ui/use-shown';
+import { useSend } from '../../../common/ui/use-send';
 
 const HELP_URL = `${WEB_SITE_URL}/help`;
 const PRIVACY_URL = `${WEB_SITE_URL}/privacy`;
@@ -274,8 +274,8 @@ export function SettingTab() {
     });
 
   // One edit of each at a time, from the tap to the answer: a double tap opens one dialog.
-  const nameFlight = useSingleFlight();
-  const memoFlight = useSingleFlight();
+  const nameFlight = useSend();
+  const memoFlight = useSend();
   const editName = async () => {
     const info = store.getState().teamInfo?.resp;
     const text = await showEditedAlert(
