@@ -102,13 +102,13 @@ export function ProductMovePage({ params, close }: PageProps<ScreenParams<'Produ
   };
 
   const submit = () =>
-    flight.run(async () => {
+    flight.run(async (send) => {
       const request = source === undefined ? undefined : moveRequest(source.id, plan);
       if (request === undefined) {
         showSnackBar(Tr().inout_required_product_error_text, { seconds: 3 });
         return;
       }
-      if ((await sendMove(store, request)) && flight.shown()) close(true);
+      if ((await sendMove(send, store, request)) && flight.shown()) close(true);
     });
 
   const total = planTotal(plan);
