@@ -46,9 +46,35 @@ const LOCATION_SCREENS = {
     'common/ and basic/ import nothing of the location screens; a piece both modes use lives in common/.',
 };
 
+// A screen sends a change through `useSend` (src/common/ui/use-send.ts), which shows the loading
+// dialog. These files show it over work that is not a send of a change.
+const LOADING_ELSEWHERE = [
+  'src/common/ui/use-send.ts',
+  // Joining a team from a link, under the application root.
+  'src/app/top-routes.tsx',
+  // The language switch.
+  'src/basic/containers/setting/account-page.tsx',
+  // Reading the device's time zone before the team is created.
+  'src/basic/containers/setting/team-create-page.tsx',
+  // Asking for the web app's sign-in link.
+  'src/basic/containers/home/home-page.tsx',
+  'src/basic/containers/main/product-list-tab.tsx',
+  'src/basic/containers/main/setting-tab.tsx',
+  // Looking for a count on the device, and bringing stock and count up to date.
+  'src/basic/containers/home/stocktaking-openers.tsx',
+  'src/basic/utils/stock-taking-file.tsx',
+];
+const SHOW_LOADING = {
+  regex: '(^|/)dialogs/dialog-alert$',
+  importNames: ['showLoading'],
+  message:
+    'Send a change with useSend (src/common/ui/use-send.ts), which shows the loading dialog.',
+};
+
 /**
  * One folder's import rule. Outside src/common/platform no file imports a
- * Capacitor plugin; outside tests none imports the test helpers.
+ * Capacitor plugin; outside tests none imports the test helpers; outside tests and
+ * `LOADING_ELSEWHERE` none opens the loading dialog itself.
  * @param {string[]} files
  * @param {{ regex: string, message: string, allowTypeImports?: boolean }[]} patterns
  * @param {{ plugins?: boolean }} [options] plugins: the folder may use the plugins
@@ -61,8 +87,15 @@ function layer(files, patterns, { plugins = false } = {}) {
     { paths: [IONIC_BARREL], patterns: [...base, ...extra, ...patterns] },
   ];
   const tests = files.flatMap((f) => [`${f}.test.ts`, `${f}.test.tsx`]);
+  // A file of this layer that is also one of LOADING_ELSEWHERE (both patterns must match).
+  const loadingElsewhere = files.flatMap((f) => LOADING_ELSEWHERE.map((e) => [f, e]));
   return [
-    { files, ignores: tests, rules: { 'no-restricted-imports': rule([TEST_HELPERS]) } },
+    {
+      files,
+      ignores: [...tests, ...LOADING_ELSEWHERE],
+      rules: { 'no-restricted-imports': rule([TEST_HELPERS, SHOW_LOADING]) },
+    },
+    { files: loadingElsewhere, rules: { 'no-restricted-imports': rule([TEST_HELPERS]) } },
     { files: tests, rules: { 'no-restricted-imports': rule([]) } },
   ];
 }

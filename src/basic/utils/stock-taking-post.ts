@@ -12,19 +12,20 @@ import { showDoneDialog } from '../../common/ui/dialogs/dialog-done';
 import { debugLog } from '../../common/utils/debug-log';
 import { Routes } from '../../routes/routes';
 import { Tr } from '../../tr';
-import { sendWithLoading, type UnsettledSend } from './send-with-loading';
 import { pathTo } from '../../routes/path-to';
+import type { Send, SendTeam } from '../../common/ui/use-send';
 
 export interface StockTakingPost {
   readonly store: AppStore;
   /** The team whose stocktaking file is forgotten once posted. */
   readonly teamId: number | undefined;
-  readonly send: () => Promise<EmptyResp>;
+  /** The page's send (of `useSend`), which keeps a post left unknown. */
+  readonly send: Send;
+  readonly post: (team: SendTeam) => Promise<EmptyResp>;
   /** The quantities the lost-answer check syncs before it asks `isSet`. */
   readonly syncs: readonly SyncStoreName[];
   /** Whether every posted line's stock, in the state just synced, is the count it set. */
   readonly isSet: () => boolean;
-  readonly unsettled: UnsettledSend;
   /** Runs first when the post succeeded. */
   readonly onPosted?: () => void;
 }
@@ -45,15 +46,13 @@ export function postStockTaking({
   store,
   teamId,
   send,
+  post,
   syncs,
   isSet,
-  unsettled,
   onPosted,
 }: StockTakingPost): Promise<boolean> {
-  return sendWithLoading(
-    Tr().hud_stocktaking_save,
-    send,
-    () => {
+  return send(Tr().hud_stocktaking_save, post, {
+    onSuccess: () => {
       onPosted?.();
       if (teamId !== undefined) {
         new StockTakingStorage(teamId)
@@ -66,12 +65,9 @@ export function postStockTaking({
         closeStockTaking(store);
       }, Tr().addon_stocktaking_confirm_done);
     },
-    {
-      find: async () => {
-        await ReloadAction.syncNow(store, syncs);
-        return isSet() ? EmptyResp.make({}) : undefined;
-      },
-      unsettled,
+    find: async () => {
+      await ReloadAction.syncNow(store, syncs);
+      return isSet() ? EmptyResp.make({}) : undefined;
     },
-  );
+  });
 }

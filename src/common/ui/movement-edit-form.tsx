@@ -8,7 +8,7 @@ import { BarIconButton } from './bars/bar-icon-button';
 import { WhiteAppBar } from './bars/white-app-bar';
 import { Glyphs } from './glyph';
 import { showSnackBar } from './overlays/toasts';
-import { useSingleFlight } from './use-single-flight';
+import { useSend, type Send } from './use-send';
 
 /** A movement's request as both composers build it. */
 export interface EditedRequest<R> {
@@ -43,9 +43,15 @@ export interface MovementEditFormProps<R extends EditedRequest<R>> {
   readonly scan: EditScan<R> | undefined;
   /** Why the copy cannot be sent (shown in a snackbar), or undefined. */
   readonly check?: (body: R) => string | undefined;
-  /** Sends the checked copy; `shown` tells whether the page is still on screen. */
-  readonly send: (body: R, shown: () => boolean) => Promise<void>;
+  /** Sends the checked copy through the form's `send`; `shown` tells whether the page is still on screen. */
+  readonly send: (body: R, page: EditSendPage) => Promise<void>;
   readonly composer: (props: EditComposer<R>) => ReactNode;
+}
+
+/** What a page's send of an edited copy is given. */
+export interface EditSendPage {
+  readonly send: Send;
+  readonly shown: () => boolean;
 }
 
 export function MovementEditForm<R extends EditedRequest<R>>({
@@ -54,20 +60,20 @@ export function MovementEditForm<R extends EditedRequest<R>>({
   stockOut,
   scan,
   check,
-  send,
+  send: sendEdited,
   composer,
 }: MovementEditFormProps<R>) {
-  const { run, shown } = useSingleFlight();
+  const { run, shown } = useSend();
   const [data, setData] = useState(initial);
 
   const submit = (body: R) =>
-    run(async () => {
+    run(async (send) => {
       const error = check?.(body);
       if (error !== undefined) {
         showSnackBar(error);
         return;
       }
-      await send(stockOut ? body.stockOut() : body, shown);
+      await sendEdited(stockOut ? body.stockOut() : body, { send, shown });
     });
 
   return (

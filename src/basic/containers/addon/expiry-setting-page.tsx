@@ -14,11 +14,9 @@ import { ListSectionDividerStyle, ListSectionStyle } from '../../../common/ui/li
 import { colors } from '../../../common/ui/palette';
 import { showCupertinoModalPopup } from '../../../common/ui/sheets/action-sheet';
 import { SwitchRow } from '../../../common/ui/switch-style';
-import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import type { PageProps } from '../../../routes/page-props';
 import type { NoParams } from '../../../routes/route-def';
 import { Tr } from '../../../tr';
-import { sendWithLoading } from '../../utils/send-with-loading';
 import {
   daysText,
   expiryCopy,
@@ -30,6 +28,7 @@ import {
 } from './addon-settings-model';
 import { openSettingPage, SettingBar } from './addon-setting-frame';
 import { pathTo } from '../../../routes/path-to';
+import { useSend } from '../../../common/ui/use-send';
 
 const DAY_CHOICES = Array.from({ length: MAX_DAYS - MIN_DAYS + 1 }, (_, i) => i + MIN_DAYS);
 
@@ -82,14 +81,14 @@ export function ExpirySettingPage({ close }: PageProps<NoParams>) {
   const attrs = useConnect(selectSortedProductAttrs);
   const [working, setWorking] = useState<ExpiryCopy>(() => expiryCopy(undefined, stored));
   const copy = expiryCopy(working, stored);
-  const flight = useSingleFlight();
+  const flight = useSend();
   const tr = Tr();
 
   const update = (change: Partial<ExpiryCopy>) =>
     setWorking((w) => ({ ...expiryCopy(w, stored), ...change }));
 
   const submit = () =>
-    flight.run(async () => {
+    flight.run(async (send) => {
       const body = expiryReq(copy);
       // Without an attribute there is nothing the server would take; the selection page saves
       // the attribute on its own.
@@ -97,8 +96,7 @@ export function ExpirySettingPage({ close }: PageProps<NoParams>) {
         close();
         return;
       }
-      const team = store.getState().teamPrefs?.id;
-      if (await sendWithLoading(tr.hud_save, () => API.extEditExpiry(team, body))) {
+      if (await send(tr.hud_save, (team) => API.extEditExpiry(team, body))) {
         ReloadAction.all(store);
         if (flight.shown()) close();
       }

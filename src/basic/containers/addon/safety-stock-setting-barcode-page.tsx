@@ -16,15 +16,14 @@ import {
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { Message } from '../../../common/ui/message';
 import { showCenterToast } from '../../../common/ui/overlays/toasts';
-import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import type { PageProps } from '../../../routes/page-props';
 import type { NoParams } from '../../../routes/route-def';
 import { Tr } from '../../../tr';
-import { sendWithLoading } from '../../utils/send-with-loading';
 import { SafetyStockModel, safetyCatalogue } from './safety-stock-model';
 import { SafetyStockRow } from './safety-stock-page';
 import { shownThreshold, thresholdEditReq } from './safety-stock-rules';
 import { hideKeyboard } from '../../../common/ui/hide-keyboard';
+import { type Send, useSend } from '../../../common/ui/use-send';
 
 /** Room below the last row, so the bottom of the screen never covers it. */
 const BOTTOM_INSET = { Footer: () => <div style={{ height: 80 }} /> };
@@ -37,10 +36,10 @@ export function SafetyStockSettingBarcodePage({ close }: PageProps<NoParams>) {
   const model = useMemo(() => SafetyStockModel.of(catalogue), [catalogue]);
   const barcodes = useMemo(() => model.search(query, SortOption.nameAsc), [model, query]);
   // One threshold at a time, from the dialog to the answer.
-  const flight = useSingleFlight();
+  const flight = useSend();
   const tr = Tr();
 
-  const adjust = async (barcode: Barcode) => {
+  const adjust = async (send: Send, barcode: Barcode) => {
     // The page is opened only while a threshold attribute is set; without one there is nothing
     // to save into.
     if (attrId === undefined) return;
@@ -54,8 +53,7 @@ export function SafetyStockSettingBarcodePage({ close }: PageProps<NoParams>) {
     if (answer?.action !== AdjustResultAction.apply || answer.quantity === undefined) return;
     if (!flight.shown()) return;
     const body = thresholdEditReq(barcode, attrId, answer.quantity);
-    const team = store.getState().teamPrefs?.id;
-    const saved = await sendWithLoading(tr.hud_edit_safety_stock, () =>
+    const saved = await send(tr.hud_edit_safety_stock, (team) =>
       API.editBarcode(team, barcode.raw.id, body),
     );
     if (!saved) return;
@@ -83,7 +81,7 @@ export function SafetyStockSettingBarcodePage({ close }: PageProps<NoParams>) {
             barcode={barcode}
             model={model}
             attrId={attrId}
-            onTap={() => flight.run(() => adjust(barcode))}
+            onTap={() => flight.run((send) => adjust(send, barcode))}
           />
         )}
       />

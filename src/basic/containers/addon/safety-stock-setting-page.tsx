@@ -9,15 +9,14 @@ import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { ListCellStyle } from '../../../common/ui/list-cell-style';
 import { ListSectionDividerStyle, ListSectionStyle } from '../../../common/ui/list-section-style';
 import { SwitchRow } from '../../../common/ui/switch-style';
-import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import type { PageProps } from '../../../routes/page-props';
 import type { NoParams } from '../../../routes/route-def';
 import { Tr } from '../../../tr';
-import { sendWithLoading } from '../../utils/send-with-loading';
 import { safetyCopy, safetyEdited, safetyReq, type SafetyCopy } from './addon-settings-model';
 import { openSettingPage, SettingBar } from './addon-setting-frame';
 import { SETTING_BARCODE_PATH } from './safety-stock-page';
 import { pathTo } from '../../../routes/path-to';
+import { useSend } from '../../../common/ui/use-send';
 
 export function SafetyStockSettingPage({ close }: PageProps<NoParams>) {
   const store = useAppStore();
@@ -25,17 +24,16 @@ export function SafetyStockSettingPage({ close }: PageProps<NoParams>) {
   const attrs = useConnect(selectSortedBarcodeAttrs);
   const [working, setWorking] = useState<SafetyCopy>(() => safetyCopy(undefined, stored));
   const copy = safetyCopy(working, stored);
-  const flight = useSingleFlight();
+  const flight = useSend();
   const tr = Tr();
 
   const submit = () =>
-    flight.run(async () => {
+    flight.run(async (send) => {
       if (!safetyEdited(copy, stored)) {
         close();
         return;
       }
-      const team = store.getState().teamPrefs?.id;
-      if (await sendWithLoading(tr.hud_save, () => API.extEditSafetyStock(team, safetyReq(copy)))) {
+      if (await send(tr.hud_save, (team) => API.extEditSafetyStock(team, safetyReq(copy)))) {
         ReloadAction.all(store);
         if (flight.shown()) close();
       }

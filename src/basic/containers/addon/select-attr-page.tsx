@@ -15,11 +15,10 @@ import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { ListSelectCellStyle } from '../../../common/ui/list-edit-cell-style';
 import { Message } from '../../../common/ui/message';
 import { palette } from '../../../common/ui/palette';
-import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import type { PageProps } from '../../../routes/page-props';
 import { Tr } from '../../../tr';
 import { AttrUtils } from '../../presentation/product/attr-utils';
-import { sendWithLoading } from '../../utils/send-with-loading';
+import { type Send, useSend } from '../../../common/ui/use-send';
 
 export interface SelectAttrParams {
   readonly attrId?: number;
@@ -71,25 +70,23 @@ function SelectAttrPage({
 }: { readonly member: Member } & PageProps<SelectAttrParams>) {
   const store = useAppStore();
   const candidates = useConnect(member.candidates);
-  const flight = useSingleFlight();
+  const flight = useSend();
   const current = params.attrId;
   const tr = Tr();
 
-  const team = () => store.getState().teamPrefs?.id;
-
-  const select = async (id: number) => {
-    if (await sendWithLoading(tr.hud_save, () => member.save(team(), id))) {
+  const select = async (send: Send, id: number) => {
+    if (await send(tr.hud_save, (team) => member.save(team, id))) {
       ReloadAction.all(store);
       if (flight.shown()) close();
     }
   };
 
-  const create = async () => {
+  const create = async (send: Send) => {
     const { name, type } = member.newAttr();
     let newId: number | undefined;
-    const created = await sendWithLoading(tr.hud_add_attribute, async () => {
+    const created = await send(tr.hud_add_attribute, async (team) => {
       const resp = await API.addAttribute(
-        team(),
+        team,
         member.kind,
         new Map([
           ['attr_name', name],
@@ -106,7 +103,7 @@ function SelectAttrPage({
     // dialog leaves the setting as it was.
     showDoneDialog((dialog) => {
       dialog.close();
-      flight.run(() => select(id));
+      flight.run((send) => select(send, id));
     }, member.done());
   };
 
@@ -139,12 +136,15 @@ function SelectAttrPage({
           const chosen = a.id === current;
           // Choosing the current attribute again saves it again.
           return (
-            <div key={a.id} onClick={chosen ? () => flight.run(() => select(a.id)) : undefined}>
+            <div
+              key={a.id}
+              onClick={chosen ? () => flight.run((send) => select(send, a.id)) : undefined}
+            >
               <ListSelectCellStyle
                 title={a.attrName}
                 text={AttrUtils.displayAttrType(a.attrType)}
                 selected={chosen}
-                onTap={() => flight.run(() => select(a.id))}
+                onTap={() => flight.run((send) => select(send, a.id))}
               />
             </div>
           );

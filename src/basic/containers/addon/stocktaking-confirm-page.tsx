@@ -16,10 +16,8 @@ import { showAlertConfirm } from '../../../common/ui/dialogs/dialog-alert';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { FullCenterError, FullCenterProgressBar } from '../../../common/ui/message';
 import { SubmitStyle } from '../../../common/ui/submit-style';
-import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { useEffect, useRef } from 'react';
 import { Tr } from '../../../tr';
-import { useUnsettledSend } from '../../utils/send-with-loading';
 import { closeStockTaking, postStockTaking } from '../../utils/stock-taking-post';
 import { reviewEntries, StockTakingReviewList } from '../../utils/stock-taking-review';
 import {
@@ -37,20 +35,20 @@ import {
   withItem,
   type StockTakingRow,
 } from './stocktaking-model';
+import { type Send, useSend } from '../../../common/ui/use-send';
 
 /** Room below the last row, so that the submit button hides none. */
 const SUBMIT_ROOM = 120;
 
 export function StockTakingConfirmPage() {
   const store = useAppStore();
-  const flight = useSingleFlight();
+  const flight = useSend();
   const { teamId, catalogue, loading, syncError } = useConnect((s) => ({
     teamId: s.teamPrefs?.id,
     catalogue: selectProductList(s)?.resp,
     loading: selectIsProductLoading(s),
     syncError: selectSyncApiError(s),
   }));
-  const unsettled = useUnsettledSend();
   const { file, unreadable, load, change, current } = useStockTakingFile(
     (stored) => stored ?? newStockTakingFile(),
   );
@@ -72,7 +70,7 @@ export function StockTakingConfirmPage() {
     change((f) => withItem(f, StockTakingItem.make({ productId: unit.id, quantity: count })));
   };
 
-  const finish = async () => {
+  const finish = async (send: Send) => {
     // Posted already (the done dialog was dismissed by the back button): a second post would
     // apply the same differences again.
     if (posted.current) {
@@ -101,7 +99,8 @@ export function StockTakingConfirmPage() {
     await postStockTaking({
       store,
       teamId,
-      send: () => API.stocktaking(store.getState().teamPrefs?.id, request),
+      send,
+      post: (team) => API.stocktaking(team, request),
       syncs: ['Quantities'],
       // Posted, every line's stock is the count it set.
       isSet: () => {
@@ -110,7 +109,6 @@ export function StockTakingConfirmPage() {
           (l) => (now?.productById(l.id)?.product.quantity ?? 0) === (l.acc ?? 0),
         );
       },
-      unsettled,
       onPosted: () => {
         posted.current = true;
       },

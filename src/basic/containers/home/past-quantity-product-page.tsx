@@ -9,19 +9,17 @@ import { dateDisplayString } from '../../../common/model/date-display';
 import { DateTime } from '../../../common/model/record/date-time';
 import type { PastItem } from '../../../common/model/response/past-quantity-resp';
 import { calendarDate, TeamDateTime } from '../../../common/model/team-date-time';
-import { apiCall } from '../../../common/store/request-helpers';
 import {
   selectIsProductInitLoading,
   selectProductList,
   selectSyncApiError,
   selectTeamModeType,
 } from '../../../common/store/selectors/state-selectors';
-import { useAppStore, useConnect } from '../../../common/store/store-binding';
+import { useConnect } from '../../../common/store/store-binding';
 import { SearchBarWidget } from '../../../common/ui/bars/search-bars';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { OkCancelButtonStyle } from '../../../common/ui/common-button-style';
 import { Calendar, showCalendarDialog } from '../../../common/ui/dialogs/dialog-calendar';
-import { showLoading } from '../../../common/ui/dialogs/dialog-alert';
 import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { Message } from '../../../common/ui/message';
@@ -31,7 +29,6 @@ import { colors } from '../../../common/ui/palette';
 import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
 import { Tappable } from '../../../common/ui/tappable';
 import { debugLog } from '../../../common/utils/debug-log';
-import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import type { NoParams } from '../../../routes/route-def';
 import type { PageProps } from '../../../routes/page-props';
 import { productDetail } from '../../../routes/path-builders';
@@ -39,6 +36,7 @@ import { Routes } from '../../../routes/routes';
 import { ProductListItem, UnitListItem } from '../../widgets/product-list-item';
 import { pastRows, pastTxTime } from './past-quantity-model';
 import { useShown } from '../../../common/ui/use-shown';
+import { type Send, useSend } from '../../../common/ui/use-send';
 
 /** The first day that can be picked. */
 const FIRST_DAY = () => DateTime.local(2002, 1, 1);
@@ -86,12 +84,11 @@ const CENTER = {
 } as const;
 
 export function PastQuantityProductPage(_: PageProps<NoParams>) {
-  const store = useAppStore();
   const [date, setDate] = useState<DateTime>();
   const [query, setQuery] = useState<string>();
   const [items, setItems] = useState<readonly PastItem[]>([]);
   // One pick at a time, from the tap to the answer: a double tap opens one picker, sends once.
-  const flight = useSingleFlight();
+  const flight = useSend();
   const shown = useShown();
   const initLoading = useConnect(selectIsProductInitLoading);
   const syncError = useConnect((s) => selectSyncApiError(s)?.err.msg);
@@ -99,31 +96,22 @@ export function PastQuantityProductPage(_: PageProps<NoParams>) {
   const mode = useConnect(selectTeamModeType);
   const rows = useMemo(() => pastRows(items, catalogue, query), [items, catalogue, query]);
 
-  const ask = (txTime: number) => {
-    const team = store.getState().teamPrefs?.id;
-    const loading = showLoading(Tr().hud_loading);
-    return apiCall(
-      () => API.getPastQuantity(team, txTime),
-      () => {},
-      {
-        onSuccess: (resp) => {
-          if (shown.current) setItems(resp.items);
-          loading.close();
-        },
-        onError: (error) => {
-          loading.close();
-          if (shown.current) showErrorSnackBar(error);
-        },
+  const ask = (send: Send, txTime: number) =>
+    send(Tr().hud_loading, (team) => API.getPastQuantity(team, txTime), {
+      onSuccess: (resp) => {
+        if (shown.current) setItems(resp.items);
       },
-    );
-  };
+      onError: (error) => {
+        if (shown.current) showErrorSnackBar(error);
+      },
+    });
 
-  const pick = async () => {
+  const pick = async (send: Send) => {
     const picked = await showCalendarDialog(<DayPicker selected={date ?? DateTime.now()} />);
     if (picked === undefined || !shown.current) return;
     setDate(picked);
     const { year, month, day } = calendarDate(picked);
-    await ask(pastTxTime(year, month, day, TeamDateTime.offset));
+    await ask(send, pastTxTime(year, month, day, TeamDateTime.offset));
   };
 
   let body: React.ReactNode;

@@ -27,7 +27,6 @@ beforeAll(async () => {
 
 const signedInOnly = (s: AppState) => signedIn(s, TeamMode.BASIC);
 
-
 const open = (path: string) => renderPage(path, { state: catalogue });
 /** Whether the composer is still the page on screen (closing a first page fades to the root). */
 const composerShown = () => document.querySelector('[data-testid="in-out-add"]') !== null;

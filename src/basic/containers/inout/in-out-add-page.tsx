@@ -20,7 +20,6 @@ import {
 } from '../../../common/ui/dialogs/dialog-alert';
 import { Glyphs } from '../../../common/ui/glyph';
 import { showCenterToast, showSnackBar } from '../../../common/ui/overlays/toasts';
-import { sendWithLoading, useUnsettledSend } from '../../utils/send-with-loading';
 import { findMovement } from '../../utils/sent-lookups';
 import { colors } from '../../../common/ui/palette';
 import { SubmitStyle } from '../../../common/ui/submit-style';
@@ -43,6 +42,7 @@ import {
 import { useLeaveGuard } from '../../../routes/back-result';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { useShown } from '../../../common/ui/use-shown';
+import { type Send, useSend } from '../../../common/ui/use-send';
 
 function sendPlan(team: number | undefined, plan: PostPlan) {
   switch (plan.endpoint) {
@@ -66,7 +66,7 @@ export function InOutAddPage({ params, close }: PageProps<ScreenParams<'InOutAdd
     latest.current = data;
   });
   // One submit or pending save at a time, from the first tap to the call's end.
-  const busy = useRef(false);
+  const { run } = useSend();
 
   useEffect(() => {
     ReloadAction.all(store);
@@ -83,24 +83,21 @@ export function InOutAddPage({ params, close }: PageProps<ScreenParams<'InOutAdd
     },
   );
 
-  // A post whose answer was lost is looked for among the user's movements before it goes again.
-  const unsettled = useUnsettledSend();
-
-  /** Posts the plan behind the loading dialog; true once it went through. */
-  const post = (plan: PostPlan, reload: () => void): Promise<boolean> => {
-    const team = store.getState().teamPrefs?.id;
+  /**
+   * Posts the plan behind the loading dialog; true once it went through. A post whose answer was
+   * lost is looked for among the user's movements before it goes again.
+   */
+  const post = (send: Send, plan: PostPlan, reload: () => void): Promise<boolean> => {
     const list = plan.endpoint === 'pending' ? 'pending' : 'history';
-    return sendWithLoading(
-      plan.loadingText,
-      () => sendPlan(team, plan),
-      () => {
+    return send(plan.loadingText, (team) => sendPlan(team, plan), {
+      onSuccess: () => {
         appMetrica.reportEvent(plan.event).catch(() => undefined);
         showCenterToast(plan.toast);
         reload();
         ReloadAction.all(store);
       },
-      { find: (sentAt) => findMovement(store, team, plan.body, sentAt, list), unsettled },
-    );
+      find: (sentAt, team) => findMovement(store, team, plan.body, sentAt, list),
+    });
   };
 
   /** A movement without lines is refused here, as the server would refuse it. */
@@ -110,7 +107,7 @@ export function InOutAddPage({ params, close }: PageProps<ScreenParams<'InOutAdd
     return error === undefined;
   };
 
-  const submit = async (request: AddInOutReq) => {
+  const submit = async (send: Send, request: AddInOutReq) => {
     if (!hasLines(request)) return;
     const plan = submitPlan(request, type, selectProductList(store.getState())?.resp);
     if (plan === undefined) return;
@@ -134,30 +131,22 @@ export function InOutAddPage({ params, close }: PageProps<ScreenParams<'InOutAdd
         if (ok !== true || !shown.current) return;
       }
     }
-    const posted = await post(plan, () =>
+    const posted = await post(send, plan, () =>
       ReloadAction.inout(store, { defaultResp: store.getState().inout?.resp }),
     );
     if (posted && shown.current) closePage(true);
   };
 
-  const savePending = async () => {
+  const savePending = async (send: Send) => {
     if (!hasLines(latest.current)) return;
     const plan = pendingPlan(latest.current, type);
     if (plan === undefined) return;
-    const saved = await post(plan, () => {
+    const saved = await post(send, plan, () => {
       const s = store.getState();
       ReloadAction.inoutPending(store, { defaultResp: s.inoutPending?.resp });
       ReloadAction.inoutPendingCount(store, { defaultResp: s.inoutPendingCount?.resp });
     });
     if (saved && shown.current) closePage(true);
-  };
-
-  const once = (run: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    void run().finally(() => {
-      busy.current = false;
-    });
   };
 
   const inOrOut = type === InOutType.IN || type === InOutType.OUT;
@@ -207,11 +196,11 @@ export function InOutAddPage({ params, close }: PageProps<ScreenParams<'InOutAdd
               color={colors.hairline}
               titleColor={colors.secondaryText}
               padding={{ left: 20, top: 24, right: 0, bottom: 13 }}
-              onPressed={() => once(savePending)}
+              onPressed={() => run(savePending)}
             />
           ) : undefined
         }
-        onSubmit={(request) => once(() => submit(request))}
+        onSubmit={(request) => run((send) => submit(send, request))}
       />
     </>
   );

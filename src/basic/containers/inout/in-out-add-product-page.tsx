@@ -9,7 +9,7 @@ import {
   selectProductList,
   selectTeamModeType,
 } from '../../../common/store/selectors/state-selectors';
-import { useConnect } from '../../../common/store/store-binding';
+import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { showCenterToast } from '../../../common/ui/overlays/toasts';
@@ -22,17 +22,17 @@ import { BarcodeAdd } from '../../presentation/product/barcode-add';
 import { ProductAdd } from '../../presentation/product/product-add';
 import { bareReqOf, nextText, withUnitReqOf } from '../product/barcode-pages';
 import { addUnit } from '../product/product-pages';
-import { showFormMessage, useSaveCall } from '../product/save-call';
-import { useShown } from '../../../common/ui/use-shown';
+import { showFormMessage } from '../product/save-call';
 import { pathTo } from '../../../routes/path-to';
+import { useSend } from '../../../common/ui/use-send';
 
 export function InOutAddBarcodePage({
   params,
   close,
 }: PageProps<ScreenParams<'InOutAddBarcodePage'>>) {
   const mode = useConnect(selectTeamModeType);
-  const save = useSaveCall();
-  const shown = useShown();
+  const { send, shown } = useSend();
+  const store = useAppStore();
   const tr = Tr();
   return (
     <>
@@ -43,31 +43,31 @@ export function InOutAddBarcodePage({
         onMessage={showFormMessage}
         onSave={(row) => {
           if (mode === TeamMode.UNIT) {
-            save(
-              tr.hud_add_barcode,
-              (team) => API.addBarcode(team, bareReqOf(row)),
-              (resp, store) => {
+            void send(tr.hud_add_barcode, (team) => API.addBarcode(team, bareReqOf(row)), {
+              onSuccess: (resp) => {
                 showCenterToast(tr.toast_complete_add);
                 ReloadAction.all(store);
                 Routes.modal<number>(pathTo('InOutAddProductPage', { id: resp.id }))
                   .then((unitId) => {
-                    if (shown.current) close(unitId);
+                    if (shown()) close(unitId);
                   })
                   .catch((e: unknown) => debugLog(`unit page not opened: ${String(e)}`));
               },
-              (store) => createdBarcode(store, row.barcode),
-            );
+              find: createdBarcode(store, row.barcode),
+            });
             return;
           }
-          save(
+          void send(
             tr.hud_add_barcode,
             (team) => API.addBarcodeWithUnit(team, withUnitReqOf(row, 0)),
-            (resp, store) => {
-              showCenterToast(tr.toast_complete_add);
-              ReloadAction.all(store);
-              close(resp.productId);
+            {
+              onSuccess: (resp) => {
+                showCenterToast(tr.toast_complete_add);
+                ReloadAction.all(store);
+                close(resp.productId);
+              },
+              find: createdBarcode(store, row.barcode),
             },
-            (store) => createdBarcode(store, row.barcode),
           );
         }}
       />
@@ -80,7 +80,8 @@ export function InOutAddProductPage({
   close,
 }: PageProps<ScreenParams<'InOutAddProductPage'>>) {
   const item = useConnect((s) => selectProductList(s)?.resp?.barcodeById(params.barcodeId));
-  const save = useSaveCall();
+  const { send } = useSend();
+  const store = useAppStore();
   const tr = Tr();
   return (
     <>
@@ -95,7 +96,8 @@ export function InOutAddProductPage({
           onMessage={showFormMessage}
           onSave={(body) =>
             addUnit(
-              save,
+              send,
+              store,
               item.id,
               body,
               { loading: tr.hud_add_product, toast: tr.toast_complete_add },

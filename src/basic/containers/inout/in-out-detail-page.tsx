@@ -22,7 +22,6 @@ import {
   PlatformActionSheetAction,
   showActionSheet,
 } from '../../../common/ui/sheets/action-sheet';
-import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { debugLog } from '../../../common/utils/debug-log';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
@@ -32,13 +31,13 @@ import { Tr } from '../../../tr';
 import { InOutDetail } from '../../presentation/inout-detail/in-out-detail';
 import { detailActions, editPath, type DetailAction } from './in-out-detail-model';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
-import { sendWithLoading } from '../../utils/send-with-loading';
+import { type Send, useSend } from '../../../common/ui/use-send';
 
 export function InOutDetailPage({ params }: PageProps<ScreenParams<'InOutDetailPage'>>) {
   const { type, id } = params;
   const store = useAppStore();
   const [state, setState] = useState<ApiResp<InoutTxResp>>();
-  const flight = useSingleFlight();
+  const flight = useSend();
 
   const load = () =>
     apiCall(
@@ -48,7 +47,7 @@ export function InOutDetailPage({ params }: PageProps<ScreenParams<'InOutDetailP
       },
     );
 
-  const remove = async () => {
+  const remove = async (send: Send) => {
     const item = state?.resp?.item;
     if (item?.revision === undefined) return;
     const ok = await showAlertCheckboxConfirm(
@@ -58,14 +57,16 @@ export function InOutDetailPage({ params }: PageProps<ScreenParams<'InOutDetailP
       AlertButtonStyle.DELETE,
     );
     if (ok !== true || !flight.shown()) return;
-    await sendWithLoading(
+    await send(
       Tr().inout_detail_page_deleting_progress_message,
-      () => API.deleteTx(store.getState().teamPrefs?.id, id, item.revision ?? 0),
-      () => {
-        showCenterToast(Tr().toast_complete_delete);
-        ReloadAction.inout(store, { defaultResp: store.getState().inout?.resp });
-        ReloadAction.all(store);
-        void load();
+      (team) => API.deleteTx(team, id, item.revision ?? 0),
+      {
+        onSuccess: () => {
+          showCenterToast(Tr().toast_complete_delete);
+          ReloadAction.inout(store, { defaultResp: store.getState().inout?.resp });
+          ReloadAction.all(store);
+          void load();
+        },
       },
     );
   };

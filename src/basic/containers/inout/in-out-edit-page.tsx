@@ -13,17 +13,16 @@ import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Tr } from '../../../tr';
-import { sendWithLoading, useUnsettledSend } from '../../utils/send-with-loading';
 import { findEditedMovement } from '../../utils/sent-lookups';
 import { MovementEditForm, useEditedMovement } from './movement-edit-form';
+import type { EditSendPage } from '../../../common/ui/movement-edit-form';
 
 export function InOutEditPage({ params, close }: PageProps<ScreenParams<'InOutEditPage'>>) {
   const { type } = params;
   const movement = useEditedMovement(params.movement);
   const store = useAppStore();
-  const unsettled = useUnsettledSend();
 
-  const send = async (edited: InOutItems, body: AddInOutReq, shown: () => boolean) => {
+  const send = async (edited: InOutItems, body: AddInOutReq, { send, shown }: EditSendPage) => {
     if (edited.revision === undefined) return;
     const ok = await showAlertCheckboxConfirm(
       Tr().inout_edit_page_tr_edit_alert_title,
@@ -32,19 +31,20 @@ export function InOutEditPage({ params, close }: PageProps<ScreenParams<'InOutEd
       AlertButtonStyle.OK,
     );
     if (ok !== true || !shown()) return;
-    const team = store.getState().teamPrefs?.id;
     const revision = edited.revision;
-    await sendWithLoading(
+    await send(
       Tr().inout_detail_page_editing_progress_message,
-      () => API.editTx(team, edited.id, revision, body),
-      () => {
-        showCenterToast(Tr().toast_complete_edit);
-        ReloadAction.inout(store, { defaultResp: store.getState().inout?.resp });
-        ReloadAction.all(store);
-        if (shown()) close(true);
+      (team) => API.editTx(team, edited.id, revision, body),
+      {
+        onSuccess: () => {
+          showCenterToast(Tr().toast_complete_edit);
+          ReloadAction.inout(store, { defaultResp: store.getState().inout?.resp });
+          ReloadAction.all(store);
+          if (shown()) close(true);
+        },
+        // Sent again after a lost answer, the edit would meet its own revision as someone else's.
+        find: (_sentAt, team) => findEditedMovement(team, edited.id, revision, body),
       },
-      // Sent again after a lost answer, the edit would meet its own revision as someone else's.
-      { find: () => findEditedMovement(team, edited.id, revision, body), unsettled },
     );
   };
 

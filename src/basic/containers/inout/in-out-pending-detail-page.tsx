@@ -1,6 +1,5 @@
 // One pending movement with its confirmation (post, then remove the pending one), edit and delete.
 import { API } from '../../../common/api';
-import { useUnsettledSend } from '../../utils/send-with-loading';
 import { findMovement } from '../../utils/sent-lookups';
 import { InOutType } from '../../../common/model/in-out-type';
 import { postedPending, usePostedPending } from '../../../common/store/posted-pending';
@@ -8,17 +7,12 @@ import { ReloadAction } from '../../../common/store/reload-action';
 import { findMinusQuantityProducts } from '../../../common/store/selectors/state-selectors';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { PendingDetailBar } from '../../../common/ui/bars/pending-detail-bar';
-import {
-  showAlertConfirm,
-  showAlertDelete,
-  showLoading,
-} from '../../../common/ui/dialogs/dialog-alert';
+import { showAlertConfirm, showAlertDelete } from '../../../common/ui/dialogs/dialog-alert';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import { colors } from '../../../common/ui/palette';
 import { PostedPendingSubmit } from '../../../common/ui/posted-pending-submit';
 import { SubmitStyle } from '../../../common/ui/submit-style';
-import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { debugLog } from '../../../common/utils/debug-log';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
@@ -32,6 +26,7 @@ import { postThenRemove, removePending } from './pending-confirm';
 import { RecordGate } from '../../../routes/record-gate';
 import { sourceIn } from '../../../routes/record-gate-model';
 import { pathTo } from '../../../routes/path-to';
+import { type Send, useSend } from '../../../common/ui/use-send';
 
 export function InOutPendingDetailPage({
   params,
@@ -39,11 +34,10 @@ export function InOutPendingDetailPage({
 }: PageProps<ScreenParams<'InOutPendingDetailPage'>>) {
   const { type, pendingId } = params;
   const store = useAppStore();
-  const flight = useSingleFlight();
+  const flight = useSend();
   const item = useConnect((s) => s.inoutPending?.resp?.itemById(pendingId) ?? undefined);
   const team = useConnect((s) => s.teamPrefs?.id);
   const guard = postedPending(store);
-  const unsettled = useUnsettledSend();
   const posted = usePostedPending(team, pendingId);
 
   const reloadPending = () => {
@@ -54,7 +48,7 @@ export function InOutPendingDetailPage({
 
   const deleteCall = () => API.deletePending(store.getState().teamPrefs?.id, pendingId);
 
-  const confirm = async () => {
+  const confirm = async (send: Send) => {
     if (item === undefined || guard.has(team, pendingId)) return;
     const request = confirmRequest(type, item);
     if (type === InOutType.OUT) {
@@ -69,13 +63,11 @@ export function InOutPendingDetailPage({
       }
     }
     if (!flight.shown()) return;
-    const loading = showLoading(
-      type === InOutType.IN ? Tr().hud_inout_in_add : Tr().hud_inout_out_add,
-    );
-    const removed = await postThenRemove(guard, team, pendingId, loading, {
-      post: () => API.addTx(store.getState().teamPrefs?.id, request),
+    const hud = type === InOutType.IN ? Tr().hud_inout_in_add : Tr().hud_inout_out_add;
+    const removed = await postThenRemove(send, hud, guard, team, pendingId, {
+      post: (sending) => API.addTx(sending, request),
       remove: deleteCall,
-      check: { find: (sentAt) => findMovement(store, team, request, sentAt), unsettled },
+      find: (sentAt) => findMovement(store, team, request, sentAt),
     });
     if (removed === undefined) return;
     const s = store.getState();
@@ -88,15 +80,20 @@ export function InOutPendingDetailPage({
     if (flight.shown()) close(true);
   };
 
-  const remove = async () => {
+  const remove = async (send: Send) => {
     const ok = await showAlertDelete(
       Tr().addon_inout_pending_delete_title,
       Tr().addon_inout_pending_delete_content,
     );
     if (ok !== true || !flight.shown()) return;
-    const loading = showLoading(Tr().hud_inout_pending_delete);
-    const removed = await removePending(guard, team, pendingId, deleteCall);
-    loading.close();
+    const removed = await removePending(
+      send,
+      Tr().hud_inout_pending_delete,
+      guard,
+      team,
+      pendingId,
+      deleteCall,
+    );
     if (!removed) return;
     showCenterToast(Tr().toast_complete_delete);
     reloadPending();

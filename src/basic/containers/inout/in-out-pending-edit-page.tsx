@@ -8,8 +8,8 @@ import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Tr } from '../../../tr';
-import { sendWithLoading } from '../../utils/send-with-loading';
 import { MovementEditForm, useEditedMovement } from './movement-edit-form';
+import type { EditSendPage } from '../../../common/ui/movement-edit-form';
 
 export function InOutPendingEditPage({
   params,
@@ -18,16 +18,14 @@ export function InOutPendingEditPage({
   const movement = useEditedMovement(params.movement);
   const store = useAppStore();
 
-  const save = async (pending: InOutItems, body: AddInOutReq, shown: () => boolean) => {
-    await sendWithLoading(
-      Tr().hud_inout_pending_edit,
-      () => API.editPending(store.getState().teamPrefs?.id, pending.id, body),
-      () => {
+  const save = async (pending: InOutItems, body: AddInOutReq, { send, shown }: EditSendPage) => {
+    await send(Tr().hud_inout_pending_edit, (team) => API.editPending(team, pending.id, body), {
+      onSuccess: () => {
         showCenterToast(Tr().toast_complete_edit);
         ReloadAction.inoutPending(store, { defaultResp: store.getState().inoutPending?.resp });
         if (shown()) close(true);
       },
-    );
+    });
   };
 
   return (

@@ -4,7 +4,10 @@
 import { InOutType } from '../../../common/model/in-out-type';
 import { AddInOutReq } from '../../../common/model/request/add-in-out-req';
 import { InOutItems } from '../../../common/model/response/in-out-items';
-import { MovementEditForm as EditForm } from '../../../common/ui/movement-edit-form';
+import {
+  MovementEditForm as EditForm,
+  type EditSendPage,
+} from '../../../common/ui/movement-edit-form';
 import { useRouteState } from '../../../routes/route-state';
 import { Tr } from '../../../tr';
 import { InOutAdd, pickByScanning } from '../../presentation/inout/in-out-add';
@@ -24,10 +27,10 @@ export interface MovementEditFormProps {
   readonly scannable: boolean;
   readonly scanTestId: string;
   /**
-   * Sends the working copy of `movement` (stock-out lines already negated); `shown` tells
-   * whether the page is still on screen once the answer is in.
+   * Sends the working copy of `movement` (stock-out lines already negated) through `page.send`;
+   * `page.shown` tells whether the page is still on screen once the answer is in.
    */
-  readonly send: (movement: InOutItems, body: AddInOutReq, shown: () => boolean) => Promise<void>;
+  readonly send: (movement: InOutItems, body: AddInOutReq, page: EditSendPage) => Promise<void>;
 }
 
 export function MovementEditForm({
@@ -67,8 +70,8 @@ export function MovementEditForm({
             }
           : undefined
       }
-      send={async (body, shown) => {
-        if (movement !== undefined) await send(movement, body, shown);
+      send={async (body, page) => {
+        if (movement !== undefined) await send(movement, body, page);
       }}
       composer={({ data, onChange, onSubmit }) => (
         <InOutAdd

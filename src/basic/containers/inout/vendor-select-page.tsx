@@ -1,6 +1,6 @@
 // The vendor of a movement: the synced vendors of one kind filtered by a typed text, the current
 // one marked, and a new vendor created on the spot; the page closes with the chosen vendor's id.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createdVendor } from '../../utils/sent-lookups';
 import { API } from '../../../common/api';
 import { VendorItem } from '../../../common/model/response/vendor-item';
@@ -22,51 +22,43 @@ import type { ScreenParams } from '../../../routes/route-table';
 import { Tr } from '../../../tr';
 import { vendorSelectBody } from './vendor-select-model';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
-import { useShown } from '../../../common/ui/use-shown';
-import { sendWithLoading, useUnsettledSend } from '../../utils/send-with-loading';
+import { type Send, useSend } from '../../../common/ui/use-send';
 
 export function VendorSelectPage({ params, close }: PageProps<ScreenParams<'VendorSelectPage'>>) {
   const { type, currentId } = params;
   const isIn = type === VendorType.in;
   const store = useAppStore();
-  const shown = useShown();
   const [query, setQuery] = useState('');
   const body = useConnect((s) => vendorSelectBody(selectVendorList(s), type, query));
   // One add at a time, from the name dialog to the call's end.
-  const adding = useRef(false);
-  const unsettled = useUnsettledSend();
+  const { run, shown } = useSend();
 
   useEffect(() => {
     ReloadAction.sync(store, 'Vendors');
   }, [store]);
 
-  const add = async (name: string) => {
+  const add = async (send: Send, name: string) => {
     const entered = await showEditedAlert(
       name,
       isIn ? Tr().vendor_in_add_title : Tr().vendor_out_add_title,
       { content: isIn ? Tr().vendor_in_add_content : Tr().vendor_out_add_content },
     );
-    if (entered === undefined || entered === '' || !shown.current) return;
-    const team = store.getState().teamPrefs?.id;
+    if (entered === undefined || entered === '' || !shown()) return;
     const vendor = VendorItem.make({ id: -1, type, name: entered });
-    await sendWithLoading(
+    await send(
       isIn ? Tr().hud_add_in_vendor : Tr().hud_add_out_vendor,
-      () => API.addVendor(team, vendor),
-      (resp) => {
-        ReloadAction.sync(store, 'Vendors');
-        if (shown.current) close(resp.id);
+      (team) => API.addVendor(team, vendor),
+      {
+        onSuccess: (resp) => {
+          ReloadAction.sync(store, 'Vendors');
+          if (shown()) close(resp.id);
+        },
+        find: createdVendor(store, vendor),
       },
-      { find: createdVendor(store, vendor), unsettled },
     );
   };
 
-  const startAdd = (name: string) => {
-    if (adding.current) return;
-    adding.current = true;
-    void add(name).finally(() => {
-      adding.current = false;
-    });
-  };
+  const startAdd = (name: string) => run((send) => add(send, name));
 
   const accent = { color: colors.primary };
   return (

@@ -6,10 +6,7 @@ import { useState } from 'react';
 import { BuildConfig } from '../../../app/build-config';
 import { API } from '../../../common/api';
 import { ErrCode } from '../../../common/model/http-error';
-import { apiCall } from '../../../common/store/request-helpers';
-import { showLoading } from '../../../common/ui/dialogs/dialog-alert';
 import { showErrorSnackBar, showSnackBar } from '../../../common/ui/overlays/toasts';
-import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { debugLog } from '../../../common/utils/debug-log';
 import type { NoParams } from '../../../routes/route-def';
 import type { PageProps } from '../../../routes/page-props';
@@ -18,45 +15,37 @@ import { Tr } from '../../../tr';
 import { SignBottomButton, SignFormLayout } from '../../presentation/sign-form';
 import { checkEmailValidation, emailProvider, EmailStatus } from './login-email-model';
 import { pathTo } from '../../../routes/path-to';
+import { type Send, useSend } from '../../../common/ui/use-send';
 
 function navigationFailed(e: unknown): void {
   debugLog(`navigation failed: ${e instanceof Error ? e.message : String(e)}`);
 }
 
 /** Asks for a sign-in code for the address as typed (retry count 0). */
-async function requestLoginCode(address: string): Promise<void> {
-  const loading = showLoading(Tr().hud_login_check_email);
-  await apiCall(
-    () => API.emailLoginCode(address, 0),
-    () => undefined,
-    {
-      onSuccess: (resp) => {
-        loading.close();
-        if (resp.success) {
-          Routes.push(pathTo('LoginEmailCodePage', { email: address })).catch(navigationFailed);
-        } else {
-          showSnackBar(Tr().error_email_value_check_message);
-        }
-      },
-      onError: (error) => {
-        loading.close();
-        debugLog(`e-mail code request failed: ${error.statusCode} ${error.err.code}`);
-        if (error.statusCode === 403 && error.err.code === ErrCode.userNotFound) {
-          Routes.push(pathTo('SignUpEmailAgreementPage', { email: address })).catch(
-            navigationFailed,
-          );
-        } else {
-          showErrorSnackBar(error);
-        }
-      },
+async function requestLoginCode(send: Send, address: string): Promise<void> {
+  await send(Tr().hud_login_check_email, () => API.emailLoginCode(address, 0), {
+    onSuccess: (resp) => {
+      if (resp.success) {
+        Routes.push(pathTo('LoginEmailCodePage', { email: address })).catch(navigationFailed);
+      } else {
+        showSnackBar(Tr().error_email_value_check_message);
+      }
     },
-  );
+    onError: (error) => {
+      debugLog(`e-mail code request failed: ${error.statusCode} ${error.err.code}`);
+      if (error.statusCode === 403 && error.err.code === ErrCode.userNotFound) {
+        Routes.push(pathTo('SignUpEmailAgreementPage', { email: address })).catch(navigationFailed);
+      } else {
+        showErrorSnackBar(error);
+      }
+    },
+  });
 }
 
 export function LoginEmailPage(_props: PageProps<NoParams>) {
   const [text, setText] = useState<string>();
   const status = checkEmailValidation(text, BuildConfig.slowMailDomains);
-  const flight = useSingleFlight();
+  const flight = useSend();
   const warn = status === EmailStatus.WARN;
   return (
     <SignFormLayout
@@ -70,7 +59,7 @@ export function LoginEmailPage(_props: PageProps<NoParams>) {
           ready={status !== EmailStatus.INVALID}
           busy={flight.busy}
           onPress={() => {
-            if (text) flight.run(() => requestLoginCode(text));
+            if (text) flight.run((send) => requestLoginCode(send, text));
           }}
         />
       }

@@ -18,7 +18,6 @@ import { useAppStore } from '../../../common/store/store-binding';
 import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
 import { showErrorSnackBar, showSnackBar } from '../../../common/ui/overlays/toasts';
 import { SvgWidget } from '../../../common/ui/svg-widget';
-import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { debugLog } from '../../../common/utils/debug-log';
 import { finishLogin, reportLoginClick } from '../../utils/sign-in-utils';
 import type { NoParams } from '../../../routes/route-def';
@@ -28,6 +27,7 @@ import { Tr } from '../../../tr';
 import { socialFailureText } from './login-page-model';
 import './login-page.css';
 import { pathTo } from '../../../routes/path-to';
+import { useSend } from '../../../common/ui/use-send';
 
 function navigationFailed(e: unknown): void {
   debugLog(`navigation failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -79,7 +79,7 @@ export function LoginPage(_props: PageProps<NoParams>) {
   const port = appSocialSignIn();
   const [appleFlag] = useState(appleSignInOffered);
   const [request, setRequest] = useState<ApiResp<LoginResp>>();
-  const flight = useSingleFlight();
+  const flight = useSend();
   useEffect(() => {
     void getScreenOrientation()
       .setOrientation('portraitOnly')

@@ -7,7 +7,6 @@ import { uploadImage } from '../../../common/api/image-upload';
 import { EditableProductImage } from '../../../common/ui/images/editable-image';
 import { UrlImage } from '../../../common/ui/images/url-image';
 import { showSnackBar } from '../../../common/ui/overlays/toasts';
-import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { debugLog } from '../../../common/utils/debug-log';
 import { showAlertConfirm } from '../../../common/ui/dialogs/dialog-alert';
 import { useLeaveGuard } from '../../../routes/back-result';
@@ -16,9 +15,9 @@ import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { SignBottomButton, SignFormLayout } from '../../presentation/sign-form';
 import { isValidUserName, profileChange, type ProfileValues } from './sign-up-edit-info-model';
-import { sendWithLoading } from '../../utils/send-with-loading';
 import { palette } from '../../../common/ui/palette';
 import { pathTo } from '../../../routes/path-to';
+import { type Send, useSend } from '../../../common/ui/use-send';
 
 const PICTURE_SIZE = 60;
 
@@ -28,7 +27,7 @@ export function SignUpEditInfoPage({
   const initial: ProfileValues = { name: params.name, profileImg: params.profileImg };
   const [name, setName] = useState(params.name);
   const [picture, setPicture] = useState(params.profileImg);
-  const flight = useSingleFlight();
+  const flight = useSend();
   const valid = isValidUserName(name);
   // Leaving drops what was typed: a name of the user's own is asked about first.
   useLeaveGuard(
@@ -46,19 +45,17 @@ export function SignUpEditInfoPage({
     );
   };
 
-  const submit = async () => {
+  const submit = async (send: Send) => {
     const change = profileChange(initial, { name, profileImg: picture });
     if (!change) {
       goAddTeam();
       return;
     }
-    await sendWithLoading(
-      Tr().hud_save,
-      () => API.editUserInfo(change),
-      () => {
+    await send(Tr().hud_save, () => API.editUserInfo(change), {
+      onSuccess: () => {
         goAddTeam();
       },
-    );
+    });
   };
 
   return (

@@ -2,7 +2,6 @@
 
 import { API } from '../../../common/api';
 import { showSnackBar } from '../../../common/ui/overlays/toasts';
-import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { debugLog } from '../../../common/utils/debug-log';
 import type { PageProps } from '../../../routes/page-props';
 import { Routes } from '../../../routes/routes';
@@ -10,14 +9,12 @@ import { Tr } from '../../../tr';
 import { canSubmit, subscribes } from '../../presentation/signup/agreement';
 import { SignUpAgreement } from '../../presentation/signup/sign-up-agreement';
 import { showAgreementPage, useAgreements } from './sign-up-pages-support';
-import { sendWithLoading } from '../../utils/send-with-loading';
 import { pathTo } from '../../../routes/path-to';
+import { type Send, useSend } from '../../../common/ui/use-send';
 
-async function requestSignUpCode(email: string, subscribe: boolean): Promise<void> {
-  await sendWithLoading(
-    Tr().hud_email_request_code,
-    () => API.emailSignUpCode(email, 0),
-    (resp) => {
+async function requestSignUpCode(send: Send, email: string, subscribe: boolean): Promise<void> {
+  await send(Tr().hud_email_request_code, () => API.emailSignUpCode(email, 0), {
+    onSuccess: (resp) => {
       if (resp.success) {
         Routes.modal(pathTo('SignUpEmailCodePage', { email, subscribe: String(subscribe) })).catch(
           (e: unknown) => debugLog(`navigation failed: ${String(e)}`),
@@ -26,12 +23,12 @@ async function requestSignUpCode(email: string, subscribe: boolean): Promise<voi
         showSnackBar(Tr().sign_up_email_code_send_error_message);
       }
     },
-  );
+  });
 }
 
 export function SignUpEmailAgreementPage({ params }: PageProps<{ readonly email: string }>) {
   const { agreements, onCheckAll, onChange } = useAgreements();
-  const flight = useSingleFlight();
+  const flight = useSend();
   return (
     <SignUpAgreement
       screen="SignUpEmailAgreementPage"
@@ -42,7 +39,7 @@ export function SignUpEmailAgreementPage({ params }: PageProps<{ readonly email:
       onShowLink={showAgreementPage}
       onSubmit={() => {
         if (canSubmit(agreements)) {
-          flight.run(() => requestSignUpCode(params.email, subscribes(agreements)));
+          flight.run((send) => requestSignUpCode(send, params.email, subscribes(agreements)));
         }
       }}
     />

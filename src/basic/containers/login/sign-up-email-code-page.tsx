@@ -5,7 +5,6 @@
 import { useRef } from 'react';
 import { API } from '../../../common/api';
 import { useAppActions } from '../../../common/store/store-binding';
-import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { getDefaultLocale } from '../../../common/utils/locale';
 import { signUpLanguage } from '../../utils/sign-in-utils';
 import type { PageProps } from '../../../routes/page-props';
@@ -13,7 +12,7 @@ import { Tr } from '../../../tr';
 import { SignEmailCode } from '../../presentation/sign-email-code';
 import { resendCode } from './login-email-code-page';
 import { finishSignUpRoad, useReferrer } from './sign-up-pages-support';
-import { sendWithLoading } from '../../utils/send-with-loading';
+import { type Send, useSend } from '../../../common/ui/use-send';
 
 export interface SignUpEmailCodeParams {
   readonly subscribe: string;
@@ -24,10 +23,10 @@ export function SignUpEmailCodePage({ params }: PageProps<SignUpEmailCodeParams>
   const actions = useAppActions();
   const referrer = useReferrer();
   const resends = useRef(0);
-  const flight = useSingleFlight();
+  const flight = useSend();
 
-  const signUp = async (code: string) => {
-    await sendWithLoading(
+  const signUp = async (send: Send, code: string) => {
+    await send(
       Tr().hud_sign_up,
       () =>
         API.emailSignUp(
@@ -37,8 +36,10 @@ export function SignUpEmailCodePage({ params }: PageProps<SignUpEmailCodeParams>
           params.email,
           signUpLanguage(getDefaultLocale()),
         ),
-      (reply) => {
-        finishSignUpRoad(reply, 'email', actions);
+      {
+        onSuccess: (reply) => {
+          finishSignUpRoad(reply, 'email', actions);
+        },
       },
     );
   };
@@ -53,12 +54,12 @@ export function SignUpEmailCodePage({ params }: PageProps<SignUpEmailCodeParams>
       email={params.email}
       busy={flight.busy}
       onRequestCode={(email) =>
-        flight.run(() => {
+        flight.run((send) => {
           resends.current += 1;
-          return resendCode((e, n) => API.emailSignUpCode(e, n), email, resends.current);
+          return resendCode(send, (e, n) => API.emailSignUpCode(e, n), email, resends.current);
         })
       }
-      onSubmit={(code) => flight.run(() => signUp(code))}
+      onSubmit={(code) => flight.run((send) => signUp(send, code))}
     />
   );
 }

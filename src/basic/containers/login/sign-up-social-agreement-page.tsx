@@ -8,7 +8,6 @@ import { API, type SocialProvider } from '../../../common/api';
 import { SOCIAL_PROVIDERS } from '../../../common/platform/social-sign-in/social-sign-in';
 import { useAppActions } from '../../../common/store/store-binding';
 import { showSnackBar } from '../../../common/ui/overlays/toasts';
-import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { getDefaultLocale } from '../../../common/utils/locale';
 import { signUpLanguage } from '../../utils/sign-in-utils';
 import type { PageProps } from '../../../routes/page-props';
@@ -22,7 +21,7 @@ import {
   useAgreements,
   useReferrer,
 } from './sign-up-pages-support';
-import { sendWithLoading } from '../../utils/send-with-loading';
+import { type Send, useSend } from '../../../common/ui/use-send';
 
 /** The token of the route state, when the opener gave one. */
 export function socialTokenOf(state: unknown): string | undefined {
@@ -44,7 +43,7 @@ export function SignUpSocialAgreementPage({
   const actions = useAppActions();
   const referrer = useReferrer();
   const { agreements, onCheckAll, onChange } = useAgreements();
-  const flight = useSingleFlight();
+  const flight = useSend();
 
   useEffect(() => {
     if (token === undefined || provider === undefined) {
@@ -53,8 +52,8 @@ export function SignUpSocialAgreementPage({
     }
   }, [token, provider, close]);
 
-  const signUp = async (method: SocialProvider, providerToken: string) => {
-    await sendWithLoading(
+  const signUp = async (send: Send, method: SocialProvider, providerToken: string) => {
+    await send(
       Tr().hud_loading,
       () =>
         API.socialSignUp(
@@ -64,8 +63,10 @@ export function SignUpSocialAgreementPage({
           subscribes(agreements),
           signUpLanguage(getDefaultLocale()),
         ),
-      (reply) => {
-        finishSignUpRoad(reply, method, actions);
+      {
+        onSuccess: (reply) => {
+          finishSignUpRoad(reply, method, actions);
+        },
       },
     );
   };
@@ -80,7 +81,7 @@ export function SignUpSocialAgreementPage({
       onShowLink={showAgreementPage}
       onSubmit={() => {
         if (canSubmit(agreements) && provider !== undefined && token !== undefined) {
-          flight.run(() => signUp(provider, token));
+          flight.run((send) => signUp(send, provider, token));
         }
       }}
     />

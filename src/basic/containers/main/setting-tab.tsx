@@ -5,7 +5,6 @@ import { useState } from 'react';
 import { Tr } from '../../../tr';
 import { API } from '../../../common/api';
 import { uploadImage } from '../../../common/api/image-upload';
-import type { ApiResp } from '../../../common/model/api-resp';
 import type { EmptyResp } from '../../../common/model/response/empty-resp';
 import { RoleType } from '../../../common/model/response/team-info-resp';
 import { TeamDateTime } from '../../../common/model/team-date-time';
@@ -13,7 +12,6 @@ import { TeamMode } from '../../../common/model/team-mode';
 import { appMetrica } from '../../../common/store/app-metrica';
 import { gotoMagicLink } from '../../../common/store/magic-link';
 import { ReloadAction } from '../../../common/store/reload-action';
-import { apiCall } from '../../../common/store/request-helpers';
 import {
   selectIsAllLoading,
   selectLocationList,
@@ -37,18 +35,13 @@ import { UrlImage } from '../../../common/ui/images/url-image';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { ListCellStyle } from '../../../common/ui/list-cell-style';
 import { ListSectionStyle } from '../../../common/ui/list-section-style';
-import {
-  showCenterToast,
-  showErrorSnackBar,
-  showSnackBar,
-} from '../../../common/ui/overlays/toasts';
+import { showCenterToast, showSnackBar } from '../../../common/ui/overlays/toasts';
 import { colors } from '../../../common/ui/palette';
 import { launchURL } from '../../../common/platform/url-launcher/url-launcher';
 import { logFailure } from '../../../common/utils/debug-log';
 import { quantityString } from '../../../common/utils/quantity-string';
 import { WEB_SITE_URL } from '../../../common/utils/web-links';
 import { Routes } from '../../../routes/routes';
-import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { VersionWidget } from '../../widgets/version-widget';
 import { NoticeWidget } from '../home/notice-banner';
 import {
@@ -59,6 +52,7 @@ import {
 } from './settings-rows';
 import { useShown } from '../../../common/ui/use-shown';
 import { pathTo } from '../../../routes/path-to';
+import { type Send, type SendTeam, useSend } from '../../../common/ui/use-send';
 
 const HELP_URL = `${WEB_SITE_URL}/help`;
 const PRIVACY_URL = `${WEB_SITE_URL}/privacy`;
@@ -243,8 +237,9 @@ function WebAppContent() {
 
 export function SettingTab() {
   const store = useAppStore();
-  const [nameState, setNameState] = useState<ApiResp<EmptyResp>>();
-  const [memoState, setMemoState] = useState<ApiResp<EmptyResp>>();
+  // The name and memo cells show their own spinner while the new text is on its way.
+  const [nameSaving, setNameSaving] = useState(false);
+  const [memoSaving, setMemoSaving] = useState(false);
   const shown = useShown();
   const android = isPlatform('android');
   const isAllLoading = useConnect(selectIsAllLoading);
@@ -258,8 +253,8 @@ export function SettingTab() {
       productAttrCount: s.syncProductAttrs.items.length,
       offset: TeamDateTime.offset,
       android,
-      nameLoading: nameState?.loading === true,
-      memoLoading: memoState?.loading === true,
+      nameLoading: nameSaving,
+      memoLoading: memoSaving,
     }),
   );
 
@@ -268,16 +263,22 @@ export function SettingTab() {
     showCenterToast(Tr().toast_complete_save);
     ReloadAction.all(store);
   };
-  const send = (call: () => Promise<EmptyResp>, update?: (state: ApiResp<EmptyResp>) => void) =>
-    apiCall(call, (state) => shown.current && update?.(state), {
-      onSuccess: saved,
-      onError: showErrorSnackBar,
-    });
+  /** Sends without a dialog: `saving` marks the cell that waits for the answer. */
+  const sendEdit = async (
+    send: Send,
+    call: (team: SendTeam) => Promise<EmptyResp>,
+    saving?: (on: boolean) => void,
+  ) => {
+    saving?.(true);
+    await send(null, call, { onSuccess: saved });
+    if (shown.current) saving?.(false);
+  };
 
   // One edit of each at a time, from the tap to the answer: a double tap opens one dialog.
-  const nameFlight = useSingleFlight();
-  const memoFlight = useSingleFlight();
-  const editName = async () => {
+  const nameFlight = useSend();
+  const memoFlight = useSend();
+  const pictureFlight = useSend();
+  const editName = async (send: Send) => {
     const info = store.getState().teamInfo?.resp;
     const text = await showEditedAlert(
       info?.team.name ?? '',
@@ -288,9 +289,13 @@ export function SettingTab() {
       },
     );
     if (text === undefined) return;
-    await send(() => API.editTeamName(teamId(), new Map([['name', text]])), setNameState);
+    await sendEdit(
+      send,
+      (team) => API.editTeamName(team, new Map([['name', text]])),
+      setNameSaving,
+    );
   };
-  const editMemo = async () => {
+  const editMemo = async (send: Send) => {
     const info = store.getState().teamInfo?.resp;
     const text = await showEditedAlert(
       info?.team.memo ?? '',
@@ -300,7 +305,11 @@ export function SettingTab() {
       },
     );
     if (text === undefined) return;
-    await send(() => API.editTeamMemo(teamId(), new Map([['memo', text]])), setMemoState);
+    await sendEdit(
+      send,
+      (team) => API.editTeamMemo(team, new Map([['memo', text]])),
+      setMemoSaving,
+    );
   };
   const onPicture = (url?: string, error?: string) => {
     if (error !== undefined && error !== '') {
@@ -308,7 +317,7 @@ export function SettingTab() {
       return;
     }
     if (url === undefined) return;
-    void send(() => API.editTeamProfileImage(teamId(), url));
+    pictureFlight.run((send) => sendEdit(send, (team) => API.editTeamProfileImage(team, url)));
   };
   const webApp = async () => {
     appMetrica.reportEvent('setting_website').catch(logFailure('analytics'));

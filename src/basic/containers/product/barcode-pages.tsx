@@ -15,7 +15,8 @@ import {
   selectProductList,
   selectTeamModeType,
 } from '../../../common/store/selectors/state-selectors';
-import { useConnect } from '../../../common/store/store-binding';
+import { useAppStore, useConnect } from '../../../common/store/store-binding';
+import type { AppStore } from '../../../common/store/store';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import {
   AdjustResultAction,
@@ -34,7 +35,8 @@ import { BarcodeAdd } from '../../presentation/product/barcode-add';
 import type { AppState } from '../../../common/store/app-state';
 import { RecordGate } from '../../../routes/record-gate';
 import { sourceIn, type RecordSource } from '../../../routes/record-gate-model';
-import { reportItemEvent, showFormMessage, useSaveCall, type SaveCall } from './save-call';
+import { reportItemEvent, showFormMessage } from './save-call';
+import { type Send, useSend } from '../../../common/ui/use-send';
 import { createdBarcode } from '../../utils/sent-lookups';
 import { pathTo } from '../../../routes/path-to';
 
@@ -106,7 +108,8 @@ interface CreateTexts {
 async function createBarcode(
   row: BarcodeRaw,
   mode: TeamMode,
-  save: SaveCall,
+  send: Send,
+  store: AppStore,
   texts: CreateTexts,
   close: () => void,
 ): Promise<void> {
@@ -115,37 +118,34 @@ async function createBarcode(
     showCenterToast(texts.toast);
   };
   if (mode === TeamMode.UNIT) {
-    save(
-      texts.loading,
-      (team) => API.addBarcode(team, bareReqOf(row)),
-      (resp, store) => {
+    void send(texts.loading, (team) => API.addBarcode(team, bareReqOf(row)), {
+      onSuccess: (resp) => {
         done();
         ReloadAction.all(store);
         Routes.modal(pathTo('ProductsByBarcodePage', { id: resp.id }), { replace: true }).catch(
           (e: unknown) => debugLog(`unit list not opened: ${String(e)}`),
         );
       },
-      (store) => createdBarcode(store, row.barcode),
-    );
+      find: createdBarcode(store, row.barcode),
+    });
     return;
   }
   const quantity = await askStartingStock(row.name);
   if (quantity === undefined) return;
-  save(
-    texts.loading,
-    (team) => API.addBarcodeWithUnit(team, withUnitReqOf(row, quantity)),
-    (_resp, store) => {
+  void send(texts.loading, (team) => API.addBarcodeWithUnit(team, withUnitReqOf(row, quantity)), {
+    onSuccess: () => {
       done();
       ReloadAction.all(store);
       close();
     },
-    (store) => createdBarcode(store, row.barcode),
-  );
+    find: createdBarcode(store, row.barcode),
+  });
 }
 
 export function BarcodeAddPage({ close }: PageProps<NoParams>) {
   const mode = useConnect(selectTeamModeType);
-  const save = useSaveCall();
+  const { send } = useSend();
+  const store = useAppStore();
   const tr = Tr();
   return (
     <>
@@ -157,7 +157,8 @@ export function BarcodeAddPage({ close }: PageProps<NoParams>) {
           void createBarcode(
             row,
             mode,
-            save,
+            send,
+            store,
             {
               loading: tr.hud_add_barcode,
               event: 'add_barcode',
@@ -180,7 +181,8 @@ export function barcodeSource(s: AppState, barcodeId: number): RecordSource<Barc
 
 export function BarcodeCopyPage({ params, close }: PageProps<ScreenParams<'BarcodeCopyPage'>>) {
   const mode = useConnect(selectTeamModeType);
-  const save = useSaveCall();
+  const { send } = useSend();
+  const store = useAppStore();
   const tr = Tr();
   return (
     <>
@@ -196,7 +198,8 @@ export function BarcodeCopyPage({ params, close }: PageProps<ScreenParams<'Barco
               void createBarcode(
                 row,
                 mode,
-                save,
+                send,
+                store,
                 {
                   loading: tr.hud_copy_barcode,
                   event: 'copy_barcode',
@@ -214,7 +217,8 @@ export function BarcodeCopyPage({ params, close }: PageProps<ScreenParams<'Barco
 }
 
 export function BarcodeEditPage({ params, close }: PageProps<ScreenParams<'BarcodeEditPage'>>) {
-  const save = useSaveCall();
+  const { send } = useSend();
+  const store = useAppStore();
   const tr = Tr();
   return (
     <>
@@ -226,13 +230,15 @@ export function BarcodeEditPage({ params, close }: PageProps<ScreenParams<'Barco
             barcode={barcode}
             onMessage={showFormMessage}
             onSave={(row) =>
-              save(
+              void send(
                 tr.hud_edit_barcode,
                 (team) => API.editBarcode(team, params.barcodeId, editReqOf(row)),
-                (_resp, store) => {
-                  showCenterToast(tr.toast_complete_edit);
-                  close();
-                  ReloadAction.all(store);
+                {
+                  onSuccess: () => {
+                    showCenterToast(tr.toast_complete_edit);
+                    close();
+                    ReloadAction.all(store);
+                  },
                 },
               )
             }

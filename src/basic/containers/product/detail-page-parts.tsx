@@ -32,7 +32,7 @@ import {
 import { debugLog } from '../../../common/utils/debug-log';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { useSaveCall } from './save-call';
+import { useSend } from '../../../common/ui/use-send';
 import { useShown } from '../../../common/ui/use-shown';
 import { pathTo } from '../../../routes/path-to';
 import type { InOutWord } from '../../../routes/route-words';
@@ -137,30 +137,6 @@ export async function openComposer(
   }
 }
 
-/**
- * The delete road of the detail and unit-list pages: the loading dialog, the call, then the
- * reload and `onDone`, or the server's message. One call at a time.
- */
-export function useDeleteCall(): (
-  message: string,
-  call: (team: number | undefined) => Promise<EmptyResp>,
-  onDone: () => void,
-) => void {
-  const save = useSaveCall();
-  return useCallback(
-    (message, call, onDone) =>
-      save(
-        message,
-        (team) => call(team ?? undefined),
-        (_resp, store) => {
-          ReloadAction.all(store);
-          onDone();
-        },
-      ),
-    [save],
-  );
-}
-
 /** The unit's page: its body, the unit when found, its statistics, and the reload after a post. */
 export function useDetailPage(productId: number) {
   const body = useDetailBody(productId);
@@ -235,8 +211,8 @@ export function barcodeMoreMenu(barcodeId: number): MoreMenu {
  * `onDeleted` closes the page.
  */
 export function useMoreMenu(onDeleted: () => void): (menu: MoreMenu) => Promise<void> {
-  const shown = useShown();
-  const deleteCall = useDeleteCall();
+  const { send, shown } = useSend();
+  const store = useAppStore();
   return async (menu) => {
     const choice = await moreMenu([
       ...menu.entries.map(([title], i): [string, string] => [String(i), title]),
@@ -248,8 +224,14 @@ export function useMoreMenu(onDeleted: () => void): (menu: MoreMenu) => Promise<
       return;
     }
     const sure = await showAlertDelete(menu.confirmTitle, menu.confirmContent);
-    if (sure !== true || !shown.current) return;
-    deleteCall(menu.hud, menu.remove, onDeleted);
+    if (sure !== true || !shown()) return;
+    // The delete road of the detail and unit-list pages: one call at a time, then the reload.
+    await send(menu.hud, (team) => menu.remove(team ?? undefined), {
+      onSuccess: () => {
+        ReloadAction.all(store);
+        onDeleted();
+      },
+    });
   };
 }
 

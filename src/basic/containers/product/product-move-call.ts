@@ -3,31 +3,17 @@
 import { API } from '../../../common/api';
 import type { MoveProductReq } from '../../../common/model/request/move-product-req';
 import { ReloadAction } from '../../../common/store/reload-action';
-import { apiCall } from '../../../common/store/request-helpers';
 import type { AppStore } from '../../../common/store/store';
-import { showLoading } from '../../../common/ui/dialogs/dialog-alert';
-import { showCenterToast, showErrorSnackBar } from '../../../common/ui/overlays/toasts';
+import { showCenterToast } from '../../../common/ui/overlays/toasts';
+import type { Send } from '../../../common/ui/use-send';
 import { Tr } from '../../../tr';
 
 /** Posts the move for the current team; true once the server took it. */
-export async function sendMove(store: AppStore, request: MoveProductReq): Promise<boolean> {
-  const loading = showLoading(Tr().hud_product_move);
-  let moved = false;
-  await apiCall(
-    () => API.moveTx(store.getState().teamPrefs?.id, request),
-    () => {},
-    {
-      onSuccess: () => {
-        showCenterToast(Tr().toast_complete_stock_move);
-        loading.close();
-        ReloadAction.all(store);
-        moved = true;
-      },
-      onError: (error) => {
-        loading.close();
-        showErrorSnackBar(error);
-      },
+export function sendMove(send: Send, store: AppStore, request: MoveProductReq): Promise<boolean> {
+  return send(Tr().hud_product_move, (team) => API.moveTx(team, request), {
+    onSuccess: () => {
+      showCenterToast(Tr().toast_complete_stock_move);
+      ReloadAction.all(store);
     },
-  );
-  return moved;
+  });
 }

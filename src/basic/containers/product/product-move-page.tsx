@@ -19,7 +19,6 @@ import { FitText } from '../../../common/ui/fit-text';
 import { showSnackBar } from '../../../common/ui/overlays/toasts';
 import { colors, readableOn } from '../../../common/ui/palette';
 import { SubmitStyle } from '../../../common/ui/submit-style';
-import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { quantityString } from '../../../common/utils/quantity-string';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
@@ -34,6 +33,7 @@ import {
 } from './product-move-model';
 import { cardUnit } from '../../presentation/product/unit-card';
 import { unitsOfBarcode } from './units-of-barcode';
+import { useSend } from '../../../common/ui/use-send';
 
 const MOVE_COLOR = colors.submitBadgeOrange;
 const NO_UNITS: readonly Product[] = [];
@@ -71,7 +71,7 @@ function UnitQuantity({ unit, planned }: { readonly unit: Product; readonly plan
 export function ProductMovePage({ params, close }: PageProps<ScreenParams<'ProductMovePage'>>) {
   const { productId } = params;
   const store = useAppStore();
-  const flight = useSingleFlight();
+  const flight = useSend();
   const [plan, setPlan] = useState<MovePlan>(() => new Map());
   const { source, destinations } = useConnect((s): MoveView => {
     const index = selectProductList(s)?.resp;
@@ -102,13 +102,13 @@ export function ProductMovePage({ params, close }: PageProps<ScreenParams<'Produ
   };
 
   const submit = () =>
-    flight.run(async () => {
+    flight.run(async (send) => {
       const request = source === undefined ? undefined : moveRequest(source.id, plan);
       if (request === undefined) {
         showSnackBar(Tr().inout_required_product_error_text, { seconds: 3 });
         return;
       }
-      if ((await sendMove(store, request)) && flight.shown()) close(true);
+      if ((await sendMove(send, store, request)) && flight.shown()) close(true);
     });
 
   const total = planTotal(plan);

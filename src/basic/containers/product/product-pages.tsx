@@ -17,7 +17,10 @@ import type { ScreenParams } from '../../../routes/route-table';
 import { Tr } from '../../../tr';
 import { ProductAdd, type ProductAddProps } from '../../presentation/product/product-add';
 import type { ProductFormBody } from '../../presentation/product/product-add-model';
-import { reportItemEvent, showFormMessage, useSaveCall, type SaveCall } from './save-call';
+import { reportItemEvent, showFormMessage } from './save-call';
+import { type Send, useSend } from '../../../common/ui/use-send';
+import { useAppStore } from '../../../common/store/store-binding';
+import type { AppStore } from '../../../common/store/store';
 import { ProductResp } from '../../../common/model/response/product-resp';
 import { newRowCheck } from '../../utils/sent-lookups';
 
@@ -31,31 +34,29 @@ function unitSource(productId: number) {
 
 /** Posts a new unit under `barcodeId`; `onCreated` gets its id. */
 export function addUnit(
-  save: SaveCall,
+  send: Send,
+  store: AppStore,
   barcodeId: number,
   body: ProductFormBody,
   texts: { loading: string; event?: string; toast: string },
   onCreated: (unitId: number) => void,
 ): void {
   if (!AddProductReq.is(body)) return;
-  save(
-    texts.loading,
-    (team) => API.addProduct(barcodeId, team, body),
-    (resp, store) => {
+  void send(texts.loading, (team) => API.addProduct(barcodeId, team, body), {
+    onSuccess: (resp) => {
       if (texts.event !== undefined) reportItemEvent(texts.event);
       showCenterToast(texts.toast);
       ReloadAction.all(store);
       onCreated(resp.id);
     },
     // A code names one unit of a team.
-    (store) =>
-      newRowCheck(
-        store,
-        'Products',
-        (p) => p.sku === body.sku && p.barcodeId === barcodeId,
-        (p) => ProductResp.make({ id: p.id }),
-      ),
-  );
+    find: newRowCheck(
+      store,
+      'Products',
+      (p) => p.sku === body.sku && p.barcodeId === barcodeId,
+      (p) => ProductResp.make({ id: p.id }),
+    ),
+  });
 }
 
 /** The bar and the unit form of one item, drawn once the record of the path is found. */
@@ -87,8 +88,9 @@ function useAddUnit(
   texts: () => { loading: string; event: string; toast: string },
   close: (id: number) => void,
 ): (barcodeId: number, body: ProductFormBody) => void {
-  const save = useSaveCall();
-  return (barcodeId, body) => addUnit(save, barcodeId, body, texts(), close);
+  const { send } = useSend();
+  const store = useAppStore();
+  return (barcodeId, body) => addUnit(send, store, barcodeId, body, texts(), close);
 }
 
 export function ProductAddPage({ params, close }: PageProps<ScreenParams<'ProductAddPage'>>) {
@@ -134,7 +136,8 @@ export function ProductCopyPage({ params, close }: PageProps<ScreenParams<'Produ
 }
 
 export function ProductEditPage({ params, close }: PageProps<ScreenParams<'ProductEditPage'>>) {
-  const save = useSaveCall();
+  const { send } = useSend();
+  const store = useAppStore();
   return (
     <UnitFormPage
       title={Tr().edit_product_title}
@@ -145,13 +148,15 @@ export function ProductEditPage({ params, close }: PageProps<ScreenParams<'Produ
         edit: true,
         onSave: (body) => {
           if (!EditProductReq.is(body)) return;
-          save(
+          void send(
             Tr().hud_edit_product,
             (team) => API.editProduct(team, params.productId, body),
-            (_resp, store) => {
-              showCenterToast(Tr().toast_complete_edit);
-              close();
-              ReloadAction.all(store);
+            {
+              onSuccess: () => {
+                showCenterToast(Tr().toast_complete_edit);
+                close();
+                ReloadAction.all(store);
+              },
             },
           );
         },

@@ -9,11 +9,8 @@ import { uploadImage } from '../../../common/api/image-upload';
 import { preloadStrings } from '../../../common/localize/load-strings';
 import { useOptionalAppLocale } from '../../../common/localize/localization-scope';
 import { debugLog } from '../../../common/utils/debug-log';
-import type { ApiResp } from '../../../common/model/api-resp';
-import type { EmptyResp } from '../../../common/model/response/empty-resp';
 import { getHaptics } from '../../../common/platform/haptics';
 import { ReloadAction } from '../../../common/store/reload-action';
-import { apiCall } from '../../../common/store/request-helpers';
 import { useAppActions, useAppStore, useConnect } from '../../../common/store/store-binding';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import {
@@ -26,11 +23,7 @@ import { UrlImage } from '../../../common/ui/images/url-image';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { ListCellStyle } from '../../../common/ui/list-cell-style';
 import { ListSectionDividerStyle, ListSectionStyle } from '../../../common/ui/list-section-style';
-import {
-  showCenterToast,
-  showErrorSnackBar,
-  showSnackBar,
-} from '../../../common/ui/overlays/toasts';
+import { showCenterToast, showSnackBar } from '../../../common/ui/overlays/toasts';
 import {
   PlatformActionSheet,
   PlatformActionSheetAction,
@@ -38,7 +31,6 @@ import {
 } from '../../../common/ui/sheets/action-sheet';
 import { SvgWidget } from '../../../common/ui/svg-widget';
 import { SwitchRow } from '../../../common/ui/switch-style';
-import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import type { PageProps } from '../../../routes/page-props';
 import type { NoParams } from '../../../routes/route-def';
 import { Tr } from '../../../tr';
@@ -46,6 +38,7 @@ import { LANGUAGE_CHANGE_MS, LANGUAGES, languageLabel, loginMethodOf } from './a
 import { signOut } from './sign-out';
 import { useTeamLoaded } from './use-team-loaded';
 import { palette } from '../../../common/ui/palette';
+import { useSend } from '../../../common/ui/use-send';
 
 const PICTURE_SIZE = 96;
 
@@ -80,11 +73,12 @@ export function AccountPage(_props: PageProps<NoParams>) {
     lang: s.lang,
   }));
   const locale = useOptionalAppLocale();
-  const [nameRequest, setNameRequest] = useState<ApiResp<EmptyResp>>();
+  // The name cell shows its own spinner while the new name is on its way, not a dialog.
+  const [naming, setNaming] = useState(false);
   const [, redraw] = useState(0);
-  const nameFlight = useSingleFlight();
-  const pictureFlight = useSingleFlight();
-  const signOutFlight = useSingleFlight();
+  const nameFlight = useSend();
+  const pictureFlight = useSend();
+  const signOutFlight = useSend();
   const hasVibrator = useHasVibrator();
   const tr = Tr();
   const user = vm.info?.user;
@@ -97,31 +91,21 @@ export function AccountPage(_props: PageProps<NoParams>) {
   };
 
   const changeName = () =>
-    nameFlight.run(async () => {
+    nameFlight.run(async (send) => {
       const text = await showEditedAlert(user?.name ?? '', Tr().settings_popup_change_name_title, {
         content: Tr().settings_popup_change_name_content,
         maxLines: 1,
       });
       if (text === undefined || !nameFlight.shown()) return;
       // Sent as typed: the server decides what a name may be.
-      await apiCall(
-        () => API.editUserName(new Map([['name', text]])),
-        (state) => {
-          if (nameFlight.shown()) setNameRequest(state);
-        },
-        { onSuccess: saved, onError: showErrorSnackBar },
-      );
+      setNaming(true);
+      await send(null, () => API.editUserName(new Map([['name', text]])), { onSuccess: saved });
+      if (nameFlight.shown()) setNaming(false);
     });
 
   const changePicture = (url: string | null) => {
     if (url === null || url === '') return;
-    pictureFlight.run(() =>
-      apiCall(
-        () => API.editUserProfileImage(url),
-        () => undefined,
-        { onSuccess: saved, onError: showErrorSnackBar },
-      ),
-    );
+    void pictureFlight.send(null, () => API.editUserProfileImage(url), { onSuccess: saved });
   };
 
   const changeLanguage = async () => {
@@ -172,7 +156,7 @@ export function AccountPage(_props: PageProps<NoParams>) {
           {ListCellStyle.cell({
             title: tr.settings_cell_account_name_title,
             text: user?.name ?? '',
-            loading: nameRequest?.loading === true,
+            loading: naming,
             onTap: changeName,
           })}
         </div>

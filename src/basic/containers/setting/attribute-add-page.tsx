@@ -10,21 +10,20 @@ import { AttributeAdd } from '../../presentation/attribute/attribute-add';
 import { addAttributeBody, nextRank } from './attribute-model';
 import { sortedAttrsOf, type AttributeKindParams } from './attribute-list-page';
 import { useTeamLoaded } from './use-team-loaded';
-import { sendWithLoading, useOneAtATime } from '../../utils/send-with-loading';
+import { useSend } from '../../../common/ui/use-send';
 
 export function AttributeAddPage({ params, close }: PageProps<AttributeKindParams>) {
   const kind = params.type;
   const store = useAppStore();
-  const once = useOneAtATime();
+  const { run } = useSend();
   // Opened by path with nothing loaded, the page loads the team itself.
   useTeamLoaded();
 
   const submit = (name: string, type: string) =>
-    once(async () => {
+    run(async (send) => {
       const state = store.getState();
       const body = addAttributeBody(name, type, nextRank(sortedAttrsOf(kind)(state)));
-      const team = state.teamPrefs?.id;
-      if (await sendWithLoading(Tr().hud_add_attribute, () => API.addAttribute(team, kind, body))) {
+      if (await send(Tr().hud_add_attribute, (team) => API.addAttribute(team, kind, body))) {
         ReloadAction.all(store);
         close();
       }

@@ -30,8 +30,8 @@ import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { attrTypeLabelKey, moveRow, reorderBody, reorderMove } from './attribute-model';
 import { useTeamLoaded } from './use-team-loaded';
-import { sendWithLoading } from '../../utils/send-with-loading';
 import { pathTo } from '../../../routes/path-to';
+import { useSend } from '../../../common/ui/use-send';
 
 export interface AttributeKindParams {
   readonly type: AttrKind;
@@ -59,7 +59,7 @@ export function AttributeListPage({ params }: PageProps<AttributeKindParams>) {
   useTeamLoaded();
   const [moved, setMoved] = useState<MovedOrder | undefined>(undefined);
   const shown = moved !== undefined && moved.over === sorted ? moved.order : sorted;
-  const team = () => store.getState().teamPrefs?.id;
+  const { send } = useSend();
   const tr = Tr();
 
   const rename = async (attr: Attrs) => {
@@ -70,9 +70,7 @@ export function AttributeListPage({ params }: PageProps<AttributeKindParams>) {
     if (text === undefined) return;
     const body = new Map([['attr_name', text]]);
     if (
-      await sendWithLoading(tr.hud_rename_attribute, () =>
-        API.renameAttribute(team(), kind, attr.id, body),
-      )
+      await send(tr.hud_rename_attribute, (team) => API.renameAttribute(team, kind, attr.id, body))
     ) {
       ReloadAction.all(store);
     }
@@ -81,11 +79,7 @@ export function AttributeListPage({ params }: PageProps<AttributeKindParams>) {
   const remove = async (attr: Attrs) => {
     const content = tr.attribute_alert_delete_content(attr.attrName);
     if ((await showAlertDelete(tr.attribute_alert_delete_title, content)) !== true) return;
-    if (
-      await sendWithLoading(tr.hud_delete_attribute, () =>
-        API.deleteAttribute(team(), kind, attr.id),
-      )
-    ) {
+    if (await send(tr.hud_delete_attribute, (team) => API.deleteAttribute(team, kind, attr.id))) {
       ReloadAction.all(store);
     }
   };
@@ -120,8 +114,8 @@ export function AttributeListPage({ params }: PageProps<AttributeKindParams>) {
     const order = moveRow(shown, move);
     // The store's list stays as it is: the moved order is the page's own.
     setMoved({ over: sorted, order });
-    const ok = await sendWithLoading(tr.hud_order_attribute, () =>
-      API.orderAttribute(team(), kind, reorderBody(order)),
+    const ok = await send(tr.hud_order_attribute, (team) =>
+      API.orderAttribute(team, kind, reorderBody(order)),
     );
     if (ok) ReloadAction.all(store);
     else setMoved(undefined);

@@ -14,7 +14,7 @@ import type { PageProps } from '../../../routes/page-props';
 import { Tr } from '../../../tr';
 import { ArrowRow, ChoiceRow } from './choice-row';
 import { enterSymbol, initialSymbols, type SymbolChoice } from './currency-model';
-import { sendWithLoading, useOneAtATime } from '../../utils/send-with-loading';
+import { useSend } from '../../../common/ui/use-send';
 
 export interface CurrencySymbolParams {
   readonly currency?: string;
@@ -22,7 +22,7 @@ export interface CurrencySymbolParams {
 
 export function CurrencySymbolPage({ params, close }: PageProps<CurrencySymbolParams>) {
   const store = useAppStore();
-  const once = useOneAtATime();
+  const { run } = useSend();
   const [state, setState] = useState<SymbolChoice>(() => ({
     symbols: initialSymbols(params.currency),
     chosen: params.currency,
@@ -38,16 +38,13 @@ export function CurrencySymbolPage({ params, close }: PageProps<CurrencySymbolPa
   };
 
   const submit = () =>
-    once(async () => {
+    run(async (send) => {
       const symbol = state.chosen;
       if (symbol === undefined || symbol === '') {
         showSnackBar(tr.currency_symbol_select_error);
         return;
       }
-      const team = store.getState().teamPrefs?.id;
-      if (
-        await sendWithLoading(tr.currency_symbol_change, () => API.editCurrencySymbol(team, symbol))
-      ) {
+      if (await send(tr.currency_symbol_change, (team) => API.editCurrencySymbol(team, symbol))) {
         ReloadAction.all(store);
         close();
       }

@@ -5,17 +5,13 @@
 
 import type { CSSProperties } from 'react';
 import { API } from '../../../common/api';
-import type { HttpError } from '../../../common/model/http-error';
-import { apiCall } from '../../../common/store/request-helpers';
-import { useAppActions, useAppStore, useConnect } from '../../../common/store/store-binding';
+import { useAppActions, useConnect } from '../../../common/store/store-binding';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
-import { showAlertDelete, showLoading } from '../../../common/ui/dialogs/dialog-alert';
+import { showAlertDelete } from '../../../common/ui/dialogs/dialog-alert';
 import { EllipsisText } from '../../../common/ui/ellipsis-text';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { ListSectionDividerStyle } from '../../../common/ui/list-section-style';
 import { colors, readableOn } from '../../../common/ui/palette';
-import { showErrorSnackBar } from '../../../common/ui/overlays/toasts';
-import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { debugLog } from '../../../common/utils/debug-log';
 import type { PageProps } from '../../../routes/page-props';
 import type { NoParams } from '../../../routes/route-def';
@@ -25,6 +21,7 @@ import { dangerRows, type DangerAction, type DangerRow } from './danger-zone-mod
 import { signOut } from './sign-out';
 import { useTeamLoaded } from './use-team-loaded';
 import { pathTo } from '../../../routes/path-to';
+import { type SendTeam, useSend } from '../../../common/ui/use-send';
 
 function navigationFailed(e: unknown): void {
   debugLog(`navigation failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -110,55 +107,30 @@ function confirm(row: DangerRow): Promise<boolean | undefined> {
 
 export function DangerZonePage(_props: PageProps<NoParams>) {
   useTeamLoaded();
-  const store = useAppStore();
   const actions = useAppActions();
   const teamInfo = useConnect((s) => s.teamInfo);
-  const flight = useSingleFlight();
+  const flight = useSend();
   const rows = dangerRows(teamInfo);
 
-  const teamCall = (action: DangerAction) => {
-    const team = store.getState().teamPrefs?.id;
-    return action === 'leave' ? API.leaveTeam(team) : API.deleteTeam(team);
-  };
+  const teamCall = (action: DangerAction, team: SendTeam) =>
+    action === 'leave' ? API.leaveTeam(team) : API.deleteTeam(team);
 
   const run = (row: DangerRow) =>
-    flight.run(async () => {
+    flight.run(async (send) => {
       if ((await confirm(row)) !== true) return;
-      const loading = showLoading(row.hud);
-      const failed = (error: HttpError) => {
-        loading.close();
-        showErrorSnackBar(error);
-      };
       if (row.action === 'unregister') {
-        let deleted = false;
-        await apiCall(
-          () => API.unregister(),
-          () => undefined,
-          {
-            onSuccess: () => {
-              loading.close();
-              deleted = true;
-            },
-            onError: failed,
-          },
-        );
+        const deleted = await send(row.hud, () => API.unregister());
         // The account is gone: the local session goes too, whatever the providers answer. Its
         // session died with it, so the server's sign-out is not asked for.
         if (deleted) await signOut(actions, { serverLogout: () => Promise.resolve() });
         return;
       }
-      await apiCall(
-        () => teamCall(row.action),
-        () => undefined,
-        {
-          onSuccess: () => {
-            loading.close();
-            actions.setTeamPrefs(undefined);
-            Routes.fade(pathTo('TopRoutes'), { clearStack: true }).catch(navigationFailed);
-          },
-          onError: failed,
+      await send(row.hud, (team) => teamCall(row.action, team), {
+        onSuccess: () => {
+          actions.setTeamPrefs(undefined);
+          Routes.fade(pathTo('TopRoutes'), { clearStack: true }).catch(navigationFailed);
         },
-      );
+      });
     });
 
   return (

@@ -19,25 +19,22 @@ import {
   DISPLAY_TEMPLATE_ROWS,
   presentTemplate,
 } from './display-template-model';
-import { sendWithLoading, useOneAtATime } from '../../utils/send-with-loading';
+import { useSend } from '../../../common/ui/use-send';
 
 export function DisplayTemplatePage({ close }: PageProps<NoParams>) {
   const store = useAppStore();
-  const once = useOneAtATime();
+  const { run } = useSend();
   const [chosen, setChosen] = useState<number | undefined>(undefined);
   const tr = Tr();
 
   const submit = () =>
-    once(async () => {
+    run(async (send) => {
       if (chosen === undefined) {
         showSnackBar(tr.display_template_select_error);
         return;
       }
-      const team = store.getState().teamPrefs?.id;
       const body = ExtAttrTemplateReq.make({ type: chosen });
-      if (
-        await sendWithLoading(tr.display_template_change, () => API.extAttrTemplate(team, body))
-      ) {
+      if (await send(tr.display_template_change, (team) => API.extAttrTemplate(team, body))) {
         ReloadAction.all(store);
         close();
       }

@@ -2,38 +2,31 @@
 // invitation text and shares it (the platform's share sheet, or the clipboard on the web).
 
 import { API } from '../../../common/api';
-import { useAppState } from '../../../common/store/store-binding';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { CardContentButtonStyle, CardStyle } from '../../../common/ui/card-style';
 import { shareMessage } from '../../../common/ui/dialogs/share-message';
 import { HeadLineStyle } from '../../../common/ui/head-line-style';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
-import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { debugLog } from '../../../common/utils/debug-log';
 import type { PageProps } from '../../../routes/page-props';
 import type { NoParams } from '../../../routes/route-def';
 import { Tr } from '../../../tr';
 import { RolePicture } from './role-picture';
-import { sendWithLoading } from '../../utils/send-with-loading';
 import { colors } from '../../../common/ui/palette';
+import { useSend } from '../../../common/ui/use-send';
 
 export function MemberInvitePage(_props: PageProps<NoParams>) {
-  const state = useAppState();
-  const flight = useSingleFlight();
+  const flight = useSend();
   const tr = Tr();
 
   const invite = () =>
-    flight.run(async () => {
-      await sendWithLoading(
-        Tr().hud_invite_code,
-        () => API.inviteCode(state.teamPrefs?.id),
-        (resp) => {
-          // An empty text opens no share sheet.
-          shareMessage(resp.msg, { code: resp.code }).catch((e: unknown) =>
-            debugLog(`share failed: ${String(e)}`),
-          );
-        },
-      );
+    void flight.send(Tr().hud_invite_code, (team) => API.inviteCode(team), {
+      onSuccess: (resp) => {
+        // An empty text opens no share sheet.
+        shareMessage(resp.msg, { code: resp.code }).catch((e: unknown) =>
+          debugLog(`share failed: ${String(e)}`),
+        );
+      },
     });
 
   return (

@@ -5,17 +5,15 @@
 import { API } from '../../../common/api';
 import type { Members, TeamInfoResp } from '../../../common/model/response/team-info-resp';
 import { ReloadAction } from '../../../common/store/reload-action';
-import { apiCall } from '../../../common/store/request-helpers';
 import { useAppActions, useAppStore, useConnect } from '../../../common/store/store-binding';
 import { AppBarButtonStyle } from '../../../common/ui/app-bar-button-style';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
-import { showAlertConfirm, showLoading } from '../../../common/ui/dialogs/dialog-alert';
+import { showAlertConfirm } from '../../../common/ui/dialogs/dialog-alert';
 import { EllipsisText } from '../../../common/ui/ellipsis-text';
 import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { UrlImage } from '../../../common/ui/images/url-image';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { colors } from '../../../common/ui/palette';
-import { showErrorSnackBar } from '../../../common/ui/overlays/toasts';
 import {
   PlatformActionSheet,
   PlatformActionSheetAction,
@@ -27,7 +25,6 @@ import {
   IconBottomSheetAction,
 } from '../../../common/ui/sheets/bottom-sheet';
 import { Tappable } from '../../../common/ui/tappable';
-import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { debugLog } from '../../../common/utils/debug-log';
 import type { PageProps } from '../../../routes/page-props';
 import type { NoParams } from '../../../routes/route-def';
@@ -42,8 +39,8 @@ import {
 } from '../../utils/role-utils';
 import { RolePicture } from './role-picture';
 import { useTeamLoaded } from './use-team-loaded';
-import { sendWithLoading } from '../../utils/send-with-loading';
 import { pathTo } from '../../../routes/path-to';
+import { useSend } from '../../../common/ui/use-send';
 
 function navigationFailed(e: unknown): void {
   debugLog(`navigation failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -83,42 +80,28 @@ export function MemberListPage(_props: PageProps<NoParams>) {
   const store = useAppStore();
   const actions = useAppActions();
   const info = useConnect((s) => s.teamInfo?.resp);
-  const flight = useSingleFlight();
+  const flight = useSend();
   const members = memberListOrder(info);
 
-  const teamId = () => store.getState().teamPrefs?.id;
-
   const changeRole = (member: Members, choice: RoleChoice) =>
-    flight.run(async () => {
-      const loading = showLoading(Tr().hud_member_change_role);
+    flight.run(async (send) => {
       const { withRoleId, body } = roleChangeRequest(choice);
-      await apiCall(
-        () =>
+      await send(
+        Tr().hud_member_change_role,
+        (team) =>
           withRoleId
-            ? API.changeMemberRoleV2(teamId(), member.id, body)
-            : API.changeMemberRole(teamId(), member.id, body),
-        () => undefined,
-        {
-          onSuccess: () => {
-            loading.close();
-            ReloadAction.all(store);
-          },
-          onError: (error) => {
-            loading.close();
-            showErrorSnackBar(error);
-          },
-        },
+            ? API.changeMemberRoleV2(team, member.id, body)
+            : API.changeMemberRole(team, member.id, body),
+        { onSuccess: () => ReloadAction.all(store) },
       );
     });
 
   const remove = (member: Members) =>
-    flight.run(async () => {
+    flight.run(async (send) => {
       // Decided now, not from the answer: the list may change meanwhile.
       const own = member.id === store.getState().teamInfo?.resp?.user.id;
-      await sendWithLoading(
-        Tr().hud_member_delete,
-        () => API.removeMember(teamId(), member.id),
-        () => {
+      await send(Tr().hud_member_delete, (team) => API.removeMember(team, member.id), {
+        onSuccess: () => {
           if (own) {
             actions.setTeamPrefs(undefined);
             Routes.fade(pathTo('TopRoutes'), { clearStack: true }).catch(navigationFailed);
@@ -126,7 +109,7 @@ export function MemberListPage(_props: PageProps<NoParams>) {
             ReloadAction.all(store);
           }
         },
-      );
+      });
     });
 
   const openRoleSheet = async (member: Members) => {

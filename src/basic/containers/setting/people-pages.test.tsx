@@ -219,7 +219,9 @@ describe('the danger zone', () => {
     const ok = [...document.querySelectorAll('[data-testid="platform-alert"] button')].at(-1)!;
     expect(ok.textContent).toBe(Tr().common_ok);
     // The red of the delete confirm, not the blue of the ordinary OK.
-    const red = readableBehind(colors.red).match(/[0-9a-f]{2}/gi)!.map((h) => parseInt(h, 16));
+    const red = readableBehind(colors.red)
+      .match(/[0-9a-f]{2}/gi)!
+      .map((h) => parseInt(h, 16));
     expect((ok as HTMLElement).style.background).toBe(`rgb(${red.join(', ')})`);
     await tap(ok);
     await waitFor(() => expect(page.store.getState().session).toBeUndefined());

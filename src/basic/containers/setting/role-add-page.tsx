@@ -10,7 +10,6 @@ import type { RoleItem } from '../../../common/model/response/roles-resp';
 import { teamModeOf } from '../../../common/model/team-mode';
 import { ReloadAction } from '../../../common/store/reload-action';
 import { EmptyResp } from '../../../common/model/response/empty-resp';
-import { sendWithLoading, useUnsettledSend } from '../../utils/send-with-loading';
 import {
   selectSortedBarcodeAttrs,
   selectSortedProductAttrs,
@@ -24,7 +23,6 @@ import { colors } from '../../../common/ui/palette';
 import { showSnackBar } from '../../../common/ui/overlays/toasts';
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { SwitchRow } from '../../../common/ui/switch-style';
-import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { debugLog } from '../../../common/utils/debug-log';
 import type { PageProps } from '../../../routes/page-props';
 import { Tr } from '../../../tr';
@@ -41,6 +39,7 @@ import {
 import { useTeamLoaded } from './use-team-loaded';
 import { RecordGate } from '../../../routes/record-gate';
 import { sourceIn } from '../../../routes/record-gate-model';
+import { type SendTeam, useSend } from '../../../common/ui/use-send';
 
 function NameCell({
   value,
@@ -112,38 +111,38 @@ function RoleForm({
   const [feature, setFeature] = useState<PermMap>(() => storedDenials(role?.featurePerm));
   const [bAttr, setBAttr] = useState<PermMap>(() => storedDenials(role?.bAttrPerm));
   const [pAttr, setPAttr] = useState<PermMap>(() => storedDenials(role?.pAttrPerm));
-  const flight = useSingleFlight();
-  const unsettled = useUnsettledSend();
+  const flight = useSend();
   const addMode = roleId === undefined;
 
   const submit = () =>
-    flight.run(async () => {
+    flight.run(async (send) => {
       if (roleSubmitCheck(name) === 'emptyName') {
         showSnackBar(Tr().error_role_item_name);
         return;
       }
       const item = roleItemOf({ roleId, name, feature, bAttr, pAttr });
       const held = store.getState().roles?.resp;
-      const team = store.getState().teamPrefs?.id;
       debugLog(`role : ${JSON.stringify(Object.fromEntries(item.toParam()))}`);
       // A role of this name the team gains is the one added (the roles held before are known).
       const before = new Set(
         (held?.items ?? []).filter((r) => r.name === item.name).map((r) => r.id),
       );
-      const findAdded = async () => {
+      const findAdded = async (_sentAt: number, team: SendTeam) => {
         const roles = await API.roles(team);
         const added = (roles.items ?? []).some((r) => r.name === item.name && !before.has(r.id));
         return added ? EmptyResp.make({}) : undefined;
       };
-      await sendWithLoading<unknown>(
+      await send<unknown>(
         addMode ? Tr().hud_add_role : Tr().hud_edit_role,
-        () => (addMode ? API.addRole(team, item) : API.editRole(team, roleId, item)),
-        () => {
-          ReloadAction.all(store);
-          ReloadAction.roles(store, { defaultResp: held });
-          onSaved();
+        (team) => (addMode ? API.addRole(team, item) : API.editRole(team, roleId, item)),
+        {
+          onSuccess: () => {
+            ReloadAction.all(store);
+            ReloadAction.roles(store, { defaultResp: held });
+            onSaved();
+          },
+          find: addMode ? findAdded : undefined,
         },
-        addMode ? { find: findAdded, unsettled } : undefined,
       );
     });
 

@@ -17,16 +17,15 @@ import {
   PlatformActionSheetAction,
   showActionSheet,
 } from '../../../common/ui/sheets/action-sheet';
-import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { debugLog } from '../../../common/utils/debug-log';
 import type { PageProps } from '../../../routes/page-props';
 import type { NoParams } from '../../../routes/route-def';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { RolePicture } from './role-picture';
-import { sendWithLoading } from '../../utils/send-with-loading';
 import { colors } from '../../../common/ui/palette';
 import { pathTo } from '../../../routes/path-to';
+import { useSend } from '../../../common/ui/use-send';
 
 function navigationFailed(e: unknown): void {
   debugLog(`navigation failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -38,21 +37,19 @@ const openEditor = (id?: number) =>
 export function RoleListPage(_props: PageProps<NoParams>) {
   const store = useAppStore();
   const roles = useConnect((s) => s.roles);
-  const flight = useSingleFlight();
+  const flight = useSend();
   const items = roles?.resp?.items ?? [];
 
   const remove = (role: RoleItem) =>
-    flight.run(async () => {
+    flight.run(async (send) => {
       const held = store.getState().roles?.resp;
-      await sendWithLoading(
-        Tr().hud_delete_role,
-        () => API.deleteRole(store.getState().teamPrefs?.id, role.id),
-        () => {
+      await send(Tr().hud_delete_role, (team) => API.deleteRole(team, role.id), {
+        onSuccess: () => {
           // The member list shows the roles of the team information.
           ReloadAction.all(store);
           ReloadAction.roles(store, { defaultResp: held });
         },
-      );
+      });
     });
 
   const select = async (role: RoleItem) => {

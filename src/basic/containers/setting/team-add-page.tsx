@@ -9,7 +9,6 @@ import { CardContentButtonStyle, CardStyle } from '../../../common/ui/card-style
 import { showEditedAlert } from '../../../common/ui/dialogs/dialog-alert';
 import { HeadLineStyle } from '../../../common/ui/head-line-style';
 import { SvgWidget } from '../../../common/ui/svg-widget';
-import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import type { BoundAppActions } from '../../../common/store/app-actions';
 import { debugLog } from '../../../common/utils/debug-log';
 import { joinTeamPrefs } from '../../utils/join-team';
@@ -18,36 +17,38 @@ import type { PageProps } from '../../../routes/page-props';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import './team-list.css';
-import { sendWithLoading } from '../../utils/send-with-loading';
 import { pathTo } from '../../../routes/path-to';
+import { type Send, useSend } from '../../../common/ui/use-send';
 
 function navigationFailed(e: unknown): void {
   debugLog(`navigation failed: ${e instanceof Error ? e.message : String(e)}`);
 }
 
-async function askAndJoin(actions: BoundAppActions): Promise<void> {
+async function askAndJoin(send: Send, actions: BoundAppActions): Promise<void> {
   const code = await showEditedAlert('', Tr().team_add_popup_join_title, {
     content: Tr().team_add_popup_join_content,
     maxLines: 1,
   });
   if (code === undefined || code === '') return;
-  await sendWithLoading(
+  await send(
     Tr().hud_team_join,
     () =>
       joinTeamPrefs(code, {
         joinTeam: (c) => API.joinTeam(new Map([['code', c]])),
         teamList: () => API.teamList(),
       }),
-    (team) => {
-      actions.setTeamPrefs(team);
-      Routes.fade(pathTo('TopRoutes'), { clearStack: true }).catch(navigationFailed);
+    {
+      onSuccess: (team) => {
+        actions.setTeamPrefs(team);
+        Routes.fade(pathTo('TopRoutes'), { clearStack: true }).catch(navigationFailed);
+      },
     },
   );
 }
 
 export function TeamAddPage(_props: PageProps<NoParams>) {
   const actions = useAppActions();
-  const flight = useSingleFlight();
+  const flight = useSend();
   return (
     <>
       <WhiteAppBar title={Tr().team_add_appbar_title} />
@@ -76,7 +77,7 @@ export function TeamAddPage(_props: PageProps<NoParams>) {
           <CardStyle
             margin={{ left: 15, right: 15, top: 7.5, bottom: 7.5 }}
             shadowBlur={12}
-            onTap={() => flight.run(() => askAndJoin(actions))}
+            onTap={() => flight.run((send) => askAndJoin(send, actions))}
             child={
               <CardContentButtonStyle
                 picture={<SvgWidget name="link" width={40} height={40} />}

@@ -36,10 +36,10 @@ import {
   type CreatableMode,
   type TeamAttribute,
 } from './team-create-model';
-import { sendWithLoading, useUnsettledSend } from '../../utils/send-with-loading';
 import { CLOCK_MARGIN_MS } from '../../utils/sent-lookups';
 import './setting-pages.css';
 import { pathTo } from '../../../routes/path-to';
+import { type Send, useSend } from '../../../common/ui/use-send';
 
 export interface TeamCreateParams {
   readonly allowLeave: boolean;
@@ -221,9 +221,9 @@ export function TeamCreatePage({ params, close }: PageProps<TeamCreateParams>) {
   const [chosen, setChosen] = useState<ChosenAttributes>(new Map());
   const [custom, setCustom] = useState<readonly TeamAttribute[]>([]);
   const pager = useRef<HTMLDivElement>(null);
-  const creating = useRef(false);
-  // A team whose creation answer was lost is looked for in the team list before it goes again.
-  const unsettled = useUnsettledSend();
+  // One creation at a time, and none once the team is made (the page is on its way out).
+  const { run } = useSend();
+  const created = useRef(false);
 
   // One step event per page shown, the first page included.
   useEffect(() => step(page), [page]);
@@ -278,13 +278,13 @@ export function TeamCreatePage({ params, close }: PageProps<TeamCreateParams>) {
     if (yes === true) setCustom((list) => list.filter((a) => a !== attr));
   };
 
-  const create = async () => {
-    if (creating.current) return;
+  const create = async (send: Send) => {
+    if (created.current) return;
     if (nameFails() || name === undefined) {
       goTo(0);
       return;
     }
-    creating.current = true;
+    // The device's zone is read under the dialog of the send that follows.
     const loading = showLoading(tr.hud_team_create);
     let zone: TimeZoneData | undefined;
     try {
@@ -295,7 +295,6 @@ export function TeamCreatePage({ params, close }: PageProps<TeamCreateParams>) {
     if (zone === undefined) {
       // Without the device's zone the team is not created.
       loading.close();
-      creating.current = false;
       showSnackBar(tr.error_unknown_error);
       return;
     }
@@ -311,10 +310,9 @@ export function TeamCreatePage({ params, close }: PageProps<TeamCreateParams>) {
     });
     loading.close();
     const number = CREATE_MODE_NUMBER[mode];
-    const created = await sendWithLoading(
-      tr.hud_team_create,
-      () => API.createTeam(body),
-      (resp) => {
+    // A team whose creation answer was lost is looked for in the team list before it goes again.
+    created.current = await send(tr.hud_team_create, () => API.createTeam(body), {
+      onSuccess: (resp) => {
         void appMetrica
           .reportEvent('team_create_done', { id: resp.teamId, mode: number })
           .then(() => appAnalytics().sendEventsBuffer())
@@ -324,21 +322,17 @@ export function TeamCreatePage({ params, close }: PageProps<TeamCreateParams>) {
           debugLog(String(e)),
         );
       },
-      {
-        // A team of this name and mode that the user's list gained since the send.
-        find: async (sentAt) => {
-          const team = (await API.teamList()).items.find(
-            (t) =>
-              t.name === body.name &&
-              t.mode === number &&
-              t.createdTime.epochMillis >= sentAt - CLOCK_MARGIN_MS,
-          );
-          return team && TeamResp.make({ teamId: team.id, teamMode: team.mode });
-        },
-        unsettled,
+      // A team of this name and mode that the user's list gained since the send.
+      find: async (sentAt) => {
+        const team = (await API.teamList()).items.find(
+          (t) =>
+            t.name === body.name &&
+            t.mode === number &&
+            t.createdTime.epochMillis >= sentAt - CLOCK_MARGIN_MS,
+        );
+        return team && TeamResp.make({ teamId: team.id, teamMode: team.mode });
       },
-    );
-    if (!created) creating.current = false;
+    });
   };
 
   const pages: ReactNode[] = [
@@ -439,7 +433,7 @@ export function TeamCreatePage({ params, close }: PageProps<TeamCreateParams>) {
             className="vr-team-create-next"
             data-testid="team-create-next"
             style={{ background: readableBehind(colors.primary) }}
-            onClick={() => (last ? void create() : next())}
+            onClick={() => (last ? run(create) : next())}
           >
             {last ? (
               tr.team_create_button_title

@@ -18,7 +18,6 @@ import { FullCenterMessage, Message } from '../../../common/ui/message';
 import { colors } from '../../../common/ui/palette';
 import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
 import { SvgWidget } from '../../../common/ui/svg-widget';
-import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { appUrlLauncher } from '../../../common/platform/url-launcher/url-launcher';
 import { debugLog } from '../../../common/utils/debug-log';
 import { quantityString } from '../../../common/utils/quantity-string';
@@ -32,6 +31,7 @@ import { signOut } from './sign-out';
 import { teamCellModel, teamListBody } from './team-list-model';
 import './team-list.css';
 import { pathTo } from '../../../routes/path-to';
+import { useSend } from '../../../common/ui/use-send';
 
 function navigationFailed(e: unknown): void {
   debugLog(`navigation failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -169,7 +169,7 @@ export function TeamListPage(_props: PageProps<NoParams>) {
   const [request, setRequest] = useState<ApiResp<TeamListResp>>();
   const currentTeamId = useConnect((s) => s.teamPrefs?.id);
   const actions = useAppActions();
-  const flight = useSingleFlight();
+  const flight = useSend();
   const { shown } = flight;
 
   useEffect(() => {

@@ -19,8 +19,8 @@ import type { NoParams } from '../../../routes/route-def';
 import type { PageProps } from '../../../routes/page-props';
 import { Tr } from '../../../tr';
 import { ChoiceRow } from './choice-row';
-import { sendWithLoading, useOneAtATime } from '../../utils/send-with-loading';
 import { sameZone, timeZoneBody } from './time-zone-model';
+import { useSend } from '../../../common/ui/use-send';
 
 export interface TimeZoneListProps {
   readonly zones: readonly TimeZoneData[];
@@ -74,7 +74,7 @@ export function TimeZoneList({ zones, chosen, loading, onChoose }: TimeZoneListP
 export function TimeZonePage({ close }: PageProps<NoParams>) {
   const store = useAppStore();
   const shown = useShown();
-  const once = useOneAtATime();
+  const { run } = useSend();
   const [loading, setLoading] = useState(false);
   const [zones, setZones] = useState<readonly TimeZoneData[]>([]);
   const [chosen, setChosen] = useState<TimeZoneData | undefined>(undefined);
@@ -94,14 +94,13 @@ export function TimeZonePage({ close }: PageProps<NoParams>) {
   };
 
   const submit = () =>
-    once(async () => {
+    run(async (send) => {
       if (chosen === undefined) {
         showSnackBar(tr.time_zone_select_error);
         return;
       }
-      const team = store.getState().teamPrefs?.id;
       const body = timeZoneBody(chosen);
-      if (await sendWithLoading(tr.hud_timezone_change, () => API.editTeamTimeZone(team, body))) {
+      if (await send(tr.hud_timezone_change, (team) => API.editTeamTimeZone(team, body))) {
         ReloadAction.all(store);
         close();
       }

@@ -19,8 +19,8 @@ import { sourceIn, type RecordSource } from '../../../routes/record-gate-model';
 import type { PageProps } from '../../../routes/page-props';
 import type { VendorTypeCode } from '../../../routes/route-words';
 import { Tr } from '../../../tr';
-import { sendWithLoading, useOneAtATime, useUnsettledSend } from '../../utils/send-with-loading';
 import { vendorTexts, vendorToSend, type VendorFields } from './vendor-model';
+import { useSend } from '../../../common/ui/use-send';
 
 export interface VendorAddParams {
   readonly type: VendorTypeCode;
@@ -100,20 +100,17 @@ function VendorForm({
     address: stored?.address ?? '',
     memo: stored?.memo ?? '',
   }));
-  const once = useOneAtATime();
-  const unsettled = useUnsettledSend();
+  const { run } = useSend();
   const texts = vendorTexts(type);
   const tr = Tr();
 
   const submit = () =>
-    once(async () => {
+    run(async (send) => {
       const vendor = vendorToSend(type, stored, fields);
-      const team = store.getState().teamPrefs?.id;
-      const ok = await sendWithLoading<unknown>(
+      const ok = await send<unknown>(
         tr[stored ? texts.hudEdit : texts.hudAdd],
-        () => (stored ? API.editVendor(team, stored.id, vendor) : API.addVendor(team, vendor)),
-        undefined,
-        stored ? undefined : { find: createdVendor(store, vendor), unsettled },
+        (team) => (stored ? API.editVendor(team, stored.id, vendor) : API.addVendor(team, vendor)),
+        stored ? {} : { find: createdVendor(store, vendor) },
       );
       if (ok) {
         ReloadAction.sync(store, 'Vendors');

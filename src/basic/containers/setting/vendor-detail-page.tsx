@@ -17,11 +17,11 @@ import type { PageProps } from '../../../routes/page-props';
 import type { VendorTypeCode } from '../../../routes/route-words';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { sendWithLoading } from '../../utils/send-with-loading';
 import { vendorTexts, vendorWord } from './vendor-model';
 import { vendorSource } from './vendor-add-page';
 import { RecordGate } from '../../../routes/record-gate';
 import { pathTo } from '../../../routes/path-to';
+import { useSend } from '../../../common/ui/use-send';
 
 export interface VendorDetailParams {
   readonly type: VendorTypeCode;
@@ -34,21 +34,22 @@ export function VendorDetailPage({ params, close }: PageProps<VendorDetailParams
   const vendor = useConnect((s) => selectVendorList(s)?.resp?.findVendor(vendorId) ?? null);
   const texts = vendorTexts(type);
   const tr = Tr();
+  const { run } = useSend();
   const notSet = (v: string | undefined) => v ?? tr.common_not_set;
 
-  const remove = async () => {
-    const name = vendor?.name ?? '';
-    const content =
-      type === 1
-        ? tr.vendor_list_out_popup_delete_content(name)
-        : tr.vendor_list_in_popup_delete_content(name);
-    if ((await showAlertDelete(tr[texts.deleteTitle], content)) !== true) return;
-    const team = store.getState().teamPrefs?.id;
-    if (await sendWithLoading(tr[texts.hudDelete], () => API.deleteVendor(team, vendorId))) {
-      ReloadAction.sync(store, 'Vendors');
-      close();
-    }
-  };
+  const remove = () =>
+    run(async (send) => {
+      const name = vendor?.name ?? '';
+      const content =
+        type === 1
+          ? tr.vendor_list_out_popup_delete_content(name)
+          : tr.vendor_list_in_popup_delete_content(name);
+      if ((await showAlertDelete(tr[texts.deleteTitle], content)) !== true) return;
+      if (await send(tr[texts.hudDelete], (team) => API.deleteVendor(team, vendorId))) {
+        ReloadAction.sync(store, 'Vendors');
+        close();
+      }
+    });
 
   const contact = (value: string | undefined, code: number, open: (v: string) => void) => ({
     rightIcon: value ? glyphIcon(code, { color: colors.primary }) : null,
@@ -73,11 +74,7 @@ export function VendorDetailPage({ params, close }: PageProps<VendorDetailParams
                 ).catch((e: unknown) => debugLog(String(e)))
               }
             />
-            <BarIconButton
-              code={Glyphs.delete}
-              label={tr.common_delete}
-              onPress={() => void remove()}
-            />
+            <BarIconButton code={Glyphs.delete} label={tr.common_delete} onPress={remove} />
           </>
         }
       />

@@ -20,10 +20,10 @@ import type { PageProps } from '../../../routes/page-props';
 import type { VendorTypeCode } from '../../../routes/route-words';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { sendWithLoading } from '../../utils/send-with-loading';
 import './setting-pages.css';
 import { isStarred, toggledStar, vendorTexts, vendorWord } from './vendor-model';
 import { pathTo } from '../../../routes/path-to';
+import { useSend } from '../../../common/ui/use-send';
 
 export interface VendorKindParams {
   readonly type: VendorTypeCode;
@@ -48,12 +48,12 @@ export function VendorListPage({ params }: PageProps<VendorKindParams>) {
   const texts = vendorTexts(type);
   const word = vendorWord(type);
   const tr = Tr();
+  const { send } = useSend();
   const add = () => go(pathTo('VendorAddPage', { type: word }));
 
   const star = async (vendor: VendorItem) => {
-    const team = store.getState().teamPrefs?.id;
     const next = toggledStar(vendor);
-    if (await sendWithLoading(null, () => API.editVendor(team, vendor.id, next))) {
+    if (await send(null, (team) => API.editVendor(team, vendor.id, next))) {
       ReloadAction.sync(store, 'Vendors');
     }
   };

@@ -20,7 +20,6 @@ import { Message } from '../../../common/ui/message';
 import { openOverlay } from '../../../common/ui/overlays/overlay-host';
 import { palette, readableBehind } from '../../../common/ui/palette';
 import { SubmitStyle } from '../../../common/ui/submit-style';
-import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { askStockTakingCount } from '../../../basic/containers/addon/stocktaking-count';
 import {
   freshenForFinish,
@@ -44,7 +43,6 @@ import {
   stockTakingRequest,
   type StockTakingLines,
 } from './location-stock-taking-model';
-import { useUnsettledSend } from '../../../basic/utils/send-with-loading';
 import { postStockTaking } from '../../../basic/utils/stock-taking-post';
 import {
   reviewEntries,
@@ -52,6 +50,7 @@ import {
   type ReviewEntry,
 } from '../../../basic/utils/stock-taking-review';
 import { TopSpinner } from '../../../common/ui/progress-indicator-style';
+import { useSend } from '../../../common/ui/use-send';
 
 /** A barcode of the review, with its barcode while the catalogue holds it. */
 interface ReviewRow {
@@ -120,8 +119,7 @@ export function LocationStockTakingConfirmPage({
   const store = useAppStore();
   const count = useStockTakingFile((stored) => stored ?? newCountFile(params.locationId));
   const { file } = count;
-  const { run, busy } = useSingleFlight();
-  const unsettled = useUnsettledSend();
+  const { run, busy } = useSend();
   const view = useConnect((s) => ({
     catalogue: selectLocationList(s)?.resp,
     loading: selectIsProductLoading(s),
@@ -154,18 +152,19 @@ export function LocationStockTakingConfirmPage({
   };
 
   const finish = () =>
-    run(async () => {
+    run(async (send) => {
       if (!(await freshenForFinish(store, ['LocationQuantities'], count.load))) return;
       const current = count.current();
       const fresh = selectLocationList(store.getState())?.resp;
       if (current === undefined || !count.shown()) return;
       const lines = stockTakingLines(fresh, current);
       if (!(await mayPost(lines, location?.name ?? '')) || !count.shown()) return;
-      const team = store.getState().teamPrefs?.id;
       await postStockTaking({
         store,
-        teamId: team,
-        send: () => LocationAPI.locationStocktaking(team, stockTakingRequest(current, lines.lines)),
+        teamId: store.getState().teamPrefs?.id,
+        send,
+        post: (team) =>
+          LocationAPI.locationStocktaking(team, stockTakingRequest(current, lines.lines)),
         syncs: ['LocationQuantities'],
         // Posted, every line's stock is the one it set.
         isSet: () => {
@@ -174,7 +173,6 @@ export function LocationStockTakingConfirmPage({
             (l) => stockAt(now, l.id, current.locationId) === (l.toAcc ?? 0),
           );
         },
-        unsettled,
       });
     });
 

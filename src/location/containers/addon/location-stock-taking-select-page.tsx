@@ -10,7 +10,6 @@ import { SearchBarWidget } from '../../../common/ui/bars/search-bars';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { ListCellStyle } from '../../../common/ui/list-cell-style';
 import { Message } from '../../../common/ui/message';
-import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import type { PageProps } from '../../../routes/page-props';
 import type { NoParams } from '../../../routes/route-def';
 import { Routes } from '../../../routes/routes';
@@ -19,11 +18,12 @@ import { stockTakingLocations } from './location-stock-taking-model';
 import { startCount } from './location-stock-taking-start';
 import { TopSpinner } from '../../../common/ui/progress-indicator-style';
 import { pathTo } from '../../../routes/path-to';
+import { useSend } from '../../../common/ui/use-send';
 
 export function LocationStockTakingSelectPage(_props: PageProps<NoParams>) {
   const store = useAppStore();
   const [filter, setFilter] = useState<string>();
-  const { run, shown } = useSingleFlight();
+  const { run, shown } = useSend();
   const view = useConnect((s) => {
     const list = selectLocationList(s);
     return { loading: list === undefined || list.loading, locations: list?.resp?.locations };

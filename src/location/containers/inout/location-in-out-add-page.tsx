@@ -3,7 +3,7 @@
 // as pending instead. It closes with true once something was sent, and asks before lines are lost.
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { castDraft } from 'immer';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { LocationAPI } from '../../../common/api/location-api';
 import type { LocInOutType } from '../../../common/model/location/loc-in-out-type';
 import { LocInOutType as Types } from '../../../common/model/location/loc-in-out-type';
@@ -42,8 +42,8 @@ import {
 import { LocationInOutAdd, onTapProduct } from '../../presentation/inout/location-in-out-add';
 import { showSnackBar } from '../../../common/ui/overlays/toasts';
 import { useShown } from '../../../common/ui/use-shown';
-import { sendWithLoading, useUnsettledSend } from '../../../basic/utils/send-with-loading';
 import { findLocationMovement } from '../../../basic/utils/sent-lookups';
+import { type Send, type SendTeam, useSend } from '../../../common/ui/use-send';
 
 export interface LocationInOutAddParams {
   readonly type: LocInOutType;
@@ -60,10 +60,9 @@ export function LocationInOutAddPage({ params, close }: PageProps<LocationInOutA
     () => prefilledRequest(type, params) ?? emptyRequest(type),
   );
   const shown = useShown();
-  // One submission or pending save at a time: a second tap while one runs does nothing.
-  const sending = useRef(false);
-  // A send whose answer was lost is looked for among the user's movements before it goes again.
-  const unsettled = useUnsettledSend();
+  // One submission or pending save at a time: a second tap while one runs does nothing. A send
+  // whose answer was lost is looked for among the user's movements before it goes again.
+  const { run } = useSend();
   const texts = submitTexts(type);
   const titles = typeTitles(type);
 
@@ -81,26 +80,24 @@ export function LocationInOutAddPage({ params, close }: PageProps<LocationInOutA
     return data;
   };
 
-  const send = async (
+  const post = async (
+    send: Send,
     body: LocationInOutAddReq,
     loadingText: string,
-    post: (team: number | undefined, body: LocationInOutAddReq) => Promise<unknown>,
+    call: (team: SendTeam, body: LocationInOutAddReq) => Promise<unknown>,
     onDone: () => void,
     list: 'history' | 'pending' = 'history',
   ) => {
-    const team = store.getState().teamPrefs?.id;
-    await sendWithLoading<unknown>(
-      loadingText,
-      () => post(team, body),
-      () => {
+    await send<unknown>(loadingText, (team) => call(team, body), {
+      onSuccess: () => {
         onDone();
         close(true);
       },
-      { find: (sentAt) => findLocationMovement(store, team, body, sentAt, list), unsettled },
-    );
+      find: (sentAt, team) => findLocationMovement(store, team, body, sentAt, list),
+    });
   };
 
-  const submit = async () => {
+  const submit = async (send: Send) => {
     const req = validated();
     if (req === undefined) return;
     const catalogue = selectLocationList(store.getState())?.resp;
@@ -128,7 +125,8 @@ export function LocationInOutAddPage({ params, close }: PageProps<LocationInOutA
         if (ok !== true || !shown.current) return;
       }
     }
-    await send(
+    await post(
+      send,
       body,
       texts.loading,
       (t, b) => LocationAPI.addInout(t, b),
@@ -141,10 +139,11 @@ export function LocationInOutAddPage({ params, close }: PageProps<LocationInOutA
     );
   };
 
-  const savePending = async () => {
+  const savePending = async (send: Send) => {
     const req = validated();
     if (req === undefined) return;
-    await send(
+    await post(
+      send,
       pendingRequest(type, req),
       Tr().hud_inout_pending_add,
       (t, b) => LocationAPI.addPending(t, b),
@@ -161,14 +160,6 @@ export function LocationInOutAddPage({ params, close }: PageProps<LocationInOutA
     );
   };
 
-  const once = (run: () => Promise<void>) => {
-    if (sending.current) return;
-    sending.current = true;
-    void run().finally(() => {
-      sending.current = false;
-    });
-  };
-
   const scan = async () => {
     const lines = await onTapProduct(type, data, false, () => shown.current);
     if (lines === undefined || !shown.current) return;
@@ -182,7 +173,7 @@ export function LocationInOutAddPage({ params, close }: PageProps<LocationInOutA
         color={colors.hairline}
         titleColor={colors.secondaryText}
         padding={{ left: 20, top: 24, right: 0, bottom: 13 }}
-        onPressed={() => once(savePending)}
+        onPressed={() => run(savePending)}
       />
     ) : undefined;
 
@@ -215,7 +206,7 @@ export function LocationInOutAddPage({ params, close }: PageProps<LocationInOutA
         onChanged={setData}
         submitTitle={titles.submit}
         secondaryButton={pendingButton}
-        onSubmit={() => once(submit)}
+        onSubmit={() => run(submit)}
       />
     </>
   );

@@ -25,7 +25,6 @@ import {
   PlatformActionSheetAction,
   showActionSheet,
 } from '../../../common/ui/sheets/action-sheet';
-import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { debugLog } from '../../../common/utils/debug-log';
 import type { PageProps } from '../../../routes/page-props';
 import { NotFoundPage } from '../../../routes/not-found-page';
@@ -38,8 +37,8 @@ import type { LocationInOutItems } from '../../../common/model/location/location
 import { LocationInOutDetail } from '../../presentation/inout/location-in-out-detail';
 import { LocInOutUtils } from '../../utils/loc-in-out-utils';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
-import { sendWithLoading } from '../../../basic/utils/send-with-loading';
 import { pathTo } from '../../../routes/path-to';
+import { useSend } from '../../../common/ui/use-send';
 
 export interface LocationInOutDetailAsyncParams {
   readonly id: number;
@@ -57,7 +56,7 @@ export function LocationInOutDetailAsyncPage({
 }: PageProps<LocationInOutDetailAsyncParams>) {
   const store = useAppStore();
   const [state, setState] = useState<ApiResp<LocationInOutDetailResp>>();
-  const { run, shown } = useSingleFlight();
+  const { run, shown } = useSend();
   const allLoading = useConnect(selectIsAllLoading);
   const syncError = useConnect(selectSyncApiError);
   const catalogue = useConnect((s) => selectLocationList(s)?.resp);
@@ -84,7 +83,7 @@ export function LocationInOutDetailAsyncPage({
   };
 
   const remove = (movement: LocationInOutItems) =>
-    run(async () => {
+    run(async (send) => {
       const ok = await showAlertCheckboxConfirm(
         Tr().inout_detail_page_tr_delete_alert_title,
         Tr().inout_detail_page_tr_delete_alert_content,
@@ -92,17 +91,18 @@ export function LocationInOutDetailAsyncPage({
         AlertButtonStyle.DELETE,
       );
       if (ok !== true || !shown()) return;
-      const team = store.getState().teamPrefs?.id;
-      await sendWithLoading(
+      await send(
         Tr().inout_detail_page_deleting_progress_message,
-        () => LocationAPI.deleteLocationTx(team, movement.id, movement.revision ?? 1),
-        () => {
-          showCenterToast(Tr().toast_complete_delete);
-          ReloadAction.locationInout(store, {
-            defaultResp: store.getState().locationInout?.resp,
-          });
-          ReloadAction.all(store);
-          if (shown()) load();
+        (team) => LocationAPI.deleteLocationTx(team, movement.id, movement.revision ?? 1),
+        {
+          onSuccess: () => {
+            showCenterToast(Tr().toast_complete_delete);
+            ReloadAction.locationInout(store, {
+              defaultResp: store.getState().locationInout?.resp,
+            });
+            ReloadAction.all(store);
+            if (shown()) load();
+          },
         },
       );
     });

@@ -1,7 +1,6 @@
 // Editing a posted location movement: the composer form in edit mode, prefilled from the movement
 // handed over as route state, sent back under its id and revision after a ticked confirmation.
 import { ReloadAction } from '../../../common/store/reload-action';
-import { useUnsettledSend } from '../../../basic/utils/send-with-loading';
 import { findEditedLocationMovement } from '../../../basic/utils/sent-lookups';
 import { useAppStore } from '../../../common/store/store-binding';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
@@ -19,6 +18,7 @@ import { LocationInOutAddReq } from '../../../common/model/location/location-in-
 import type { LocationInOutItems } from '../../../common/model/location/location-in-out-items';
 import { isRecord } from '../../../common/model/record';
 import { LocationMovementEditForm, saveEdited } from './location-movement-edit-form';
+import type { EditSendPage } from '../../../common/ui/movement-edit-form';
 
 export interface LocationInOutEditParams {
   readonly type: LocInOutType;
@@ -34,9 +34,8 @@ function Editor({
   readonly close: (value?: unknown) => void;
 }) {
   const store = useAppStore();
-  const unsettled = useUnsettledSend();
 
-  const send = async (body: LocationInOutAddReq, shown: () => boolean) => {
+  const send = async (body: LocationInOutAddReq, { send, shown }: EditSendPage) => {
     const ok = await showAlertCheckboxConfirm(
       Tr().inout_edit_page_tr_edit_alert_title,
       Tr().inout_edit_page_tr_edit_alert_content,
@@ -44,10 +43,10 @@ function Editor({
       AlertButtonStyle.OK,
     );
     if (ok !== true || !shown()) return;
-    const team = store.getState().teamPrefs?.id;
     await saveEdited(
+      send,
       Tr().inout_detail_page_editing_progress_message,
-      () => LocationAPI.editLocationTx(team, movement.id, movement.revision ?? 1, body),
+      (team) => LocationAPI.editLocationTx(team, movement.id, movement.revision ?? 1, body),
       () => {
         ReloadAction.locationInout(store, {
           defaultResp: store.getState().locationInout?.resp,
@@ -56,10 +55,8 @@ function Editor({
         close(true);
       },
       // Sent again after a lost answer, the edit would meet its own revision as someone else's.
-      {
-        find: () => findEditedLocationMovement(team, movement.id, movement.revision ?? 1, body),
-        unsettled,
-      },
+      (_sentAt, team) =>
+        findEditedLocationMovement(team, movement.id, movement.revision ?? 1, body),
     );
   };
 

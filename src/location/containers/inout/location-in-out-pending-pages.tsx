@@ -1,7 +1,6 @@
 // Pending location movements: the list, the detail that confirms (posts it, then removes the
 // pending one), edits or deletes it, and the editor. All three read the stored pending list.
 import { Virtuoso } from 'react-virtuoso';
-import { useUnsettledSend } from '../../../basic/utils/send-with-loading';
 import { findLocationMovement } from '../../../basic/utils/sent-lookups';
 import { postedPending, usePostedPending } from '../../../common/store/posted-pending';
 import { ReloadAction } from '../../../common/store/reload-action';
@@ -13,11 +12,7 @@ import type { AppStore } from '../../../common/store/store';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { BasicRefresh, RefreshScrollPhysicsListView } from '../../../common/ui/basic-refresh';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
-import {
-  showAlertConfirm,
-  showAlertDelete,
-  showLoading,
-} from '../../../common/ui/dialogs/dialog-alert';
+import { showAlertConfirm, showAlertDelete } from '../../../common/ui/dialogs/dialog-alert';
 import { EmptyList } from '../../../common/ui/empty-list';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { InitWidget } from '../../../common/ui/init-widget';
@@ -31,7 +26,6 @@ import { alertBottomSheet, IconBottomSheetAction } from '../../../common/ui/shee
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { SvgWidget } from '../../../common/ui/svg-widget';
 import { useContentScroll } from '../../../common/ui/use-content-scroll';
-import { useSingleFlight } from '../../../common/ui/use-single-flight';
 import { debugLog } from '../../../common/utils/debug-log';
 import type { PageProps } from '../../../routes/page-props';
 import { Routes } from '../../../routes/routes';
@@ -50,6 +44,8 @@ import { PendingDetailBar } from '../../../common/ui/bars/pending-detail-bar';
 import { palette } from '../../../common/ui/palette';
 import { pathTo } from '../../../routes/path-to';
 import type { LocInOutWord } from '../../../routes/route-words';
+import { useSend } from '../../../common/ui/use-send';
+import type { EditSendPage } from '../../../common/ui/movement-edit-form';
 
 const logged = (what: string) => (e: unknown) => debugLog(`${what}: ${String(e)}`);
 
@@ -181,14 +177,13 @@ export function LocationInOutPendingDetailPage({ params, close }: PageProps<Pend
   const item = useConnect((s) => s.locationInoutPending?.resp?.itemById(pendingId) ?? undefined);
   const catalogue = useConnect((s) => selectLocationList(s)?.resp);
   const members = useConnect((s) => s.teamInfo?.resp?.membersById);
-  const { run, shown } = useSingleFlight();
+  const { run, shown } = useSend();
   const team = useConnect((s) => s.teamPrefs?.id);
   const guard = postedPending(store);
-  const unsettled = useUnsettledSend();
   const alreadyPosted = usePostedPending(team, pendingId);
 
   const confirm = () =>
-    run(async () => {
+    run(async (send) => {
       if (guard.has(store.getState().teamPrefs?.id, pendingId)) return;
       const body = confirmRequest(type, item);
       if (type === LocInOutType.OUT) {
@@ -204,14 +199,12 @@ export function LocationInOutPendingDetailPage({ params, close }: PageProps<Pend
         }
       }
       if (!shown()) return;
-      const loading = showLoading(
-        type === LocInOutType.IN ? Tr().hud_inout_in_add : Tr().hud_inout_out_add,
-      );
+      const hud = type === LocInOutType.IN ? Tr().hud_inout_in_add : Tr().hud_inout_out_add;
       const team = store.getState().teamPrefs?.id;
-      const removed = await postThenRemove(guard, team, pendingId, loading, {
+      const removed = await postThenRemove(send, hud, guard, team, pendingId, {
         post: () => LocationAPI.addInout(team, body),
         remove: () => LocationAPI.deletePending(team, pendingId),
-        check: { find: (sentAt) => findLocationMovement(store, team, body, sentAt), unsettled },
+        find: (sentAt) => findLocationMovement(store, team, body, sentAt),
       });
       if (removed === undefined) return;
       ReloadAction.locationInout(store, { defaultResp: store.getState().locationInout?.resp });
@@ -225,18 +218,21 @@ export function LocationInOutPendingDetailPage({ params, close }: PageProps<Pend
     });
 
   const remove = () =>
-    run(async () => {
+    run(async (send) => {
       const ok = await showAlertDelete(
         Tr().addon_inout_pending_delete_title,
         Tr().addon_inout_pending_delete_content,
       );
       if (ok !== true || !shown()) return;
-      const loading = showLoading(Tr().hud_inout_pending_delete);
       const team = store.getState().teamPrefs?.id;
-      const removed = await removePending(guard, team, pendingId, () =>
-        LocationAPI.deletePending(team, pendingId),
+      const removed = await removePending(
+        send,
+        Tr().hud_inout_pending_delete,
+        guard,
+        team,
+        pendingId,
+        () => LocationAPI.deletePending(team, pendingId),
       );
-      loading.close();
       if (!removed) return;
       showCenterToast(Tr().toast_complete_delete);
       reloadPending(store);
@@ -296,18 +292,17 @@ function PendingEditor({
   readonly close: (value?: unknown) => void;
 }) {
   const store = useAppStore();
-  const send = (body: LocationInOutAddReq) => {
-    const team = store.getState().teamPrefs?.id;
-    return saveEdited(
+  const send = (body: LocationInOutAddReq, page: EditSendPage) =>
+    saveEdited(
+      page.send,
       Tr().hud_inout_pending_edit,
-      () => LocationAPI.editPending(team, pendingId, body),
+      (team) => LocationAPI.editPending(team, pendingId, body),
       () => {
         reloadPending(store);
         ReloadAction.all(store);
         close(true);
       },
     );
-  };
   return (
     <LocationMovementEditForm
       type={type}

@@ -2,14 +2,14 @@
 // posted and a pending one: the composer, its scan step and the check before sending; each page
 // decides how its copy is sent.
 import { castDraft } from 'immer';
-import { MovementEditForm } from '../../../common/ui/movement-edit-form';
+import { MovementEditForm, type EditSendPage } from '../../../common/ui/movement-edit-form';
 import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import { Tr } from '../../../tr';
-import { sendWithLoading, type SentCheck } from '../../../basic/utils/send-with-loading';
 import { LocInOutType } from '../../../common/model/location/loc-in-out-type';
 import type { LocationInOutAddReq } from '../../../common/model/location/location-in-out-add-req';
 import { validationError } from '../../presentation/inout/location-in-out-add-model';
 import { LocationInOutAdd, onTapProduct } from '../../presentation/inout/location-in-out-add';
+import type { Send, SendOptions, SendTeam } from '../../../common/ui/use-send';
 
 export interface LocationMovementEditFormProps {
   readonly type: LocInOutType;
@@ -22,7 +22,7 @@ export interface LocationMovementEditFormProps {
    * Sends the checked working copy (stock-out lines already negated); `shown` tells whether
    * the page is still on screen.
    */
-  readonly send: (body: LocationInOutAddReq, shown: () => boolean) => Promise<void>;
+  readonly send: (body: LocationInOutAddReq, page: EditSendPage) => Promise<void>;
 }
 
 export function LocationMovementEditForm({
@@ -70,18 +70,17 @@ export function LocationMovementEditForm({
  * and `saved` (reloads, leaving the page); a refusal shows the server's error and keeps the form.
  */
 export async function saveEdited(
+  send: Send,
   loadingText: string,
-  call: () => Promise<unknown>,
+  call: (team: SendTeam) => Promise<unknown>,
   saved: () => void,
-  check?: SentCheck<unknown>,
+  find?: SendOptions<unknown>['find'],
 ): Promise<void> {
-  await sendWithLoading(
-    loadingText,
-    call,
-    () => {
+  await send(loadingText, call, {
+    onSuccess: () => {
       showCenterToast(Tr().toast_complete_save);
       saved();
     },
-    check,
-  );
+    find,
+  });
 }

@@ -28,7 +28,7 @@ import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { useSend } from '../../utils/use-send';
+import { useSend } from '../../../common/ui/use-send';
 import { BarcodeInfoWidget } from '../../../basic/widgets/barcode-widget';
 import { LocationAPI } from '../../../common/api/location-api';
 import { LocationBarcodeAdd } from '../../presentation/product/location-barcode-add';
@@ -129,29 +129,26 @@ function GatedFormPage({
 /** Sends a new barcode from the form once; on success reports it, reloads and hands on its id. */
 function useAddBarcode(event: string, toast: string, added: (id: number) => void) {
   const store = useAppStore();
-  const send = useSend();
+  const { send } = useSend();
   return (values: BarcodeFormValues) => {
     const teamId = store.getState().teamPrefs?.id;
     if (teamId === undefined) return;
     const body = addBarcodeReq(values);
-    void send(
-      Tr().hud_add_barcode,
-      () => API.addBarcode(teamId, body),
-      (resp) => {
+    void send(Tr().hud_add_barcode, () => API.addBarcode(teamId, body), {
+      onSuccess: (resp) => {
         void report(event);
         showCenterToast(toast);
         ReloadAction.all(store);
         added(resp.id);
       },
       // A code names one item of a team.
-      () =>
-        newRowCheck(
-          store,
-          'Barcodes',
-          (b) => b.barcode === body.barcode,
-          (b) => BarcodeResp.make({ id: b.id }),
-        ),
-    );
+      find: newRowCheck(
+        store,
+        'Barcodes',
+        (b) => b.barcode === body.barcode,
+        (b) => BarcodeResp.make({ id: b.id }),
+      ),
+    });
   };
 }
 
@@ -210,17 +207,19 @@ export function LocationBarcodeEditPage({
   close,
 }: PageProps<ScreenParams<'LocationBarcodeEditPage'>>) {
   const store = useAppStore();
-  const send = useSend();
+  const { send } = useSend();
   const onSubmit = (values: BarcodeFormValues) => {
     const teamId = store.getState().teamPrefs?.id;
     if (teamId === undefined) return;
     void send(
       Tr().hud_edit_barcode,
       () => API.editBarcode(teamId, params.barcodeId, editBarcodeReq(values)),
-      () => {
-        showCenterToast(Tr().toast_complete_edit);
-        close();
-        ReloadAction.all(store);
+      {
+        onSuccess: () => {
+          showCenterToast(Tr().toast_complete_edit);
+          close();
+          ReloadAction.all(store);
+        },
       },
     );
   };
@@ -245,7 +244,7 @@ export function LocationBarcodeEditPage({
 
 export function LocationAddPage({ params }: PageProps<ScreenParams<'LocationAddPage'>>) {
   const store = useAppStore();
-  const send = useSend();
+  const { send } = useSend();
   const index = useConnect((s) => selectLocationList(s)?.resp);
   const [locationId, setLocationId] = useState<number>();
   const [quantity, setQuantity] = useState<number>();
@@ -294,14 +293,16 @@ export function LocationAddPage({ params }: PageProps<ScreenParams<'LocationAddP
           check.locationId,
           LocationAddInBarcodeReq.make({ quantity: check.quantity }),
         ),
-      () => {
-        void report('add_location_in_barcode');
-        ReloadAction.all(store);
-        openRoute(
-          Routes.modal(pathTo('LocationsByBarcodePage', { id: params.barcodeId }), {
-            replace: true,
-          }),
-        );
+      {
+        onSuccess: () => {
+          void report('add_location_in_barcode');
+          ReloadAction.all(store);
+          openRoute(
+            Routes.modal(pathTo('LocationsByBarcodePage', { id: params.barcodeId }), {
+              replace: true,
+            }),
+          );
+        },
       },
     );
   };

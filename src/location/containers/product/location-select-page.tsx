@@ -1,7 +1,7 @@
 // The location picker: the team's locations filtered by the field in the app bar, with the
 // row or the button that creates a new one on the spot. It closes with the chosen or created
 // location's id; left by back, with the id it was given.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { createdLocation } from '../../../basic/utils/sent-lookups';
 import { Virtuoso } from 'react-virtuoso';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
@@ -21,9 +21,8 @@ import type { PageProps } from '../../../routes/page-props';
 import { Tr } from '../../../tr';
 import { LocationAPI } from '../../../common/api/location-api';
 import { locationSelectRows } from './location-select-model';
-import { useShown } from '../../../common/ui/use-shown';
-import { sendWithLoading, useUnsettledSend } from '../../../basic/utils/send-with-loading';
 import { TopSpinner } from '../../../common/ui/progress-indicator-style';
+import { useSend } from '../../../common/ui/use-send';
 
 export interface LocationSelectParams {
   readonly locationId?: number;
@@ -35,9 +34,8 @@ export function LocationSelectPage({ params, close }: PageProps<LocationSelectPa
   const [text, setText] = useState(params.name);
   // Absent until the first edit: the field shows the caller's name while every location lists.
   const [filter, setFilter] = useState<string>();
-  const adding = useRef(false);
-  const unsettled = useUnsettledSend();
-  const shown = useShown();
+  // One add at a time, from the name dialog to the call's end.
+  const { run, shown } = useSend();
   useBackResult(() => params.locationId);
 
   const view = useConnect((s) => {
@@ -45,10 +43,8 @@ export function LocationSelectPage({ params, close }: PageProps<LocationSelectPa
     return { loading: list === undefined || list.loading, locations: list?.resp?.locations };
   });
 
-  const add = async (given?: string) => {
-    if (adding.current) return;
-    adding.current = true;
-    try {
+  const add = (given?: string) =>
+    run(async (send) => {
       let name = given;
       if (name === undefined || name === '') {
         name = await showEditedAlert('', Tr().location_alert_add_title, {
@@ -56,23 +52,21 @@ export function LocationSelectPage({ params, close }: PageProps<LocationSelectPa
           maxLines: 1,
         });
       }
-      if (name === undefined || name === '' || !shown.current) return;
+      if (name === undefined || name === '' || !shown()) return;
       const created = name;
-      const team = store.getState().teamPrefs?.id;
-      await sendWithLoading(
+      await send(
         Tr().hud_add_location,
-        () => LocationAPI.addLocationItem(team, Location.make({ id: -1, name: created })),
-        (resp) => {
-          if (resp.id === undefined) return;
-          ReloadAction.all(store);
-          close(resp.id);
+        (team) => LocationAPI.addLocationItem(team, Location.make({ id: -1, name: created })),
+        {
+          onSuccess: (resp) => {
+            if (resp.id === undefined) return;
+            ReloadAction.all(store);
+            close(resp.id);
+          },
+          find: createdLocation(store, created),
         },
-        { find: createdLocation(store, created), unsettled },
       );
-    } finally {
-      adding.current = false;
-    }
-  };
+    });
 
   const body = () => {
     if (view.loading) {
@@ -86,7 +80,7 @@ export function LocationSelectPage({ params, close }: PageProps<LocationSelectPa
           center
           image={Message.emojiIcon('pin')}
           text={Tr().location_select_none_text}
-          onTap={() => void add()}
+          onTap={() => add()}
         />
       );
     }
@@ -105,7 +99,7 @@ export function LocationSelectPage({ params, close }: PageProps<LocationSelectPa
               text={item}
               query={filter}
               rightIcon={<Glyph code={Glyphs.plus} color={colors.primary} />}
-              onTap={() => void add(item)}
+              onTap={() => add(item)}
             />
           ) : (
             <div data-location-id={item.id}>
@@ -137,9 +131,7 @@ export function LocationSelectPage({ params, close }: PageProps<LocationSelectPa
           setText(next);
           setFilter(next);
         }}
-        actions={
-          <BarIconButton code={Glyphs.plus} label={Tr().common_add} onPress={() => void add()} />
-        }
+        actions={<BarIconButton code={Glyphs.plus} label={Tr().common_add} onPress={() => add()} />}
       />
       <IonContent scrollY={false}>{body()}</IonContent>
     </>

@@ -5,7 +5,6 @@ import { API } from '../../../common/api';
 import type { Barcode } from '../../../common/model/catalogue/barcode';
 import type { LocationListResp } from '../../../common/model/location/location-list-resp';
 import { ReloadAction } from '../../../common/store/reload-action';
-import { apiCall } from '../../../common/store/request-helpers';
 import {
   selectIsProductLoading,
   selectLocationList,
@@ -14,12 +13,12 @@ import {
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { CardLocationStyle } from '../../../common/ui/card-style';
-import { showAlertDelete, showLoading } from '../../../common/ui/dialogs/dialog-alert';
+import { showAlertDelete } from '../../../common/ui/dialogs/dialog-alert';
 import { Glyphs } from '../../../common/ui/glyph';
-import { useShown } from '../../../common/ui/use-shown';
+import { useSend } from '../../../common/ui/use-send';
 import { ListSectionDividerStyle } from '../../../common/ui/list-section-style';
 import { Message } from '../../../common/ui/message';
-import { showCenterToast, showErrorSnackBar } from '../../../common/ui/overlays/toasts';
+import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import { colors } from '../../../common/ui/palette';
 import {
   PlatformActionSheet,
@@ -112,7 +111,7 @@ export function LocationsByBarcodePage({
   close,
 }: PageProps<ScreenParams<'LocationsByBarcodePage'>>) {
   const store = useAppStore();
-  const shown = useShown();
+  const { send, shown } = useSend();
   const vm = useConnect((s) => ({
     index: selectLocationList(s)?.resp,
     loading: selectIsProductLoading(s),
@@ -124,23 +123,13 @@ export function LocationsByBarcodePage({
   const onDelete = () => {
     const teamId = store.getState().teamPrefs?.id;
     if (teamId === undefined) return;
-    const loading = showLoading(Tr().hud_delete_barcode);
-    void apiCall(
-      () => API.deleteBarcode(teamId, params.barcodeId),
-      () => {},
-      {
-        onSuccess: () => {
-          showCenterToast(Tr().toast_complete_delete);
-          loading.close();
-          ReloadAction.all(store);
-          close();
-        },
-        onError: (e) => {
-          loading.close();
-          showErrorSnackBar(e);
-        },
+    void send(Tr().hud_delete_barcode, () => API.deleteBarcode(teamId, params.barcodeId), {
+      onSuccess: () => {
+        showCenterToast(Tr().toast_complete_delete);
+        ReloadAction.all(store);
+        close();
       },
-    );
+    });
   };
 
   const onMore = async () => {
@@ -168,7 +157,7 @@ export function LocationsByBarcodePage({
         Tr().product_barcode_detail_delete_title,
         Tr().product_barcode_detail_delete_content,
       );
-      if (ok === true && shown.current) onDelete();
+      if (ok === true && shown()) onDelete();
     }
   };
 

@@ -25,7 +25,7 @@ import { Tr } from '../../../tr';
 import { LocationAPI } from '../../../common/api/location-api';
 import { BarIconButton } from '../../widgets/catalogue-parts';
 import { openRoute } from '../../utils/catalogue-routes';
-import { useSend } from '../../utils/use-send';
+import { useSend } from '../../../common/ui/use-send';
 import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
 import type { AppState } from '../../../common/store/app-state';
 import { RecordGate } from '../../../routes/record-gate';
@@ -100,7 +100,7 @@ export function LocationItemDetailPage({
 }: PageProps<ScreenParams<'LocationItemDetailPage'>>) {
   const store = useAppStore();
   const shown = useShown();
-  const send = useSend();
+  const { send } = useSend();
   const location = useConnect((s) =>
     selectLocationList(s)?.resp?.locationItemById(params.locationId),
   );
@@ -112,14 +112,12 @@ export function LocationItemDetailPage({
     if (ok !== true || !shown.current) return;
     const teamId = store.getState().teamPrefs?.id;
     if (teamId === undefined) return;
-    await send(
-      Tr().hud_delete_location,
-      () => LocationAPI.deleteLocationItem(teamId, l.id),
-      () => {
+    await send(Tr().hud_delete_location, () => LocationAPI.deleteLocationItem(teamId, l.id), {
+      onSuccess: () => {
         ReloadAction.all(store);
         close();
       },
-    );
+    });
   };
   return (
     <>
@@ -211,7 +209,7 @@ function LocationItemForm({
   readonly close: () => void;
 }) {
   const store = useAppStore();
-  const send = useSend();
+  const { send } = useSend();
   const [texts, setTexts] = useState(() => ({
     name: initial?.name ?? '',
     memo: initial?.memo ?? '',
@@ -228,22 +226,22 @@ function LocationItemForm({
       void send(
         Tr().hud_edit_location,
         () => LocationAPI.editLocationItem(teamId, initial.id, edited),
-        () => {
-          ReloadAction.all(store);
-          close();
+        {
+          onSuccess: () => {
+            ReloadAction.all(store);
+            close();
+          },
         },
       );
     } else {
       const added = Location.make({ id: -1, name: texts.name, memo: texts.memo });
-      void send(
-        Tr().hud_add_location,
-        () => LocationAPI.addLocationItem(teamId, added),
-        () => {
+      void send(Tr().hud_add_location, () => LocationAPI.addLocationItem(teamId, added), {
+        onSuccess: () => {
           ReloadAction.all(store);
           close();
         },
-        () => createdLocation(store, added.name),
-      );
+        find: createdLocation(store, added.name),
+      });
     }
   };
 

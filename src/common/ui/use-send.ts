@@ -1,0 +1,186 @@
+// How a screen sends a change: the loading dialog over one server call, then the screen's success
+// step or the server's message in the error snackbar; one tap at a time, with the team read from
+// the store when the change goes. A change whose answer was lost (no answer, a gateway's page, the
+// time-out) may have been recorded: when the screen says how to look for it, the server is asked
+// before anything is reported or sent again, and a change found there ends as a success.
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ErrCode, toHttpError, type HttpError } from '../model/http-error';
+import type { AppState } from '../store/app-state';
+import { useAppStore } from '../store/store-binding';
+import { debugLog } from '../utils/debug-log';
+import { Tr } from '../../tr';
+import { showLoading } from './dialogs/dialog-alert';
+import { showErrorSnackBar, showSnackBar } from './overlays/toasts';
+import { useShown } from './use-shown';
+
+/** The team a change goes to: the one signed in when it is sent. */
+export type SendTeam = NonNullable<AppState['teamPrefs']>['id'] | undefined;
+
+/**
+ * A failure after which the server may have done the change: no answer at all (status 0), or an
+ * answer that is not the server's own (a gateway's error page, an unreadable reply). Maintenance
+ * and the server's error bodies say the change was refused.
+ */
+export function answerLost(error: HttpError): boolean {
+  if (error.statusCode === 0) return true;
+  if (error.err.code !== ErrCode.unknown) return false;
+  return error.statusCode === 200 || (error.statusCode >= 500 && error.statusCode !== 503);
+}
+
+export interface SendOptions<T> {
+  /** The page's step once the change went through (or was found); runs after the dialog closed. */
+  readonly onSuccess?: (resp: T) => void;
+  /**
+   * A further step once the change went through or was found (removing what it replaces), run
+   * under the same dialog before `onSuccess`; its failures are its own to show.
+   */
+  readonly after?: (resp: T) => Promise<void>;
+  /** Shows a refusal the page's own way instead of the error snackbar. */
+  readonly onError?: (error: HttpError) => void;
+  /**
+   * Looks for the change once its answer was lost: the answer it stands for when the server has
+   * it, undefined when it verifiably has not; fails when the server cannot tell. `sentAt` is the
+   * device time just before the send. A change left unknown is looked for before the page's next
+   * send with a `find`, and that send goes only once the first is known to be absent.
+   */
+  readonly find?: (sentAt: number, team: SendTeam) => Promise<T | undefined>;
+}
+
+/**
+ * Runs the call under the loading dialog (none for a null text); true when it succeeded, the
+ * error shown otherwise.
+ */
+export type Send = <T>(
+  hud: string | null,
+  call: (team: SendTeam) => Promise<T>,
+  options?: SendOptions<T>,
+) => Promise<boolean>;
+
+export interface Sender {
+  /** One send from a tap: while another send or `run` of the page is in flight, sends nothing. */
+  readonly send: Send;
+  /** A tap's longer work (questions, then one or more sends through the `send` it is given). */
+  readonly run: (work: (send: Send) => Promise<unknown>) => void;
+  /** True while a send or `run` is in flight, for buttons that show it. */
+  readonly busy: boolean;
+  /** False once the page is gone: a step that awaited checks it before touching the page. */
+  readonly shown: () => boolean;
+}
+
+/** Looks for a change left unknown: true when found (its success step has run). */
+type Settle = () => Promise<boolean>;
+
+type Outcome = 'found' | 'absent' | 'unknown';
+
+async function lookFor(settle: Settle): Promise<Outcome> {
+  const checking = showLoading(Tr().hud_check_result);
+  try {
+    return (await settle()) ? 'found' : 'absent';
+  } catch (e) {
+    debugLog(`looking for a sent change failed: ${toHttpError(e).err.msg}`);
+    return 'unknown';
+  } finally {
+    checking.close();
+  }
+}
+
+async function sendOnce<T>(
+  unsettled: { current: Settle | null },
+  team: SendTeam,
+  hud: string | null,
+  call: (team: SendTeam) => Promise<T>,
+  { onSuccess, after, onError = showErrorSnackBar, find }: SendOptions<T>,
+): Promise<boolean> {
+  if (find !== undefined && unsettled.current) {
+    const earlier = await lookFor(unsettled.current);
+    if (earlier === 'unknown') {
+      showSnackBar(Tr().error_result_unknown);
+      return false;
+    }
+    unsettled.current = null;
+    if (earlier === 'found') return true;
+  }
+  const loading = hud === null ? undefined : showLoading(hud);
+  const sentAt = Date.now();
+  let ok = false;
+  let lost: HttpError | undefined;
+  // With a further step the dialog stays up until that step is done, the look for a lost
+  // answer included.
+  const keepOpen = after !== undefined;
+  try {
+    const resp = await call(team);
+    ok = true;
+    await after?.(resp);
+    loading?.close();
+    onSuccess?.(resp);
+  } catch (e) {
+    // A failing success step counts as a failure of the send, as it always has.
+    const error = toHttpError(e);
+    if (!keepOpen) loading?.close();
+    if (find !== undefined && answerLost(error)) lost = error;
+    else onError(error);
+  }
+  if (ok || lost === undefined || find === undefined) {
+    loading?.close();
+    return ok;
+  }
+  const settle = async () => {
+    const found = await find(sentAt, team);
+    if (found === undefined) return false;
+    await after?.(found);
+    onSuccess?.(found);
+    return true;
+  };
+  const outcome = await lookFor(settle);
+  loading?.close();
+  if (outcome === 'absent') onError(lost);
+  if (outcome === 'unknown') {
+    unsettled.current = settle;
+    showSnackBar(Tr().error_result_unknown);
+  }
+  return outcome === 'found';
+}
+
+/** The page's one way to send a change (see `Sender`). */
+export function useSend(): Sender {
+  const store = useAppStore();
+  const shownRef = useShown();
+  const inFlight = useRef(false);
+  const unsettled = useRef<Settle | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  const inner = useCallback<Send>(
+    (hud, call, options = {}) =>
+      sendOnce(unsettled, store.getState().teamPrefs?.id, hud, call, options),
+    [store],
+  );
+
+  const exclusive = useCallback(
+    async <R>(work: () => Promise<R>, idle: R): Promise<R> => {
+      // Taken before anything awaits, so a second tap before the dialog has drawn sends nothing.
+      if (inFlight.current) return idle;
+      inFlight.current = true;
+      setBusy(true);
+      try {
+        return await work();
+      } finally {
+        inFlight.current = false;
+        if (shownRef.current) setBusy(false);
+      }
+    },
+    [shownRef],
+  );
+
+  const send = useCallback<Send>(
+    (hud, call, options) => exclusive(() => inner(hud, call, options), false),
+    [exclusive, inner],
+  );
+  const run = useCallback(
+    (work: (send: Send) => Promise<unknown>) => {
+      void exclusive(() => work(inner), undefined);
+    },
+    [exclusive, inner],
+  );
+  const shown = useCallback(() => shownRef.current, [shownRef]);
+  return useMemo(() => ({ send, run, busy, shown }), [send, run, busy, shown]);
+}
