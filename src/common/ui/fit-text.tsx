@@ -1,5 +1,6 @@
 // One line of text scaled down (never up) so that it fits the width it is given.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import './controls.css';
 
 export interface FitTextProps {
@@ -22,9 +23,13 @@ export function FitText({ children, style, align = 'center' }: FitTextProps) {
       const have = box.clientWidth;
       setScale(need > 0 && have > 0 && need > have ? have / need : 1);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // A new observer reports the box once the frame's own layout has placed it, and before the
+    // frame is painted: no layout forced inside the commit, no frame drawn unscaled.
+    const observer = new ResizeObserver(() => flushSync(measure));
     observer.observe(box);
     return () => observer.disconnect();
   }, [children]);

@@ -5,6 +5,7 @@
 import { IonHeader } from '../ionic/ion-header';
 import { IonToolbar } from '../ionic/ion-toolbar';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { useFocusOnEnter } from '../use-focus-on-enter';
 import { usePageFrame, type PageFrame } from '../../../routes/page-frame';
 import { Tr } from '../../../tr';
@@ -69,9 +70,13 @@ function useSideWidth(centred: boolean) {
     if (!centred) return;
     const measure = () =>
       setSide(Math.max(leading.current?.offsetWidth ?? 0, actions.current?.offsetWidth ?? 0));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // Read once the frame's own layout has placed both sides and before it is painted: no
+    // layout forced inside the commit, no frame drawn with the sides unmeasured.
+    const observer = new ResizeObserver(() => flushSync(measure));
     for (const el of [leading.current, actions.current]) if (el) observer.observe(el);
     return () => observer.disconnect();
   }, [centred]);
