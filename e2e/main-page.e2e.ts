@@ -25,12 +25,18 @@ const TEAMS = {
 
 async function mainPage(
   team: { readonly id: number; readonly mode: number },
-  options: { readonly locale?: string; readonly prefs?: Record<string, string> } = {},
+  options: {
+    readonly locale?: string;
+    readonly prefs?: Record<string, string>;
+    /** Runs in the page before the app's scripts. */
+    readonly init?: () => void;
+  } = {},
 ): Promise<Page> {
   const context = await phones.phoneWith(
     { ...(await signedInPrefs(team)), ...options.prefs },
     { locale: options.locale },
   );
+  if (options.init) await context.addInitScript(options.init);
   // The notices' pages are on another host: answered here, nothing leaves the machine.
   await context.route('https://example.com/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>notice</title>' }),
@@ -258,10 +264,31 @@ describe('with the large generated catalogue', () => {
       body: JSON.stringify({ big_catalogue: big }),
     });
     expect(reset.status).toBe(200);
-    const page = await mainPage({ id: 5, mode: 1 });
+    // The end of the first frame that holds the home cards, as the page's own clock has it: a
+    // locator's polling (20 to 500 ms apart) would add its own wait to the figure.
+    const page = await mainPage(
+      { id: 5, mode: 1 },
+      {
+        init: () => {
+          const w = window as unknown as { homeDrawnAt?: number };
+          const cards = new MutationObserver(() => {
+            if (!document.querySelector('[data-testid="home-cards"]')) return;
+            cards.disconnect();
+            requestAnimationFrame(() => setTimeout(() => (w.homeDrawnAt = performance.now())));
+          });
+          cards.observe(document, { childList: true, subtree: true });
+        },
+      },
+    );
     const since = () => page.evaluate(() => Math.round(performance.now()));
     await visible(page, '[data-testid="home-cards"]').waitFor({ timeout: 30_000 });
-    const homeDrawn = await since();
+    const homeSeen = await since();
+    await expect
+      .poll(() => page.evaluate(() => (window as { homeDrawnAt?: number }).homeDrawnAt))
+      .toBeDefined();
+    const homeDrawn = await page.evaluate(() =>
+      Math.round((window as { homeDrawnAt?: number }).homeDrawnAt!),
+    );
     const home = visible(page, '[data-testid="home-tab"]');
     expect(await home.getAttribute('data-busy')).toBe('true');
     await expect
@@ -302,7 +329,7 @@ describe('with the large generated catalogue', () => {
     );
     console.log(
       `large catalogue (${big.barcodes} barcodes, ${big.units} units): home tab drawn at ` +
-        `${homeDrawn} ms, sync finished at ${synced} ms, item list prepared at ${prepared} ms ` +
+        `${homeDrawn} ms (seen by the test at ${homeSeen} ms), sync finished at ${synced} ms, item list prepared at ${prepared} ms ` +
         `after page load; tab switches ` +
         `${switches.join(', ')} ms; long tasks after the switches: [${longTasks.join(', ')}] ms`,
     );

@@ -11,6 +11,7 @@ import type { ProductListResp } from '../common/model/catalogue/product-list-res
 import type { LocationListResp } from '../common/model/location/location-list-resp';
 import { appAnalytics } from '../common/platform/analytics/analytics';
 import { ScanFeedbackSwitchesContext } from '../common/scanner/scan-feedback-switches-context';
+import { HomeStorage } from '../common/storage/home-storage';
 import type { AppStore } from '../common/store/store';
 import { makeStore } from '../common/store/store';
 import { appMetricaObserver } from '../common/store/app-metrica';
@@ -27,6 +28,7 @@ import { OverlayHost } from '../common/ui/overlays/overlay-host';
 import { closeSnackBarsOfPreviousPage } from '../common/ui/overlays/toasts';
 import { connectSheetAnalytics } from '../common/ui/sheets/sheet-analytics';
 import { debugLog } from '../common/utils/debug-log';
+import { loadDateData } from '../common/utils/intl-formats';
 import { Tr } from '../tr';
 import { HistorySteps } from '../routes/history-steps';
 import { RouteOutlet } from '../routes/route-outlet';
@@ -60,6 +62,32 @@ function setUpStore(services: AppServices): AppStore {
   const store = makeStore(initial, ports);
   Routes.initRoutes();
   return store;
+}
+
+/**
+ * What the first screen of a signed-in start, the main page, waits for, begun before it is
+ * drawn: the home tab's card layout read from the documents directory (the file system's first
+ * use) at once; then, when the browser is first idle (once the texts have been asked for, which
+ * must not queue behind them), the main page's scripts; and at the next idle moment the
+ * runtime's date data. Gives the cancel.
+ */
+function prepareFirstScreen(store: AppStore): () => void {
+  const s = store.getState();
+  const signedIn = selectLoggedIn(s);
+  if (signedIn) new HomeStorage(s.teamPrefs?.id).readAhead();
+  if (typeof requestIdleCallback !== 'function') return () => {};
+  let id = requestIdleCallback(
+    () => {
+      if (signedIn) {
+        appPages.preload('main').catch((e: unknown) => {
+          debugLog(`loading the main tabs failed: ${e instanceof Error ? e.message : String(e)}`);
+        });
+      }
+      id = requestIdleCallback(loadDateData, { timeout: 1000 });
+    },
+    { timeout: 500 },
+  );
+  return () => cancelIdleCallback(id);
 }
 
 /** The user-timing mark set when the item list of a new catalogue index is prepared. */
@@ -285,6 +313,7 @@ export function Application({ services }: ApplicationProps) {
         actions: store.actions,
       });
 
+    const stopFirstScreen = prepareFirstScreen(store);
     const disconnectSheetAnalytics = connectSheetAnalytics(appAnalytics());
     const stopSearchPreparation = prepareSearchOfEachIndex(store);
     const stopLocationPreparation = prepareLocationListOfEachIndex(store);
@@ -310,6 +339,7 @@ export function Application({ services }: ApplicationProps) {
       cancelAnimationFrame(frame);
       unsubscribeLifecycle();
       unsubscribePush?.();
+      stopFirstScreen();
       disconnectSheetAnalytics();
       stopSearchPreparation();
       stopLocationPreparation();

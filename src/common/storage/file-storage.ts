@@ -17,6 +17,8 @@ const LOCK_PREFIX = 'varnelo-file:';
 
 // Per file name, the end of the chain of operations started so far in this tab.
 const queues = new Map<string, Promise<void>>();
+// Per file name, how many writes and removals this tab has started on it.
+const changes = new Map<string, number>();
 
 type Locks = { request<T>(name: string, op: () => Promise<T>): Promise<T> };
 
@@ -97,8 +99,17 @@ export class FileStorage {
     /** The team whose file this is; without one no file is read or written. */
     readonly teamId: number | undefined,
     readonly fileName: string,
-    private readonly documents: DocumentsDirectory = appDocuments(),
+    protected readonly documents: DocumentsDirectory = appDocuments(),
   ) {}
+
+  /**
+   * How many writes and removals of this file this tab has started so far: a read started
+   * before the count moved may hold content that no longer stands.
+   */
+  get changeCount(): number {
+    const path = this.path;
+    return path === undefined ? 0 : (changes.get(path) ?? 0);
+  }
 
   /**
    * The file's name in the documents directory, "<teamId>_<fileName>.json".
@@ -114,6 +125,7 @@ export class FileStorage {
     op: (d: DocumentsDirectory) => Promise<T>,
   ): Promise<T> {
     const documents = this.documents;
+    if (action !== 'read') changes.set(path, (changes.get(path) ?? 0) + 1);
     return serially(path, async () => {
       try {
         return await op(documents);

@@ -1,5 +1,6 @@
 // One line of text scaled down (never up) so that it fits the width it is given.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import './controls.css';
 
 export interface FitTextProps {
@@ -12,19 +13,32 @@ export function FitText({ children, style, align = 'center' }: FitTextProps) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
+  // The scale last set, as the observer's callback sees it.
+  const shown = useRef(1);
 
   useLayoutEffect(() => {
     const box = outer.current;
     const text = inner.current;
     if (!box || !text) return;
-    const measure = () => {
+    const measured = () => {
       const need = text.scrollWidth;
       const have = box.clientWidth;
-      setScale(need > 0 && have > 0 && need > have ? have / need : 1);
+      return need > 0 && have > 0 && need > have ? have / need : 1;
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    const apply = (next: number) => {
+      shown.current = next;
+      setScale(next);
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      apply(measured());
+      return;
+    }
+    // A new observer reports the box once the frame's own layout has placed it, and before the
+    // frame is painted: no layout forced inside the commit; a new scale is drawn in that frame.
+    const observer = new ResizeObserver(() => {
+      const next = measured();
+      if (next !== shown.current) flushSync(() => apply(next));
+    });
     observer.observe(box);
     return () => observer.disconnect();
   }, [children]);

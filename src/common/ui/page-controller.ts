@@ -31,7 +31,20 @@ export class PageController {
       if (element.clientWidth > 0) this.setPage(element.scrollLeft / element.clientWidth);
     };
     element.addEventListener('scroll', update, { passive: true });
-    update();
-    return () => element.removeEventListener('scroll', update);
+    if (typeof ResizeObserver === 'undefined') {
+      update();
+      return () => element.removeEventListener('scroll', update);
+    }
+    // The first position once the frame's own layout has sized the element: reading its width
+    // at once would force that layout inside the task that attaches it.
+    const first = new ResizeObserver(() => {
+      first.disconnect();
+      update();
+    });
+    first.observe(element);
+    return () => {
+      first.disconnect();
+      element.removeEventListener('scroll', update);
+    };
   }
 }

@@ -74,3 +74,13 @@ export function numberFormat(
 ): Intl.NumberFormat {
   return kept(numberFormats, keyOf(locale, options), () => new Intl.NumberFormat(locale, options));
 }
+
+/**
+ * Makes a first date format and drops it: the first one made loads the runtime's shared date
+ * data (some 30 ms in Chromium, whatever its locale and options), which the first screen's
+ * drawing would otherwise pay. Meant for idle time before that screen, e.g. while its scripts
+ * load.
+ */
+export function loadDateData(): void {
+  new Intl.DateTimeFormat(undefined, { timeZone: 'UTC' }).format(0);
+}

@@ -50,7 +50,7 @@ export const WEB_APP_LOGIN = 'app.varnelo.com/login';
 /** The saved card layout of the team; a missing, unreadable or corrupt file reads as the default. */
 export async function readHomeLayout(teamId: number) {
   try {
-    return await new HomeStorage(teamId).read();
+    return await new HomeStorage(teamId).readOnce();
   } catch (e) {
     logFailure('home layout, the default is used')(e);
     return undefined;

@@ -40,7 +40,10 @@ function PendingCard() {
 
 function HistoryChips({ onChip }: { readonly onChip: (kind: InOutFilterEnum) => void }) {
   const filter = useConnect((s) => s.inoutFilter);
-  const productsById = useConnect((s) => selectProductList(s)?.resp?.productsById);
+  // Grouping a large catalogue by item takes a long task: only a product chip needs it.
+  const productsById = useConnect((s) =>
+    s.inoutFilter?.productId === undefined ? undefined : selectProductList(s)?.resp?.productsById,
+  );
   const teamInfo = useConnect((s) => s.teamInfo?.resp);
   return (
     <InOutFilters filter={filter} productsById={productsById} teamInfo={teamInfo} onChip={onChip} />

@@ -3,7 +3,8 @@
 // is mounted, so a tab shown anew starts afresh.
 import { isPlatform } from '@ionic/react';
 import { IonFooter } from '../../../common/ui/ionic/ion-footer';
-import type { ComponentType, PointerEvent } from 'react';
+import { useDeferredValue, type ComponentType, type PointerEvent } from 'react';
+import type { TeamMode } from '../../../common/model/team-mode';
 import { appMetrica } from '../../../common/store/app-metrica';
 import { ReloadAction } from '../../../common/store/reload-action';
 import { selectTeamModeType } from '../../../common/store/selectors/state-selectors';
@@ -78,6 +79,13 @@ export function BottomNavigationBar({ tabs, currentIndex, onTap }: BottomNavigat
   );
 }
 
+/** The team mode and tab index of a body key "<mode>-<index>"; none for the empty key. */
+function splitBodyKey(key: string): [TeamMode | undefined, number] {
+  const at = key.lastIndexOf('-');
+  if (at < 0) return [undefined, 0];
+  return [key.slice(0, at) as TeamMode, Number(key.slice(at + 1))];
+}
+
 /** A tap that no control takes closes the on-screen keyboard. */
 function blurOnBareTap(event: PointerEvent<HTMLDivElement>): void {
   const target = event.target as HTMLElement;
@@ -93,7 +101,13 @@ export function MainPage() {
     tabIdx: s.currentTabIdx,
   }));
   const tabs = mainTabs(mode);
-  const tab = currentTab(mode, tabIdx);
+  // The tab bar follows a tap at once; the tab's body is built after it, in slices the browser
+  // can draw between (and, on the first build, after the bar is shown), so neither a large
+  // catalogue's tab nor the first home tab is built in one long task. Until then the body shown
+  // before stays.
+  const bodyOf = useDeferredValue(`${mode}-${tabIdx}`, '');
+  const [bodyMode, bodyIdx] = splitBodyKey(bodyOf);
+  const tab = bodyMode === undefined ? undefined : currentTab(bodyMode, bodyIdx);
   const Body = tab ? TAB_BODIES[tab.screen] : undefined;
 
   const onTap = (index: number) => {
@@ -126,7 +140,7 @@ export function MainPage() {
             onPointerDown={blurOnBareTap}
           >
             {/* Keyed by mode and index: a tab shown anew builds its state anew. */}
-            {Body && <Body key={`${mode}-${tabIdx}`} />}
+            {Body && <Body key={bodyOf} />}
           </div>
           <BottomNavigationBar tabs={tabs} currentIndex={tabIdx} onTap={onTap} />
         </>

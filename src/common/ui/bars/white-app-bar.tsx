@@ -5,6 +5,7 @@
 import { IonHeader } from '../ionic/ion-header';
 import { IonToolbar } from '../ionic/ion-toolbar';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { useFocusOnEnter } from '../use-focus-on-enter';
 import { usePageFrame, type PageFrame } from '../../../routes/page-frame';
 import { Tr } from '../../../tr';
@@ -65,13 +66,32 @@ function useSideWidth(centred: boolean) {
   const leading = useRef<HTMLDivElement>(null);
   const actions = useRef<HTMLDivElement>(null);
   const [side, setSide] = useState<number>();
+  // The side last set, as the observer's callback sees it.
+  const shown = useRef<number>(undefined);
   useLayoutEffect(() => {
     if (!centred) return;
-    const measure = () =>
-      setSide(Math.max(leading.current?.offsetWidth ?? 0, actions.current?.offsetWidth ?? 0));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    const widths = (): [number, number] => [
+      leading.current?.offsetWidth ?? 0,
+      actions.current?.offsetWidth ?? 0,
+    ];
+    const apply = (next: number) => {
+      shown.current = next;
+      setSide(next);
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      apply(Math.max(...widths()));
+      return;
+    }
+    // Read once the frame's own layout has placed both sides and before it is painted: no
+    // layout forced inside the commit; a changed side is drawn in that frame. Unmeasured, each
+    // side takes its own width, which for two equal ones already centres the title.
+    const observer = new ResizeObserver(() => {
+      const [lead, act] = widths();
+      const next = Math.max(lead, act);
+      if (next === shown.current) return;
+      if (shown.current === undefined && lead === act) apply(next);
+      else flushSync(() => apply(next));
+    });
     for (const el of [leading.current, actions.current]) if (el) observer.observe(el);
     return () => observer.disconnect();
   }, [centred]);
