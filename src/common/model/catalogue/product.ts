@@ -3,7 +3,7 @@
 
 import type { Attrs } from '../response/attrs';
 import { hashNumber } from '../record';
-import type { ProductRaw } from '../sync/product-raw';
+import { ProductRaw } from '../sync/product-raw';
 import type { ContainsTest } from '../../utils/string-contains-memoize';
 import type { Attr } from './attr';
 import {
@@ -17,18 +17,28 @@ import {
 import type { Barcode } from './barcode';
 import { wordNumbers } from './search-words';
 
+/** What a stock unit makes on first read: few of them are ever read. */
+interface Later {
+  product?: ProductRaw;
+  attrsMap?: ReadonlyMap<number, Attr>;
+}
+
 // The attribute list is built on first read; sorting and searching read the
-// row's values directly, so building the index makes no entries.
+// row's values directly, so building the index makes no entries. The quantity
+// is held beside the row rather than in a copy of it: the row with its
+// quantity is made when first read.
 export class Product extends AttrRow {
-  private _lowerSku: string | undefined;
-  private _attrsMap: ReadonlyMap<number, Attr> | undefined;
+  private later: Later | undefined;
 
   private constructor(
     readonly barcode: Barcode,
-    readonly product: ProductRaw,
+    /** The synced row, whose own quantity may be older than `quantity`. */
+    readonly row: ProductRaw,
     reader: AttrReader,
+    /** The synced quantity of the stock unit. */
+    readonly quantity: number,
   ) {
-    super(attrObjectOf(product.attr, 'stock-unit', product.id), reader);
+    super(attrObjectOf(row.attr, 'stock-unit', row.id), reader);
   }
 
   /** `spec`: the stock-unit attribute definitions, already in rank order. */
@@ -41,9 +51,26 @@ export class Product extends AttrRow {
     return Product.withReader(barcode, product, attrReader(spec, interner));
   }
 
-  /** As `withSpec`, with the reader of the definitions found once for many rows. */
-  static withReader(barcode: Barcode, product: ProductRaw, reader: AttrReader): Product {
-    return new Product(barcode, product, reader);
+  /**
+   * As `withSpec`, with the reader of the definitions found once for many
+   * rows; `quantity` replaces the row's own.
+   */
+  static withReader(
+    barcode: Barcode,
+    product: ProductRaw,
+    reader: AttrReader,
+    quantity: number = product.quantity,
+  ): Product {
+    return new Product(barcode, product, reader, quantity);
+  }
+
+  /** The stock-unit row with the synced quantity. */
+  get product(): ProductRaw {
+    const later = (this.later ??= {});
+    return (later.product ??=
+      this.row.quantity === this.quantity
+        ? this.row
+        : ProductRaw.withMembers(this.row, { quantity: this.quantity }));
   }
 
   /** One entry per stock-unit definition, in rank order. */
@@ -53,27 +80,26 @@ export class Product extends AttrRow {
 
   /** The SKU lower-cased: a match test. */
   get lowerSku(): string {
-    return (this._lowerSku ??= this.product.sku.toLowerCase());
+    return this.row.sku.toLowerCase();
   }
 
   get id(): number {
-    return this.product.id;
+    return this.row.id;
   }
 
   get productAttrsMap(): ReadonlyMap<number, Attr> {
-    return (this._attrsMap ??= buildAttrMap(this.productAttrs));
+    const later = (this.later ??= {});
+    return (later.attrsMap ??= buildAttrMap(this.productAttrs));
   }
 
   equals(other: unknown): boolean {
     return (
-      other instanceof Product &&
-      other.constructor === Product &&
-      other.product.id === this.product.id
+      other instanceof Product && other.constructor === Product && other.row.id === this.row.id
     );
   }
 
   hashCode(): number {
-    return hashNumber(this.product.id);
+    return hashNumber(this.row.id);
   }
 
   override toString(): string {
@@ -91,7 +117,7 @@ export class Product extends AttrRow {
 
   /** The stock unit's own data: id in decimal, SKU, stock-unit attributes. */
   match(word: string, contains: ContainsTest): boolean {
-    if (this.lowerSku === word || wordNumbers(word).idText === this.product.id) return true;
+    if (this.lowerSku === word || wordNumbers(word).idText === this.row.id) return true;
     for (const a of this.productAttrs) if (a.match(word, contains)) return true;
     return false;
   }
