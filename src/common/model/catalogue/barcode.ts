@@ -3,7 +3,7 @@
 
 import Decimal from 'decimal.js';
 import type { Attrs } from '../response/attrs';
-import { hashNumber } from '../record';
+import { hashNumber, type JsonObject } from '../record';
 import type { BarcodeRaw } from '../sync/barcode-raw';
 import { BarcodeScanHotfix } from '../../utils/barcode-scan-hotfix';
 import { compareFolded } from '../../utils/folded-compare';
@@ -55,12 +55,31 @@ export class Barcode extends AttrRow {
   private _price: Decimal | undefined;
   private _attrsMap: ReadonlyMap<number, Attr> | undefined;
   private _codeValues: readonly string[] | undefined;
+  private _entries: readonly Attr[] | undefined;
+  private readonly attrObj: JsonObject | undefined;
 
   private constructor(
     readonly raw: BarcodeRaw,
-    reader: AttrReader,
+    private readonly reader: AttrReader,
   ) {
-    super(attrObjectOf(raw.barcodeAttr, 'barcode', raw.id), reader);
+    super();
+    this.attrObj = attrObjectOf(raw.barcodeAttr, 'barcode', raw.id);
+  }
+
+  protected attrObject(): JsonObject | undefined {
+    return this.attrObj;
+  }
+
+  protected attrReader(): AttrReader {
+    return this.reader;
+  }
+
+  protected builtEntries(): readonly Attr[] | undefined {
+    return this._entries;
+  }
+
+  protected get entries(): readonly Attr[] {
+    return (this._entries ??= this.buildEntries());
   }
 
   /** `spec`: the barcode attribute definitions, already in rank order. */

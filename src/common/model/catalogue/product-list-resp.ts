@@ -22,10 +22,10 @@ import { productQuantities } from '../sync/product-quantity';
 import { ProductRaw } from '../sync/product-raw';
 import { QuantityItem } from '../sync/quantity-item';
 import { compareRank } from '../sync/sort-attr-list';
-import { AttrInterner, getAttrValues, type AttrReader } from './attr-list';
+import { AttrInterner, attrObjectOf, getAttrValues, type AttrReader } from './attr-list';
 import { Barcode } from './barcode';
 import { hashText, KeyIndex, NumberKeyIndex, TextKeyIndex, type NumberPlaces } from './key-index';
-import { Product } from './product';
+import { Product, type UnitColumns } from './product';
 import { scanProducts } from './product-scan';
 import {
   idleSchedule,
@@ -393,7 +393,7 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
     if (pos < 0) continue;
     units++;
     rowIds[k] = row.id;
-    lead.take(k, attrObjOf(row), reader);
+    lead.take(k, attrObjectOf(row.attr, 'stock-unit', row.id), reader);
     if (seen[pos] === 0) {
       seen[pos] = 1;
       used.push(pos);
@@ -464,25 +464,22 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
 
 /**
  * The stock units of `order`, made in row order (the order their rows were
- * made in: read in sorted order, each row would cost a cache miss).
+ * made in), each reading its row, item master and quantity from one set of
+ * columns.
  */
 function* unitsInOrder(
-  raws: readonly ProductRaw[],
-  barcodes: readonly Barcode[],
+  rows: readonly ProductRaw[],
+  masters: readonly Barcode[],
   reader: AttrReader,
   quantities: Float64Array | undefined,
   order: Order,
 ): Generator<void, readonly Product[]> {
   const { rowUnits, rowMasters } = order;
+  const units: UnitColumns = { rows, masters, rowMasters, quantities, reader };
   const out = new Array<Product>(order.unitRows.length);
-  for (let k = 0; k < raws.length; k++) {
+  for (let k = 0; k < rows.length; k++) {
     const i = rowUnits[k] as number;
-    if (i >= 0) {
-      const row = raws[k] as ProductRaw;
-      const master = barcodes[rowMasters[k] as number] as Barcode;
-      const q = quantities === undefined ? row.quantity : (quantities[k] as number);
-      out[i] = Product.withReader(master, row, reader, q);
-    }
+    if (i >= 0) out[i] = Product.inColumns(units, k);
     if (k % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
   }
   return Object.freeze(out);

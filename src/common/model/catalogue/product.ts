@@ -2,7 +2,7 @@
 // the stock-unit attribute definitions. Equal by row id.
 
 import type { Attrs } from '../response/attrs';
-import { hashNumber } from '../record';
+import { hashNumber, isJsonObject, type JsonObject } from '../record';
 import { ProductRaw } from '../sync/product-raw';
 import type { ContainsTest } from '../../utils/string-contains-memoize';
 import type { Attr } from './attr';
@@ -17,28 +17,40 @@ import {
 import type { Barcode } from './barcode';
 import { wordNumbers } from './search-words';
 
+/**
+ * The stock units of one index by row: the rows, their item masters and
+ * quantities in columns, which the units read by their row's place.
+ */
+export interface UnitColumns {
+  readonly rows: readonly ProductRaw[];
+  readonly masters: readonly Barcode[];
+  /** Per row, the position of its item master in `masters`. */
+  readonly rowMasters: Int32Array;
+  /** Per row, its synced quantity; the rows' own when undefined. */
+  readonly quantities: Float64Array | undefined;
+  readonly reader: AttrReader;
+}
+
 /** What a stock unit makes on first read: few of them are ever read. */
 interface Later {
+  entries?: readonly Attr[];
   product?: ProductRaw;
   attrsMap?: ReadonlyMap<number, Attr>;
 }
 
-// The attribute list is built on first read; sorting and searching read the
-// row's values directly, so building the index makes no entries. The quantity
-// is held beside the row rather than in a copy of it: the row with its
-// quantity is made when first read.
+// A stock unit holds its index's columns and its row's place, and reads the
+// rest from them: an index holds hundreds of thousands of units, each made
+// for every new index (a quantity sync too). The attribute list is built on
+// first read; sorting and searching read the row's values directly.
 export class Product extends AttrRow {
   private later: Later | undefined;
 
   private constructor(
-    readonly barcode: Barcode,
-    /** The synced row, whose own quantity may be older than `quantity`. */
-    readonly row: ProductRaw,
-    reader: AttrReader,
-    /** The synced quantity of the stock unit. */
-    readonly quantity: number,
+    private readonly units: UnitColumns,
+    /** The place of the unit's row in `units.rows`. */
+    private readonly at: number,
   ) {
-    super(attrObjectOf(row.attr, 'stock-unit', row.id), reader);
+    super();
   }
 
   /** `spec`: the stock-unit attribute definitions, already in rank order. */
@@ -48,29 +60,65 @@ export class Product extends AttrRow {
     spec: readonly Attrs[],
     interner?: AttrInterner,
   ): Product {
-    return Product.withReader(barcode, product, attrReader(spec, interner));
+    attrObjectOf(product.attr, 'stock-unit', product.id);
+    const units: UnitColumns = {
+      rows: [product],
+      masters: [barcode],
+      rowMasters: new Int32Array(1),
+      quantities: undefined,
+      reader: attrReader(spec, interner),
+    };
+    return new Product(units, 0);
   }
 
-  /**
-   * As `withSpec`, with the reader of the definitions found once for many
-   * rows; `quantity` replaces the row's own.
-   */
-  static withReader(
-    barcode: Barcode,
-    product: ProductRaw,
-    reader: AttrReader,
-    quantity: number = product.quantity,
-  ): Product {
-    return new Product(barcode, product, reader, quantity);
+  /** The unit of row `at` of `units`, whose item master exists. */
+  static inColumns(units: UnitColumns, at: number): Product {
+    return new Product(units, at);
+  }
+
+  get barcode(): Barcode {
+    return this.units.masters[this.units.rowMasters[this.at] as number] as Barcode;
+  }
+
+  /** The synced row, whose own quantity may be older than `quantity`. */
+  get row(): ProductRaw {
+    return this.units.rows[this.at] as ProductRaw;
+  }
+
+  /** The synced quantity of the stock unit. */
+  get quantity(): number {
+    const q = this.units.quantities;
+    return q === undefined ? this.row.quantity : (q[this.at] as number);
   }
 
   /** The stock-unit row with the synced quantity. */
   get product(): ProductRaw {
     const later = (this.later ??= {});
-    return (later.product ??=
-      this.row.quantity === this.quantity
-        ? this.row
-        : ProductRaw.withMembers(this.row, { quantity: this.quantity }));
+    if (later.product === undefined) {
+      const row = this.row;
+      const quantity = this.quantity;
+      later.product = row.quantity === quantity ? row : ProductRaw.withMembers(row, { quantity });
+    }
+    return later.product;
+  }
+
+  protected attrObject(): JsonObject | undefined {
+    const v = this.row.attr;
+    // A value that is not an object was told of once, when the row was first read.
+    return isJsonObject(v) ? v : undefined;
+  }
+
+  protected attrReader(): AttrReader {
+    return this.units.reader;
+  }
+
+  protected builtEntries(): readonly Attr[] | undefined {
+    return this.later?.entries;
+  }
+
+  protected get entries(): readonly Attr[] {
+    const later = (this.later ??= {});
+    return (later.entries ??= this.buildEntries());
   }
 
   /** One entry per stock-unit definition, in rank order. */

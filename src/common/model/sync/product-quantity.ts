@@ -31,13 +31,17 @@ function* quantitiesOf(
   products: readonly ProductRaw[],
   quantities: readonly QuantityItem[],
 ): Generator<void, Float64Array> {
-  const quantity = new Float64Array(products.length);
-  for (let i = 0; i < products.length; i++) quantity[i] = (products[i] as ProductRaw).quantity;
-  yield;
+  // The rows' ids and quantities read in one pass: each row read is a cache miss.
+  const n = products.length;
+  const quantity = new Float64Array(n);
+  const ids = new Float64Array(n);
   let ordered = true;
-  for (let i = 1; ordered && i < products.length; i++) {
-    if (!((products[i - 1] as ProductRaw).id <= (products[i] as ProductRaw).id)) ordered = false;
-    if (i % ROWS_PER_SLICE === 0) yield;
+  for (let i = 0; i < n; i++) {
+    const p = products[i] as ProductRaw;
+    quantity[i] = p.quantity;
+    ids[i] = p.id;
+    if (i > 0 && !((ids[i - 1] as number) <= p.id)) ordered = false;
+    if (i % ROWS_PER_SLICE === ROWS_PER_SLICE - 1) yield;
   }
   for (let i = 1; ordered && i < quantities.length; i++) {
     const before = (quantities[i - 1] as QuantityItem).productId;
@@ -47,15 +51,15 @@ function* quantitiesOf(
   if (!ordered) {
     const byId = toQuantityByProductIdMemo(quantities);
     yield;
-    for (let i = 0; i < products.length; i++) {
-      const q = byId.get((products[i] as ProductRaw).id);
+    for (let i = 0; i < n; i++) {
+      const q = byId.get(ids[i] as number);
       if (q !== undefined) quantity[i] = q;
       if (i % ROWS_PER_SLICE === 0) yield;
     }
   } else {
     let j = 0;
-    for (let i = 0; i < products.length; i++) {
-      const id = (products[i] as ProductRaw).id;
+    for (let i = 0; i < n; i++) {
+      const id = ids[i] as number;
       while (j < quantities.length && (quantities[j] as QuantityItem).productId < id) j++;
       // Of two rows for one unit the later wins: the last of the run.
       let k = j;
