@@ -475,7 +475,14 @@ function* unitsInOrder(
   order: Order,
 ): Generator<void, readonly Product[]> {
   const { rowUnits, rowMasters } = order;
-  const units: UnitColumns = { rows, masters, rowMasters, quantities, reader };
+  const units: UnitColumns = {
+    rows,
+    masters,
+    rowMasters,
+    quantities,
+    reader,
+    later: new Map(),
+  };
   const out = new Array<Product>(order.unitRows.length);
   for (let k = 0; k < rows.length; k++) {
     const i = rowUnits[k] as number;

@@ -29,9 +29,11 @@ export interface UnitColumns {
   /** Per row, its synced quantity; the rows' own when undefined. */
   readonly quantities: Float64Array | undefined;
   readonly reader: AttrReader;
+  /** What the units made on first read, by row place: few of them are ever read. */
+  readonly later: Map<number, Later>;
 }
 
-/** What a stock unit makes on first read: few of them are ever read. */
+/** What a stock unit makes on first read. */
 interface Later {
   entries?: readonly Attr[];
   product?: ProductRaw;
@@ -43,8 +45,6 @@ interface Later {
 // for every new index (a quantity sync too). The attribute list is built on
 // first read; sorting and searching read the row's values directly.
 export class Product extends AttrRow {
-  private later: Later | undefined;
-
   private constructor(
     private readonly units: UnitColumns,
     /** The place of the unit's row in `units.rows`. */
@@ -67,6 +67,7 @@ export class Product extends AttrRow {
       rowMasters: new Int32Array(1),
       quantities: undefined,
       reader: attrReader(spec, interner),
+      later: new Map(),
     };
     return new Product(units, 0);
   }
@@ -85,6 +86,16 @@ export class Product extends AttrRow {
     return this.units.rows[this.at] as ProductRaw;
   }
 
+  private get later(): Later {
+    const all = this.units.later;
+    let later = all.get(this.at);
+    if (later === undefined) {
+      later = {};
+      all.set(this.at, later);
+    }
+    return later;
+  }
+
   /** The synced quantity of the stock unit. */
   get quantity(): number {
     const q = this.units.quantities;
@@ -93,7 +104,7 @@ export class Product extends AttrRow {
 
   /** The stock-unit row with the synced quantity. */
   get product(): ProductRaw {
-    const later = (this.later ??= {});
+    const later = this.later;
     if (later.product === undefined) {
       const row = this.row;
       const quantity = this.quantity;
@@ -113,11 +124,11 @@ export class Product extends AttrRow {
   }
 
   protected builtEntries(): readonly Attr[] | undefined {
-    return this.later?.entries;
+    return this.units.later.get(this.at)?.entries;
   }
 
   protected get entries(): readonly Attr[] {
-    const later = (this.later ??= {});
+    const later = this.later;
     return (later.entries ??= this.buildEntries());
   }
 
@@ -136,7 +147,7 @@ export class Product extends AttrRow {
   }
 
   get productAttrsMap(): ReadonlyMap<number, Attr> {
-    const later = (this.later ??= {});
+    const later = this.later;
     return (later.attrsMap ??= buildAttrMap(this.productAttrs));
   }
 
