@@ -200,7 +200,13 @@ function prepareAtOnce(index: ProductListResp): void {
 }
 
 /** The heap of the rows read from the reply texts, and with the index and its search tables. */
-function heapRows(c: Catalogue): { rows: number; all: number; tree: number; fuse: number } {
+function heapRows(c: Catalogue): {
+  rows: number;
+  all: number;
+  allBuffers: number;
+  tree: number;
+  fuse: number;
+} {
   const tree = heapOf(() => c.texts.map((t): unknown => JSON.parse(t)));
   tree.value = undefined;
   const read = () => ({
@@ -225,7 +231,7 @@ function heapRows(c: Catalogue): { rows: number; all: number; tree: number; fuse
   all.value = undefined;
   const fuse = heapOf(() => fuseOf(documentsOf(c)));
   fuse.value = undefined;
-  return { rows: rows.mb, all: all.mb, tree: tree.mb, fuse: fuse.mb };
+  return { rows: rows.mb, all: all.mb, allBuffers: all.buffersMb, tree: tree.mb, fuse: fuse.mb };
 }
 
 export function benchCatalogue(shape: Shape = SHAPES[0] as Shape): void {
@@ -490,7 +496,7 @@ export function benchCatalogue(shape: Shape = SHAPES[0] as Shape): void {
     {
       measure: tag('heap of rows + index + search tables'),
       now: `${heap.all.toFixed(0)} MB`,
-      reference: `Fuse.js ${heap.fuse.toFixed(0)} MB`,
+      reference: `Fuse.js ${heap.fuse.toFixed(0)} MB; typed arrays ${heap.allBuffers.toFixed(0)} MB more`,
       target: '< 250 MB',
     },
   );
