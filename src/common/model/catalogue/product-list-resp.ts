@@ -554,7 +554,9 @@ function* sortByTextKey(
     yield;
   }
   // Runs of keys equal in their first units: equal keys, or long ones alike so far.
-  const sorted = Array.from(from, (k) => list[k] as number);
+  // A plain loop: `Array.from` over a typed array goes through its iterator.
+  const sorted = new Array<number>(n);
+  for (let k = 0; k < n; k++) sorted[k] = list[from[k] as number] as number;
   let k = 0;
   while (k < n) {
     let end = k + 1;
