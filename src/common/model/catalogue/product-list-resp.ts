@@ -219,7 +219,10 @@ class LeadKeys {
   }
 }
 
-/** The attribute object of a row, or none; the debug line for one that is not an object comes from the unit. */
+/**
+ * The attribute object of a row, or none; a value that is not an object was
+ * told of once, when the index first read the row.
+ */
 function attrObjOf(row: ProductRaw): JsonObject | undefined {
   const v = row.attr;
   return isJsonObject(v) ? v : undefined;

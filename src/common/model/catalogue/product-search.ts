@@ -515,7 +515,6 @@ function* buildTables(
   }
   yield;
 
-  if (process.env.MARK) console.log('phase masters');
   masters.length = mc;
   const values: (AttrValue | undefined)[] = [];
   const names = new TextColumn(mc);
@@ -539,15 +538,11 @@ function* buildTables(
     }
     if (pauseAfter(m)) yield;
   }
-  if (process.env.MARK) console.log('phase names.seal');
   yield* names.seal();
-  if (process.env.MARK) console.log('phase codes.seal');
   yield* codes.seal();
-  if (process.env.MARK) console.log('phase masterAttrs.seal');
   yield* masterAttrs.seal();
   yield;
 
-  if (process.env.MARK) console.log('phase unitloop');
   const skus = new EqualityColumn(n);
   yield;
   const ids = new NumberColumn(n);
@@ -564,11 +559,8 @@ function* buildTables(
     }
     if (pauseAfter(i)) yield;
   }
-  if (process.env.MARK) console.log('phase skus.seal');
   yield* skus.seal();
-  if (process.env.MARK) console.log('phase unitAttrs.seal');
   yield* unitAttrs.seal();
-  if (process.env.MARK) console.log('phase done');
   const tables: SearchTables = {
     masters,
     unitMaster,
