@@ -31,12 +31,16 @@ export interface UnitColumns {
   readonly reader: AttrReader;
   /** What the units made on first read, by row place: few of them are ever read. */
   readonly later: Map<number, Later>;
+  /**
+   * The rows with their synced quantities, by row place, made on first read:
+   * a list read over every unit reads each row so.
+   */
+  filled?: (ProductRaw | undefined)[];
 }
 
 /** What a stock unit makes on first read. */
 interface Later {
   entries?: readonly Attr[];
-  product?: ProductRaw;
   attrsMap?: ReadonlyMap<number, Attr>;
 }
 
@@ -104,13 +108,13 @@ export class Product extends AttrRow {
 
   /** The stock-unit row with the synced quantity. */
   get product(): ProductRaw {
-    const later = this.later;
-    if (later.product === undefined) {
-      const row = this.row;
-      const quantity = this.quantity;
-      later.product = row.quantity === quantity ? row : ProductRaw.withMembers(row, { quantity });
-    }
-    return later.product;
+    const row = this.row;
+    const quantity = this.quantity;
+    if (row.quantity === quantity) return row;
+    const filled = (this.units.filled ??= new Array<ProductRaw | undefined>(
+      this.units.rows.length,
+    ));
+    return (filled[this.at] ??= ProductRaw.withMembers(row, { quantity }));
   }
 
   protected attrObject(): JsonObject | undefined {
