@@ -11,9 +11,9 @@ import {
 } from '../src/common/model/catalogue/product-list-resp';
 import type { IdleSchedule } from '../src/common/model/catalogue/product-search';
 import { Attrs } from '../src/common/model/response/attrs';
+import { rememberFinished } from '../src/common/model/record';
 import type { BarcodeRaw } from '../src/common/model/sync/barcode-raw';
 import { partialUpdateList } from '../src/common/model/sync/partial-update-list';
-import { injectProductQuantity } from '../src/common/model/sync/product-quantity';
 import { ProductRaw } from '../src/common/model/sync/product-raw';
 import { QuantityItem } from '../src/common/model/sync/quantity-item';
 import { SyncBarcodesResp } from '../src/common/model/sync/sync-barcodes-resp';
@@ -133,8 +133,15 @@ export function generateCatalogue(
     productAttrs: Object.freeze(productAttrs),
     barcodes: Object.freeze(barcodeRows),
     products: Object.freeze(productRows),
-    quantities: Object.freeze(quantities),
+    // Finished, as the store's list read from a reply is.
+    quantities: finishedList(QuantityItem, quantities),
   };
+}
+
+function finishedList<T>(kind: Parameters<typeof rememberFinished<T>>[0], list: T[]): readonly T[] {
+  Object.freeze(list);
+  rememberFinished(kind, list);
+  return list;
 }
 
 function freshIndex(c: Catalogue): ProductListResp {
@@ -147,7 +154,9 @@ function freshIndex(c: Catalogue): ProductListResp {
     unorderedProductAttrSpec: copyDefs(c.productAttrs),
     unorderedBarcodeAttrSpec: copyDefs(c.barcodeAttrs),
     barcodeRaws: c.barcodes,
-    productRaws: injectProductQuantity(c.products, [...c.quantities]),
+    productRaws: c.products,
+    // A new list, as a quantity sync lands one: its column is made again.
+    quantities: finishedList(QuantityItem, c.quantities.slice()),
   });
 }
 
@@ -191,7 +200,13 @@ function prepareAtOnce(index: ProductListResp): void {
 }
 
 /** The heap of the rows read from the reply texts, and with the index and its search tables. */
-function heapRows(c: Catalogue): { rows: number; all: number; tree: number; fuse: number } {
+function heapRows(c: Catalogue): {
+  rows: number;
+  all: number;
+  allBuffers: number;
+  tree: number;
+  fuse: number;
+} {
   const tree = heapOf(() => c.texts.map((t): unknown => JSON.parse(t)));
   tree.value = undefined;
   const read = () => ({
@@ -206,7 +221,8 @@ function heapRows(c: Catalogue): { rows: number; all: number; tree: number; fuse
       unorderedProductAttrSpec: c.productAttrs,
       unorderedBarcodeAttrSpec: c.barcodeAttrs,
       barcodeRaws: r.barcodes,
-      productRaws: injectProductQuantity(r.products, [...c.quantities]),
+      productRaws: r.products,
+      quantities: finishedList(QuantityItem, c.quantities.slice()),
     });
     firstLookups(index);
     prepareAtOnce(index);
@@ -215,7 +231,7 @@ function heapRows(c: Catalogue): { rows: number; all: number; tree: number; fuse
   all.value = undefined;
   const fuse = heapOf(() => fuseOf(documentsOf(c)));
   fuse.value = undefined;
-  return { rows: rows.mb, all: all.mb, tree: tree.mb, fuse: fuse.mb };
+  return { rows: rows.mb, all: all.mb, allBuffers: all.buffersMb, tree: tree.mb, fuse: fuse.mb };
 }
 
 export function benchCatalogue(shape: Shape = SHAPES[0] as Shape): void {
@@ -294,8 +310,9 @@ export function benchCatalogue(shape: Shape = SHAPES[0] as Shape): void {
   prepareAtOnce(index);
 
   // A quantity sync makes a new index whose stock units search as before.
-  const newQuantities = c.quantities.map((x) =>
-    QuantityItem.make({ productId: x.productId, quantity: 1 }),
+  const newQuantities = finishedList(
+    QuantityItem,
+    c.quantities.map((x) => QuantityItem.make({ productId: x.productId, quantity: 1 })),
   );
   collect();
   const q0 = performance.now();
@@ -303,7 +320,8 @@ export function benchCatalogue(shape: Shape = SHAPES[0] as Shape): void {
     unorderedProductAttrSpec: c.productAttrs,
     unorderedBarcodeAttrSpec: c.barcodeAttrs,
     barcodeRaws: c.barcodes,
-    productRaws: injectProductQuantity(c.products, newQuantities),
+    productRaws: c.products,
+    quantities: newQuantities,
   });
   firstLookups(synced);
   const quantityIndex: Timing = {
@@ -478,7 +496,7 @@ export function benchCatalogue(shape: Shape = SHAPES[0] as Shape): void {
     {
       measure: tag('heap of rows + index + search tables'),
       now: `${heap.all.toFixed(0)} MB`,
-      reference: `Fuse.js ${heap.fuse.toFixed(0)} MB`,
+      reference: `Fuse.js ${heap.fuse.toFixed(0)} MB; typed arrays ${heap.allBuffers.toFixed(0)} MB more`,
       target: '< 250 MB',
     },
   );

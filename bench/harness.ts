@@ -57,15 +57,24 @@ export function collect(): void {
   (globalThis as { gc?: () => void }).gc?.();
 }
 
-/** The heap growth, in MB after a full collection, while `make`'s result is held. */
-export function heapOf(make: () => unknown): { mb: number; value: unknown } {
+/**
+ * The heap growth, in MB after a full collection, while `make`'s result is
+ * held; and apart, the growth of typed arrays' buffers, which lie outside
+ * the heap.
+ */
+export function heapOf(make: () => unknown): { mb: number; buffersMb: number; value: unknown } {
   const gc = (globalThis as { gc?: () => void }).gc;
   if (gc === undefined) throw new Error('run with --expose-gc');
   gc();
-  const before = process.memoryUsage().heapUsed;
+  const before = process.memoryUsage();
   const value = make();
   gc();
-  return { mb: (process.memoryUsage().heapUsed - before) / 1e6, value };
+  const after = process.memoryUsage();
+  return {
+    mb: (after.heapUsed - before.heapUsed) / 1e6,
+    buffersMb: (after.arrayBuffers - before.arrayBuffers) / 1e6,
+    value,
+  };
 }
 
 /** One line of the closing table: a measure, its figure, the references and the target. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { loadedSyncItems, unitRow } from '../../testing/fixtures';
-import { injectProductQuantity } from '../model/sync/product-quantity';
+import { productQuantities } from '../model/sync/product-quantity';
 import { QuantityItem } from '../model/sync/quantity-item';
 import { SyncItems } from '../model/sync/sync-items';
 import { SyncProductsResp } from '../model/sync/sync-products-resp';
@@ -34,8 +34,7 @@ describe('prepareLanding', () => {
     expect(landing).toHaveLength(1);
     expect(landing[0]?.products.map((p) => p.id)).toEqual([1, 2, 3]);
     expect(landing[0]?.syncTime).toEqual(pages[0]?.syncTime);
-    const rows = injectProductQuantity(landing[0]!.products, quantities);
-    expect(rows.map((p) => p.quantity)).toEqual([0, 0, 7]);
+    expect([...productQuantities(landing[0]!.products, quantities)]).toEqual([0, 0, 7]);
   });
 
   it.each([
@@ -55,6 +54,6 @@ describe('prepareLanding', () => {
     );
     const s = state({ syncProducts: loadedSyncItems(units) });
     expect(await prepareLanding('Quantities', s, reply)).toBe(reply);
-    expect(injectProductQuantity(units, reply.quantities).map((p) => p.quantity)).toEqual([0, 2]);
+    expect([...productQuantities(units, reply.quantities)]).toEqual([0, 2]);
   });
 });

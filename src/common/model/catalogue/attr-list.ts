@@ -31,41 +31,43 @@ export function attrObjectOf(
  * row's values directly.
  */
 export abstract class AttrRow {
-  private _entries: readonly Attr[] | undefined;
-
-  protected constructor(
-    /** The row's attribute object, read against the definitions by `reader`. */
-    private readonly attrObj: JsonObject | undefined,
-    private readonly reader: AttrReader,
-  ) {}
+  /** The row's attribute object, read against the definitions by `attrReader()`. */
+  protected abstract attrObject(): JsonObject | undefined;
+  protected abstract attrReader(): AttrReader;
+  /** The entries once built, or undefined. */
+  protected abstract builtEntries(): readonly Attr[] | undefined;
 
   /** One entry per definition, in the order of the definitions (rank order). */
-  protected get entries(): readonly Attr[] {
-    return (this._entries ??= this.reader.list(this.attrObj));
+  protected abstract get entries(): readonly Attr[];
+
+  /** The entries, built now. */
+  protected buildEntries(): readonly Attr[] {
+    return this.attrReader().list(this.attrObject());
   }
 
   /** The value of the i-th entry, without building the entries (the empty text counts as none). */
   attrValueAt(i: number): AttrValue | undefined {
-    return this.reader.valueAt(this.attrObj, i);
+    return this.attrReader().valueAt(this.attrObject(), i);
   }
 
   /** The values of the entries in order, into `out`, without building them. */
   attrValuesInto(out: (AttrValue | undefined)[]): void {
-    const built = this._entries;
-    if (built === undefined) this.reader.valuesInto(this.attrObj, out);
+    const built = this.builtEntries();
+    if (built === undefined) this.attrReader().valuesInto(this.attrObject(), out);
     else for (let i = 0; i < built.length; i++) out[i] = (built[i] as Attr).value;
   }
 
   /** What comparing the entry lists pairwise gives, without building them. */
   compareAttrsTo(other: AttrRow): number {
-    return this.reader === other.reader
-      ? this.reader.compare(this.attrObj, other.attrObj)
+    const reader = this.attrReader();
+    return reader === other.attrReader()
+      ? reader.compare(this.attrObject(), other.attrObject())
       : compareAttrLists(this.entries, other.entries);
   }
 
   /** The text values of the barcode-kind attributes, in attribute order, the empty text left out, onto `out`. */
   codeValuesInto(out: string[]): string[] {
-    return this.reader.codeValues(this.attrObj, out);
+    return this.attrReader().codeValues(this.attrObject(), out);
   }
 }
 

@@ -3,7 +3,7 @@
 
 import Decimal from 'decimal.js';
 import type { Attrs } from '../response/attrs';
-import { hashNumber } from '../record';
+import { hashNumber, isJsonObject, type JsonObject } from '../record';
 import type { BarcodeRaw } from '../sync/barcode-raw';
 import { BarcodeScanHotfix } from '../../utils/barcode-scan-hotfix';
 import { compareFolded } from '../../utils/folded-compare';
@@ -44,23 +44,54 @@ function readDecimal(t: string | undefined, what: string, raw: BarcodeRaw): Deci
   return ZERO;
 }
 
-// Derived members are kept in plain fields filled on first read: a catalogue
-// holds hundreds of thousands of item objects, and side tables (WeakMaps) of
-// that size slow every garbage collection down. The attribute list too is
-// built on first read; sorting and searching read the row's values directly.
+/** What an item master makes on first read. */
+interface Later {
+  lowerCode?: string;
+  strippedCode?: string;
+  cost?: Decimal;
+  price?: Decimal;
+  attrsMap?: ReadonlyMap<number, Attr>;
+  codeValues?: readonly string[];
+  entries?: readonly Attr[];
+}
+
+// Derived members are kept in one object made on first read, held by the item
+// rather than in side tables: a catalogue holds hundreds of thousands of item
+// objects, which stay small this way, and side tables (WeakMaps) of that size
+// slow every garbage collection down. The attribute list too is built on
+// first read; sorting and searching read the row's values directly.
 export class Barcode extends AttrRow {
-  private _lowerCode: string | undefined;
-  private _strippedCode: string | undefined;
-  private _cost: Decimal | undefined;
-  private _price: Decimal | undefined;
-  private _attrsMap: ReadonlyMap<number, Attr> | undefined;
-  private _codeValues: readonly string[] | undefined;
+  private later: Later | undefined;
 
   private constructor(
     readonly raw: BarcodeRaw,
-    reader: AttrReader,
+    private readonly reader: AttrReader,
   ) {
-    super(attrObjectOf(raw.barcodeAttr, 'barcode', raw.id), reader);
+    super();
+    // Told of here, once: the attribute object is read again where it is used.
+    attrObjectOf(raw.barcodeAttr, 'barcode', raw.id);
+  }
+
+  private get made(): Later {
+    return (this.later ??= {});
+  }
+
+  protected attrObject(): JsonObject | undefined {
+    const v = this.raw.barcodeAttr;
+    return isJsonObject(v) ? v : undefined;
+  }
+
+  protected attrReader(): AttrReader {
+    return this.reader;
+  }
+
+  protected builtEntries(): readonly Attr[] | undefined {
+    return this.later?.entries;
+  }
+
+  protected get entries(): readonly Attr[] {
+    const made = this.made;
+    return (made.entries ??= this.buildEntries());
   }
 
   /** `spec`: the barcode attribute definitions, already in rank order. */
@@ -79,17 +110,20 @@ export class Barcode extends AttrRow {
   }
 
   get attrsMap(): ReadonlyMap<number, Attr> {
-    return (this._attrsMap ??= buildAttrMap(this.attrs));
+    const made = this.made;
+    return (made.attrsMap ??= buildAttrMap(this.attrs));
   }
 
   /** The barcode text lower-cased: a match test. */
   get lowerCode(): string {
-    return (this._lowerCode ??= this.raw.barcode.toLowerCase());
+    const made = this.made;
+    return (made.lowerCode ??= this.raw.barcode.toLowerCase());
   }
 
   /** The lower-cased barcode text without group separators: a match test. */
   get strippedCode(): string {
-    return (this._strippedCode ??= BarcodeScanHotfix.stripGSSymbol(this.lowerCode));
+    const made = this.made;
+    return (made.strippedCode ??= BarcodeScanHotfix.stripGSSymbol(this.lowerCode));
   }
 
   get id(): number {
@@ -101,16 +135,19 @@ export class Barcode extends AttrRow {
   }
 
   get cost(): Decimal {
-    return (this._cost ??= readDecimal(this.raw.cost, 'cost', this.raw));
+    const made = this.made;
+    return (made.cost ??= readDecimal(this.raw.cost, 'cost', this.raw));
   }
 
   get price(): Decimal {
-    return (this._price ??= readDecimal(this.raw.price, 'price', this.raw));
+    const made = this.made;
+    return (made.price ??= readDecimal(this.raw.price, 'price', this.raw));
   }
 
   /** The non-empty text values of the barcode-kind attributes, in attribute order. */
   get barcodeTypeAttrValues(): readonly string[] {
-    return (this._codeValues ??= this.codeValuesInto([]));
+    const made = this.made;
+    return (made.codeValues ??= this.codeValuesInto([]));
   }
 
   toJson(): string {

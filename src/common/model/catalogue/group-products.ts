@@ -30,8 +30,8 @@ export function* groupProductsSteps<K>(
     const list = productsByKey.get(k);
     if (list === undefined) productsByKey.set(k, [p]);
     else list.push(p);
-    quantityByKey.set(k, (quantityByKey.get(k) ?? 0) + p.product.quantity);
-    quantityTotal += p.product.quantity;
+    quantityByKey.set(k, (quantityByKey.get(k) ?? 0) + p.quantity);
+    quantityTotal += p.quantity;
   }
   return { productsByKey, quantityByKey, quantityTotal };
 }

@@ -34,4 +34,45 @@ describe('key indices', () => {
     expect(index.position(key)).toBe(at ?? -1);
     expect(index.first(key)).toBe(at === undefined ? undefined : ids[at]);
   });
+
+  it.each([
+    [
+      'dense',
+      [3, 1, 2, 3, 0, 7],
+      [
+        [3, 0],
+        [1, 1],
+        [0, 4],
+        [7, 5],
+        [4, -1],
+        [8, -1],
+        [-1, -1],
+        [1.5, -1],
+        [NaN, -1],
+      ],
+    ],
+    [
+      'sparse',
+      [2 ** 31, 5, 5],
+      [
+        [2 ** 31, 0],
+        [5, 1],
+        [6, -1],
+      ],
+    ],
+    [
+      'not whole',
+      [0.5, 1, -2],
+      [
+        [0.5, 0],
+        [1, 1],
+        [-2, 2],
+        [0, -1],
+      ],
+    ],
+  ])('finds the first position of %s number keys', (_, keys, cases) => {
+    const index = new NumberKeyIndex(keys, (k) => k);
+    for (const [key, at] of cases as [number, number][])
+      expect([key, index.position(key)]).toEqual([key, at]);
+  });
 });

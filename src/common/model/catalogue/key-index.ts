@@ -3,7 +3,7 @@
 // size costs its build a collection of the whole heap on every growth.
 
 /** The text hash of FNV-1a over UTF-16 units. */
-function hashText(t: string): number {
+export function hashText(t: string): number {
   let h = 0x811c9dc5;
   for (let i = 0; i < t.length; i++) h = Math.imul(h ^ t.charCodeAt(i), 0x01000193);
   return h >>> 0;
@@ -26,6 +26,7 @@ function slotCount(n: number): number {
  * positions of the same key in order. `keyOf(i)` is read again on lookups.
  */
 export class KeyIndex<K> {
+  readonly count: number;
   /** Per slot, the first position of its key plus one; 0 for an empty slot. */
   private readonly slots: Int32Array;
   /** Per position, the next position of the same key plus one; 0 for the last. */
@@ -42,6 +43,7 @@ export class KeyIndex<K> {
     private readonly keyOf: (i: number) => K,
     private readonly hash: (k: K) => number,
   ) {
+    this.count = n;
     const size = slotCount(n);
     this.mask = size - 1;
     this.slots = new Int32Array(size);
@@ -121,30 +123,74 @@ export class TextKeyIndex<T> {
   }
 }
 
+/** The places of number keys: the first position of a key, or -1. */
+export interface NumberPlaces {
+  first(k: number): number;
+}
+
+// Table slots per key that a table by key takes at most: synced row ids are
+// counted up by the server, so they are nearly dense.
+const DIRECT_SPREAD = 4;
+
+/**
+ * Positions by whole-number key in a table addressed by the key itself, for
+ * keys that are few beside their count: one read per lookup and one write
+ * per key to build, with no hash to compute.
+ */
+export class DirectKeys implements NumberPlaces {
+  private constructor(
+    /** Per key, its first position plus one; 0 for none. */
+    private readonly table: Int32Array,
+  ) {}
+
+  /** The table of `keys` (the key of each position), or undefined when they do not fit one. */
+  static of(keys: Float64Array): DirectKeys | undefined {
+    let max = -1;
+    for (let i = 0; i < keys.length; i++) {
+      const k = keys[i] as number;
+      if (!(k >= 0 && k === Math.floor(k))) return undefined;
+      if (k > max) max = k;
+    }
+    if (max >= keys.length * DIRECT_SPREAD + 1024) return undefined;
+    const table = new Int32Array(max + 1);
+    for (let i = keys.length - 1; i >= 0; i--) table[keys[i] as number] = i + 1;
+    return new DirectKeys(table);
+  }
+
+  first(k: number): number {
+    return k >= 0 && k < this.table.length ? (this.table[k] ?? 0) - 1 : -1;
+  }
+}
+
+/** The places of `keys`: a table by key when they fit one, else a hash table. */
+export function numberPlaces(keys: Float64Array): NumberPlaces {
+  return DirectKeys.of(keys) ?? new KeyIndex(keys.length, (i) => keys[i] as number, hashNumber);
+}
+
 /** Items by number key: the first of a key. Keys are compared as numbers (`===`). */
 export class NumberKeyIndex<T> {
-  private readonly index: KeyIndex<number>;
+  private readonly index: NumberPlaces;
 
   /** `keyOf`: the key of each item, or the keys in item order, or the places of an earlier index. */
   constructor(
     private readonly items: readonly T[],
-    keyOf: ((item: T) => number) | Float64Array | KeyIndex<number>,
+    keyOf: ((item: T) => number) | Float64Array | NumberPlaces,
   ) {
-    if (keyOf instanceof KeyIndex) {
+    if (keyOf instanceof Float64Array) {
+      this.index = numberPlaces(keyOf);
+      return;
+    }
+    if (typeof keyOf !== 'function') {
       this.index = keyOf;
       return;
     }
-    let keys: Float64Array;
-    if (keyOf instanceof Float64Array) keys = keyOf;
-    else {
-      keys = new Float64Array(items.length);
-      for (let i = 0; i < items.length; i++) keys[i] = keyOf(items[i] as T);
-    }
-    this.index = new KeyIndex(items.length, (i) => keys[i] as number, hashNumber);
+    const keys = new Float64Array(items.length);
+    for (let i = 0; i < items.length; i++) keys[i] = keyOf(items[i] as T);
+    this.index = numberPlaces(keys);
   }
 
   /** The places of the keys, for other items with the same keys in the same places. */
-  get keys(): KeyIndex<number> {
+  get keys(): NumberPlaces {
     return this.index;
   }
 

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../record';
 import { BarcodeRaw } from '../sync/barcode-raw';
 import { ProductRaw } from '../sync/product-raw';
+import { QuantityItem } from '../sync/quantity-item';
 import { BarcodeScanHotfix } from '../../utils/barcode-scan-hotfix';
 import { AttrGroupOption } from '../attr-group-option';
 import { SortOption } from '../sort-option';
@@ -11,7 +12,7 @@ import { makeBarcodeProductsModel } from './barcode-products-model';
 import { attrDef, barcodeRow, catalogueIndex, unitRow } from '../../../testing/fixtures';
 import { makeNameProductsModel } from './name-products-model';
 import { makePriceListModel, PriceListModel } from './price-list-model';
-import { prepareSearchInIdle, type ProductListResp } from './product-list-resp';
+import { prepareSearchInIdle, ProductListResp } from './product-list-resp';
 import { SearchPreparation, type IdleSchedule } from './product-search';
 import { stringContainsMemoize, type ContainsTest } from '../../utils/string-contains-memoize';
 import type { Barcode } from './barcode';
@@ -641,6 +642,46 @@ describe('ProductListResp against the item rules', () => {
           .map((r) => Product.withSpec(byId.get(r.barcodeId) as Barcode, r, cat.productAttrSpec))
           .sort((x, y) => x.compareTo(y));
         expect(ids(cat.products)).toEqual(ids(plain));
+      }),
+    );
+  });
+
+  it('holds synced quantities beside the rows as the rows with their quantities in place do', () => {
+    const quantityRows = fc.array(
+      fc.record({ productId: fc.integer({ min: 0, max: 16 }), quantity: fc.integer() }),
+      { maxLength: 20 },
+    );
+    fc.assert(
+      fc.property(catalogueArb, quantityRows, fc.boolean(), (cat, rows, sorted) => {
+        fc.pre(oneKindPerAttribute(cat));
+        const synced = (sorted ? [...rows].sort((a, b) => a.productId - b.productId) : rows).map(
+          (q) => QuantityItem.make(q),
+        );
+        const last = new Map(synced.map((q) => [q.productId, q.quantity]));
+        const inPlace = catalogueIndex(
+          [...cat.barcodeRaws],
+          cat.productRaws.map((r) =>
+            ProductRaw.withMembers(r, { quantity: last.get(r.id) ?? r.quantity }),
+          ),
+          [...cat.barcodeAttrSpec],
+          [...cat.productAttrSpec],
+        );
+        const beside = ProductListResp.make({
+          barcodeRaws: [...cat.barcodeRaws],
+          productRaws: cat.productRaws,
+          quantities: synced,
+          unorderedBarcodeAttrSpec: [...cat.barcodeAttrSpec],
+          unorderedProductAttrSpec: [...cat.productAttrSpec],
+        });
+        const view = (c: ProductListResp) => [
+          c.products.map((p) => [p.id, p.quantity, p.product, p.barcode.raw]),
+          c.productRaws.map((r) => c.productById(r.id)?.product),
+          c.productRaws.map((r) => c.productBySku(r.sku)?.id),
+          c.barcodeRaws.map((b) => ids(c.productsByBarcode(b.barcode))),
+          [...makeBarcodeProductsModel(c).quantityByKey].map(([b, q]) => [b.id, q]),
+          ids(c.productsByQuery('a 1')),
+        ];
+        expect(view(beside)).toEqual(view(inPlace));
       }),
     );
   });

@@ -7,20 +7,25 @@ import { memoByValue } from '../../utils/memo-by-value';
 import { Attrs, AttrType } from '../response/attrs';
 import {
   defineRecord,
+  isJsonObject,
   JsonDouble,
   listOf,
+  opt,
   req,
   type DataOf,
+  type JsonObject,
   type JsonValue,
   type RecordOf,
 } from '../record';
 import { BarcodeRaw } from '../sync/barcode-raw';
+import { productQuantities } from '../sync/product-quantity';
 import { ProductRaw } from '../sync/product-raw';
+import { QuantityItem } from '../sync/quantity-item';
 import { compareRank } from '../sync/sort-attr-list';
-import { AttrInterner, getAttrValues } from './attr-list';
+import { AttrInterner, attrObjectOf, getAttrValues, type AttrReader } from './attr-list';
 import { Barcode } from './barcode';
-import { NumberKeyIndex, TextKeyIndex, type KeyIndex } from './key-index';
-import { Product } from './product';
+import { hashText, KeyIndex, NumberKeyIndex, TextKeyIndex, type NumberPlaces } from './key-index';
+import { Product, type UnitColumns } from './product';
 import { scanProducts } from './product-scan';
 import {
   idleSchedule,
@@ -36,8 +41,9 @@ const members = {
   unorderedProductAttrSpec: req(listOf(Attrs)),
   unorderedBarcodeAttrSpec: req(listOf(Attrs)),
   barcodeRaws: req(listOf(BarcodeRaw)),
-  /** Quantities already filled in from the quantity rows. */
   productRaws: req(listOf(ProductRaw)),
+  /** The synced quantities; a stock unit without one keeps its row's own. */
+  quantities: opt(listOf(QuantityItem)),
 };
 type Data = DataOf<typeof members>;
 
@@ -159,10 +165,11 @@ class LeadKeys {
     this.texts = new Array<string | undefined>(rows * LEAD);
   }
 
-  /** Takes the lead values of row `k`'s stock unit. */
-  take(k: number, unit: Product): void {
+  /** Takes the lead values of row `k`'s attribute object, read by `reader`. */
+  take(k: number, obj: JsonObject | undefined, reader: AttrReader): void {
+    if (obj === undefined) return;
     for (let j = 0; j < LEAD && j < this.defs; j++) {
-      const v = unit.attrValueAt(j);
+      const v = reader.valueAt(obj, j);
       const at = k * LEAD + j;
       if (v === undefined) continue;
       if (typeof v === 'string') {
@@ -213,46 +220,58 @@ class LeadKeys {
 }
 
 /**
- * Sorts `list[from..to)` by the stock units' attribute values, keeping the
- * order of equal ones, and `rows[from..to)` alike. The stock units of one item
- * master are few: an insertion sort in place, rather than a copy for each.
+ * The attribute object of a row, or none; a value that is not an object was
+ * told of once, when the index first read the row.
+ */
+function attrObjOf(row: ProductRaw): JsonObject | undefined {
+  const v = row.attr;
+  return isJsonObject(v) ? v : undefined;
+}
+
+/**
+ * What comparing the stock units of rows `x` and `y` by their attribute
+ * values gives: the lead values, then the rest when those are alike.
+ */
+function compareUnitRows(
+  rows: readonly ProductRaw[],
+  lead: LeadKeys,
+  reader: AttrReader,
+  x: number,
+  y: number,
+): number {
+  const c = lead.compare(x, y);
+  return c === c
+    ? c
+    : reader.compare(attrObjOf(rows[x] as ProductRaw), attrObjOf(rows[y] as ProductRaw));
+}
+
+/**
+ * Sorts the row positions `order[from..to)` by the stock units' attribute
+ * values, keeping the order of equal ones. The stock units of one item master
+ * are few: an insertion sort in place, rather than a copy for each.
  */
 function sortRange(
-  list: Product[],
-  rows: Int32Array,
+  order: Int32Array,
+  rows: readonly ProductRaw[],
   lead: LeadKeys,
+  reader: AttrReader,
   from: number,
   to: number,
 ): void {
   if (to - from < 2) return;
-  const compare = (x: number, y: number) => {
-    const c = lead.compare(rows[x] as number, rows[y] as number);
-    return c === c ? c : (list[x] as Product).compareAttrsTo(list[y] as Product);
-  };
   if (to - from > 16) {
-    const order = Array.from({ length: to - from }, (_, k) => from + k).sort(
-      (x, y) => compare(x, y) || x - y,
+    const part = Array.from(order.subarray(from, to)).sort(
+      (x, y) => compareUnitRows(rows, lead, reader, x, y) || x - y,
     );
-    const part = order.map((k) => list[k] as Product);
-    const partRows = order.map((k) => rows[k] as number);
-    for (let i = 0; i < part.length; i++) {
-      list[from + i] = part[i] as Product;
-      rows[from + i] = partRows[i] as number;
-    }
+    order.set(part, from);
     return;
   }
   for (let i = from + 1; i < to; i++) {
-    const p = list[i] as Product;
-    const r = rows[i] as number;
+    const r = order[i] as number;
     let j = i - 1;
-    // Position i keeps the unit being placed until the end, so `compare(j, i)` reads it.
-    while (j >= from && compare(j, i) > 0) j--;
-    for (let m = i; m > j + 1; m--) {
-      list[m] = list[m - 1] as Product;
-      rows[m] = rows[m - 1] as number;
-    }
-    list[j + 1] = p;
-    rows[j + 1] = r;
+    while (j >= from && compareUnitRows(rows, lead, reader, order[j] as number, r) > 0) j--;
+    for (let m = i; m > j + 1; m--) order[m] = order[m - 1] as number;
+    order[j + 1] = r;
   }
 }
 
@@ -276,21 +295,25 @@ interface Masters {
 
 /**
  * The order of the stock units that indices of the same match data share, and
- * the places of their keys (neither holds an index, so none keeps another alive).
+ * the places of their keys (none holds an index, so none keeps another alive).
  */
 interface Order {
   /** Per stock unit in sorted order, the position of its row in `productRaws`. */
   readonly unitRows: Int32Array;
-  ids?: KeyIndex<number>;
+  /** Per row of `productRaws`, the place of its stock unit in sorted order, or -1. */
+  readonly rowUnits: Int32Array;
+  /** Per row of `productRaws`, the position of its item master among the barcodes, or -1. */
+  readonly rowMasters: Int32Array;
+  /** The ids in sorted order, gathered while the rows were read in their own order. */
+  readonly idKeys: Float64Array;
+  ids?: NumberPlaces;
+  /** The SKUs by row. */
   skus?: KeyIndex<string>;
-  /**
-   * The ids and SKUs in sorted order, gathered while the rows were read in
-   * their own order, until the lookups take them: read through the sorted
-   * stock units instead, each would cost a cache miss.
-   */
-  idKeys?: Float64Array;
-  skuKeys?: string[];
 }
+
+/** Per stock-unit row, its quantity, when the index has synced quantities. */
+const quantitiesOfIndex = (d: Data): Float64Array | undefined =>
+  d.quantities === undefined ? undefined : productQuantities(d.productRaws, d.quantities);
 
 const built = new WeakMap<Data, Built>();
 // The index built last, while it lives.
@@ -339,50 +362,41 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
   const prev = previousOf(d);
   const barcodes = barcodesOf(d);
   const reader = internerOf(d).readerFor(productAttrSpecOf(d));
+  const quantities = quantitiesOfIndex(d);
   const b = builtOf(d);
   lastBuilt = new WeakRef(d);
+  const raws = d.productRaws;
   const prevOrder = prev?.built.order;
   if (
     prev !== undefined &&
     prevOrder !== undefined &&
     mastersOf(d) === prev.built.masters &&
     prev.data.unorderedProductAttrSpec === d.unorderedProductAttrSpec &&
-    sameMatchRows(prev.data.productRaws, d.productRaws)
+    sameMatchRows(prev.data.productRaws, raws)
   ) {
     // The order depends on nothing that changed: the same rows take the same places.
-    const before = productsOf(prev.data);
-    const out = new Array<Product>(before.length);
-    for (let k = 0; k < out.length; k++) {
-      const row = d.productRaws[prevOrder.unitRows[k] as number] as ProductRaw;
-      out[k] = Product.withReader((before[k] as Product).barcode, row, reader);
-      if (k % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
-    }
     b.order = prevOrder;
-    return Object.freeze(out);
+    return yield* unitsInOrder(raws, barcodes, reader, quantities, prevOrder);
   }
+  const n = raws.length;
   const byId = barcodeByIdOf(d);
-  const units: Product[] = [];
-  // Sized once: the stock units whose item master is missing are few.
-  const unitPos = new Int32Array(d.productRaws.length);
-  const unitRow = new Int32Array(d.productRaws.length);
-  const rowIds = new Float64Array(d.productRaws.length);
-  const rowSkus = new Array<string>(d.productRaws.length);
-  const lead = new LeadKeys(d.productRaws.length, productAttrSpecOf(d).length);
+  // Per row, its item master's position, then the lead attribute values.
+  const rowMasters = new Int32Array(n);
+  const rowIds = new Float64Array(n);
+  const lead = new LeadKeys(n, productAttrSpecOf(d).length);
   // The item masters that have stock units, in order of first appearance.
   const seen = new Uint8Array(barcodes.length);
   const used: number[] = [];
-  for (let k = 0; k < d.productRaws.length; k++) {
-    const row = d.productRaws[k] as ProductRaw;
+  let units = 0;
+  for (let k = 0; k < n; k++) {
+    const row = raws[k] as ProductRaw;
     const pos = byId.position(row.barcodeId);
+    rowMasters[k] = pos;
     if (k % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
     if (pos < 0) continue;
+    units++;
     rowIds[k] = row.id;
-    rowSkus[k] = row.sku;
-    unitPos[units.length] = pos;
-    unitRow[units.length] = k;
-    const unit = Product.withReader(barcodes[pos] as Barcode, row, reader);
-    lead.take(k, unit);
-    units.push(unit);
+    lead.take(k, attrObjectOf(row.attr, 'stock-unit', row.id), reader);
     if (seen[pos] === 0) {
       seen[pos] = 1;
       used.push(pos);
@@ -418,36 +432,66 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
     if (i % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
   }
   if (used.length > 0) ranks++;
-  // Placed by rank, input order kept within a rank.
+  // Placed by rank, row order kept within a rank.
   const start = new Int32Array(ranks + 1);
-  for (let i = 0; i < units.length; i++) {
-    start[(rank[unitPos[i] as number] as number) + 1]! += 1;
-    if (i % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
+  for (let k = 0; k < n; k++) {
+    const pos = rowMasters[k] as number;
+    if (pos >= 0) start[(rank[pos] as number) + 1]! += 1;
+    if (k % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
   }
   for (let r = 0; r < ranks; r++) start[r + 1] = (start[r + 1] as number) + (start[r] as number);
   const next = start.slice(0, ranks);
-  const out = new Array<Product>(units.length);
-  const rows = new Int32Array(units.length);
-  for (let i = 0; i < units.length; i++) {
-    const r = rank[unitPos[i] as number] as number;
-    rows[next[r] as number] = unitRow[i] as number;
-    out[(next[r] as number)++] = units[i] as Product;
-    if (i % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
+  const unitRows = new Int32Array(units);
+  for (let k = 0; k < n; k++) {
+    const pos = rowMasters[k] as number;
+    if (pos >= 0) unitRows[next[rank[pos] as number]!++] = k;
+    if (k % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
   }
   yield;
   for (let r = 0; r < ranks; r++) {
-    sortRange(out, rows, lead, start[r] as number, start[r + 1] as number);
+    sortRange(unitRows, raws, lead, reader, start[r] as number, start[r + 1] as number);
     if (r % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
   }
-  const idKeys = new Float64Array(rows.length);
-  const skuKeys = new Array<string>(rows.length);
-  for (let i = 0; i < rows.length; i++) {
-    const k = rows[i] as number;
+  const rowUnits = new Int32Array(n).fill(-1);
+  const idKeys = new Float64Array(units);
+  for (let i = 0; i < units; i++) {
+    const k = unitRows[i] as number;
+    rowUnits[k] = i;
     idKeys[i] = rowIds[k] as number;
-    skuKeys[i] = rowSkus[k] as string;
-    if (i % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
+    if (i % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
   }
-  b.order = { unitRows: rows, idKeys, skuKeys };
+  const order: Order = { unitRows, rowUnits, rowMasters, idKeys };
+  b.order = order;
+  return yield* unitsInOrder(raws, barcodes, reader, quantities, order);
+}
+
+/**
+ * The stock units of `order`, made in row order (the order their rows were
+ * made in), each reading its row, item master and quantity from one set of
+ * columns.
+ */
+function* unitsInOrder(
+  rows: readonly ProductRaw[],
+  masters: readonly Barcode[],
+  reader: AttrReader,
+  quantities: Float64Array | undefined,
+  order: Order,
+): Generator<void, readonly Product[]> {
+  const { rowUnits, rowMasters } = order;
+  const units: UnitColumns = {
+    rows,
+    masters,
+    rowMasters,
+    quantities,
+    reader,
+    later: new Map(),
+  };
+  const out = new Array<Product>(order.unitRows.length);
+  for (let k = 0; k < rows.length; k++) {
+    const i = rowUnits[k] as number;
+    if (i >= 0) out[i] = Product.inColumns(units, k);
+    if (k % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
+  }
   return Object.freeze(out);
 }
 
@@ -513,7 +557,9 @@ function* sortByTextKey(
     yield;
   }
   // Runs of keys equal in their first units: equal keys, or long ones alike so far.
-  const sorted = Array.from(from, (k) => list[k] as number);
+  // A plain loop: `Array.from` over a typed array goes through its iterator.
+  const sorted = new Array<number>(n);
+  for (let k = 0; k < n; k++) sorted[k] = list[from[k] as number] as number;
   let k = 0;
   while (k < n) {
     let end = k + 1;
@@ -596,7 +642,7 @@ export function productsInSteps(index: ProductListResp): Generator<void, readonl
   return stepsOfProducts(index);
 }
 
-const productsByIdOf = memoByValue((d: Data) => groupBy(productsOf(d), (p) => p.product.id));
+const productsByIdOf = memoByValue((d: Data) => groupBy(productsOf(d), (p) => p.id));
 function orderOf(d: Data): Order {
   productsOf(d);
   return builtOf(d).order as Order;
@@ -606,23 +652,39 @@ function orderOf(d: Data): Order {
 const productByIdOf = memoByValue((d: Data): NumberKeyIndex<Product> => {
   const list = productsOf(d);
   const order = orderOf(d);
-  if (order.ids !== undefined) return new NumberKeyIndex(list, order.ids);
-  const index = new NumberKeyIndex(list, order.idKeys ?? ((p) => p.product.id));
+  const index = new NumberKeyIndex(list, order.ids ?? order.idKeys);
   order.ids = index.keys;
-  order.idKeys = undefined;
   return index;
 });
-const productBySkuOf = memoByValue((d: Data): TextKeyIndex<Product> => {
-  const list = productsOf(d);
+
+/** The first stock unit in sorted order of each SKU, found through the rows' SKUs. */
+class SkuLookup {
+  constructor(
+    private readonly list: readonly Product[],
+    private readonly order: Order,
+    private readonly skus: KeyIndex<string>,
+  ) {}
+
+  first(sku: string): Product | undefined {
+    // Of the rows with the SKU, the one whose unit comes first; most SKUs have one row.
+    let best = -1;
+    for (const k of this.skus.all(sku)) {
+      const i = this.order.rowUnits[k] as number;
+      if (i >= 0 && (best < 0 || i < best)) best = i;
+    }
+    return best < 0 ? undefined : this.list[best];
+  }
+}
+
+// Keyed in row order, the order the rows and their SKU texts were made in.
+const productBySkuOf = memoByValue((d: Data): SkuLookup => {
   const order = orderOf(d);
-  if (order.skus !== undefined) return new TextKeyIndex(list, order.skus);
-  const index = new TextKeyIndex(list, order.skuKeys ?? list.map((p) => p.product.sku));
-  order.skus = index.keys;
-  order.skuKeys = undefined;
-  return index;
+  const rows = d.productRaws;
+  order.skus ??= new KeyIndex(rows.length, (k) => (rows[k] as ProductRaw).sku, hashText);
+  return new SkuLookup(productsOf(d), order, order.skus);
 });
 const productsByBarcodeIdOf = memoByValue((d: Data) =>
-  groupBy(productsOf(d), (p) => p.product.barcodeId),
+  groupBy(productsOf(d), (p) => p.barcode.raw.id),
 );
 
 /**
@@ -804,12 +866,13 @@ const ProductListRespDef = defineRecord('ProductListResp', members, {
       // Preparing the tables would take seconds on a big catalogue: until they
       // are ready, the rows are read directly while idle time prepares them.
       if (idleIndex !== this) prepareSearchInIdle(this);
-      const byId = barcodeByIdOf(this);
+      const order = orderOf(this);
       const rows = {
         masters: barcodesOf(this),
-        masterOf: (id: number) => byId.position(id),
-        unitRows: orderOf(this).unitRows,
-        rowCount: this.productRaws.length,
+        unitRaws: this.productRaws,
+        rowUnits: order.rowUnits,
+        rowMasters: order.rowMasters,
+        unitReader: internerOf(this).readerFor(productAttrSpecOf(this)),
       };
       return scanProducts(words, list, rows, barcodeAttrSpecOf(this), productAttrSpecOf(this));
     },

@@ -3,9 +3,12 @@
 // index are prepared, which would otherwise take seconds on a big catalogue.
 
 import type Decimal from 'decimal.js';
+import { isJsonObject } from '../record';
 import { AttrType, type Attrs } from '../response/attrs';
+import type { ProductRaw } from '../sync/product-raw';
 import { BarcodeScanHotfix } from '../../utils/barcode-scan-hotfix';
 import { attrValueText, type AttrValue } from './attr';
+import type { AttrReader } from './attr-list';
 import { isDecimalText, type Barcode } from './barcode';
 import type { Product } from './product';
 import { wordNumbers } from './search-words';
@@ -126,11 +129,14 @@ function testMaster(
 export interface ScanRows {
   /** The item masters in row order. */
   readonly masters: readonly Barcode[];
-  /** The position in `masters` of the item master of a barcode row id. */
-  readonly masterOf: (barcodeId: number) => number;
-  /** Per stock unit of `products`, the position of its row among the stock-unit rows. */
-  readonly unitRows: Int32Array;
-  readonly rowCount: number;
+  /** The stock-unit rows. */
+  readonly unitRaws: readonly ProductRaw[];
+  /** Per stock-unit row, the place of its unit in `products`, or -1. */
+  readonly rowUnits: Int32Array;
+  /** Per stock-unit row, the position of its item master in `masters`. */
+  readonly rowMasters: Int32Array;
+  /** The reader of the stock units' attribute objects. */
+  readonly unitReader: AttrReader;
 }
 
 /**
@@ -168,17 +174,15 @@ export function scanProducts(
   // The stock units are read in row order, the order their rows and
   // attribute objects were made in: in sorted order the reads jump about
   // memory and take several times as long.
-  const unitAt = new Int32Array(rows.rowCount).fill(-1);
-  for (let i = 0; i < products.length; i++) unitAt[rows.unitRows[i] as number] = i;
+  const { unitRaws, rowUnits, rowMasters, unitReader } = rows;
   const unitKinds = productSpec.map(kindOf);
   const hits = new Uint8Array(products.length);
   let count = 0;
-  for (let r = 0; r < unitAt.length; r++) {
-    const i = unitAt[r] as number;
+  for (let r = 0; r < unitRaws.length; r++) {
+    const i = rowUnits[r] as number;
     if (i < 0) continue;
-    const p = products[i] as Product;
-    const unit = p.product;
-    const m = rows.masterOf(unit.barcodeId);
+    const unit = unitRaws[r] as ProductRaw;
+    const m = rowMasters[r] as number;
     let valuesRead = false;
     let all = true;
     for (let k = 0; k < ws.length && all; k++) {
@@ -187,7 +191,8 @@ export function scanProducts(
       if (lowerIs(unit.sku, w.word) || w.idText === unit.id) continue;
       if (unitKinds.length > 0) {
         if (!valuesRead) {
-          p.attrValuesInto(values);
+          const attr = unit.attr;
+          unitReader.valuesInto(isJsonObject(attr) ? attr : undefined, values);
           valuesRead = true;
         }
         if (attrsMatch(values, unitKinds, w)) continue;

@@ -496,8 +496,8 @@ function* buildTables(
   let lastPos = -1;
   for (let i = 0; i < n; i++) {
     const p = products[i] as Product;
-    unitSkus[i] = p.product.sku;
-    unitAttrObjects[i] = p.product.attr;
+    unitSkus[i] = p.row.sku;
+    unitAttrObjects[i] = p.row.attr;
     const b = p.barcode;
     if (b !== last) {
       last = b;
@@ -550,8 +550,8 @@ function* buildTables(
   const unitAttrs = yield* AttrColumns.of(productSpec, n);
   for (let i = 0; i < n; i++) {
     const p = products[i] as Product;
-    skus.set(i, p.product.sku, false);
-    ids.set(i, p.product.id);
+    skus.set(i, p.row.sku, false);
+    ids.set(i, p.row.id);
     p.attrValuesInto(values);
     for (let k = 0; k < productSpec.length; k++) {
       const v = values[k];
@@ -765,9 +765,9 @@ export class ProductSearch {
     for (let i = 0; i < products.length; i++) {
       const p = products[i] as Product;
       if (
-        p.product.id !== this.ids.at(i) ||
-        p.product.sku !== this.unitSkus[i] ||
-        p.product.attr !== this.unitAttrObjects[i] ||
+        p.row.id !== this.ids.at(i) ||
+        p.row.sku !== this.unitSkus[i] ||
+        p.row.attr !== this.unitAttrObjects[i] ||
         p.barcode.raw !== (this.masters[this.unitMaster[i] as number] as Barcode).raw
       ) {
         return false;

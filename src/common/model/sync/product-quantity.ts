@@ -1,10 +1,9 @@
-// Puts the synced quantities into the stock-unit rows. Both functions keep
-// their last arguments and result, so state changes that leave the stock-unit
-// and quantity stores untouched do no work here.
+// The synced quantities of the stock-unit rows. Both functions keep their
+// last arguments and result, so state changes that leave the stock-unit and
+// quantity stores untouched do no work here.
 
 import { lruMemoize } from 'reselect';
-import { rememberFinished } from '../record';
-import { ProductRaw } from './product-raw';
+import type { ProductRaw } from './product-raw';
 import type { QuantityItem } from './quantity-item';
 import { nextTurn } from './read-in-slices';
 
@@ -21,20 +20,28 @@ export const toQuantityByProductIdMemo = lruMemoize(
 const ROWS_PER_SLICE = 16384;
 
 /**
- * The stock-unit rows in their order, each with its synced quantity when there
- * is one; yields after every slice of rows, so a caller may pause there. Both
- * lists usually come in ascending id order (the stores keep them so): then one
- * pass over both, with no map of 300k ids to build.
+ * The quantity of each stock-unit row, in row order: its synced quantity when
+ * there is one, else its own; yields after every slice of rows, so a caller
+ * may pause there. Both lists usually come in ascending id order (the stores
+ * keep them so): then one pass over both, with no map of 300k ids to build.
+ * A column rather than copies of the rows: a catalogue has hundreds of
+ * thousands of them, and a quantity sync would copy each again.
  */
-function* injecting(
+function* quantitiesOf(
   products: readonly ProductRaw[],
   quantities: readonly QuantityItem[],
-): Generator<void, readonly ProductRaw[]> {
-  const quantity = new Float64Array(products.length).fill(NaN);
+): Generator<void, Float64Array> {
+  // The rows' ids and quantities read in one pass: each row read is a cache miss.
+  const n = products.length;
+  const quantity = new Float64Array(n);
+  const ids = new Float64Array(n);
   let ordered = true;
-  for (let i = 1; ordered && i < products.length; i++) {
-    if (!((products[i - 1] as ProductRaw).id <= (products[i] as ProductRaw).id)) ordered = false;
-    if (i % ROWS_PER_SLICE === 0) yield;
+  for (let i = 0; i < n; i++) {
+    const p = products[i] as ProductRaw;
+    quantity[i] = p.quantity;
+    ids[i] = p.id;
+    if (i > 0 && !((ids[i - 1] as number) <= p.id)) ordered = false;
+    if (i % ROWS_PER_SLICE === ROWS_PER_SLICE - 1) yield;
   }
   for (let i = 1; ordered && i < quantities.length; i++) {
     const before = (quantities[i - 1] as QuantityItem).productId;
@@ -44,14 +51,15 @@ function* injecting(
   if (!ordered) {
     const byId = toQuantityByProductIdMemo(quantities);
     yield;
-    for (let i = 0; i < products.length; i++) {
-      quantity[i] = byId.get((products[i] as ProductRaw).id) ?? NaN;
+    for (let i = 0; i < n; i++) {
+      const q = byId.get(ids[i] as number);
+      if (q !== undefined) quantity[i] = q;
       if (i % ROWS_PER_SLICE === 0) yield;
     }
   } else {
     let j = 0;
-    for (let i = 0; i < products.length; i++) {
-      const id = (products[i] as ProductRaw).id;
+    for (let i = 0; i < n; i++) {
+      const id = ids[i] as number;
       while (j < quantities.length && (quantities[j] as QuantityItem).productId < id) j++;
       // Of two rows for one unit the later wins: the last of the run.
       let k = j;
@@ -60,44 +68,31 @@ function* injecting(
       if (i % ROWS_PER_SLICE === 0) yield;
     }
   }
-  const out = new Array<ProductRaw>(products.length);
-  let finished = true;
-  for (let i = 0; i < products.length; i++) {
-    const p = products[i] as ProductRaw;
-    const q = quantity[i] as number;
-    // Copied with the one member replaced rather than through a draft: this
-    // runs for every stock unit.
-    const row = Number.isNaN(q) ? p : ProductRaw.withMembers(p, { quantity: q });
-    // Checked here, a slice at a time, so that the index made of these rows
-    // need not check 300k of them in one task.
-    if (finished && ProductRaw.finish(row) !== row) finished = false;
-    out[i] = row;
-    if (i % ROWS_PER_SLICE === 0) yield;
-  }
-  Object.freeze(out);
-  if (finished) rememberFinished(ProductRaw, out);
-  return out;
+  return quantity;
 }
 
-// The rows made ahead by `prepareProductQuantity`, for the one pair of lists
-// they were made from; taken by the first call over that pair.
+// The column made ahead by `prepareProductQuantity`, for the one pair of lists
+// it was made from; taken by the first call over that pair.
 let prepared:
   | {
       readonly products: readonly ProductRaw[];
       readonly quantities: readonly QuantityItem[];
-      readonly rows: readonly ProductRaw[];
+      readonly column: Float64Array;
     }
   | undefined;
 
-/** The stock-unit rows in their order, each with its synced quantity when there is one. */
-export const injectProductQuantity = lruMemoize(
-  (products: readonly ProductRaw[], quantities: readonly QuantityItem[]): readonly ProductRaw[] => {
+/**
+ * The quantity of each stock-unit row, in row order: its synced quantity when
+ * there is one, else its own. Not to be written to: the result is shared.
+ */
+export const productQuantities = lruMemoize(
+  (products: readonly ProductRaw[], quantities: readonly QuantityItem[]): Float64Array => {
     const ready = prepared;
     if (ready !== undefined && ready.products === products && ready.quantities === quantities) {
       prepared = undefined;
-      return ready.rows;
+      return ready.column;
     }
-    const steps = injecting(products, quantities);
+    const steps = quantitiesOf(products, quantities);
     for (;;) {
       const step = steps.next();
       if (step.done === true) return step.value;
@@ -106,20 +101,20 @@ export const injectProductQuantity = lruMemoize(
 );
 
 /**
- * Makes what `injectProductQuantity(products, quantities)` gives with a
- * `pause()` after every slice of rows, for that call to take: a full sync
- * about to land does the work for its index ahead, without one long task.
+ * Makes what `productQuantities(products, quantities)` gives with a `pause()`
+ * after every slice of rows, for that call to take: a full sync about to land
+ * does the work for its index ahead, without one long task.
  */
 export async function prepareProductQuantity(
   products: readonly ProductRaw[],
   quantities: readonly QuantityItem[],
   pause: () => Promise<void> = nextTurn,
 ): Promise<void> {
-  const steps = injecting(products, quantities);
+  const steps = quantitiesOf(products, quantities);
   for (;;) {
     const step = steps.next();
     if (step.done === true) {
-      prepared = { products, quantities, rows: step.value };
+      prepared = { products, quantities, column: step.value };
       return;
     }
     await pause();

@@ -6,7 +6,7 @@ import { Attrs } from '../response/attrs';
 import { setDebugLogSink } from '../../utils/debug-log';
 import { partialUpdateList } from './partial-update-list';
 import {
-  injectProductQuantity,
+  productQuantities,
   prepareProductQuantity,
   toQuantityByProductIdMemo,
 } from './product-quantity';
@@ -34,8 +34,18 @@ describe('partialUpdateList', () => {
     [['1', '4', '6'], ['5', '2', "4'"], [6], ['1', '2', "4'", '5']],
     [['1', '2'], ["2'", '0', "2''"], [], ['0', '1', "2''"]],
     // New rows after the kept ones, as many as the removals, fewer, or more.
-    [['1', '3', '5'], ['6', '7'], [1, 3], ['5', '6', '7']],
-    [['1', '3', '5'], ["3'", '9'], [1, 5], ["3'", '9']],
+    [
+      ['1', '3', '5'],
+      ['6', '7'],
+      [1, 3],
+      ['5', '6', '7'],
+    ],
+    [
+      ['1', '3', '5'],
+      ["3'", '9'],
+      [1, 5],
+      ["3'", '9'],
+    ],
     [['1', '3', '5'], ['6', '7'], [3], ['1', '5', '6', '7']],
   ])('merges %j with %j, deleting %j', (current, changed, deleted, expected) => {
     expect(tags(partialUpdateList(rows(...current), rows(...changed), deleted, idOf))).toEqual(
@@ -183,7 +193,7 @@ describe('SyncItems transitions', () => {
   );
 });
 
-describe('injectProductQuantity', () => {
+describe('productQuantities', () => {
   const p7 = ProductRaw.make({ id: 7, sku: 'a', barcodeId: 1, quantity: 3 });
   const p8 = ProductRaw.make({ id: 8, sku: 'b', barcodeId: 1, quantity: 4 });
   const products = [p7, p8];
@@ -193,15 +203,13 @@ describe('injectProductQuantity', () => {
   ];
 
   it('takes the later quantity row and keeps the own quantity without one', () => {
-    const out = injectProductQuantity(products, quantities);
-    expect(out.map((p) => p.quantity)).toEqual([12, 4]);
-    expect(out[1]).toBe(p8);
+    expect([...productQuantities(products, quantities)]).toEqual([12, 4]);
   });
 
   it('keeps its result for the same lists and computes again for equal but new ones', () => {
-    const a = injectProductQuantity(products, quantities);
-    expect(injectProductQuantity(products, quantities)).toBe(a);
-    const b = injectProductQuantity(products, [...quantities]);
+    const a = productQuantities(products, quantities);
+    expect(productQuantities(products, quantities)).toBe(a);
+    const b = productQuantities(products, [...quantities]);
     expect(b).not.toBe(a);
     expect(b).toEqual(a);
     const m = toQuantityByProductIdMemo(quantities);
@@ -221,7 +229,7 @@ describe('injectProductQuantity', () => {
             QuantityItem.make({ productId, quantity: k + 1 }),
           );
           const last = new Map(rows.map((q) => [q.productId, q.quantity]));
-          expect(injectProductQuantity(units, rows).map((p) => p.quantity)).toEqual(
+          expect([...productQuantities(units, rows)]).toEqual(
             units.map((p) => last.get(p.id) ?? 0),
           );
         },
@@ -233,7 +241,7 @@ describe('injectProductQuantity', () => {
     ['in id order', false],
     ['out of order', true],
   ])(
-    'made ahead in slices, %s, gives the very rows the next call over that pair takes',
+    'made ahead in slices, %s, gives the very column the next call over that pair takes',
     async (_, shuffled) => {
       const n = 40_000;
       const ids = Array.from({ length: n }, (_, i) => (shuffled ? (i * 7919) % n : i));
@@ -241,7 +249,7 @@ describe('injectProductQuantity', () => {
       const rows = ids
         .filter((id) => id % 3 !== 0)
         .map((productId) => QuantityItem.make({ productId, quantity: productId * 2 }));
-      const direct = injectProductQuantity([...units], rows);
+      const direct = productQuantities([...units], rows);
       let pauses = 0;
       await prepareProductQuantity(units, rows, () => {
         pauses++;
@@ -249,10 +257,11 @@ describe('injectProductQuantity', () => {
       });
       expect(pauses).toBeGreaterThan(1);
       // Another pair does not take what was made ahead.
-      expect(injectProductQuantity(units, [...rows])).not.toBe(direct);
-      const ahead = injectProductQuantity(units, rows);
+      expect(productQuantities(units, [...rows])).not.toBe(direct);
+      const ahead = productQuantities(units, rows);
       expect(ahead).toEqual(direct);
-      expect(ahead[1]?.quantity).toBe(shuffled ? ids[1]! * 2 : 2);
+      expect(ahead[1]).toBe(shuffled ? ids[1]! * 2 : 2);
+      expect(ahead[0]).toBe(-1);
     },
   );
 });

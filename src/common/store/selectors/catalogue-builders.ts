@@ -9,7 +9,6 @@ import type { Attrs } from '../../model/response/attrs';
 import type { BarcodeRaw } from '../../model/sync/barcode-raw';
 import type { Location } from '../../model/sync/location';
 import type { LocationQuantityItem } from '../../model/sync/location-quantity-item';
-import { injectProductQuantity } from '../../model/sync/product-quantity';
 import type { ProductRaw } from '../../model/sync/product-raw';
 import type { QuantityItem } from '../../model/sync/quantity-item';
 
@@ -27,7 +26,8 @@ export const productIndex = lruMemoize(
   ) =>
     ProductListResp.make({
       barcodeRaws: barcodes,
-      productRaws: injectProductQuantity(products, quantities),
+      productRaws: products,
+      quantities,
       unorderedBarcodeAttrSpec: barcodeAttrs,
       unorderedProductAttrSpec: productAttrs,
     }),
