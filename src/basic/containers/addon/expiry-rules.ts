@@ -39,7 +39,7 @@ export function startOfToday(now: DateTime): DateTime {
  * `NOT_LISTED` for a unit out of stock or without a readable date.
  */
 export function daysLeft(product: Product, attrId: number | undefined, today: DateTime): number {
-  if (product.product.quantity <= 0) return NOT_LISTED;
+  if (product.quantity <= 0) return NOT_LISTED;
   const at = expiryOf(product, attrId);
   if (at === undefined) return NOT_LISTED;
   const days = Math.trunc((at.epochMicros - today.epochMicros) / MICROS_PER_DAY);

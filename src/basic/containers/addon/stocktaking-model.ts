@@ -93,7 +93,7 @@ export function stockTakingPost(
   const byId = file.productbyId;
   let uncounted = 0;
   const items = (catalogue?.products ?? []).map((unit) => {
-    const current = unit.product.quantity ?? 0;
+    const current = unit.quantity;
     const item = byId.get(unit.id);
     if (item === undefined) {
       uncounted += 1;

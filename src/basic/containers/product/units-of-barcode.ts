@@ -14,8 +14,8 @@ export function unitsOfBarcode(index: ProductListResp, barcodeId: number): reado
   if (byId === undefined) {
     const out = new Map<number, Product[]>();
     for (const p of index.products) {
-      const list = out.get(p.product.barcodeId);
-      if (list === undefined) out.set(p.product.barcodeId, [p]);
+      const list = out.get(p.row.barcodeId);
+      if (list === undefined) out.set(p.row.barcodeId, [p]);
       else list.push(p);
     }
     byId = out;
