@@ -40,13 +40,10 @@ function PendingCard() {
 
 function HistoryChips({ onChip }: { readonly onChip: (kind: InOutFilterEnum) => void }) {
   const filter = useConnect((s) => s.inoutFilter);
-  // Grouping a large catalogue by item takes a long task: only a product chip needs it.
-  const productsById = useConnect((s) =>
-    s.inoutFilter?.productId === undefined ? undefined : selectProductList(s)?.resp?.productsById,
-  );
+  const catalogue = useConnect((s) => selectProductList(s)?.resp);
   const teamInfo = useConnect((s) => s.teamInfo?.resp);
   return (
-    <InOutFilters filter={filter} productsById={productsById} teamInfo={teamInfo} onChip={onChip} />
+    <InOutFilters filter={filter} catalogue={catalogue} teamInfo={teamInfo} onChip={onChip} />
   );
 }
 

@@ -32,7 +32,7 @@ describe('type segments', () => {
 describe('filterFormView', () => {
   const index = catalogueIndex([barcodeRow(1, 'Apple')], [unitRow(11, 1)]);
   const context = {
-    productsById: index.productsById,
+    catalogue: index,
     sortedMembers: [member(4, { name: 'Mina' })],
     vendorName: (id: number) => (id === 9 ? 'Acme' : undefined),
   };

@@ -30,7 +30,8 @@ export interface FilterRow {
 }
 
 export interface FilterFormContext {
-  readonly productsById?: ReadonlyMap<number, readonly Product[]>;
+  /** Where the filter's stock unit is looked up. */
+  readonly catalogue?: { productById(id: number): Product | undefined };
   readonly sortedMembers?: readonly Members[];
   readonly vendorName: (id: number) => string | undefined;
 }
@@ -46,7 +47,7 @@ export interface FilterFormView {
 
 export function filterFormView(filter: InOutListReq, context: FilterFormContext): FilterFormView {
   const { productId, vendorId, createdUserId } = filter;
-  const unit = productId === undefined ? undefined : context.productsById?.get(productId)?.[0];
+  const unit = productId === undefined ? undefined : context.catalogue?.productById(productId);
   const member =
     createdUserId === undefined
       ? undefined

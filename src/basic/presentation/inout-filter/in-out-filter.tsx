@@ -49,7 +49,7 @@ export function InOutFilter({ filter: stored, onApply }: InOutFilterProps) {
   });
   const context = useConnect((s) => ({
     teamId: s.teamPrefs?.id ?? 0,
-    productsById: selectProductList(s)?.resp?.productsById,
+    catalogue: selectProductList(s)?.resp,
     sortedMembers: s.teamInfo?.resp?.sortedMembers,
     vendorName: filter.vendorId === undefined ? undefined : getVendorName(s, filter.vendorId),
   }));

@@ -91,7 +91,8 @@ export function rangeText(from: DateTime | undefined, to: DateTime | undefined):
 }
 
 export interface FilterChipContext {
-  readonly productsById?: ReadonlyMap<number, readonly Product[]>;
+  /** Where the filter's stock unit is looked up; no product chip without it. */
+  readonly catalogue?: { productById(id: number): Product | undefined };
   readonly teamInfo?: TeamInfoResp;
   readonly vendorName: (id: number) => string | undefined;
   readonly offset: number;
@@ -111,8 +112,8 @@ export function filterChips(
   const to = millisecondsToDate(filter.to, context.offset);
   if (from !== undefined || to !== undefined)
     chips.push({ kind: 'date', label: rangeText(from, to) });
-  if (filter.productId !== undefined && context.productsById !== undefined) {
-    const name = context.productsById.get(filter.productId)?.[0]?.barcode.raw.name ?? '';
+  if (filter.productId !== undefined && context.catalogue !== undefined) {
+    const name = context.catalogue.productById(filter.productId)?.barcode.raw.name ?? '';
     chips.push({ kind: 'product', label: name });
   }
   if (filter.vendorId !== undefined) {

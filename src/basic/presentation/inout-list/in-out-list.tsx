@@ -269,16 +269,16 @@ export function FilterChipStrip<K extends string>({ chips, onChip }: FilterChipS
 
 export interface InOutFiltersProps {
   readonly filter?: InOutListReq | null;
-  readonly productsById?: ReadonlyMap<number, readonly Product[]>;
+  readonly catalogue?: { productById(id: number): Product | undefined };
   readonly teamInfo?: TeamInfoResp;
   readonly onChip: (kind: InOutFilterEnum) => void;
 }
 
 /** The chips of the active filter over a list; no space at all without one. */
-export function InOutFilters({ filter, productsById, teamInfo, onChip }: InOutFiltersProps) {
+export function InOutFilters({ filter, catalogue, teamInfo, onChip }: InOutFiltersProps) {
   const chips = useConnect((s) =>
     filterChips(filter, {
-      productsById,
+      catalogue,
       teamInfo,
       vendorName: (id) => getVendorName(s, id),
       offset: TeamDateTime.offset,
