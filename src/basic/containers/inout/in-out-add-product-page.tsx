@@ -22,7 +22,7 @@ import { BarcodeAdd } from '../../presentation/product/barcode-add';
 import { ProductAdd } from '../../presentation/product/product-add';
 import { bareReqOf, nextText, withUnitReqOf } from '../product/barcode-pages';
 import { addUnit } from '../product/product-pages';
-import { showFormMessage } from '../product/save-call';
+import { showFormMessage } from '../product/item-form-steps';
 import { pathTo } from '../../../routes/path-to';
 import { useSend } from '../../../common/ui/use-send';
 

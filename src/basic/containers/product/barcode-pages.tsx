@@ -35,7 +35,7 @@ import { BarcodeAdd } from '../../presentation/product/barcode-add';
 import type { AppState } from '../../../common/store/app-state';
 import { RecordGate } from '../../../routes/record-gate';
 import { sourceIn, type RecordSource } from '../../../routes/record-gate-model';
-import { reportItemEvent, showFormMessage } from './save-call';
+import { reportItemEvent, showFormMessage } from './item-form-steps';
 import { type Send, useSend } from '../../../common/ui/use-send';
 import { createdBarcode } from '../../utils/sent-lookups';
 import { pathTo } from '../../../routes/path-to';

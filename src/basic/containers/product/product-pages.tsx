@@ -17,7 +17,7 @@ import type { ScreenParams } from '../../../routes/route-table';
 import { Tr } from '../../../tr';
 import { ProductAdd, type ProductAddProps } from '../../presentation/product/product-add';
 import type { ProductFormBody } from '../../presentation/product/product-add-model';
-import { reportItemEvent, showFormMessage } from './save-call';
+import { reportItemEvent, showFormMessage } from './item-form-steps';
 import { type Send, useSend } from '../../../common/ui/use-send';
 import { useAppStore } from '../../../common/store/store-binding';
 import type { AppStore } from '../../../common/store/store';

@@ -10,7 +10,6 @@ import {
   dateOn,
   dayText,
   memberPickerPath,
-  pickerPath,
   segmentIndex,
   vendorPickerPath,
   withFromDay,
@@ -112,7 +111,6 @@ describe('the picker paths', () => {
     [vendorPickerPath(9), '/inout-filter/vendor?current-id=9'],
     [memberPickerPath(undefined), '/inout-filter/member'],
     [memberPickerPath(4), '/inout-filter/member?current-id=4'],
-    [pickerPath('/x', 0), '/x?current-id=0'],
   ])('%s', (path, expected) => {
     expect(path).toBe(expected);
   });

@@ -87,11 +87,6 @@ export function segmentIndex(segments: readonly TypeSegment[], type: number | un
   );
 }
 
-/** A picker's path, naming the current choice when there is one. */
-export function pickerPath(path: string, currentId: number | 'null' | undefined): string {
-  return currentId === undefined ? path : `${path}?current-id=${currentId}`;
-}
-
 /** The vendor picker always names the current vendor; "null" tells it that none is chosen. */
 export function vendorPickerPath(vendorId: number | undefined): string {
   return pathTo('InOutFilterVendorPage', { 'current-id': vendorId });
