@@ -63,6 +63,7 @@ export interface TrTexts {
   readonly addon_inout_pending_confirm_out_submit_title: string;
   readonly addon_inout_pending_delete_content: string;
   readonly addon_inout_pending_delete_title: string;
+  readonly addon_inout_pending_gone: string;
   readonly addon_inout_pending_already_posted: string;
   readonly addon_inout_pending_none_title: string;
   readonly addon_safety_stock_adjust_dialog_info: string;
@@ -103,6 +104,7 @@ export interface TrTexts {
   readonly addon_stocktaking_action_sheet_reset: string;
   readonly addon_stocktaking_action_sheet_title: string;
   readonly addon_stocktaking_adjust_dialog_title: string;
+  readonly addon_stocktaking_changed: string;
   addon_stocktaking_confirm_alert_content(count: string): string;
   addon_stocktaking_confirm_alert_nothing_counted_content(count: string): string;
   readonly addon_stocktaking_confirm_alert_title: string;
@@ -111,6 +113,7 @@ export interface TrTexts {
   addon_stocktaking_confirm_section_product_count(count: string): string;
   addon_stocktaking_confirm_section_remain_count(count: string): string;
   readonly addon_stocktaking_confirm_submit: string;
+  readonly addon_stocktaking_gone: string;
   readonly addon_stocktaking_reset_alert_message_content: string;
   readonly addon_stocktaking_reset_alert_message_title: string;
   readonly addon_stocktaking_save_error: string;
@@ -559,6 +562,7 @@ export interface TrTexts {
   readonly memo_appbar_title: string;
   readonly move_product_adjust_title: string;
   readonly move_product_app_title: string;
+  readonly move_product_error_same_unit: string;
   readonly notice_banner_action_title: string;
   readonly notice_list_appbar_title: string;
   readonly notice_list_empty: string;
@@ -827,6 +831,7 @@ export interface TrTexts {
   readonly vendor_add_address_title: string;
   readonly vendor_add_email_hint: string;
   readonly vendor_add_email_title: string;
+  readonly vendor_add_error_no_name: string;
   readonly vendor_add_in_appbar_title: string;
   readonly vendor_add_memo_title: string;
   readonly vendor_add_meo_hint: string;

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-// Confirming a pending movement: the post goes out once, and when removing the pending one fails
-// afterwards the page refuses a second confirmation instead of moving the stock twice.
+// Confirming a pending movement: the post goes out once, only while the server still holds the
+// pending movement, and when removing it fails afterwards the page refuses a second confirmation
+// instead of moving the stock twice.
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { castDraft } from 'immer';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -46,9 +47,14 @@ afterEach(() => {
   API.init(null);
 });
 
-function server(deleteStatus: number) {
+/** The stand-in of the server; its pending list holds `listed` (the shown one by default). */
+function server(deleteStatus: number, listed = [pending]) {
   const sent: HttpRequest[] = [];
+  const list = JSON.stringify({ items: listed.map((m) => JSON.parse(m.toJson()) as unknown) });
   API.transport = (req) => {
+    if (req.method === 'GET' && req.url.endsWith('/pending')) {
+      return Promise.resolve({ status: 200, header: () => null, bodyText: list });
+    }
     if (req.method === 'GET') return new Promise(() => {});
     sent.push(req);
     const ok = req.method === 'POST' || deleteStatus === 200;
@@ -89,5 +95,14 @@ describe('confirming a pending movement', () => {
     expect(sent.map((r) => r.method)).toEqual(['POST', 'DELETE']);
     // Kept on the device: a restart of the app refuses it too.
     expect(page.platform.preferences.values.get(postedPendingKey(7))).toBe('["9"]');
+  });
+
+  it('posts nothing once the server no longer holds the pending movement', async () => {
+    const sent = server(200, []);
+    const page = await renderPage('/inout-pending/detail/in/9', { state: withPending });
+    fireEvent.click(await page.findByText(Tr().addon_inout_pending_confirm_in_submit_title));
+    await waitFor(() => expect(shownSnackBar()).toBe(Tr().addon_inout_pending_gone));
+    expect(sent).toEqual([]);
+    expect(page.platform.preferences.values.get(postedPendingKey(7))).toBeUndefined();
   });
 });

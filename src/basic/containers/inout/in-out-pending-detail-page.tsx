@@ -65,6 +65,8 @@ export function InOutPendingDetailPage({
     if (!flight.shown()) return;
     const hud = type === InOutType.IN ? Tr().hud_inout_in_add : Tr().hud_inout_out_add;
     const removed = await postThenRemove(send, hud, guard, team, pendingId, {
+      held: async (sending) => (await API.pendingList(sending)).itemById(pendingId) != null,
+      onGone: reloadPending,
       post: (sending) => API.addTx(sending, request),
       remove: deleteCall,
       find: (sentAt) => findMovement(store, team, request, sentAt),

@@ -1,7 +1,10 @@
-// Confirming a pending movement, in either mode: it is posted, marked on the device as posted,
-// then removed. Each page brings its own calls, dialogs and reloads.
+// Confirming a pending movement, in either mode: the server is asked that it still holds it, then
+// it is posted, marked on the device as posted, and removed. Each page brings its own calls,
+// dialogs and reloads.
+import { httpError, HttpException } from '../../../common/model/http-error';
 import type { PostedPendingGuard } from '../../../common/store/posted-pending';
 import type { Send, SendTeam } from '../../../common/ui/use-send';
+import { Tr } from '../../../tr';
 
 type Team = number | undefined;
 
@@ -17,11 +20,16 @@ export function removePending(
   return send(hud, call, { onSuccess: () => guard.clear(team, pendingId) });
 }
 
+/** The refusal of a confirmation whose pending movement the server no longer holds. */
+export const pendingGone = () => httpError(404, 'not-found', Tr().addon_inout_pending_gone);
+
 /**
  * Posts the pending movement, then removes it, under one loading dialog. Undefined when the post
- * failed (nothing moved); else whether the removal went through. A posted one stays marked until
- * it is removed, so that it cannot be confirmed, and moved, twice. With `find`, a post whose
- * answer was lost is looked for among the movements before it counts as failed.
+ * failed (nothing moved); else whether the removal went through. Right before the post the
+ * server's pending list must still hold it: confirmed or deleted in another tab or on another
+ * device, it is refused with nothing posted (`onGone` runs first). A posted one stays marked
+ * until it is removed, so that it cannot be confirmed, and moved, twice. With `find`, a post
+ * whose answer was lost is looked for among the movements before it counts as failed.
  */
 export async function postThenRemove(
   send: Send,
@@ -30,12 +38,22 @@ export async function postThenRemove(
   team: Team,
   pendingId: number,
   calls: {
+    /** Whether the server's pending list holds it now. */
+    readonly held: (team: SendTeam) => Promise<boolean>;
+    readonly onGone: () => void;
     readonly post: (team: SendTeam) => Promise<unknown>;
     readonly remove: () => Promise<unknown>;
     readonly find?: (sentAt: number, team: SendTeam) => Promise<unknown>;
   },
 ): Promise<boolean | undefined> {
-  const posted = await send<unknown>(hud, calls.post, {
+  const post = async (team: SendTeam) => {
+    if (!(await calls.held(team))) {
+      calls.onGone();
+      throw new HttpException(pendingGone());
+    }
+    return calls.post(team);
+  };
+  const posted = await send<unknown>(hud, post, {
     find: calls.find,
     after: async () => {
       guard.mark(team, pendingId);

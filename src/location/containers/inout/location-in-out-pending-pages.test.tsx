@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // Pending location movements: confirming posts once, as of now, then removes the pending one,
-// and a short stock out asks first; a failed removal after the post does not leave the loading
+// posts nothing once the server no longer holds it, and a short stock out asks first; a failed removal after the post does not leave the loading
 // dialog up and marks it on the device, so that it cannot be confirmed again, even after a
 // restart, while its delete is still offered; a delete reloads only the pending list and count;
 // the editor saves a stock out negative again, once on a double tap, and keeps its form when
@@ -54,10 +54,16 @@ beforeAll(async () => {
 let posted: LocationInOutAddReq[];
 let removed: number[];
 let removal: () => Promise<EmptyResp>;
+/** What the server's pending list holds when a confirmation asks. */
+let listed: (typeof pendingIn)[];
 beforeEach(() => {
   posted = [];
   removed = [];
   removal = () => Promise.resolve(EmptyResp.make({}));
+  listed = [pendingIn, pendingOut];
+  vi.spyOn(LocationAPI, 'pendingList').mockImplementation(() =>
+    Promise.resolve(LocationInOutPendingListResp.make({ items: listed })),
+  );
   vi.spyOn(LocationAPI, 'addInout').mockImplementation(async (_, body) => {
     posted.push(body);
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -108,6 +114,19 @@ describe('the pending detail', () => {
       'locationInoutPending',
       'locationInoutPendingCount',
     ]);
+  });
+
+  it('posts nothing once the server no longer holds the pending movement, and reloads the list', async () => {
+    listed = [pendingOut];
+    await open('/location/inout-pending/detail/in/3');
+    await act(async () => {
+      fireEvent.click(button(Tr().inout_in_add_submit_title));
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(shownSnackBar()).toBe(Tr().addon_inout_pending_gone));
+    expect(posted).toEqual([]);
+    expect(removed).toEqual([]);
+    expect(reloadsCalled()).toEqual(['locationInoutPending', 'locationInoutPendingCount']);
   });
 
   it('asks about a short stock out before sending anything; No sends nothing', async () => {

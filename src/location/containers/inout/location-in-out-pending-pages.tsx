@@ -202,6 +202,8 @@ export function LocationInOutPendingDetailPage({ params, close }: PageProps<Pend
       const hud = type === LocInOutType.IN ? Tr().hud_inout_in_add : Tr().hud_inout_out_add;
       const team = store.getState().teamPrefs?.id;
       const removed = await postThenRemove(send, hud, guard, team, pendingId, {
+        held: async () => (await LocationAPI.pendingList(team)).itemById(pendingId) != null,
+        onGone: () => reloadPending(store),
         post: () => LocationAPI.addInout(team, body),
         remove: () => LocationAPI.deletePending(team, pendingId),
         find: (sentAt) => findLocationMovement(store, team, body, sentAt),
