@@ -6,7 +6,7 @@
 // be read is left as it is until the member discards it where a count is started. The questions
 // asked before a count in progress is continued or reset sit here too.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { StockTakingFile } from '../../common/model/local/stock-taking-file';
+import { StockTakingFile } from '../../common/model/local/stock-taking-file';
 import { StockTakingStorage } from '../../common/storage/stock-taking-storage';
 import { useAppStore } from '../../common/store/store-binding';
 import { WhiteAppBar } from '../../common/ui/bars/white-app-bar';
@@ -80,6 +80,9 @@ export function askContinueOrReset(title: string): Promise<'continue' | 'reset' 
   ));
 }
 
+/** What a change gives for a count that went away meanwhile. */
+const GONE = StockTakingFile.make({});
+
 export interface StockTakingFileState {
   /** None until loaded; a change shows here once it is written. */
   readonly file: StockTakingFile | undefined;
@@ -94,6 +97,11 @@ export interface StockTakingFileState {
   /** True while a write has not landed yet. */
   readonly writing: boolean;
   readonly shown: () => boolean;
+  /**
+   * Whether this page has held a count that was on the device (read or written by it): once it
+   * has, that count going away means it was applied or discarded elsewhere.
+   */
+  readonly held: () => boolean;
 }
 
 /**
@@ -113,6 +121,7 @@ export function useStockTakingFile(
   // The team whose file was read: changes are written for it alone.
   const team = useRef<number>(undefined);
   const started = useRef(0);
+  const held = useRef(false);
   const mounted = useRef(true);
   const makeFile = useRef(startFrom);
 
@@ -137,6 +146,7 @@ export function useStockTakingFile(
       return;
     }
     team.current = teamId;
+    if (stored !== undefined) held.current = true;
     const next = makeFile.current(stored);
     latest.current = next;
     written.current = next;
@@ -154,12 +164,21 @@ export function useStockTakingFile(
     // another tab made meanwhile stays; a file of another location is not this count's base.
     new StockTakingStorage(team.current)
       .update((stored) => {
+        // Held here and gone now: applied or discarded elsewhere, so it is not made again from
+        // this page's memory (a file without items is not written).
+        if (stored === undefined && held.current) return GONE;
         if (stored === undefined) return update(makeFile.current(undefined));
         return stored.locationId === before.locationId ? update(stored) : update(before);
       })
       .then(
         (next) => {
           if (next === undefined) return;
+          if (next === GONE) {
+            if (seq === started.current) latest.current = written.current;
+            if (mounted.current) showSnackBar(Tr().addon_stocktaking_gone, { seconds: 3 });
+            return;
+          }
+          held.current = true;
           written.current = next;
           if (seq === started.current) latest.current = next;
           if (mounted.current) setFile(next);
@@ -178,8 +197,29 @@ export function useStockTakingFile(
 
   const current = useCallback(() => latest.current, []);
   const shown = useCallback(() => mounted.current, []);
+  const wasHeld = useCallback(() => held.current, []);
 
-  return { file, unreadable, load, change, current, writing: writes > 0, shown };
+  return { file, unreadable, load, change, current, writing: writes > 0, shown, held: wasHeld };
+}
+
+/**
+ * Why the count a page shows can no longer be posted, or none when it can: the device must still
+ * hold it as shown. A count the page held that is gone was applied or discarded in another tab;
+ * one of another location, or (with `sameCounts`) with other counts, is not the one on the screen.
+ */
+export async function staleStockTaking(
+  teamId: number | undefined,
+  shown: StockTakingFile,
+  held: boolean,
+  { sameCounts = true }: { readonly sameCounts?: boolean } = {},
+): Promise<string | undefined> {
+  const stored = await readStockTakingFile(new StockTakingStorage(teamId));
+  if (stored === 'unreadable') return Tr().location_addon_stocktaking_file_read_error;
+  if (stored === undefined) {
+    return held || (shown.items ?? []).length > 0 ? Tr().addon_stocktaking_gone : undefined;
+  }
+  if (stored.locationId !== shown.locationId) return Tr().addon_stocktaking_gone;
+  return !sameCounts || stored.equals(shown) ? undefined : Tr().addon_stocktaking_changed;
 }
 
 /**

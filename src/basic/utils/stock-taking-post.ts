@@ -1,7 +1,10 @@
 // The post of a finished stocktaking, the same in every team mode: one call under the loading
 // dialog; once it succeeded the team's file is forgotten, the done dialog shows and its button
-// reloads the store and goes to the root. A lost answer is looked for by syncing the quantities
-// again and asking the mode whether every posted line now has its count.
+// reloads the store and goes to the root. Right before the post the device must still hold the
+// count as the page shows it (another tab may have applied it); a lost answer is looked for by
+// syncing the quantities again and asking the mode whether every posted line now has its count.
+import { httpError, HttpException } from '../../common/model/http-error';
+import type { StockTakingFile } from '../../common/model/local/stock-taking-file';
 import { EmptyResp } from '../../common/model/response/empty-resp';
 import { StockTakingStorage } from '../../common/storage/stock-taking-storage';
 import { appMetrica } from '../../common/store/app-metrica';
@@ -14,6 +17,7 @@ import { Routes } from '../../routes/routes';
 import { Tr } from '../../tr';
 import { pathTo } from '../../routes/path-to';
 import type { Send, SendTeam } from '../../common/ui/use-send';
+import { staleStockTaking } from './stock-taking-file';
 
 export interface StockTakingPost {
   readonly store: AppStore;
@@ -21,6 +25,11 @@ export interface StockTakingPost {
   readonly teamId: number | undefined;
   /** The page's send (of `useSend`), which keeps a post left unknown. */
   readonly send: Send;
+  /** The count the request was made from, and whether the page held it on the device. */
+  readonly counts: StockTakingFile;
+  readonly held: boolean;
+  /** Runs when the count on the device is no longer the one shown, before the refusal shows. */
+  readonly onStale?: () => void;
   readonly post: (team: SendTeam) => Promise<EmptyResp>;
   /** The quantities the lost-answer check syncs before it asks `isSet`. */
   readonly syncs: readonly SyncStoreName[];
@@ -46,12 +55,23 @@ export function postStockTaking({
   store,
   teamId,
   send,
+  counts,
+  held,
+  onStale,
   post,
   syncs,
   isSet,
   onPosted,
 }: StockTakingPost): Promise<boolean> {
-  return send(Tr().hud_stocktaking_save, post, {
+  const checked = async (team: SendTeam) => {
+    const stale = await staleStockTaking(teamId, counts, held);
+    if (stale !== undefined) {
+      onStale?.();
+      throw new HttpException(httpError(409, 'stale-stocktaking', stale));
+    }
+    return post(team);
+  };
+  return send(Tr().hud_stocktaking_save, checked, {
     onSuccess: () => {
       onPosted?.();
       if (teamId !== undefined) {

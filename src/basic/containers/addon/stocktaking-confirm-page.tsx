@@ -22,9 +22,11 @@ import { closeStockTaking, postStockTaking } from '../../utils/stock-taking-post
 import { reviewEntries, StockTakingReviewList } from '../../utils/stock-taking-review';
 import {
   freshenForFinish,
+  staleStockTaking,
   UnreadableStockTaking,
   useStockTakingFile,
 } from '../../utils/stock-taking-file';
+import { showSnackBar } from '../../../common/ui/overlays/toasts';
 import { ProductDesc } from '../../widgets/product-desc';
 import { ProductWithAdditionalCountListItem } from '../../widgets/product-list-item';
 import { askCount, STOCKTAKING_BLUE } from './stocktaking-count';
@@ -49,7 +51,7 @@ export function StockTakingConfirmPage() {
     loading: selectIsProductLoading(s),
     syncError: selectSyncApiError(s),
   }));
-  const { file, unreadable, load, change, current } = useStockTakingFile(
+  const { file, unreadable, load, change, current, held } = useStockTakingFile(
     (stored) => stored ?? newStockTakingFile(),
   );
   const posted = useRef(false);
@@ -77,7 +79,14 @@ export function StockTakingConfirmPage() {
       closeStockTaking(store);
       return;
     }
-    if (file === undefined) return;
+    const shownCount = current();
+    if (file === undefined || shownCount === undefined) return;
+    // Applied or discarded in another tab: none of the questions below is about this count.
+    const stale = await staleStockTaking(teamId, shownCount, held(), { sameCounts: false });
+    if (stale !== undefined) {
+      showSnackBar(stale);
+      return;
+    }
     if (!(await freshenForFinish(store, ['Quantities'], load)) || !flight.shown()) return;
     const counts = current();
     if (counts === undefined) return;
@@ -100,6 +109,9 @@ export function StockTakingConfirmPage() {
       store,
       teamId,
       send,
+      counts,
+      held: held(),
+      onStale: () => void load(),
       post: (team) => API.stocktaking(team, request),
       syncs: ['Quantities'],
       // Posted, every line's stock is the count it set.

@@ -282,6 +282,47 @@ describe('StockTakingConfirmPage', () => {
     expect(platform.documents.files.get(FILE)).toBe(counted);
   });
 
+  // Another tab of the same device applies the count (and removes its file) or counts on.
+  it.each([
+    { when: 'before the tap', gone: true, beforeTap: true },
+    { when: 'while the question is up', gone: true, beforeTap: false },
+    { when: 'recounted while the question is up', gone: false, beforeTap: false },
+  ])('a count changed elsewhere $when posts nothing and says so', async ({ gone, beforeTap }) => {
+    const { posts } = server();
+    const { page, platform } = await openConfirm({ [FILE]: counted });
+    const elsewhere = () => {
+      if (gone) platform.documents.files.delete(FILE);
+      else platform.documents.files.set(FILE, JSON.stringify({ items: [{ id: 11, quantity: 5 }] }));
+    };
+    if (beforeTap) elsewhere();
+    fireEvent.click(page.getByText(Tr().addon_stocktaking_confirm_submit));
+    if (!beforeTap) {
+      await waitFor(() => page.getByText(Tr().addon_stocktaking_confirm_alert_content('2')));
+      elsewhere();
+      fireEvent.click(page.getByText(Tr().common_complete));
+    }
+    const said = gone ? Tr().addon_stocktaking_gone : Tr().addon_stocktaking_changed;
+    await waitFor(() => expect(shownSnackBar()).toBe(said));
+    await settle();
+    expect(posts).toEqual([]);
+    // Nothing counted is shown, so no question about setting every unit to 0 was asked.
+    expect(
+      page.queryByText(Tr().addon_stocktaking_confirm_alert_nothing_counted_content('4')),
+    ).toBeNull();
+  });
+
+  it('a count applied elsewhere is not made again by a correction here', async () => {
+    server();
+    const { page, platform } = await openConfirm({ [FILE]: counted });
+    platform.documents.files.delete(FILE);
+    const row = page.getAllByTestId('stocktaking-row')[0]!;
+    fireEvent.click(row.querySelector('.vr-tappable') ?? row);
+    fireEvent.change(await page.findByTestId('adjust-field'), { target: { value: '3' } });
+    fireEvent.click(page.getAllByText(Tr().common_apply).at(-1)!);
+    await waitFor(() => expect(shownSnackBar()).toBe(Tr().addon_stocktaking_gone));
+    expect(platform.documents.files.has(FILE)).toBe(false);
+  });
+
   it('with nothing counted, says that every unit goes to 0', async () => {
     const { posts } = server();
     const { page } = await openConfirm({});

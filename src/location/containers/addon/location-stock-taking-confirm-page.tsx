@@ -23,9 +23,11 @@ import { SubmitStyle } from '../../../common/ui/submit-style';
 import { askStockTakingCount } from '../../../basic/containers/addon/stocktaking-count';
 import {
   freshenForFinish,
+  staleStockTaking,
   UnreadableStockTaking,
   useStockTakingFile,
 } from '../../../basic/utils/stock-taking-file';
+import { showSnackBar } from '../../../common/ui/overlays/toasts';
 import { shownCounts } from '../../../basic/containers/addon/stocktaking-model';
 import { BarcodeDesc } from '../../../basic/widgets/barcode-desc';
 import { ProductWithAdditionalCountListItem } from '../../../basic/widgets/product-list-item';
@@ -153,6 +155,15 @@ export function LocationStockTakingConfirmPage({
 
   const finish = () =>
     run(async (send) => {
+      const teamId = store.getState().teamPrefs?.id;
+      const shownCount = count.current();
+      if (shownCount === undefined) return;
+      // Applied or discarded in another tab: none of the questions below is about this count.
+      const stale = await staleStockTaking(teamId, shownCount, count.held(), { sameCounts: false });
+      if (stale !== undefined) {
+        showSnackBar(stale);
+        return;
+      }
       if (!(await freshenForFinish(store, ['LocationQuantities'], count.load))) return;
       const current = count.current();
       const fresh = selectLocationList(store.getState())?.resp;
@@ -161,8 +172,11 @@ export function LocationStockTakingConfirmPage({
       if (!(await mayPost(lines, location?.name ?? '')) || !count.shown()) return;
       await postStockTaking({
         store,
-        teamId: store.getState().teamPrefs?.id,
+        teamId,
         send,
+        counts: current,
+        held: count.held(),
+        onStale: () => void count.load(),
         post: (team) =>
           LocationAPI.locationStocktaking(team, stockTakingRequest(current, lines.lines)),
         syncs: ['LocationQuantities'],

@@ -160,6 +160,20 @@ describe('LocationStockTakingConfirmPage', () => {
     expect(server.posts.length).toBe(1);
   });
 
+  it.each([
+    ['applied in another tab', undefined, Tr().addon_stocktaking_gone],
+    ['moved to another location', { ...counted, locationId: 11 }, Tr().addon_stocktaking_gone],
+  ])('a count %s meanwhile posts nothing and says so', async (_, elsewhere, said) => {
+    const server = heldServer();
+    await open('/location/addon/stocktaking/confirm/10', counted);
+    if (elsewhere === undefined) platform?.documents.files.delete(FILE);
+    else platform?.documents.files.set(FILE, JSON.stringify(elsewhere));
+    submit();
+    await waitFor(() => expect(shownSnackBar()).toBe(said));
+    await settle();
+    expect(server.posts).toEqual([]);
+  });
+
   it('keeps the file and shows the server message when posting fails', async () => {
     const server = heldServer();
     const { stored } = await open('/location/addon/stocktaking/confirm/10', counted);
