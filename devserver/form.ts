@@ -29,10 +29,13 @@ export class Form {
     return v;
   }
 
-  /** A required text that must hold more than blanks (names, codes). */
+  /**
+   * A required text that must show something (names, codes): blanks and invisible characters
+   * alone, such as a zero-width space, are no name.
+   */
   name(key: string, max = 200): string {
     const v = this.text(key, max);
-    if (v.trim() === '') throw badRequest(M.required(key));
+    if (!visible(v)) throw badRequest(M.required(key));
     return v;
   }
 
@@ -127,4 +130,9 @@ export function optWholeNumber(v: unknown, key: string): number | undefined {
 export function textValue(v: unknown, key: string): string {
   if (typeof v !== 'string') throw badRequest(M.unreadable(key));
   return v;
+}
+
+/** Whether the text holds a character that shows: not only blanks, controls or format marks. */
+export function visible(text: string): boolean {
+  return !/^[\p{White_Space}\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}]*$/u.test(text);
 }

@@ -148,6 +148,18 @@ export const M = {
     '이동할 두 위치를 서로 다르게 선택해 주세요.',
   ),
   movedQuantity: t('A moved quantity must be more than 0.', '이동 수량은 0보다 커야 해요.'),
+  stockInQuantity: t(
+    'Each item of a stock in needs a quantity of 1 or more.',
+    '입고할 품목의 수량은 1 이상이어야 해요.',
+  ),
+  stockOutQuantity: t(
+    'Each item of a stock out needs a quantity of 1 or more.',
+    '출고할 품목의 수량은 1 이상이어야 해요.',
+  ),
+  moveToItself: t(
+    'Stock cannot move from a unit to itself. Choose another unit.',
+    '같은 재고 단위로는 옮길 수 없어요. 다른 재고 단위를 선택해 주세요.',
+  ),
   attrType: t(
     'Choose text, number, date or barcode as the attribute type.',
     '속성 유형은 텍스트, 숫자, 날짜, 바코드 중에서 선택해 주세요.',

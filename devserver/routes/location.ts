@@ -23,6 +23,7 @@ import {
 } from '../stock';
 import { compact, locationMovementWire } from '../wire';
 import { M } from '../messages';
+import { demandLineSigns } from '../line-signs';
 import {
   accessForType,
   dayCounts,
@@ -77,6 +78,8 @@ function readBody(team: Team, form: Form): LocationBody {
   if (type === LOC_MOVE && fromLocationId === toLocationId) throw badRequest(M.moveTwoLocations);
   const vendorId = form.optInt('vendor_id');
   if (vendorId !== undefined && !team.vendors.get(vendorId)) throw badRequest(M.unknownVendor);
+  const lines = readLines(team, form);
+  demandLineSigns(type, lines);
   return {
     type,
     txTime: form.optInt('tx_time', 0),
@@ -84,7 +87,7 @@ function readBody(team: Team, form: Form): LocationBody {
     toLocationId,
     vendorId,
     memo: form.optText('memo', 2000),
-    lines: readLines(team, form),
+    lines,
   };
 }
 

@@ -14,6 +14,7 @@ import type { Movement, MovementLine, Team, User } from '../state';
 import { TX_ADJUST, TX_UNIT_MOVE, applyMovement, revertMovement, settle } from '../stock';
 import { movementWire } from '../wire';
 import { M } from '../messages';
+import { demandLineSigns } from '../line-signs';
 import {
   accessForType,
   dayCounts,
@@ -130,11 +131,9 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
       const type = fixedType ?? form.optInt('tx_type', 0, TX_UNIT_MOVE);
       const { user, team } = accessForType(c, ctx, type, movementFeature);
       const body = readMovementBody(team, form);
-      recordMovement(
-        team,
-        book,
-        newMovement(ctx, 'tx', user, body, fixedType ?? requiredType(body)),
-      );
+      const movementType = fixedType ?? requiredType(body);
+      demandLineSigns(movementType, body.lines);
+      recordMovement(team, book, newMovement(ctx, 'tx', user, body, movementType));
       return ok(c);
     });
   post('tx/v1');
@@ -150,6 +149,7 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
     demand(team, member, movementFeature(m.type));
     const body = readMovementBody(team, form);
     if (body.type !== undefined) demand(team, member, movementFeature(body.type));
+    demandLineSigns(body.type ?? m.type, body.lines);
     const at = ctx.state.now();
     // An edited adjustment carries its differences, so its lines apply as plain changes.
     for (const line of body.lines) if (m.type === TX_ADJUST) line.acc = undefined;
@@ -198,6 +198,7 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
     for (const { src, dst } of moves) {
       if (dst.length === 0) throw badRequest(M.noLines);
       if (dst.some((d) => d.quantity <= 0)) throw badRequest(M.movedQuantity);
+      if (dst.some((d) => d.id === src)) throw badRequest(M.moveToItself);
       lines.push(lineOf(src, -dst.reduce((s, d) => s + d.quantity, 0)));
       for (const d of dst) lines.push(lineOf(d.id, d.quantity));
     }
@@ -211,6 +212,7 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
     const type = form.optInt('tx_type', 0, TX_UNIT_MOVE);
     const { user, team } = accessForType(c, ctx, type, pendingFeature);
     const body = readMovementBody(team, form);
+    demandLineSigns(requiredType(body), body.lines);
     team.pending.push(newMovement(ctx, 'pending', user, body, requiredType(body)));
     return ok(c);
   });
@@ -222,6 +224,7 @@ export function movementRoutes(app: Hono<Env>, ctx: ServerContext): void {
     demand(team, member, pendingFeature(m.type));
     const body = readMovementBody(team, form);
     if (body.type !== undefined) demand(team, member, pendingFeature(body.type));
+    demandLineSigns(body.type ?? m.type, body.lines);
     m.type = body.type ?? m.type;
     m.txTime = body.txTime ?? m.txTime;
     m.vendorId = body.vendorId;
