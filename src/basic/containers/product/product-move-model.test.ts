@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { attrDef, barcodeRow, catalogueIndex, unitRow } from '../../../testing/fixtures';
 import {
   moveRequest,
+  movesToItself,
   moveSubtitle,
   planQuantity,
   planTotal,
@@ -119,5 +120,20 @@ describe('moveSubtitle', () => {
   ])('%s', (_, attr, expected) => {
     const index = catalogueIndex([barcodeRow(1)], [unitRow(10, 1, { attr })], [], spec);
     expect(moveSubtitle(index.productById(10)!)).toBe(expected);
+  });
+});
+
+describe('movesToItself', () => {
+  it('tells a plan that gives the source its own stock', () => {
+    expect(movesToItself(11, apply([[12, 2]]))).toBe(false);
+    expect(
+      movesToItself(
+        11,
+        apply([
+          [12, 2],
+          [11, 1],
+        ]),
+      ),
+    ).toBe(true);
   });
 });

@@ -26,6 +26,11 @@ export function planTotal(plan: MovePlan): number {
   return total;
 }
 
+/** Whether the plan gives the source some of its own stock, which moves nothing. */
+export function movesToItself(sourceId: number, plan: MovePlan): boolean {
+  return (plan.get(sourceId) ?? 0) > 0;
+}
+
 /** The move of `sourceId` to the plan's destinations, or none when nothing is planned. */
 export function moveRequest(sourceId: number, plan: MovePlan): MoveProductReq | undefined {
   const dst = [...plan]

@@ -26,6 +26,7 @@ import { Tr } from '../../../tr';
 import { sendMove } from './product-move-call';
 import {
   moveRequest,
+  movesToItself,
   moveSubtitle,
   planQuantity,
   planTotal,
@@ -103,6 +104,10 @@ export function ProductMovePage({ params, close }: PageProps<ScreenParams<'Produ
 
   const submit = () =>
     flight.run(async (send) => {
+      if (source !== undefined && movesToItself(source.id, plan)) {
+        showSnackBar(Tr().move_product_error_same_unit, { seconds: 3 });
+        return;
+      }
       const request = source === undefined ? undefined : moveRequest(source.id, plan);
       if (request === undefined) {
         showSnackBar(Tr().inout_required_product_error_text, { seconds: 3 });

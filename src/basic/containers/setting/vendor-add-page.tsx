@@ -19,7 +19,8 @@ import { sourceIn, type RecordSource } from '../../../routes/record-gate-model';
 import type { PageProps } from '../../../routes/page-props';
 import type { VendorTypeCode } from '../../../routes/route-words';
 import { Tr } from '../../../tr';
-import { vendorTexts, vendorToSend, type VendorFields } from './vendor-model';
+import { vendorFormError, vendorTexts, vendorToSend, type VendorFields } from './vendor-model';
+import { showSnackBar } from '../../../common/ui/overlays/toasts';
 import { useSend } from '../../../common/ui/use-send';
 
 export interface VendorAddParams {
@@ -106,6 +107,11 @@ function VendorForm({
 
   const submit = () =>
     run(async (send) => {
+      const error = vendorFormError(fields);
+      if (error !== undefined) {
+        showSnackBar(tr[error], { seconds: 3 });
+        return;
+      }
       const vendor = vendorToSend(type, stored, fields);
       const ok = await send<unknown>(
         tr[stored ? texts.hudEdit : texts.hudAdd],

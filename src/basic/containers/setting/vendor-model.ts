@@ -5,6 +5,7 @@ import { VendorItem } from '../../../common/model/response/vendor-item';
 import { VendorType } from '../../../common/model/response/vendors-resp';
 import type { TextKey } from '../../../common/localize/text-key';
 import type { VendorTypeCode } from '../../../routes/route-words';
+import { showsText } from '../../../common/utils/shows-text';
 
 export const STARRED_RANK = 1;
 
@@ -49,6 +50,11 @@ export interface VendorFields {
   readonly email: string;
   readonly address: string;
   readonly memo: string;
+}
+
+/** Why the form cannot be sent, or none: a name of blanks or invisible characters is no name. */
+export function vendorFormError(fields: VendorFields): TextKey | undefined {
+  return showsText(fields.name) ? undefined : 'vendor_add_error_no_name';
 }
 
 /** What OK sends: a new vendor (id -1, no rank), or the stored one with the fields replaced. */

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // The vendor pages opened by path: starred first, the star sent with the rest
-// unchanged, the add body, and the detail's empty contact rows.
+// unchanged, the add body, no send without a visible name, and the detail's empty contact rows.
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { VendorItem } from '../../../common/model/response/vendor-item';
@@ -9,6 +9,7 @@ import { installEnglishStrings } from '../../../testing/english-strings';
 import { renderPage } from '../../../testing/render-page';
 import { Tr } from '../../../tr';
 import { scriptedServer } from '../../../testing/scripted-server';
+import { shownSnackBar } from '../../../common/ui/overlays/toasts';
 
 installEnglishStrings();
 
@@ -66,6 +67,23 @@ describe('the vendor pages', () => {
       ['address', ''],
     ]);
   });
+
+  it.each([
+    ['added', '/vendor-add/in/', ''],
+    ['renamed', '/vendor-add/in/1', '\u200b '],
+  ])(
+    'sends nothing for a vendor %s without a visible name, and says why',
+    async (_, path, name) => {
+      const server = scriptedServer();
+      const page = await open(path);
+      fireEvent.change(page.getByLabelText(Tr().vendor_add_name_title), {
+        target: { value: name },
+      });
+      act(() => void fireEvent.click(page.getByText(Tr().common_ok)));
+      await waitFor(() => expect(shownSnackBar()).toBe(Tr().vendor_add_error_no_name));
+      expect(server.changes()).toEqual([]);
+    },
+  );
 
   it('shows not-set for a missing phone, no icon for an empty one, and calls nothing on tap', async () => {
     scriptedServer();
