@@ -1,7 +1,8 @@
 // What the stand-in refuses as the service does, over HTTP and in both languages: a movement
 // line whose sign does not fit its type (so that a role allowed stock in cannot take stock out
 // by a negative stock in), in posts, edits and pending saves of both modes; a name of blanks or
-// invisible characters alone; and a move from a stock unit to itself.
+// invisible characters alone; a move from a stock unit to itself; and the removal of a pending
+// movement that is gone already (the second confirmation of one).
 
 import { describe, expect, it } from 'vitest';
 import { MEMBER_EMAIL, TEAM_BASIC, TEAM_LOCATION, TEAM_UNIT } from './seed';
@@ -142,14 +143,16 @@ async function expectRefused(
   client: TestClient,
   [method, path, form]: Call,
   [en, ko]: readonly string[],
+  status = 400,
+  code = 'bad-request',
 ) {
   for (const [headers, msg] of [
     [EN, en],
     [KO, ko],
   ] as const) {
     const a = await client.call(method, path, form, headers);
-    expect(a.status, `${method} ${path} ${JSON.stringify(form)}`).toBe(400);
-    expect(a.json()).toEqual({ msg, code: 'bad-request' });
+    expect(a.status, `${method} ${path} ${JSON.stringify(form)}`).toBe(status);
+    expect(a.json()).toEqual({ msg, code });
   }
 }
 
@@ -253,6 +256,23 @@ describe('names and moves that are no change', () => {
       'POST',
       `/api/${TEAM_UNIT}/tx/move-product`,
       move([{ product_id: sibling.id, quantity: 2 }]),
+    );
+  });
+});
+
+describe('a pending movement removed once already', () => {
+  it.each([
+    ['basic', `${basic}/pending`],
+    ['location', `${loc}/location-pending`],
+  ])('is refused the second time (%s), in both languages', async (_, path) => {
+    const { items } = await demo.get<{ items: { id: number }[] }>(path);
+    await demo.ok('DELETE', `${path}/${items[0]!.id}`);
+    await expectRefused(
+      demo,
+      ['DELETE', `${path}/${items[0]!.id}`, {}],
+      ['This pending movement no longer exists.', '이 대기 중인 입출고가 더 이상 없어요.'],
+      404,
+      'not-found',
     );
   });
 });
