@@ -3,8 +3,10 @@
 // (so two tabs counting one stocktaking keep each other's counts), the screen showing a change
 // only once it is on the device. Writes of one file run in the order they were started,
 // so the last change is the one that stays; a failed write is reported, and a file that cannot
-// be read is left as it is until the member discards it where a count is started. The questions
-// asked before a count in progress is continued or reset sit here too.
+// be read is left as it is until the member discards it where a count is started. A count the
+// page held that went away meanwhile (applied or discarded in another tab) is not made again by
+// a change here, and is no longer posted (`staleStockTaking`). The questions asked before a count
+// in progress is continued or reset sit here too.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StockTakingFile } from '../../common/model/local/stock-taking-file';
 import { StockTakingStorage } from '../../common/storage/stock-taking-storage';
