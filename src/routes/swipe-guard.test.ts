@@ -32,7 +32,11 @@ function guardedOutlet(holds: boolean) {
   const calls: string[] = [];
   const asked: string[] = [];
   outlet.swipeHandler = routerHandler(calls);
-  guardSwipeBack(outlet as unknown as HTMLElement, () => holds, () => void asked.push('ask'));
+  guardSwipeBack(
+    outlet as unknown as HTMLElement,
+    () => holds,
+    () => void asked.push('ask'),
+  );
   return { outlet, calls, asked, handler: () => outlet.swipeHandler! };
 }
 
