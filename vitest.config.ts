@@ -2,8 +2,15 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
 // Tests that turn texts and instants into calendar days, day sections and filter bounds run
-// again on device clocks around the world: east and west of UTC, and at a 45-minute offset.
-const DEVICE_ZONES = ['UTC', 'Asia/Seoul', 'America/Los_Angeles', 'Pacific/Chatham'];
+// again on device clocks around the world: east and west of UTC, and at a 45-minute offset; a
+// phone in New York with a team in Seoul puts the two a calendar day apart.
+const DEVICE_ZONES = [
+  'UTC',
+  'Asia/Seoul',
+  'America/Los_Angeles',
+  'America/New_York',
+  'Pacific/Chatham',
+];
 const zoneTests = [
   'src/basic/widgets/in-out-calendar.test.tsx',
   'src/location/widgets/location-in-out-calendar.test.tsx',
@@ -13,6 +20,7 @@ const zoneTests = [
   'src/basic/containers/main/in-out-history-model.test.ts',
   'src/basic/presentation/inout-list/in-out-list-model.test.ts',
   'src/basic/presentation/inout-filter/in-out-filter-model.test.ts',
+  'src/common/ui/tx-time-text.test.ts',
 ];
 
 // Logic runs under node; component tests opt into the DOM emulator with a

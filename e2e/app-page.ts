@@ -63,7 +63,7 @@ export function stored(page: Page, key: string): Promise<string | null> {
 export async function phoneWith(
   browser: Browser,
   stored: Record<string, string>,
-  options: { readonly locale?: string } = {},
+  options: { readonly locale?: string; readonly timezoneId?: string } = {},
 ): Promise<BrowserContext> {
   const context = await newPhoneContext(browser, options);
   await context.addInitScript((entries: Record<string, string>) => {
@@ -195,7 +195,7 @@ export interface Phones {
   /** A phone whose preferences hold `stored` (see `phoneWith`), closed after the test. */
   phoneWith(
     stored: Record<string, string>,
-    options?: { readonly locale?: string },
+    options?: { readonly locale?: string; readonly timezoneId?: string },
   ): Promise<BrowserContext>;
   /**
    * The demo user signed in on `team` at `path`; a Korean locale also stores the

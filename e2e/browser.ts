@@ -81,10 +81,13 @@ function watchPage(page: Page): void {
   });
 }
 
-/** A phone-sized touch context; `locale` is the browser's language ("ko-KR" for Korean screens). */
+/**
+ * A phone-sized touch context; `locale` is the browser's language ("ko-KR" for Korean screens),
+ * `timezoneId` the phone's own clock zone ("America/New_York"; the machine's when absent).
+ */
 export async function newPhoneContext(
   browser: Browser,
-  { locale = 'en-US' }: { readonly locale?: string } = {},
+  { locale = 'en-US', timezoneId }: { readonly locale?: string; readonly timezoneId?: string } = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: PHONE,
@@ -92,6 +95,7 @@ export async function newPhoneContext(
     isMobile: true,
     deviceScaleFactor: 2,
     locale,
+    ...(timezoneId === undefined ? {} : { timezoneId }),
   });
   context.on('page', watchPage);
   return context;

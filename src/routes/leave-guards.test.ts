@@ -72,4 +72,20 @@ describe('LeaveGuards', () => {
     h.guards.forget('composer');
     expect(h.attempt()).toBe('left');
   });
+
+  it('holds the whole app while any page holds work, not once it is posted or discarded', async () => {
+    const g = guarded(true);
+    g.guards.set('picker', { needed: () => false, ask: () => Promise.resolve(true) });
+    expect(g.guards.anyHolds()).toBe(true);
+    // Discarded: the question answered with leave.
+    g.attempt();
+    g.answers[0]?.(true);
+    await flush();
+    expect(g.guards.anyHolds()).toBe(false);
+    // Posted: the page closes itself.
+    const posted = guarded(true);
+    posted.guards.release('composer');
+    expect(posted.guards.anyHolds()).toBe(false);
+    expect(guarded(false).guards.anyHolds()).toBe(false);
+  });
 });

@@ -47,6 +47,15 @@ export class LeaveGuards {
   }
 
   /**
+   * Whether any page, on top or under others, would lose work if the whole app went now (a
+   * reload, another address typed): the browser asks its own question then.
+   */
+  anyHolds(): boolean {
+    for (const key of this.#guards.keys()) if (this.holds(key)) return true;
+    return false;
+  }
+
+  /**
    * The page `key` is to be left by `leave`: at once when nothing would be lost, else once the
    * user agrees. While its question is open, further attempts are ignored.
    */

@@ -23,6 +23,7 @@ import {
   forgetPage,
   leavePage,
   listenSystemBack,
+  listenUnload,
   routeVisited,
   Routes,
   setPageExit,
@@ -276,6 +277,7 @@ function NavigatorBridge() {
     routeVisited(visitOf(info));
   }, [info]);
   useEffect(listenSystemBack, []);
+  useEffect(listenUnload, []);
   return null;
 }
 

@@ -215,6 +215,21 @@ export function listenSystemBack(): () => void {
   return () => document.removeEventListener('ionBackButton', onBack);
 }
 
+/**
+ * A reload or another address would drop every page at once: while a page holds work, the
+ * browser asks its own question first. Answers the stop.
+ */
+export function listenUnload(): () => void {
+  const onUnload = (event: BeforeUnloadEvent) => {
+    if (!guards.anyHolds()) return;
+    event.preventDefault();
+    // Older engines ask only when the event carries a text; the text itself is not shown.
+    event.returnValue = '';
+  };
+  window.addEventListener('beforeunload', onUnload);
+  return () => window.removeEventListener('beforeunload', onUnload);
+}
+
 /** The way back of the page on top, if it has one (the root has none). */
 export function topPageExit(): (() => void) | undefined {
   const top = results.top;

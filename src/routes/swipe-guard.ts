@@ -1,5 +1,7 @@
-// The swipe from the screen's edge goes back through the page's leave guard: on a page that
-// would ask, the swipe does not start and the page asks instead.
+// The swipe from the screen's edge goes back through the page's leave guard. A touch in the
+// edge zone is only a tap until the finger has moved past the gesture's threshold: the tap does
+// what the row under it does, and only a swipe that has started asks, on a page that would ask,
+// instead of moving the page.
 
 interface SwipeHandler {
   canStart(): boolean;
@@ -8,6 +10,27 @@ interface SwipeHandler {
 }
 
 const guarded = new WeakSet<SwipeHandler>();
+
+/**
+ * The router's swipe handler `handler`, asked through `holds` and `ask`: `canStart` (called on
+ * every touch-down in the edge zone) asks nothing; `onStart` (the threshold passed) asks when
+ * the page on top would ask, and then the page is not moved.
+ */
+export function guardedSwipeHandler(
+  handler: SwipeHandler,
+  holds: () => boolean,
+  ask: () => void,
+): SwipeHandler {
+  return {
+    canStart: () => handler.canStart(),
+    onStart: () => {
+      // Without its start the outlet has no animation to move or end, and calls no `onEnd`.
+      if (holds()) ask();
+      else handler.onStart();
+    },
+    onEnd: (shouldContinue) => handler.onEnd(shouldContinue),
+  };
+}
 
 /**
  * Wraps the swipe handler the router gives the outlet element `outlet`, now and whenever it
@@ -31,16 +54,7 @@ export function guardSwipeBack(
     Reflect.set(accessor, 'swipeHandler', value, el);
   const wrap = (handler: SwipeHandler | undefined): SwipeHandler | undefined => {
     if (!handler || guarded.has(handler)) return handler;
-    const wrapped: SwipeHandler = {
-      canStart: () => {
-        if (!handler.canStart()) return false;
-        if (!holds()) return true;
-        ask();
-        return false;
-      },
-      onStart: () => handler.onStart(),
-      onEnd: (shouldContinue) => handler.onEnd(shouldContinue),
-    };
+    const wrapped = guardedSwipeHandler(handler, holds, ask);
     guarded.add(wrapped);
     return wrapped;
   };

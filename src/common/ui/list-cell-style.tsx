@@ -37,6 +37,9 @@ function placement(alignment: Alignment): CSSProperties {
   };
 }
 
+/** The least room between a row's title and its value. */
+const TITLE_GAP = 10;
+
 export type CellTap = (target: HTMLElement, value: unknown) => void;
 
 /** An icon value (recoloured grey in the accessory slot) or any other control. */
@@ -160,6 +163,8 @@ export function ListCellStyle(props: ListCellStyleProps) {
         display: 'flex',
         alignItems: crossAlignment === 'top' ? 'flex-start' : 'center',
         justifyContent: 'space-between',
+        // A long value is cut with an ellipsis this far from its title, never running into it.
+        columnGap: TITLE_GAP,
         padding: `${verticalPadding}px ${rightPadding}px ${verticalPadding}px 20px`,
       }}
     >

@@ -14,7 +14,6 @@ import {
   pendingPlan,
   shortStockContent,
   submitPlan,
-  txTimeText,
 } from './in-out-add-model';
 
 beforeAll(() => installEnglishStrings());
@@ -143,10 +142,6 @@ describe('movement time', () => {
       Date.UTC(2026, 11, 26) - 9 * 3600_000,
     );
     TeamDateTime.init();
-  });
-  it('the chip says now until a day is chosen', () => {
-    expect(txTimeText(undefined)).toBe(Tr().tx_time_present);
-    expect(txTimeText(Date.UTC(2026, 2, 4, 12))).toMatch(/2026/);
   });
 });
 

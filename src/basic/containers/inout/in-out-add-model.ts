@@ -2,7 +2,6 @@
 // request it starts from, what a submit or a pending save sends and where, the stock warning of a
 // stock-out, the time chip's text and when leaving must ask first.
 import type { ProductListResp } from '../../../common/model/catalogue/product-list-resp';
-import { dateDisplayFormat } from '../../../common/model/date-display';
 import { InOutType } from '../../../common/model/in-out-type';
 import { AddInOutReq } from '../../../common/model/request/add-in-out-req';
 import { InOutProductItemReq } from '../../../common/model/request/in-out-product-item-req';
@@ -167,12 +166,6 @@ export function leaveGuard(
   if (req.items.length === 0) return undefined;
   const texts = inOutTypeTexts(type);
   return { title: texts.leaveTitle, content: texts.leaveContent };
-}
-
-/** The time chip: "now" until a day is chosen, then that day's long date in team time. */
-export function txTimeText(txTime: number | undefined): string {
-  if (txTime === undefined) return Tr().tx_time_present;
-  return dateDisplayFormat().format(TeamDateTime.fromTimestamp(txTime));
 }
 
 /** A picked day as the movement time: the instant it begins in the team's zone. */

@@ -9,7 +9,7 @@ import { ScanUtils } from '../../../common/scanner/scan-utils';
 import { ScannerCloseIcon, ScannerPageFrame } from '../../../common/scanner/scanner-page';
 import { ScannerTextButton } from '../../../common/scanner/scanner-ui';
 import { ScannerWidget } from '../../../common/scanner/scanner-widget';
-import { showEditedAlert } from '../../../common/ui/dialogs/dialog-alert';
+import { showCodeAlert } from '../../../common/ui/dialogs/dialog-alert';
 import { debugLog } from '../../../common/utils/debug-log';
 import { usePageFrame } from '../../../routes/page-frame';
 import { Routes } from '../../../routes/routes';
@@ -54,8 +54,7 @@ export function ProductScanPage({ close, channel }: ProductScanPageProps) {
   };
 
   const manuallyInput = async () => {
-    const text = await showEditedAlert('', Tr().product_scan_alert_manual_input_title, {
-      maxLines: 1,
+    const text = await showCodeAlert('', Tr().product_scan_alert_manual_input_title, {
       ok: Tr().common_complete,
       toolkitAlert: true,
     });

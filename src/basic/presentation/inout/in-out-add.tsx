@@ -19,6 +19,7 @@ import { ListCellStyle } from '../../../common/ui/list-cell-style';
 import { colors, readableOn } from '../../../common/ui/palette';
 import { chooseLineAction, chooseTxTimeAction } from '../../../common/ui/sheets/movement-sheets';
 import { TxTimeChip } from '../../../common/ui/tx-time-chip';
+import { txTimeText } from '../../../common/ui/tx-time-text';
 import { alertBottomSheet, IconBottomSheetAction } from '../../../common/ui/sheets/bottom-sheet';
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { SvgWidget } from '../../../common/ui/svg-widget';
@@ -34,7 +35,6 @@ import {
   dayStartOf,
   inOutTypeTexts,
   linesCountText,
-  txTimeText,
 } from '../../containers/inout/in-out-add-model';
 import { useShown } from '../../../common/ui/use-shown';
 import { pathTo } from '../../../routes/path-to';

@@ -12,7 +12,7 @@ import {
   adjustDialog,
   InOutQuantity,
 } from '../../../common/ui/dialogs/dialog-adjust';
-import { showAboutAlert, showEditedAlert } from '../../../common/ui/dialogs/dialog-alert';
+import { showAboutAlert, showCodeAlert } from '../../../common/ui/dialogs/dialog-alert';
 import { EllipsisText } from '../../../common/ui/ellipsis-text';
 import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { AttrSection } from '../../../common/ui/item-form';
@@ -80,9 +80,8 @@ function SkuRow({ sku, onChanged }: { sku?: string; onChanged: (sku?: string) =>
       const result = await scanOneCode();
       if (result?.hasData && result.data !== undefined) onChanged(result.data);
     } else if (method === 'manual') {
-      const text = await showEditedAlert(sku ?? '', tr.common_manual_input, {
+      const text = await showCodeAlert(sku ?? '', tr.common_manual_input, {
         content: tr.barcode_add_alert_manual_content,
-        maxLines: 1,
       });
       if (text !== undefined && text !== '') onChanged(text);
     } else if (method === 'automate') {

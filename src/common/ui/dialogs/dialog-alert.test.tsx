@@ -9,6 +9,7 @@ import {
   showAlertCheckboxConfirm,
   showAlertConfirm,
   showAlertDelete,
+  showCodeAlert,
   showEditedAlert,
   showLoading,
 } from './dialog-alert';
@@ -135,6 +136,42 @@ describe('text-input dialog in the toolkit alert', () => {
     expect(alert.inputs[0]?.value).toBe('A-1');
     await finish(alert);
     await expect(result).resolves.toBe(expected);
+    alert.remove();
+  });
+});
+
+describe('typed-code dialog', () => {
+  const field = () => screen.getByTestId<HTMLInputElement>('alert-input');
+
+  it.each([
+    ['Enter', () => fireEvent.keyDown(field(), { key: 'Enter' })],
+    ['OK', () => fireEvent.click(button(Tr().common_ok))],
+  ])('is one line: %s gives the code without the blanks around it', async (_, finish) => {
+    const result = opened(() => showCodeAlert('', 'Code'));
+    expect(field().tagName).toBe('INPUT');
+    fireEvent.change(field(), { target: { value: ' 8800000000015\t ' } });
+    act(() => {
+      finish();
+    });
+    await expect(result).resolves.toBe('8800000000015');
+  });
+
+  it('gives nothing on Cancel', async () => {
+    const result = opened(() => showCodeAlert('A-1', 'Code'));
+    act(() => {
+      fireEvent.click(button(Tr().common_cancel));
+    });
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('in the toolkit alert, Enter in its field submits the trimmed code', async () => {
+    const result = showCodeAlert('', 'Code', { toolkitAlert: true });
+    await vi.waitFor(() => expect(document.querySelector('ion-alert input')).not.toBeNull());
+    const alert = document.querySelector('ion-alert')!;
+    const input = alert.querySelector('input')!;
+    input.value = '8800000000015 ';
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await expect(result).resolves.toBe('8800000000015');
     alert.remove();
   });
 });

@@ -212,6 +212,19 @@ export async function showEditedAlert(
   return result === false ? undefined : current;
 }
 
+/**
+ * A code typed by hand (a barcode, a stock unit's code): one line, whose Enter or Go submits
+ * as OK does; the code comes back without the blanks around it, nothing on Cancel.
+ */
+export async function showCodeAlert(
+  initial: string,
+  title: string,
+  options: Omit<EditedAlertOptions, 'maxLines'> = {},
+): Promise<string | undefined> {
+  const text = await showEditedAlert(initial, title, { ...options, maxLines: 1 });
+  return text?.trim();
+}
+
 /** The toolkit's alert with one text field: the typed text on OK, nothing on any other close. */
 function toolkitEditedAlert(
   initial: string,
@@ -225,7 +238,12 @@ function toolkitEditedAlert(
         header: title,
         message: options.content,
         inputs: [
-          { name: 'text', type: 'text', value: initial, attributes: { 'aria-label': title } },
+          {
+            name: 'text',
+            type: 'text',
+            value: initial,
+            attributes: { 'aria-label': title, enterkeyhint: 'done' },
+          },
         ],
         buttons: [
           { text: Tr().common_cancel, role: 'cancel', handler: () => resolve(undefined) },
@@ -239,6 +257,15 @@ function toolkitEditedAlert(
         ],
       });
       void alert.onDidDismiss().then(() => resolve(undefined));
+      if (options.maxLines === 1) {
+        // One line: the keyboard's Enter (or Go) submits, as OK does, rather than being typed.
+        alert.addEventListener('keydown', (event) => {
+          if (event.key !== 'Enter' || !(event.target instanceof HTMLInputElement)) return;
+          event.preventDefault();
+          resolve(event.target.value);
+          void alert.dismiss(undefined, 'confirm');
+        });
+      }
       await alert.present();
     };
     present().catch(() => resolve(undefined));

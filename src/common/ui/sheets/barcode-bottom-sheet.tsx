@@ -2,7 +2,7 @@
 import { Tr } from '../../../tr';
 import { randomBarcodeEan13 } from '../../utils/random-codes';
 import { scanOneCode } from '../bars/scan-code';
-import { showEditedAlert } from '../dialogs/dialog-alert';
+import { showCodeAlert } from '../dialogs/dialog-alert';
 import { Glyph, Glyphs } from '../glyph';
 import { colors } from '../palette';
 import { SvgWidget } from '../svg-widget';
@@ -39,9 +39,8 @@ export function alertBottomSheetBarcode(current?: string): Promise<string | unde
         rightIcon={arrow}
         onTap={() => {
           reportInputType('manual');
-          void showEditedAlert(current ?? '', tr.common_manual_input, {
+          void showCodeAlert(current ?? '', tr.common_manual_input, {
             content: tr.barcode_add_alert_manual_content,
-            maxLines: 1,
           }).then((text) => close(text));
         }}
       />,

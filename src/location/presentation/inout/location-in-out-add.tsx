@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import type { DateTime } from '../../../common/model/record';
 import { calendarDate, TeamDateTime } from '../../../common/model/team-date-time';
-import { dateDisplayString } from '../../../common/model/date-display';
 import { useConnect } from '../../../common/store/store-binding';
 import { getVendorName, selectLocationList } from '../../../common/store/selectors/state-selectors';
 import { showAlertConfirm } from '../../../common/ui/dialogs/dialog-alert';
@@ -17,6 +16,7 @@ import { showSnackBar } from '../../../common/ui/overlays/toasts';
 import { colors, palette, readableOn } from '../../../common/ui/palette';
 import { chooseLineAction, chooseTxTimeAction } from '../../../common/ui/sheets/movement-sheets';
 import { TxTimeChip } from '../../../common/ui/tx-time-chip';
+import { txTimeText } from '../../../common/ui/tx-time-text';
 import {
   alertBottomSheet,
   BottomSheetTitle,
@@ -134,10 +134,7 @@ function TimeChip({
   readonly txTime: number | undefined;
   readonly onChanged: (txTime: number | undefined) => void;
 }) {
-  const text =
-    txTime === undefined
-      ? Tr().tx_time_present
-      : dateDisplayString(TeamDateTime.fromTimestamp(txTime).toDate());
+  const text = txTimeText(txTime);
   const tap = async () => {
     if (txTime === undefined) {
       const picked = await pickTxDay(undefined);
