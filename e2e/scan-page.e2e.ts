@@ -111,10 +111,11 @@ describe('scan page', () => {
   ] as const)(
     'waits for the catalogue with a spinner, then opens the camera (%s)',
     async (locale, lang) => {
-      // The team's syncs answer late: the page opens before its catalogue is in.
+      // The quantities answer late: the page opens before its catalogue is in. (One call only,
+      // so the page's scripts are not held behind the browser's few connections.)
       await fetch(`${apiUrl()}/__test/faults`, {
         method: 'POST',
-        body: JSON.stringify({ path: '/api/1/sync/*', kind: 'delay', delay_ms: 2500, count: 10 }),
+        body: JSON.stringify({ path: '/api/1/sync/quantities', kind: 'delay', delay_ms: 6000 }),
       });
       const browser = await launch(fakeCamera());
       const prefs = await signedInPrefs({ id: 1, mode: 0 });
@@ -127,7 +128,7 @@ describe('scan page', () => {
         expect(await visible(page, '[data-testid=camera-scanner]').count()).toBe(0);
       });
       await screenshot(page, `scan-page-loading-${locale}`);
-      await visible(page, '[data-testid=camera-scanner]').waitFor({ timeout: 20_000 });
+      await visible(page, '[data-testid=camera-scanner]').waitFor({ timeout: 30_000 });
       expect(await visible(page, '[data-testid="scan-catalogue-loading"]').count()).toBe(0);
       await fetch(`${apiUrl()}/__test/faults`, { method: 'DELETE' });
     },
