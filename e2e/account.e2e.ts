@@ -5,6 +5,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { DEMO_EMAIL } from '../devserver/seed';
 import { TestClient } from '../devserver/test-client';
 import en from '../public/assets/lang/en.json';
 import ko from '../public/assets/lang/ko.json';
@@ -92,6 +93,29 @@ describe('the account page', () => {
       .toContain('한국어');
     expect(await stored(page, 'lang')).toContain('ko');
   });
+});
+
+describe('the sign-in method row', () => {
+  it.each([
+    ['en-US', en],
+    ['ko-KR', ko],
+  ] as const)(
+    'shows the e-mail address in the value dialog, closed by a tap beside it (%s)',
+    async (locale, tr) => {
+      const page = await phones.signedInAt(BASIC, '/account', locale);
+      await expectScreen(page, 'AccountPage');
+      await visible(page, '[data-testid="account-login-method"] [role="button"]').click();
+      const dialog = page.getByTestId('attr-dialog');
+      await dialog.waitFor();
+      expect(await dialog.getAttribute('aria-label')).toBe(tr.settings_cell_login_method_title);
+      expect(await dialog.getByTestId('attr-dialog-value').textContent()).toBe(DEMO_EMAIL);
+      await dialog.getByText(tr.common_close, { exact: true }).waitFor();
+      await screenshot(page, `account-login-method-${locale}`);
+      await expectAccessible(page, `account-login-method-${locale}`);
+      await page.getByTestId('overlay-barrier').click({ position: { x: 10, y: 10 } });
+      await expect.poll(() => dialog.count()).toBe(0);
+    },
+  );
 });
 
 describe('members and roles', () => {

@@ -9,6 +9,7 @@ import ko from '../public/assets/lang/ko.json';
 import { TestClient } from '../devserver/test-client';
 import {
   expectOrShoot,
+  expectScreen,
   look as lookAfter,
   phoneSuite,
   pushPath,
@@ -22,6 +23,7 @@ const phones = phoneSuite();
 
 const BASIC_TEAM = { id: 1, mode: 0 };
 const UNIT_TEAM = { id: 2, mode: 1 };
+const LOCATION_TEAM = { id: 3, mode: 2 };
 
 const phone = (team: { id: number; mode: number }, locale?: string) =>
   mainPageOn(phones, team, locale);
@@ -117,6 +119,22 @@ describe('expiry', () => {
     await expectOrShoot(page, 'expiry-back', async () => {
       await visible(page, '[data-testid="expiry-list"] .vr-list-section').first().waitFor();
     });
+  });
+});
+
+describe("in a location team without the add-ons' attributes", () => {
+  it.each([
+    ['en-US', en],
+    ['ko-KR', ko],
+  ] as const)('each list opens its attribute selection by itself (%s)', async (locale, tr) => {
+    const page = await phone(LOCATION_TEAM, locale);
+    await pushPath(page, '/addon/safety-stock');
+    await expectScreen(page, 'SafetyStockSelectAttrPage');
+    await onTop(page, tr.addon_safety_stock_select_attr_appbar_title).waitFor();
+    await look(page, `safety-stock-select-attr-location-${locale}`);
+    await pushPath(page, '/addon/expiry');
+    await expectScreen(page, 'ExpirySelectAttrPage');
+    await onTop(page, tr.addon_expiry_select_attr_appbar_title).waitFor();
   });
 });
 

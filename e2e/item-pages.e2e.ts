@@ -233,6 +233,22 @@ describe.each([
     await page.waitForTimeout(300);
     await shoot(page, `unit-history-${lang}`);
     await expectAccessible(page, `unit-history-${lang}`);
+    // A day picked on the calendar (today, confirmed as it opens) shows as the filter strip's
+    // chip in the short date form, and removing the chip takes the strip away.
+    expect(await top('[data-testid="filter-chips"]').count()).toBe(0);
+    await top('[data-testid="history-calendar"]').click();
+    const calendar = page.getByTestId('calendar-dialog');
+    await calendar.waitFor();
+    await calendar.getByText(texts.common_ok, { exact: true }).click();
+    const today = await page.evaluate(
+      (tag) => new Intl.DateTimeFormat(tag).format(Date.now()),
+      lang,
+    );
+    const chip = top('[data-testid="filter-chips"] [data-chip="date"]');
+    await expect.poll(() => chip.textContent()).toBe(today);
+    await shoot(page, `unit-history-day-${lang}`);
+    await chip.click();
+    await expect.poll(() => top('[data-testid="filter-chips"]').count()).toBe(0);
   });
 
   it('picks an item for a new unit while a movement is composed', async () => {

@@ -93,6 +93,19 @@ describe('the location catalogue', () => {
       tr.product_detail_title,
     );
     await look(page, `location-detail-${locale}`);
+    // The location row shows its name whole in the value dialog.
+    const cell = visible(page, '[data-testid="location-cell"]');
+    expect(await cell.textContent()).toContain(tr.location_detail_location_cell_title);
+    await cell.locator('[role="button"]').click();
+    const dialog = page.getByTestId('attr-dialog');
+    await dialog.waitFor();
+    expect(await dialog.getAttribute('aria-label')).toBe(tr.location_detail_location_cell_title);
+    const name = await dialog.getByTestId('attr-dialog-value').textContent();
+    expect(name).not.toBe('');
+    expect(await cell.textContent()).toContain(name);
+    await look(page, `location-detail-cell-${locale}`);
+    await dialog.getByText(tr.common_close, { exact: true }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
     await visible(page, '[data-testid="history-more"]').click();
     await visible(page, '[data-testid="location-recent-inout-page"]').waitFor();
     await look(page, `location-recent-${locale}`);

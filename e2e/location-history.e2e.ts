@@ -58,6 +58,7 @@ describe('location movement history', () => {
     const { items } = await client.get<{ items: Movement[] }>(`/api/${TEAM.id}/location-tx/v2?`);
     const newestIn = items.find((m) => m.tx_type === 1000)!;
     expect(newestIn.items.length).toBe(2);
+    const adjust = items.find((m) => m.tx_type === 1002)!;
     const pending = (await client.get<{ items: Movement[] }>(`/api/${TEAM.id}/location-pending`))
       .items[0]!;
     for (const [locale, texts] of [
@@ -74,6 +75,11 @@ describe('location movement history', () => {
         .filter({ hasText: texts.common_in })
         .first();
       expect(await row.getByTestId('row-summary').textContent()).toBe(summary(texts, newestIn));
+      // An adjust row reads the same way: its count, then its quantity.
+      const adjustRow = visible(page, '[data-testid="movement-row"]')
+        .filter({ hasText: texts.common_adjust })
+        .first();
+      expect(await adjustRow.getByTestId('row-summary').textContent()).toBe(summary(texts, adjust));
       const first = newestIn.items[0]!;
       expect(await row.getByTestId('row-line').textContent()).toBe(
         `${names.get(first.barcode_id)}+${first.quantity}`,
@@ -100,6 +106,10 @@ describe('location movement history', () => {
       .first();
     await move.click();
     await visible(page, '[data-testid="move-summary"]').waitFor({ timeout: 15_000 });
+    // The author at the top right: the picture with the name under it.
+    const author = visible(page, '[data-testid="detail-author"]');
+    expect(await author.locator('[data-testid="empty-image"], img').count()).toBeGreaterThan(0);
+    await expect.poll(() => author.textContent()).toContain('Demo User');
     await look(page, 'location-detail-move-en');
 
     await visible(page, `button[aria-label="${en.product_detail_history_more}"]`).click();

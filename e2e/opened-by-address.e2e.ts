@@ -1,6 +1,7 @@
 // Pages opened straight at their address (a reload, a link): an edit page shows the values of the
 // record of its path, or the not-found page for an unknown id, and never sends a blank form; a
-// detail page loads what it shows. Without a camera, the scan page and the stocktaking scan page
+// detail page loads what it shows, and of a movement that is gone it shows the server's message
+// under its own bar, which still leads back. Without a camera, the scan page and the stocktaking scan page
 // keep their own controls usable: they close, take a typed code and reach the review.
 
 import type { Page, Request } from 'playwright-core';
@@ -8,6 +9,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { TestClient } from '../devserver/test-client';
 import en from '../public/assets/lang/en.json';
 import ko from '../public/assets/lang/ko.json';
+import { M } from '../devserver/messages';
 import { expectOrShoot, phoneSuite, signedInPrefs, visible } from './app-page';
 import { baseUrl, open } from './browser';
 import { freshClient, itemsOf, unitsOf, type Named } from './stand-in-data';
@@ -49,6 +51,8 @@ interface Case {
   readonly shows: string;
   /** The page's submit, pressed once the record shows: the change must carry its name. */
   readonly submit?: string;
+  /** The page reports a failed load: `shows` is the server's message, drawn in the page. */
+  readonly failed?: true;
 }
 
 /** Every change the page sends, as its form. */
@@ -67,6 +71,7 @@ async function walk(
   cases: readonly Case[],
   locale?: string,
 ) {
+  const tr = locale ? ko : en;
   const prefs = await signedInPrefs(team);
   const context = await phones.phoneWith(locale ? { ...prefs, lang: 'ko' } : prefs, { locale });
   const page = await context.newPage();
@@ -81,6 +86,11 @@ async function walk(
         );
       } else {
         await expect.poll(() => shown(page), { timeout: 15_000 }).toContain(c.shows);
+      }
+      if (c.failed) {
+        await visible(page, '[data-emoji="coffin"]').waitFor();
+        expect(await visible(page, '[data-testid="not-found-page"]').count()).toBe(0);
+        await visible(page, `ion-header button[aria-label="${tr.common_back}"]`).waitFor();
       }
     });
     if (c.submit !== undefined) {
@@ -118,7 +128,7 @@ describe('a page opened by its address', () => {
       { path: `/role-add/${UNKNOWN}`, shows: NOT_FOUND },
       { path: `/inout-pending/detail/in/${pending.id}`, shows: 'Expected delivery' },
       { path: `/inout-pending/detail/in/${UNKNOWN}`, shows: NOT_FOUND },
-      { path: `/inout/detail/in/${UNKNOWN}`, shows: NOT_FOUND },
+      { path: `/inout/detail/in/${UNKNOWN}`, shows: M.notFound('movement').en, failed: true },
     ]);
     await walk(UNIT, [
       { path: `/edit/product/${unit.id}`, shows: unitItem.name },
@@ -136,7 +146,11 @@ describe('a page opened by its address', () => {
         { path: `/location/edit/barcode/${locItem!.id}`, shows: locItem!.name },
         { path: `/location/inout-pending/detail/in/${locPending.id}`, shows: 'Expected delivery' },
         { path: `/location/inout-pending/edit/in/${UNKNOWN}`, shows: NOT_FOUND },
-        { path: `/location/inout-detail-async/${UNKNOWN}`, shows: NOT_FOUND },
+        {
+          path: `/location/inout-detail-async/${UNKNOWN}`,
+          shows: M.notFound('movement').ko,
+          failed: true,
+        },
       ],
       'ko-KR',
     );

@@ -2,12 +2,13 @@
 // real route table: a press of the shutter returns the code in view to the opener (the one
 // nearest the scan area's centre when two are in view, GS1-128 without its group separators);
 // a press released before any decode returns nothing and leaves the page open; a typed code
-// comes back as typed. Opened straight at its path in the app, its close button goes to the root.
+// comes back as typed. Opened straight at its path in the app, its close button goes to the root;
+// signed in, it shows a spinner until the team's catalogue has loaded, and the camera after it.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import en from '../public/assets/lang/en.json';
-import { expectAccessible, expectOrShoot, visible } from './app-page';
-import { newPhoneContext, open, screenshot } from './browser';
+import { expectAccessible, expectOrShoot, phoneWith, signedInPrefs, visible } from './app-page';
+import { apiUrl, newPhoneContext, open, screenshot } from './browser';
 import { SAMPLES, fakeCamera, fileBrowsers, videoOf } from './fake-camera';
 import type { FixtureSymbol } from './y4m-fixture';
 
@@ -103,4 +104,33 @@ describe('scan page', () => {
       expect(new URL(page.url()).pathname).toBe('/');
     });
   });
+
+  it.each([
+    ['en-US', 'en'],
+    ['ko-KR', 'ko'],
+  ] as const)(
+    'waits for the catalogue with a spinner, then opens the camera (%s)',
+    async (locale, lang) => {
+      // The quantities answer late: the page opens before its catalogue is in. (One call only,
+      // so the page's scripts are not held behind the browser's few connections.)
+      await fetch(`${apiUrl()}/__test/faults`, {
+        method: 'POST',
+        body: JSON.stringify({ path: '/api/1/sync/quantities', kind: 'delay', delay_ms: 6000 }),
+      });
+      const browser = await launch(fakeCamera());
+      const prefs = await signedInPrefs({ id: 1, mode: 0 });
+      const context = await phoneWith(browser, lang === 'ko' ? { ...prefs, lang } : prefs, {
+        locale,
+      });
+      const page = await open(context, '/product/scan');
+      await expectOrShoot(page, `scan-page-loading-${locale}`, async () => {
+        await visible(page, '[data-testid="scan-catalogue-loading"]').waitFor({ timeout: 5000 });
+        expect(await visible(page, '[data-testid=camera-scanner]').count()).toBe(0);
+      });
+      await screenshot(page, `scan-page-loading-${locale}`);
+      await visible(page, '[data-testid=camera-scanner]').waitFor({ timeout: 30_000 });
+      expect(await visible(page, '[data-testid="scan-catalogue-loading"]').count()).toBe(0);
+      await fetch(`${apiUrl()}/__test/faults`, { method: 'DELETE' });
+    },
+  );
 });

@@ -185,6 +185,13 @@ describe('stocktaking', () => {
       await visible(page, '[data-testid=camera-scanner][data-state=running]').waitFor();
       await scanUntil(page, items[0].unitId, new Map());
       await look(page, `stocktaking-scan-${lang}`);
+      // The card shows the count, never the unit's current quantity.
+      expect(
+        await visible(
+          page,
+          '[data-testid="stocktaking-scanned"] [data-testid="product-quantity"]',
+        ).count(),
+      ).toBe(0);
       // A count corrected in the review is the count the scanner goes on from.
       await visible(
         page,

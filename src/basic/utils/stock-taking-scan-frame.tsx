@@ -1,6 +1,7 @@
 // The counting page's frame, the same in every team mode: the camera with the close button on the
 // shutter's left and the review on its right, typed codes when there is no camera, and the card of
-// the last scan with its count against its stock. The mode counts the codes and draws the item.
+// the last scan with its count; its stock is not shown there. The mode counts the codes and draws
+// the item.
 import { useRef, type ReactNode } from 'react';
 import type { Barcode } from '../../common/model/catalogue/barcode';
 import type { TeamMode } from '../../common/model/team-mode';
@@ -28,7 +29,6 @@ export interface StockTakingCardItem {
   readonly attributes: Readonly<Record<`data-${string}`, string | number>>;
   readonly desc: ReactNode;
   readonly barcode: Barcode;
-  readonly stock: number;
   readonly count: number;
 }
 
@@ -83,7 +83,6 @@ export function StockTakingScanFrame({
               <ProductWithAdditionalCountListItem
                 desc={item.desc}
                 barcode={item.barcode}
-                quantity={item.stock}
                 additionalCount={item.count}
                 color={STOCKTAKING_BLUE}
               />

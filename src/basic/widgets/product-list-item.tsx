@@ -65,7 +65,8 @@ export interface ProductWithAdditionalCountListItemProps {
   readonly additionalCount: number;
   /** Gives the picture and the name; none shows an empty name and picture. */
   readonly barcode?: Barcode;
-  readonly quantity: number;
+  /** The current quantity under the extra count; none leaves it out. */
+  readonly quantity?: number;
   readonly count?: number;
   /** The extra count's pill colour when it is above 0. */
   readonly color: string;
@@ -85,9 +86,11 @@ export function ProductWithAdditionalCountListItem(props: ProductWithAdditionalC
       trailing={
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
           <ProductAdditionalCount count={props.additionalCount} color={props.color} />
-          <div style={{ marginTop: 4, alignSelf: 'stretch' }}>
-            <ProductQuantity quantity={props.quantity} fontSize={14} />
-          </div>
+          {props.quantity !== undefined && (
+            <div style={{ marginTop: 4, alignSelf: 'stretch' }}>
+              <ProductQuantity quantity={props.quantity} fontSize={14} />
+            </div>
+          )}
         </div>
       }
       trailingAlign="center"

@@ -73,9 +73,9 @@ describe('LocationInOutRow', () => {
     expect(screen.getByTestId('row-line-quantity').style.color).toBe(rgb(colour));
   });
 
-  it('an adjust has no total; a move names both ends; gone places and items read as deleted', () => {
+  it('an adjust shows its total too; a move names both ends; gone places and items read as deleted', () => {
     draw(movement({ tx_type: 1002, to_location_id: 99, items: [{ barcode_id: 77, quantity: 2 }] }));
-    expect(text('row-summary')).toBe('1 item');
+    expect(text('row-summary')).toBe('1 item | 2 in total');
     expect(screen.getByTestId('location-deleted')).toBeTruthy();
     expect(screen.getByTestId('row-line-deleted').tagName).toBe('S');
     cleanup();

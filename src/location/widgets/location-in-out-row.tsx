@@ -63,12 +63,11 @@ function Places({ item }: { readonly item: LocationInOutItems }) {
       </div>
     );
   }
-  const withQuantity = locInOutTypeOf(item.type) !== LocInOutType.ADJUST;
   return (
     <div data-testid="row-places">
       <LocationName location={to} style={{ fontSize: 16, fontWeight: 700 }} />
       <FitText align="left" style={{ color: colors.secondaryText }}>
-        <span data-testid="row-summary">{countLine(item, withQuantity)}</span>
+        <span data-testid="row-summary">{countLine(item, true)}</span>
       </FitText>
       {item.vendor !== undefined && item.vendor !== '' && (
         <EllipsisText

@@ -352,3 +352,19 @@ describe('opened by address, before the team information has arrived', () => {
     expect(onTop('SafetyStockSelectAttrPage') || onTop('ExpirySelectAttrPage')).toBe(false);
   });
 });
+
+describe('in a location team, which never syncs stock-unit attributes', () => {
+  it.each([
+    ['/addon/safety-stock', 'SafetyStockSelectAttrPage'],
+    ['/addon/expiry', 'ExpirySelectAttrPage'],
+  ])('%s without its attribute still opens the selection by itself', async (path, selection) => {
+    await renderPage(path, {
+      state: (s) =>
+        withCatalogue(team(s, {}, TeamMode.LOCATION), {
+          barcodes: [barcodeRow(1, 'Milk')],
+          barcodeAttrs: [attrDef(4, 'text')],
+        }).rebuild((d) => void (d.syncProductAttrs.isInitialLoaded = false)),
+    });
+    await waitFor(() => expect(onTop(selection)).toBe(true));
+  });
+});

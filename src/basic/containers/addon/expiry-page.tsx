@@ -12,6 +12,7 @@ import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { Glyphs } from '../../../common/ui/glyph';
+import { addonAttrsKnown } from './addon-attrs-known';
 import { useOnceReady } from './use-once-ready';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { Message } from '../../../common/ui/message';
@@ -55,9 +56,7 @@ export function ExpiryPage(_: PageProps<NoParams>) {
   const tr = Tr();
 
   // The attribute is looked for once the team's setting and the definitions are there.
-  const known = useConnect(
-    (s) => s.teamInfo?.resp !== undefined && s.syncProductAttrs.isInitialLoaded,
-  );
+  const known = useConnect((s) => addonAttrsKnown(s, { barcode: false, product: true }));
   useOnceReady(known, () => {
     const s = store.getState();
     const id = s.teamInfo?.resp?.ext?.expiry?.attrId;

@@ -123,6 +123,10 @@ describe('StockTakingScanPage', () => {
       unit: '11',
       count: '2',
     });
+    // The card shows the count only, never the unit's current stock (10).
+    const card = page.getByTestId('stocktaking-scanned');
+    expect(card.querySelector('[data-testid="product-quantity"]')).toBeNull();
+    expect(card.textContent).not.toContain('10');
   });
 
   it('shows a light status bar over the camera and a dark one again on leaving', async () => {

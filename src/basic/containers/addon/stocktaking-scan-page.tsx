@@ -178,7 +178,6 @@ export function StockTakingScanPage({ close, channel }: StockTakingScanPageProps
                       },
                       desc: <ProductDesc product={found} />,
                       barcode: found.barcode,
-                      stock: found.product.quantity ?? 0,
                       count: quantities.get(found.id) ?? 0,
                     },
             }

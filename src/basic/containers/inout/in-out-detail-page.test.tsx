@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 // The movement detail page: the more button only for a live movement with a revision, a unit
-// move that can only be deleted, and a refused delete that keeps the movement on screen.
+// move that can only be deleted, a refused delete that keeps the movement on screen, and a
+// movement that is gone, whose page keeps its bar and shows the server's message.
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { API } from '../../../common/api';
@@ -94,5 +95,21 @@ describe('InOutDetailPage', () => {
       expect.stringMatching(/\/tx\/5\/4\/v2$/),
     ]);
     expect(page.getByTestId('in-out-detail')).toBeTruthy();
+  });
+
+  it('a movement the server no longer has shows its message in the page, with a way back', async () => {
+    API.transport = () =>
+      Promise.resolve({
+        status: 404,
+        header: () => null,
+        bodyText: '{"msg":"This movement no longer exists.","code":"not-found"}',
+      });
+    API.init('S');
+    const page = await renderPage('/inout/detail/in/5', { state: catalogue });
+    const message = await page.findByText('This movement no longer exists.');
+    expect(message.closest('[data-testid="not-found-page"]')).toBeNull();
+    expect(document.querySelector('[data-emoji="coffin"]')).not.toBeNull();
+    expect(page.getByRole('button', { name: Tr().common_back })).toBeTruthy();
+    expect(more()).toBeNull();
   });
 });

@@ -25,7 +25,6 @@ import {
 import { debugLog } from '../../../common/utils/debug-log';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
-import { NotFoundPage } from '../../../routes/not-found-page';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { InOutDetail } from '../../presentation/inout-detail/in-out-detail';
@@ -132,13 +131,9 @@ export function InOutDetailPage({ params }: PageProps<ScreenParams<'InOutDetailP
           ) : undefined
         }
       />
-      {state?.error?.statusCode === 404 ? (
-        <NotFoundPage />
-      ) : (
-        <IonContent>
-          <InitWidget callback={() => void load()} child={body} />
-        </IonContent>
-      )}
+      <IonContent>
+        <InitWidget callback={() => void load()} child={body} />
+      </IonContent>
     </>
   );
 }

@@ -5,26 +5,26 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { API } from '../../../common/api';
 import type { ApiResp } from '../../../common/model/api-resp';
 import { inOutTypeOf, InOutType } from '../../../common/model/in-out-type';
-import { dateDisplayString } from '../../../common/model/date-display';
 import { InOutListReq } from '../../../common/model/request/in-out-list-req';
 import type { InOutListResp } from '../../../common/model/response/in-out-list-resp';
 import { TeamDateTime } from '../../../common/model/team-date-time';
 import { apiCall } from '../../../common/store/request-helpers';
-import { useAppStore } from '../../../common/store/store-binding';
+import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { BasicRefresh } from '../../../common/ui/basic-refresh';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { showCalendarDialog } from '../../../common/ui/dialogs/dialog-calendar';
-import { Glyph, Glyphs } from '../../../common/ui/glyph';
+import { Glyphs } from '../../../common/ui/glyph';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { FullCenterProgressBar, Message } from '../../../common/ui/message';
-import { colors } from '../../../common/ui/palette';
 import { DateTime } from '../../../common/model/record';
 import { debugLog } from '../../../common/utils/debug-log';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
+import { InOutFilters } from '../../presentation/inout-list/in-out-list';
 import { InOutCalendar } from '../../widgets/in-out-calendar';
+import { withoutChip } from '../main/in-out-history-model';
 import { InOutHistoryListItem } from '../../widgets/in-out-history-list-item';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { useShown } from '../../../common/ui/use-shown';
@@ -64,6 +64,7 @@ export function historyArea(state: ApiResp<InOutListResp> | undefined): HistoryA
 export function ProductHistoryPage({ params }: PageProps<ScreenParams<'ProductHistoryPage'>>) {
   const { productId } = params;
   const store = useAppStore();
+  const teamInfo = useConnect((s) => s.teamInfo?.resp);
   const shown = useShown();
   const [filter, setFilter] = useState<InOutListReq>();
   const current = useRef<InOutListReq | undefined>(undefined);
@@ -117,10 +118,6 @@ export function ProductHistoryPage({ params }: PageProps<ScreenParams<'ProductHi
   };
 
   const area = historyArea(state);
-  const dayShown =
-    filter?.from === undefined
-      ? undefined
-      : InOutListReq.millisecondsToDate(filter.from, TeamDateTime.offset);
   const tr = Tr();
   return (
     <>
@@ -135,6 +132,11 @@ export function ProductHistoryPage({ params }: PageProps<ScreenParams<'ProductHi
           />
         }
       />
+      <InOutFilters
+        filter={filter}
+        teamInfo={teamInfo}
+        onChip={(kind) => change(withoutChip(current.current, kind, TeamDateTime.offset))}
+      />
       <IonContent>
         <BasicRefresh
           loading={state === undefined || state.loading}
@@ -143,32 +145,6 @@ export function ProductHistoryPage({ params }: PageProps<ScreenParams<'ProductHi
           }}
           child={
             <div data-testid="product-history" style={{ minHeight: '100%' }}>
-              {dayShown !== undefined && (
-                <div style={{ display: 'flex', padding: '10px 15px', minHeight: 28 }}>
-                  <button
-                    type="button"
-                    className="vr-plain-button"
-                    data-testid="history-date-chip"
-                    onClick={() =>
-                      change((current.current ?? InOutListReq.empty()).updateDate(undefined, 0))
-                    }
-                    style={{
-                      display: 'flex',
-                      alignItems: 'center',
-                      padding: '4px 10px',
-                      borderRadius: 14,
-                      background: colors.paleBlue,
-                      color: colors.primary,
-                      fontSize: 14,
-                    }}
-                  >
-                    {dateDisplayString(dayShown)}
-                    <span style={{ display: 'flex', marginLeft: 4 }}>
-                      <Glyph code={Glyphs.clear} color={colors.primary} size={16} />
-                    </span>
-                  </button>
-                </div>
-              )}
               {area.kind === 'loading' ? (
                 <FullCenterProgressBar />
               ) : area.kind === 'error' ? (

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { cameraEventChannelName } from '../../../common/platform/camera/camera-channel';
 import { PRODUCT_WEB_LINK_PREFIX } from '../../../common/scanner/product-web-link';
@@ -8,6 +8,8 @@ import { SCAN_SOUNDS } from '../../../common/scanner/scan-utils';
 import { connectNavigator, type Navigator } from '../../../routes/routes';
 import { openPage, renderPage, type RenderedPage } from '../../../testing/render-page';
 import { Tr } from '../../../tr';
+import { TeamMode } from '../../../common/model/team-mode';
+import { barcodeRow, loadBasic, signedIn } from '../../../testing/fixtures';
 
 async function settle() {
   await act(async () => {
@@ -131,5 +133,17 @@ describe('ProductScanPage camera and close', () => {
     await settle();
     expect(opened).toEqual([['/', { transition: 'fade', mode: 'clear' }]]);
     disconnect();
+  });
+});
+
+describe('ProductScanPage while the catalogue loads', () => {
+  it('shows the spinner, then the scanner once the catalogue is in', async () => {
+    const page = await renderPage('/product/scan', { state: (s) => signedIn(s, TeamMode.BASIC) });
+    await settle();
+    expect(page.getByTestId('scan-catalogue-loading')).toBeTruthy();
+    expect(page.queryByTestId('scanner-shutter')).toBeNull();
+    act(() => loadBasic(page.store, { barcodes: [barcodeRow(1, 'Apple')] }));
+    await waitFor(() => expect(page.getByTestId('scanner-shutter')).toBeTruthy());
+    expect(page.queryByTestId('scan-catalogue-loading')).toBeNull();
   });
 });

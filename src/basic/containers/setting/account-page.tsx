@@ -13,11 +13,8 @@ import { getHaptics } from '../../../common/platform/haptics';
 import { ReloadAction } from '../../../common/store/reload-action';
 import { useAppActions, useAppStore, useConnect } from '../../../common/store/store-binding';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
-import {
-  showEditedAlert,
-  showLoading,
-  showSimpleAlert,
-} from '../../../common/ui/dialogs/dialog-alert';
+import { showEditedAlert, showLoading } from '../../../common/ui/dialogs/dialog-alert';
+import { attrDialog } from '../../presentation/product/attr-dialog';
 import { EditableProductImage } from '../../../common/ui/images/editable-image';
 import { UrlImage } from '../../../common/ui/images/url-image';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
@@ -171,7 +168,7 @@ export function AccountPage(_props: PageProps<NoParams>) {
                 </span>
               ),
             onTap: method?.showsAddress
-              ? () => void showSimpleAlert(Tr().settings_cell_login_method_title, method.text)
+              ? () => void attrDialog(Tr().settings_cell_login_method_title, method.text)
               : undefined,
           })}
         </div>

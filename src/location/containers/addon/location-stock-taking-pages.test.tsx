@@ -93,6 +93,9 @@ describe('LocationStockTakingScanPage', () => {
     await waitFor(() =>
       expect(stored()).toEqual({ items: [{ id: 1, quantity: 1 }], locationId: 10 }),
     );
+    // The card of the barcode found shows its count, not its stock at the location.
+    const line = page.getByTestId('scanned-line');
+    expect(line.querySelector('[data-testid="product-quantity"]')).toBeNull();
     await scan('8802');
     await scan('8801');
     await scan('nope');

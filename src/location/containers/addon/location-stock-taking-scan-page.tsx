@@ -158,7 +158,6 @@ export function LocationStockTakingScanPage({
                       },
                       desc: <BarcodeDesc barcode={matched} searchText="" />,
                       barcode: matched,
-                      stock: stockAt(catalogue, matched.raw.id, file.locationId),
                       count: counted,
                     },
             }

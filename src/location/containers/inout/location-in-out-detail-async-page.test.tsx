@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // The movement detail: which movements offer the menu, the deleted and revised forms, and that a
-// delete goes out only once confirmed.
+// delete goes out only once confirmed, the author with their picture, and a movement that is gone.
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TeamMode } from '../../../common/model/team-mode';
@@ -10,10 +10,14 @@ import { renderPage } from '../../../testing/render-page';
 import { barcodeRow, location, signedIn, withCatalogue } from '../../../testing/fixtures';
 import { Tr } from '../../../tr';
 import { LocationAPI } from '../../../common/api/location-api';
+import { httpError } from '../../../common/model/http-error';
+import { Members } from '../../../common/model/response/team-info-resp';
 import { LocationInOutDetailResp } from '../../../common/model/location/location-in-out-detail-resp';
 
+const mina = Members.make({ id: 5, name: 'Mina', roleType: 1, profileImg: 'https://p/m.png' });
+
 const state = (s: Parameters<typeof signedIn>[0]) =>
-  withCatalogue(signedIn(s, TeamMode.LOCATION), {
+  withCatalogue(signedIn(s, TeamMode.LOCATION, { members: [mina] }), {
     barcodes: [barcodeRow(1, 'Apple')],
     locations: [location(10, 'Shelf A'), location(20, 'Back room')],
   });
@@ -24,7 +28,7 @@ beforeAll(async () => {
 
 const movement = (extra: string) =>
   LocationInOutDetailResp.fromJson(
-    `{"item":{"id":7,"tx_type":1003,"from_location_id":20,"to_location_id":10,` +
+    `{"item":{"id":7,"tx_type":1003,"created_user_id":5,"from_location_id":20,"to_location_id":10,` +
       `"items":[{"barcode_id":1,"quantity":2}]${extra}}}`,
   );
 
@@ -87,5 +91,24 @@ describe('the movement detail', () => {
     fireEvent.click(await screen.findByTestId('checkbox-row'));
     fireEvent.click(screen.getAllByText(Tr().common_delete).at(-1)!);
     await waitFor(() => expect(deletes).toBe(1));
+  });
+
+  it('the author block shows the author\'s picture with the name below it', async () => {
+    await open(',"deleted":false');
+    const block = screen.getByTestId('detail-author');
+    expect(block.querySelector('img')?.getAttribute('src')).toMatch(/^https:\/\/p\/m\.png/);
+    expect(block.textContent).toBe('Mina');
+  });
+
+  it('a movement the server no longer has shows its message in the page, with a way back', async () => {
+    vi.spyOn(LocationAPI, 'inoutDetail').mockRejectedValue(
+      httpError(404, 'not-found', 'This movement no longer exists.'),
+    );
+    await renderPage('/location/inout-detail-async/7', { state });
+    const message = await screen.findByText('This movement no longer exists.');
+    expect(message.closest('[data-testid="not-found-page"]')).toBeNull();
+    expect(document.querySelector('[data-emoji="coffin"]')).not.toBeNull();
+    expect(screen.getByRole('button', { name: Tr().common_back })).toBeTruthy();
+    expect(more()).toBeNull();
   });
 });

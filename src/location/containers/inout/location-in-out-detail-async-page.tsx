@@ -27,7 +27,6 @@ import {
 } from '../../../common/ui/sheets/action-sheet';
 import { debugLog } from '../../../common/utils/debug-log';
 import type { PageProps } from '../../../routes/page-props';
-import { NotFoundPage } from '../../../routes/not-found-page';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { LocationAPI } from '../../../common/api/location-api';
@@ -186,13 +185,9 @@ export function LocationInOutDetailAsyncPage({
           ) : undefined
         }
       />
-      {state?.error?.statusCode === 404 ? (
-        <NotFoundPage />
-      ) : (
-        <IonContent>
-          <InitWidget callback={load} child={body} />
-        </IonContent>
-      )}
+      <IonContent>
+        <InitWidget callback={load} child={body} />
+      </IonContent>
     </>
   );
 }

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 // The location barcode pages: the attribute form offers the values already in the location
 // catalogue and edits the safety-stock attribute with its dialog, its links open the help and the
-// attribute list, an attribute its type refuses stops the save, and an edit of an unknown barcode
-// sends nothing.
+// attribute list, an attribute its type refuses stops the save, an added barcode's event is sent
+// at once, and an edit of an unknown barcode sends nothing.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { castDraft } from 'immer';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -90,6 +90,21 @@ describe('the location barcode form', () => {
     expect(body.barcode).toBe('880');
     expect(body.name).toBe('Bowl');
     expect([...(body.barcodeAttr as Map<string, unknown>)]).toContainEqual(['4', 12]);
+  });
+});
+
+describe('the item events', () => {
+  it('an added barcode reports its event, then sends the buffered events at once', async () => {
+    vi.spyOn(API, 'addBarcode').mockResolvedValue(BarcodeResp.make({ id: 9 }));
+    const page = await renderPage('/location/add/new-barcode?barcode=880', { state });
+    const name = (await screen.findAllByRole('textbox'))[0]!;
+    fireEvent.change(name, { target: { value: 'Bowl' } });
+    fireEvent.click(screen.getByText(Tr().common_save));
+    const calls = () =>
+      page.platform.analytics.calls.flatMap((c) =>
+        c.op === 'event' ? [c.name] : c.op === 'flush' ? ['(flush)'] : [],
+      );
+    await waitFor(() => expect(calls()).toEqual(['add_barcode', '(flush)']));
   });
 });
 

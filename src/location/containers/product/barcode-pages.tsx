@@ -8,6 +8,7 @@ import { API } from '../../../common/api';
 import type { Barcode } from '../../../common/model/catalogue/barcode';
 import { LocationAddInBarcodeReq } from '../../../common/model/request/location-add-in-barcode-req';
 import { appMetrica } from '../../../common/store/app-metrica';
+import { reportItemEvent } from '../../../basic/containers/product/item-form-steps';
 import { ReloadAction } from '../../../common/store/reload-action';
 import { selectLocationList } from '../../../common/store/selectors/state-selectors';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
@@ -127,7 +128,8 @@ function GatedFormPage({
 }
 
 /** Sends a new barcode from the form once; on success reports it, reloads and hands on its id. */
-function useAddBarcode(event: string, toast: string, added: (id: number) => void) {
+/** `flush` sends the buffered events right after the event. */
+function useAddBarcode(event: string, toast: string, added: (id: number) => void, flush = false) {
   const store = useAppStore();
   const { send } = useSend();
   return (values: BarcodeFormValues) => {
@@ -136,7 +138,7 @@ function useAddBarcode(event: string, toast: string, added: (id: number) => void
     const body = addBarcodeReq(values);
     void send(Tr().hud_add_barcode, () => API.addBarcode(teamId, body), {
       onSuccess: (resp) => {
-        void report(event);
+        reportItemEvent(event, flush);
         showCenterToast(toast);
         ReloadAction.all(store);
         added(resp.id);
@@ -157,11 +159,16 @@ export function LocationBarcodeAddPage({
   close,
 }: PageProps<ScreenParams<'LocationBarcodeAddPage'>>) {
   const data = useFormData();
-  const onSubmit = useAddBarcode('add_barcode', Tr().toast_complete_add, (id) => {
-    const next = afterBarcodeAdded(params, id);
-    if (next.kind === 'close') close(next.id);
-    else openRoute(Routes.modal(next.path, { replace: true }));
-  });
+  const onSubmit = useAddBarcode(
+    'add_barcode',
+    Tr().toast_complete_add,
+    (id) => {
+      const next = afterBarcodeAdded(params, id);
+      if (next.kind === 'close') close(next.id);
+      else openRoute(Routes.modal(next.path, { replace: true }));
+    },
+    true,
+  );
   return (
     <FormPage title={Tr().add_barcode_title} testId="location-barcode-add-page">
       {data.ready ? (

@@ -26,6 +26,7 @@ import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
+import { attrDialog } from '../../../basic/presentation/product/attr-dialog';
 import { BarcodeInfoSmallWidget } from '../../../basic/widgets/barcode-widget';
 import { QuantityBottomButton } from '../../../basic/widgets/quantity-bottom-button';
 import { LocationAPI } from '../../../common/api/location-api';
@@ -116,11 +117,14 @@ export function LocationDetailPage({ params }: PageProps<ScreenParams<'LocationD
           <BarcodeInfoSmallWidget barcode={barcode} />
         </div>
         <ListSectionDividerStyle />
-        <ListCellStyle
-          leftIcon={<Glyph code={Glyphs.locationPin} color={colors.lightIconGrey} />}
-          title={Tr().location_detail_location_cell_title}
-          body={location.name}
-        />
+        <div data-testid="location-cell">
+          <ListCellStyle
+            leftIcon={<Glyph code={Glyphs.locationPin} color={colors.lightIconGrey} />}
+            title={Tr().location_detail_location_cell_title}
+            body={location.name}
+            onTap={() => void attrDialog(Tr().location_detail_location_cell_title, location.name)}
+          />
+        </div>
         <ListSectionDividerStyle />
         <HistoryChart
           chart={stat === undefined || stat.loading ? undefined : { stat: stat.resp }}

@@ -7,6 +7,7 @@ import type { DateTime } from '../../../common/model/record';
 import { TeamDateTime } from '../../../common/model/team-date-time';
 import type { Members } from '../../../common/model/response/team-info-resp';
 import { EllipsisText } from '../../../common/ui/ellipsis-text';
+import { UrlImage } from '../../../common/ui/images/url-image';
 import { colors, palette, readableOn } from '../../../common/ui/palette';
 import { Tappable } from '../../../common/ui/tappable';
 import { Tr } from '../../../tr';
@@ -38,11 +39,22 @@ export interface LocationInOutDetailProps {
   readonly onTapItem?: (barcodeId: number, locationId: number) => void;
 }
 
+const AUTHOR_PICTURE = 32;
+
+/** The author's picture with the name under it; an unknown author has the empty picture. */
 function Author({ author }: { readonly author?: Members }) {
   return (
-    <EllipsisText style={{ color: colors.secondaryText, fontSize: 12, textAlign: 'right' }}>
-      {author?.name ?? ' '}
-    </EllipsisText>
+    <div
+      data-testid="detail-author"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', minWidth: 0 }}
+    >
+      {UrlImage.profile(AUTHOR_PICTURE, author?.profileImg)}
+      <EllipsisText
+        style={{ color: colors.secondaryText, fontSize: 12, textAlign: 'right', maxWidth: '100%' }}
+      >
+        {author?.name ?? ' '}
+      </EllipsisText>
+    </div>
   );
 }
 
