@@ -16,6 +16,7 @@ import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { InitWidget } from '../../../common/ui/init-widget';
 import { useShown } from '../../../common/ui/use-shown';
 import { ListCellStyle } from '../../../common/ui/list-cell-style';
+import { attrDialog } from '../../../basic/presentation/product/attr-dialog';
 import { ListSectionDividerStyle } from '../../../common/ui/list-section-style';
 import { Message } from '../../../common/ui/message';
 import { colors } from '../../../common/ui/palette';
@@ -116,11 +117,14 @@ export function LocationDetailPage({ params }: PageProps<ScreenParams<'LocationD
           <BarcodeInfoSmallWidget barcode={barcode} />
         </div>
         <ListSectionDividerStyle />
-        <ListCellStyle
-          leftIcon={<Glyph code={Glyphs.locationPin} color={colors.lightIconGrey} />}
-          title={Tr().location_detail_location_cell_title}
-          body={location.name}
-        />
+        <div data-testid="location-detail-location">
+          {ListCellStyle.icon({
+            leftIcon: <Glyph code={Glyphs.locationPin} color={colors.lightIconGrey} />,
+            title: Tr().location_detail_location_cell_title,
+            text: location.name,
+            onTap: () => void attrDialog(Tr().location_detail_location_cell_title, location.name),
+          })}
+        </div>
         <ListSectionDividerStyle />
         <HistoryChart
           chart={stat === undefined || stat.loading ? undefined : { stat: stat.resp }}

@@ -1,0 +1,145 @@
+// The screens with real-sized data: 60-character item names in both scripts, a 40-character
+// location name, a team stock of 999,999,999,999 brought in by one 30-line movement. Each check
+// measures the drawn boxes: figures that fit their columns, rows whose title stays on one line
+// while the value gives way with an ellipsis.
+
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { TestClient } from '../devserver/test-client';
+import en from '../public/assets/lang/en.json';
+import ko from '../public/assets/lang/ko.json';
+import { phoneSuite, visible } from './app-page';
+import { PHONE, screenshot } from './browser';
+import { freshClient, itemsOf, seededShelves, unitsOf, type Coded } from './stand-in-data';
+
+const BASIC = { id: 1, mode: 0 } as const;
+const LOCATION_TEAM = { id: 3, mode: 2 } as const;
+
+const BIG = 999_999_999_999;
+const LINES = 30;
+const EN_NAME = 'Heavy-duty stainless steel shelving unit, five tiers, chrome'.padEnd(60, '.');
+const KO_NAME =
+  '대용량 스테인리스 스틸 다단 선반 유닛 다섯 칸 크롬 도금 마감 업소용 주방 수납 정리대 특대형 모델'
+    .padEnd(60, '가')
+    .slice(0, 60);
+const LOCATION_NAME = 'MAIN WAREHOUSE NORTH WING, MEZZANINE RACK W-0042'.slice(0, 40);
+
+const LOCALES = [
+  ['en-US', en],
+  ['ko-KR', ko],
+] as const;
+
+const phones = phoneSuite({ reset: false });
+
+async function rename(client: TestClient, team: number, item: Coded, name: string) {
+  await client.ok('PUT', `/api/${team}/barcode/${item.id}/v1`, { barcode: item.barcode, name });
+}
+
+/**
+ * The basic team's stock brought to `BIG` by one stock-in of 30 lines, the first of them a
+ * 12-digit one; the location team's shelf and one barcode on it given long names.
+ */
+async function seedLongData(): Promise<{ shelf: number; barcode: number }> {
+  const client = await freshClient();
+  const items = await itemsOf(client, BASIC.id);
+  await rename(client, BASIC.id, items[0]!, EN_NAME);
+  await rename(client, BASIC.id, items[1]!, KO_NAME);
+  const units = await unitsOf(client, BASIC.id);
+  const held = units.reduce((sum, u) => sum + u.quantity, 0);
+  const lines = units.slice(0, LINES).map((u, i) => ({
+    product_id: u.id,
+    quantity: i === 0 ? BIG - held - (LINES - 1) : 1,
+  }));
+  await client.ok('POST', `/api/${BASIC.id}/tx/v1`, {
+    tx_type: '0',
+    items: JSON.stringify(lines),
+  });
+  const { shelf, onShelf } = await seededShelves(client, LOCATION_TEAM.id);
+  await client.ok('PUT', `/api/${LOCATION_TEAM.id}/location/${shelf.id}`, { name: LOCATION_NAME });
+  await rename(client, LOCATION_TEAM.id, onShelf[0]!, KO_NAME);
+  return { shelf: shelf.id, barcode: onShelf[0]!.id };
+}
+
+type Box = { left: number; right: number; width: number; height: number };
+
+const box = (locator: Locator): Promise<Box> =>
+  locator.evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    return { left: r.left, right: r.right, width: r.width, height: r.height };
+  });
+
+/** Whether the element's text is cut: wider than its box, with an ellipsis drawn. */
+const cutWithEllipsis = (locator: Locator): Promise<boolean> =>
+  locator.evaluate(
+    (e) => e.scrollWidth > e.clientWidth && getComputedStyle(e).textOverflow === 'ellipsis',
+  );
+
+/** A row's title is one line of its own height, shown whole; its value ends in an ellipsis. */
+async function expectRowLaidOut(row: Locator): Promise<void> {
+  const title = row.locator('[data-part="title"] .vr-ellipsis').first();
+  const value = row.locator('[data-part="body"] .vr-ellipsis').first();
+  const [titleBox, valueBox] = [await box(title), await box(value)];
+  const lineHeight = await title.evaluate((e) => parseFloat(getComputedStyle(e).lineHeight) || 24);
+  expect(titleBox.height).toBeLessThanOrEqual(lineHeight + 1);
+  expect(await title.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+  expect(await cutWithEllipsis(value)).toBe(true);
+  // The value gives way before the title: a gap stays between them.
+  expect(valueBox.left).toBeGreaterThanOrEqual(titleBox.right + 8);
+  expect(valueBox.right).toBeLessThanOrEqual(PHONE.width);
+}
+
+let seeded: Promise<{ shelf: number; barcode: number }> | undefined;
+const longData = () => (seeded ??= seedLongData());
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await screenshot(page, `long-data-${name}`);
+}
+
+describe('screens with long data', () => {
+  it.each(LOCALES)(
+    'fits 12-digit figures into the three columns of the today card (%s)',
+    async (locale, tr) => {
+      await longData();
+      const page = await phones.signedInAt(BASIC, '/', locale);
+      const figures = visible(page, '[data-testid="today-figures"]').first();
+      await expect
+        .poll(() => figures.textContent(), { timeout: 15_000 })
+        .toContain(BIG.toLocaleString('en-US'));
+      await shot(page, `today-${locale}`);
+      const card = await box(visible(page, '[data-testid="today-widget"]').first());
+      const columns = figures.locator('[data-testid="today-figure"]');
+      expect(await columns.count()).toBe(3);
+      const widths: number[] = [];
+      for (let i = 0; i < 3; i++) {
+        const column = await box(columns.nth(i));
+        widths.push(column.width);
+        expect(column.left).toBeGreaterThanOrEqual(card.left);
+        expect(column.right).toBeLessThanOrEqual(card.right);
+        // The number drawn (its scaled box) stays inside its own column.
+        const number = await box(columns.nth(i).locator('[data-part="figure"] > span'));
+        expect(number.left).toBeGreaterThanOrEqual(column.left - 0.5);
+        expect(number.right).toBeLessThanOrEqual(column.right + 0.5);
+      }
+      expect(Math.max(...widths) - Math.min(...widths)).toBeLessThan(1);
+      const out = await box(columns.nth(2).getByText(tr.home_out_count, { exact: true }));
+      expect(out.right).toBeLessThanOrEqual(card.right);
+    },
+  );
+
+  it.each(LOCALES)(
+    'keeps a row title whole beside a 40-character location (%s)',
+    async (locale) => {
+      const { shelf, barcode } = await longData();
+      const page = await phones.signedInAt(
+        LOCATION_TEAM,
+        `/location/barcode-detail/${barcode}?locationId=${shelf}`,
+        locale,
+      );
+      const row = visible(page, '[data-testid="location-detail-location"]');
+      await row.waitFor({ timeout: 15_000 });
+      await shot(page, `location-detail-${locale}`);
+      await expectRowLaidOut(row);
+    },
+  );
+});
