@@ -143,3 +143,29 @@ describe('screens with long data', () => {
     },
   );
 });
+
+/** The left edges of the values of a form's rows: standard rows and attribute rows alike. */
+const valueColumns = (form: Locator): Promise<number[]> =>
+  form.evaluate((root) =>
+    [
+      ...root.querySelectorAll('.vr-list-cell [data-part="body"]'),
+      ...[...root.querySelectorAll('[data-testid="attr-text"]')].map((e) => e.parentElement!),
+    ].map((e) => Math.round(e.getBoundingClientRect().left)),
+  );
+
+describe('the item forms', () => {
+  it.each([
+    ['basic', BASIC, '/add/new-barcode', 'barcode-add-form'],
+    ['location', LOCATION_TEAM, '/location/add/new-barcode', 'barcode-form'],
+  ] as const)('line up the values of every row (%s)', async (name, team, path, testId) => {
+    const page = await phones.signedInAt(team, path);
+    const form = visible(page, `[data-testid="${testId}"]`);
+    await form.locator('[data-testid="attr-text"]').first().waitFor({ timeout: 15_000 });
+    await shot(page, `form-${name}`);
+    const lefts = await valueColumns(form);
+    expect(lefts.length).toBeGreaterThan(4);
+    expect(new Set(lefts)).toEqual(new Set([lefts[0]]));
+    // Standard rows: no reorder handle on a form.
+    expect(await form.locator('[data-glyph="f117"]').count()).toBe(0);
+  });
+});
