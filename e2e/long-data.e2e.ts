@@ -5,11 +5,11 @@
 
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { TestClient } from '../devserver/test-client';
+import { TestClient } from '../devserver/test-client';
 import en from '../public/assets/lang/en.json';
 import ko from '../public/assets/lang/ko.json';
 import { phoneSuite, visible } from './app-page';
-import { PHONE, screenshot } from './browser';
+import { apiUrl, PHONE, screenshot } from './browser';
 import { freshClient, itemsOf, seededShelves, unitsOf, type Coded } from './stand-in-data';
 
 const BASIC = { id: 1, mode: 0 } as const;
@@ -167,5 +167,48 @@ describe('the item forms', () => {
     expect(new Set(lefts)).toEqual(new Set([lefts[0]]));
     // Standard rows: no reorder handle on a form.
     expect(await form.locator('[data-glyph="f117"]').count()).toBe(0);
+  });
+});
+
+/** The box of the text itself, wherever it is aligned in its element. */
+const textBox = (locator: Locator): Promise<Box> =>
+  locator.evaluate((e) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    const r = range.getBoundingClientRect();
+    return { left: r.left, right: r.right, width: r.width, height: r.height };
+  });
+
+describe('the detail pages', () => {
+  it('right-align the values of vendors and locations alike, icons inside the margin', async () => {
+    const { shelf } = await longData();
+    const client = await TestClient.signIn(apiUrl());
+    const vendors = await client.get<{
+      items: { id: number; phone?: string; vendor_type: number }[];
+    }>(`/api/${BASIC.id}/sync/vendors?cursor=0`);
+    const vendor = vendors.items.find((v) => v.vendor_type === 0 && v.phone)!;
+    const vendorPage = await phones.signedInAt(BASIC, `/vendor-detail/in/${vendor.id}`);
+    const detailOf = visible(vendorPage, '[data-testid="vendor-detail"]');
+    const phoneRow = detailOf.locator('[data-row="phone"]');
+    await phoneRow.waitFor({ timeout: 15_000 });
+    await shot(vendorPage, 'vendor-detail');
+    const icon = await box(phoneRow.locator('[data-glyph]').first());
+    // The icon ends where the row's hair-line ends.
+    expect(icon.right).toBeLessThanOrEqual(PHONE.width - 20);
+    const vendorName = await textBox(
+      detailOf.locator('.vr-list-cell [data-part="body"] .vr-ellipsis').first(),
+    );
+
+    const locationPage = await phones.signedInAt(
+      LOCATION_TEAM,
+      `/location/location-item-detail/${shelf}`,
+    );
+    const detail = visible(locationPage, '[data-testid="location-item-detail-page"]');
+    await detail.getByText(LOCATION_NAME).waitFor({ timeout: 15_000 });
+    await shot(locationPage, 'location-item-detail');
+    const name = detail.locator('.vr-list-cell [data-part="body"] .vr-ellipsis').first();
+    expect(await cutWithEllipsis(name)).toBe(true);
+    // Both values end at the same x: the long name is cut there, the short one ends there.
+    expect(Math.abs((await box(name)).right - vendorName.right)).toBeLessThan(1);
   });
 });
