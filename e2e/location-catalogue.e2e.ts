@@ -93,7 +93,9 @@ describe('the location catalogue', () => {
       tr.product_detail_title,
     );
     await look(page, `location-detail-${locale}`);
-    await visible(page, '[data-testid="history-more"]').click();
+    await visible(page, '[data-testid="history-chart"]')
+      .getByText(tr.product_detail_history_more, { exact: true })
+      .click();
     await visible(page, '[data-testid="location-recent-inout-page"]').waitFor();
     await look(page, `location-recent-${locale}`);
     // A day from the movement calendar narrows the list and shows its chip; the chip undoes it.

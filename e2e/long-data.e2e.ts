@@ -57,6 +57,11 @@ async function seedLongData(): Promise<{ shelf: number; barcode: number }> {
   const { shelf, onShelf } = await seededShelves(client, LOCATION_TEAM.id);
   await client.ok('PUT', `/api/${LOCATION_TEAM.id}/location/${shelf.id}`, { name: LOCATION_NAME });
   await rename(client, LOCATION_TEAM.id, onShelf[0]!, KO_NAME);
+  await client.ok('POST', `/api/${LOCATION_TEAM.id}/location-tx/v4`, {
+    tx_type: '1000',
+    to_location_id: String(shelf.id),
+    items: JSON.stringify([{ barcode_id: onShelf[0]!.id, quantity: BIG }]),
+  });
   return { shelf: shelf.id, barcode: onShelf[0]!.id };
 }
 
@@ -138,8 +143,13 @@ describe('screens with long data', () => {
       );
       const row = visible(page, '[data-testid="location-detail-location"]');
       await row.waitFor({ timeout: 15_000 });
+      await visible(page, '[data-testid="stock-chart"] canvas').waitFor();
       await shot(page, `location-detail-${locale}`);
       await expectRowLaidOut(row);
+      // The chart keeps to the page's margins, with no axis labels beside it.
+      const chart = await box(visible(page, '[data-testid="stock-chart"]'));
+      expect(chart.left).toBeGreaterThanOrEqual(15);
+      expect(chart.right).toBeLessThanOrEqual(PHONE.width - 15);
     },
   );
 });
