@@ -222,3 +222,22 @@ describe('the detail pages', () => {
     expect(Math.abs((await box(name)).right - vendorName.right)).toBeLessThan(1);
   });
 });
+
+describe('the attribute add pages', () => {
+  it.each([
+    ['/add-attribute/barcode', 'en-US'],
+    ['/add-team-attribute', 'ko-KR'],
+  ] as const)('draw the type row as the name row above it (%s, %s)', async (path, locale) => {
+    const page = await phones.signedInAt(BASIC, path, locale);
+    const type = visible(page, '[data-testid="attribute-type-cell"]');
+    await type.waitFor({ timeout: 15_000 });
+    await shot(page, `attribute-add-${locale}`);
+    const hint = await textBox(type.locator('[data-part="body"] .vr-ellipsis').first());
+    const chevron = await box(type.locator(`[data-glyph="f130"]`));
+    expect(hint.right).toBeLessThanOrEqual(chevron.left);
+    const nameChevron = await box(
+      visible(page, '[data-testid="attribute-add-form"] [data-glyph="f130"]').first(),
+    );
+    expect(chevron.right).toBeCloseTo(nameChevron.right, 0);
+  });
+});
