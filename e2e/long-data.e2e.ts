@@ -241,3 +241,20 @@ describe('the attribute add pages', () => {
     expect(chevron.right).toBeCloseTo(nameChevron.right, 0);
   });
 });
+
+describe('the movement filter pages', () => {
+  it('show the same apply button for the same empty filter in both modes', async () => {
+    const backgrounds: string[] = [];
+    for (const [team, path] of [
+      [BASIC, '/inout-filter'],
+      [LOCATION_TEAM, '/location/inout-filter'],
+    ] as const) {
+      const page = await phones.signedInAt(team, path);
+      const apply = visible(page, `button:has-text("${en.inout_filter_apply}")`);
+      await apply.waitFor({ timeout: 15_000 });
+      await shot(page, `filter-${team.mode}`);
+      backgrounds.push(await apply.evaluate((e) => getComputedStyle(e).backgroundColor));
+    }
+    expect(backgrounds[1]).toBe(backgrounds[0]);
+  });
+});
