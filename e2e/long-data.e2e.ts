@@ -65,12 +65,26 @@ async function seedLongData(): Promise<{ shelf: number; barcode: number }> {
   return { shelf: shelf.id, barcode: onShelf[0]!.id };
 }
 
-type Box = { left: number; right: number; width: number; height: number };
+type Box = {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+  width: number;
+  height: number;
+};
 
 const box = (locator: Locator): Promise<Box> =>
   locator.evaluate((e) => {
     const r = e.getBoundingClientRect();
-    return { left: r.left, right: r.right, width: r.width, height: r.height };
+    return {
+      left: r.left,
+      right: r.right,
+      top: r.top,
+      bottom: r.bottom,
+      width: r.width,
+      height: r.height,
+    };
   });
 
 /** Whether the element's text is cut: wider than its box, with an ellipsis drawn. */
@@ -186,7 +200,14 @@ const textBox = (locator: Locator): Promise<Box> =>
     const range = document.createRange();
     range.selectNodeContents(e);
     const r = range.getBoundingClientRect();
-    return { left: r.left, right: r.right, width: r.width, height: r.height };
+    return {
+      left: r.left,
+      right: r.right,
+      top: r.top,
+      bottom: r.bottom,
+      width: r.width,
+      height: r.height,
+    };
   });
 
 describe('the detail pages', () => {
@@ -256,5 +277,25 @@ describe('the movement filter pages', () => {
       backgrounds.push(await apply.evaluate((e) => getComputedStyle(e).backgroundColor));
     }
     expect(backgrounds[1]).toBe(backgrounds[0]);
+  });
+});
+
+describe('the location history tab', () => {
+  it('draws a vendor under the count line', async () => {
+    const page = await phones.signedInAt(LOCATION_TEAM, '/');
+    await visible(page, '[data-tab="inout"]').click();
+    const row = visible(page, '[data-testid="movement-row"]')
+      .filter({ has: page.locator('.vr-row-vendor') })
+      .first();
+    const vendor = row.locator('.vr-row-vendor');
+    await vendor.waitFor({ timeout: 20_000 });
+    await shot(page, 'location-history');
+    const summary = await box(row.locator('[data-testid="row-summary"]'));
+    const text = await textBox(vendor);
+    const line = await box(row.locator('[data-testid="row-line"]'));
+    // On one line of its own below the count line, ending where the item's quantity ends.
+    expect(text.top).toBeGreaterThanOrEqual(summary.bottom - 0.5);
+    expect(text.height).toBeLessThan(30);
+    expect(Math.abs(text.right - line.right)).toBeLessThan(1);
   });
 });
