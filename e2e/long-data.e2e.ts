@@ -9,7 +9,7 @@ import { TestClient } from '../devserver/test-client';
 import en from '../public/assets/lang/en.json';
 import ko from '../public/assets/lang/ko.json';
 import { phoneSuite, visible } from './app-page';
-import { apiUrl, PHONE, screenshot } from './browser';
+import { apiUrl, open, PHONE, screenshot } from './browser';
 import { freshClient, itemsOf, seededShelves, unitsOf, type Coded } from './stand-in-data';
 
 const BASIC = { id: 1, mode: 0 } as const;
@@ -297,5 +297,19 @@ describe('the location history tab', () => {
     expect(text.top).toBeGreaterThanOrEqual(summary.bottom - 0.5);
     expect(text.height).toBeLessThan(30);
     expect(Math.abs(text.right - line.right)).toBeLessThan(1);
+  });
+});
+
+describe('the sign-in page', () => {
+  it('keeps the e-mail button clear of the message of a failed provider sign-up', async () => {
+    const context = await phones.phoneWith({ tutorialCompleted: 'true' });
+    const page = await open(context, '/sign-up/social/agreement?method=google');
+    const toast = page.locator('.vr-toast-snackbar');
+    await toast.waitFor({ timeout: 15_000 });
+    const button = page.getByText(en.login_email_button_title, { exact: true });
+    await button.waitFor();
+    await shot(page, 'sign-in-toast');
+    const [message, email] = [await box(toast), await box(button)];
+    expect(message.top >= email.bottom || message.bottom <= email.top).toBe(true);
   });
 });
