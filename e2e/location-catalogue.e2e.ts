@@ -131,11 +131,10 @@ describe('the location catalogue', () => {
     await expect
       .poll(() => page.locator('[data-testid="snack-bar"]').textContent())
       .toContain(en.add_barcode_error_no_barcode);
-    await visible(
-      page,
-      `.vr-list-edit-cell:has-text("${en.barcode_add_barcode_hint_text}")`,
-    ).click();
-    await page.getByRole('button', { name: en.barcode_add_action_sheet_empty_title }).click();
+    await visible(page, `.vr-list-cell:has-text("${en.barcode_add_barcode_hint_text}")`).click();
+    await page
+      .getByRole('button', { name: en.barcode_add_action_sheet_empty_title, exact: true })
+      .click();
     await visible(
       page,
       `[data-testid="barcode-form"] input[placeholder="${en.add_barcode_form_name_hint}"]`,
