@@ -164,6 +164,11 @@ describe('screens with long data', () => {
       const chart = await box(visible(page, '[data-testid="stock-chart"]'));
       expect(chart.left).toBeGreaterThanOrEqual(15);
       expect(chart.right).toBeLessThanOrEqual(PHONE.width - 15);
+      // The whole name is a tap away.
+      await row.click();
+      await expect
+        .poll(() => page.locator('[data-testid="attr-dialog-value"]').textContent())
+        .toBe(LOCATION_NAME);
     },
   );
 });
