@@ -1,7 +1,8 @@
 // The screens with real-sized data: 60-character item names in both scripts, a 40-character
 // location name, a team stock of 999,999,999,999 brought in by one 30-line movement. Each check
 // measures the drawn boxes: figures that fit their columns, rows whose title stays on one line
-// while the value gives way with an ellipsis.
+// while the value gives way with an ellipsis, form and detail values that line up, and a
+// message that keeps clear of the buttons under it.
 
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
