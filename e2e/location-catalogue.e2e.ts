@@ -94,7 +94,7 @@ describe('the location catalogue', () => {
     );
     await look(page, `location-detail-${locale}`);
     // The location row shows its name whole in the value dialog.
-    const cell = visible(page, '[data-testid="location-cell"]');
+    const cell = visible(page, '[data-testid="location-detail-location"]');
     expect(await cell.textContent()).toContain(tr.location_detail_location_cell_title);
     await cell.locator('[role="button"]').click();
     const dialog = page.getByTestId('attr-dialog');
@@ -106,7 +106,9 @@ describe('the location catalogue', () => {
     await look(page, `location-detail-cell-${locale}`);
     await dialog.getByText(tr.common_close, { exact: true }).click();
     await expect.poll(() => dialog.count()).toBe(0);
-    await visible(page, '[data-testid="history-more"]').click();
+    await visible(page, '[data-testid="history-chart"]')
+      .getByText(tr.product_detail_history_more, { exact: true })
+      .click();
     await visible(page, '[data-testid="location-recent-inout-page"]').waitFor();
     await look(page, `location-recent-${locale}`);
     // A day from the movement calendar narrows the list and shows its chip; the chip undoes it.
@@ -142,11 +144,10 @@ describe('the location catalogue', () => {
     await expect
       .poll(() => page.locator('[data-testid="snack-bar"]').textContent())
       .toContain(en.add_barcode_error_no_barcode);
-    await visible(
-      page,
-      `.vr-list-edit-cell:has-text("${en.barcode_add_barcode_hint_text}")`,
-    ).click();
-    await page.getByRole('button', { name: en.barcode_add_action_sheet_empty_title }).click();
+    await visible(page, `.vr-list-cell:has-text("${en.barcode_add_barcode_hint_text}")`).click();
+    await page
+      .getByRole('button', { name: en.barcode_add_action_sheet_empty_title, exact: true })
+      .click();
     await visible(
       page,
       `[data-testid="barcode-form"] input[placeholder="${en.add_barcode_form_name_hint}"]`,

@@ -345,10 +345,7 @@ describe('a code the catalogue does not hold', () => {
         .toContain(en.external_scan_product_not_found.replace('{barcode}', UNKNOWN_BY_READER));
       await visible(page, '[data-testid="external-scan-add"]').click();
       await visible(page, '[data-testid="barcode-form"]').waitFor();
-      await visible(
-        page,
-        `.vr-list-edit-cell:has-text("${en.barcode_add_barcode_hint_text}")`,
-      ).click();
+      await visible(page, `.vr-list-cell:has-text("${en.barcode_add_barcode_hint_text}")`).click();
       await page.getByRole('button', { name: en.common_manual_input }).click();
       await page.locator('[data-testid="alert-input"]').fill(UNKNOWN_BY_READER);
       await page.getByRole('button', { name: en.common_ok, exact: true }).click();

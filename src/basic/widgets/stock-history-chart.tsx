@@ -96,6 +96,9 @@ function chartConfig(stat: ProductStatResp | undefined): ChartConfiguration<'lin
       responsive: true,
       maintainAspectRatio: false,
       animation: { duration: 250, easing: 'linear' },
+      // Room for the line's width and the touched point's dot at the first and last day and at
+      // the highest stock, which sit on the edges of the drawing area.
+      layout: { padding: 4 },
       interaction: { mode: 'nearest', intersect: false },
       scales: {
         x: {

@@ -7,9 +7,11 @@ export interface FitTextProps {
   readonly children?: ReactNode;
   readonly style?: CSSProperties;
   readonly align?: 'left' | 'center' | 'right';
+  /** Names the box (`data-part`) for the screen's tests. */
+  readonly part?: string;
 }
 
-export function FitText({ children, style, align = 'center' }: FitTextProps) {
+export function FitText({ children, style, align = 'center', part }: FitTextProps) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
@@ -50,6 +52,7 @@ export function FitText({ children, style, align = 'center' }: FitTextProps) {
   return (
     <span
       ref={outer}
+      data-part={part}
       style={{
         display: 'flex',
         justifyContent: justify,

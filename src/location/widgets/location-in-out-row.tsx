@@ -69,15 +69,20 @@ function Places({ item }: { readonly item: LocationInOutItems }) {
       <FitText align="left" style={{ color: colors.secondaryText }}>
         <span data-testid="row-summary">{countLine(item, true)}</span>
       </FitText>
-      {item.vendor !== undefined && item.vendor !== '' && (
-        <EllipsisText
-          style={{ color: colors.secondaryText, textAlign: 'right' }}
-          className="vr-row-vendor"
-        >
-          {item.vendor}
-        </EllipsisText>
-      )}
     </div>
+  );
+}
+
+/** The vendor on a line of its own, ending at the row's right edge as the quantity below it. */
+function Vendor({ vendor }: { readonly vendor: string | undefined }) {
+  if (vendor === undefined || vendor === '') return null;
+  return (
+    <EllipsisText
+      style={{ color: colors.secondaryText, textAlign: 'right' }}
+      className="vr-row-vendor"
+    >
+      {vendor}
+    </EllipsisText>
   );
 }
 
@@ -148,6 +153,7 @@ function LiveBody({ item, author, pictures }: Omit<LocationInOutRowProps, 'onTap
             {UrlImage.profile(PROFILE_SIZE, author?.profileImg)}
           </div>
         </div>
+        {type !== LocInOutType.MOVE && <Vendor vendor={item.vendor} />}
         <FirstLine item={item} />
         <Memo memo={item.memo} />
       </div>

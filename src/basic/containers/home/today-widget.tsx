@@ -35,8 +35,12 @@ function teamDayText(daysBack: number): string {
 
 function Figure({ value, label }: { readonly value: number | undefined; readonly label: string }) {
   return (
-    <div style={{ flex: '1 1 0', minWidth: 0, padding: '0 8px' }}>
-      <FitText align="left" style={{ color: colors.white, fontSize: 26, fontWeight: 700 }}>
+    <div data-testid="today-figure" style={{ flex: '1 1 0', minWidth: 0, padding: '0 8px' }}>
+      <FitText
+        part="figure"
+        align="left"
+        style={{ color: colors.white, fontSize: 26, fontWeight: 700 }}
+      >
         {figureText(value)}
       </FitText>
       <div style={{ color: colors.white, fontSize: 13, marginTop: 2 }}>{label}</div>
@@ -103,7 +107,8 @@ export function TodayWidget({ summary }: { readonly summary: SummaryResp | undef
             }}
           >
             {pages.map((page, i) => (
-              <div key={i} style={{ flex: '0 0 100%', scrollSnapAlign: 'start' }}>
+              // A page is as wide as the pager, never as wide as its text: the figures fit into it.
+              <div key={i} style={{ flex: '0 0 100%', minWidth: 0, scrollSnapAlign: 'start' }}>
                 <PageOpacity
                   controller={controller}
                   index={i}

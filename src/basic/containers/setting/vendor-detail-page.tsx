@@ -7,7 +7,7 @@ import { selectVendorList } from '../../../common/store/selectors/state-selector
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { showAlertDelete } from '../../../common/ui/dialogs/dialog-alert';
-import { Glyphs, glyphIcon } from '../../../common/ui/glyph';
+import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { ListCellStyle } from '../../../common/ui/list-cell-style';
 import { ListSectionStyle } from '../../../common/ui/list-section-style';
@@ -52,7 +52,10 @@ export function VendorDetailPage({ params, close }: PageProps<VendorDetailParams
     });
 
   const contact = (value: string | undefined, code: number, open: (v: string) => void) => ({
-    rightIcon: value ? glyphIcon(code, { color: colors.primary }) : null,
+    // Held 10 px off the row's edge, so that the icon ends where the hair-lines end.
+    rightIcon: value
+      ? ListCellStyle.rightIconWidget(<Glyph code={code} color={colors.primary} />, 0)
+      : null,
     onTap: value ? () => open(value) : undefined,
   });
   const channel = appChannel();

@@ -95,7 +95,12 @@ export function AttributeAdd({ onSubmit }: AttributeAddProps) {
                     <EllipsisText style={textStyles.content}>{typeLabel}</EllipsisText>
                   )}
                 </Tappable>
-                {typeLabel !== undefined && (
+                {/* As a text field shows it: a chevron while empty, else the clear button. */}
+                {typeLabel === undefined ? (
+                  <span style={{ marginLeft: 8, display: 'flex', alignItems: 'center' }}>
+                    <Glyph code={Glyphs.chevron} color={colors.hintGrey} />
+                  </span>
+                ) : (
                   <button
                     type="button"
                     className="vr-plain-button"
@@ -114,6 +119,7 @@ export function AttributeAdd({ onSubmit }: AttributeAddProps) {
             fullDivider={false}
             flexTitle={3}
             flexBody={7}
+            bodyFills
           />
         </div>
       </div>

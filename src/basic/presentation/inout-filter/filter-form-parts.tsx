@@ -33,12 +33,10 @@ const UNSET_TEXT = readableOn(colors.hintGrey);
 /** The scrolling form over its sections, the apply button fixed below. */
 export function FilterForm({
   testId,
-  applyColor,
   onApply,
   children,
 }: {
   readonly testId: string;
-  readonly applyColor?: string;
   readonly onApply: () => void;
   readonly children: ReactNode;
 }) {
@@ -46,7 +44,7 @@ export function FilterForm({
     <IonContent data-testid={testId}>
       <div style={{ paddingBottom: LIST_END_SPACE }}>{children}</div>
       <div slot="fixed" style={{ bottom: 0, left: 0, right: 0 }}>
-        <SubmitStyle title={Tr().inout_filter_apply} color={applyColor} onPressed={onApply} />
+        <SubmitStyle title={Tr().inout_filter_apply} onPressed={onApply} />
       </div>
     </IonContent>
   );

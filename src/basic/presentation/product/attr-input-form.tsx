@@ -251,14 +251,19 @@ function PickedCell({
             minHeight: 32,
           }}
         >
-          <EllipsisText style={{ ...textStyles.rowTitle, flex: '3 1 0', minWidth: 0 }}>
+          {/* The title's share of a form row: 3 of 10 of the row less its 30 px of padding.
+              This part is 40 px narrower than the row and padded 20 px, so its share is 30 %
+              of this part plus 9 px: the values start where those of the field rows start. */}
+          <EllipsisText
+            style={{ ...textStyles.rowTitle, flex: '0 0 calc(30% + 9px)', minWidth: 0 }}
+          >
             {d.attrName}
           </EllipsisText>
           <EllipsisText
             style={{
               ...(text === '' ? textStyles.hint : textStyles.content),
               ...(text !== '' && !valid ? { color: colors.red } : {}),
-              flex: '7 1 0',
+              flex: '1 1 0',
               minWidth: 0,
             }}
           >

@@ -98,11 +98,7 @@ function LocationInOutFilter({ initial, onApply }: FilterFormProps) {
   };
 
   return (
-    <FilterForm
-      testId="location-in-out-filter"
-      applyColor={colors.primary}
-      onApply={() => onApply(filter)}
-    >
+    <FilterForm testId="location-in-out-filter" onApply={() => onApply(filter)}>
       <FilterTypeSection
         segments={TYPE_SEGMENTS}
         type={filter.type}

@@ -18,8 +18,8 @@ import {
   adjustDialog,
   AdjustResultAction,
 } from '../../../common/ui/dialogs/dialog-adjust';
-import { ListEditCellStyle } from '../../../common/ui/list-edit-cell-style';
-import { ListSectionDividerStyle } from '../../../common/ui/list-section-style';
+import { ListCellStyle } from '../../../common/ui/list-cell-style';
+import { ListSectionDividerStyle, ListSectionStyle } from '../../../common/ui/list-section-style';
 import { showCenterToast, showSnackBar } from '../../../common/ui/overlays/toasts';
 import { colors } from '../../../common/ui/palette';
 import { SubmitStyle } from '../../../common/ui/submit-style';
@@ -325,26 +325,24 @@ export function LocationAddPage({ params }: PageProps<ScreenParams<'LocationAddP
               <BarcodeInfoWidget barcode={barcode} quantity={barcodeTotal(index, barcode.raw.id)} />
             </div>
             <ListSectionDividerStyle />
-            <div style={{ padding: '15px 20px 5px', fontSize: 16, fontWeight: 600 }}>
-              {Tr().add_location_section_title}
-            </div>
+            <ListSectionStyle title={Tr().add_location_section_title} />
             <div data-testid="initial-location">
-              <ListEditCellStyle
-                title={Tr().add_location_location_cell_title}
-                text={location?.name ?? Tr().add_location_location_hint_text}
-                onTap={() => void chooseLocation()}
-              />
+              {ListCellStyle.form({
+                title: Tr().add_location_location_cell_title,
+                hint: Tr().add_location_location_hint_text,
+                value: location?.name,
+                bodyAlignment: 'centerRight',
+                onTap: () => void chooseLocation(),
+              })}
             </div>
             <div data-testid="initial-quantity">
-              <ListEditCellStyle
-                title={Tr().add_location_quantity_cell_title}
-                text={
-                  quantity === undefined || quantity === 0
-                    ? Tr().add_location_quantity_hint_text
-                    : quantityString(quantity)
-                }
-                onTap={() => void chooseQuantity()}
-              />
+              {ListCellStyle.form({
+                title: Tr().add_location_quantity_cell_title,
+                hint: Tr().add_location_quantity_hint_text,
+                value: quantity === undefined || quantity === 0 ? '' : quantityString(quantity),
+                bodyAlignment: 'centerRight',
+                onTap: () => void chooseQuantity(),
+              })}
             </div>
           </div>
           <SubmitStyle title={Tr().common_save} color={colors.black} onPressed={() => onSave()} />

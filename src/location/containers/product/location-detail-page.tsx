@@ -16,6 +16,7 @@ import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { InitWidget } from '../../../common/ui/init-widget';
 import { useShown } from '../../../common/ui/use-shown';
 import { ListCellStyle } from '../../../common/ui/list-cell-style';
+import { attrDialog } from '../../../basic/presentation/product/attr-dialog';
 import { ListSectionDividerStyle } from '../../../common/ui/list-section-style';
 import { Message } from '../../../common/ui/message';
 import { colors } from '../../../common/ui/palette';
@@ -26,13 +27,12 @@ import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { attrDialog } from '../../../basic/presentation/product/attr-dialog';
 import { BarcodeInfoSmallWidget } from '../../../basic/widgets/barcode-widget';
 import { QuantityBottomButton } from '../../../basic/widgets/quantity-bottom-button';
 import { LocationAPI } from '../../../common/api/location-api';
 import { LocInOutType } from '../../../common/model/location/loc-in-out-type';
 import { SyncErrorMessage } from '../../widgets/catalogue-parts';
-import { HistoryChart } from '../../widgets/stock-history-chart';
+import { HistoryChart } from '../../../basic/widgets/stock-history-chart';
 import { openRoute } from '../../utils/catalogue-routes';
 import { LocInOutUtils } from '../../utils/loc-in-out-utils';
 import { composerPath, movementQuantity } from './location-detail-model';
@@ -117,13 +117,13 @@ export function LocationDetailPage({ params }: PageProps<ScreenParams<'LocationD
           <BarcodeInfoSmallWidget barcode={barcode} />
         </div>
         <ListSectionDividerStyle />
-        <div data-testid="location-cell">
-          <ListCellStyle
-            leftIcon={<Glyph code={Glyphs.locationPin} color={colors.lightIconGrey} />}
-            title={Tr().location_detail_location_cell_title}
-            body={location.name}
-            onTap={() => void attrDialog(Tr().location_detail_location_cell_title, location.name)}
-          />
+        <div data-testid="location-detail-location">
+          {ListCellStyle.icon({
+            leftIcon: <Glyph code={Glyphs.locationPin} color={colors.lightIconGrey} />,
+            title: Tr().location_detail_location_cell_title,
+            text: location.name,
+            onTap: () => void attrDialog(Tr().location_detail_location_cell_title, location.name),
+          })}
         </div>
         <ListSectionDividerStyle />
         <HistoryChart

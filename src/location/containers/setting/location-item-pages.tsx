@@ -13,9 +13,10 @@ import { showAlertDelete } from '../../../common/ui/dialogs/dialog-alert';
 import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { useShown } from '../../../common/ui/use-shown';
 import { ListCellStyle } from '../../../common/ui/list-cell-style';
+import { ListSectionStyle } from '../../../common/ui/list-section-style';
 import { Message } from '../../../common/ui/message';
 import { LabelledField } from '../../../common/ui/labelled-field';
-import { colors, readableOn } from '../../../common/ui/palette';
+import { colors } from '../../../common/ui/palette';
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import type { NoParams } from '../../../routes/route-def';
 import type { PageProps } from '../../../routes/page-props';
@@ -79,21 +80,6 @@ export function LocationItemListPage(_props: PageProps<NoParams>) {
   );
 }
 
-function DetailRow({ title, value }: { readonly title: string; readonly value: string }) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        padding: '15px 20px',
-        borderBottom: `0.5px solid ${colors.hairline}`,
-      }}
-    >
-      <span style={{ flex: '0 0 40%', color: readableOn(colors.secondaryText) }}>{title}</span>
-      <span style={{ flex: '1 1 auto', color: colors.black, whiteSpace: 'pre-wrap' }}>{value}</span>
-    </div>
-  );
-}
-
 export function LocationItemDetailPage({
   params,
   close,
@@ -145,14 +131,16 @@ export function LocationItemDetailPage({
       <RecordGate source={(s) => locationSource(s, params.locationId)}>
         {() => (
           <IonContent data-testid="location-item-detail-page">
-            <div style={{ padding: '20px 20px 10px', fontSize: 16, fontWeight: 600 }}>
-              {Tr().location_item_detail_section_title}
-            </div>
-            <DetailRow
-              title={Tr().location_item_detail_name_title}
-              value={location?.name ?? Tr().common_not_set}
-            />
-            <DetailRow title={Tr().location_item_detail_memo_title} value={location?.memo ?? ''} />
+            <ListSectionStyle title={Tr().location_item_detail_section_title} />
+            {ListCellStyle.cell({
+              title: Tr().location_item_detail_name_title,
+              text: location?.name ?? Tr().common_not_set,
+              rightIcon: null,
+            })}
+            {ListCellStyle.content({
+              title: Tr().location_item_detail_memo_title,
+              text: location?.memo ?? '',
+            })}
             <div style={{ height: 50 }} />
           </IonContent>
         )}

@@ -5,11 +5,10 @@ import { uploadImage } from '../../../common/api/image-upload';
 import { launchURL } from '../../../common/platform/url-launcher/url-launcher';
 import { selectLocationList } from '../../../common/store/selectors/state-selectors';
 import { useConnect } from '../../../common/store/store-binding';
-import { CellTextField } from '../../../common/ui/cell-text-field';
 import { isValidPrice } from '../../../common/ui/cell-text-field-validators';
 import { AttrSection, ItemPictureField, useItemFields } from '../../../common/ui/item-form';
 import { barcodeFormError, type BarcodeFormValues } from '../../../common/ui/item-form-rules';
-import { ListEditCellStyle } from '../../../common/ui/list-edit-cell-style';
+import { ListCellStyle } from '../../../common/ui/list-cell-style';
 import { ListSectionDividerStyle } from '../../../common/ui/list-section-style';
 import { colors } from '../../../common/ui/palette';
 import { alertBottomSheetBarcode } from '../../../common/ui/sheets/barcode-bottom-sheet';
@@ -33,8 +32,6 @@ export interface LocationBarcodeAddProps {
   readonly initialBarcode?: string;
   readonly barcode?: Barcode;
 }
-
-const LABEL = { fontSize: 13, color: colors.secondaryText, margin: '15px 20px 4px' } as const;
 
 export function LocationBarcodeAdd({
   submitTitle,
@@ -74,50 +71,38 @@ export function LocationBarcodeAdd({
           upload={(image) => uploadImage(image)}
           style={{ display: 'flex', justifyContent: 'center', padding: '20px 0 10px' }}
         />
-        <label style={{ display: 'block' }}>
-          <div style={LABEL}>{Tr().add_barcode_form_name}</div>
-          <div style={{ padding: '0 20px' }}>
-            <CellTextField
-              ref={name}
-              initialText={barcode?.raw.name}
-              hint={Tr().add_barcode_form_name_hint}
-            />
-          </div>
-        </label>
-        <ListEditCellStyle
-          title={Tr().add_barcode_form_barcode}
-          text={code || Tr().barcode_add_barcode_hint_text}
-          onTap={() => {
+        {ListCellStyle.formTextField({
+          title: Tr().add_barcode_form_name,
+          hint: Tr().add_barcode_form_name_hint,
+          fieldRef: name,
+          initialText: barcode?.raw.name,
+        })}
+        {ListCellStyle.form({
+          title: Tr().add_barcode_form_barcode,
+          hint: Tr().barcode_add_barcode_hint_text,
+          value: code,
+          onTap: () => {
             void alertBottomSheetBarcode(code).then((next) => {
               if (next) setCode(next);
             });
-          }}
-        />
-        <label style={{ display: 'block' }}>
-          <div style={LABEL}>{Tr().add_barcode_cost_price}</div>
-          <div style={{ padding: '0 20px' }}>
-            <CellTextField
-              ref={cost}
-              initialText={priceFieldText(barcode?.raw.cost, barcode !== undefined)}
-              hint={Tr().add_barcode_cost_price_hint}
-              keyboardType="decimal"
-              isValid={isValidPrice}
-            />
-          </div>
-        </label>
-        <label style={{ display: 'block' }}>
-          <div style={LABEL}>{Tr().add_barcode_selling_price}</div>
-          <div style={{ padding: '0 20px' }}>
-            <CellTextField
-              ref={price}
-              initialText={priceFieldText(barcode?.raw.price, barcode !== undefined)}
-              hint={Tr().add_barcode_selling_price_hint}
-              keyboardType="decimal"
-              isValid={isValidPrice}
-            />
-          </div>
-        </label>
-        <div style={{ height: 15 }} />
+          },
+        })}
+        {ListCellStyle.formTextField({
+          title: Tr().add_barcode_cost_price,
+          hint: Tr().add_barcode_cost_price_hint,
+          fieldRef: cost,
+          keyboardType: 'decimal',
+          isValid: isValidPrice,
+          initialText: priceFieldText(barcode?.raw.cost, barcode !== undefined),
+        })}
+        {ListCellStyle.formTextField({
+          title: Tr().add_barcode_selling_price,
+          hint: Tr().add_barcode_selling_price_hint,
+          fieldRef: price,
+          keyboardType: 'decimal',
+          isValid: isValidPrice,
+          initialText: priceFieldText(barcode?.raw.price, barcode !== undefined),
+        })}
         <ListSectionDividerStyle />
         <AttrSection
           title={Tr().add_barcode_attr_title}
