@@ -178,8 +178,6 @@ export function ListCellStyle(props: ListCellStyleProps) {
           // A form keeps its share, so that the fields of its rows line up.
           flex: `${flexTitle} 1 0`,
           maxWidth: bodyFills ? undefined : 'max-content',
-          // A long body takes the room the title leaves, but never up to the title's last letter.
-          marginRight: bodyFills || right === null ? undefined : 10,
         }}
       >
         {leftIcon !== undefined && leftIcon !== null && (
