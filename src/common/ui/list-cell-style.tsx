@@ -163,8 +163,9 @@ export function ListCellStyle(props: ListCellStyleProps) {
         display: 'flex',
         alignItems: crossAlignment === 'top' ? 'flex-start' : 'center',
         justifyContent: 'space-between',
-        // A long value is cut with an ellipsis this far from its title, never running into it.
-        columnGap: TITLE_GAP,
+        // A long value is cut with an ellipsis this far from its title, never running into it; a
+        // form's rows keep their shares, so that their fields line up with the rows drawn otherwise.
+        columnGap: bodyFills ? undefined : TITLE_GAP,
         padding: `${verticalPadding}px ${rightPadding}px ${verticalPadding}px 20px`,
       }}
     >
