@@ -76,8 +76,8 @@ async function walk(
     await expectOrShoot(page, `opened-${c.path.replace(/\W+/g, '-')}`, async () => {
       if (c.shows === NOT_FOUND) {
         await visible(page, '[data-testid="not-found-page"]').waitFor({ timeout: 15_000 });
-        expect(await visible(page, '[data-testid="not-found-page"]').innerText()).toBe(
-          'Not found.',
+        expect(await visible(page, '[data-testid="not-found-page"]').innerText()).toContain(
+          (locale ? ko : en).common_not_found,
         );
       } else {
         await expect.poll(() => shown(page), { timeout: 15_000 }).toContain(c.shows);

@@ -5,7 +5,6 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { NOT_FOUND_TEXT } from '../src/routes/not-found-page';
 import en from '../public/assets/lang/en.json';
 import { expectAccessible, phoneWith, sharedPhone, signedInPrefs, TOP_PAGE } from './app-page';
 import { baseUrl, open, screenshot } from './browser';
@@ -21,7 +20,9 @@ const visible = (page: Page, testId: string) =>
 describe('routes in the app', () => {
   it('shows "Not found." for a path no pattern matches', async () => {
     const page = await open(phone.context, '/no/such/page?x=1');
-    await expect.poll(() => visible(page, 'not-found-page').textContent()).toBe(NOT_FOUND_TEXT);
+    await expect
+      .poll(() => visible(page, 'not-found-page').textContent())
+      .toContain(en.common_not_found);
     await screenshot(page, 'routes-not-found');
     await expectAccessible(page, 'routes-not-found');
   });
@@ -67,7 +68,9 @@ describe('page results', () => {
   it('opens the not-found page for an unknown path pushed by a screen', async () => {
     const page = await open(phone.context, '/e2e/harness/routes.html');
     await visible(page, 'open-missing').click();
-    await expect.poll(() => visible(page, 'not-found-page').textContent()).toBe(NOT_FOUND_TEXT);
+    await expect
+      .poll(() => visible(page, 'not-found-page').textContent())
+      .toContain(en.common_not_found);
   });
 });
 

@@ -55,9 +55,9 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 function setUpStore(services: AppServices): AppStore {
   services.chrome.setStatusBarTransparent();
   const { ports } = services;
-  const session = ports.secureSession.read();
-  ports.serverClient.init(session ?? null);
+  // The client gets the session only once it has been read and accepted.
   const initial = initialAppState(ports.preferences, ports.secureSession);
+  ports.serverClient.init(initial.session ?? null);
   debugLog(`initial state: ${initial.toString()}`);
   const store = makeStore(initial, ports);
   Routes.initRoutes();
