@@ -194,6 +194,22 @@ describe('LocationStockTakingConfirmPage', () => {
     await waitFor(() => expect(stored()).toEqual({ items: [], locationId: 10 }));
   });
 
+  it.each<[string, string, unknown]>([
+    ['an id no location has', '/location/addon/stocktaking/confirm/-1', undefined],
+    ['an id that is no integer', '/location/addon/stocktaking/confirm/1e309', undefined],
+    [
+      'a file of a location gone',
+      '/location/addon/stocktaking/confirm/10',
+      { items: [], locationId: 99 },
+    ],
+  ])('shows the not-found page for %s, with nothing to post', async (_name, path, file) => {
+    const server = heldServer();
+    const { page } = await open(path, file);
+    expect(page.getByTestId('not-found-page')).toBeTruthy();
+    expect(page.queryByTestId('stocktaking-submit')).toBeNull();
+    expect(server.posts).toEqual([]);
+  });
+
   it('asks explicitly before posting a count with nothing counted; cancel sends nothing', async () => {
     const server = heldServer();
     await open('/location/addon/stocktaking/confirm/10', { items: [], locationId: 10 });
