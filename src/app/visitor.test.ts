@@ -28,6 +28,7 @@ describe('who may open a page by its address', () => {
     ['the root, signed out', '/', out, 'open'],
     ['the e-mail sign-in, signed out', '/login/email', out, 'open'],
     ['the sign-up code, signed out', '/sign-up/email/code?subscribe=true&email=a@b.c', out, 'open'],
+    ['the text input, signed out', '/text/input?title=Memo&text=', out, 'open'],
     ['the composer, signed out', '/inout-add/in', out, 'sign-in'],
     ['the role editor, signed out', '/role-add/', out, 'sign-in'],
     ['the danger zone, signed out', '/danger-zone', out, 'sign-in'],

@@ -1,6 +1,7 @@
-// Who may open a page of the route table: the sign-in road is open to everyone, every other page
-// needs a session, and a page of one team mode is not there in a team of another mode (location
-// pages in a basic or unit team, the basic and unit catalogue and movements in a location team).
+// Who may open a page of the route table: the sign-in road, and two pages that call no server,
+// are open to everyone; every other page needs a session; and a page of one team mode is not
+// there in a team of another mode (location pages in a basic or unit team, the basic and unit
+// catalogue and movements in a location team).
 
 import { TeamMode } from '../common/model/team-mode';
 import type { ScreenName } from './route-table';
@@ -15,7 +16,10 @@ export interface Visitor {
   readonly mode: TeamMode | undefined;
 }
 
-/** The root, which chooses the first screen itself, and the sign-in and sign-up pages. */
+/**
+ * The root, which chooses the first screen itself, the sign-in and sign-up pages, and the two
+ * shared pages that show what their address holds and call no server.
+ */
 const WITHOUT_SESSION: ReadonlySet<string> = new Set<string>([
   'TopRoutes',
   'LoginPage',
@@ -24,6 +28,8 @@ const WITHOUT_SESSION: ReadonlySet<string> = new Set<string>([
   'SignUpSocialAgreementPage',
   'SignUpEmailAgreementPage',
   'SignUpEmailCodePage',
+  'PhotoViewerPage',
+  'TextInputPage',
 ] satisfies ScreenName[]);
 
 /**
