@@ -195,10 +195,12 @@ function RoutedPage() {
   }, [resolved]);
   const { admit } = useContext(ScreenPagesContext);
   const def = resolved.kind === 'page' ? resolved.def : undefined;
-  // Judged when the page opens: a page on screen stays when the user signs out on it.
+  // Judged each time the page opens: a page on screen stays when the user signs out on it.
   const admitted = useMemo<Admission>(
     () => (def === undefined || admit === undefined ? 'open' : admit(def)),
-    [def, admit],
+    // A new opening in the same view is judged anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [def, admit, visit.key],
   );
 
   const routeState = useMemo(() => claimRouteState(visit.key, visit.path), [visit.key, visit.path]);
