@@ -210,6 +210,7 @@ describe.each([
       [BASIC, '/location/location-item-detail/701'],
       [LOCATION, '/location/addon/stocktaking/confirm/-1'],
       [LOCATION, '/location/addon/stocktaking/confirm/1e309'],
+      [LOCATION, '/location/addon/stocktaking/scan/-1'],
       [LOCATION, '/inout-add/in'],
     ];
     for (const [team, path] of cases) {

@@ -113,6 +113,14 @@ describe('LocationStockTakingScanPage', () => {
     );
   });
 
+  it('shows the not-found page for a location the team does not have, counting nothing', async () => {
+    heldServer();
+    const { page, stored } = await open('/location/addon/stocktaking/scan/-1');
+    await waitFor(() => expect(page.getByTestId('not-found-page')).toBeTruthy());
+    expect(page.queryByTestId('scanner-shutter')).toBeNull();
+    expect(stored()).toBeUndefined();
+  });
+
   it('continues the counts of the file in progress', async () => {
     const { stored, scan, page } = await openScan({
       items: [{ id: 3, quantity: 4 }],
