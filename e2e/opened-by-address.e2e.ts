@@ -1,7 +1,10 @@
 // Pages opened straight at their address (a reload, a link): an edit page shows the values of the
 // record of its path, or the not-found page for an unknown id, and never sends a blank form; a
 // detail page loads what it shows. Without a camera, the scan page and the stocktaking scan page
-// keep their own controls usable: they close, take a typed code and reach the review.
+// keep their own controls usable: they close, take a typed code and reach the review. In English
+// and Korean: a page of another team mode or of an unknown location is not found and posts
+// nothing, both movement edit pages open from their address (a reload included), and a start
+// signed out, or with a stored session that cannot be sent, goes to the sign-in.
 
 import type { Page, Request } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';

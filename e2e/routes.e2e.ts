@@ -1,7 +1,7 @@
-// Navigation in the browser: unknown paths show the not-found page, a registered path opens its
-// page by address with the parameters it parsed, a page opened as a modal hands its value back
-// to the page that opened it, and steps through the browser's history show the page their
-// address names.
+// Navigation in the browser: unknown paths show the not-found page (in the user's language, with
+// the way to the first screen), a registered path opens its page by address with the parameters
+// it parsed, a page opened as a modal hands its value back to the page that opened it, and steps
+// through the browser's history show the page their address names.
 
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
