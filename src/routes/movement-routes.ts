@@ -34,16 +34,11 @@ export const movementRoutes = [
       quantity: optionalInt(p, 'quantity'),
     }),
   ),
-  route(
-    '/inout/edit/:type',
-    'InOutEditPage',
-    { type: inOutWord, items: movement },
-    (p) => ({
-      type: inOutTypeParam(p, 'type'),
-      // The page edits the server's copy of the movement the address names.
-      id: jsonRecordId(p, 'items'),
-    }),
-  ),
+  route('/inout/edit/:type', 'InOutEditPage', { type: inOutWord, items: movement }, (p) => ({
+    type: inOutTypeParam(p, 'type'),
+    // The page edits the server's copy of the movement the address names.
+    id: jsonRecordId(p, 'items'),
+  })),
   route('/inout/detail/:type/:id', 'InOutDetailPage', { type: inOutWord }, (p) => ({
     type: inOutTypeParam(p, 'type'),
     id: requiredInt(p, 'id'),

@@ -219,7 +219,8 @@ export function jsonRecord<R>(params: RouteParams, key: string, read: (json: str
  */
 export function jsonRecordId(params: RouteParams, key: string): number {
   const value = decodeJsonParam(params, key);
-  const id = typeof value === 'object' && value !== null ? (value as { id?: unknown }).id : undefined;
+  const id =
+    typeof value === 'object' && value !== null ? (value as { id?: unknown }).id : undefined;
   if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
     throw new RouteParamError(`parameter "${key}" holds no record id`);
   }
