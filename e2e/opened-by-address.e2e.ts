@@ -1,8 +1,11 @@
 // Pages opened straight at their address (a reload, a link): an edit page shows the values of the
 // record of its path, or the not-found page for an unknown id, and never sends a blank form; a
 // detail page loads what it shows, and of a movement that is gone it shows the server's message
-// under its own bar, which still leads back. Without a camera, the scan page and the stocktaking scan page
-// keep their own controls usable: they close, take a typed code and reach the review.
+// under its own bar, which still leads back. Without a camera, the scan page and the stocktaking
+// scan page keep their own controls usable: they close, take a typed code and reach the review. In
+// English and Korean: a page of another team mode or of an unknown location is not found and posts
+// nothing, both movement edit pages open from their address (a reload included), and a start
+// signed out, or with a stored session that cannot be sent, goes to the sign-in.
 
 import type { Page, Request } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -10,7 +13,7 @@ import type { TestClient } from '../devserver/test-client';
 import en from '../public/assets/lang/en.json';
 import ko from '../public/assets/lang/ko.json';
 import { M } from '../devserver/messages';
-import { expectOrShoot, phoneSuite, signedInPrefs, visible } from './app-page';
+import { expectOrShoot, phoneSuite, signedInPrefs, topScreen, visible } from './app-page';
 import { baseUrl, open } from './browser';
 import { freshClient, itemsOf, unitsOf, type Named } from './stand-in-data';
 
@@ -81,8 +84,8 @@ async function walk(
     await expectOrShoot(page, `opened-${c.path.replace(/\W+/g, '-')}`, async () => {
       if (c.shows === NOT_FOUND) {
         await visible(page, '[data-testid="not-found-page"]').waitFor({ timeout: 15_000 });
-        expect(await visible(page, '[data-testid="not-found-page"]').innerText()).toBe(
-          'Not found.',
+        expect(await visible(page, '[data-testid="not-found-page"]').innerText()).toContain(
+          (locale ? ko : en).common_not_found,
         );
       } else {
         await expect.poll(() => shown(page), { timeout: 15_000 }).toContain(c.shows);
@@ -201,5 +204,133 @@ describe('a scan page without a camera', () => {
     await expectOrShoot(page, 'stocktaking-closed', () =>
       visible(page, '[data-testid="main-page"]').waitFor({ timeout: 5000 }),
     );
+  });
+});
+
+describe.each([
+  ['English', en, undefined],
+  ['Korean', ko, 'ko-KR'],
+] as const)('every address leads somewhere, in %s', (_language, texts, locale) => {
+  const lang: Record<string, string> = locale ? { lang: 'ko' } : {};
+  const notFound = (page: Page) => visible(page, '[data-testid="not-found-page"]');
+
+  /** A phone of the demo user on `team`, with every change it sends. */
+  async function phoneOn(team: { readonly id: number; readonly mode: number }) {
+    const context = await phones.phoneWith({ ...(await signedInPrefs(team)), ...lang }, { locale });
+    const page = await context.newPage();
+    return { page, sent: changesOf(page) };
+  }
+
+  it('shows the not-found page for a page of another team mode or an unknown location', async () => {
+    const cases: [{ readonly id: number; readonly mode: number }, string][] = [
+      [BASIC, '/location/location-item-add/-1'],
+      [BASIC, '/location/location-item-detail/701'],
+      [LOCATION, '/location/addon/stocktaking/confirm/-1'],
+      [LOCATION, '/location/addon/stocktaking/confirm/1e309'],
+      [LOCATION, '/location/addon/stocktaking/scan/-1'],
+      [LOCATION, '/inout-add/in'],
+    ];
+    for (const [team, path] of cases) {
+      const { page, sent } = await phoneOn(team);
+      await page.goto(`${baseUrl()}${path}`, { waitUntil: 'load' });
+      await expectOrShoot(page, `another-mode-${path.replace(/\W+/g, '-')}`, async () => {
+        await expect
+          .poll(() => notFound(page).innerText(), { timeout: 15_000 })
+          .toContain(texts.common_not_found);
+      });
+      expect(await notFound(page).getByText(texts.common_to_start, { exact: true }).count()).toBe(
+        1,
+      );
+      // Nothing to review, nothing posted.
+      expect(sent).toEqual([]);
+      await page.context().close();
+    }
+  });
+
+  it('opens both movement edit pages from their address alone, also after a reload', async () => {
+    const basicMovements = await list<{ id: number; tx_type: number; memo?: string }>(
+      BASIC.id,
+      'tx/v6?',
+    );
+    const opening = basicMovements.find((m) => m.memo === 'Opening delivery')!;
+    const word = ['in', 'out', 'adjust'][opening.tx_type] ?? 'unit_move';
+    const { locations } = await client.get<{ locations: Named[] }>('/api/3/sync/locations/v2');
+    const moved = (
+      await list<{ id: number; tx_type: number; to_location_id: number }>(
+        LOCATION.id,
+        'location-tx/v2?',
+      )
+    ).find((m) => m.tx_type === 1000)!;
+    const place = locations.find((l) => l.id === moved.to_location_id)!;
+
+    const basic = await phoneOn(BASIC);
+    for (const [path, shows] of [
+      ['/inout/edit/in', NOT_FOUND],
+      [
+        `/inout/edit/${word}?items=${encodeURIComponent(JSON.stringify({ id: UNKNOWN }))}`,
+        NOT_FOUND,
+      ],
+      [`/inout/edit/${word}?items=${encodeURIComponent(JSON.stringify(opening))}`, opening.memo!],
+    ] as const) {
+      await basic.page.goto(`${baseUrl()}${path}`, { waitUntil: 'load' });
+      await expectOrShoot(basic.page, `edit-by-address-${shows.replace(/\W+/g, '-')}`, () =>
+        expect
+          .poll(
+            () => (shows === NOT_FOUND ? notFound(basic.page).innerText() : shown(basic.page)),
+            {
+              timeout: 15_000,
+            },
+          )
+          .toContain(shows === NOT_FOUND ? texts.common_not_found : shows),
+      );
+    }
+
+    const located = await phoneOn(LOCATION);
+    const path = `/location/inout-edit/in?initItem=${encodeURIComponent(JSON.stringify(moved))}`;
+    await located.page.goto(`${baseUrl()}${path}`, { waitUntil: 'load' });
+    for (const step of ['opened', 'reloaded']) {
+      await expectOrShoot(located.page, `location-edit-${step}`, () =>
+        expect.poll(() => shown(located.page), { timeout: 15_000 }).toContain(place.name),
+      );
+      if (step === 'opened') await located.page.reload({ waitUntil: 'load' });
+    }
+    expect([...basic.sent, ...located.sent]).toEqual([]);
+  });
+
+  it('goes to the sign-in for a page that needs a session, and never sends an unusable one', async () => {
+    const starts: [string, Record<string, string>][] = [
+      ...['/inout-add/in', '/role-add/', '/danger-zone'].map(
+        (path): [string, Record<string, string>] => [path, {}],
+      ),
+      ...[' abc', 'abc ', 'ab\u00e9c', '', 'a'.repeat(200 * 1024)].map(
+        (session): [string, Record<string, string>] => [
+          '/',
+          { session, team: JSON.stringify(BASIC) },
+        ],
+      ),
+    ];
+    for (const [path, stored] of starts) {
+      const context = await phones.phoneWith(
+        { tutorialCompleted: 'true', ...stored, ...lang },
+        { locale },
+      );
+      const page = await context.newPage();
+      const withSession: string[] = [];
+      page.on('request', (r) => {
+        if ('session' in r.headers()) withSession.push(r.url());
+      });
+      const sent = changesOf(page);
+      await page.goto(`${baseUrl()}${path}`, { waitUntil: 'load' });
+      await expectOrShoot(page, `sign-in-road-${path.replace(/\W+/g, '-')}`, async () => {
+        await expect.poll(() => topScreen(page), { timeout: 15_000 }).toBe('LoginPage');
+        await expect
+          .poll(() => visible(page, '[data-screen="LoginPage"]').innerText())
+          .toContain(texts.login_email_button_title);
+      });
+      expect(await page.evaluate(() => location.pathname)).toBe('/');
+      expect(withSession).toEqual([]);
+      expect(sent).toEqual([]);
+      await context.close();
+    }
   });
 });

@@ -1,13 +1,20 @@
-// Navigation in the browser: unknown paths show the not-found page, a registered path opens its
-// page by address with the parameters it parsed, a page opened as a modal hands its value back
-// to the page that opened it, and steps through the browser's history show the page their
-// address names.
+// Navigation in the browser: unknown paths show the not-found page (in the user's language, with
+// the way to the first screen), a registered path opens its page by address with the parameters
+// it parsed, a page opened as a modal hands its value back to the page that opened it, and steps
+// through the browser's history show the page their address names.
 
-import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { NOT_FOUND_TEXT } from '../src/routes/not-found-page';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
 import en from '../public/assets/lang/en.json';
-import { expectAccessible, phoneWith, sharedPhone, signedInPrefs, TOP_PAGE } from './app-page';
+import ko from '../public/assets/lang/ko.json';
+import {
+  expectAccessible,
+  phoneWith,
+  sharedPhone,
+  signedInPrefs,
+  TOP_PAGE,
+  topScreen,
+} from './app-page';
 import { baseUrl, open, screenshot } from './browser';
 
 const phone = sharedPhone();
@@ -18,16 +25,29 @@ const visible = (page: Page, testId: string) =>
     `ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible) [data-testid="${testId}"]`,
   );
 
+/** Phones signed in on the location team, closed after their test. */
+const phones: BrowserContext[] = [];
+afterEach(async () => {
+  await Promise.all(phones.splice(0).map((c) => c.close()));
+});
+async function signedIn(): Promise<BrowserContext> {
+  const context = await phoneWith(phone.browser, await signedInPrefs({ id: 3, mode: 2 }));
+  phones.push(context);
+  return context;
+}
+
 describe('routes in the app', () => {
-  it('shows "Not found." for a path no pattern matches', async () => {
+  it('shows the not-found page for a path no pattern matches', async () => {
     const page = await open(phone.context, '/no/such/page?x=1');
-    await expect.poll(() => visible(page, 'not-found-page').textContent()).toBe(NOT_FOUND_TEXT);
+    await expect
+      .poll(() => visible(page, 'not-found-page').textContent())
+      .toContain(en.common_not_found);
     await screenshot(page, 'routes-not-found');
     await expectAccessible(page, 'routes-not-found');
   });
 
   it('opens the page of a registered path reached by its address', async () => {
-    const deep = await open(phone.context, '/location/inout-filter/location?current-id=3');
+    const deep = await open(await signedIn(), '/location/inout-filter/location?current-id=3');
     await deep
       .locator(
         'ion-router-outlet > .ion-page[data-screen="LocationInOutFilterLocationPage"]:not(.ion-page-hidden)',
@@ -38,11 +58,51 @@ describe('routes in the app', () => {
   });
 
   it('opens the page of a registered path with the parameters it parsed', async () => {
-    const page = await open(phone.context, '/text/input?title=Memo&text=a+b');
+    const page = await open(await signedIn(), '/text/input?title=Memo&text=a+b');
     await expect.poll(() => visible(page, 'app-bar-title').textContent()).toBe('Memo');
     await expect.poll(() => page.locator('textarea, input').first().inputValue()).toBe('a b');
     await screenshot(page, 'routes-params');
     await expectAccessible(page, 'routes-params');
+  });
+});
+
+describe.each([
+  ['English', en, undefined],
+  ['Korean', ko, 'ko-KR'],
+] as const)('an address that leads to nothing, in %s', (_language, texts, locale) => {
+  it("says so in the user's language and leads to the first screen", async () => {
+    const context = await phoneWith(
+      phone.browser,
+      { tutorialCompleted: 'true', ...(locale ? { lang: 'ko' } : {}) },
+      { locale },
+    );
+    try {
+      const page = await context.newPage();
+      for (const path of [
+        '/location/inout-detail-async/abc',
+        '/location/nonsense',
+        // A grouping by location whose location is no record.
+        '/location/group-location-list?item=%7B%22name%22%3A%22no%20id%22%7D',
+      ]) {
+        await page.goto(`${baseUrl()}${path}`, { waitUntil: 'load' });
+        await expect
+          .poll(() => visible(page, 'not-found-page').textContent())
+          .toContain(texts.common_not_found);
+        expect(await visible(page, 'not-found-page').locator('[data-emoji="coffin"]').count()).toBe(
+          1,
+        );
+      }
+      await screenshot(page, `routes-not-found-${locale ?? 'en'}`);
+      await expectAccessible(page, `routes-not-found-${locale ?? 'en'}`);
+      await visible(page, 'not-found-page')
+        .getByText(texts.common_to_start, { exact: true })
+        .click();
+      // Signed out, the first screen is the sign-in.
+      await expect.poll(() => topScreen(page)).toBe('LoginPage');
+      expect(await page.evaluate(() => location.pathname)).toBe('/');
+    } finally {
+      await context.close();
+    }
   });
 });
 
@@ -67,7 +127,9 @@ describe('page results', () => {
   it('opens the not-found page for an unknown path pushed by a screen', async () => {
     const page = await open(phone.context, '/e2e/harness/routes.html');
     await visible(page, 'open-missing').click();
-    await expect.poll(() => visible(page, 'not-found-page').textContent()).toBe(NOT_FOUND_TEXT);
+    await expect
+      .poll(() => visible(page, 'not-found-page').textContent())
+      .toContain(en.common_not_found);
   });
 });
 

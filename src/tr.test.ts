@@ -20,7 +20,7 @@ describe('the text-key table', () => {
       if (fill.length === 0) expect(read).toBe(`<${key}>`);
       else expect((read as (...xs: string[]) => string)(...fill.map(() => 'x'))).toBe(`<${key}>`);
     }
-    expect(keyList.keys).toHaveLength(857);
+    expect(keyList.keys).toHaveLength(859);
     expect(Object.keys(keyList.placeholders)).toHaveLength(60);
   });
 

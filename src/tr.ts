@@ -189,6 +189,7 @@ export interface TrTexts {
   readonly common_memo: string;
   readonly common_new: string;
   readonly common_next: string;
+  readonly common_not_found: string;
   readonly common_not_set: string;
   readonly common_ok: string;
   readonly common_out: string;
@@ -202,6 +203,7 @@ export interface TrTexts {
   readonly common_setting: string;
   readonly common_sort: string;
   readonly common_submit: string;
+  readonly common_to_start: string;
   readonly common_unit_move: string;
   readonly common_view: string;
   readonly common_write: string;

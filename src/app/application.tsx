@@ -5,7 +5,7 @@
 
 import { IonApp, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { LocalizationScope } from '../common/localize/localization-scope';
 import type { ProductListResp } from '../common/model/catalogue/product-list-resp';
 import type { LocationListResp } from '../common/model/location/location-list-resp';
@@ -35,6 +35,8 @@ import { RouteOutlet } from '../routes/route-outlet';
 import { routerFuture } from '../routes/router-future';
 import { Routes } from '../routes/routes';
 import type { ScreenPages } from '../routes/screen-page';
+import { admission } from '../routes/route-access';
+import { visitorOf } from './visitor';
 import { useAppRestart } from './app-restart';
 import { AppServicesContext, type AppServices } from './app-services';
 import { parseOpenUrl, type DeepLinkEffects } from './deep-links';
@@ -44,7 +46,14 @@ import { appPages, preloadWhenIdle } from './page-registry';
 import { reportRouteChange } from './screen-views';
 import { checkVersion, getToken, initFcm } from './version-check';
 
-const pages: ScreenPages = { source: appPages, LoadFailed: PageLoadFailed };
+/** The app's pages, each opened only for a user who may see it. */
+function pagesFor(store: AppStore): ScreenPages {
+  return {
+    source: appPages,
+    LoadFailed: PageLoadFailed,
+    admit: (page) => admission(page, visitorOf(store.getState())),
+  };
+}
 
 /** How many times the tracking prompt may be requested before giving up. */
 const MAX_TRACKING_REQUESTS = 50;
@@ -55,9 +64,9 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 function setUpStore(services: AppServices): AppStore {
   services.chrome.setStatusBarTransparent();
   const { ports } = services;
-  const session = ports.secureSession.read();
-  ports.serverClient.init(session ?? null);
+  // The client gets the session only once it has been read and accepted.
   const initial = initialAppState(ports.preferences, ports.secureSession);
+  ports.serverClient.init(initial.session ?? null);
   debugLog(`initial state: ${initial.toString()}`);
   const store = makeStore(initial, ports);
   Routes.initRoutes();
@@ -246,6 +255,8 @@ function MainTabsPreload() {
 }
 
 function LocalizedApp({ services }: { readonly services: AppServices }) {
+  const store = useAppStore();
+  const pages = useMemo(() => pagesFor(store), [store]);
   const lang = useConnect((s) => s.lang);
   // An absent switch is on, as it is for a new user.
   const switches = useConnect((s) => ({

@@ -4,7 +4,7 @@ import { setDebugLogSink } from '../common/utils/debug-log';
 import { MemoryPreferencesBackend } from '../common/platform/preferences/memory-preferences-backend';
 import { PreferencesStore } from '../common/platform/preferences/preferences-store';
 import { PreferencesSecureSession } from '../common/platform/secure-session/secure-session-store';
-import { initialAppState, resolveAppLocale } from './initial-state';
+import { initialAppState, MAX_SESSION_LENGTH, resolveAppLocale } from './initial-state';
 
 function stateFrom(entries: Record<string, string>) {
   const prefs = PreferencesStore.withSnapshot(
@@ -76,11 +76,18 @@ describe('stored preferences that cannot be read', () => {
   const SESSION = { session: 'abc123' };
   type Case = [string, Record<string, string>, Record<string, unknown>];
   it.each<Case>([
-    [
-      'a session with a line break',
-      { session: 'abc\n123', team: TEAM },
+    ...[
+      ['a session with a line break', 'abc\n123'],
+      ['an empty session', ''],
+      ['a session with a leading blank', ' abc123'],
+      ['a session with a trailing blank', 'abc123 '],
+      ['a session with a non-ASCII character', 'abc\u00e9123'],
+      ['a session of 200 KB', 'a'.repeat(200 * 1024)],
+    ].map(([name, session]): Case => [
+      name!,
+      { session: session!, team: TEAM },
       { session: undefined, teamPrefs: undefined },
-    ],
+    ]),
     ['a team with id -1', { ...SESSION, team: '{"id":-1,"mode":0}' }, { teamPrefs: undefined }],
     ['a team without id', { ...SESSION, team: '{"mode":2}' }, { teamPrefs: undefined }],
     ['a team that is not JSON', { ...SESSION, team: '{' }, { teamPrefs: undefined }],
@@ -103,6 +110,11 @@ describe('stored preferences that cannot be read', () => {
   it('keeps the readable ones', () => {
     const s = stateFrom({ ...SESSION, team: TEAM, lang: 'ko_KR' });
     expect([s.session, s.teamPrefs?.id, s.lang]).toEqual(['abc123', 3, 'ko_KR']);
+  });
+
+  it('keeps a session of the longest accepted length', () => {
+    const session = 'a'.repeat(MAX_SESSION_LENGTH);
+    expect(stateFrom({ session, team: TEAM }).session).toBe(session);
   });
 });
 

@@ -14,9 +14,17 @@ function unreadable(key: string): undefined {
   return undefined;
 }
 
-/** A session travels as a header value: one with a line break or a control cannot be one. */
-function readSession(session: string | undefined): string | undefined {
-  if (session === undefined || session === '' || /^[\x21-\x7e]+$/.test(session)) return session;
+/** The longest stored session the client sends; servers refuse header lines long before 200 KB. */
+export const MAX_SESSION_LENGTH = 4096;
+
+/**
+ * The stored session the client may start with: a header value of visible ASCII without blanks,
+ * of a length a server accepts. Anything else (empty, blanks around it, a non-ASCII character, a
+ * line break, a huge text) is never sent: the client starts signed out, on the sign-in road.
+ */
+export function acceptedSession(session: string | undefined): string | undefined {
+  if (session === undefined) return undefined;
+  if (session.length <= MAX_SESSION_LENGTH && /^[\x21-\x7e]+$/.test(session)) return session;
   return unreadable('session');
 }
 
@@ -44,17 +52,16 @@ function wellFormedTag(text: string): boolean {
 }
 
 /**
- * The current team is read only with a non-empty session: a team left behind
+ * The current team is read only with an accepted session: a team left behind
  * by a sign-out must not open without one. "all-location-visible" is not read.
  */
 export function initialAppState(prefs: PreferencesStore, sessions: SecureSessionStore): AppState {
-  const session = readSession(sessions.read());
+  const session = acceptedSession(sessions.read());
   const teamText = prefs.getString(PrefKeys.team);
-  const signedIn = session !== undefined && session !== '';
   return AppState.make({
     tutorialCompleted: prefs.getBool(PrefKeys.tutorialCompleted) ?? false,
     session,
-    teamPrefs: signedIn && teamText ? readTeam(teamText) : undefined,
+    teamPrefs: session !== undefined && teamText ? readTeam(teamText) : undefined,
     currentTabIdx: 0,
     scanSound: prefs.getBool(PrefKeys.scanSound) ?? true,
     scanVibrate: prefs.getBool(PrefKeys.scanVibrate) ?? true,

@@ -11,6 +11,7 @@ import {
   locInOutWord,
   locLines,
   location,
+  movement,
   optional,
   orNone,
   text,
@@ -25,6 +26,7 @@ import {
   intWithRequiredKey,
   jsonLines,
   jsonRecord,
+  jsonRecordId,
   locInOutTypeParam,
   optionalInt,
   optionalText,
@@ -180,10 +182,16 @@ export const locationRoutes = [
       quantity: optionalInt(p, 'quantity'),
     }),
   ),
-  // The movement to edit travels as route state, not in the address.
-  route('/location/inout-edit/:type', 'LocationInOutEditPage', { type: locInOutWord }, (p) => ({
-    type: locInOutTypeParam(p, 'type'),
-  })),
+  route(
+    '/location/inout-edit/:type',
+    'LocationInOutEditPage',
+    { type: locInOutWord, initItem: movement },
+    (p) => ({
+      type: locInOutTypeParam(p, 'type'),
+      // The page edits the server's copy of the movement the address names.
+      id: jsonRecordId(p, 'initItem'),
+    }),
+  ),
   route('/location/inout-filter', 'LocationInOutFilterPage'),
   route(
     '/location/inout-filter/location',

@@ -7,6 +7,7 @@ import { route } from './route-def';
 import {
   inOutTypeParam,
   jsonRecord,
+  jsonRecordId,
   optionalInt,
   optionalText,
   requiredInt,
@@ -33,19 +34,11 @@ export const movementRoutes = [
       quantity: optionalInt(p, 'quantity'),
     }),
   ),
-  route(
-    '/inout/edit/:type',
-    'InOutEditPage',
-    { type: inOutWord, items: optional(movement) },
-    (p) => ({
-      type: inOutTypeParam(p, 'type'),
-      // Openers hand the movement over as route state; an address may still carry it.
-      movement:
-        optionalText(p, 'items') === undefined
-          ? undefined
-          : jsonRecord(p, 'items', (json) => InOutItems.fromJson(json)),
-    }),
-  ),
+  route('/inout/edit/:type', 'InOutEditPage', { type: inOutWord, items: movement }, (p) => ({
+    type: inOutTypeParam(p, 'type'),
+    // The page edits the server's copy of the movement the address names.
+    id: jsonRecordId(p, 'items'),
+  })),
   route('/inout/detail/:type/:id', 'InOutDetailPage', { type: inOutWord }, (p) => ({
     type: inOutTypeParam(p, 'type'),
     id: requiredInt(p, 'id'),

@@ -12,6 +12,7 @@ import { makeStore } from '../common/store/store';
 import { ReduxProvider } from '../common/store/store-binding';
 import { err, vendorsPage } from '../testing/fixtures';
 import { installEnglishStrings } from '../testing/english-strings';
+import { Tr } from '../tr';
 import { RecordGate } from './record-gate';
 import { isIdle, lookOf, sourceIn, type RecordSource } from './record-gate-model';
 
@@ -104,7 +105,7 @@ describe('the record gate', () => {
   it('shows the not-found page for an id the landed sync does not hold, with nothing to send', () => {
     const { page, send, land } = mount();
     land([VendorItem.make({ id: 6, type: 0, name: 'Other' })]);
-    expect(page.getByTestId('not-found-page').textContent).toBe('Not found.');
+    expect(page.getByTestId('not-found-page').textContent).toContain(Tr().common_not_found);
     expect(page.queryByLabelText('name')).toBeNull();
     expect(send).not.toHaveBeenCalled();
   });

@@ -8,7 +8,9 @@ import { useAppStore, useConnect } from '../common/store/store-binding';
 import { IonContent } from '../common/ui/ionic/ion-content';
 import { FullCenterError, FullCenterProgressBar } from '../common/ui/message';
 import { NotFoundPage } from './not-found-page';
-import { isIdle, lookOf, type RecordLook, type RecordSource } from './record-gate-model';
+import { isIdle, lookOf, sourceIn, type RecordLook, type RecordSource } from './record-gate-model';
+import type { ApiResp } from '../common/model/api-resp';
+import { apiCall } from '../common/store/request-helpers';
 
 /**
  * The record of `source` as the page may show it. `load` asks for it when nothing has loaded it
@@ -30,6 +32,34 @@ export function useRecordGate<T>(
   }, []);
 
   return held === undefined ? now : { kind: 'found', record: held.record };
+}
+
+/**
+ * The record of an answer only this page shows (a movement by its id), asked for once when the
+ * page opens: loading until the answer is in, the record `pick` finds in it, or unknown.
+ */
+export function useRequestedRecord<R, T>(
+  call: (team: number | undefined) => Promise<R>,
+  pick: (resp: R) => T | undefined,
+): RecordLook<T> {
+  const store = useAppStore();
+  const [state, setState] = useState<ApiResp<R>>();
+  useEffect(() => {
+    let shown = true;
+    void apiCall(
+      () => call(store.getState().teamPrefs?.id),
+      (next) => {
+        if (shown) setState(next);
+      },
+    );
+    return () => {
+      shown = false;
+    };
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const resp = state?.loading === false ? state.resp : undefined;
+  return lookOf(sourceIn(state, resp === undefined ? undefined : pick(resp)));
 }
 
 export function RecordGateBody<T>({

@@ -9,10 +9,12 @@ import {
   useIonViewWillEnter,
   type RouteInfo,
 } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Route } from 'react-router-dom';
 import { debugLog } from '../common/utils/debug-log';
 import { NotFoundPage } from './not-found-page';
+import { pathTo } from './path-to';
+import type { Admission } from './route-access';
 import { PageFrameContext, type PageFrame } from './page-frame';
 import type { RouteVisit } from './page-results';
 import { claimRouteState, dropRouteState, RouteStateContext } from './route-state';
@@ -41,6 +43,7 @@ import {
   ScreenPagesContext,
   type ScreenPages,
 } from './screen-page';
+import { IonContent } from '../common/ui/ionic/ion-content';
 import { fadeTransition, modalTransition } from './transitions';
 
 function pathOf(info: RouteInfo): string {
@@ -154,6 +157,16 @@ function useResolvedPath(path: string): PathState {
   return late?.path === path && late.attempt === attempt ? late.state : { kind: 'loading' };
 }
 
+/** A page that needs a session, opened without one: the first screen, which is the sign-in. */
+function SignInRoad() {
+  useEffect(() => {
+    Routes.fade(pathTo('TopRoutes'), { clearStack: true }).catch((e: unknown) =>
+      debugLog(`opening the sign-in failed: ${e instanceof Error ? e.message : String(e)}`),
+    );
+  }, []);
+  return <IonContent data-testid="sign-in-road" />;
+}
+
 /** One opened path: its screen, keyed by the history entry it was opened in. */
 function RoutedPage() {
   const router = useIonRouter();
@@ -181,6 +194,15 @@ function RoutedPage() {
   useEffect(() => {
     if (resolved.kind === 'not-found') debugLog(`route not found: ${resolved.reason}`);
   }, [resolved]);
+  const { admit } = useContext(ScreenPagesContext);
+  const def = resolved.kind === 'page' ? resolved.def : undefined;
+  // Judged each time the page opens: a page on screen stays when the user signs out on it.
+  const admitted = useMemo<Admission>(
+    () => (def === undefined || admit === undefined ? 'open' : admit(def)),
+    // A new opening in the same view is judged anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [def, admit, visit.key],
+  );
 
   const routeState = useMemo(() => claimRouteState(visit.key, visit.path), [visit.key, visit.path]);
   useEffect(() => () => dropRouteState(visit.key), [visit.key]);
@@ -212,8 +234,10 @@ function RoutedPage() {
     <IonPage data-screen={resolved.kind === 'page' ? resolved.def.screen : undefined}>
       <PageFrameContext.Provider value={frame} key={`${visit.key} ${build}`}>
         <RouteStateContext.Provider value={routeState}>
-          {resolved.kind === 'not-found' ? (
+          {resolved.kind === 'not-found' || admitted === 'not-found' ? (
             <NotFoundPage />
+          ) : admitted === 'sign-in' ? (
+            <SignInRoad />
           ) : resolved.kind === 'loading' ? (
             <PageLoading />
           ) : resolved.kind === 'failed' ? (

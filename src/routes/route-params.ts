@@ -212,3 +212,17 @@ export function jsonRecord<R>(params: RouteParams, key: string, read: (json: str
     throw new RouteParamError(`parameter "${key}" is not a readable record: ${errorText(e)}`);
   }
 }
+
+/**
+ * The id of the record whose JSON text a parameter holds: a page that edits the server's copy of
+ * a record takes only its id from the address. No JSON object or no integer id is a bad path.
+ */
+export function jsonRecordId(params: RouteParams, key: string): number {
+  const value = decodeJsonParam(params, key);
+  const id =
+    typeof value === 'object' && value !== null ? (value as { id?: unknown }).id : undefined;
+  if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
+    throw new RouteParamError(`parameter "${key}" holds no record id`);
+  }
+  return id;
+}

@@ -135,7 +135,7 @@ const OPENS: [string, string, unknown][] = [
   ['/inout-add/in', 'InOutAddPage', { type: InOutType.IN, productId: undefined, quantity: undefined }],
   ['/inout-add/adjust?id=7&quantity=-2', 'InOutAddPage', { type: InOutType.ADJUST, productId: 7, quantity: -2 }],
   ['/inout-add/unit_move?id=x', 'InOutAddPage', { type: InOutType.UNIT_MOVE, productId: undefined, quantity: undefined }],
-  ['/inout/edit/out?items=' + q(MOVEMENT), 'InOutEditPage', { type: InOutType.OUT, movement }],
+  ['/inout/edit/out?items=' + q(MOVEMENT), 'InOutEditPage', { type: InOutType.OUT, id: 8 }],
   ['/inout-pending/edit/in?item=' + q(MOVEMENT), 'InOutPendingEditPage', { type: InOutType.IN, movement }],
   ['/vendor-select?type=out&current-id=5', 'VendorSelectPage', { type: VendorType.out, currentId: 5 }],
   ['/vendor-select?type=whatever', 'VendorSelectPage', { type: VendorType.in, currentId: undefined }],
@@ -183,7 +183,11 @@ const OPENS: [string, string, unknown][] = [
     'LocationInOutBarcodeExternalScanPage',
     { type: LocInOutType.OUT, locationId: undefined, lines: [], isEditMode: false },
   ],
-  ['/location/inout-edit/adjust', 'LocationInOutEditPage', { type: LocInOutType.ADJUST }],
+  [
+    '/location/inout-edit/adjust?initItem=' + q('{"id":9,"tx_type":1002}'),
+    'LocationInOutEditPage',
+    { type: LocInOutType.ADJUST, id: 9 },
+  ],
 ]; // prettier-ignore
 
 describe('page factories', () => {
@@ -234,7 +238,12 @@ describe('page factories', () => {
     '/location/group-location-list?item=' + q('{"name":"no id"}'),
     '/location/group-location-list?item=not-json',
     '/location/product-select?type=in&isEditMode=false&items=null',
+    '/inout/edit/in',
     '/inout/edit/in?items=' + q('{"tx_type":1}'),
+    '/inout/edit/in?items=' + q('{"id":"8"}'),
+    '/inout/edit/in?items=' + q('[8]'),
+    '/location/inout-edit/in',
+    '/location/inout-edit/in?initItem=' + q('{"id":1.5}'),
     '/location/product-select-by-camera?type=in&isEditMode=false&items=' +
       q('["{\\"quantity\\":1}"]'),
   ])('%s opens the not-found page', (path) => {

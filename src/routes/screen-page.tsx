@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { debugLog } from '../common/utils/debug-log';
 import { pagesAtHand, type AnyPage, type PageSource } from './page-props';
+import type { Admission } from './route-access';
 
 export interface LoadFailedProps {
   readonly error: unknown;
@@ -25,6 +26,8 @@ export interface ScreenPages {
   readonly source: PageSource;
   /** Drawn in place of a page whose module could not be fetched; a bare retry button by default. */
   readonly LoadFailed?: ComponentType<LoadFailedProps>;
+  /** Whether the user may open a page now; every page opens when not given. */
+  readonly admit?: (page: { readonly screen: string; readonly pattern: string }) => Admission;
 }
 
 function LoadFailedPlain({ retry }: LoadFailedProps) {

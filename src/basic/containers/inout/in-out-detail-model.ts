@@ -1,5 +1,6 @@
 // The rules of the movement detail page: what its more button offers and where editing opens.
 import { InOutType } from '../../../common/model/in-out-type';
+import type { InOutItems } from '../../../common/model/response/in-out-items';
 import type { InOutWord } from '../../../routes/route-words';
 import { pathTo } from '../../../routes/path-to';
 
@@ -18,6 +19,7 @@ export const TYPE_WORDS: Record<InOutType, InOutWord> = {
   [InOutType.UNIT_MOVE]: 'unit_move',
 };
 
-export function editPath(type: InOutType): string {
-  return pathTo('InOutEditPage', { type: TYPE_WORDS[type] });
+/** The edit page of a movement: its address names the movement, whose server copy it edits. */
+export function editPath(type: InOutType, movement: InOutItems): string {
+  return pathTo('InOutEditPage', { type: TYPE_WORDS[type], items: movement.toJson() });
 }

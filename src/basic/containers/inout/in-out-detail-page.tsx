@@ -73,7 +73,7 @@ export function InOutDetailPage({ params }: PageProps<ScreenParams<'InOutDetailP
   const edit = async () => {
     const item = state?.resp?.item;
     if (item === undefined) return;
-    const changed = await Routes.modal<boolean>(editPath(type), { state: item });
+    const changed = await Routes.modal<boolean>(editPath(type, item));
     if (changed === true && flight.shown()) void load();
   };
 

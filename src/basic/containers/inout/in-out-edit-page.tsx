@@ -1,4 +1,5 @@
-// A posted movement changed in the composer's form and sent as its next revision.
+// A posted movement changed in the composer's form and sent as its next revision. The page loads
+// the movement its address names from the server, or shows the not-found page.
 import { API } from '../../../common/api';
 import { InOutType } from '../../../common/model/in-out-type';
 import type { AddInOutReq } from '../../../common/model/request/add-in-out-req';
@@ -14,12 +15,18 @@ import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Tr } from '../../../tr';
 import { findEditedMovement } from '../../utils/sent-lookups';
-import { MovementEditForm, useEditedMovement } from './movement-edit-form';
+import { MovementEditForm } from './movement-edit-form';
+import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
+import { RecordGateBody, useRequestedRecord } from '../../../routes/record-gate';
 import type { EditSendPage } from '../../../common/ui/movement-edit-form';
 
 export function InOutEditPage({ params, close }: PageProps<ScreenParams<'InOutEditPage'>>) {
-  const { type } = params;
-  const movement = useEditedMovement(params.movement);
+  const { type, id } = params;
+  // The server's copy, with its current revision: never a copy an address could carry.
+  const look = useRequestedRecord(
+    (team) => API.getTx(team, id),
+    (resp) => (resp.item.deleted === true ? undefined : resp.item),
+  );
   const store = useAppStore();
 
   const send = async (edited: InOutItems, body: AddInOutReq, { send, shown }: EditSendPage) => {
@@ -48,10 +55,18 @@ export function InOutEditPage({ params, close }: PageProps<ScreenParams<'InOutEd
     );
   };
 
+  if (look.kind !== 'found') {
+    return (
+      <>
+        <WhiteAppBar title={Tr().common_edit} />
+        <RecordGateBody look={look}>{() => null}</RecordGateBody>
+      </>
+    );
+  }
   return (
     <MovementEditForm
       type={type}
-      movement={movement}
+      movement={look.record}
       isEditMode
       scannable={type !== InOutType.ADJUST}
       scanTestId="in-out-edit-scan"

@@ -33,6 +33,7 @@ import { BarcodeDesc } from '../../../basic/widgets/barcode-desc';
 import { ProductWithAdditionalCountListItem } from '../../../basic/widgets/product-list-item';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
+import { NotFoundPage } from '../../../routes/not-found-page';
 import { Tr } from '../../../tr';
 import { LocationAPI } from '../../../common/api/location-api';
 import {
@@ -169,7 +170,9 @@ export function LocationStockTakingConfirmPage({
       const fresh = selectLocationList(store.getState())?.resp;
       if (current === undefined || !count.shown()) return;
       const lines = stockTakingLines(fresh, current);
-      if (!(await mayPost(lines, location?.name ?? '')) || !count.shown()) return;
+      const place = fresh?.locationItemById(current.locationId);
+      if (place === undefined) return;
+      if (!(await mayPost(lines, place.name)) || !count.shown()) return;
       await postStockTaking({
         store,
         teamId,
@@ -198,6 +201,7 @@ export function LocationStockTakingConfirmPage({
     if (view.syncError !== undefined) {
       return <Message center image={Message.emojiIcon('coffin')} text={view.syncError} />;
     }
+    if (location === undefined) return null;
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={{ flex: '1 1 0', minHeight: 0 }}>
@@ -228,11 +232,7 @@ export function LocationStockTakingConfirmPage({
         </div>
         <div data-testid="stocktaking-submit" data-busy={busy ? 'true' : undefined}>
           <SubmitStyle
-            title={
-              location === undefined
-                ? Tr().addon_stocktaking_confirm_submit
-                : Tr().location_addon_stocktaking_confirm_submit(location.name)
-            }
+            title={Tr().location_addon_stocktaking_confirm_submit(location.name)}
             color={readableBehind(palette.tagBlue)}
             onPressed={finish}
           />
@@ -241,10 +241,19 @@ export function LocationStockTakingConfirmPage({
     );
   };
 
+  // A count of a location the team does not have (an address of another location, or of none)
+  // would set the stock of every barcode at no place: there is nothing to review or post.
+  const unknownPlace =
+    !count.unreadable &&
+    file !== undefined &&
+    view.teamId !== undefined &&
+    !view.loading &&
+    view.syncError === undefined &&
+    location === undefined;
   return (
     <>
       <WhiteAppBar title={Tr().addon_stocktaking_confirm_appbar_title} />
-      <IonContent scrollY={false}>{body()}</IonContent>
+      {unknownPlace ? <NotFoundPage /> : <IonContent scrollY={false}>{body()}</IonContent>}
     </>
   );
 }

@@ -116,6 +116,14 @@ describe('LocationStockTakingScanPage', () => {
     );
   });
 
+  it('shows the not-found page for a location the team does not have, counting nothing', async () => {
+    heldServer();
+    const { page, stored } = await open('/location/addon/stocktaking/scan/-1');
+    await waitFor(() => expect(page.getByTestId('not-found-page')).toBeTruthy());
+    expect(page.queryByTestId('scanner-shutter')).toBeNull();
+    expect(stored()).toBeUndefined();
+  });
+
   it('continues the counts of the file in progress', async () => {
     const { stored, scan, page } = await openScan({
       items: [{ id: 3, quantity: 4 }],
@@ -209,6 +217,22 @@ describe('LocationStockTakingConfirmPage', () => {
       ).toBeTruthy(),
     );
     await waitFor(() => expect(stored()).toEqual({ items: [], locationId: 10 }));
+  });
+
+  it.each<[string, string, unknown]>([
+    ['an id no location has', '/location/addon/stocktaking/confirm/-1', undefined],
+    ['an id that is no integer', '/location/addon/stocktaking/confirm/1e309', undefined],
+    [
+      'a file of a location gone',
+      '/location/addon/stocktaking/confirm/10',
+      { items: [], locationId: 99 },
+    ],
+  ])('shows the not-found page for %s, with nothing to post', async (_name, path, file) => {
+    const server = heldServer();
+    const { page } = await open(path, file);
+    expect(page.getByTestId('not-found-page')).toBeTruthy();
+    expect(page.queryByTestId('stocktaking-submit')).toBeNull();
+    expect(server.posts).toEqual([]);
   });
 
   it('asks explicitly before posting a count with nothing counted; cancel sends nothing', async () => {

@@ -24,6 +24,7 @@ import { usePageFrame } from '../../../routes/page-frame';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';
+import { NotFoundPage } from '../../../routes/not-found-page';
 import { LocInOutType } from '../../../common/model/location/loc-in-out-type';
 import { pickLocationCode } from '../../utils/location-scan-pick';
 import {
@@ -126,6 +127,15 @@ export function LocationStockTakingScanPage({
   const review = useStockTakingReview(count.shown, count.load);
 
   const counted = matched === undefined || file === undefined ? 0 : countedOf(file, matched.raw.id);
+  // A location the catalogue does not have (an address of another location, or of none) has
+  // nothing to count; the page looks it up in the catalogue at hand, as it does every scan.
+  if (
+    file !== undefined &&
+    catalogue !== undefined &&
+    catalogue.locationItemById(file.locationId) === undefined
+  ) {
+    return <NotFoundPage />;
+  }
   return (
     <StockTakingScanFrame
       className="location-stock-taking-scan-page"

@@ -43,10 +43,11 @@ export interface LocationInOutDetailAsyncParams {
   readonly id: number;
 }
 
-/** The edit page's path; the movement itself travels as route state. */
+/** The edit page of a movement: its address names the movement, whose server copy it edits. */
 export function locationEditPath(item: LocationInOutItems): string {
   return pathTo('LocationInOutEditPage', {
     type: LocInOutUtils.routeWord(locInOutTypeOf(item.type)),
+    initItem: item.toJson(),
   });
 }
 
@@ -74,7 +75,7 @@ export function LocationInOutDetailAsyncPage({
   const item = state?.resp?.item;
 
   const edit = (movement: LocationInOutItems) => {
-    void Routes.modal<boolean>(locationEditPath(movement), { state: movement })
+    void Routes.modal<boolean>(locationEditPath(movement))
       .then((saved) => {
         if (saved === true && shown()) load();
       })

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 // Editing a posted location movement: a stock out shows positive amounts and goes back negative
 // under the movement's id and revision, only once the confirmation is ticked; a refusal keeps the
-// page; a movement without lines is refused before the question; no route state, no editor.
+// page; a movement without lines is refused before the question. The server's copy of the
+// movement the address names is edited; an unknown one shows the not-found page.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TeamMode } from '../../../common/model/team-mode';
@@ -22,6 +23,8 @@ import { LocationAPI } from '../../../common/api/location-api';
 import { LocInOutType } from '../../../common/model/location/loc-in-out-type';
 import type { LocationInOutAddReq } from '../../../common/model/location/location-in-out-add-req';
 import type { LocationInOutItems } from '../../../common/model/location/location-in-out-items';
+import { LocationInOutDetailResp } from '../../../common/model/location/location-in-out-detail-resp';
+import { locationEditPath } from './location-in-out-detail-async-page';
 
 const state = (s: Parameters<typeof signedIn>[0]) =>
   withCatalogue(signedIn(s, TeamMode.LOCATION), {
@@ -52,17 +55,26 @@ const stockOut = (lines: [number, number][]) =>
     (d) => void (d.revision = 2),
   );
 
-/** Opens the editor as the detail does: the movement as route state. */
-async function openEditor(word: string, movement: LocationInOutItems | undefined) {
-  const page = await openPage(`/location/inout-edit/${word}`, {
-    state,
-    via: 'modal',
-    routeState: movement,
-  });
+/**
+ * Opens the editor as the detail does, by the address naming the movement; the server holds
+ * `onServer` (the one edited) or answers `failure`.
+ */
+async function openEditor(onServer: LocationInOutItems, failure?: unknown) {
+  vi.spyOn(LocationAPI, 'inoutDetail').mockImplementation(() =>
+    failure === undefined
+      ? Promise.resolve(LocationInOutDetailResp.make({ item: onServer }))
+      : // The request helpers take a server's refusal as the rejection itself.
+        // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
+        Promise.reject(failure),
+  );
+  const named = onServer.rebuild((d) => void (d.revision = 1));
+  const page = await openPage(locationEditPath(named), { state, via: 'modal' });
   await screen.findAllByText(Tr().common_edit);
   return { page, result: page.result };
 }
 
+/** The page on top: `openPage` opens over a start page of its own. */
+const topPage = () => [...document.querySelectorAll('ion-router-outlet > .ion-page')].at(-1);
 const button = (name: string) =>
   [...document.querySelectorAll('button')].filter((b) => b.textContent?.trim() === name).pop()!;
 const tap = (name: string) =>
@@ -84,7 +96,7 @@ async function confirmEdit(tick: boolean) {
 
 describe('LocationInOutEditPage', () => {
   it('shows a stock out of -5 as 5 and sends -5 under the id and revision, then closes', async () => {
-    const { result } = await openEditor('out', stockOut([[1, -5]]));
+    const { result } = await openEditor(stockOut([[1, -5]]));
     expect(quantities().join()).toContain('5');
     expect(quantities().join()).not.toContain('-5');
     await confirmEdit(true);
@@ -98,7 +110,7 @@ describe('LocationInOutEditPage', () => {
   });
 
   it('sends nothing when the confirmation is cancelled', async () => {
-    await openEditor('out', stockOut([[1, -5]]));
+    await openEditor(stockOut([[1, -5]]));
     await confirmEdit(false);
     await waitFor(() =>
       expect(screen.queryByText(Tr().inout_edit_page_tr_edit_alert_title)).toBeNull(),
@@ -110,7 +122,7 @@ describe('LocationInOutEditPage', () => {
     // The request helpers take a server's refusal as the rejection itself.
     // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
     answer = () => Promise.reject(err(409, 'conflict'));
-    const { page } = await openEditor('out', stockOut([[1, -5]]));
+    const { page } = await openEditor(stockOut([[1, -5]]));
     await confirmEdit(true);
     await waitFor(() => expect(page.queryByTestId('loading-dialog')).toBeNull());
     expect(shownToasts().map((t) => t.text)).toContain('failure 409 conflict');
@@ -119,16 +131,27 @@ describe('LocationInOutEditPage', () => {
   });
 
   it('refuses a movement without lines before asking anything', async () => {
-    await openEditor('out', stockOut([]));
+    await openEditor(stockOut([]));
     await tap(Tr().common_submit);
     expect(shownToasts().map((t) => t.text)).toEqual([Tr().inout_required_product_error_text]);
     expect(screen.queryByText(Tr().inout_edit_page_tr_edit_alert_title)).toBeNull();
     expect(sent).toEqual([]);
   });
 
-  it('opened by its address alone, it has no movement to edit', async () => {
-    await openEditor('in', undefined);
-    expect(screen.getByText(Tr().location_inout_detail_async_unknown_inout_id)).toBeTruthy();
+  it.each([
+    ['the server does not know it', err(404, 'gone')],
+    ['it was deleted', undefined],
+  ])('shows the not-found page and no editor when %s', async (_name, failure) => {
+    const deleted = stockOut([[1, -5]]).rebuild((d) => void (d.deleted = true));
+    await openEditor(deleted, failure);
+    await waitFor(() =>
+      expect(topPage()?.querySelector('[data-testid="not-found-page"]')).toBeTruthy(),
+    );
     expect(document.querySelector('[data-testid="composer-lines"]')).toBeNull();
+  });
+
+  it('shows the not-found page for an address without its movement', async () => {
+    await openPage('/location/inout-edit/in', { state });
+    expect(topPage()?.querySelector('[data-testid="not-found-page"]')).toBeTruthy();
   });
 });

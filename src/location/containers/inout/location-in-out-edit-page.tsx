@@ -1,5 +1,6 @@
-// Editing a posted location movement: the composer form in edit mode, prefilled from the movement
-// handed over as route state, sent back under its id and revision after a ticked confirmation.
+// Editing a posted location movement: the composer form in edit mode, prefilled from the server's
+// copy of the movement the address names (or the not-found page), sent back under its id and
+// revision after a ticked confirmation.
 import { ReloadAction } from '../../../common/store/reload-action';
 import { findEditedLocationMovement } from '../../../basic/utils/sent-lookups';
 import { useAppStore } from '../../../common/store/store-binding';
@@ -8,20 +9,20 @@ import {
   AlertButtonStyle,
   showAlertCheckboxConfirm,
 } from '../../../common/ui/dialogs/dialog-alert';
-import { FullCenterMessage, Message } from '../../../common/ui/message';
 import type { PageProps } from '../../../routes/page-props';
-import { useRouteState } from '../../../routes/route-state';
+import { RecordGateBody, useRequestedRecord } from '../../../routes/record-gate';
 import { Tr } from '../../../tr';
 import { LocationAPI } from '../../../common/api/location-api';
 import { LocInOutType } from '../../../common/model/location/loc-in-out-type';
 import { LocationInOutAddReq } from '../../../common/model/location/location-in-out-add-req';
 import type { LocationInOutItems } from '../../../common/model/location/location-in-out-items';
-import { isRecord } from '../../../common/model/record';
 import { LocationMovementEditForm, saveEdited } from './location-movement-edit-form';
 import type { EditSendPage } from '../../../common/ui/movement-edit-form';
 
 export interface LocationInOutEditParams {
   readonly type: LocInOutType;
+  /** The movement the address names. */
+  readonly id: number;
 }
 
 function Editor({
@@ -71,28 +72,19 @@ function Editor({
   );
 }
 
-function isMovement(v: unknown): v is LocationInOutItems {
-  return isRecord(v) && 'toLocationId' in v && 'revision' in v;
-}
-
 export function LocationInOutEditPage({ params, close }: PageProps<LocationInOutEditParams>) {
-  const state = useRouteState();
-  // Opened by its address alone (a reload), the page has no movement to edit.
-  if (!isMovement(state)) {
+  // The server's copy, with its current revision: never a copy an address could carry.
+  const look = useRequestedRecord(
+    (team) => LocationAPI.inoutDetail(team, params.id),
+    (resp) => (resp.item?.deleted === true ? undefined : (resp.item ?? undefined)),
+  );
+  if (look.kind !== 'found') {
     return (
       <>
         <WhiteAppBar title={Tr().common_edit} />
-        <FullCenterMessage
-          message={
-            <Message
-              center
-              text={Tr().location_inout_detail_async_unknown_inout_id}
-              image={Message.emojiIcon('coffin')}
-            />
-          }
-        />
+        <RecordGateBody look={look}>{() => null}</RecordGateBody>
       </>
     );
   }
-  return <Editor type={params.type} movement={state} close={close} />;
+  return <Editor type={params.type} movement={look.record} close={close} />;
 }
