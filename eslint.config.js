@@ -77,9 +77,11 @@ const SHOW_LOADING = {
  * `LOADING_ELSEWHERE` none opens the loading dialog itself.
  * @param {string[]} files
  * @param {{ regex: string, message: string, allowTypeImports?: boolean }[]} patterns
- * @param {{ plugins?: boolean }} [options] plugins: the folder may use the plugins
+ * @param {{ plugins?: boolean, codeOnly?: typeof patterns }} [options] plugins: the folder may
+ *   use the plugins; codeOnly: patterns that bind the folder's code but not its tests (a test
+ *   builds the real store that the code only reads)
  */
-function layer(files, patterns, { plugins = false } = {}) {
+function layer(files, patterns, { plugins = false, codeOnly = [] } = {}) {
   const base = plugins ? [] : [PLUGINS];
   /** @param {typeof patterns} extra */
   const rule = (extra) => [
@@ -93,9 +95,12 @@ function layer(files, patterns, { plugins = false } = {}) {
     {
       files,
       ignores: [...tests, ...LOADING_ELSEWHERE],
-      rules: { 'no-restricted-imports': rule([TEST_HELPERS, SHOW_LOADING]) },
+      rules: { 'no-restricted-imports': rule([TEST_HELPERS, SHOW_LOADING, ...codeOnly]) },
     },
-    { files: loadingElsewhere, rules: { 'no-restricted-imports': rule([TEST_HELPERS]) } },
+    {
+      files: loadingElsewhere,
+      rules: { 'no-restricted-imports': rule([TEST_HELPERS, ...codeOnly]) },
+    },
     { files: tests, rules: { 'no-restricted-imports': rule([]) } },
   ];
 }
@@ -151,12 +156,16 @@ const LAYERS = [
         regex: through('api'),
         message: 'Controls never call the server: take the call as a prop.',
       },
-      {
-        regex: '^(\\.\\./)+(.*/)?store/(?!store-binding$|selectors/)',
-        allowTypeImports: true,
-        message: 'Controls use the store only through store-binding and selectors.',
-      },
     ],
+    {
+      codeOnly: [
+        {
+          regex: '^(\\.\\./)+(.*/)?store/(?!store-binding$|selectors/)',
+          allowTypeImports: true,
+          message: 'Controls use the store only through store-binding and selectors.',
+        },
+      ],
+    },
   ),
   // Device ports: the only users of the plugins; they import no layer above
   // them and no screen.
