@@ -18,7 +18,7 @@ import { CenterSpinner } from '../../common/ui/progress-indicator-style';
 import { debugLog } from '../../common/utils/debug-log';
 import { Routes } from '../../routes/routes';
 import { Tr } from '../../tr';
-import { ProductWithAdditionalCountListItem } from '../widgets/product-list-item';
+import { ProductWithAdditionalCountListItem } from '../../common/ui/product/product-list-item';
 import { UnreadableStockTaking } from './stock-taking-file';
 import { STOCKTAKING_BLUE } from '../containers/addon/stocktaking-count';
 

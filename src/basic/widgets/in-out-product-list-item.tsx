@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Tr } from '../../tr';
 import { ImageWithViewer } from '../../common/ui/images/url-image';
 import { colors, readableOn } from '../../common/ui/palette';
-import { BasicListItem } from './basic-list-item';
+import { BasicListItem } from '../../common/ui/product/basic-list-item';
 import {
   editLineFigures,
   selectionFigures,
@@ -12,8 +12,8 @@ import {
   type AnyInOutType,
   type QuantityFigure,
 } from './in-out-quantity-figures';
-import { ProductName } from './product-name';
-import { QuantityCount } from './quantity-count';
+import { ProductName } from '../../common/ui/product/product-name';
+import { QuantityCount } from '../../common/ui/product/quantity-count';
 
 function Figures({
   figures,

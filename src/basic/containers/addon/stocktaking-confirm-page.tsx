@@ -25,8 +25,8 @@ import {
   UnreadableStockTaking,
   useStockTakingFile,
 } from '../../utils/stock-taking-file';
-import { ProductDesc } from '../../widgets/product-desc';
-import { ProductWithAdditionalCountListItem } from '../../widgets/product-list-item';
+import { ProductDesc } from '../../../common/ui/product/product-desc';
+import { ProductWithAdditionalCountListItem } from '../../../common/ui/product/product-list-item';
 import { askCount, STOCKTAKING_BLUE } from './stocktaking-count';
 import {
   stockTakingPost,

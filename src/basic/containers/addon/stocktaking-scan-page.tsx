@@ -24,9 +24,9 @@ import type { NoParams } from '../../../routes/route-def';
 import {
   alertBottomSheetDuplicatedBarcode,
   alertBottomSheetUnits,
-} from '../../comps/item-bottom-sheets';
+} from '../../../common/ui/product/item-bottom-sheets';
 import { matchScan } from '../../utils/scan-pick';
-import { ProductDesc } from '../../widgets/product-desc';
+import { ProductDesc } from '../../../common/ui/product/product-desc';
 import { useStockTakingFile } from '../../utils/stock-taking-file';
 import { StockTakingScanFrame, useStockTakingReview } from '../../utils/stock-taking-scan-frame';
 import { askCount } from './stocktaking-count';

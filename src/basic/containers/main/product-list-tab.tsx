@@ -62,10 +62,10 @@ import { logFailure } from '../../../common/utils/debug-log';
 import { linkTextSpan } from '../../../common/utils/text-span';
 import { WEB_HOST } from '../../../common/utils/web-links';
 import { Routes } from '../../../routes/routes';
-import { BarcodeList } from '../../presentation/product/barcode-lists';
+import { BarcodeList } from '../../../common/ui/product/barcode-lists';
 import { AddItemButton } from '../../widgets/add-item-button';
 import { NoticeWidget } from '../home/notice-banner';
-import { AttrList, NameList, PriceList } from '../../presentation/product/group-lists';
+import { AttrList, NameList, PriceList } from '../../../common/ui/product/group-lists';
 import {
   attrGroupPath,
   barcodeTapPath,

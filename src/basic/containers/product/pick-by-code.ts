@@ -10,7 +10,7 @@ import {
   alertBottomSheetDuplicatedBarcode,
   alertBottomSheetUnits,
   type EnteredQuantities,
-} from '../../comps/item-bottom-sheets';
+} from '../../../common/ui/product/item-bottom-sheets';
 import { Routes } from '../../../routes/routes';
 import { InOutUtils } from '../../utils/in-out-utils';
 import type { ScanMatch } from '../../utils/scan-pick';

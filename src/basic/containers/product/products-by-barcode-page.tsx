@@ -32,7 +32,7 @@ import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { BarcodeInfoWidget } from '../../widgets/barcode-widget';
+import { BarcodeInfoWidget } from '../../../common/ui/product/barcode-widget';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { barcodeMoreMenu, DetailBarActions, openModal, useMoreMenu } from './detail-page-parts';
 import { cardUnit } from '../../presentation/product/unit-card';

@@ -15,7 +15,7 @@ import {
 import { Tr } from '../../../tr';
 import { linesTotal, type InOutLines } from '../../utils/in-out-lines';
 import { InOutProductListItem } from '../../widgets/in-out-product-list-item';
-import { ProductDesc } from '../../widgets/product-desc';
+import { ProductDesc } from '../../../common/ui/product/product-desc';
 import { QuantityBottomButton } from '../../widgets/quantity-bottom-button';
 import { pathTo } from '../../../routes/path-to';
 

@@ -13,7 +13,7 @@ import { colors, palette, readableOn } from '../../../common/ui/palette';
 import { debugLog } from '../../../common/utils/debug-log';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { ProductDesc } from '../../widgets/product-desc';
+import { ProductDesc } from '../../../common/ui/product/product-desc';
 import { InOutProductListItem } from '../../widgets/in-out-product-list-item';
 import { InOutBadge } from '../inout-list/in-out-list';
 import { detailHeader } from './in-out-detail-model';

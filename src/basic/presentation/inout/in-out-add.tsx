@@ -29,7 +29,7 @@ import { InOutUtils } from '../../utils/in-out-utils';
 import { updateLine, type InOutLines } from '../../utils/in-out-lines';
 import { InOutCalendar } from '../../widgets/in-out-calendar';
 import { InOutProductListItem } from '../../widgets/in-out-product-list-item';
-import { ProductDesc } from '../../widgets/product-desc';
+import { ProductDesc } from '../../../common/ui/product/product-desc';
 import {
   dayStartOf,
   inOutTypeTexts,

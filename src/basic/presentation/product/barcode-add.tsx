@@ -18,7 +18,7 @@ import { WEB_SITE_URL } from '../../../common/utils/web-links';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { FormFrame } from './form-frame';
-import { AttrInputForm, SAFETY_STOCK_SELECTOR, type AttrInputFormHandle } from './attr-input-form';
+import { AttrInputForm, SAFETY_STOCK_SELECTOR, type AttrInputFormHandle } from '../../../common/ui/product/attr-input-form';
 import { submitBarcodeForm } from './barcode-add-model';
 import { pathTo } from '../../../routes/path-to';
 

@@ -17,7 +17,7 @@ import { debugLog } from '../../../common/utils/debug-log';
 import { priceString } from '../../../common/utils/price-string';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { BarcodeInfoSmallWidget, BarcodeWidget } from '../../widgets/barcode-widget';
+import { BarcodeInfoSmallWidget, BarcodeWidget } from '../../../common/ui/product/barcode-widget';
 import { QuantityBottomButton } from '../../widgets/quantity-bottom-button';
 import { HistoryChart } from '../../widgets/stock-history-chart';
 import { attrDialog } from './attr-dialog';

@@ -27,8 +27,8 @@ import {
   useStockTakingFile,
 } from '../../../basic/utils/stock-taking-file';
 import { shownCounts } from '../../../basic/containers/addon/stocktaking-model';
-import { BarcodeDesc } from '../../../basic/widgets/barcode-desc';
-import { ProductWithAdditionalCountListItem } from '../../../basic/widgets/product-list-item';
+import { BarcodeDesc } from '../../../common/ui/product/barcode-desc';
+import { ProductWithAdditionalCountListItem } from '../../../common/ui/product/product-list-item';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Tr } from '../../../tr';

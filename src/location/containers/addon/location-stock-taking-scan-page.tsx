@@ -19,7 +19,7 @@ import {
   StockTakingScanFrame,
   useStockTakingReview,
 } from '../../../basic/utils/stock-taking-scan-frame';
-import { BarcodeDesc } from '../../../basic/widgets/barcode-desc';
+import { BarcodeDesc } from '../../../common/ui/product/barcode-desc';
 import { usePageFrame } from '../../../routes/page-frame';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';

@@ -12,7 +12,7 @@ import {
 import { useConnect } from '../../../common/store/store-binding';
 import { colors } from '../../../common/ui/palette';
 import { ReaderPickerPage } from '../../../basic/utils/reader-picker-page';
-import { BarcodeDesc } from '../../../basic/widgets/barcode-desc';
+import { BarcodeDesc } from '../../../common/ui/product/barcode-desc';
 import { InOutProductListItem } from '../../../basic/widgets/in-out-product-list-item';
 import { QuantityBottomButton } from '../../../basic/widgets/quantity-bottom-button';
 import type { PageProps } from '../../../routes/page-props';

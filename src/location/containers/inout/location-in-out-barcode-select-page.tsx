@@ -17,7 +17,7 @@ import { SearchBarWidget, type SearchBarWidgetState } from '../../../common/ui/b
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { Glyphs } from '../../../common/ui/glyph';
 import { Message } from '../../../common/ui/message';
-import { BarcodeDesc } from '../../../basic/widgets/barcode-desc';
+import { BarcodeDesc } from '../../../common/ui/product/barcode-desc';
 import { InOutProductListItem } from '../../../basic/widgets/in-out-product-list-item';
 import { QuantityBottomButton } from '../../../basic/widgets/quantity-bottom-button';
 import { useBackResult } from '../../../routes/back-result';

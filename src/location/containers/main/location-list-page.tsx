@@ -36,13 +36,13 @@ import { linkTextSpan } from '../../../common/utils/text-span';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { openAddBarcode, openBarcode, openRoute } from '../../utils/catalogue-routes';
-import { BarcodeList } from '../../../basic/presentation/product/barcode-lists';
+import { BarcodeList } from '../../../common/ui/product/barcode-lists';
 import {
   AttrList,
   LocationList,
   NameList,
   PriceList,
-} from '../../../basic/presentation/product/group-lists';
+} from '../../../common/ui/product/group-lists';
 import { NoticeWidget } from '../../../basic/containers/home/notice-banner';
 import { AddFab, BarIconButton, SyncErrorMessage } from '../../widgets/catalogue-parts';
 import {

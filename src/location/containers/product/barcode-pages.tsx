@@ -29,7 +29,7 @@ import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { useSend } from '../../../common/ui/use-send';
-import { BarcodeInfoWidget } from '../../../basic/widgets/barcode-widget';
+import { BarcodeInfoWidget } from '../../../common/ui/product/barcode-widget';
 import { LocationAPI } from '../../../common/api/location-api';
 import { LocationBarcodeAdd } from '../../presentation/product/location-barcode-add';
 import {

@@ -26,7 +26,7 @@ import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { BarcodeInfoSmallWidget } from '../../../basic/widgets/barcode-widget';
+import { BarcodeInfoSmallWidget } from '../../../common/ui/product/barcode-widget';
 import { QuantityBottomButton } from '../../../basic/widgets/quantity-bottom-button';
 import { LocationAPI } from '../../../common/api/location-api';
 import { LocInOutType } from '../../../common/model/location/loc-in-out-type';

@@ -33,7 +33,7 @@ import { productDetail } from '../../../routes/path-builders';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { BarcodeInfoWidget } from '../../../basic/widgets/barcode-widget';
+import { BarcodeInfoWidget } from '../../../common/ui/product/barcode-widget';
 import { BarIconButton, SyncErrorMessage } from '../../widgets/catalogue-parts';
 import { openRoute } from '../../utils/catalogue-routes';
 import { barcodeTotal, locationsToRender } from './locations-by-barcode-model';

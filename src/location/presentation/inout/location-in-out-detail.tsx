@@ -10,7 +10,7 @@ import { EllipsisText } from '../../../common/ui/ellipsis-text';
 import { colors, palette, readableOn } from '../../../common/ui/palette';
 import { Tappable } from '../../../common/ui/tappable';
 import { Tr } from '../../../tr';
-import { BarcodeDesc } from '../../../basic/widgets/barcode-desc';
+import { BarcodeDesc } from '../../../common/ui/product/barcode-desc';
 import { InOutProductListItem } from '../../../basic/widgets/in-out-product-list-item';
 import { LocInOutType } from '../../../common/model/location/loc-in-out-type';
 import type { LocationInOutItems } from '../../../common/model/location/location-in-out-items';

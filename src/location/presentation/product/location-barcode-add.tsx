@@ -19,7 +19,7 @@ import { Tr } from '../../../tr';
 import {
   AttrInputForm,
   type AttrInputFormHandle,
-} from '../../../basic/presentation/product/attr-input-form';
+} from '../../../common/ui/product/attr-input-form';
 import { markedDefinitions, openAttributes } from '../../../basic/presentation/product/barcode-add';
 import { priceFieldText } from './location-barcode-add-model';
 

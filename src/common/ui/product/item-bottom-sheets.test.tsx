@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { installEnglishStrings } from '../../testing/english-strings';
-import { Tr } from '../../tr';
+import { installEnglishStrings } from '../../../testing/english-strings';
+import { Tr } from '../../../tr';
 import {
   attrDef,
   barcodeRow,
@@ -15,27 +15,27 @@ import {
   team,
   teamInfo,
   unitRow,
-} from '../../testing/fixtures';
-import { InOutType } from '../../common/model/in-out-type';
-import { LocationListResp } from '../../common/model/location/location-list-resp';
-import { BarcodeRaw } from '../../common/model/sync/barcode-raw';
-import { Location } from '../../common/model/sync/location';
-import { LocationQuantityItem } from '../../common/model/sync/location-quantity-item';
+} from '../../../testing/fixtures';
+import { InOutType } from '../../model/in-out-type';
+import { LocationListResp } from '../../model/location/location-list-resp';
+import { BarcodeRaw } from '../../model/sync/barcode-raw';
+import { Location } from '../../model/sync/location';
+import { LocationQuantityItem } from '../../model/sync/location-quantity-item';
 import {
   selectLocationList,
   selectProductList,
-} from '../../common/store/selectors/catalogue-selectors';
-import { makeStore } from '../../common/store/store';
-import { ReduxProvider } from '../../common/store/store-binding';
-import { openOverlayCount, OverlayHost } from '../../common/ui/overlays/overlay-host';
-import { LocInOutType } from '../../common/model/location/loc-in-out-type';
+} from '../../store/selectors/catalogue-selectors';
+import { makeStore } from '../../store/store';
+import { ReduxProvider } from '../../store/store-binding';
+import { openOverlayCount, OverlayHost } from '../overlays/overlay-host';
+import { LocInOutType } from '../../model/location/loc-in-out-type';
 import {
   alertBottomSheetDuplicatedBarcode,
   alertBottomSheetDuplicatedBarcodeLocation,
   alertBottomSheetUnits,
   locationStockQuantity,
 } from './item-bottom-sheets';
-import { closeOverlays } from '../../testing/overlays';
+import { closeOverlays } from '../../../testing/overlays';
 
 beforeAll(installEnglishStrings);
 afterEach(closeOverlays);

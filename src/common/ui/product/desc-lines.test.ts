@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { attrDef, barcodeRow, catalogueIndex, unitRow } from '../../testing/fixtures';
-import { DisplayTemplate } from '../../common/model/response/ext-resp';
-import { TeamMode } from '../../common/model/team-mode';
+import { attrDef, barcodeRow, catalogueIndex, unitRow } from '../../../testing/fixtures';
+import { DisplayTemplate } from '../../model/response/ext-resp';
+import { TeamMode } from '../../model/team-mode';
 import { barcodeDescLine, cutText, type DescSettings } from './barcode-desc';
 import { barcodeDetailSegments, barcodeDetailValues } from './barcode-detail-desc';
 import type { DescLine } from './desc-line';

@@ -2,7 +2,7 @@
 // sent as, which values changed, the label of an attribute type, and the definitions the add-ons
 // choose from.
 
-import { dateDisplayString } from '../../../common/model/date-display';
+import { dateDisplayString } from '../../model/date-display';
 import {
   DateTime,
   JsonDouble,
@@ -11,11 +11,11 @@ import {
   jsonObject,
   type JsonObject,
   type JsonValue,
-} from '../../../common/model/record';
-import { AttrType, type Attrs } from '../../../common/model/response/attrs';
-import { sortAttrList } from '../../../common/model/sync/sort-attr-list';
-import type { AppState } from '../../../common/store/app-state';
-import { getDate, isDate, isNumber } from '../../../common/ui/cell-text-field-validators';
+} from '../../model/record';
+import { AttrType, type Attrs } from '../../model/response/attrs';
+import { sortAttrList } from '../../model/sync/sort-attr-list';
+import type { AppState } from '../../store/app-state';
+import { getDate, isDate, isNumber } from '../cell-text-field-validators';
 import { Tr } from '../../../tr';
 
 const INTEGER = /^[+-]?\d+$/;

@@ -1,11 +1,11 @@
 // The description line under an item master's name: its attribute values, cost and selling price
 // in the order of the team's display template, or its barcode text.
-import { attrValueText } from '../../common/model/catalogue/attr';
-import type { Barcode } from '../../common/model/catalogue/barcode';
-import { DisplayTemplate, displayTemplateType } from '../../common/model/response/ext-resp';
-import type { AppState } from '../../common/store/app-state';
-import { useConnect } from '../../common/store/store-binding';
-import { priceString } from '../../common/utils/price-string';
+import { attrValueText } from '../../model/catalogue/attr';
+import type { Barcode } from '../../model/catalogue/barcode';
+import { DisplayTemplate, displayTemplateType } from '../../model/response/ext-resp';
+import type { AppState } from '../../store/app-state';
+import { useConnect } from '../../store/store-binding';
+import { priceString } from '../../utils/price-string';
 import { DescLineText, highlightedSpans, joinSegments, type DescLine } from './desc-line';
 
 /** What the current team's settings put into a description line. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { colors } from '../../../common/ui/palette';
+import { colors } from '../palette';
 import { sharePillColor, shareText } from './group-share';
 
 describe('share of a group', () => {

@@ -1,7 +1,7 @@
 // An item's round picture with its count in a small badge at the bottom right.
-import { FitText } from '../../common/ui/fit-text';
-import { ImageWithViewer } from '../../common/ui/images/url-image';
-import { colors, readableBehind } from '../../common/ui/palette';
+import { FitText } from '../fit-text';
+import { ImageWithViewer } from '../images/url-image';
+import { colors, readableBehind } from '../palette';
 import { countBadgeColor } from './item-colours';
 
 const SIZE = 40;

@@ -1,5 +1,5 @@
 // A quantity figure of a row: one line in its colour, scaled down to fit its column.
-import { FitText } from '../../common/ui/fit-text';
+import { FitText } from '../fit-text';
 
 export interface QuantityCountProps {
   readonly text: string;

@@ -1,22 +1,22 @@
 // The item headers: the large one of the detail pages (picture, barcode chip, name, total stock,
 // optionally the long description line) and the compact one (small picture, name, description).
 import type { CSSProperties } from 'react';
-import { Tr } from '../../tr';
-import type { Barcode } from '../../common/model/catalogue/barcode';
-import { barcodeImageUrl } from '../../common/ui/dialogs/dialog-qr';
-import { EllipsisText } from '../../common/ui/ellipsis-text';
-import { FitText } from '../../common/ui/fit-text';
-import { ImageWithViewer } from '../../common/ui/images/url-image';
-import { underOverlays } from '../../common/ui/overlays/overlay-host';
-import { colors, readableBehind, readableOn } from '../../common/ui/palette';
-import { debugLog } from '../../common/utils/debug-log';
-import { quantityString } from '../../common/utils/quantity-string';
-import { Routes } from '../../routes/routes';
+import { Tr } from '../../../tr';
+import type { Barcode } from '../../model/catalogue/barcode';
+import { barcodeImageUrl } from '../dialogs/dialog-qr';
+import { EllipsisText } from '../ellipsis-text';
+import { FitText } from '../fit-text';
+import { ImageWithViewer } from '../images/url-image';
+import { underOverlays } from '../overlays/overlay-host';
+import { colors, readableBehind, readableOn } from '../palette';
+import { debugLog } from '../../utils/debug-log';
+import { quantityString } from '../../utils/quantity-string';
+import { Routes } from '../../../routes/routes';
 import { useDescSettings } from './barcode-desc';
 import { BarcodeDetailDesc, barcodeDetailValues } from './barcode-detail-desc';
 import { DESC_STYLE } from './desc-line';
 import { quantityChipColor } from './item-colours';
-import { pathTo } from '../../routes/path-to';
+import { pathTo } from '../../../routes/path-to';
 
 // Korean breaks between words, as its writers expect; a word longer than the line still breaks.
 const NAME_WRAP: CSSProperties = { wordBreak: 'keep-all', overflowWrap: 'anywhere' };

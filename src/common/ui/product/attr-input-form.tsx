@@ -2,36 +2,36 @@
 // its type asks (a text picked on the value page, a typed number, a picked date, a scanned or
 // typed code). The host reads the rows through the form's handle when it submits.
 import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { dateDisplayString } from '../../../common/model/date-display';
+import { dateDisplayString } from '../../model/date-display';
 import {
   DateTime,
   isJsonObject,
   type JsonObject,
   type JsonValue,
-} from '../../../common/model/record';
-import { AttrType, type Attrs } from '../../../common/model/response/attrs';
-import type { CellTextFieldHandle } from '../../../common/ui/cell-text-field';
-import { getDate, getNumber } from '../../../common/ui/cell-text-field-validators';
-import { OkCancelButtonStyle } from '../../../common/ui/common-button-style';
+} from '../../model/record';
+import { AttrType, type Attrs } from '../../model/response/attrs';
+import type { CellTextFieldHandle } from '../cell-text-field';
+import { getDate, getNumber } from '../cell-text-field-validators';
+import { OkCancelButtonStyle } from '../common-button-style';
 import {
   AdjustResultAction,
   adjustDialog,
   SafetyStockQuantity,
-} from '../../../common/ui/dialogs/dialog-adjust';
-import { Calendar, showCalendarDialog } from '../../../common/ui/dialogs/dialog-calendar';
-import { EllipsisText } from '../../../common/ui/ellipsis-text';
-import { Glyph, Glyphs } from '../../../common/ui/glyph';
-import { ListCellDividerStyle, ListCellStyle } from '../../../common/ui/list-cell-style';
-import { colors } from '../../../common/ui/palette';
-import { Tappable } from '../../../common/ui/tappable';
-import { textStyles } from '../../../common/ui/text-styles';
-import { underOverlays, useOverlayClose } from '../../../common/ui/overlays/overlay-host';
-import { alertBottomSheetBarcode } from '../../../common/ui/sheets/barcode-bottom-sheet';
-import { debugLog } from '../../../common/utils/debug-log';
+} from '../dialogs/dialog-adjust';
+import { Calendar, showCalendarDialog } from '../dialogs/dialog-calendar';
+import { EllipsisText } from '../ellipsis-text';
+import { Glyph, Glyphs } from '../glyph';
+import { ListCellDividerStyle, ListCellStyle } from '../list-cell-style';
+import { colors } from '../palette';
+import { Tappable } from '../tappable';
+import { textStyles } from '../text-styles';
+import { underOverlays, useOverlayClose } from '../overlays/overlay-host';
+import { alertBottomSheetBarcode } from '../sheets/barcode-bottom-sheet';
+import { debugLog } from '../../utils/debug-log';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { attrObjectOf, getDiffValues, getStringFromJson, isValidAttrText } from './attr-utils';
-import { hideKeyboard } from '../../../common/ui/hide-keyboard';
+import { hideKeyboard } from '../hide-keyboard';
 import { routeTo } from '../../../routes/path-to';
 
 /** The marker of the number attribute that holds the team's safety-stock threshold. */

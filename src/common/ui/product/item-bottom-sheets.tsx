@@ -1,20 +1,20 @@
 // The sheets that make the user pick one item when a scanned code matches several: the units of
 // one barcode, the units of several barcodes, and the barcodes of location mode at one location.
-import { Tr } from '../../tr';
-import type { Barcode } from '../../common/model/catalogue/barcode';
-import type { Product } from '../../common/model/catalogue/product';
-import type { InOutType } from '../../common/model/in-out-type';
-import type { LocationListResp } from '../../common/model/location/location-list-resp';
-import type { AppState } from '../../common/store/app-state';
-import { selectLocationList } from '../../common/store/selectors/catalogue-selectors';
-import { useConnect } from '../../common/store/store-binding';
-import { useOverlayClose } from '../../common/ui/overlays/overlay-host';
-import { colors, readableOn } from '../../common/ui/palette';
-import { alertBottomSheet, BottomSheetTitle } from '../../common/ui/sheets/bottom-sheet';
-import type { LocInOutType } from '../../common/model/location/loc-in-out-type';
-import { BarcodeDesc } from '../widgets/barcode-desc';
-import { InOutProductListItem } from '../widgets/in-out-product-list-item';
-import { ProductDesc } from '../widgets/product-desc';
+import { Tr } from '../../../tr';
+import type { Barcode } from '../../model/catalogue/barcode';
+import type { Product } from '../../model/catalogue/product';
+import type { InOutType } from '../../model/in-out-type';
+import type { LocationListResp } from '../../model/location/location-list-resp';
+import type { AppState } from '../../store/app-state';
+import { selectLocationList } from '../../store/selectors/catalogue-selectors';
+import { useConnect } from '../../store/store-binding';
+import { useOverlayClose } from '../overlays/overlay-host';
+import { colors, readableOn } from '../palette';
+import { alertBottomSheet, BottomSheetTitle } from '../sheets/bottom-sheet';
+import type { LocInOutType } from '../../model/location/loc-in-out-type';
+import { BarcodeDesc } from './barcode-desc';
+import { InOutProductListItem } from '../../../basic/widgets/in-out-product-list-item';
+import { ProductDesc } from './product-desc';
 
 /** What is entered so far, by item id; an item that is not in the map has nothing entered. */
 export type EnteredQuantities = ReadonlyMap<number, number | undefined>;

@@ -6,10 +6,10 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { installEnglishStrings } from '../../../testing/english-strings';
 import { Tr } from '../../../tr';
-import { Attr } from '../../../common/model/catalogue/attr';
-import type { Barcode } from '../../../common/model/catalogue/barcode';
-import { makeStore } from '../../../common/store/store';
-import { ReduxProvider } from '../../../common/store/store-binding';
+import { Attr } from '../../model/catalogue/attr';
+import type { Barcode } from '../../model/catalogue/barcode';
+import { makeStore } from '../../store/store';
+import { ReduxProvider } from '../../store/store-binding';
 import { AttrList, NameList, PriceList } from './group-lists';
 import { barcodeRow, catalogueIndex, loaded, teamInfo } from '../../../testing/fixtures';
 

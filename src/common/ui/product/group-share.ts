@@ -1,5 +1,5 @@
 // A group's share of the total quantity as a whole percentage, and the pill colour of each card.
-import { colors } from '../../../common/ui/palette';
+import { colors } from '../palette';
 
 /** Rounds to the nearest whole number, halves away from zero (2.5 to 3, -2.5 to -3). */
 function roundHalfAway(x: number): number {

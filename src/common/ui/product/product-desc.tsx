@@ -1,10 +1,10 @@
 // The description line under a stock unit's name: in unit mode the unit's own attribute values
 // (or its SKU), in the other modes the line of its item master.
-import type { Product } from '../../common/model/catalogue/product';
-import type { AppState } from '../../common/store/app-state';
-import { selectTeamModeType } from '../../common/store/selectors/state-selectors';
-import { useConnect } from '../../common/store/store-binding';
-import { TeamMode } from '../../common/model/team-mode';
+import type { Product } from '../../model/catalogue/product';
+import type { AppState } from '../../store/app-state';
+import { selectTeamModeType } from '../../store/selectors/state-selectors';
+import { useConnect } from '../../store/store-binding';
+import { TeamMode } from '../../model/team-mode';
 import { barcodeDescLine, descSettingsOf, type DescSettings } from './barcode-desc';
 import { DescLineText, highlightedSpans, joinSegments, type DescLine } from './desc-line';
 

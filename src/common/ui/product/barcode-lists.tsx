@@ -3,14 +3,14 @@
 import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { Tr } from '../../../tr';
-import type { Barcode } from '../../../common/model/catalogue/barcode';
-import type { BarcodeProductsModel } from '../../../common/model/catalogue/barcode-products-model';
-import { TeamMode } from '../../../common/model/team-mode';
-import { selectTeamModeType } from '../../../common/store/selectors/state-selectors';
-import { useConnect } from '../../../common/store/store-binding';
-import { Message } from '../../../common/ui/message';
-import { BarcodeDesc } from '../../widgets/barcode-desc';
-import { ProductListItem } from '../../widgets/product-list-item';
+import type { Barcode } from '../../model/catalogue/barcode';
+import type { BarcodeProductsModel } from '../../model/catalogue/barcode-products-model';
+import { TeamMode } from '../../model/team-mode';
+import { selectTeamModeType } from '../../store/selectors/state-selectors';
+import { useConnect } from '../../store/store-binding';
+import { Message } from '../message';
+import { BarcodeDesc } from './barcode-desc';
+import { ProductListItem } from './product-list-item';
 
 export interface BarcodeListProps {
   readonly barcodes: readonly Barcode[];

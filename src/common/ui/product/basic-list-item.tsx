@@ -1,7 +1,7 @@
 // The bare item row: the picture, a middle column that takes the remaining width and a narrow
 // trailing column, top-aligned; the whole row is the tap target when a handler is given.
 import type { CSSProperties, ReactNode } from 'react';
-import { Tappable } from '../../common/ui/tappable';
+import { Tappable } from '../tappable';
 
 export interface Insets {
   readonly left: number;

@@ -1,7 +1,7 @@
 // An item's name in a row: trimmed, at most two lines, the search text marked in the accent blue.
 import type { CSSProperties } from 'react';
-import { colors, readableOn } from '../../common/ui/palette';
-import { highlightedTextSpan } from '../../common/utils/text-span';
+import { colors, readableOn } from '../palette';
+import { highlightedTextSpan } from '../../utils/text-span';
 
 export interface ProductNameProps {
   readonly name: string;

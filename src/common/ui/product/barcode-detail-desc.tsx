@@ -1,9 +1,9 @@
 // The long description line under an item header: the same values as the list line, cut later,
 // wrapping freely and never marked.
 import type { CSSProperties } from 'react';
-import type { Barcode } from '../../common/model/catalogue/barcode';
-import { DisplayTemplate } from '../../common/model/response/ext-resp';
-import { colors } from '../../common/ui/palette';
+import type { Barcode } from '../../model/catalogue/barcode';
+import { DisplayTemplate } from '../../model/response/ext-resp';
+import { colors } from '../palette';
 import { cutText, placePrices, priceTexts, type DescSettings } from './barcode-desc';
 import { DESC_SEPARATOR } from './desc-line';
 

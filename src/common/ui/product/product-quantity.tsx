@@ -1,7 +1,7 @@
 // The stock figure at the right of an item row, and the coloured pill of an extra count above it.
-import { FitText } from '../../common/ui/fit-text';
-import { colors, readableBehind, readableOn } from '../../common/ui/palette';
-import { quantityString } from '../../common/utils/quantity-string';
+import { FitText } from '../fit-text';
+import { colors, readableBehind, readableOn } from '../palette';
+import { quantityString } from '../../utils/quantity-string';
 import { additionalCountColor, quantityColor } from './item-colours';
 
 export interface ProductQuantityProps {

@@ -1,8 +1,8 @@
 // The description line under an item's name, as pieces of text: plain, search match or the
 // separator between values; drawn on one line, or wrapping over at most two.
 import type { CSSProperties } from 'react';
-import { colors, readableOn } from '../../common/ui/palette';
-import { highlightedTextSpan } from '../../common/utils/text-span';
+import { colors, readableOn } from '../palette';
+import { highlightedTextSpan } from '../../utils/text-span';
 
 export type DescSpanKind = 'base' | 'highlight' | 'separator';
 

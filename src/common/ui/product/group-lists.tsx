@@ -4,17 +4,17 @@ import type Decimal from 'decimal.js';
 import type { CSSProperties } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { Tr } from '../../../tr';
-import type { Attr } from '../../../common/model/catalogue/attr';
-import type { Barcode } from '../../../common/model/catalogue/barcode';
-import type { Location } from '../../../common/model/sync/location';
-import { CARD_MARGIN, CARD_SHADOW_BLUR, CardStyle } from '../../../common/ui/card-style';
-import { EllipsisText } from '../../../common/ui/ellipsis-text';
-import { FitText } from '../../../common/ui/fit-text';
-import { UrlImage } from '../../../common/ui/images/url-image';
-import { colors, readableBehind } from '../../../common/ui/palette';
-import { priceString } from '../../../common/utils/price-string';
-import { quantityString } from '../../../common/utils/quantity-string';
-import { useDescSettings } from '../../widgets/barcode-desc';
+import type { Attr } from '../../model/catalogue/attr';
+import type { Barcode } from '../../model/catalogue/barcode';
+import type { Location } from '../../model/sync/location';
+import { CARD_MARGIN, CARD_SHADOW_BLUR, CardStyle } from '../card-style';
+import { EllipsisText } from '../ellipsis-text';
+import { FitText } from '../fit-text';
+import { UrlImage } from '../images/url-image';
+import { colors, readableBehind } from '../palette';
+import { priceString } from '../../utils/price-string';
+import { quantityString } from '../../utils/quantity-string';
+import { useDescSettings } from './barcode-desc';
 import { PICTURE_VEILS, sharePillColor, shareText } from './group-share';
 
 export interface GroupListProps<K> {

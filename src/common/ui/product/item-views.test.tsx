@@ -2,19 +2,19 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { installEnglishStrings } from '../../testing/english-strings';
-import { Tr } from '../../tr';
-import { ExtAttrTemplate, ExtResp } from '../../common/model/response/ext-resp';
-import { makeStore } from '../../common/store/store';
-import { ReduxProvider } from '../../common/store/store-binding';
-import { barcodeImageUrl } from '../../common/ui/dialogs/dialog-qr';
-import { colors, readableBehind, readableOn } from '../../common/ui/palette';
-import { closePage, connectNavigator, routeVisited } from '../../routes/routes';
+import { installEnglishStrings } from '../../../testing/english-strings';
+import { Tr } from '../../../tr';
+import { ExtAttrTemplate, ExtResp } from '../../model/response/ext-resp';
+import { makeStore } from '../../store/store';
+import { ReduxProvider } from '../../store/store-binding';
+import { barcodeImageUrl } from '../dialogs/dialog-qr';
+import { colors, readableBehind, readableOn } from '../palette';
+import { closePage, connectNavigator, routeVisited } from '../../../routes/routes';
 import { BarcodeInfoSmallWidget, BarcodeInfoWidget, BarcodeWidget } from './barcode-widget';
 import { ProductImageWithCount } from './product-image-with-count';
 import { ProductListItem, ProductWithAdditionalCountListItem } from './product-list-item';
 import { ProductQuantity } from './product-quantity';
-import { attrDef, barcodeRow, catalogueIndex, loaded, teamInfo } from '../../testing/fixtures';
+import { attrDef, barcodeRow, catalogueIndex, loaded, teamInfo } from '../../../testing/fixtures';
 
 beforeAll(installEnglishStrings);
 

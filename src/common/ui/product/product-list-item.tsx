@@ -1,10 +1,10 @@
 // The item rows of most item lists: picture, name over a description line and the stock, and the
 // same with an extra coloured count (scanned, counted, a threshold) above the stock.
 import type { CSSProperties, ReactNode } from 'react';
-import type { Barcode } from '../../common/model/catalogue/barcode';
-import type { Product } from '../../common/model/catalogue/product';
-import { ImageWithViewer } from '../../common/ui/images/url-image';
-import { colors } from '../../common/ui/palette';
+import type { Barcode } from '../../model/catalogue/barcode';
+import type { Product } from '../../model/catalogue/product';
+import { ImageWithViewer } from '../images/url-image';
+import { colors } from '../palette';
 import { BasicListItem } from './basic-list-item';
 import { ProductDesc } from './product-desc';
 import { ProductImageWithCount } from './product-image-with-count';

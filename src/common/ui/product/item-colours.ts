@@ -1,5 +1,5 @@
 // The colours that carry meaning in the item views: stock, counts and their badges.
-import { colors } from '../../common/ui/palette';
+import { colors } from '../palette';
 
 /** A stock figure: nothing visible without one, red below 0, accent blue otherwise. */
 export function quantityColor(quantity: number | undefined): string {
