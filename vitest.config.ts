@@ -10,8 +10,8 @@ const zoneTests = [
   'src/common/model/response/movements.test.ts',
   'src/common/model/location/location-movements.test.ts',
   'src/location/containers/main/location-in-out-model.test.ts',
-  'src/basic/containers/main/in-out-history-model.test.ts',
-  'src/basic/presentation/inout-list/in-out-list-model.test.ts',
+  'src/common/ui/inout/in-out-history-model.test.ts',
+  'src/common/ui/inout/in-out-list-model.test.ts',
   'src/basic/presentation/inout-filter/in-out-filter-model.test.ts',
 ];
 

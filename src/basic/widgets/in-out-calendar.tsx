@@ -15,7 +15,7 @@ import { Calendar, type CalendarDots } from '../../common/ui/dialogs/dialog-cale
 import { useOverlayClose } from '../../common/ui/overlays/overlay-host';
 import { useShown } from '../../common/ui/use-shown';
 import { calendarDate, TeamDateTime } from '../../common/model/team-date-time';
-import { typeColor } from './in-out-quantity-figures';
+import { typeColor } from '../../common/ui/inout/in-out-quantity-figures';
 
 /** With no first date the calendar reaches back to January 1960. */
 export const EARLIEST_DATE = (): DateTime => DateTime.local(1960, 1, 1);

@@ -12,7 +12,7 @@ import {
   type EnteredQuantities,
 } from '../../../common/ui/product/item-bottom-sheets';
 import { Routes } from '../../../routes/routes';
-import { InOutUtils } from '../../utils/in-out-utils';
+import { InOutUtils } from '../../../common/ui/inout/in-out-utils';
 import type { ScanMatch } from '../../utils/scan-pick';
 import { pathTo } from '../../../routes/path-to';
 

@@ -14,9 +14,9 @@ import {
 } from '../../../common/ui/sheets/action-sheet';
 import { Tr } from '../../../tr';
 import { linesTotal, type InOutLines } from '../../utils/in-out-lines';
-import { InOutProductListItem } from '../../widgets/in-out-product-list-item';
+import { InOutProductListItem } from '../../../common/ui/inout/in-out-product-list-item';
 import { ProductDesc } from '../../../common/ui/product/product-desc';
-import { QuantityBottomButton } from '../../widgets/quantity-bottom-button';
+import { QuantityBottomButton } from '../../../common/ui/inout/quantity-bottom-button';
 import { pathTo } from '../../../routes/path-to';
 
 const HIGHLIGHT = colors.paleBlue;

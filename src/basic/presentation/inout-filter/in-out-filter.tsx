@@ -20,8 +20,8 @@ import {
   FilterPickSection,
   FilterTypeSection,
   pickFilterDay,
-} from './filter-form-parts';
-import { memberPickerPath, vendorPickerPath } from './filter-form-rules';
+} from '../../../common/ui/inout/filter-form-parts';
+import { memberPickerPath, vendorPickerPath } from '../../../common/ui/inout/filter-form-rules';
 import { filterFormView, typeSegments, type FilterRow } from './in-out-filter-model';
 import { logFailure } from '../../../common/utils/debug-log';
 import { useShown } from '../../../common/ui/use-shown';

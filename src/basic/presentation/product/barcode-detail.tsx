@@ -18,7 +18,7 @@ import { priceString } from '../../../common/utils/price-string';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { BarcodeInfoSmallWidget, BarcodeWidget } from '../../../common/ui/product/barcode-widget';
-import { QuantityBottomButton } from '../../widgets/quantity-bottom-button';
+import { QuantityBottomButton } from '../../../common/ui/inout/quantity-bottom-button';
 import { HistoryChart } from '../../widgets/stock-history-chart';
 import { attrDialog } from './attr-dialog';
 import { chartOf, inputQuantity, selectInOut } from './quick-movement';

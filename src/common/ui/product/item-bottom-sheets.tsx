@@ -13,7 +13,7 @@ import { colors, readableOn } from '../palette';
 import { alertBottomSheet, BottomSheetTitle } from '../sheets/bottom-sheet';
 import type { LocInOutType } from '../../model/location/loc-in-out-type';
 import { BarcodeDesc } from './barcode-desc';
-import { InOutProductListItem } from '../../../basic/widgets/in-out-product-list-item';
+import { InOutProductListItem } from '../inout/in-out-product-list-item';
 import { ProductDesc } from './product-desc';
 
 /** What is entered so far, by item id; an item that is not in the map has nothing entered. */

@@ -27,7 +27,7 @@ import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { BarcodeInfoSmallWidget } from '../../../common/ui/product/barcode-widget';
-import { QuantityBottomButton } from '../../../basic/widgets/quantity-bottom-button';
+import { QuantityBottomButton } from '../../../common/ui/inout/quantity-bottom-button';
 import { LocationAPI } from '../../../common/api/location-api';
 import { LocInOutType } from '../../../common/model/location/loc-in-out-type';
 import { SyncErrorMessage } from '../../widgets/catalogue-parts';

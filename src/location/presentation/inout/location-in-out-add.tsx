@@ -26,7 +26,7 @@ import { SubmitStyle } from '../../../common/ui/submit-style';
 import { SvgWidget } from '../../../common/ui/svg-widget';
 import { textStyles } from '../../../common/ui/text-styles';
 import { BarcodeDesc } from '../../../common/ui/product/barcode-desc';
-import { InOutProductListItem } from '../../../basic/widgets/in-out-product-list-item';
+import { InOutProductListItem } from '../../../common/ui/inout/in-out-product-list-item';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { LocInOutType } from '../../../common/model/location/loc-in-out-type';

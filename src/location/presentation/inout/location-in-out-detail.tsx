@@ -11,7 +11,7 @@ import { colors, palette, readableOn } from '../../../common/ui/palette';
 import { Tappable } from '../../../common/ui/tappable';
 import { Tr } from '../../../tr';
 import { BarcodeDesc } from '../../../common/ui/product/barcode-desc';
-import { InOutProductListItem } from '../../../basic/widgets/in-out-product-list-item';
+import { InOutProductListItem } from '../../../common/ui/inout/in-out-product-list-item';
 import { LocInOutType } from '../../../common/model/location/loc-in-out-type';
 import type { LocationInOutItems } from '../../../common/model/location/location-in-out-items';
 import { LocInOutUtils } from '../../utils/loc-in-out-utils';

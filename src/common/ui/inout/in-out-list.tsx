@@ -2,34 +2,34 @@
 // deleted), the memo line, the day header, the small edited badge, the strip of the active
 // filter's chips, the pending card and the empty filter's message.
 import type { ReactNode } from 'react';
-import { inOutTypeOf } from '../../../common/model/in-out-type';
-import { dateDisplayString } from '../../../common/model/date-display';
-import type { DateTime } from '../../../common/model/record';
-import type { InOutListReq } from '../../../common/model/request/in-out-list-req';
-import type { InOutItems } from '../../../common/model/response/in-out-items';
-import type { TeamInfoResp } from '../../../common/model/response/team-info-resp';
-import type { Product } from '../../../common/model/catalogue/product';
-import { TeamDateTime } from '../../../common/model/team-date-time';
-import { getVendorName, selectProductList } from '../../../common/store/selectors/state-selectors';
-import { useConnect } from '../../../common/store/store-binding';
-import { EllipsisText } from '../../../common/ui/ellipsis-text';
-import { FitText } from '../../../common/ui/fit-text';
+import { inOutTypeOf } from '../../model/in-out-type';
+import { dateDisplayString } from '../../model/date-display';
+import type { DateTime } from '../../model/record';
+import type { InOutListReq } from '../../model/request/in-out-list-req';
+import type { InOutItems } from '../../model/response/in-out-items';
+import type { TeamInfoResp } from '../../model/response/team-info-resp';
+import type { Product } from '../../model/catalogue/product';
+import { TeamDateTime } from '../../model/team-date-time';
+import { getVendorName, selectProductList } from '../../store/selectors/state-selectors';
+import { useConnect } from '../../store/store-binding';
+import { EllipsisText } from '../ellipsis-text';
+import { FitText } from '../fit-text';
 import {
   CardStyle,
   CardTitleStyle,
   CARD_MARGIN,
   CARD_SHADOW_BLUR,
-} from '../../../common/ui/card-style';
-import { Glyph, Glyphs } from '../../../common/ui/glyph';
-import { FullCenterMessage, Message } from '../../../common/ui/message';
-import { NumberBadge } from '../../../common/ui/text-badge';
-import { UrlImage } from '../../../common/ui/images/url-image';
-import { colors, palette, readableOn } from '../../../common/ui/palette';
-import { SvgWidget } from '../../../common/ui/svg-widget';
-import { MovementRowFrame } from '../../../common/ui/movement-row-frame';
-import { useTextScaleFactor } from '../../../common/ui/use-text-scale-factor';
+} from '../card-style';
+import { Glyph, Glyphs } from '../glyph';
+import { FullCenterMessage, Message } from '../message';
+import { NumberBadge } from '../text-badge';
+import { UrlImage } from '../images/url-image';
+import { colors, palette, readableOn } from '../palette';
+import { SvgWidget } from '../svg-widget';
+import { MovementRowFrame } from '../movement-row-frame';
+import { useTextScaleFactor } from '../use-text-scale-factor';
 import { Tr } from '../../../tr';
-import { InOutUtils } from '../../utils/in-out-utils';
+import { InOutUtils } from './in-out-utils';
 import {
   editedLabel,
   filterChips,

@@ -1,10 +1,10 @@
 // The row of one line of a movement: the item's picture, its name over a description, and at the
 // right the quantity column of a stored line, a selection list or a line being composed.
 import type { ReactNode } from 'react';
-import { Tr } from '../../tr';
-import { ImageWithViewer } from '../../common/ui/images/url-image';
-import { colors, readableOn } from '../../common/ui/palette';
-import { BasicListItem } from '../../common/ui/product/basic-list-item';
+import { Tr } from '../../../tr';
+import { ImageWithViewer } from '../images/url-image';
+import { colors, readableOn } from '../palette';
+import { BasicListItem } from '../product/basic-list-item';
 import {
   editLineFigures,
   selectionFigures,
@@ -12,8 +12,8 @@ import {
   type AnyInOutType,
   type QuantityFigure,
 } from './in-out-quantity-figures';
-import { ProductName } from '../../common/ui/product/product-name';
-import { QuantityCount } from '../../common/ui/product/quantity-count';
+import { ProductName } from '../product/product-name';
+import { QuantityCount } from '../product/quantity-count';
 
 function Figures({
   figures,

@@ -1,18 +1,18 @@
 // The helpers every basic- and unit-mode movement screen uses: a type from its route word, its
 // label and pictogram, and the quantity dialog of one movement line.
 import type { ReactNode } from 'react';
-import type { Product } from '../../common/model/catalogue/product';
-import { InOutType } from '../../common/model/in-out-type';
+import type { Product } from '../../model/catalogue/product';
+import { InOutType } from '../../model/in-out-type';
 import {
   AdjustQuantity,
   adjustDialog,
   InOutQuantity,
   type AdjustResult,
-} from '../../common/ui/dialogs/dialog-adjust';
-import { palette } from '../../common/ui/palette';
-import { SvgWidget } from '../../common/ui/svg-widget';
-import { inOutTypeFromString } from '../../routes/route-words';
-import { Tr } from '../../tr';
+} from '../dialogs/dialog-adjust';
+import { palette } from '../palette';
+import { SvgWidget } from '../svg-widget';
+import { inOutTypeFromString } from '../../../routes/route-words';
+import { Tr } from '../../../tr';
 
 /** The pictogram names of each type, not pending and pending. */
 const PICTOGRAMS: Record<InOutType, readonly [string, string]> = {

@@ -1,19 +1,19 @@
 // The texts of the movement history lists: a row's summary and first line, the edited label,
 // the chips of the active filter (with the day range text) and the chip strip's height.
-import { inOutTypeOf, InOutType } from '../../../common/model/in-out-type';
-import type { Product } from '../../../common/model/catalogue/product';
-import { displayLocale } from '../../../common/model/date-display';
-import type { DateTime } from '../../../common/model/record';
-import { millisecondsToDate } from '../../../common/model/request/day-bounds';
-import type { InOutListReq } from '../../../common/model/request/in-out-list-req';
-import type { InOutItems } from '../../../common/model/response/in-out-items';
-import type { TeamInfoResp } from '../../../common/model/response/team-info-resp';
-import { calcSizeFromTextScaleFactor } from '../../../common/utils/text-scale';
-import { dateTimeFormat } from '../../../common/utils/intl-formats';
-import { diffCountString } from '../../../common/utils/quantity-string';
-import { signColor } from '../../../common/ui/palette';
+import { inOutTypeOf, InOutType } from '../../model/in-out-type';
+import type { Product } from '../../model/catalogue/product';
+import { displayLocale } from '../../model/date-display';
+import type { DateTime } from '../../model/record';
+import { millisecondsToDate } from '../../model/request/day-bounds';
+import type { InOutListReq } from '../../model/request/in-out-list-req';
+import type { InOutItems } from '../../model/response/in-out-items';
+import type { TeamInfoResp } from '../../model/response/team-info-resp';
+import { calcSizeFromTextScaleFactor } from '../../utils/text-scale';
+import { dateTimeFormat } from '../../utils/intl-formats';
+import { diffCountString } from '../../utils/quantity-string';
+import { signColor } from '../palette';
 import { Tr } from '../../../tr';
-import { InOutUtils } from '../../utils/in-out-utils';
+import { InOutUtils } from './in-out-utils';
 
 /** "inout_edited" once the movement has been revised, else nothing. */
 export function editedLabel(item: InOutItems): string | undefined {

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Product } from '../../../common/model/catalogue/product';
-import { InOutType } from '../../../common/model/in-out-type';
-import { DateTime } from '../../../common/model/record';
-import { InOutItems } from '../../../common/model/response/in-out-items';
-import { setDefaultLocale } from '../../../common/utils/locale';
-import { palette } from '../../../common/ui/palette';
+import type { Product } from '../../model/catalogue/product';
+import { InOutType } from '../../model/in-out-type';
+import { DateTime } from '../../model/record';
+import { InOutItems } from '../../model/response/in-out-items';
+import { setDefaultLocale } from '../../utils/locale';
+import { palette } from '../palette';
 import { installEnglishStrings } from '../../../testing/english-strings';
 import { inOutItems } from '../../../testing/fixtures';
 import { Tr } from '../../../tr';

@@ -2,17 +2,17 @@
 // sections with their on/off switches, the type segments, the two date buttons and the rows
 // that open a picker; and picking a day from a calendar into the working filter.
 import type { ReactElement, ReactNode } from 'react';
-import type { DateTime } from '../../../common/model/record/date-time';
-import { TeamDateTime } from '../../../common/model/team-date-time';
-import { showCalendarDialog } from '../../../common/ui/dialogs/dialog-calendar';
-import { EllipsisText } from '../../../common/ui/ellipsis-text';
-import { Glyph, Glyphs } from '../../../common/ui/glyph';
-import { IonContent } from '../../../common/ui/ionic/ion-content';
-import { ListSectionStyle } from '../../../common/ui/list-section-style';
-import { colors, readableOn } from '../../../common/ui/palette';
-import { SegmentedControl } from '../../../common/ui/segmented-control';
-import { SubmitStyle } from '../../../common/ui/submit-style';
-import { Tappable } from '../../../common/ui/tappable';
+import type { DateTime } from '../../model/record/date-time';
+import { TeamDateTime } from '../../model/team-date-time';
+import { showCalendarDialog } from '../dialogs/dialog-calendar';
+import { EllipsisText } from '../ellipsis-text';
+import { Glyph, Glyphs } from '../glyph';
+import { IonContent } from '../ionic/ion-content';
+import { ListSectionStyle } from '../list-section-style';
+import { colors, readableOn } from '../palette';
+import { SegmentedControl } from '../segmented-control';
+import { SubmitStyle } from '../submit-style';
+import { Tappable } from '../tappable';
 import { Tr } from '../../../tr';
 import {
   boundDay,

@@ -1,8 +1,8 @@
 // The bottom bar of the item selection pages and the detail pages: a quantity with its
 // description at the left (red when negative), and one dark button.
-import { quantityString } from '../../common/utils/quantity-string';
-import { IonRippleEffect } from '../../common/ui/ionic/ion-ripple-effect';
-import { colors, readableOn } from '../../common/ui/palette';
+import { quantityString } from '../../utils/quantity-string';
+import { IonRippleEffect } from '../ionic/ion-ripple-effect';
+import { colors, readableOn } from '../palette';
 
 export interface QuantityBottomButtonProps {
   readonly quantity: number;

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { InOutType, inOutTypeOf } from '../../common/model/in-out-type';
-import { installEnglishStrings } from '../../testing/english-strings';
-import { Tr } from '../../tr';
+import { InOutType, inOutTypeOf } from '../../model/in-out-type';
+import { installEnglishStrings } from '../../../testing/english-strings';
+import { Tr } from '../../../tr';
 import { InOutUtils } from './in-out-utils';
-import { barcodeRow, catalogueIndex, unitRow } from '../../testing/fixtures';
-import { overlayHostPerTest } from '../../testing/overlays';
+import { barcodeRow, catalogueIndex, unitRow } from '../../../testing/fixtures';
+import { overlayHostPerTest } from '../../../testing/overlays';
 
 beforeAll(installEnglishStrings);
 

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { InOutListReq } from '../../../common/model/request/in-out-list-req';
-import { InOutItems } from '../../../common/model/response/in-out-items';
-import { TeamDateTime } from '../../../common/model/team-date-time';
-import { makeStore } from '../../../common/store/store';
-import { ReduxProvider } from '../../../common/store/store-binding';
-import { setTextScaleFactor } from '../../../common/utils/text-scale';
+import { InOutListReq } from '../../model/request/in-out-list-req';
+import { InOutItems } from '../../model/response/in-out-items';
+import { TeamDateTime } from '../../model/team-date-time';
+import { makeStore } from '../../store/store';
+import { ReduxProvider } from '../../store/store-binding';
+import { setTextScaleFactor } from '../../utils/text-scale';
 import { installEnglishStrings } from '../../../testing/english-strings';
 import { Tr } from '../../../tr';
 import { InOutFilters, InOutRow } from './in-out-list';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { InOutType } from '../../common/model/in-out-type';
-import { palette } from '../../common/ui/palette';
-import { LocInOutType } from '../../common/model/location/loc-in-out-type';
+import { InOutType } from '../../model/in-out-type';
+import { palette } from '../palette';
+import { LocInOutType } from '../../model/location/loc-in-out-type';
 import {
   editLineFigures,
   historyQuantity,

@@ -1,21 +1,21 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { InOutItems } from '../../common/model/response/in-out-items';
-import { makeStore } from '../../common/store/store';
-import { ReduxProvider } from '../../common/store/store-binding';
-import { palette, readableOn } from '../../common/ui/palette';
-import { TeamDateTime } from '../../common/model/team-date-time';
-import { LocationInOutItems } from '../../common/model/location/location-in-out-items';
-import { installEnglishStrings } from '../../testing/english-strings';
-import { Tr } from '../../tr';
+import { InOutItems } from '../../model/response/in-out-items';
+import { makeStore } from '../../store/store';
+import { ReduxProvider } from '../../store/store-binding';
+import { palette, readableOn } from '../palette';
+import { TeamDateTime } from '../../model/team-date-time';
+import { LocationInOutItems } from '../../model/location/location-in-out-items';
+import { installEnglishStrings } from '../../../testing/english-strings';
+import { Tr } from '../../../tr';
 import {
   InOutHistoryListItem,
   LocationInOutHistoryListItem,
   userAndVendorText,
 } from './in-out-history-list-item';
 import { InOutProductListItem } from './in-out-product-list-item';
-import { loadLocation, location } from '../../testing/fixtures';
+import { loadLocation, location } from '../../../testing/fixtures';
 
 beforeAll(() => {
   installEnglishStrings();

@@ -1,15 +1,15 @@
 import { castDraft } from 'immer';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ApiResp } from '../../../common/model/api-resp';
-import { InOutType } from '../../../common/model/in-out-type';
-import { DateTime } from '../../../common/model/record';
-import { InOutListReq } from '../../../common/model/request/in-out-list-req';
-import { InOutListResp } from '../../../common/model/response/in-out-list-resp';
-import { InOutPendingCountResp } from '../../../common/model/response/in-out-pending-count-resp';
+import { ApiResp } from '../../model/api-resp';
+import { InOutType } from '../../model/in-out-type';
+import { DateTime } from '../../model/record';
+import { InOutListReq } from '../../model/request/in-out-list-req';
+import { InOutListResp } from '../../model/response/in-out-list-resp';
+import { InOutPendingCountResp } from '../../model/response/in-out-pending-count-resp';
 import { installEnglishStrings } from '../../../testing/english-strings';
 import { err, inOutItems, loaded, member, teamInfo } from '../../../testing/fixtures';
 import { Tr } from '../../../tr';
-import { filterChips } from '../../presentation/inout-list/in-out-list-model';
+import { filterChips } from './in-out-list-model';
 import {
   historyBody,
   isFilterActive,

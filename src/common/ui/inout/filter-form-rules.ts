@@ -1,11 +1,11 @@
 // The rules both movement filters share: how a picked day becomes the bounds of a range in the
 // team's zone, how a bound is shown back as a day, the type segments and the pickers' paths.
-import { displayLocale } from '../../../common/model/date-display';
-import { DateTime } from '../../../common/model/record/date-time';
-import { millisecondsToDate } from '../../../common/model/request/day-bounds';
-import { calendarDate } from '../../../common/model/team-date-time';
-import type { TextKey } from '../../../common/localize/text-key';
-import { dateTimeFormat } from '../../../common/utils/intl-formats';
+import { displayLocale } from '../../model/date-display';
+import { DateTime } from '../../model/record/date-time';
+import { millisecondsToDate } from '../../model/request/day-bounds';
+import { calendarDate } from '../../model/team-date-time';
+import type { TextKey } from '../../localize/text-key';
+import { dateTimeFormat } from '../../utils/intl-formats';
 import { pathTo } from '../../../routes/path-to';
 
 /** A filter with a day range: the basic and the location movement filters both are. */

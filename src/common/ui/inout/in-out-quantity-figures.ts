@@ -3,10 +3,10 @@
 // history row shows. Both type families (basic and location) are accepted; their codes do not
 // overlap.
 
-import { InOutType } from '../../common/model/in-out-type';
-import { palette, signColor } from '../../common/ui/palette';
-import { diffCountString, quantityString } from '../../common/utils/quantity-string';
-import { LocInOutType } from '../../common/model/location/loc-in-out-type';
+import { InOutType } from '../../model/in-out-type';
+import { palette, signColor } from '../palette';
+import { diffCountString, quantityString } from '../../utils/quantity-string';
+import { LocInOutType } from '../../model/location/loc-in-out-type';
 
 export type AnyInOutType = InOutType | LocInOutType;
 

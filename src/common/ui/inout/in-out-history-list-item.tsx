@@ -2,26 +2,26 @@
 // stock unit, a location-mode movement from one barcode (optionally at one location), and the
 // small elements they are built of (title with the change, date and stock, people, memo, places).
 import type { ReactNode } from 'react';
-import type { InOutType } from '../../common/model/in-out-type';
-import { inOutTypeOf } from '../../common/model/in-out-type';
-import type { DateTime } from '../../common/model/record/date-time';
-import type { InOutItems } from '../../common/model/response/in-out-items';
-import type { Location } from '../../common/model/sync/location';
-import { selectLocationList } from '../../common/store/selectors/catalogue-selectors';
-import { useConnect } from '../../common/store/store-binding';
-import { EllipsisText } from '../../common/ui/ellipsis-text';
-import { palette, readableOn } from '../../common/ui/palette';
-import { SvgWidget } from '../../common/ui/svg-widget';
-import { Tappable } from '../../common/ui/tappable';
-import { mediumDateDisplayString, timeDisplayString } from '../../common/model/date-display';
-import { quantityString } from '../../common/utils/quantity-string';
-import { TeamDateTime } from '../../common/model/team-date-time';
-import { locInOutTypeOf, LocInOutType } from '../../common/model/location/loc-in-out-type';
-import type { LocationInOutItems } from '../../common/model/location/location-in-out-items';
-import { locInOutTypeLabel } from '../../common/ui/loc-in-out-label';
-import { LocationName } from '../../common/ui/location-name';
-import { Tr } from '../../tr';
-import { InOutUtils } from '../utils/in-out-utils';
+import type { InOutType } from '../../model/in-out-type';
+import { inOutTypeOf } from '../../model/in-out-type';
+import type { DateTime } from '../../model/record/date-time';
+import type { InOutItems } from '../../model/response/in-out-items';
+import type { Location } from '../../model/sync/location';
+import { selectLocationList } from '../../store/selectors/catalogue-selectors';
+import { useConnect } from '../../store/store-binding';
+import { EllipsisText } from '../ellipsis-text';
+import { palette, readableOn } from '../palette';
+import { SvgWidget } from '../svg-widget';
+import { Tappable } from '../tappable';
+import { mediumDateDisplayString, timeDisplayString } from '../../model/date-display';
+import { quantityString } from '../../utils/quantity-string';
+import { TeamDateTime } from '../../model/team-date-time';
+import { locInOutTypeOf, LocInOutType } from '../../model/location/loc-in-out-type';
+import type { LocationInOutItems } from '../../model/location/location-in-out-items';
+import { locInOutTypeLabel } from '../loc-in-out-label';
+import { LocationName } from '../location-name';
+import { Tr } from '../../../tr';
+import { InOutUtils } from './in-out-utils';
 import { historyQuantity, historyQuantityColor } from './in-out-quantity-figures';
 import './in-out-history-list-item.css';
 

@@ -3,19 +3,19 @@
 // sections that draws only the rows in view while the content scrolls.
 import { useMemo, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import type { DateSectionRow } from '../../../common/model/date-sections';
-import { BasicRefresh, RefreshScrollPhysicsListView } from '../../../common/ui/basic-refresh';
-import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
-import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
-import { EllipsisText } from '../../../common/ui/ellipsis-text';
-import { Glyph, Glyphs } from '../../../common/ui/glyph';
-import { IonContent } from '../../../common/ui/ionic/ion-content';
-import { colors } from '../../../common/ui/palette';
-import { IconBottomSheetAction } from '../../../common/ui/sheets/bottom-sheet';
-import { SvgWidget } from '../../../common/ui/svg-widget';
-import { useContentScroll } from '../../../common/ui/use-content-scroll';
+import type { DateSectionRow } from '../../model/date-sections';
+import { BasicRefresh, RefreshScrollPhysicsListView } from '../basic-refresh';
+import { BarIconButton } from '../bars/bar-icon-button';
+import { WhiteAppBar } from '../bars/white-app-bar';
+import { EllipsisText } from '../ellipsis-text';
+import { Glyph, Glyphs } from '../glyph';
+import { IonContent } from '../ionic/ion-content';
+import { colors } from '../palette';
+import { IconBottomSheetAction } from '../sheets/bottom-sheet';
+import { SvgWidget } from '../svg-widget';
+import { useContentScroll } from '../use-content-scroll';
 import { Tr } from '../../../tr';
-import { NoticeWidget } from '../../containers/home/notice-banner';
+import { NoticeWidget } from '../../../basic/containers/home/notice-banner';
 import { InOutSection } from './in-out-list';
 
 export interface InOutHistoryFrameProps {

@@ -1,11 +1,11 @@
 // The rules of the movement history tab: which body it shows, the pending card, what removing a
 // filter chip leaves, and the path a movement opens.
-import type { ApiResp } from '../../../common/model/api-resp';
-import { InOutListReq } from '../../../common/model/request/in-out-list-req';
-import type { InOutByDate } from '../../../common/model/response/in-out-by-date';
-import type { InOutItems } from '../../../common/model/response/in-out-items';
-import type { InOutListResp } from '../../../common/model/response/in-out-list-resp';
-import type { InOutFilterEnum } from '../../presentation/inout-list/in-out-list-model';
+import type { ApiResp } from '../../model/api-resp';
+import { InOutListReq } from '../../model/request/in-out-list-req';
+import type { InOutByDate } from '../../model/response/in-out-by-date';
+import type { InOutItems } from '../../model/response/in-out-items';
+import type { InOutListResp } from '../../model/response/in-out-list-resp';
+import type { InOutFilterEnum } from './in-out-list-model';
 import { pathTo } from '../../../routes/path-to';
 
 export function isFilterActive(filter: InOutListReq | null | undefined): boolean {
