@@ -19,7 +19,7 @@ import { SubmitStyle } from '../../../common/ui/submit-style';
 import { useEffect, useRef } from 'react';
 import { Tr } from '../../../tr';
 import { closeStockTaking, postStockTaking } from '../../utils/stock-taking-post';
-import { reviewEntries, StockTakingReviewList } from '../../utils/stock-taking-review';
+import { reviewEntries, StockTakingReviewList } from '../../../common/ui/stocktaking/stock-taking-review';
 import {
   freshenForFinish,
   UnreadableStockTaking,
@@ -27,14 +27,14 @@ import {
 } from '../../utils/stock-taking-file';
 import { ProductDesc } from '../../../common/ui/product/product-desc';
 import { ProductWithAdditionalCountListItem } from '../../../common/ui/product/product-list-item';
-import { askCount, STOCKTAKING_BLUE } from './stocktaking-count';
+import { askCount, STOCKTAKING_BLUE } from '../../../common/ui/stocktaking/stocktaking-count';
 import {
   stockTakingPost,
   stockTakingSections,
   newStockTakingFile,
   withItem,
   type StockTakingRow,
-} from './stocktaking-model';
+} from '../../../common/ui/stocktaking/stocktaking-model';
 import { type Send, useSend } from '../../../common/ui/use-send';
 
 /** Room below the last row, so that the submit button hides none. */

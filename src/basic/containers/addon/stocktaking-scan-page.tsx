@@ -28,9 +28,9 @@ import {
 import { matchScan } from '../../utils/scan-pick';
 import { ProductDesc } from '../../../common/ui/product/product-desc';
 import { useStockTakingFile } from '../../utils/stock-taking-file';
-import { StockTakingScanFrame, useStockTakingReview } from '../../utils/stock-taking-scan-frame';
-import { askCount } from './stocktaking-count';
-import { newStockTakingFile, withItem, withOneMore } from './stocktaking-model';
+import { StockTakingScanFrame, useStockTakingReview } from '../../../common/ui/stocktaking/stock-taking-scan-frame';
+import { askCount } from '../../../common/ui/stocktaking/stocktaking-count';
+import { newStockTakingFile, withItem, withOneMore } from '../../../common/ui/stocktaking/stocktaking-model';
 import { useShown } from '../../../common/ui/use-shown';
 import { pathTo } from '../../../routes/path-to';
 

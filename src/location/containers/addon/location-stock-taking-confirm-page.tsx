@@ -20,13 +20,13 @@ import { Message } from '../../../common/ui/message';
 import { openOverlay } from '../../../common/ui/overlays/overlay-host';
 import { palette, readableBehind } from '../../../common/ui/palette';
 import { SubmitStyle } from '../../../common/ui/submit-style';
-import { askStockTakingCount } from '../../../basic/containers/addon/stocktaking-count';
+import { askStockTakingCount } from '../../../common/ui/stocktaking/stocktaking-count';
 import {
   freshenForFinish,
   UnreadableStockTaking,
   useStockTakingFile,
 } from '../../../basic/utils/stock-taking-file';
-import { shownCounts } from '../../../basic/containers/addon/stocktaking-model';
+import { shownCounts } from '../../../common/ui/stocktaking/stocktaking-model';
 import { BarcodeDesc } from '../../../common/ui/product/barcode-desc';
 import { ProductWithAdditionalCountListItem } from '../../../common/ui/product/product-list-item';
 import type { PageProps } from '../../../routes/page-props';
@@ -48,7 +48,7 @@ import {
   reviewEntries,
   StockTakingReviewList,
   type ReviewEntry,
-} from '../../../basic/utils/stock-taking-review';
+} from '../../../common/ui/stocktaking/stock-taking-review';
 import { TopSpinner } from '../../../common/ui/progress-indicator-style';
 import { useSend } from '../../../common/ui/use-send';
 

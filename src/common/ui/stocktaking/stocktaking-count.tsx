@@ -1,11 +1,11 @@
 // The count dialog of the stocktaking pages of every mode and the blue the add-on draws its counts in.
-import type { Product } from '../../../common/model/catalogue/product';
+import type { Product } from '../../model/catalogue/product';
 import {
   AdjustResultAction,
   adjustDialog,
   StockTakingQuantity,
-} from '../../../common/ui/dialogs/dialog-adjust';
-import { palette } from '../../../common/ui/palette';
+} from '../dialogs/dialog-adjust';
+import { palette } from '../palette';
 import { Tr } from '../../../tr';
 
 export const STOCKTAKING_BLUE = palette.tagBlue;

@@ -1,13 +1,13 @@
 // The rules of a stocktaking in basic and unit mode: how a count changes the file of the count in
 // progress, how the confirmation list is divided, and the adjust movement that posts the result.
 import { castDraft } from 'immer';
-import type { Product } from '../../../common/model/catalogue/product';
-import type { ProductListResp } from '../../../common/model/catalogue/product-list-resp';
-import { InOutType } from '../../../common/model/in-out-type';
-import { StockTakingFile } from '../../../common/model/local/stock-taking-file';
-import { StockTakingItem } from '../../../common/model/local/stock-taking-item';
-import { AddInOutReq } from '../../../common/model/request/add-in-out-req';
-import { InOutProductItemReq } from '../../../common/model/request/in-out-product-item-req';
+import type { Product } from '../../model/catalogue/product';
+import type { ProductListResp } from '../../model/catalogue/product-list-resp';
+import { InOutType } from '../../model/in-out-type';
+import { StockTakingFile } from '../../model/local/stock-taking-file';
+import { StockTakingItem } from '../../model/local/stock-taking-item';
+import { AddInOutReq } from '../../model/request/add-in-out-req';
+import { InOutProductItemReq } from '../../model/request/in-out-product-item-req';
 
 /** A count that has not been written yet: nothing counted, no location. */
 export function newStockTakingFile(): StockTakingFile {

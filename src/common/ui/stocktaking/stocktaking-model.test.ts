@@ -2,8 +2,8 @@
 // posted adjust lines (counted: difference with the count as acc; uncounted: to 0; counts of
 // units gone from the catalogue left out).
 import { describe, expect, it } from 'vitest';
-import { StockTakingFile } from '../../../common/model/local/stock-taking-file';
-import { StockTakingItem } from '../../../common/model/local/stock-taking-item';
+import { StockTakingFile } from '../../model/local/stock-taking-file';
+import { StockTakingItem } from '../../model/local/stock-taking-item';
 import { barcodeRow, catalogueIndex, unitRow } from '../../../testing/fixtures';
 import {
   newStockTakingFile,

@@ -2,25 +2,25 @@
 // shutter's left and the review on its right, typed codes when there is no camera, and the card of
 // the last scan with its count against its stock. The mode counts the codes and draws the item.
 import { useRef, type ReactNode } from 'react';
-import type { Barcode } from '../../common/model/catalogue/barcode';
-import type { TeamMode } from '../../common/model/team-mode';
-import type { CameraChannel } from '../../common/platform/camera/camera-channel';
-import type { ScanResult } from '../../common/scanner/scan-result';
-import { ScannedProductUI } from '../../common/scanner/scanned-product-ui';
+import type { Barcode } from '../../model/catalogue/barcode';
+import type { TeamMode } from '../../model/team-mode';
+import type { CameraChannel } from '../../platform/camera/camera-channel';
+import type { ScanResult } from '../../scanner/scan-result';
+import { ScannedProductUI } from '../../scanner/scanned-product-ui';
 import {
   ScannerCloseIcon,
   ScannerGlyphIcon,
   ScannerPageFrame,
-} from '../../common/scanner/scanner-page';
-import { ScannerWidget } from '../../common/scanner/scanner-widget';
-import { typedCodeAction } from '../../common/scanner/typed-code-action';
-import { CenterSpinner } from '../../common/ui/progress-indicator-style';
-import { debugLog } from '../../common/utils/debug-log';
-import { Routes } from '../../routes/routes';
-import { Tr } from '../../tr';
-import { ProductWithAdditionalCountListItem } from '../../common/ui/product/product-list-item';
-import { UnreadableStockTaking } from './stock-taking-file';
-import { STOCKTAKING_BLUE } from '../containers/addon/stocktaking-count';
+} from '../../scanner/scanner-page';
+import { ScannerWidget } from '../../scanner/scanner-widget';
+import { typedCodeAction } from '../../scanner/typed-code-action';
+import { CenterSpinner } from '../progress-indicator-style';
+import { debugLog } from '../../utils/debug-log';
+import { Routes } from '../../../routes/routes';
+import { Tr } from '../../../tr';
+import { ProductWithAdditionalCountListItem } from '../product/product-list-item';
+import { UnreadableStockTaking } from '../../../basic/utils/stock-taking-file';
+import { STOCKTAKING_BLUE } from './stocktaking-count';
 
 /** The item of the card over the camera. */
 export interface StockTakingCardItem {

@@ -2,8 +2,8 @@
 // rows, a divider, then a header over the rows still uncounted; the mode draws its rows.
 import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { ListSectionDividerStyle, ListSectionStyle } from '../../common/ui/list-section-style';
-import { Tr } from '../../tr';
+import { ListSectionDividerStyle, ListSectionStyle } from '../list-section-style';
+import { Tr } from '../../../tr';
 
 export type ReviewEntry<R> =
   | { readonly kind: 'header'; readonly key: string; readonly title: string }
