@@ -24,7 +24,7 @@ import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { BarcodeDesc } from '../../../common/ui/product/barcode-desc';
 import { ProductWithAdditionalCountListItem } from '../../../common/ui/product/product-list-item';
-import { TopBannerWidget } from '../home/notice-banner';
+import { TopBannerWidget } from '../../../common/ui/notice/notice-banner';
 import { AddonSectionHeader } from './addon-section-header';
 import { SafetyStockModel, safetyCatalogue } from './safety-stock-model';
 import {

@@ -64,7 +64,7 @@ import { WEB_HOST } from '../../../common/utils/web-links';
 import { Routes } from '../../../routes/routes';
 import { BarcodeList } from '../../../common/ui/product/barcode-lists';
 import { AddItemButton } from '../../widgets/add-item-button';
-import { NoticeWidget } from '../home/notice-banner';
+import { NoticeWidget } from '../../../common/ui/notice/notice-banner';
 import { AttrList, NameList, PriceList } from '../../../common/ui/product/group-lists';
 import {
   attrGroupPath,

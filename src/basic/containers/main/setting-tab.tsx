@@ -43,7 +43,7 @@ import { quantityString } from '../../../common/utils/quantity-string';
 import { WEB_SITE_URL } from '../../../common/utils/web-links';
 import { Routes } from '../../../routes/routes';
 import { VersionWidget } from '../../widgets/version-widget';
-import { NoticeWidget } from '../home/notice-banner';
+import { NoticeWidget } from '../../../common/ui/notice/notice-banner';
 import {
   currentMember,
   settingsRows,

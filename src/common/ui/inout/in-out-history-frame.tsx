@@ -15,7 +15,7 @@ import { IconBottomSheetAction } from '../sheets/bottom-sheet';
 import { SvgWidget } from '../svg-widget';
 import { useContentScroll } from '../use-content-scroll';
 import { Tr } from '../../../tr';
-import { NoticeWidget } from '../../../basic/containers/home/notice-banner';
+import { NoticeWidget } from '../notice/notice-banner';
 import { InOutSection } from './in-out-list';
 
 export interface InOutHistoryFrameProps {

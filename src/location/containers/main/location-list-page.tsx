@@ -43,7 +43,7 @@ import {
   NameList,
   PriceList,
 } from '../../../common/ui/product/group-lists';
-import { NoticeWidget } from '../../../basic/containers/home/notice-banner';
+import { NoticeWidget } from '../../../common/ui/notice/notice-banner';
 import { AddFab, BarIconButton, SyncErrorMessage } from '../../widgets/catalogue-parts';
 import {
   SORT_ENTRIES,

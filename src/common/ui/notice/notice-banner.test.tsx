@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppState } from '../../../common/store/app-state';
-import { makeStore } from '../../../common/store/store';
-import { ReduxProvider } from '../../../common/store/store-binding';
+import { AppState } from '../../store/app-state';
+import { makeStore } from '../../store/store';
+import { ReduxProvider } from '../../store/store-binding';
 import { loaded, teamInfo } from '../../../testing/fixtures';
 import {
   appUrlLauncher,
   MemoryUrlLauncher,
   setAppUrlLauncher,
-} from '../../../common/platform/url-launcher/url-launcher';
-import { WEB_SITE_URL } from '../../../common/utils/web-links';
+} from '../../platform/url-launcher/url-launcher';
+import { WEB_SITE_URL } from '../../utils/web-links';
 import { installEnglishStrings } from '../../../testing/english-strings';
 import { NoticeWidget } from './notice-banner';
 

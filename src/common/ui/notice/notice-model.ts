@@ -2,10 +2,10 @@
 // shows its mark, which notices read as unread, what opening one stores, and
 // when the team notice banner shows.
 
-import { NoticeIds } from '../../../common/model/local/notice-ids';
-import type { NoticeItem } from '../../../common/model/response/notice-list-resp';
-import type { AppState } from '../../../common/store/app-state';
-import { getDefaultLocale } from '../../../common/utils/locale';
+import { NoticeIds } from '../../model/local/notice-ids';
+import type { NoticeItem } from '../../model/response/notice-list-resp';
+import type { AppState } from '../../store/app-state';
+import { getDefaultLocale } from '../../utils/locale';
 
 /** The locale the seen mark is kept under: the formatting locale's name ("en", "ko_KR"). */
 export function noticeLocaleKey(locale: string = getDefaultLocale()): string {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ApiResp } from '../../../common/model/api-resp';
-import { NoticeIds } from '../../../common/model/local/notice-ids';
-import { NoticeItem } from '../../../common/model/response/notice-list-resp';
+import { ApiResp } from '../../model/api-resp';
+import { NoticeIds } from '../../model/local/notice-ids';
+import { NoticeItem } from '../../model/response/notice-list-resp';
 import { teamInfo as teamInfoOf } from '../../../testing/fixtures';
 import {
   isShowBadge,

@@ -1,14 +1,14 @@
 // The team notice banner at the top of every main tab, shown until its page
 // was opened on this device; and the grey tappable strip of the same family.
 import type { ReactNode } from 'react';
-import { Glyph, Glyphs } from '../../../common/ui/glyph';
-import { colors } from '../../../common/ui/palette';
-import { FitText } from '../../../common/ui/fit-text';
-import { Tappable } from '../../../common/ui/tappable';
-import { useAppActions, useConnect } from '../../../common/store/store-binding';
-import { launchURL } from '../../../common/platform/url-launcher/url-launcher';
-import { sessionURL } from '../../../common/utils/web-links';
-import { debugLog } from '../../../common/utils/debug-log';
+import { Glyph, Glyphs } from '../glyph';
+import { colors } from '../palette';
+import { FitText } from '../fit-text';
+import { Tappable } from '../tappable';
+import { useAppActions, useConnect } from '../../store/store-binding';
+import { launchURL } from '../../platform/url-launcher/url-launcher';
+import { sessionURL } from '../../utils/web-links';
+import { debugLog } from '../../utils/debug-log';
 import { Tr } from '../../../tr';
 import { teamNoticeOf } from './notice-model';
 
