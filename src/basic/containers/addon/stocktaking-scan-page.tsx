@@ -25,7 +25,7 @@ import {
   alertBottomSheetDuplicatedBarcode,
   alertBottomSheetUnits,
 } from '../../../common/ui/product/item-bottom-sheets';
-import { matchScan } from '../../utils/scan-pick';
+import { matchScan } from '../../../common/scanner/scan-pick';
 import { ProductDesc } from '../../../common/ui/product/product-desc';
 import { useStockTakingFile } from '../../utils/stock-taking-file';
 import { StockTakingScanFrame, useStockTakingReview } from '../../../common/ui/stocktaking/stock-taking-scan-frame';

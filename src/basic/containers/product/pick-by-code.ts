@@ -13,7 +13,7 @@ import {
 } from '../../../common/ui/product/item-bottom-sheets';
 import { Routes } from '../../../routes/routes';
 import { InOutUtils } from '../../../common/ui/inout/in-out-utils';
-import type { ScanMatch } from '../../utils/scan-pick';
+import type { ScanMatch } from '../../../common/scanner/scan-pick';
 import { pathTo } from '../../../routes/path-to';
 
 export interface PickByCodeArgs {

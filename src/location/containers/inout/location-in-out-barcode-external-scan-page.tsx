@@ -11,7 +11,7 @@ import {
 } from '../../../common/store/selectors/state-selectors';
 import { useConnect } from '../../../common/store/store-binding';
 import { colors } from '../../../common/ui/palette';
-import { ReaderPickerPage } from '../../../basic/utils/reader-picker-page';
+import { ReaderPickerPage } from '../../../common/scanner/reader-picker-page';
 import { BarcodeDesc } from '../../../common/ui/product/barcode-desc';
 import { InOutProductListItem } from '../../../common/ui/inout/in-out-product-list-item';
 import { QuantityBottomButton } from '../../../common/ui/inout/quantity-bottom-button';

@@ -3,17 +3,17 @@
 // changed row, and the page frame with its loading, error and empty states.
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { VirtuosoHandle } from 'react-virtuoso';
-import { BarIconButton } from '../../common/ui/bars/bar-icon-button';
-import { WhiteAppBar } from '../../common/ui/bars/white-app-bar';
-import { Glyphs } from '../../common/ui/glyph';
-import { Message } from '../../common/ui/message';
-import { colors } from '../../common/ui/palette';
-import { ProgressIndicatorStyle } from '../../common/ui/progress-indicator-style';
+import { BarIconButton } from '../ui/bars/bar-icon-button';
+import { WhiteAppBar } from '../ui/bars/white-app-bar';
+import { Glyphs } from '../ui/glyph';
+import { Message } from '../ui/message';
+import { colors } from '../ui/palette';
+import { ProgressIndicatorStyle } from '../ui/progress-indicator-style';
 import { usePageFrame } from '../../routes/page-frame';
 import { isTopPage } from '../../routes/routes';
 import { Tr } from '../../tr';
 import { readerCodes } from './scan-pick';
-import { useShown } from '../../common/ui/use-shown';
+import { useShown } from '../ui/use-shown';
 
 /** About two seconds of frames: long enough for the way back from a page over this one. */
 const REFOCUS_FRAMES = 120;

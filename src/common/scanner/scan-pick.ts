@@ -1,9 +1,9 @@
 // What a scanned or typed code picks from the catalogue on the camera and reader selection pages,
 // and how the reader's keystrokes in the hidden field become codes.
-import type { Barcode } from '../../common/model/catalogue/barcode';
-import type { Product } from '../../common/model/catalogue/product';
-import type { ProductListResp } from '../../common/model/catalogue/product-list-resp';
-import { TeamMode } from '../../common/model/team-mode';
+import type { Barcode } from '../model/catalogue/barcode';
+import type { Product } from '../model/catalogue/product';
+import type { ProductListResp } from '../model/catalogue/product-list-resp';
+import { TeamMode } from '../model/team-mode';
 
 /** What one code found. */
 export type ScanMatch =

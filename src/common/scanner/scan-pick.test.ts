@@ -1,6 +1,6 @@
 // What a code picks per team mode, and the reader field's line rule.
 import { describe, expect, it } from 'vitest';
-import { TeamMode } from '../../common/model/team-mode';
+import { TeamMode } from '../model/team-mode';
 import { barcodeRow, catalogueIndex, unitRow } from '../../testing/fixtures/catalogue';
 import { matchScan, readerCodes, type ScanMatch } from './scan-pick';
 

@@ -4,9 +4,9 @@
 // back on every way out. The mode draws the list and the bottom bar.
 import { useMemo, useState, type ReactNode, type RefObject } from 'react';
 import type { VirtuosoHandle } from 'react-virtuoso';
-import type { LinePick, PickedLine } from '../../common/scanner/line-pick';
-import { useScanFeedbackSwitches } from '../../common/scanner/scan-feedback-switches-context';
-import { showSnackBar } from '../../common/ui/overlays/toasts';
+import type { LinePick, PickedLine } from './line-pick';
+import { useScanFeedbackSwitches } from './scan-feedback-switches-context';
+import { showSnackBar } from '../ui/overlays/toasts';
 import { useBackResult } from '../../routes/back-result';
 import { Tr } from '../../tr';
 import { ReaderPageFrame, useChangedRow, useReaderField } from './reader-field';
