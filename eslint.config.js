@@ -62,7 +62,7 @@ const LOADING_ELSEWHERE = [
   'src/basic/containers/main/setting-tab.tsx',
   // Looking for a count on the device, and bringing stock and count up to date.
   'src/basic/containers/home/stocktaking-openers.tsx',
-  'src/basic/utils/stock-taking-file.tsx',
+  'src/common/screen-parts/stocktaking/stock-taking-file.tsx',
 ];
 const SHOW_LOADING = {
   regex: '(^|/)dialogs/dialog-alert$',

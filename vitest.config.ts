@@ -5,7 +5,7 @@ import { defineConfig } from 'vitest/config';
 // again on device clocks around the world: east and west of UTC, and at a 45-minute offset.
 const DEVICE_ZONES = ['UTC', 'Asia/Seoul', 'America/Los_Angeles', 'Pacific/Chatham'];
 const zoneTests = [
-  'src/basic/widgets/in-out-calendar.test.tsx',
+  'src/common/screen-parts/in-out-calendar.test.tsx',
   'src/location/widgets/location-in-out-calendar.test.tsx',
   'src/common/model/response/movements.test.ts',
   'src/common/model/location/location-movements.test.ts',

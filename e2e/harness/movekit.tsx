@@ -8,7 +8,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { useState } from 'react';
 import { InOutUtils } from '../../src/common/ui/inout/in-out-utils';
-import { InOutCalendar } from '../../src/basic/widgets/in-out-calendar';
+import { InOutCalendar } from '../../src/common/screen-parts/in-out-calendar';
 import {
   InOutHistoryListItem,
   LocationInOutHistoryListItem,

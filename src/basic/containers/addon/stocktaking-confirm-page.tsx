@@ -18,23 +18,23 @@ import { FullCenterError, FullCenterProgressBar } from '../../../common/ui/messa
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { useEffect, useRef } from 'react';
 import { Tr } from '../../../tr';
-import { closeStockTaking, postStockTaking } from '../../utils/stock-taking-post';
-import { reviewEntries, StockTakingReviewList } from '../../../common/ui/stocktaking/stock-taking-review';
+import { closeStockTaking, postStockTaking } from '../../../common/screen-parts/stocktaking/stock-taking-post';
+import { reviewEntries, StockTakingReviewList } from '../../../common/screen-parts/stocktaking/stock-taking-review';
 import {
   freshenForFinish,
   UnreadableStockTaking,
   useStockTakingFile,
-} from '../../utils/stock-taking-file';
+} from '../../../common/screen-parts/stocktaking/stock-taking-file';
 import { ProductDesc } from '../../../common/ui/product/product-desc';
 import { ProductWithAdditionalCountListItem } from '../../../common/ui/product/product-list-item';
-import { askCount, STOCKTAKING_BLUE } from '../../../common/ui/stocktaking/stocktaking-count';
+import { askCount, STOCKTAKING_BLUE } from '../../../common/screen-parts/stocktaking/stocktaking-count';
 import {
   stockTakingPost,
   stockTakingSections,
   newStockTakingFile,
   withItem,
   type StockTakingRow,
-} from '../../../common/ui/stocktaking/stocktaking-model';
+} from '../../../common/screen-parts/stocktaking/stocktaking-model';
 import { type Send, useSend } from '../../../common/ui/use-send';
 
 /** Room below the last row, so that the submit button hides none. */

@@ -24,7 +24,7 @@ import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { InOutCalendar } from '../../widgets/in-out-calendar';
+import { InOutCalendar } from '../../../common/screen-parts/in-out-calendar';
 import { InOutHistoryListItem } from '../../../common/ui/inout/in-out-history-list-item';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { useShown } from '../../../common/ui/use-shown';

@@ -13,7 +13,7 @@ import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { debugLog } from '../../../common/utils/debug-log';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { InOutCalendar } from '../../widgets/in-out-calendar';
+import { InOutCalendar } from '../../../common/screen-parts/in-out-calendar';
 import {
   FilterDaySection,
   FilterForm,

@@ -27,7 +27,7 @@ import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { InOutUtils } from '../../../common/ui/inout/in-out-utils';
 import { updateLine, type InOutLines } from '../../utils/in-out-lines';
-import { InOutCalendar } from '../../widgets/in-out-calendar';
+import { InOutCalendar } from '../../../common/screen-parts/in-out-calendar';
 import { InOutProductListItem } from '../../../common/ui/inout/in-out-product-list-item';
 import { ProductDesc } from '../../../common/ui/product/product-desc';
 import {

@@ -20,13 +20,13 @@ import { Message } from '../../../common/ui/message';
 import { openOverlay } from '../../../common/ui/overlays/overlay-host';
 import { palette, readableBehind } from '../../../common/ui/palette';
 import { SubmitStyle } from '../../../common/ui/submit-style';
-import { askStockTakingCount } from '../../../common/ui/stocktaking/stocktaking-count';
+import { askStockTakingCount } from '../../../common/screen-parts/stocktaking/stocktaking-count';
 import {
   freshenForFinish,
   UnreadableStockTaking,
   useStockTakingFile,
-} from '../../../basic/utils/stock-taking-file';
-import { shownCounts } from '../../../common/ui/stocktaking/stocktaking-model';
+} from '../../../common/screen-parts/stocktaking/stock-taking-file';
+import { shownCounts } from '../../../common/screen-parts/stocktaking/stocktaking-model';
 import { BarcodeDesc } from '../../../common/ui/product/barcode-desc';
 import { ProductWithAdditionalCountListItem } from '../../../common/ui/product/product-list-item';
 import type { PageProps } from '../../../routes/page-props';
@@ -43,12 +43,12 @@ import {
   stockTakingRequest,
   type StockTakingLines,
 } from './location-stock-taking-model';
-import { postStockTaking } from '../../../basic/utils/stock-taking-post';
+import { postStockTaking } from '../../../common/screen-parts/stocktaking/stock-taking-post';
 import {
   reviewEntries,
   StockTakingReviewList,
   type ReviewEntry,
-} from '../../../common/ui/stocktaking/stock-taking-review';
+} from '../../../common/screen-parts/stocktaking/stock-taking-review';
 import { TopSpinner } from '../../../common/ui/progress-indicator-style';
 import { useSend } from '../../../common/ui/use-send';
 

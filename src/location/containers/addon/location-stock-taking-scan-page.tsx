@@ -13,12 +13,12 @@ import { selectLocationList } from '../../../common/store/selectors/state-select
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { Glyphs } from '../../../common/ui/glyph';
 import { debugLog } from '../../../common/utils/debug-log';
-import { askStockTakingCount } from '../../../common/ui/stocktaking/stocktaking-count';
-import { useStockTakingFile } from '../../../basic/utils/stock-taking-file';
+import { askStockTakingCount } from '../../../common/screen-parts/stocktaking/stocktaking-count';
+import { useStockTakingFile } from '../../../common/screen-parts/stocktaking/stock-taking-file';
 import {
   StockTakingScanFrame,
   useStockTakingReview,
-} from '../../../common/ui/stocktaking/stock-taking-scan-frame';
+} from '../../../common/screen-parts/stocktaking/stock-taking-scan-frame';
 import { BarcodeDesc } from '../../../common/ui/product/barcode-desc';
 import { usePageFrame } from '../../../routes/page-frame';
 import type { PageProps } from '../../../routes/page-props';

@@ -2,18 +2,18 @@
 // dialog; once it succeeded the team's file is forgotten, the done dialog shows and its button
 // reloads the store and goes to the root. A lost answer is looked for by syncing the quantities
 // again and asking the mode whether every posted line now has its count.
-import { EmptyResp } from '../../common/model/response/empty-resp';
-import { StockTakingStorage } from '../../common/storage/stock-taking-storage';
-import { appMetrica } from '../../common/store/app-metrica';
-import type { AppStore } from '../../common/store/store';
-import { ReloadAction } from '../../common/store/reload-action';
-import type { SyncStoreName } from '../../common/store/sync-driver';
-import { showDoneDialog } from '../../common/ui/dialogs/dialog-done';
-import { debugLog } from '../../common/utils/debug-log';
-import { Routes } from '../../routes/routes';
-import { Tr } from '../../tr';
-import { pathTo } from '../../routes/path-to';
-import type { Send, SendTeam } from '../../common/ui/use-send';
+import { EmptyResp } from '../../model/response/empty-resp';
+import { StockTakingStorage } from '../../storage/stock-taking-storage';
+import { appMetrica } from '../../store/app-metrica';
+import type { AppStore } from '../../store/store';
+import { ReloadAction } from '../../store/reload-action';
+import type { SyncStoreName } from '../../store/sync-driver';
+import { showDoneDialog } from '../../ui/dialogs/dialog-done';
+import { debugLog } from '../../utils/debug-log';
+import { Routes } from '../../../routes/routes';
+import { Tr } from '../../../tr';
+import { pathTo } from '../../../routes/path-to';
+import type { Send, SendTeam } from '../../ui/use-send';
 
 export interface StockTakingPost {
   readonly store: AppStore;

@@ -7,12 +7,12 @@ import { act, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { API } from '../../common/api';
-import { TeamMode } from '../../common/model/team-mode';
-import type { AppState } from '../../common/store/app-state';
-import { shownSnackBar } from '../../common/ui/overlays/toasts';
-import { installEnglishStrings } from '../../testing/english-strings';
-import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
+import { API } from '../../api';
+import { TeamMode } from '../../model/team-mode';
+import type { AppState } from '../../store/app-state';
+import { shownSnackBar } from '../../ui/overlays/toasts';
+import { installEnglishStrings } from '../../../testing/english-strings';
+import { installFakePlatform, type FakePlatform } from '../../../testing/fake-platform';
 import {
   barcodeRow,
   location,
@@ -20,18 +20,18 @@ import {
   signedIn,
   unitRow,
   withCatalogue,
-} from '../../testing/fixtures';
-import { renderPage, type RenderedPage } from '../../testing/render-page';
-import { Tr } from '../../tr';
-import { pressAndDetect } from '../../testing/camera-scan';
+} from '../../../testing/fixtures';
+import { renderPage, type RenderedPage } from '../../../testing/render-page';
+import { Tr } from '../../../tr';
+import { pressAndDetect } from '../../../testing/camera-scan';
 
 installEnglishStrings();
 
 // Both modes' pages load on demand: fetched once here, they open within a test's time.
 beforeAll(async () => {
   await Promise.all([
-    import('../containers/addon/pages'),
-    import('../../location/containers/addon/pages'),
+    import('../../../basic/containers/addon/pages'),
+    import('../../../location/containers/addon/pages'),
   ]);
 });
 

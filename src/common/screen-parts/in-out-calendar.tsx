@@ -2,20 +2,20 @@
 // movement recorded on a day, its counts loaded from the server month by month, and Cancel / OK.
 // Both modes show it; each gives its own count call and type colours.
 import { useEffect, useRef, useState } from 'react';
-import { API } from '../../common/api';
-import { inOutTypeOf } from '../../common/model/in-out-type';
-import { DateTime, FormatError } from '../../common/model/record/date-time';
-import { InOutCountReq } from '../../common/model/request/in-out-count-req';
-import type { InOutCountResp } from '../../common/model/response/in-out-count-resp';
-import { apiCall } from '../../common/store/request-helpers';
-import { dotKey } from '../../common/ui/calendar-pages';
-import { OkCancelButtonStyle } from '../../common/ui/common-button-style';
-import { DateUtils } from '../../common/ui/date-utils';
-import { Calendar, type CalendarDots } from '../../common/ui/dialogs/dialog-calendar';
-import { useOverlayClose } from '../../common/ui/overlays/overlay-host';
-import { useShown } from '../../common/ui/use-shown';
-import { calendarDate, TeamDateTime } from '../../common/model/team-date-time';
-import { typeColor } from '../../common/ui/inout/in-out-quantity-figures';
+import { API } from '../api';
+import { inOutTypeOf } from '../model/in-out-type';
+import { DateTime, FormatError } from '../model/record/date-time';
+import { InOutCountReq } from '../model/request/in-out-count-req';
+import type { InOutCountResp } from '../model/response/in-out-count-resp';
+import { apiCall } from '../store/request-helpers';
+import { dotKey } from '../ui/calendar-pages';
+import { OkCancelButtonStyle } from '../ui/common-button-style';
+import { DateUtils } from '../ui/date-utils';
+import { Calendar, type CalendarDots } from '../ui/dialogs/dialog-calendar';
+import { useOverlayClose } from '../ui/overlays/overlay-host';
+import { useShown } from '../ui/use-shown';
+import { calendarDate, TeamDateTime } from '../model/team-date-time';
+import { typeColor } from '../ui/inout/in-out-quantity-figures';
 
 /** With no first date the calendar reaches back to January 1960. */
 export const EARLIEST_DATE = (): DateTime => DateTime.local(1960, 1, 1);

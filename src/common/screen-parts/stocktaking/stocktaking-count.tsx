@@ -4,8 +4,8 @@ import {
   AdjustResultAction,
   adjustDialog,
   StockTakingQuantity,
-} from '../dialogs/dialog-adjust';
-import { palette } from '../palette';
+} from '../../ui/dialogs/dialog-adjust';
+import { palette } from '../../ui/palette';
 import { Tr } from '../../../tr';
 
 export const STOCKTAKING_BLUE = palette.tagBlue;

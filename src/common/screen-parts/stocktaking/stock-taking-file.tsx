@@ -6,28 +6,28 @@
 // be read is left as it is until the member discards it where a count is started. The questions
 // asked before a count in progress is continued or reset sit here too.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { StockTakingFile } from '../../common/model/local/stock-taking-file';
-import { StockTakingStorage } from '../../common/storage/stock-taking-storage';
-import { useAppStore } from '../../common/store/store-binding';
-import { WhiteAppBar } from '../../common/ui/bars/white-app-bar';
-import { CommonButtonStyle } from '../../common/ui/common-button-style';
-import { PlatformAlert } from '../../common/ui/dialogs/platform-alert';
-import { Message } from '../../common/ui/message';
-import { openOverlay } from '../../common/ui/overlays/overlay-host';
-import { showErrorSnackBar, showSnackBar } from '../../common/ui/overlays/toasts';
-import { showLoading } from '../../common/ui/dialogs/dialog-alert';
-import { ReloadAction } from '../../common/store/reload-action';
-import { _buildHttpError } from '../../common/store/request-helpers';
-import type { AppStore } from '../../common/store/store';
-import type { SyncStoreName } from '../../common/store/sync-driver';
+import type { StockTakingFile } from '../../model/local/stock-taking-file';
+import { StockTakingStorage } from '../../storage/stock-taking-storage';
+import { useAppStore } from '../../store/store-binding';
+import { WhiteAppBar } from '../../ui/bars/white-app-bar';
+import { CommonButtonStyle } from '../../ui/common-button-style';
+import { PlatformAlert } from '../../ui/dialogs/platform-alert';
+import { Message } from '../../ui/message';
+import { openOverlay } from '../../ui/overlays/overlay-host';
+import { showErrorSnackBar, showSnackBar } from '../../ui/overlays/toasts';
+import { showLoading } from '../../ui/dialogs/dialog-alert';
+import { ReloadAction } from '../../store/reload-action';
+import { _buildHttpError } from '../../store/request-helpers';
+import type { AppStore } from '../../store/store';
+import type { SyncStoreName } from '../../store/sync-driver';
 import {
   PlatformActionSheet,
   PlatformActionSheetAction,
   showActionSheet,
-} from '../../common/ui/sheets/action-sheet';
-import { colors } from '../../common/ui/palette';
-import { debugLog } from '../../common/utils/debug-log';
-import { Tr } from '../../tr';
+} from '../../ui/sheets/action-sheet';
+import { colors } from '../../ui/palette';
+import { debugLog } from '../../utils/debug-log';
+import { Tr } from '../../../tr';
 
 /** The team's file; 'unreadable' when it is there but cannot be read. */
 export async function readStockTakingFile(

@@ -2,7 +2,7 @@
 // rows, a divider, then a header over the rows still uncounted; the mode draws its rows.
 import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { ListSectionDividerStyle, ListSectionStyle } from '../list-section-style';
+import { ListSectionDividerStyle, ListSectionStyle } from '../../ui/list-section-style';
 import { Tr } from '../../../tr';
 
 export type ReviewEntry<R> =

@@ -14,12 +14,12 @@ import {
 } from '../../scanner/scanner-page';
 import { ScannerWidget } from '../../scanner/scanner-widget';
 import { typedCodeAction } from '../../scanner/typed-code-action';
-import { CenterSpinner } from '../progress-indicator-style';
+import { CenterSpinner } from '../../ui/progress-indicator-style';
 import { debugLog } from '../../utils/debug-log';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { ProductWithAdditionalCountListItem } from '../product/product-list-item';
-import { UnreadableStockTaking } from '../../../basic/utils/stock-taking-file';
+import { ProductWithAdditionalCountListItem } from '../../ui/product/product-list-item';
+import { UnreadableStockTaking } from './stock-taking-file';
 import { STOCKTAKING_BLUE } from './stocktaking-count';
 
 /** The item of the card over the camera. */

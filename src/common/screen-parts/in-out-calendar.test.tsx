@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { API } from '../../common/api';
-import { DateTime } from '../../common/model/record/date-time';
-import { InOutCountResp } from '../../common/model/response/in-out-count-resp';
-import { dotKey } from '../../common/ui/calendar-pages';
-import { Calendar, showCalendarDialog } from '../../common/ui/dialogs/dialog-calendar';
-import { OverlayHost, popOverlay } from '../../common/ui/overlays/overlay-host';
-import { palette } from '../../common/ui/palette';
-import { TeamDateTime } from '../../common/model/team-date-time';
+import { API } from '../api';
+import { DateTime } from '../model/record/date-time';
+import { InOutCountResp } from '../model/response/in-out-count-resp';
+import { dotKey } from '../ui/calendar-pages';
+import { Calendar, showCalendarDialog } from '../ui/dialogs/dialog-calendar';
+import { OverlayHost, popOverlay } from '../ui/overlays/overlay-host';
+import { palette } from '../ui/palette';
+import { TeamDateTime } from '../model/team-date-time';
 import { installEnglishStrings } from '../../testing/english-strings';
 import { Tr } from '../../tr';
 import { dotsByDate, InOutCalendar, monthCountReq } from './in-out-calendar';
