@@ -32,10 +32,26 @@ import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { attrObjectOf, getDiffValues, getStringFromJson, isValidAttrText } from './attr-utils';
 import { hideKeyboard } from '../hide-keyboard';
-import { routeTo } from '../../../routes/path-to';
+import { pathTo, routeTo } from '../../../routes/path-to';
 
 /** The marker of the number attribute that holds the team's safety-stock threshold. */
 export const SAFETY_STOCK_SELECTOR = 'safety_stock';
+
+/** The barcode definitions in rank order, the threshold one marked. */
+export function markedDefinitions(
+  spec: readonly Attrs[],
+  thresholdId: number | undefined,
+): Attrs[] {
+  return spec.map((d) =>
+    d.id === thresholdId ? d.rebuild((b) => void (b.selector = SAFETY_STOCK_SELECTOR)) : d,
+  );
+}
+
+export function openAttributes(kind: 'barcode' | 'product'): void {
+  Routes.push(pathTo('AttributeListPage', { type: kind })).catch((e: unknown) =>
+    debugLog(`attribute list not opened: ${String(e)}`),
+  );
+}
 
 export interface AttrInputFormHandle {
   /** Some row on screen holds a text its type refuses. */

@@ -20,7 +20,7 @@ import {
   AttrInputForm,
   type AttrInputFormHandle,
 } from '../../../common/ui/product/attr-input-form';
-import { markedDefinitions, openAttributes } from '../../../basic/presentation/product/barcode-add';
+import { markedDefinitions, openAttributes } from '../../../common/ui/product/attr-input-form';
 import { priceFieldText } from './location-barcode-add-model';
 
 /** The help category page of the product's web site, a setting of the build. */
