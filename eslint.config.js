@@ -30,8 +30,9 @@ const IONIC_BARREL = {
 const through = (...folders) => `^(\\.\\./)+(.*/)?(${folders.join('|')})(/|$)`;
 const TEXT_TABLE = '^(\\.\\./)+tr$';
 
-/** Screens and the shell: the basic and unit screens, the app root, routes, location screens. */
-const SCREENS = ['basic', 'app', 'routes', 'containers', 'widgets', 'comps'];
+/** Screens and the shell: the basic and unit screens, the app root, routes, location screens, the
+ * screen parts both modes share. */
+const SCREENS = ['basic', 'app', 'routes', 'containers', 'widgets', 'comps', 'screen-parts'];
 
 const PLUGINS = {
   regex: '^@capacitor(-community)?/',
@@ -44,6 +45,13 @@ const LOCATION_SCREENS = {
   regex: '^(\\.\\./)+location/(containers|presentation|widgets|utils|routes)(/|$)',
   message:
     'common/ and basic/ import nothing of the location screens; a piece both modes use lives in common/.',
+};
+// The basic and unit modes' screens. The location screens and common/ import nothing of them.
+// The lost-answer lookups and the pending confirm are still to move to common/.
+const BASIC_SCREENS = {
+  regex: '^(\\.\\./)+basic/(?!utils/sent-lookups$|containers/inout/pending-confirm$)',
+  message:
+    'location/ and common/ import nothing of basic/; a piece both modes use lives in common/.',
 };
 
 // A screen sends a change through `useSend` (src/common/ui/use-send.ts), which shows the loading
@@ -77,7 +85,7 @@ const SHOW_LOADING = {
  * `LOADING_ELSEWHERE` none opens the loading dialog itself.
  * @param {string[]} files
  * @param {{ regex: string, message: string, allowTypeImports?: boolean }[]} patterns
- * @param {{ plugins?: boolean, codeOnly?: typeof patterns }} [options] plugins: the folder may
+ * @param {{ plugins?: boolean, codeOnly?: { regex: string, message: string, allowTypeImports?: boolean }[] }} [options] plugins: the folder may
  *   use the plugins; codeOnly: patterns that bind the folder's code but not its tests (a test
  *   builds the real store that the code only reads)
  */
@@ -108,7 +116,9 @@ function layer(files, patterns, { plugins = false, codeOnly = [] } = {}) {
 const LAYERS = [
   // Everything else, the screens among it: devices only through ports.
   ...layer(['src/**/*'], []),
-  ...layer(['src/common/**/*', 'src/basic/**/*'], [LOCATION_SCREENS]),
+  ...layer(['src/basic/**/*'], [LOCATION_SCREENS]),
+  ...layer(['src/common/**/*'], [LOCATION_SCREENS, BASIC_SCREENS]),
+  ...layer(['src/location/**/*'], [BASIC_SCREENS]),
   // The main page mounts the location mode's tabs.
   ...layer(['src/basic/containers/main/main-page.tsx'], []),
   // Records: plain data over utils. The text-key table may be named as a type
@@ -152,9 +162,14 @@ const LAYERS = [
     ['src/common/ui/**/*'],
     [
       LOCATION_SCREENS,
+      BASIC_SCREENS,
       {
         regex: through('api'),
         message: 'Controls never call the server: take the call as a prop.',
+      },
+      {
+        regex: through('screen-parts'),
+        message: 'Controls sit under the screen parts, which draw with them.',
       },
     ],
     {
