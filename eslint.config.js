@@ -113,6 +113,36 @@ function layer(files, patterns, { plugins = false, codeOnly = [] } = {}) {
   ];
 }
 
+// Shared controls: no server calls, the store only through the binding and selectors.
+const CONTROLS = [
+  LOCATION_SCREENS,
+  BASIC_SCREENS,
+  { regex: through('api'), message: 'Controls never call the server: take the call as a prop.' },
+  {
+    regex: through('screen-parts'),
+    message: 'Controls sit under the screen parts, which draw with them.',
+  },
+];
+const CONTROLS_CODE = {
+  codeOnly: [
+    {
+      regex: '^(\\.\\./)+(.*/)?store/(?!store-binding$|selectors/)',
+      allowTypeImports: true,
+      message: 'Controls use the store only through store-binding and selectors.',
+    },
+  ],
+};
+/** The files of common/ui that routes/ draws with; they import nothing of routes/. */
+const ROUTE_BRICKS = [
+  'src/common/ui/ionic/**/*',
+  'src/common/ui/palette.ts',
+  'src/common/ui/message.tsx',
+  'src/common/ui/common-button-style.tsx',
+  'src/common/ui/fit-text.tsx',
+  'src/common/ui/progress-indicator-style.tsx',
+  'src/common/ui/tappable.tsx',
+];
+
 const LAYERS = [
   // Everything else, the screens among it: devices only through ports.
   ...layer(['src/**/*'], []),
@@ -157,30 +187,27 @@ const LAYERS = [
   // Shared controls never call the server (what they send comes in as a prop).
   // Of the store they use only the binding hooks and the selectors, as screens
   // read it, so a shared control may show state; state and action types may be
-  // named.
+  // named. A control may open pages and read its page's frame (routes/).
+  ...layer(['src/common/ui/**/*'], CONTROLS, CONTROLS_CODE),
+  // The bricks that routes/ draws its own pages with (the not-found, scaffold and
+  // screen pages and the record gate) sit under it: routes/ -> these, never back.
   ...layer(
-    ['src/common/ui/**/*'],
+    ROUTE_BRICKS,
+    [...CONTROLS, { regex: through('routes'), message: 'routes/ draws with this file.' }],
+    CONTROLS_CODE,
+  ),
+  ...layer(
+    ['src/routes/**/*'],
     [
-      LOCATION_SCREENS,
       BASIC_SCREENS,
       {
-        regex: through('api'),
-        message: 'Controls never call the server: take the call as a prop.',
-      },
-      {
-        regex: through('screen-parts'),
-        message: 'Controls sit under the screen parts, which draw with them.',
+        regex: `^(\\.\\./)+common/ui/(?!ionic/|${ROUTE_BRICKS.filter((f) => !f.includes('*'))
+          .map((f) => f.slice('src/common/ui/'.length).replace(/\.tsx?$/, ''))
+          .join('$|')}$)`,
+        message:
+          'routes/ sits under the shared controls: of common/ui it draws only with ROUTE_BRICKS (eslint.config.js).',
       },
     ],
-    {
-      codeOnly: [
-        {
-          regex: '^(\\.\\./)+(.*/)?store/(?!store-binding$|selectors/)',
-          allowTypeImports: true,
-          message: 'Controls use the store only through store-binding and selectors.',
-        },
-      ],
-    },
   ),
   // Device ports: the only users of the plugins; they import no layer above
   // them and no screen.
