@@ -19,7 +19,7 @@ import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { BarcodeInfoSmallWidget, BarcodeWidget } from '../../../common/ui/product/barcode-widget';
 import { QuantityBottomButton } from '../../../common/ui/inout/quantity-bottom-button';
-import { HistoryChart } from '../../widgets/stock-history-chart';
+import { HistoryChart } from '../../../common/ui/product/stock-history-chart';
 import { attrDialog } from './attr-dialog';
 import { chartOf, inputQuantity, selectInOut } from './quick-movement';
 import { pathTo } from '../../../routes/path-to';

@@ -12,13 +12,13 @@ import {
   type ChartConfiguration,
 } from 'chart.js';
 import { useEffect, useRef } from 'react';
-import { shortDateDisplayString } from '../../common/model/date-display';
-import type { ProductStatResp } from '../../common/model/response/product-stat-resp';
-import { ListSectionStyle } from '../../common/ui/list-section-style';
-import { palette, withAlpha } from '../../common/ui/palette';
-import { CenterSpinner } from '../../common/ui/progress-indicator-style';
-import { debugLog } from '../../common/utils/debug-log';
-import { Tr } from '../../tr';
+import { shortDateDisplayString } from '../../model/date-display';
+import type { ProductStatResp } from '../../model/response/product-stat-resp';
+import { ListSectionStyle } from '../list-section-style';
+import { palette, withAlpha } from '../palette';
+import { CenterSpinner } from '../progress-indicator-style';
+import { debugLog } from '../../utils/debug-log';
+import { Tr } from '../../../tr';
 
 Chart.register(
   LineController,
