@@ -177,6 +177,7 @@ export function HistoryChart({ chart, onMore }: HistoryChartProps) {
         title: Tr().product_detail_history_title,
         actionTitle: Tr().product_detail_history_more,
         onAction: onMore,
+        actionTestId: 'history-more',
       })}
       <div style={{ padding: '0 15px 15px', height: CHART_HEIGHT }}>
         {chart === undefined ? (

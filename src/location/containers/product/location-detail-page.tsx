@@ -31,7 +31,7 @@ import { QuantityBottomButton } from '../../../common/ui/inout/quantity-bottom-b
 import { LocationAPI } from '../../../common/api/location-api';
 import { LocInOutType } from '../../../common/model/location/loc-in-out-type';
 import { SyncErrorMessage } from '../../widgets/catalogue-parts';
-import { HistoryChart } from '../../widgets/stock-history-chart';
+import { HistoryChart } from '../../../common/ui/product/stock-history-chart';
 import { openRoute } from '../../utils/catalogue-routes';
 import { LocInOutUtils } from '../../utils/loc-in-out-utils';
 import { composerPath, movementQuantity } from './location-detail-model';
