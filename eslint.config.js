@@ -255,14 +255,18 @@ const LAYERS = [
 ];
 
 // Screens take their colours from the palette (src/common/ui/palette.ts and palette.css), so
-// that one colour has one name and one value. A colour text is "#" and 3, 4, 6 or 8 hex digits.
+// that one colour has one name and one value. A colour text is "#" and 3, 4, 6 or 8 hex digits,
+// or a written rgb()/rgba().
 const HEX_COLOUR = '(^|[^\\w&])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![\\w-])';
 const HEX_MESSAGE =
   'Take the colour from the palette (src/common/ui/palette.ts), adding it there if new.';
-const PALETTE_ONLY = [
-  { selector: `Literal[value=/${HEX_COLOUR}/]`, message: HEX_MESSAGE },
-  { selector: `TemplateElement[value.raw=/${HEX_COLOUR}/]`, message: HEX_MESSAGE },
-];
+// A written rgb() or rgba() colour is one too; a colour computed from the palette (`withAlpha`)
+// leaves only "rgba(" in the text.
+const RGB_COLOUR = '(^|[^\\w-])rgba?\\(\\s*\\d';
+const PALETTE_ONLY = [HEX_COLOUR, RGB_COLOUR].flatMap((colour) => [
+  { selector: `Literal[value=/${colour}/]`, message: HEX_MESSAGE },
+  { selector: `TemplateElement[value.raw=/${colour}/]`, message: HEX_MESSAGE },
+]);
 
 // Screens open pages by the route table's builder (`pathTo`), so a renamed
 // path or a missing parameter fails the typecheck instead of opening the

@@ -14,17 +14,12 @@ import { getVendorName, selectProductList } from '../../store/selectors/state-se
 import { useConnect } from '../../store/store-binding';
 import { EllipsisText } from '../ellipsis-text';
 import { FitText } from '../fit-text';
-import {
-  CardStyle,
-  CardTitleStyle,
-  CARD_MARGIN,
-  CARD_SHADOW_BLUR,
-} from '../card-style';
+import { CardStyle, CardTitleStyle, CARD_MARGIN, CARD_SHADOW_BLUR } from '../card-style';
 import { Glyph, Glyphs } from '../glyph';
 import { FullCenterMessage, Message } from '../message';
 import { NumberBadge } from '../text-badge';
 import { UrlImage } from '../images/url-image';
-import { colors, palette, readableOn } from '../palette';
+import { colors, palette, readableOn, withAlpha } from '../palette';
 import { SvgWidget } from '../svg-widget';
 import { MovementRowFrame } from '../movement-row-frame';
 import { useTextScaleFactor } from '../use-text-scale-factor';
@@ -234,7 +229,7 @@ export function FilterChipStrip<K extends string>({ chips, onChip }: FilterChipS
         [side]: 0,
         width: FADE,
         pointerEvents: 'none',
-        background: `linear-gradient(to ${side === 'left' ? 'right' : 'left'}, ${palette.white}, rgba(255,255,255,0))`,
+        background: `linear-gradient(to ${side === 'left' ? 'right' : 'left'}, ${palette.white}, ${withAlpha(palette.white, 0)})`,
       }}
     />
   );

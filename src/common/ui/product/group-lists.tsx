@@ -11,7 +11,7 @@ import { CARD_MARGIN, CARD_SHADOW_BLUR, CardStyle } from '../card-style';
 import { EllipsisText } from '../ellipsis-text';
 import { FitText } from '../fit-text';
 import { UrlImage } from '../images/url-image';
-import { colors, readableBehind } from '../palette';
+import { colors, palette, readableBehind, withAlpha } from '../palette';
 import { priceString } from '../../utils/price-string';
 import { quantityString } from '../../utils/quantity-string';
 import { useDescSettings } from './barcode-desc';
@@ -76,7 +76,7 @@ function MemberPictures({
               style={{
                 position: 'absolute',
                 inset: 0,
-                background: `rgba(0, 0, 0, ${PICTURE_VEILS[i]! / 255})`,
+                background: withAlpha(palette.black, PICTURE_VEILS[i]! / 255),
               }}
             />
           )}

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { EllipsisText } from '../ellipsis-text';
 import { openOverlay } from '../overlays/overlay-host';
-import { colors, palette, readableOn } from '../palette';
+import { colors, palette, readableOn, withAlpha } from '../palette';
 import './sheets.css';
 
 /** The sheet's own grey behind its choices (sheets.css). */
@@ -12,7 +12,7 @@ const SHEET_BACKGROUND = palette.sheetGrey;
 const CHOICE_COLOR = readableOn(colors.tagBlue, SHEET_BACKGROUND);
 
 /** The popup's barrier: 0x6604040F. */
-export const POPUP_BARRIER_COLOR = 'rgba(4, 4, 15, 0.4)';
+export const POPUP_BARRIER_COLOR = withAlpha(palette.barrierInk, 0.4);
 
 /**
  * Opens a popup aligned to the bottom; `builder` gets the popup's `close`. Completes with the value

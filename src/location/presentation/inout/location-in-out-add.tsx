@@ -14,7 +14,7 @@ import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { ListCellDividerStyle, ListCellStyle } from '../../../common/ui/list-cell-style';
 import { useOverlayClose } from '../../../common/ui/overlays/overlay-host';
 import { showSnackBar } from '../../../common/ui/overlays/toasts';
-import { colors, palette, readableOn } from '../../../common/ui/palette';
+import { colors, palette, readableOn, withAlpha } from '../../../common/ui/palette';
 import { chooseLineAction, chooseTxTimeAction } from '../../../common/ui/sheets/movement-sheets';
 import { TxTimeChip } from '../../../common/ui/tx-time-chip';
 import {
@@ -378,7 +378,7 @@ export function LocationInOutAdd({
           display: 'flex',
           alignItems: 'flex-end',
           zIndex: 10,
-          background: `linear-gradient(to bottom, rgba(255,255,255,0) 0%, ${colors.white} 20%)`,
+          background: `linear-gradient(to bottom, ${withAlpha(palette.white, 0)} 0%, ${colors.white} 20%)`,
         }}
       >
         {secondaryButton !== undefined && secondaryButton !== null && (
