@@ -20,11 +20,7 @@ import { ReloadAction } from '../../store/reload-action';
 import { _buildHttpError } from '../../store/request-helpers';
 import type { AppStore } from '../../store/store';
 import type { SyncStoreName } from '../../store/sync-driver';
-import {
-  PlatformActionSheet,
-  PlatformActionSheetAction,
-  showActionSheet,
-} from '../../ui/sheets/action-sheet';
+import { showChoiceSheet } from '../../ui/sheets/action-sheet';
 import { colors } from '../../ui/palette';
 import { debugLog } from '../../utils/debug-log';
 import { Tr } from '../../../tr';
@@ -60,24 +56,13 @@ export function askStockTakingReset(): Promise<boolean | undefined> {
 
 /** Continue the count in progress or reset it; none when the member cancels. */
 export function askContinueOrReset(title: string): Promise<'continue' | 'reset' | undefined> {
-  return showActionSheet<'continue' | 'reset'>((close) => (
-    <PlatformActionSheet
-      title={title}
-      actions={[
-        <PlatformActionSheetAction key="c" onPressed={() => close('continue')}>
-          {Tr().addon_stocktaking_action_sheet_continue}
-        </PlatformActionSheetAction>,
-        <PlatformActionSheetAction key="r" onPressed={() => close('reset')}>
-          {Tr().addon_stocktaking_action_sheet_reset}
-        </PlatformActionSheetAction>,
-      ]}
-      cancelButton={
-        <PlatformActionSheetAction isDefaultAction onPressed={() => close()}>
-          {Tr().common_cancel}
-        </PlatformActionSheetAction>
-      }
-    />
-  ));
+  return showChoiceSheet<'continue' | 'reset'>(
+    [
+      { value: 'continue', label: Tr().addon_stocktaking_action_sheet_continue },
+      { value: 'reset', label: Tr().addon_stocktaking_action_sheet_reset },
+    ],
+    title,
+  );
 }
 
 export interface StockTakingFileState {

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { EllipsisText } from '../ellipsis-text';
 import { openOverlay } from '../overlays/overlay-host';
 import { colors, palette, readableOn, withAlpha } from '../palette';
+import { Tr } from '../../../tr';
 import './sheets.css';
 
 /** The sheet's own grey behind its choices (sheets.css). */
@@ -85,6 +86,37 @@ export function PlatformActionSheet({ title, actions, cancelButton }: PlatformAc
       )}
     </div>
   );
+}
+
+export interface SheetChoice<T> {
+  readonly value: T;
+  readonly label: ReactNode;
+}
+
+/**
+ * An action sheet of `choices` under an optional `title`, with Cancel (bold) apart below them.
+ * Completes with the value of the choice tapped; Cancel, a tap beside the sheet and the back
+ * button complete with none.
+ */
+export function showChoiceSheet<T>(
+  choices: readonly SheetChoice<T>[],
+  title?: ReactNode,
+): Promise<T | undefined> {
+  return showActionSheet<T>((close) => (
+    <PlatformActionSheet
+      title={title}
+      actions={choices.map((choice, i) => (
+        <PlatformActionSheetAction key={i} onPressed={() => close(choice.value)}>
+          {choice.label}
+        </PlatformActionSheetAction>
+      ))}
+      cancelButton={
+        <PlatformActionSheetAction isDefaultAction onPressed={() => close()}>
+          {Tr().common_cancel}
+        </PlatformActionSheetAction>
+      }
+    />
+  ));
 }
 
 /** A choice with the selected mark (or nothing) at the far right. */

@@ -20,11 +20,7 @@ import { ListSectionDividerStyle } from '../../../common/ui/list-section-style';
 import { Message } from '../../../common/ui/message';
 import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import { colors } from '../../../common/ui/palette';
-import {
-  PlatformActionSheet,
-  PlatformActionSheetAction,
-  showActionSheet,
-} from '../../../common/ui/sheets/action-sheet';
+import { showChoiceSheet } from '../../../common/ui/sheets/action-sheet';
 import { SwitchStyle } from '../../../common/ui/switch-style';
 import { Tappable } from '../../../common/ui/tappable';
 import { quantityString } from '../../../common/utils/quantity-string';
@@ -133,23 +129,10 @@ export function LocationsByBarcodePage({
   };
 
   const onMore = async () => {
-    const choice = await showActionSheet<'copy' | 'delete'>((done) => (
-      <PlatformActionSheet
-        actions={[
-          <PlatformActionSheetAction key="c" onPressed={() => done('copy')}>
-            {Tr().barcode_more_action_sheet_copy}
-          </PlatformActionSheetAction>,
-          <PlatformActionSheetAction key="d" onPressed={() => done('delete')}>
-            {Tr().barcode_more_action_sheet_delete}
-          </PlatformActionSheetAction>,
-        ]}
-        cancelButton={
-          <PlatformActionSheetAction isDefaultAction onPressed={() => done()}>
-            {Tr().common_cancel}
-          </PlatformActionSheetAction>
-        }
-      />
-    ));
+    const choice = await showChoiceSheet<'copy' | 'delete'>([
+      { value: 'copy', label: Tr().barcode_more_action_sheet_copy },
+      { value: 'delete', label: Tr().barcode_more_action_sheet_delete },
+    ]);
     if (choice === 'copy') {
       openRoute(Routes.modal(pathTo('LocationBarcodeCopyPage', { id: params.barcodeId })));
     } else if (choice === 'delete') {
