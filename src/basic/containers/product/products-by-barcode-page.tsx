@@ -26,7 +26,7 @@ import { FullCenterProgressBar, Message } from '../../../common/ui/message';
 import { colors, readableOn } from '../../../common/ui/palette';
 import { debugLog } from '../../../common/utils/debug-log';
 import { quantityString } from '../../../common/utils/quantity-string';
-import { useLeaveGuard } from '../../../routes/back-result';
+import { useLeaveGuard } from '../../../routes/leave-guards';
 import { usePageFrame } from '../../../routes/page-frame';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
