@@ -14,7 +14,7 @@ import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Tr } from '../../../tr';
 import { findEditedMovement } from '../../utils/sent-lookups';
-import { MovementEditForm, useEditedMovement } from './movement-edit-form';
+import { MovementEditForm, useEditedMovement } from './in-out-edit-form';
 import type { EditSendPage } from '../../../common/ui/movement-edit-form';
 
 export function InOutEditPage({ params, close }: PageProps<ScreenParams<'InOutEditPage'>>) {
