@@ -4,10 +4,7 @@
 import { InOutType } from '../../../common/model/in-out-type';
 import { AddInOutReq } from '../../../common/model/request/add-in-out-req';
 import { InOutItems } from '../../../common/model/response/in-out-items';
-import {
-  MovementEditForm as EditForm,
-  type EditSendPage,
-} from '../../../common/ui/movement-edit-form';
+import { MovementEditForm, type EditSendPage } from '../../../common/ui/movement-edit-form';
 import { useRouteState } from '../../../routes/route-state';
 import { Tr } from '../../../tr';
 import { InOutAdd, pickByScanning } from '../../presentation/inout/in-out-add';
@@ -18,7 +15,7 @@ export function useEditedMovement(fromAddress: InOutItems | undefined): InOutIte
   return InOutItems.is(state) ? state : fromAddress;
 }
 
-export interface MovementEditFormProps {
+export interface InOutEditFormProps {
   readonly type: InOutType;
   readonly movement: InOutItems | undefined;
   /** A posted movement's form: its lines keep their stock units. */
@@ -33,16 +30,16 @@ export interface MovementEditFormProps {
   readonly send: (movement: InOutItems, body: AddInOutReq, page: EditSendPage) => Promise<void>;
 }
 
-export function MovementEditForm({
+export function InOutEditForm({
   type,
   movement,
   isEditMode,
   scannable,
   scanTestId,
   send,
-}: MovementEditFormProps) {
+}: InOutEditFormProps) {
   return (
-    <EditForm<AddInOutReq>
+    <MovementEditForm<AddInOutReq>
       initial={
         movement === undefined
           ? AddInOutReq.make({ type, items: [] })

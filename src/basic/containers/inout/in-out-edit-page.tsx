@@ -14,7 +14,7 @@ import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Tr } from '../../../tr';
 import { findEditedMovement } from '../../utils/sent-lookups';
-import { MovementEditForm, useEditedMovement } from './in-out-edit-form';
+import { InOutEditForm, useEditedMovement } from './in-out-edit-form';
 import type { EditSendPage } from '../../../common/ui/movement-edit-form';
 
 export function InOutEditPage({ params, close }: PageProps<ScreenParams<'InOutEditPage'>>) {
@@ -49,7 +49,7 @@ export function InOutEditPage({ params, close }: PageProps<ScreenParams<'InOutEd
   };
 
   return (
-    <MovementEditForm
+    <InOutEditForm
       type={type}
       movement={movement}
       isEditMode
