@@ -12,7 +12,6 @@ import { ReloadAction } from '../../../common/store/reload-action';
 import { selectLocationList } from '../../../common/store/selectors/state-selectors';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { Glyphs } from '../../../common/ui/glyph';
-import { debugLog } from '../../../common/utils/debug-log';
 import { askStockTakingCount } from '../../../common/screen-parts/stocktaking/stocktaking-count';
 import { useStockTakingFile } from '../../../common/screen-parts/stocktaking/stock-taking-file';
 import {
@@ -20,10 +19,9 @@ import {
   useStockTakingReview,
 } from '../../../common/screen-parts/stocktaking/stock-taking-scan-frame';
 import { BarcodeDesc } from '../../../common/ui/product/barcode-desc';
-import { usePageFrame } from '../../../routes/page-frame';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
-import { Routes } from '../../../routes/routes';
+import { pathTo } from '../../../routes/path-to';
 import { LocInOutType } from '../../../common/model/location/loc-in-out-type';
 import { pickLocationCode } from '../../utils/location-scan-pick';
 import {
@@ -33,7 +31,6 @@ import {
   setCount,
   stockAt,
 } from './location-stock-taking-model';
-import { pathTo } from '../../../routes/path-to';
 
 export interface LocationStockTakingScanPageProps extends PageProps<
   ScreenParams<'LocationStockTakingScanPage'>
@@ -53,7 +50,6 @@ export function LocationStockTakingScanPage({
   const [matched, setMatched] = useState<Barcode | undefined>();
   const [unmatched, setUnmatched] = useState<string | undefined>();
   const switches = useScanFeedbackSwitches();
-  const { canPop } = usePageFrame();
   const { catalogue, teamId } = useConnect((s) => ({
     catalogue: selectLocationList(s)?.resp,
     teamId: s.teamPrefs?.id,
@@ -112,16 +108,8 @@ export function LocationStockTakingScanPage({
     setUnmatched(undefined);
   };
 
-  const leave = () => {
-    if (canPop) {
-      close();
-      return;
-    }
-    // Opened first (after a reload), there is no page below: the root takes its place.
-    Routes.fade(pathTo('TopRoutes'), { clearStack: true }).catch((e: unknown) => {
-      debugLog(`closing the stocktaking failed: ${String(e)}`);
-    });
-  };
+  // Opened first (after a reload), there is no page below: the root takes its place.
+  const leave = () => close();
 
   const review = useStockTakingReview(count.shown, count.load);
 
