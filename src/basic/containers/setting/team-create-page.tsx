@@ -8,7 +8,6 @@ import { TeamPrefs } from '../../../common/model/local/team-prefs';
 import { deviceOffsetMinutes } from '../../../common/model/team-date-time';
 import { TeamMode } from '../../../common/model/team-mode';
 import { appChannel, type TimeZoneData } from '../../../common/platform/channel/app-channel';
-import { appAnalytics } from '../../../common/platform/analytics/analytics';
 import { appMetrica } from '../../../common/store/app-metrica';
 import { TeamResp } from '../../../common/model/response/team-resp';
 import { useAppStore } from '../../../common/store/store-binding';
@@ -50,11 +49,7 @@ const PAGE_COLOUR = palette.tagBlue;
 const TEAM_DEFAULT_PICTURE = 'assets/images/team_default.svg';
 
 function step(page: number) {
-  const report = async () => {
-    await appMetrica.reportEvent('create_team_step', { page });
-    await appAnalytics().sendEventsBuffer();
-  };
-  report().catch((e: unknown) => debugLog(`analytics: ${String(e)}`));
+  appMetrica.report('create_team_step', { page }, { flush: true });
 }
 
 /** A one-line field of the profile page, named by its hint. */
@@ -313,10 +308,7 @@ export function TeamCreatePage({ params, close }: PageProps<TeamCreateParams>) {
     // A team whose creation answer was lost is looked for in the team list before it goes again.
     created.current = await send(tr.hud_team_create, () => API.createTeam(body), {
       onSuccess: (resp) => {
-        void appMetrica
-          .reportEvent('team_create_done', { id: resp.teamId, mode: number })
-          .then(() => appAnalytics().sendEventsBuffer())
-          .catch(() => undefined);
+        appMetrica.report('team_create_done', { id: resp.teamId, mode: number }, { flush: true });
         store.actions.setTeamPrefs(TeamPrefs.make({ id: resp.teamId, mode: number }));
         Routes.fade(pathTo('TopRoutes'), { clearStack: true }).catch((e: unknown) =>
           debugLog(String(e)),

@@ -22,7 +22,6 @@ import { ListSectionDividerStyle } from '../../../common/ui/list-section-style';
 import { showCenterToast, showSnackBar } from '../../../common/ui/overlays/toasts';
 import { colors } from '../../../common/ui/palette';
 import { SubmitStyle } from '../../../common/ui/submit-style';
-import { debugLog } from '../../../common/utils/debug-log';
 import { quantityString } from '../../../common/utils/quantity-string';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
@@ -46,9 +45,6 @@ import type { AppState } from '../../../common/store/app-state';
 import { RecordGate } from '../../../routes/record-gate';
 import { sourceIn, type RecordSource } from '../../../routes/record-gate-model';
 import { pathTo } from '../../../routes/path-to';
-
-const report = (name: string) =>
-  appMetrica.reportEvent(name).catch((e: unknown) => debugLog(`analytics: ${String(e)}`));
 
 const snack = (text: string) => {
   if (text !== '') showSnackBar(text, { seconds: 3 });
@@ -136,7 +132,7 @@ function useAddBarcode(event: string, toast: string, added: (id: number) => void
     const body = addBarcodeReq(values);
     void send(Tr().hud_add_barcode, () => API.addBarcode(teamId, body), {
       onSuccess: (resp) => {
-        void report(event);
+        appMetrica.report(event);
         showCenterToast(toast);
         ReloadAction.all(store);
         added(resp.id);
@@ -295,7 +291,7 @@ export function LocationAddPage({ params }: PageProps<ScreenParams<'LocationAddP
         ),
       {
         onSuccess: () => {
-          void report('add_location_in_barcode');
+          appMetrica.report('add_location_in_barcode');
           ReloadAction.all(store);
           openRoute(
             Routes.modal(pathTo('LocationsByBarcodePage', { id: params.barcodeId }), {
