@@ -127,10 +127,8 @@ function useAddBarcode(event: string, toast: string, added: (id: number) => void
   const store = useAppStore();
   const { send } = useSend();
   return (values: BarcodeFormValues) => {
-    const teamId = store.getState().teamPrefs?.id;
-    if (teamId === undefined) return;
     const body = addBarcodeReq(values);
-    void send(Tr().hud_add_barcode, () => API.addBarcode(teamId, body), {
+    void send(Tr().hud_add_barcode, (team) => API.addBarcode(team, body), {
       onSuccess: (resp) => {
         appMetrica.report(event);
         showCenterToast(toast);
@@ -205,11 +203,9 @@ export function LocationBarcodeEditPage({
   const store = useAppStore();
   const { send } = useSend();
   const onSubmit = (values: BarcodeFormValues) => {
-    const teamId = store.getState().teamPrefs?.id;
-    if (teamId === undefined) return;
     void send(
       Tr().hud_edit_barcode,
-      () => API.editBarcode(teamId, params.barcodeId, editBarcodeReq(values)),
+      (team) => API.editBarcode(team, params.barcodeId, editBarcodeReq(values)),
       {
         onSuccess: () => {
           showCenterToast(Tr().toast_complete_edit);
@@ -273,8 +269,6 @@ export function LocationAddPage({ params }: PageProps<ScreenParams<'LocationAddP
   };
 
   const onSave = () => {
-    const teamId = store.getState().teamPrefs?.id;
-    if (teamId === undefined) return;
     const check = initialStockCheck(locationId, quantity);
     if ('error' in check) {
       snack(Tr()[check.error]);
@@ -282,9 +276,9 @@ export function LocationAddPage({ params }: PageProps<ScreenParams<'LocationAddP
     }
     void send(
       Tr().hud_add_location,
-      () =>
+      (team) =>
         LocationAPI.addLocationInBarcode(
-          teamId,
+          team,
           params.barcodeId,
           check.locationId,
           LocationAddInBarcodeReq.make({ quantity: check.quantity }),

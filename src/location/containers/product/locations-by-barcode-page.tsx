@@ -117,9 +117,7 @@ export function LocationsByBarcodePage({
   const barcode = vm.index?.barcodeById(params.barcodeId);
 
   const onDelete = () => {
-    const teamId = store.getState().teamPrefs?.id;
-    if (teamId === undefined) return;
-    void send(Tr().hud_delete_barcode, () => API.deleteBarcode(teamId, params.barcodeId), {
+    void send(Tr().hud_delete_barcode, (team) => API.deleteBarcode(team, params.barcodeId), {
       onSuccess: () => {
         showCenterToast(Tr().toast_complete_delete);
         ReloadAction.all(store);
