@@ -62,8 +62,6 @@ const LOADING_ELSEWHERE = [
   'src/app/top-routes.tsx',
   // The language switch.
   'src/basic/containers/setting/account-page.tsx',
-  // Reading the device's time zone before the team is created.
-  'src/basic/containers/setting/team-create-page.tsx',
   // Asking for the web app's sign-in link.
   'src/basic/containers/home/home-page.tsx',
   'src/basic/containers/main/product-list-tab.tsx',
