@@ -30,8 +30,9 @@ const IONIC_BARREL = {
 const through = (...folders) => `^(\\.\\./)+(.*/)?(${folders.join('|')})(/|$)`;
 const TEXT_TABLE = '^(\\.\\./)+tr$';
 
-/** Screens and the shell: the basic and unit screens, the app root, routes, location screens. */
-const SCREENS = ['basic', 'app', 'routes', 'containers', 'widgets', 'comps'];
+/** Screens and the shell: the basic and unit screens, the app root, routes, location screens, the
+ * screen parts both modes share. */
+const SCREENS = ['basic', 'app', 'routes', 'containers', 'widgets', 'comps', 'screen-parts'];
 
 const PLUGINS = {
   regex: '^@capacitor(-community)?/',
@@ -45,6 +46,13 @@ const LOCATION_SCREENS = {
   message:
     'common/ and basic/ import nothing of the location screens; a piece both modes use lives in common/.',
 };
+// The basic and unit modes' screens. The location screens and common/ import nothing of them.
+// The lost-answer lookups and the pending confirm are still to move to common/.
+const BASIC_SCREENS = {
+  regex: '^(\\.\\./)+basic/(?!utils/sent-lookups$|containers/inout/pending-confirm$)',
+  message:
+    'location/ and common/ import nothing of basic/; a piece both modes use lives in common/.',
+};
 
 // A screen sends a change through `useSend` (src/common/ui/use-send.ts), which shows the loading
 // dialog. These files show it over work that is not a send of a change.
@@ -54,15 +62,13 @@ const LOADING_ELSEWHERE = [
   'src/app/top-routes.tsx',
   // The language switch.
   'src/basic/containers/setting/account-page.tsx',
-  // Reading the device's time zone before the team is created.
-  'src/basic/containers/setting/team-create-page.tsx',
   // Asking for the web app's sign-in link.
   'src/basic/containers/home/home-page.tsx',
   'src/basic/containers/main/product-list-tab.tsx',
   'src/basic/containers/main/setting-tab.tsx',
   // Looking for a count on the device, and bringing stock and count up to date.
   'src/basic/containers/home/stocktaking-openers.tsx',
-  'src/basic/utils/stock-taking-file.tsx',
+  'src/common/screen-parts/stocktaking/stock-taking-file.tsx',
 ];
 const SHOW_LOADING = {
   regex: '(^|/)dialogs/dialog-alert$',
@@ -77,9 +83,11 @@ const SHOW_LOADING = {
  * `LOADING_ELSEWHERE` none opens the loading dialog itself.
  * @param {string[]} files
  * @param {{ regex: string, message: string, allowTypeImports?: boolean }[]} patterns
- * @param {{ plugins?: boolean }} [options] plugins: the folder may use the plugins
+ * @param {{ plugins?: boolean, codeOnly?: { regex: string, message: string, allowTypeImports?: boolean }[] }} [options] plugins: the folder may
+ *   use the plugins; codeOnly: patterns that bind the folder's code but not its tests (a test
+ *   builds the real store that the code only reads)
  */
-function layer(files, patterns, { plugins = false } = {}) {
+function layer(files, patterns, { plugins = false, codeOnly = [] } = {}) {
   const base = plugins ? [] : [PLUGINS];
   /** @param {typeof patterns} extra */
   const rule = (extra) => [
@@ -93,17 +101,52 @@ function layer(files, patterns, { plugins = false } = {}) {
     {
       files,
       ignores: [...tests, ...LOADING_ELSEWHERE],
-      rules: { 'no-restricted-imports': rule([TEST_HELPERS, SHOW_LOADING]) },
+      rules: { 'no-restricted-imports': rule([TEST_HELPERS, SHOW_LOADING, ...codeOnly]) },
     },
-    { files: loadingElsewhere, rules: { 'no-restricted-imports': rule([TEST_HELPERS]) } },
+    {
+      files: loadingElsewhere,
+      rules: { 'no-restricted-imports': rule([TEST_HELPERS, ...codeOnly]) },
+    },
     { files: tests, rules: { 'no-restricted-imports': rule([]) } },
   ];
 }
 
+// Shared controls: no server calls, the store only through the binding and selectors.
+const CONTROLS = [
+  LOCATION_SCREENS,
+  BASIC_SCREENS,
+  { regex: through('api'), message: 'Controls never call the server: take the call as a prop.' },
+  {
+    regex: through('screen-parts'),
+    message: 'Controls sit under the screen parts, which draw with them.',
+  },
+];
+const CONTROLS_CODE = {
+  codeOnly: [
+    {
+      regex: '^(\\.\\./)+(.*/)?store/(?!store-binding$|selectors/)',
+      allowTypeImports: true,
+      message: 'Controls use the store only through store-binding and selectors.',
+    },
+  ],
+};
+/** The files of common/ui that routes/ draws with; they import nothing of routes/. */
+const ROUTE_BRICKS = [
+  'src/common/ui/ionic/**/*',
+  'src/common/ui/palette.ts',
+  'src/common/ui/message.tsx',
+  'src/common/ui/common-button-style.tsx',
+  'src/common/ui/fit-text.tsx',
+  'src/common/ui/progress-indicator-style.tsx',
+  'src/common/ui/tappable.tsx',
+];
+
 const LAYERS = [
   // Everything else, the screens among it: devices only through ports.
   ...layer(['src/**/*'], []),
-  ...layer(['src/common/**/*', 'src/basic/**/*'], [LOCATION_SCREENS]),
+  ...layer(['src/basic/**/*'], [LOCATION_SCREENS]),
+  ...layer(['src/common/**/*'], [LOCATION_SCREENS, BASIC_SCREENS]),
+  ...layer(['src/location/**/*'], [BASIC_SCREENS]),
   // The main page mounts the location mode's tabs.
   ...layer(['src/basic/containers/main/main-page.tsx'], []),
   // Records: plain data over utils. The text-key table may be named as a type
@@ -142,19 +185,25 @@ const LAYERS = [
   // Shared controls never call the server (what they send comes in as a prop).
   // Of the store they use only the binding hooks and the selectors, as screens
   // read it, so a shared control may show state; state and action types may be
-  // named.
+  // named. A control may open pages and read its page's frame (routes/).
+  ...layer(['src/common/ui/**/*'], CONTROLS, CONTROLS_CODE),
+  // The bricks that routes/ draws its own pages with (the not-found, scaffold and
+  // screen pages and the record gate) sit under it: routes/ -> these, never back.
   ...layer(
-    ['src/common/ui/**/*'],
+    ROUTE_BRICKS,
+    [...CONTROLS, { regex: through('routes'), message: 'routes/ draws with this file.' }],
+    CONTROLS_CODE,
+  ),
+  ...layer(
+    ['src/routes/**/*'],
     [
-      LOCATION_SCREENS,
+      BASIC_SCREENS,
       {
-        regex: through('api'),
-        message: 'Controls never call the server: take the call as a prop.',
-      },
-      {
-        regex: '^(\\.\\./)+(.*/)?store/(?!store-binding$|selectors/)',
-        allowTypeImports: true,
-        message: 'Controls use the store only through store-binding and selectors.',
+        regex: `^(\\.\\./)+common/ui/(?!ionic/|${ROUTE_BRICKS.filter((f) => !f.includes('*'))
+          .map((f) => f.slice('src/common/ui/'.length).replace(/\.tsx?$/, ''))
+          .join('$|')}$)`,
+        message:
+          'routes/ sits under the shared controls: of common/ui it draws only with ROUTE_BRICKS (eslint.config.js).',
       },
     ],
   ),
@@ -204,14 +253,18 @@ const LAYERS = [
 ];
 
 // Screens take their colours from the palette (src/common/ui/palette.ts and palette.css), so
-// that one colour has one name and one value. A colour text is "#" and 3, 4, 6 or 8 hex digits.
+// that one colour has one name and one value. A colour text is "#" and 3, 4, 6 or 8 hex digits,
+// or a written rgb()/rgba().
 const HEX_COLOUR = '(^|[^\\w&])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![\\w-])';
 const HEX_MESSAGE =
   'Take the colour from the palette (src/common/ui/palette.ts), adding it there if new.';
-const PALETTE_ONLY = [
-  { selector: `Literal[value=/${HEX_COLOUR}/]`, message: HEX_MESSAGE },
-  { selector: `TemplateElement[value.raw=/${HEX_COLOUR}/]`, message: HEX_MESSAGE },
-];
+// A written rgb() or rgba() colour is one too; a colour computed from the palette (`withAlpha`)
+// leaves only "rgba(" in the text.
+const RGB_COLOUR = '(^|[^\\w-])rgba?\\(\\s*\\d';
+const PALETTE_ONLY = [HEX_COLOUR, RGB_COLOUR].flatMap((colour) => [
+  { selector: `Literal[value=/${colour}/]`, message: HEX_MESSAGE },
+  { selector: `TemplateElement[value.raw=/${colour}/]`, message: HEX_MESSAGE },
+]);
 
 // Screens open pages by the route table's builder (`pathTo`), so a renamed
 // path or a missing parameter fails the typecheck instead of opening the

@@ -12,13 +12,13 @@ const DEVICE_ZONES = [
   'Pacific/Chatham',
 ];
 const zoneTests = [
-  'src/basic/widgets/in-out-calendar.test.tsx',
+  'src/common/screen-parts/in-out-calendar.test.tsx',
   'src/location/widgets/location-in-out-calendar.test.tsx',
   'src/common/model/response/movements.test.ts',
   'src/common/model/location/location-movements.test.ts',
   'src/location/containers/main/location-in-out-model.test.ts',
-  'src/basic/containers/main/in-out-history-model.test.ts',
-  'src/basic/presentation/inout-list/in-out-list-model.test.ts',
+  'src/common/ui/inout/in-out-history-model.test.ts',
+  'src/common/ui/inout/in-out-list-model.test.ts',
   'src/basic/presentation/inout-filter/in-out-filter-model.test.ts',
   'src/common/ui/tx-time-text.test.ts',
 ];

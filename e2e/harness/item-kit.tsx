@@ -7,19 +7,19 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { useMemo, useState } from 'react';
-import { NameList } from '../../src/basic/presentation/product/group-lists';
+import { NameList } from '../../src/common/ui/product/group-lists';
 import { ProductAttrList } from '../../src/basic/presentation/product/product-attr-list';
-import { BarcodeDesc } from '../../src/basic/widgets/barcode-desc';
+import { BarcodeDesc } from '../../src/common/ui/product/barcode-desc';
 import {
   BarcodeInfoSmallWidget,
   BarcodeInfoWidget,
   BarcodeWidget,
-} from '../../src/basic/widgets/barcode-widget';
-import { ProductDesc } from '../../src/basic/widgets/product-desc';
+} from '../../src/common/ui/product/barcode-widget';
+import { ProductDesc } from '../../src/common/ui/product/product-desc';
 import {
   ProductListItem,
   ProductWithAdditionalCountListItem,
-} from '../../src/basic/widgets/product-list-item';
+} from '../../src/common/ui/product/product-list-item';
 import { toJsonValue } from '../../src/common/model/record';
 import { Attrs } from '../../src/common/model/response/attrs';
 import { ExtAttrTemplate, ExtResp } from '../../src/common/model/response/ext-resp';

@@ -7,13 +7,13 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { useState } from 'react';
-import { InOutUtils } from '../../src/basic/utils/in-out-utils';
-import { InOutCalendar } from '../../src/basic/widgets/in-out-calendar';
+import { InOutUtils } from '../../src/common/ui/inout/in-out-utils';
+import { InOutCalendar } from '../../src/common/screen-parts/in-out-calendar';
 import {
   InOutHistoryListItem,
   LocationInOutHistoryListItem,
-} from '../../src/basic/widgets/in-out-history-list-item';
-import { InOutProductListItem } from '../../src/basic/widgets/in-out-product-list-item';
+} from '../../src/common/ui/inout/in-out-history-list-item';
+import { InOutProductListItem } from '../../src/common/ui/inout/in-out-product-list-item';
 import { API } from '../../src/common/api';
 import { InOutType } from '../../src/common/model/in-out-type';
 import { DateTime } from '../../src/common/model/record/date-time';

@@ -6,7 +6,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { useState } from 'react';
-import { alertBottomSheetUnits } from '../../src/basic/comps/item-bottom-sheets';
+import { alertBottomSheetUnits } from '../../src/common/ui/product/item-bottom-sheets';
 import {
   attrDef,
   barcodeRow,

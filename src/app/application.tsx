@@ -3,13 +3,13 @@
 // prompt), repeats them when the app comes back to the foreground, and shows
 // the screens in the resolved locale.
 
+import { appMetrica } from '../common/store/app-metrica';
 import { IonApp, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { LocalizationScope } from '../common/localize/localization-scope';
 import type { ProductListResp } from '../common/model/catalogue/product-list-resp';
 import type { LocationListResp } from '../common/model/location/location-list-resp';
-import { appAnalytics } from '../common/platform/analytics/analytics';
 import { ScanFeedbackSwitchesContext } from '../common/scanner/scan-feedback-switches-context';
 import { HomeStorage } from '../common/storage/home-storage';
 import type { AppStore } from '../common/store/store';
@@ -325,7 +325,7 @@ export function Application({ services }: ApplicationProps) {
       });
 
     const stopFirstScreen = prepareFirstScreen(store);
-    const disconnectSheetAnalytics = connectSheetAnalytics(appAnalytics());
+    const disconnectSheetAnalytics = connectSheetAnalytics(appMetrica);
     const stopSearchPreparation = prepareSearchOfEachIndex(store);
     const stopLocationPreparation = prepareLocationListOfEachIndex(store);
     void deepLinks();

@@ -1,6 +1,8 @@
 // The questions pages ask before they are left. Every way out of a page (its app-bar back or
 // close button, the system back button, the swipe from the edge, the browser's back) goes
 // through `attempt`, so a page that would lose work is asked on each of them alike.
+import { useEffect, useRef } from 'react';
+import { usePageFrame } from './page-frame';
 
 /** What a page asks before it is left. */
 export interface LeaveGuard {
@@ -79,4 +81,28 @@ export class LeaveGuards {
       });
     return 'asking';
   }
+}
+
+/** The questions of the pages on the stack, by page key; the navigation asks them. */
+export const pageLeaveGuards = new LeaveGuards();
+
+/**
+ * The page asks `guard` before it is left on any of its ways back; `needed` and `ask` are
+ * read fresh each time. Answers the page's guarded way back, for buttons of its own.
+ */
+export function useLeaveGuard(needed: () => boolean, ask: () => Promise<boolean>): () => void {
+  const { key, pop } = usePageFrame();
+  const latest = useRef({ needed, ask });
+  useEffect(() => {
+    latest.current = { needed, ask };
+  });
+  useEffect(() => {
+    if (key === undefined) return;
+    pageLeaveGuards.set(key, {
+      needed: () => latest.current.needed(),
+      ask: () => latest.current.ask(),
+    });
+    return () => pageLeaveGuards.set(key, undefined);
+  }, [key]);
+  return pop;
 }

@@ -3,7 +3,7 @@
 // gesture or by being replaced).
 
 import { debugLog } from '../common/utils/debug-log';
-import { LeaveGuards, type LeaveAttempt, type LeaveGuard } from './leave-guards';
+import { pageLeaveGuards as guards, type LeaveAttempt } from './leave-guards';
 import { barcodeDetail, productDetail, productSearch } from './path-builders';
 import { PageResults, type RouteVisit } from './page-results';
 import { withQuery, type QueryParams } from './query-text';
@@ -23,7 +23,6 @@ export interface Navigator {
 let table: RouteTable<RouteDef> | undefined;
 let navigator: Navigator | undefined;
 const results = new PageResults();
-const guards = new LeaveGuards();
 /** The way back of each page that has one (every page but the root), by its key. */
 const exits = new Map<string, () => void>();
 /** How many times the whole stack has been replaced by a new root. */
@@ -176,11 +175,6 @@ export function popPage(key: string, beneath = true): void {
  */
 export function leavePage(key: string, beneath = true): LeaveAttempt {
   return guards.attempt(key, () => popPage(key, beneath));
-}
-
-/** The page `key` asks `guard` before every way back; `undefined` asks nothing again. */
-export function setLeaveGuard(key: string, guard: LeaveGuard | undefined): void {
-  guards.set(key, guard);
 }
 
 /** The page `key` is left by `exit` on the ways back that reach it from outside the page. */

@@ -3,7 +3,6 @@
 
 import { IonContent } from '../../common/ui/ionic/ion-content';
 import { useEffect, useMemo, useRef } from 'react';
-import { appAnalytics } from '../../common/platform/analytics/analytics';
 import { appSystemChrome } from '../../common/platform/system-chrome/system-chrome';
 import { appMetrica } from '../../common/store/app-metrica';
 import { StoreConnection } from '../../common/store/store-binding';
@@ -28,16 +27,6 @@ const SLIDES: readonly IntroSlide[] = [
   { title: () => Tr().intro_3_title, picture: 'intro_3' },
   { title: () => Tr().intro_4_title, picture: 'intro_4' },
 ];
-
-function report(name: string, values?: Record<string, number>): void {
-  appMetrica.reportEvent(name, values).catch(() => undefined);
-}
-
-function flush(): void {
-  appAnalytics()
-    .sendEventsBuffer()
-    .catch(() => undefined);
-}
 
 function IntroSlidePage({ slide }: { readonly slide: IntroSlide }) {
   return (
@@ -79,8 +68,7 @@ export function Tutorial({ onDone }: TutorialProps) {
   const pager = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    report('tutorial', { page: 0 });
-    flush();
+    appMetrica.report('tutorial', { page: 0 }, { flush: true });
   }, []);
 
   useEffect(() => {
@@ -92,7 +80,7 @@ export function Tutorial({ onDone }: TutorialProps) {
       const page = Math.round(controller.page ?? 0);
       if (page === shown) return;
       shown = page;
-      report('tutorial', { page });
+      appMetrica.report('tutorial', { page });
     };
     controller.addListener(onPage);
     return () => {
@@ -102,8 +90,7 @@ export function Tutorial({ onDone }: TutorialProps) {
   }, [controller]);
 
   const done = () => {
-    report('tutorial-done');
-    flush();
+    appMetrica.report('tutorial-done', undefined, { flush: true });
     onDone();
   };
 

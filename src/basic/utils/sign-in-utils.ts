@@ -4,7 +4,6 @@
 
 import { TeamPrefs } from '../../common/model/local/team-prefs';
 import type { LoginResp, SignUpResp } from '../../common/model/response/login-resp';
-import { appAnalytics } from '../../common/platform/analytics/analytics';
 import { appSocialSignIn } from '../../common/platform/social-sign-in/app-social-sign-in';
 import type { BoundAppActions } from '../../common/store/app-actions';
 import type { AppState } from '../../common/store/app-state';
@@ -24,16 +23,9 @@ export function keepsCurrentTeam(
   return current === undefined || teams.some((t) => t.id === current.id);
 }
 
-function reportQuietly(name: string, method: SignInMethod): void {
-  appMetrica.reportEvent(name, { method }).catch(() => undefined);
-  appAnalytics()
-    .sendEventsBuffer()
-    .catch(() => undefined);
-}
-
 /** Reports the tap of a sign-in button, sent at once. */
 export function reportLoginClick(method: SignInMethod): void {
-  reportQuietly('login_click', method);
+  appMetrica.report('login_click', { method }, { flush: true });
 }
 
 /**
@@ -48,7 +40,7 @@ export function finishLogin(
   actions: BoundAppActions,
 ): void {
   appMetrica.setProfileUser(reply.userId).catch(() => undefined);
-  reportQuietly('login', method);
+  appMetrica.report('login', { method }, { flush: true });
   if (!keepsCurrentTeam(state.teamPrefs, reply.teams)) actions.setTeamPrefs(undefined);
   actions.setSession(reply.session ?? '');
 }
@@ -60,7 +52,7 @@ export function finishSignUp(
   actions: BoundAppActions,
 ): void {
   appMetrica.setProfileUser(reply.userId).catch(() => undefined);
-  reportQuietly('sign_up', method);
+  appMetrica.report('sign_up', { method }, { flush: true });
   actions.setSession(reply.session ?? '');
 }
 

@@ -1,6 +1,6 @@
 // The black "+" button of the item lists, which opens the add-item page.
 import { Glyph, Glyphs } from '../../common/ui/glyph';
-import { colors } from '../../common/ui/palette';
+import { colors, palette, withAlpha } from '../../common/ui/palette';
 import { debugLog } from '../../common/utils/debug-log';
 import { Routes } from '../../routes/routes';
 import { Tr } from '../../tr';
@@ -29,7 +29,7 @@ export function AddItemButton() {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          boxShadow: '0 4px 8px rgba(0, 0, 0, 0.3)',
+          boxShadow: `0 4px 8px ${withAlpha(palette.black, 0.3)}`,
         }}
       >
         <Glyph code={Glyphs.plus} color={colors.white} />

@@ -37,10 +37,6 @@ export function setLanguageAssetFolder(folder: string): void {
   assetFolder = folder;
 }
 
-export function languageAssetFolder(): string {
-  return assetFolder;
-}
-
 /** Backslash followed by "n" in a stored text stands for a line break. */
 export function unescapeLineBreaks(text: string): string {
   return text.split('\\n').join('\n');

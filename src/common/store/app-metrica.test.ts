@@ -61,4 +61,32 @@ describe('AppMetrica', () => {
       { team_id: '3', team_mode: '1', user_id: '9', demo: false },
     ]);
   });
+
+  it('report sends the event, and with flush the buffer right after it', () => {
+    const analytics = new MemoryAnalytics();
+    const metrica = new AppMetrica(analytics);
+    metrica.report('tab', { name: 'home' });
+    metrica.report('done', undefined, { flush: true });
+    expect(analytics.calls).toEqual([
+      { op: 'event', name: 'tab', values: { name: 'home' } },
+      { op: 'event', name: 'done', values: undefined },
+      { op: 'flush' },
+    ]);
+  });
+
+  it('report loses a failing event without throwing or rejecting', async () => {
+    const failing = new MemoryAnalytics();
+    failing.reportEvent = () => Promise.reject(new Error('offline'));
+    failing.sendEventsBuffer = () => Promise.reject(new Error('offline'));
+    const rejections: unknown[] = [];
+    const onRejection = (e: unknown) => rejections.push(e);
+    process.on('unhandledRejection', onRejection);
+    try {
+      expect(() => new AppMetrica(failing).report('x', undefined, { flush: true })).not.toThrow();
+      await new Promise((r) => setTimeout(r, 0));
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
+    expect(rejections).toEqual([]);
+  });
 });

@@ -7,6 +7,7 @@ import {
   type EventValues,
   type ProfileAttributes,
 } from '../platform/analytics/analytics';
+import { debugLog } from '../utils/debug-log';
 import type { AppState } from './app-state';
 import { selectLoggedIn } from './selectors/state-selectors';
 
@@ -39,6 +40,21 @@ export class AppMetrica {
 
   reportEvent(name: string, values?: EventValues): Promise<void> {
     return this.analytics.reportEvent(name, values);
+  }
+
+  /** Asks the service to send its buffered events now. */
+  sendEventsBuffer(): Promise<void> {
+    return this.analytics.sendEventsBuffer();
+  }
+
+  /**
+   * Reports an event without waiting for the service; a failure is logged and lost. With `flush`,
+   * the service is asked at once to send it and the events buffered before it.
+   */
+  report(name: string, values?: EventValues, { flush = false } = {}): void {
+    const logged = (e: unknown) => debugLog(`analytics event ${name}: ${String(e)}`);
+    this.reportEvent(name, values).catch(logged);
+    if (flush) this.sendEventsBuffer().catch(logged);
   }
 }
 

@@ -8,7 +8,7 @@ import {
   StoreConnection,
   useAfterBuild,
   useAppActions,
-  useAppState,
+  useConnect,
   viewModelEquals,
 } from './store-binding';
 
@@ -71,11 +71,11 @@ describe('StoreConnection', () => {
   });
 });
 
-describe('useAppState and useAppActions', () => {
+describe('useAppActions', () => {
   function Reader() {
-    const state = useAppState();
+    const lang = useConnect((s) => s.lang);
     const actions = useAppActions();
-    return <button onClick={() => actions.setLang('en')}>lang {state.lang ?? 'none'}</button>;
+    return <button onClick={() => actions.setLang('en')}>lang {lang ?? 'none'}</button>;
   }
 
   it('read the store of the provider', () => {

@@ -26,14 +26,6 @@ export function useAppStore(): AppStore {
   return context.store as unknown as AppStore;
 }
 
-/**
- * The current state when the component renders. It does not subscribe: a
- * component that shows state connects through `useConnect` or `StoreConnection`.
- */
-export function useAppState(): AppState {
-  return useAppStore().getState();
-}
-
 export function useAppActions(): BoundAppActions {
   return useAppStore().actions;
 }

@@ -6,7 +6,7 @@ import { quantityStringEx } from '../utils/quantity-string';
 import { EllipsisText } from './ellipsis-text';
 import { FitText } from './fit-text';
 import { Glyph, Glyphs } from './glyph';
-import { colors } from './palette';
+import { colors, palette, withAlpha } from './palette';
 import { Tappable } from './tappable';
 
 /** Sides of a box in px; a number gives the same on all four. */
@@ -44,7 +44,9 @@ export function CardStyle({ child, color, margin, padding, shadowBlur, onTap }: 
     background: color ?? colors.white,
     borderRadius: 8,
     boxShadow:
-      shadowBlur === undefined ? undefined : `0 1px ${shadowBlur}px rgba(0, 0, 0, ${30 / 255})`,
+      shadowBlur === undefined
+        ? undefined
+        : `0 1px ${shadowBlur}px ${withAlpha(palette.black, 30 / 255)}`,
     overflow: 'hidden',
   };
   const inner = { padding: insets(padding) };

@@ -89,11 +89,22 @@ ListSectionStyle.action = function action(options: {
   actionTitle?: string;
   onHelp?: () => void;
   onAction?: () => void;
+  /** Names the action's text for tests. */
+  actionTestId?: string;
 }) {
+  const text = <EllipsisText style={textStyles.action}>{options.actionTitle ?? ''}</EllipsisText>;
   return (
     <ListSectionStyle
       title={options.title}
-      trailing={<EllipsisText style={textStyles.action}>{options.actionTitle ?? ''}</EllipsisText>}
+      trailing={
+        options.actionTestId === undefined ? (
+          text
+        ) : (
+          <span data-testid={options.actionTestId} style={{ display: 'flex', minWidth: 0 }}>
+            {text}
+          </span>
+        )
+      }
       onHelp={options.onHelp}
       onAction={options.onAction}
     />

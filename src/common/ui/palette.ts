@@ -34,6 +34,8 @@ export const palette = {
   summaryBlue: '#3B52E6',
   // The round badge of the team profile in the settings.
   teamBadgeDark: '#292A2F',
+  // The veil behind an action sheet (at 40 %).
+  barrierInk: '#04040F',
 } as const;
 
 export type PaletteColor = keyof typeof palette;

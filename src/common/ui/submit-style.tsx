@@ -5,7 +5,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { quantityStringEx } from '../utils/quantity-string';
 import './controls.css';
 import { FitText } from './fit-text';
-import { colors, readableBehind } from './palette';
+import { colors, palette, readableBehind, withAlpha } from './palette';
 
 export interface SubmitPadding {
   readonly left: number;
@@ -57,7 +57,7 @@ export function SubmitStyle({
       className="vr-submit"
       style={{
         padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
-        background: `linear-gradient(to bottom, rgba(255, 255, 255, 0) 0%, ${colors.white} 20%, ${colors.white} 100%)`,
+        background: `linear-gradient(to bottom, ${withAlpha(palette.white, 0)} 0%, ${colors.white} 20%, ${colors.white} 100%)`,
       }}
     >
       <button

@@ -8,7 +8,7 @@ import { ScanUtils, type ScanFeedbackSwitches } from '../../common/scanner/scan-
 import {
   alertBottomSheetDuplicatedBarcodeLocation,
   type EnteredQuantities,
-} from '../../basic/comps/item-bottom-sheets';
+} from '../../common/ui/product/item-bottom-sheets';
 import type { LocInOutType } from '../../common/model/location/loc-in-out-type';
 
 export interface LocationPickArgs {

@@ -5,7 +5,7 @@ import type { CSSProperties } from 'react';
 import { Glyph } from '../../common/ui/glyph';
 import { Glyphs } from '../../common/ui/glyph';
 import { Message } from '../../common/ui/message';
-import { colors } from '../../common/ui/palette';
+import { colors, palette, withAlpha } from '../../common/ui/palette';
 
 export function BarIconButton({
   code,
@@ -46,7 +46,7 @@ const FAB: CSSProperties = {
   borderRadius: 28,
   border: 'none',
   background: colors.black,
-  boxShadow: '0 3px 6px rgba(0,0,0,0.3)',
+  boxShadow: `0 3px 6px ${withAlpha(palette.black, 0.3)}`,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',

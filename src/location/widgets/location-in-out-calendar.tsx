@@ -5,7 +5,7 @@ import {
   MovementCalendar,
   monthCountReq,
   type CountColour,
-} from '../../basic/widgets/in-out-calendar';
+} from '../../common/screen-parts/in-out-calendar';
 import { LocationAPI } from '../../common/api/location-api';
 import { locInOutTypeOf } from '../../common/model/location/loc-in-out-type';
 import { LocInOutUtils } from '../utils/loc-in-out-utils';

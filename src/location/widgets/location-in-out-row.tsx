@@ -11,7 +11,7 @@ import { colors, palette, readableOn } from '../../common/ui/palette';
 import { SvgWidget } from '../../common/ui/svg-widget';
 import { MovementRowFrame } from '../../common/ui/movement-row-frame';
 import { Tr } from '../../tr';
-import { InOutBadge, Memo } from '../../basic/presentation/inout-list/in-out-list';
+import { InOutBadge, Memo } from '../../common/ui/inout/in-out-list';
 import {
   countLine,
   locationFirstLine,

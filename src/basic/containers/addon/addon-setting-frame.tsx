@@ -10,7 +10,7 @@ import { debugLog } from '../../../common/utils/debug-log';
 import { usePageFrame } from '../../../routes/page-frame';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { useLeaveGuard } from '../../../routes/back-result';
+import { useLeaveGuard } from '../../../routes/leave-guards';
 
 export interface SettingBarProps {
   readonly title: string;

@@ -23,9 +23,9 @@ import type { PageProps } from '../../../routes/page-props';
 import type { NoParams } from '../../../routes/route-def';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { BarcodeDesc } from '../../widgets/barcode-desc';
-import { ProductWithAdditionalCountListItem } from '../../widgets/product-list-item';
-import { TopBannerWidget } from '../home/notice-banner';
+import { BarcodeDesc } from '../../../common/ui/product/barcode-desc';
+import { ProductWithAdditionalCountListItem } from '../../../common/ui/product/product-list-item';
+import { TopBannerWidget } from '../../../common/ui/notice/notice-banner';
 import { AddonSectionHeader } from './addon-section-header';
 import { SafetyStockModel, safetyCatalogue } from './safety-stock-model';
 import {

@@ -17,7 +17,7 @@ import { Message } from '../../../common/ui/message';
 import { palette } from '../../../common/ui/palette';
 import type { PageProps } from '../../../routes/page-props';
 import { Tr } from '../../../tr';
-import { AttrUtils } from '../../presentation/product/attr-utils';
+import { AttrUtils } from '../../../common/ui/product/attr-utils';
 import { type Send, useSend } from '../../../common/ui/use-send';
 
 export interface SelectAttrParams {

@@ -18,25 +18,25 @@ import { FullCenterError, FullCenterProgressBar } from '../../../common/ui/messa
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { useEffect, useRef } from 'react';
 import { Tr } from '../../../tr';
-import { closeStockTaking, postStockTaking } from '../../utils/stock-taking-post';
-import { reviewEntries, StockTakingReviewList } from '../../utils/stock-taking-review';
+import { closeStockTaking, postStockTaking } from '../../../common/screen-parts/stocktaking/stock-taking-post';
+import { reviewEntries, StockTakingReviewList } from '../../../common/screen-parts/stocktaking/stock-taking-review';
 import {
   freshenForFinish,
   staleStockTaking,
   UnreadableStockTaking,
   useStockTakingFile,
-} from '../../utils/stock-taking-file';
+} from '../../../common/screen-parts/stocktaking/stock-taking-file';
 import { showSnackBar } from '../../../common/ui/overlays/toasts';
-import { ProductDesc } from '../../widgets/product-desc';
-import { ProductWithAdditionalCountListItem } from '../../widgets/product-list-item';
-import { askCount, STOCKTAKING_BLUE } from './stocktaking-count';
+import { ProductDesc } from '../../../common/ui/product/product-desc';
+import { ProductWithAdditionalCountListItem } from '../../../common/ui/product/product-list-item';
+import { askCount, STOCKTAKING_BLUE } from '../../../common/screen-parts/stocktaking/stocktaking-count';
 import {
   stockTakingPost,
   stockTakingSections,
   newStockTakingFile,
   withItem,
   type StockTakingRow,
-} from './stocktaking-model';
+} from '../../../common/screen-parts/stocktaking/stocktaking-model';
 import { type Send, useSend } from '../../../common/ui/use-send';
 
 /** Room below the last row, so that the submit button hides none. */

@@ -24,13 +24,13 @@ import type { NoParams } from '../../../routes/route-def';
 import {
   alertBottomSheetDuplicatedBarcode,
   alertBottomSheetUnits,
-} from '../../comps/item-bottom-sheets';
-import { matchScan } from '../../utils/scan-pick';
-import { ProductDesc } from '../../widgets/product-desc';
-import { useStockTakingFile } from '../../utils/stock-taking-file';
-import { StockTakingScanFrame, useStockTakingReview } from '../../utils/stock-taking-scan-frame';
-import { askCount } from './stocktaking-count';
-import { newStockTakingFile, withItem, withOneMore } from './stocktaking-model';
+} from '../../../common/ui/product/item-bottom-sheets';
+import { matchScan } from '../../../common/scanner/scan-pick';
+import { ProductDesc } from '../../../common/ui/product/product-desc';
+import { useStockTakingFile } from '../../../common/screen-parts/stocktaking/stock-taking-file';
+import { StockTakingScanFrame, useStockTakingReview } from '../../../common/screen-parts/stocktaking/stock-taking-scan-frame';
+import { askCount } from '../../../common/screen-parts/stocktaking/stocktaking-count';
+import { newStockTakingFile, withItem, withOneMore } from '../../../common/screen-parts/stocktaking/stocktaking-model';
 import { useShown } from '../../../common/ui/use-shown';
 import { pathTo } from '../../../routes/path-to';
 

@@ -33,7 +33,7 @@ import { Tr } from '../../../tr';
 import { HomeCards } from './home-cards';
 import { homeBusy, scanTarget, type CardAction } from './home-model';
 import { homeSettingRows, type HomeSettingData } from './home-setting-rows';
-import { NoticeWidget } from './notice-banner';
+import { NoticeWidget } from '../../../common/ui/notice/notice-banner';
 import { NoticeIcon } from './notice-icon';
 import { SearchWidget } from './search-widget';
 import {

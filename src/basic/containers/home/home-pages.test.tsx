@@ -10,7 +10,7 @@ import { team } from '../../../testing/fixtures';
 import { renderPage } from '../../../testing/render-page';
 import { Tr } from '../../../tr';
 import { installEnglishStrings } from '../../../testing/english-strings';
-import { noticeLocaleKey } from './notice-model';
+import { noticeLocaleKey } from '../../../common/ui/notice/notice-model';
 
 // The tables below read texts when they are collected.
 installEnglishStrings();

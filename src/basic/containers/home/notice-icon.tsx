@@ -13,7 +13,7 @@ import { colors } from '../../../common/ui/palette';
 import { debugLog } from '../../../common/utils/debug-log';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { isShowBadge, noticeLocaleKey } from './notice-model';
+import { isShowBadge, noticeLocaleKey } from '../../../common/ui/notice/notice-model';
 import { pathTo } from '../../../routes/path-to';
 
 export function NoticeIcon({ ids }: { readonly ids: NoticeIds | undefined }) {

@@ -22,7 +22,7 @@ import { launchURL } from '../../../common/platform/url-launcher/url-launcher';
 import type { NoParams } from '../../../routes/route-def';
 import type { PageProps } from '../../../routes/page-props';
 import { Tr } from '../../../tr';
-import { isUnread, noticeLocaleKey, seenAfterOpen } from './notice-model';
+import { isUnread, noticeLocaleKey, seenAfterOpen } from '../../../common/ui/notice/notice-model';
 
 function NoticeCell({
   item,

@@ -33,7 +33,7 @@ import type { NoParams } from '../../../routes/route-def';
 import type { PageProps } from '../../../routes/page-props';
 import { productDetail } from '../../../routes/path-builders';
 import { Routes } from '../../../routes/routes';
-import { ProductListItem, UnitListItem } from '../../widgets/product-list-item';
+import { ProductListItem, UnitListItem } from '../../../common/ui/product/product-list-item';
 import { pastRows, pastTxTime } from './past-quantity-model';
 import { useShown } from '../../../common/ui/use-shown';
 import { type Send, useSend } from '../../../common/ui/use-send';

@@ -14,7 +14,7 @@ import {
   askContinueOrReset,
   askStockTakingReset,
   readStockTakingFile,
-} from '../../utils/stock-taking-file';
+} from '../../../common/screen-parts/stocktaking/stock-taking-file';
 import { pathTo } from '../../../routes/path-to';
 
 /** What the openers need of the tab: its store and whether it is still shown. */

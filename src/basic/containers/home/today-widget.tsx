@@ -6,7 +6,7 @@ import { FitText } from '../../../common/ui/fit-text';
 import { PageController } from '../../../common/ui/page-controller';
 import { PageIndicator, PageIndicatorLayout } from '../../../common/ui/page-indicator';
 import { PageOpacity } from '../../../common/ui/page-opacity';
-import { colors, palette } from '../../../common/ui/palette';
+import { colors, palette, withAlpha } from '../../../common/ui/palette';
 import type { SummaryResp } from '../../../common/model/response/summary-resp';
 import { TeamDateTime } from '../../../common/model/team-date-time';
 import { dateTimeFormat } from '../../../common/utils/intl-formats';
@@ -49,7 +49,7 @@ function Figure({ value, label }: { readonly value: number | undefined; readonly
 }
 
 const divider = (
-  <span style={{ width: 1, alignSelf: 'stretch', background: 'rgba(255, 255, 255, 0.1)' }} />
+  <span style={{ width: 1, alignSelf: 'stretch', background: withAlpha(palette.white, 0.1) }} />
 );
 
 export function TodayWidgetPage({ page }: { readonly page: SummaryPage }) {

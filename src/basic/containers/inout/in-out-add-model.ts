@@ -6,7 +6,7 @@ import { InOutType } from '../../../common/model/in-out-type';
 import { AddInOutReq } from '../../../common/model/request/add-in-out-req';
 import { InOutProductItemReq } from '../../../common/model/request/in-out-product-item-req';
 import { TeamDateTime, type CalendarDate } from '../../../common/model/team-date-time';
-import { typeColor } from '../../widgets/in-out-quantity-figures';
+import { typeColor } from '../../../common/ui/inout/in-out-quantity-figures';
 import { Tr } from '../../../tr';
 
 export interface InOutTypeTexts {

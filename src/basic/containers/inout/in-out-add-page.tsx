@@ -39,7 +39,7 @@ import {
   submitPlan,
   type PostPlan,
 } from './in-out-add-model';
-import { useLeaveGuard } from '../../../routes/back-result';
+import { useLeaveGuard } from '../../../routes/leave-guards';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { useShown } from '../../../common/ui/use-shown';
 import { type Send, useSend } from '../../../common/ui/use-send';

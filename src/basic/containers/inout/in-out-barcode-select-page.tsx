@@ -15,7 +15,7 @@ import type { PageProps } from '../../../routes/page-props';
 import type { NoParams } from '../../../routes/route-def';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { BarcodeSelect } from '../../presentation/product/barcode-lists';
+import { BarcodeSelect } from '../../../common/ui/product/barcode-lists';
 import { useShown } from '../../../common/ui/use-shown';
 import { pathTo } from '../../../routes/path-to';
 

@@ -17,11 +17,7 @@ import { InitWidget } from '../../../common/ui/init-widget';
 import { Message } from '../../../common/ui/message';
 import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import { TopSpinner } from '../../../common/ui/progress-indicator-style';
-import {
-  PlatformActionSheet,
-  PlatformActionSheetAction,
-  showActionSheet,
-} from '../../../common/ui/sheets/action-sheet';
+import { showChoiceSheet } from '../../../common/ui/sheets/action-sheet';
 import { debugLog } from '../../../common/utils/debug-log';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
@@ -78,22 +74,15 @@ export function InOutDetailPage({ params }: PageProps<ScreenParams<'InOutDetailP
   };
 
   const openSheet = () => {
-    void showActionSheet<DetailAction>((close) => (
-      <PlatformActionSheet
-        actions={detailActions(type).map((action) => (
-          <PlatformActionSheetAction key={action} onPressed={() => close(action)}>
-            {action === 'edit'
-              ? Tr().inout_detail_page_appbar_action_edit
-              : Tr().inout_detail_page_appbar_action_delete}
-          </PlatformActionSheetAction>
-        ))}
-        cancelButton={
-          <PlatformActionSheetAction isDefaultAction onPressed={() => close()}>
-            {Tr().common_cancel}
-          </PlatformActionSheetAction>
-        }
-      />
-    )).then((action) => {
+    void showChoiceSheet<DetailAction>(
+      detailActions(type).map((action) => ({
+        value: action,
+        label:
+          action === 'edit'
+            ? Tr().inout_detail_page_appbar_action_edit
+            : Tr().inout_detail_page_appbar_action_delete,
+      })),
+    ).then((action) => {
       if (action === 'edit') {
         edit().catch((e: unknown) => debugLog(`edit: ${String(e)}`));
       } else if (action === 'delete') {

@@ -15,7 +15,7 @@ import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Tr } from '../../../tr';
 import { findEditedMovement } from '../../utils/sent-lookups';
-import { MovementEditForm } from './movement-edit-form';
+import { InOutEditForm } from './in-out-edit-form';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { RecordGateBody, useRequestedRecord } from '../../../routes/record-gate';
 import type { EditSendPage } from '../../../common/ui/movement-edit-form';
@@ -64,7 +64,7 @@ export function InOutEditPage({ params, close }: PageProps<ScreenParams<'InOutEd
     );
   }
   return (
-    <MovementEditForm
+    <InOutEditForm
       type={type}
       movement={look.record}
       isEditMode

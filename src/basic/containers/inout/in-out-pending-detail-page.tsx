@@ -7,7 +7,7 @@ import { ReloadAction } from '../../../common/store/reload-action';
 import { findMinusQuantityProducts } from '../../../common/store/selectors/state-selectors';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { PendingDetailBar } from '../../../common/ui/bars/pending-detail-bar';
-import { showAlertConfirm, showAlertDelete } from '../../../common/ui/dialogs/dialog-alert';
+import { showAlertConfirm } from '../../../common/ui/dialogs/dialog-alert';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import { colors } from '../../../common/ui/palette';
@@ -26,6 +26,7 @@ import { postThenRemove, removePending } from './pending-confirm';
 import { RecordGate } from '../../../routes/record-gate';
 import { sourceIn } from '../../../routes/record-gate-model';
 import { pathTo } from '../../../routes/path-to';
+import { deletePending } from '../../../common/ui/pending-delete';
 import { type Send, useSend } from '../../../common/ui/use-send';
 
 export function InOutPendingDetailPage({
@@ -82,25 +83,13 @@ export function InOutPendingDetailPage({
     if (flight.shown()) close(true);
   };
 
-  const remove = async (send: Send) => {
-    const ok = await showAlertDelete(
-      Tr().addon_inout_pending_delete_title,
-      Tr().addon_inout_pending_delete_content,
-    );
-    if (ok !== true || !flight.shown()) return;
-    const removed = await removePending(
+  const remove = (send: Send) =>
+    deletePending(
       send,
-      Tr().hud_inout_pending_delete,
-      guard,
-      team,
-      pendingId,
-      deleteCall,
+      { shown: flight.shown, close },
+      (sending, hud) => removePending(sending, hud, guard, team, pendingId, deleteCall),
+      reloadPending,
     );
-    if (!removed) return;
-    showCenterToast(Tr().toast_complete_delete);
-    reloadPending();
-    if (flight.shown()) close(true);
-  };
 
   const edit = () => {
     if (item === undefined) return;

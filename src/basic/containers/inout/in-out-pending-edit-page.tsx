@@ -8,7 +8,7 @@ import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Tr } from '../../../tr';
-import { MovementEditForm, useEditedMovement } from './movement-edit-form';
+import { InOutEditForm, useEditedMovement } from './in-out-edit-form';
 import type { EditSendPage } from '../../../common/ui/movement-edit-form';
 
 export function InOutPendingEditPage({
@@ -29,7 +29,7 @@ export function InOutPendingEditPage({
   };
 
   return (
-    <MovementEditForm
+    <InOutEditForm
       type={params.type}
       movement={movement}
       isEditMode={false}

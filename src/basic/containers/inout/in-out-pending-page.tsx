@@ -13,8 +13,8 @@ import { useContentScroll } from '../../../common/ui/use-content-scroll';
 import { debugLog } from '../../../common/utils/debug-log';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { InOutRow } from '../../presentation/inout-list/in-out-list';
-import { InOutUtils } from '../../utils/in-out-utils';
+import { InOutRow } from '../../../common/ui/inout/in-out-list';
+import { InOutUtils } from '../../../common/ui/inout/in-out-utils';
 import { TYPE_WORDS } from './in-out-detail-model';
 import { pathTo } from '../../../routes/path-to';
 

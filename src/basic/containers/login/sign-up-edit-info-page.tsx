@@ -9,7 +9,7 @@ import { UrlImage } from '../../../common/ui/images/url-image';
 import { showSnackBar } from '../../../common/ui/overlays/toasts';
 import { debugLog } from '../../../common/utils/debug-log';
 import { showAlertConfirm } from '../../../common/ui/dialogs/dialog-alert';
-import { useLeaveGuard } from '../../../routes/back-result';
+import { useLeaveGuard } from '../../../routes/leave-guards';
 import type { PageProps } from '../../../routes/page-props';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';

@@ -17,15 +17,15 @@ import {
   InOutHistoryFrame,
   InOutHistoryList,
   movementSheetAction,
-} from '../../presentation/inout-list/in-out-history-frame';
+} from '../../../common/ui/inout/in-out-history-frame';
 import {
   FilterEmptyMessage,
   InOutFilters,
   InOutRow,
   PendingCountCard,
-} from '../../presentation/inout-list/in-out-list';
-import type { InOutFilterEnum } from '../../presentation/inout-list/in-out-list-model';
-import { historyBody, movementPath, pendingCount, withoutChip } from './in-out-history-model';
+} from '../../../common/ui/inout/in-out-list';
+import type { InOutFilterEnum } from '../../../common/ui/inout/in-out-list-model';
+import { historyBody, movementPath, pendingCount, withoutChip } from '../../../common/ui/inout/in-out-history-model';
 import { pathTo } from '../../../routes/path-to';
 
 function PendingCard() {

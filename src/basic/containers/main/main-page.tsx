@@ -35,10 +35,7 @@ const TAB_BODIES: Record<MainTabScreen, ComponentType> = {
 };
 
 function reportTab(name: string | undefined): void {
-  if (name === undefined) return;
-  appMetrica
-    .reportEvent('main', { name })
-    .catch((e: unknown) => debugLog(`analytics: ${String(e)}`));
+  if (name !== undefined) appMetrica.report('main', { name });
 }
 
 export interface BottomNavigationBarProps {

@@ -50,22 +50,17 @@ import {
   Message,
 } from '../../../common/ui/message';
 import { colors } from '../../../common/ui/palette';
-import {
-  ActionWithIcon,
-  PlatformActionSheet,
-  PlatformActionSheetAction,
-  showActionSheet,
-} from '../../../common/ui/sheets/action-sheet';
+import { ActionWithIcon, showChoiceSheet } from '../../../common/ui/sheets/action-sheet';
 import { Tappable } from '../../../common/ui/tappable';
 import { useContentScroll } from '../../../common/ui/use-content-scroll';
 import { logFailure } from '../../../common/utils/debug-log';
 import { linkTextSpan } from '../../../common/utils/text-span';
 import { WEB_HOST } from '../../../common/utils/web-links';
 import { Routes } from '../../../routes/routes';
-import { BarcodeList } from '../../presentation/product/barcode-lists';
+import { BarcodeList } from '../../../common/ui/product/barcode-lists';
 import { AddItemButton } from '../../widgets/add-item-button';
-import { NoticeWidget } from '../home/notice-banner';
-import { AttrList, NameList, PriceList } from '../../presentation/product/group-lists';
+import { NoticeWidget } from '../../../common/ui/notice/notice-banner';
+import { AttrList, NameList, PriceList } from '../../../common/ui/product/group-lists';
 import {
   attrGroupPath,
   barcodeTapPath,
@@ -89,30 +84,21 @@ function chooseFrom<T>(
   choices: readonly Choice<T>[],
   isCurrent: (value: T) => boolean,
 ): Promise<{ value: T } | undefined> {
-  return showActionSheet<{ value: T }>((close) => (
-    <PlatformActionSheet
-      actions={choices.map((choice) => (
-        <PlatformActionSheetAction
-          key={choice.label}
-          onPressed={() => close({ value: choice.value })}
-        >
-          <ActionWithIcon
-            text={choice.label}
-            icon={
-              isCurrent(choice.value) ? (
-                <Glyph code={Glyphs.selectedMark} color={colors.tagBlue} size={20} />
-              ) : undefined
-            }
-          />
-        </PlatformActionSheetAction>
-      ))}
-      cancelButton={
-        <PlatformActionSheetAction isDefaultAction onPressed={() => close()}>
-          {Tr().common_cancel}
-        </PlatformActionSheetAction>
-      }
-    />
-  ));
+  return showChoiceSheet<{ value: T }>(
+    choices.map((choice) => ({
+      value: { value: choice.value },
+      label: (
+        <ActionWithIcon
+          text={choice.label}
+          icon={
+            isCurrent(choice.value) ? (
+              <Glyph code={Glyphs.selectedMark} color={colors.tagBlue} size={20} />
+            ) : undefined
+          }
+        />
+      ),
+    })),
+  );
 }
 
 function ExcelContent() {

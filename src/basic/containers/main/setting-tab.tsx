@@ -36,14 +36,14 @@ import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { ListCellStyle } from '../../../common/ui/list-cell-style';
 import { ListSectionStyle } from '../../../common/ui/list-section-style';
 import { showCenterToast, showSnackBar } from '../../../common/ui/overlays/toasts';
-import { colors } from '../../../common/ui/palette';
+import { colors, palette, withAlpha } from '../../../common/ui/palette';
 import { launchURL } from '../../../common/platform/url-launcher/url-launcher';
 import { logFailure } from '../../../common/utils/debug-log';
 import { quantityString } from '../../../common/utils/quantity-string';
 import { WEB_SITE_URL } from '../../../common/utils/web-links';
 import { Routes } from '../../../routes/routes';
 import { VersionWidget } from '../../widgets/version-widget';
-import { NoticeWidget } from '../home/notice-banner';
+import { NoticeWidget } from '../../../common/ui/notice/notice-banner';
 import {
   currentMember,
   settingsRows,
@@ -133,8 +133,7 @@ function SettingsHeader({
           style={{
             position: 'absolute',
             inset: 0,
-            background:
-              'linear-gradient(to top, rgba(0,0,0,0.6) 0%, rgba(0,0,0,0.3) 50%, rgba(0,0,0,0) 100%)',
+            background: `linear-gradient(to top, ${withAlpha(palette.black, 0.6)} 0%, ${withAlpha(palette.black, 0.3)} 50%, ${withAlpha(palette.black, 0)} 100%)`,
           }}
         />
         {view.user && (
@@ -213,7 +212,7 @@ function SettingsHeader({
           padding: '12px 15px',
           background: colors.white,
           borderRadius: 8,
-          boxShadow: '0 1px 4px rgba(0,0,0,0.1)',
+          boxShadow: `0 1px 4px ${withAlpha(palette.black, 0.1)}`,
         }}
       >
         <Glyph code={Glyphs.changeTeam} color={colors.black} size={20} />

@@ -35,7 +35,8 @@ import { BarcodeAdd } from '../../presentation/product/barcode-add';
 import type { AppState } from '../../../common/store/app-state';
 import { RecordGate } from '../../../routes/record-gate';
 import { sourceIn, type RecordSource } from '../../../routes/record-gate-model';
-import { reportItemEvent, showFormMessage } from './item-form-steps';
+import { appMetrica } from '../../../common/store/app-metrica';
+import { showFormMessage } from './item-form-steps';
 import { type Send, useSend } from '../../../common/ui/use-send';
 import { createdBarcode } from '../../utils/sent-lookups';
 import { pathTo } from '../../../routes/path-to';
@@ -114,7 +115,7 @@ async function createBarcode(
   close: () => void,
 ): Promise<void> {
   const done = () => {
-    reportItemEvent(texts.event, texts.flush);
+    appMetrica.report(texts.event, undefined, { flush: texts.flush });
     showCenterToast(texts.toast);
   };
   if (mode === TeamMode.UNIT) {

@@ -12,7 +12,7 @@ import { IonContent } from '../../../common/ui/ionic/ion-content';
 import type { NoParams } from '../../../routes/route-def';
 import type { PageProps } from '../../../routes/page-props';
 import { Tr } from '../../../tr';
-import { BarcodeSelect } from '../../presentation/product/barcode-lists';
+import { BarcodeSelect } from '../../../common/ui/product/barcode-lists';
 
 function blurFocused() {
   const focused = document.activeElement;

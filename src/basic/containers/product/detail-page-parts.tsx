@@ -24,11 +24,7 @@ import { showAlertDelete } from '../../../common/ui/dialogs/dialog-alert';
 import { Glyphs } from '../../../common/ui/glyph';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { FullCenterProgressBar, Message } from '../../../common/ui/message';
-import {
-  PlatformActionSheet,
-  PlatformActionSheetAction,
-  showActionSheet,
-} from '../../../common/ui/sheets/action-sheet';
+import { showChoiceSheet } from '../../../common/ui/sheets/action-sheet';
 import { debugLog } from '../../../common/utils/debug-log';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
@@ -162,20 +158,9 @@ export function openModal<T>(path: string): Promise<T | undefined> {
 
 /** The action sheet of titled choices with Cancel; the chosen key, or nothing. */
 export function moreMenu(choices: readonly [string, string][]): Promise<string | undefined> {
-  return showActionSheet<string>((close) => (
-    <PlatformActionSheet
-      actions={choices.map(([choice, title]) => (
-        <PlatformActionSheetAction key={choice} onPressed={() => close(choice)}>
-          {title}
-        </PlatformActionSheetAction>
-      ))}
-      cancelButton={
-        <PlatformActionSheetAction isDefaultAction onPressed={() => close()}>
-          {Tr().common_cancel}
-        </PlatformActionSheetAction>
-      }
-    />
-  ));
+  return showChoiceSheet<string>(
+    choices.map(([choice, title]) => ({ value: choice, label: title })),
+  );
 }
 
 /** A more menu: entries that open something, then the delete entry with its question and call. */

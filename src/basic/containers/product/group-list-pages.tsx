@@ -24,7 +24,7 @@ import type { ScreenParams } from '../../../routes/route-table';
 import { productDetail } from '../../../routes/path-builders';
 import { Routes } from '../../../routes/routes';
 import { ProductAttrList } from '../../presentation/product/product-attr-list';
-import { useDescSettings } from '../../widgets/barcode-desc';
+import { useDescSettings } from '../../../common/ui/product/barcode-desc';
 import { AddItemButton } from '../../widgets/add-item-button';
 import { attrGroupTitle, filterUnits, groupUnits, priceGroupTitle } from './group-list-model';
 

@@ -23,7 +23,7 @@ import {
   chartBounds,
   chartPoints,
   tooltipText,
-} from '../../widgets/stock-history-chart';
+} from '../../../common/ui/product/stock-history-chart';
 import { bareReqOf, editReqOf } from './barcode-pages';
 import { historyArea, movementDetailPath } from './product-history-page';
 import { movableProduct } from './product-detail-page';

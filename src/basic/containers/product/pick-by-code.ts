@@ -10,10 +10,10 @@ import {
   alertBottomSheetDuplicatedBarcode,
   alertBottomSheetUnits,
   type EnteredQuantities,
-} from '../../comps/item-bottom-sheets';
+} from '../../../common/ui/product/item-bottom-sheets';
 import { Routes } from '../../../routes/routes';
-import { InOutUtils } from '../../utils/in-out-utils';
-import type { ScanMatch } from '../../utils/scan-pick';
+import { InOutUtils } from '../../../common/ui/inout/in-out-utils';
+import type { ScanMatch } from '../../../common/scanner/scan-pick';
 import { pathTo } from '../../../routes/path-to';
 
 export interface PickByCodeArgs {

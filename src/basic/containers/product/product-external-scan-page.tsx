@@ -16,8 +16,8 @@ import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';
 import { linesById, updateLine, type InOutLines } from '../../utils/in-out-lines';
-import { ReaderPickerPage, type ReaderFocus } from '../../utils/reader-picker-page';
-import { matchScan } from '../../utils/scan-pick';
+import { ReaderPickerPage, type ReaderFocus } from '../../../common/scanner/reader-picker-page';
+import { matchScan } from '../../../common/scanner/scan-pick';
 import { askQuantity, pickUnitLine } from './pick-by-code';
 import {
   askNewItemPath,

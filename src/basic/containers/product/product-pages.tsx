@@ -17,7 +17,8 @@ import type { ScreenParams } from '../../../routes/route-table';
 import { Tr } from '../../../tr';
 import { ProductAdd, type ProductAddProps } from '../../presentation/product/product-add';
 import type { ProductFormBody } from '../../presentation/product/product-add-model';
-import { reportItemEvent, showFormMessage } from './item-form-steps';
+import { appMetrica } from '../../../common/store/app-metrica';
+import { showFormMessage } from './item-form-steps';
 import { type Send, useSend } from '../../../common/ui/use-send';
 import { useAppStore } from '../../../common/store/store-binding';
 import type { AppStore } from '../../../common/store/store';
@@ -44,7 +45,7 @@ export function addUnit(
   if (!AddProductReq.is(body)) return;
   void send(texts.loading, (team) => API.addProduct(barcodeId, team, body), {
     onSuccess: (resp) => {
-      if (texts.event !== undefined) reportItemEvent(texts.event);
+      if (texts.event !== undefined) appMetrica.report(texts.event);
       showCenterToast(texts.toast);
       ReloadAction.all(store);
       onCreated(resp.id);

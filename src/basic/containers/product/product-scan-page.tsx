@@ -18,13 +18,9 @@ import {
 import { useConnect } from '../../../common/store/store-binding';
 import { showCodeAlert } from '../../../common/ui/dialogs/dialog-alert';
 import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
-import { debugLog } from '../../../common/utils/debug-log';
-import { usePageFrame } from '../../../routes/page-frame';
-import { Routes } from '../../../routes/routes';
 import type { NoParams } from '../../../routes/route-def';
 import type { PageProps } from '../../../routes/page-props';
 import { Tr } from '../../../tr';
-import { pathTo } from '../../../routes/path-to';
 
 export interface ProductScanPageProps extends PageProps<NoParams> {
   /** The camera adapter; the app's own unless a test gives one. */
@@ -50,18 +46,11 @@ export function ProductScanPage({ close, channel }: ProductScanPageProps) {
     },
     [],
   );
-  const { canPop } = usePageFrame();
+  // Opened first (after a reload), the page closes to the root.
   const closeOnce = (result?: ScanResult) => {
     if (!shown.current) return;
     shown.current = false;
-    if (canPop) {
-      close(result);
-      return;
-    }
-    Routes.fade(pathTo('TopRoutes'), { clearStack: true }).catch((e: unknown) => {
-      shown.current = true;
-      debugLog(`closing the scan page failed: ${e instanceof Error ? e.message : String(e)}`);
-    });
+    close(result);
   };
 
   const onScan = (hit: ScanResult) => {

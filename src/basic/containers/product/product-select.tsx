@@ -15,7 +15,7 @@ import { Message } from '../../../common/ui/message';
 import { colors } from '../../../common/ui/palette';
 import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
 import { Tr } from '../../../tr';
-import { InOutUtils } from '../../utils/in-out-utils';
+import { InOutUtils } from '../../../common/ui/inout/in-out-utils';
 import { SelectionLineList } from './selection-lines';
 
 /** What the list shows, in this order of precedence. */

@@ -16,9 +16,9 @@ import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';
 import { linesById, updateLine, type InOutLines } from '../../utils/in-out-lines';
-import { matchScan } from '../../utils/scan-pick';
-import { ProductDesc } from '../../widgets/product-desc';
-import { ProductWithAdditionalCountListItem } from '../../widgets/product-list-item';
+import { matchScan } from '../../../common/scanner/scan-pick';
+import { ProductDesc } from '../../../common/ui/product/product-desc';
+import { ProductWithAdditionalCountListItem } from '../../../common/ui/product/product-list-item';
 import { askQuantity, pickUnitLine } from './pick-by-code';
 import { pathTo } from '../../../routes/path-to';
 

@@ -7,16 +7,12 @@ import type { Product } from '../../../common/model/catalogue/product';
 import { InOutType } from '../../../common/model/in-out-type';
 import type { InOutProductItemReq } from '../../../common/model/request/in-out-product-item-req';
 import { colors } from '../../../common/ui/palette';
-import {
-  PlatformActionSheet,
-  PlatformActionSheetAction,
-  showActionSheet,
-} from '../../../common/ui/sheets/action-sheet';
+import { showChoiceSheet } from '../../../common/ui/sheets/action-sheet';
 import { Tr } from '../../../tr';
 import { linesTotal, type InOutLines } from '../../utils/in-out-lines';
-import { InOutProductListItem } from '../../widgets/in-out-product-list-item';
-import { ProductDesc } from '../../widgets/product-desc';
-import { QuantityBottomButton } from '../../widgets/quantity-bottom-button';
+import { InOutProductListItem } from '../../../common/ui/inout/in-out-product-list-item';
+import { ProductDesc } from '../../../common/ui/product/product-desc';
+import { QuantityBottomButton } from '../../../common/ui/inout/quantity-bottom-button';
 import { pathTo } from '../../../routes/path-to';
 
 const HIGHLIGHT = colors.paleBlue;
@@ -111,23 +107,10 @@ export function SelectionBottomBar({
 
 /** Asks whether a new barcode or a new stock unit is added; the form's path, none on cancel. */
 export async function askNewItemPath(): Promise<string | undefined> {
-  const choice = await showActionSheet<'barcode' | 'product'>((done) => (
-    <PlatformActionSheet
-      actions={[
-        <PlatformActionSheetAction key="barcode" onPressed={() => done('barcode')}>
-          {Tr().inout_add_select_product_sheet_barcode}
-        </PlatformActionSheetAction>,
-        <PlatformActionSheetAction key="product" onPressed={() => done('product')}>
-          {Tr().inout_add_select_product_sheet_product}
-        </PlatformActionSheetAction>,
-      ]}
-      cancelButton={
-        <PlatformActionSheetAction isDefaultAction onPressed={() => done()}>
-          {Tr().common_cancel}
-        </PlatformActionSheetAction>
-      }
-    />
-  ));
+  const choice = await showChoiceSheet<'barcode' | 'product'>([
+    { value: 'barcode', label: Tr().inout_add_select_product_sheet_barcode },
+    { value: 'product', label: Tr().inout_add_select_product_sheet_product },
+  ]);
   if (choice === undefined) return undefined;
   return choice === 'barcode' ? pathTo('InOutAddBarcodePage') : pathTo('InOutBarcodeSelectPage');
 }

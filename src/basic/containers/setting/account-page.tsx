@@ -14,18 +14,14 @@ import { ReloadAction } from '../../../common/store/reload-action';
 import { useAppActions, useAppStore, useConnect } from '../../../common/store/store-binding';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { showEditedAlert, showLoading } from '../../../common/ui/dialogs/dialog-alert';
-import { attrDialog } from '../../presentation/product/attr-dialog';
+import { attrDialog } from '../../../common/ui/product/attr-dialog';
 import { EditableProductImage } from '../../../common/ui/images/editable-image';
 import { UrlImage } from '../../../common/ui/images/url-image';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { ListCellStyle } from '../../../common/ui/list-cell-style';
 import { ListSectionDividerStyle, ListSectionStyle } from '../../../common/ui/list-section-style';
 import { showCenterToast, showSnackBar } from '../../../common/ui/overlays/toasts';
-import {
-  PlatformActionSheet,
-  PlatformActionSheetAction,
-  showActionSheet,
-} from '../../../common/ui/sheets/action-sheet';
+import { showChoiceSheet } from '../../../common/ui/sheets/action-sheet';
 import { SvgWidget } from '../../../common/ui/svg-widget';
 import { SwitchRow } from '../../../common/ui/switch-style';
 import type { PageProps } from '../../../routes/page-props';
@@ -106,20 +102,9 @@ export function AccountPage(_props: PageProps<NoParams>) {
   };
 
   const changeLanguage = async () => {
-    const code = await showActionSheet<string>((close) => (
-      <PlatformActionSheet
-        actions={LANGUAGES.map((l) => (
-          <PlatformActionSheetAction key={l.code} onPressed={() => close(l.code)}>
-            {l.label}
-          </PlatformActionSheetAction>
-        ))}
-        cancelButton={
-          <PlatformActionSheetAction isDefaultAction onPressed={() => close()}>
-            {Tr().common_cancel}
-          </PlatformActionSheetAction>
-        }
-      />
-    ));
+    const code = await showChoiceSheet<string>(
+      LANGUAGES.map((l) => ({ value: l.code, label: l.label })),
+    );
     if (code === undefined) return;
     // The new table is put in place first, so that the dialog covering the switch speaks the new
     // language; the whole app then redraws in it. A table that cannot be read leaves the switch

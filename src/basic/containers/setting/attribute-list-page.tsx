@@ -19,11 +19,7 @@ import { IonReorderGroup } from '../../../common/ui/ionic/ion-reorder-group';
 import { ListCellDividerStyle } from '../../../common/ui/list-cell-style';
 import { ListEditCellStyle } from '../../../common/ui/list-edit-cell-style';
 import { FullCenterMessage, Message } from '../../../common/ui/message';
-import {
-  PlatformActionSheet,
-  PlatformActionSheetAction,
-  showActionSheet,
-} from '../../../common/ui/sheets/action-sheet';
+import { showChoiceSheet } from '../../../common/ui/sheets/action-sheet';
 import { debugLog } from '../../../common/utils/debug-log';
 import type { PageProps } from '../../../routes/page-props';
 import { Routes } from '../../../routes/routes';
@@ -85,24 +81,13 @@ export function AttributeListPage({ params }: PageProps<AttributeKindParams>) {
   };
 
   const select = (attr: Attrs) => {
-    void showActionSheet<'rename' | 'delete'>((close) => (
-      <PlatformActionSheet
-        title={tr.attribute_action_sheet_title}
-        actions={[
-          <PlatformActionSheetAction key="rename" onPressed={() => close('rename')}>
-            {tr.attribute_action_sheet_change_name_title}
-          </PlatformActionSheetAction>,
-          <PlatformActionSheetAction key="delete" onPressed={() => close('delete')}>
-            {tr.attribute_action_sheet_delete_title}
-          </PlatformActionSheetAction>,
-        ]}
-        cancelButton={
-          <PlatformActionSheetAction isDefaultAction onPressed={() => close()}>
-            {tr.common_cancel}
-          </PlatformActionSheetAction>
-        }
-      />
-    )).then((choice) => {
+    void showChoiceSheet<'rename' | 'delete'>(
+      [
+        { value: 'rename', label: tr.attribute_action_sheet_change_name_title },
+        { value: 'delete', label: tr.attribute_action_sheet_delete_title },
+      ],
+      tr.attribute_action_sheet_title,
+    ).then((choice) => {
       if (choice === 'rename') return rename(attr);
       if (choice === 'delete') return remove(attr);
     });

@@ -14,11 +14,7 @@ import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { UrlImage } from '../../../common/ui/images/url-image';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { colors } from '../../../common/ui/palette';
-import {
-  PlatformActionSheet,
-  PlatformActionSheetAction,
-  showActionSheet,
-} from '../../../common/ui/sheets/action-sheet';
+import { showChoiceSheet } from '../../../common/ui/sheets/action-sheet';
 import {
   alertBottomSheet,
   BottomSheetTitle,
@@ -141,24 +137,13 @@ export function MemberListPage(_props: PageProps<NoParams>) {
 
   const selectMember = async (member: Members) => {
     const tr = Tr();
-    const next = await showActionSheet<'role' | 'remove'>((close) => (
-      <PlatformActionSheet
-        title={tr.member_setting_action_sheet_title}
-        actions={[
-          <PlatformActionSheetAction key="role" onPressed={() => close('role')}>
-            {tr.member_setting_action_sheet_change_role_title}
-          </PlatformActionSheetAction>,
-          <PlatformActionSheetAction key="remove" onPressed={() => close('remove')}>
-            {tr.member_setting_action_sheet_remove_team_title}
-          </PlatformActionSheetAction>,
-        ]}
-        cancelButton={
-          <PlatformActionSheetAction isDefaultAction onPressed={() => close()}>
-            {tr.common_cancel}
-          </PlatformActionSheetAction>
-        }
-      />
-    ));
+    const next = await showChoiceSheet<'role' | 'remove'>(
+      [
+        { value: 'role', label: tr.member_setting_action_sheet_change_role_title },
+        { value: 'remove', label: tr.member_setting_action_sheet_remove_team_title },
+      ],
+      tr.member_setting_action_sheet_title,
+    );
     if (next === 'role') await openRoleSheet(member);
     if (next === 'remove') await askRemove(member);
   };

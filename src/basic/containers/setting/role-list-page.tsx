@@ -12,11 +12,7 @@ import { InitWidget } from '../../../common/ui/init-widget';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { ListCellStyle } from '../../../common/ui/list-cell-style';
 import { FullCenterMessage, FullCenterProgressBar, Message } from '../../../common/ui/message';
-import {
-  PlatformActionSheet,
-  PlatformActionSheetAction,
-  showActionSheet,
-} from '../../../common/ui/sheets/action-sheet';
+import { showChoiceSheet } from '../../../common/ui/sheets/action-sheet';
 import { debugLog } from '../../../common/utils/debug-log';
 import type { PageProps } from '../../../routes/page-props';
 import type { NoParams } from '../../../routes/route-def';
@@ -54,24 +50,13 @@ export function RoleListPage(_props: PageProps<NoParams>) {
 
   const select = async (role: RoleItem) => {
     const tr = Tr();
-    const next = await showActionSheet<'change' | 'remove'>((close) => (
-      <PlatformActionSheet
-        title={tr.role_list_action_sheet_title}
-        actions={[
-          <PlatformActionSheetAction key="change" onPressed={() => close('change')}>
-            {tr.role_list_action_sheet_change_title}
-          </PlatformActionSheetAction>,
-          <PlatformActionSheetAction key="remove" onPressed={() => close('remove')}>
-            {tr.role_list_action_sheet_remove_title}
-          </PlatformActionSheetAction>,
-        ]}
-        cancelButton={
-          <PlatformActionSheetAction isDefaultAction onPressed={() => close()}>
-            {tr.common_cancel}
-          </PlatformActionSheetAction>
-        }
-      />
-    ));
+    const next = await showChoiceSheet<'change' | 'remove'>(
+      [
+        { value: 'change', label: tr.role_list_action_sheet_change_title },
+        { value: 'remove', label: tr.role_list_action_sheet_remove_title },
+      ],
+      tr.role_list_action_sheet_title,
+    );
     if (next === 'change') void openEditor(role.id);
     if (next === 'remove') {
       const ok = await showAlertConfirm(Tr().role_list_remove_alert_title, {

@@ -8,11 +8,11 @@ import { TeamPrefs } from '../../../common/model/local/team-prefs';
 import { deviceOffsetMinutes } from '../../../common/model/team-date-time';
 import { TeamMode } from '../../../common/model/team-mode';
 import { appChannel, type TimeZoneData } from '../../../common/platform/channel/app-channel';
-import { appAnalytics } from '../../../common/platform/analytics/analytics';
 import { appMetrica } from '../../../common/store/app-metrica';
+import type { CreateTeamReq } from '../../../common/model/request/create-team-req';
 import { TeamResp } from '../../../common/model/response/team-resp';
 import { useAppStore } from '../../../common/store/store-binding';
-import { showAlertDelete, showLoading } from '../../../common/ui/dialogs/dialog-alert';
+import { showAlertDelete } from '../../../common/ui/dialogs/dialog-alert';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { EditableImage } from '../../../common/ui/images/editable-image';
@@ -50,11 +50,7 @@ const PAGE_COLOUR = palette.tagBlue;
 const TEAM_DEFAULT_PICTURE = 'assets/images/team_default.svg';
 
 function step(page: number) {
-  const report = async () => {
-    await appMetrica.reportEvent('create_team_step', { page });
-    await appAnalytics().sendEventsBuffer();
-  };
-  report().catch((e: unknown) => debugLog(`analytics: ${String(e)}`));
+  appMetrica.report('create_team_step', { page }, { flush: true });
 }
 
 /** A one-line field of the profile page, named by its hint. */
@@ -284,39 +280,38 @@ export function TeamCreatePage({ params, close }: PageProps<TeamCreateParams>) {
       goTo(0);
       return;
     }
-    // The device's zone is read under the dialog of the send that follows.
-    const loading = showLoading(tr.hud_team_create);
-    let zone: TimeZoneData | undefined;
-    try {
-      zone = await appChannel().currentTimeZone();
-    } catch (e) {
-      debugLog(`current time zone: ${String(e)}`);
-    }
-    if (zone === undefined) {
-      // Without the device's zone the team is not created.
-      loading.close();
-      showSnackBar(tr.error_unknown_error);
-      return;
-    }
-    const body = createTeamReq({
-      mode,
-      name,
-      memo,
-      photoUrl,
-      tzOffsetMin: deviceOffsetMinutes(),
-      zone,
-      chosen,
-      custom,
-    });
-    loading.close();
     const number = CREATE_MODE_NUMBER[mode];
+    // The device's zone is read under the send's loading dialog, right before the post.
+    let body: CreateTeamReq | undefined;
+    const post = async (): Promise<TeamResp | undefined> => {
+      let zone: TimeZoneData | undefined;
+      try {
+        zone = await appChannel().currentTimeZone();
+      } catch (e) {
+        debugLog(`current time zone: ${String(e)}`);
+      }
+      // Without the device's zone the team is not created.
+      if (zone === undefined) return undefined;
+      body = createTeamReq({
+        mode,
+        name,
+        memo,
+        photoUrl,
+        tzOffsetMin: deviceOffsetMinutes(),
+        zone,
+        chosen,
+        custom,
+      });
+      return API.createTeam(body);
+    };
     // A team whose creation answer was lost is looked for in the team list before it goes again.
-    created.current = await send(tr.hud_team_create, () => API.createTeam(body), {
+    const sent = await send(tr.hud_team_create, post, {
       onSuccess: (resp) => {
-        void appMetrica
-          .reportEvent('team_create_done', { id: resp.teamId, mode: number })
-          .then(() => appAnalytics().sendEventsBuffer())
-          .catch(() => undefined);
+        if (resp === undefined) {
+          showSnackBar(tr.error_unknown_error);
+          return;
+        }
+        appMetrica.report('team_create_done', { id: resp.teamId, mode: number }, { flush: true });
         store.actions.setTeamPrefs(TeamPrefs.make({ id: resp.teamId, mode: number }));
         Routes.fade(pathTo('TopRoutes'), { clearStack: true }).catch((e: unknown) =>
           debugLog(String(e)),
@@ -324,15 +319,17 @@ export function TeamCreatePage({ params, close }: PageProps<TeamCreateParams>) {
       },
       // A team of this name and mode that the user's list gained since the send.
       find: async (sentAt) => {
+        const sentName = body?.name;
         const team = (await API.teamList()).items.find(
           (t) =>
-            t.name === body.name &&
+            t.name === sentName &&
             t.mode === number &&
             t.createdTime.epochMillis >= sentAt - CLOCK_MARGIN_MS,
         );
         return team && TeamResp.make({ teamId: team.id, teamMode: team.mode });
       },
     });
+    created.current = sent && body !== undefined;
   };
 
   const pages: ReactNode[] = [

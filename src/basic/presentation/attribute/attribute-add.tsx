@@ -7,11 +7,7 @@ import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { ListCellStyle } from '../../../common/ui/list-cell-style';
 import { showSnackBar } from '../../../common/ui/overlays/toasts';
 import { colors } from '../../../common/ui/palette';
-import {
-  PlatformActionSheet,
-  PlatformActionSheetAction,
-  showActionSheet,
-} from '../../../common/ui/sheets/action-sheet';
+import { showChoiceSheet } from '../../../common/ui/sheets/action-sheet';
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { Tappable } from '../../../common/ui/tappable';
 import { textStyles } from '../../../common/ui/text-styles';
@@ -30,23 +26,17 @@ export function AttributeAdd({ onSubmit }: AttributeAddProps) {
 
   const selectType = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    void showActionSheet<string>((close) => (
-      <PlatformActionSheet
-        title={tr.attribute_add_action_sheet_type_title}
-        actions={ATTR_TYPE_CHOICES.map((c) => (
-          <PlatformActionSheetAction key={c.type} onPressed={() => close(c.type)}>
-            <span style={c.type === chosenType ? { color: colors.secondaryText } : undefined}>
-              {tr[c.label]}
-            </span>
-          </PlatformActionSheetAction>
-        ))}
-        cancelButton={
-          <PlatformActionSheetAction isDefaultAction onPressed={() => close()}>
-            {tr.common_cancel}
-          </PlatformActionSheetAction>
-        }
-      />
-    )).then((type) => {
+    void showChoiceSheet<string>(
+      ATTR_TYPE_CHOICES.map((c) => ({
+        value: c.type,
+        label: (
+          <span style={c.type === chosenType ? { color: colors.secondaryText } : undefined}>
+            {tr[c.label]}
+          </span>
+        ),
+      })),
+      tr.attribute_add_action_sheet_type_title,
+    ).then((type) => {
       const choice = ATTR_TYPE_CHOICES.find((c) => c.type === type);
       if (!choice) return;
       setChosenType(choice.type);

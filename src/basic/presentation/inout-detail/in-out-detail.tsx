@@ -13,9 +13,9 @@ import { colors, palette, readableOn } from '../../../common/ui/palette';
 import { debugLog } from '../../../common/utils/debug-log';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { ProductDesc } from '../../widgets/product-desc';
-import { InOutProductListItem } from '../../widgets/in-out-product-list-item';
-import { InOutBadge } from '../inout-list/in-out-list';
+import { ProductDesc } from '../../../common/ui/product/product-desc';
+import { InOutProductListItem } from '../../../common/ui/inout/in-out-product-list-item';
+import { InOutBadge } from '../../../common/ui/inout/in-out-list';
 import { detailHeader } from './in-out-detail-model';
 
 const NOTICE_FILL = palette.editedTint;

@@ -14,7 +14,7 @@ import {
   vendorPickerPath,
   withFromDay,
   withToDay,
-} from './filter-form-rules';
+} from '../../../common/ui/inout/filter-form-rules';
 import { typeSegments } from './in-out-filter-model';
 
 const DAY = 86_400_000;

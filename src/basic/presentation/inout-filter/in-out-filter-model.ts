@@ -5,7 +5,7 @@ import { InOutType } from '../../../common/model/in-out-type';
 import type { InOutListReq } from '../../../common/model/request/in-out-list-req';
 import type { Members } from '../../../common/model/response/team-info-resp';
 import { TeamMode } from '../../../common/model/team-mode';
-import { ALL_TYPES, dateOn, type TypeSegment } from './filter-form-rules';
+import { ALL_TYPES, dateOn, type TypeSegment } from '../../../common/ui/inout/filter-form-rules';
 
 const BASIC_SEGMENTS: readonly TypeSegment[] = [
   ALL_TYPES,

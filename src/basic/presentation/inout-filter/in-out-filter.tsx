@@ -13,15 +13,15 @@ import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { debugLog } from '../../../common/utils/debug-log';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { InOutCalendar } from '../../widgets/in-out-calendar';
+import { InOutCalendar } from '../../../common/screen-parts/in-out-calendar';
 import {
   FilterDaySection,
   FilterForm,
   FilterPickSection,
   FilterTypeSection,
   pickFilterDay,
-} from './filter-form-parts';
-import { memberPickerPath, vendorPickerPath } from './filter-form-rules';
+} from '../../../common/ui/inout/filter-form-parts';
+import { memberPickerPath, vendorPickerPath } from '../../../common/ui/inout/filter-form-rules';
 import { filterFormView, typeSegments, type FilterRow } from './in-out-filter-model';
 import { logFailure } from '../../../common/utils/debug-log';
 import { useShown } from '../../../common/ui/use-shown';

@@ -26,11 +26,11 @@ import { SvgWidget } from '../../../common/ui/svg-widget';
 import { inOutTypeWord } from '../../../routes/route-words';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { InOutUtils } from '../../utils/in-out-utils';
+import { InOutUtils } from '../../../common/ui/inout/in-out-utils';
 import { updateLine, type InOutLines } from '../../utils/in-out-lines';
-import { InOutCalendar } from '../../widgets/in-out-calendar';
-import { InOutProductListItem } from '../../widgets/in-out-product-list-item';
-import { ProductDesc } from '../../widgets/product-desc';
+import { InOutCalendar } from '../../../common/screen-parts/in-out-calendar';
+import { InOutProductListItem } from '../../../common/ui/inout/in-out-product-list-item';
+import { ProductDesc } from '../../../common/ui/product/product-desc';
 import {
   dayStartOf,
   inOutTypeTexts,

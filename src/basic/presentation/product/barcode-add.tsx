@@ -3,7 +3,6 @@
 // submit hands the finished row to the host, or a refusal to the host's message callback.
 import type { Barcode } from '../../../common/model/catalogue/barcode';
 import { uploadImage } from '../../../common/api/image-upload';
-import type { Attrs } from '../../../common/model/response/attrs';
 import type { BarcodeRaw } from '../../../common/model/sync/barcode-raw';
 import { launchURL } from '../../../common/platform/url-launcher/url-launcher';
 import { selectProductList } from '../../../common/store/selectors/state-selectors';
@@ -13,14 +12,16 @@ import { AttrSection, ItemPictureField, useItemFields } from '../../../common/ui
 import { ListCellStyle } from '../../../common/ui/list-cell-style';
 import { ListSectionDividerStyle } from '../../../common/ui/list-section-style';
 import { alertBottomSheetBarcode } from '../../../common/ui/sheets/barcode-bottom-sheet';
-import { debugLog } from '../../../common/utils/debug-log';
 import { WEB_SITE_URL } from '../../../common/utils/web-links';
-import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { FormFrame } from './form-frame';
-import { AttrInputForm, SAFETY_STOCK_SELECTOR, type AttrInputFormHandle } from './attr-input-form';
+import {
+  AttrInputForm,
+  markedDefinitions,
+  openAttributes,
+  type AttrInputFormHandle,
+} from '../../../common/ui/product/attr-input-form';
 import { submitBarcodeForm } from './barcode-add-model';
-import { pathTo } from '../../../routes/path-to';
 
 /** The help page of attributes, a setting of the build. */
 export const ATTRIBUTE_HELP_URL = `${WEB_SITE_URL}/help/attributes`;
@@ -33,22 +34,6 @@ export interface BarcodeAddProps {
   readonly barcodeText?: string;
   /** The item edited or copied. */
   readonly barcode?: Barcode;
-}
-
-/** The barcode definitions in rank order, the threshold one marked. */
-export function markedDefinitions(
-  spec: readonly Attrs[],
-  thresholdId: number | undefined,
-): Attrs[] {
-  return spec.map((d) =>
-    d.id === thresholdId ? d.rebuild((b) => void (b.selector = SAFETY_STOCK_SELECTOR)) : d,
-  );
-}
-
-export function openAttributes(kind: 'barcode' | 'product'): void {
-  Routes.push(pathTo('AttributeListPage', { type: kind })).catch((e: unknown) =>
-    debugLog(`attribute list not opened: ${String(e)}`),
-  );
 }
 
 export function openAttributeHelp(): void {

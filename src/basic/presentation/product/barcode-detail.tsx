@@ -17,10 +17,10 @@ import { debugLog } from '../../../common/utils/debug-log';
 import { priceString } from '../../../common/utils/price-string';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { BarcodeInfoSmallWidget, BarcodeWidget } from '../../widgets/barcode-widget';
-import { QuantityBottomButton } from '../../widgets/quantity-bottom-button';
-import { HistoryChart } from '../../widgets/stock-history-chart';
-import { attrDialog } from './attr-dialog';
+import { BarcodeInfoSmallWidget, BarcodeWidget } from '../../../common/ui/product/barcode-widget';
+import { QuantityBottomButton } from '../../../common/ui/inout/quantity-bottom-button';
+import { HistoryChart } from '../../../common/ui/product/stock-history-chart';
+import { attrDialog } from '../../../common/ui/product/attr-dialog';
 import { chartOf, inputQuantity, selectInOut } from './quick-movement';
 import { pathTo } from '../../../routes/path-to';
 

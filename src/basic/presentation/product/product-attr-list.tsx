@@ -14,7 +14,7 @@ import { useConnect } from '../../../common/store/store-binding';
 import { Message } from '../../../common/ui/message';
 import { colors } from '../../../common/ui/palette';
 import { ProgressIndicatorStyle } from '../../../common/ui/progress-indicator-style';
-import { UnitListItem } from '../../widgets/product-list-item';
+import { UnitListItem } from '../../../common/ui/product/product-list-item';
 
 export interface ProductAttrListProps {
   /** Already filtered by the page's search. */

@@ -5,7 +5,7 @@ import type { Product } from '../../../common/model/catalogue/product';
 import type { ProductRaw } from '../../../common/model/sync/product-raw';
 import { Message } from '../../../common/ui/message';
 import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
-import { UnitListItem } from '../../widgets/product-list-item';
+import { UnitListItem } from '../../../common/ui/product/product-list-item';
 import { hideKeyboard } from '../../../common/ui/hide-keyboard';
 
 export interface ProductSearchListProps {

@@ -14,7 +14,7 @@ import {
 } from '../../../common/ui/sheets/bottom-sheet';
 import { SvgWidget } from '../../../common/ui/svg-widget';
 import { Tr } from '../../../tr';
-import { InOutUtils } from '../../utils/in-out-utils';
+import { InOutUtils } from '../../../common/ui/inout/in-out-utils';
 
 export type QuickChoice = InOutType | 'move';
 

@@ -3,7 +3,7 @@
 
 import type { Barcode } from './barcode';
 import type { Product } from './product';
-import { ROWS_PER_STEP, runSteps, SharedSteps } from './steps';
+import { ROWS_PER_STEP, SharedSteps } from './steps';
 
 export interface Grouped<K> {
   readonly productsByKey: Map<K, Product[]>;
@@ -34,14 +34,6 @@ export function* groupProductsSteps<K>(
     quantityTotal += p.quantity;
   }
   return { productsByKey, quantityByKey, quantityTotal };
-}
-
-/** Keys in order of first appearance, stock units in the order given. */
-export function groupProducts<K>(
-  products: readonly Product[],
-  keyOf: (p: Product) => K,
-): Grouped<K> {
-  return runSteps(groupProductsSteps(products, keyOf));
 }
 
 function* membersSteps<K>(

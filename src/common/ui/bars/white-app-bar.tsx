@@ -11,7 +11,7 @@ import { usePageFrame, type PageFrame } from '../../../routes/page-frame';
 import { Tr } from '../../../tr';
 import { BarIconButton } from './bar-icon-button';
 import { Glyphs } from '../glyph';
-import { colors } from '../palette';
+import { colors, palette, withAlpha } from '../palette';
 import './bars.css';
 
 export function AppBarCloseButton({ color = colors.black }: { readonly color?: string }) {
@@ -116,7 +116,10 @@ export function WhiteAppBar({
     <IonHeader
       className="ion-no-border vr-app-bar"
       style={{
-        boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0,0,0,0.3)` : 'none',
+        boxShadow:
+          elevation > 0
+            ? `0 ${elevation}px ${elevation * 2}px ${withAlpha(palette.black, 0.3)}`
+            : 'none',
       }}
     >
       <IonToolbar style={toolbarColours}>
@@ -208,7 +211,7 @@ export function BlackAppBar() {
     <div
       className="vr-black-app-bar"
       data-testid="black-app-bar"
-      style={{ height: BLACK_APP_BAR_HEIGHT, background: 'rgba(0, 0, 0, 0.5)' }}
+      style={{ height: BLACK_APP_BAR_HEIGHT, background: withAlpha(palette.black, 0.5) }}
     >
       {leadingIconFor(frame, colors.white)}
     </div>

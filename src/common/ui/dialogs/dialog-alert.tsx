@@ -7,7 +7,7 @@ import { useState, type ReactNode } from 'react';
 import { Tr } from '../../../tr';
 import { CommonButtonStyle } from '../common-button-style';
 import { openOverlay } from '../overlays/overlay-host';
-import { colors } from '../palette';
+import { colors, palette, withAlpha } from '../palette';
 import { ProgressIndicatorStyle } from '../progress-indicator-style';
 import {
   contentTextStyle,
@@ -416,7 +416,7 @@ export function showLoading(message: string): LoadingHandle {
           boxSizing: 'border-box',
           background: colors.white,
           borderRadius: 8,
-          boxShadow: '0 12px 24px rgba(0, 0, 0, 0.24)',
+          boxShadow: `0 12px 24px ${withAlpha(palette.black, 0.24)}`,
         }}
       >
         <span style={{ margin: 15, marginRight: 25 }}>

@@ -1,7 +1,7 @@
 // The card every alert draws, the same on Android and iOS: a bold centred title, the content and
 // one row of equal-width buttons.
 import type { CSSProperties, ReactNode } from 'react';
-import { colors } from '../palette';
+import { colors, palette, withAlpha } from '../palette';
 import '../overlays/overlays.css';
 
 /** Left, top, right, bottom, in px. */
@@ -33,7 +33,7 @@ export interface PlatformAlertProps {
 /** A shadow that grows with the elevation, as material cards do. */
 export function elevationShadow(elevation: number): string {
   if (elevation <= 0) return 'none';
-  return `0 ${Math.round(elevation / 2)}px ${elevation}px rgba(0, 0, 0, 0.24)`;
+  return `0 ${Math.round(elevation / 2)}px ${elevation}px ${withAlpha(palette.black, 0.24)}`;
 }
 
 function padding([left, top, right, bottom]: Insets): string {

@@ -3,7 +3,8 @@
 import type { ReactNode } from 'react';
 import { EllipsisText } from '../ellipsis-text';
 import { openOverlay } from '../overlays/overlay-host';
-import { colors, palette, readableOn } from '../palette';
+import { colors, palette, readableOn, withAlpha } from '../palette';
+import { Tr } from '../../../tr';
 import './sheets.css';
 
 /** The sheet's own grey behind its choices (sheets.css). */
@@ -12,7 +13,7 @@ const SHEET_BACKGROUND = palette.sheetGrey;
 const CHOICE_COLOR = readableOn(colors.tagBlue, SHEET_BACKGROUND);
 
 /** The popup's barrier: 0x6604040F. */
-export const POPUP_BARRIER_COLOR = 'rgba(4, 4, 15, 0.4)';
+export const POPUP_BARRIER_COLOR = withAlpha(palette.barrierInk, 0.4);
 
 /**
  * Opens a popup aligned to the bottom; `builder` gets the popup's `close`. Completes with the value
@@ -85,6 +86,37 @@ export function PlatformActionSheet({ title, actions, cancelButton }: PlatformAc
       )}
     </div>
   );
+}
+
+export interface SheetChoice<T> {
+  readonly value: T;
+  readonly label: ReactNode;
+}
+
+/**
+ * An action sheet of `choices` under an optional `title`, with Cancel (bold) apart below them.
+ * Completes with the value of the choice tapped; Cancel, a tap beside the sheet and the back
+ * button complete with none.
+ */
+export function showChoiceSheet<T>(
+  choices: readonly SheetChoice<T>[],
+  title?: ReactNode,
+): Promise<T | undefined> {
+  return showActionSheet<T>((close) => (
+    <PlatformActionSheet
+      title={title}
+      actions={choices.map((choice, i) => (
+        <PlatformActionSheetAction key={i} onPressed={() => close(choice.value)}>
+          {choice.label}
+        </PlatformActionSheetAction>
+      ))}
+      cancelButton={
+        <PlatformActionSheetAction isDefaultAction onPressed={() => close()}>
+          {Tr().common_cancel}
+        </PlatformActionSheetAction>
+      }
+    />
+  ));
 }
 
 /** A choice with the selected mark (or nothing) at the far right. */

@@ -2,30 +2,20 @@
 // with one line of the movement.
 import { Tr } from '../../../tr';
 import { readableOn, palette } from '../palette';
-import { PlatformActionSheet, PlatformActionSheetAction, showActionSheet } from './action-sheet';
+import { showChoiceSheet } from './action-sheet';
 
 /** Two choices, the second in red as the one that takes something away, and Cancel. */
 function twoChoices<A extends string, B extends string>(
   first: readonly [A, string],
   removing: readonly [B, string],
 ): Promise<A | B | undefined> {
-  return showActionSheet<A | B>((close) => (
-    <PlatformActionSheet
-      actions={[
-        <PlatformActionSheetAction key={first[0]} onPressed={() => close(first[0])}>
-          {first[1]}
-        </PlatformActionSheetAction>,
-        <PlatformActionSheetAction key={removing[0]} onPressed={() => close(removing[0])}>
-          <span style={{ color: readableOn(palette.red) }}>{removing[1]}</span>
-        </PlatformActionSheetAction>,
-      ]}
-      cancelButton={
-        <PlatformActionSheetAction isDefaultAction onPressed={() => close()}>
-          {Tr().common_cancel}
-        </PlatformActionSheetAction>
-      }
-    />
-  ));
+  return showChoiceSheet<A | B>([
+    { value: first[0], label: first[1] },
+    {
+      value: removing[0],
+      label: <span style={{ color: readableOn(palette.red) }}>{removing[1]}</span>,
+    },
+  ]);
 }
 
 /** For a movement day already chosen: pick another, or go back to the present. */

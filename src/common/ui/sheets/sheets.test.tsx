@@ -5,7 +5,12 @@ import { installEnglishStrings } from '../../../testing/english-strings';
 import { Tr } from '../../../tr';
 import { checksumEan13, randomBarcodeEan13 } from '../../utils/random-codes';
 import { openOverlayCount } from '../overlays/overlay-host';
-import { PlatformActionSheet, PlatformActionSheetAction, showActionSheet } from './action-sheet';
+import {
+  PlatformActionSheet,
+  PlatformActionSheetAction,
+  showActionSheet,
+  showChoiceSheet,
+} from './action-sheet';
 import { alertBottomSheetBarcode } from './barcode-bottom-sheet';
 import { alertBottomSheet, BottomSheetTitle, IconBottomSheetAction } from './bottom-sheet';
 import { connectSheetAnalytics } from './sheet-analytics';
@@ -55,6 +60,32 @@ describe('action sheet', () => {
   it('a barrier tap closes it with nothing', async () => {
     const result = opened(() => showActionSheet(<PlatformActionSheet actions={[]} />));
     tapBarrier();
+    await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('choice sheet', () => {
+  const choices = [
+    { value: { id: 1 }, label: 'By name' },
+    { value: { id: 2 }, label: 'By date' },
+  ];
+
+  it('shows the title over the choices and closes with the tapped choice\'s value', async () => {
+    const result = opened(() => showChoiceSheet(choices, 'Sort'));
+    expect(screen.getByTestId('action-sheet').textContent).toBe(
+      `SortBy nameBy date${Tr().common_cancel}`,
+    );
+    fireEvent.click(screen.getByText('By date'));
+    await expect(result).resolves.toBe(choices[1]!.value);
+    expect(openOverlayCount()).toBe(0);
+  });
+
+  it('Cancel, drawn bold and apart, closes with nothing', async () => {
+    const result = opened(() => showChoiceSheet(choices));
+    const cancel = screen.getByText(Tr().common_cancel);
+    expect(cancel.closest('.vr-action-sheet-cancel')).not.toBeNull();
+    expect(cancel.style.fontWeight).toBe('600');
+    fireEvent.click(cancel);
     await expect(result).resolves.toBeUndefined();
   });
 });

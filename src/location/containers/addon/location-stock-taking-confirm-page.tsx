@@ -20,17 +20,17 @@ import { Message } from '../../../common/ui/message';
 import { openOverlay } from '../../../common/ui/overlays/overlay-host';
 import { palette, readableBehind } from '../../../common/ui/palette';
 import { SubmitStyle } from '../../../common/ui/submit-style';
-import { askStockTakingCount } from '../../../basic/containers/addon/stocktaking-count';
+import { askStockTakingCount } from '../../../common/screen-parts/stocktaking/stocktaking-count';
 import {
   freshenForFinish,
   staleStockTaking,
   UnreadableStockTaking,
   useStockTakingFile,
-} from '../../../basic/utils/stock-taking-file';
+} from '../../../common/screen-parts/stocktaking/stock-taking-file';
 import { showSnackBar } from '../../../common/ui/overlays/toasts';
-import { shownCounts } from '../../../basic/containers/addon/stocktaking-model';
-import { BarcodeDesc } from '../../../basic/widgets/barcode-desc';
-import { ProductWithAdditionalCountListItem } from '../../../basic/widgets/product-list-item';
+import { shownCounts } from '../../../common/screen-parts/stocktaking/stocktaking-model';
+import { BarcodeDesc } from '../../../common/ui/product/barcode-desc';
+import { ProductWithAdditionalCountListItem } from '../../../common/ui/product/product-list-item';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { NotFoundPage } from '../../../routes/not-found-page';
@@ -46,12 +46,12 @@ import {
   stockTakingRequest,
   type StockTakingLines,
 } from './location-stock-taking-model';
-import { postStockTaking } from '../../../basic/utils/stock-taking-post';
+import { postStockTaking } from '../../../common/screen-parts/stocktaking/stock-taking-post';
 import {
   reviewEntries,
   StockTakingReviewList,
   type ReviewEntry,
-} from '../../../basic/utils/stock-taking-review';
+} from '../../../common/screen-parts/stocktaking/stock-taking-review';
 import { TopSpinner } from '../../../common/ui/progress-indicator-style';
 import { useSend } from '../../../common/ui/use-send';
 

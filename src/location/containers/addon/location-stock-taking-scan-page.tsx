@@ -12,19 +12,17 @@ import { ReloadAction } from '../../../common/store/reload-action';
 import { selectLocationList } from '../../../common/store/selectors/state-selectors';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { Glyphs } from '../../../common/ui/glyph';
-import { debugLog } from '../../../common/utils/debug-log';
-import { askStockTakingCount } from '../../../basic/containers/addon/stocktaking-count';
-import { useStockTakingFile } from '../../../basic/utils/stock-taking-file';
+import { askStockTakingCount } from '../../../common/screen-parts/stocktaking/stocktaking-count';
+import { useStockTakingFile } from '../../../common/screen-parts/stocktaking/stock-taking-file';
 import {
   StockTakingScanFrame,
   useStockTakingReview,
-} from '../../../basic/utils/stock-taking-scan-frame';
-import { BarcodeDesc } from '../../../basic/widgets/barcode-desc';
-import { usePageFrame } from '../../../routes/page-frame';
+} from '../../../common/screen-parts/stocktaking/stock-taking-scan-frame';
+import { BarcodeDesc } from '../../../common/ui/product/barcode-desc';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
-import { Routes } from '../../../routes/routes';
 import { NotFoundPage } from '../../../routes/not-found-page';
+import { pathTo } from '../../../routes/path-to';
 import { LocInOutType } from '../../../common/model/location/loc-in-out-type';
 import { pickLocationCode } from '../../utils/location-scan-pick';
 import {
@@ -34,7 +32,6 @@ import {
   setCount,
   stockAt,
 } from './location-stock-taking-model';
-import { pathTo } from '../../../routes/path-to';
 
 export interface LocationStockTakingScanPageProps extends PageProps<
   ScreenParams<'LocationStockTakingScanPage'>
@@ -54,7 +51,6 @@ export function LocationStockTakingScanPage({
   const [matched, setMatched] = useState<Barcode | undefined>();
   const [unmatched, setUnmatched] = useState<string | undefined>();
   const switches = useScanFeedbackSwitches();
-  const { canPop } = usePageFrame();
   const { catalogue, teamId } = useConnect((s) => ({
     catalogue: selectLocationList(s)?.resp,
     teamId: s.teamPrefs?.id,
@@ -113,16 +109,8 @@ export function LocationStockTakingScanPage({
     setUnmatched(undefined);
   };
 
-  const leave = () => {
-    if (canPop) {
-      close();
-      return;
-    }
-    // Opened first (after a reload), there is no page below: the root takes its place.
-    Routes.fade(pathTo('TopRoutes'), { clearStack: true }).catch((e: unknown) => {
-      debugLog(`closing the stocktaking failed: ${String(e)}`);
-    });
-  };
+  // Opened first (after a reload), there is no page below: the root takes its place.
+  const leave = () => close();
 
   const review = useStockTakingReview(count.shown, count.load);
 

@@ -12,7 +12,7 @@ import {
   askContinueOrReset,
   askStockTakingReset,
   readStockTakingFile,
-} from '../../../basic/utils/stock-taking-file';
+} from '../../../common/screen-parts/stocktaking/stock-taking-file';
 import { countStart } from './location-stock-taking-model';
 
 async function discard(storage: StockTakingStorage): Promise<boolean> {

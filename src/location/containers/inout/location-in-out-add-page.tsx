@@ -27,7 +27,7 @@ import { colors } from '../../../common/ui/palette';
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { usePageFrame } from '../../../routes/page-frame';
 import type { PageProps } from '../../../routes/page-props';
-import { useLeaveGuard } from '../../../routes/back-result';
+import { useLeaveGuard } from '../../../routes/leave-guards';
 import { Tr } from '../../../tr';
 import {
   emptyRequest,

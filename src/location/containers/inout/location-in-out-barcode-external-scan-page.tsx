@@ -11,10 +11,10 @@ import {
 } from '../../../common/store/selectors/state-selectors';
 import { useConnect } from '../../../common/store/store-binding';
 import { colors } from '../../../common/ui/palette';
-import { ReaderPickerPage } from '../../../basic/utils/reader-picker-page';
-import { BarcodeDesc } from '../../../basic/widgets/barcode-desc';
-import { InOutProductListItem } from '../../../basic/widgets/in-out-product-list-item';
-import { QuantityBottomButton } from '../../../basic/widgets/quantity-bottom-button';
+import { ReaderPickerPage } from '../../../common/scanner/reader-picker-page';
+import { BarcodeDesc } from '../../../common/ui/product/barcode-desc';
+import { InOutProductListItem } from '../../../common/ui/inout/in-out-product-list-item';
+import { QuantityBottomButton } from '../../../common/ui/inout/quantity-bottom-button';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';

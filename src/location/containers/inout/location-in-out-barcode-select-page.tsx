@@ -17,9 +17,9 @@ import { SearchBarWidget, type SearchBarWidgetState } from '../../../common/ui/b
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { Glyphs } from '../../../common/ui/glyph';
 import { Message } from '../../../common/ui/message';
-import { BarcodeDesc } from '../../../basic/widgets/barcode-desc';
-import { InOutProductListItem } from '../../../basic/widgets/in-out-product-list-item';
-import { QuantityBottomButton } from '../../../basic/widgets/quantity-bottom-button';
+import { BarcodeDesc } from '../../../common/ui/product/barcode-desc';
+import { InOutProductListItem } from '../../../common/ui/inout/in-out-product-list-item';
+import { QuantityBottomButton } from '../../../common/ui/inout/quantity-bottom-button';
 import { useBackResult } from '../../../routes/back-result';
 import type { PageProps } from '../../../routes/page-props';
 import { Routes } from '../../../routes/routes';

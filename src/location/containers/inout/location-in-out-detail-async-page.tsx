@@ -20,11 +20,7 @@ import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { InitWidget } from '../../../common/ui/init-widget';
 import { FullCenterMessage, FullCenterProgressBar, Message } from '../../../common/ui/message';
 import { showCenterToast } from '../../../common/ui/overlays/toasts';
-import {
-  PlatformActionSheet,
-  PlatformActionSheetAction,
-  showActionSheet,
-} from '../../../common/ui/sheets/action-sheet';
+import { showChoiceSheet } from '../../../common/ui/sheets/action-sheet';
 import { debugLog } from '../../../common/utils/debug-log';
 import type { PageProps } from '../../../routes/page-props';
 import { Routes } from '../../../routes/routes';
@@ -108,23 +104,10 @@ export function LocationInOutDetailAsyncPage({
     });
 
   const openMenu = (movement: LocationInOutItems) => {
-    void showActionSheet<string>((close) => (
-      <PlatformActionSheet
-        actions={[
-          <PlatformActionSheetAction key="edit" onPressed={() => close('edit')}>
-            {Tr().inout_detail_page_appbar_action_edit}
-          </PlatformActionSheetAction>,
-          <PlatformActionSheetAction key="delete" onPressed={() => close('delete')}>
-            {Tr().inout_detail_page_appbar_action_delete}
-          </PlatformActionSheetAction>,
-        ]}
-        cancelButton={
-          <PlatformActionSheetAction onPressed={() => close()}>
-            {Tr().common_cancel}
-          </PlatformActionSheetAction>
-        }
-      />
-    )).then((choice) => {
+    void showChoiceSheet<string>([
+      { value: 'edit', label: Tr().inout_detail_page_appbar_action_edit },
+      { value: 'delete', label: Tr().inout_detail_page_appbar_action_delete },
+    ]).then((choice) => {
       if (choice === 'edit') edit(movement);
       if (choice === 'delete') remove(movement);
     });

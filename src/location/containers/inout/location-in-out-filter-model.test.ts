@@ -14,7 +14,7 @@ import {
   TYPE_SEGMENTS,
   vendorSection,
 } from './location-in-out-filter-model';
-import { segmentIndex } from '../../../basic/presentation/inout-filter/filter-form-rules';
+import { segmentIndex } from '../../../common/ui/inout/filter-form-rules';
 
 // The section tables below are built while the tests are collected.
 installEnglishStrings();

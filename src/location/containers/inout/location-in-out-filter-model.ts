@@ -7,7 +7,7 @@ import { Tr } from '../../../tr';
 import {
   ALL_TYPES,
   type TypeSegment,
-} from '../../../basic/presentation/inout-filter/filter-form-rules';
+} from '../../../common/ui/inout/filter-form-rules';
 import { LocInOutType } from '../../../common/model/location/loc-in-out-type';
 import { compareLocationNames } from '../product/location-select-model';
 import { pathTo } from '../../../routes/path-to';

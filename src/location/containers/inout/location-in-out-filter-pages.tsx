@@ -25,12 +25,12 @@ import {
   FilterPickSection,
   FilterTypeSection,
   pickFilterDay,
-} from '../../../basic/presentation/inout-filter/filter-form-parts';
+} from '../../../common/ui/inout/filter-form-parts';
 import {
   boundDay,
   memberPickerPath,
   vendorPickerPath,
-} from '../../../basic/presentation/inout-filter/filter-form-rules';
+} from '../../../common/ui/inout/filter-form-rules';
 import { LocationInOutListReq } from '../../../common/model/location/location-in-out-list-req';
 import { LocationInOutCalendar } from '../../widgets/location-in-out-calendar';
 import { withoutLocationChip } from '../main/location-in-out-model';

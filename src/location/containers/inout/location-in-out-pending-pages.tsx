@@ -12,7 +12,7 @@ import type { AppStore } from '../../../common/store/store';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { BasicRefresh, RefreshScrollPhysicsListView } from '../../../common/ui/basic-refresh';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
-import { showAlertConfirm, showAlertDelete } from '../../../common/ui/dialogs/dialog-alert';
+import { showAlertConfirm } from '../../../common/ui/dialogs/dialog-alert';
 import { EmptyList } from '../../../common/ui/empty-list';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { InitWidget } from '../../../common/ui/init-widget';
@@ -44,6 +44,7 @@ import { PendingDetailBar } from '../../../common/ui/bars/pending-detail-bar';
 import { palette } from '../../../common/ui/palette';
 import { pathTo } from '../../../routes/path-to';
 import type { LocInOutWord } from '../../../routes/route-words';
+import { deletePending } from '../../../common/ui/pending-delete';
 import { useSend } from '../../../common/ui/use-send';
 import type { EditSendPage } from '../../../common/ui/movement-edit-form';
 
@@ -220,25 +221,17 @@ export function LocationInOutPendingDetailPage({ params, close }: PageProps<Pend
     });
 
   const remove = () =>
-    run(async (send) => {
-      const ok = await showAlertDelete(
-        Tr().addon_inout_pending_delete_title,
-        Tr().addon_inout_pending_delete_content,
-      );
-      if (ok !== true || !shown()) return;
+    run((send) => {
       const team = store.getState().teamPrefs?.id;
-      const removed = await removePending(
+      return deletePending(
         send,
-        Tr().hud_inout_pending_delete,
-        guard,
-        team,
-        pendingId,
-        () => LocationAPI.deletePending(team, pendingId),
+        { shown, close },
+        (sending, hud) =>
+          removePending(sending, hud, guard, team, pendingId, () =>
+            LocationAPI.deletePending(team, pendingId),
+          ),
+        () => reloadPending(store),
       );
-      if (!removed) return;
-      showCenterToast(Tr().toast_complete_delete);
-      reloadPending(store);
-      close(true);
     });
 
   const word = LocInOutUtils.routeWord(type);

@@ -5,7 +5,7 @@ import type { Barcode } from '../../../common/model/catalogue/barcode';
 import { millisecondsToDate } from '../../../common/model/request/day-bounds';
 import type { Members } from '../../../common/model/response/team-info-resp';
 import type { Location } from '../../../common/model/sync/location';
-import { rangeText } from '../../../basic/presentation/inout-list/in-out-list-model';
+import { rangeText } from '../../../common/ui/inout/in-out-list-model';
 import { Tr } from '../../../tr';
 import { LocInOutType, locInOutTypeOf } from '../../../common/model/location/loc-in-out-type';
 import type { LocationInOutByDate } from '../../../common/model/location/location-in-out-by-date';

@@ -18,15 +18,15 @@ import {
   InOutHistoryFrame,
   InOutHistoryList,
   movementSheetAction,
-} from '../../../basic/presentation/inout-list/in-out-history-frame';
+} from '../../../common/ui/inout/in-out-history-frame';
 import {
   FilterChipStrip,
   FilterEmptyMessage,
   PendingCountCard,
-} from '../../../basic/presentation/inout-list/in-out-list';
+} from '../../../common/ui/inout/in-out-list';
 import type { LocationInOutItems } from '../../../common/model/location/location-in-out-items';
 import type { LocationInOutListReq } from '../../../common/model/location/location-in-out-list-req';
-import { pendingCount } from '../../../basic/containers/main/in-out-history-model';
+import { pendingCount } from '../../../common/ui/inout/in-out-history-model';
 import {
   locationFilterChips,
   locationHistoryBody,

@@ -26,24 +26,19 @@ import { EmptyList } from '../../../common/ui/empty-list';
 import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { Message } from '../../../common/ui/message';
 import { colors } from '../../../common/ui/palette';
-import {
-  ActionWithIcon,
-  PlatformActionSheet,
-  PlatformActionSheetAction,
-  showActionSheet,
-} from '../../../common/ui/sheets/action-sheet';
+import { ActionWithIcon, showChoiceSheet } from '../../../common/ui/sheets/action-sheet';
 import { linkTextSpan } from '../../../common/utils/text-span';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { openAddBarcode, openBarcode, openRoute } from '../../utils/catalogue-routes';
-import { BarcodeList } from '../../../basic/presentation/product/barcode-lists';
+import { BarcodeList } from '../../../common/ui/product/barcode-lists';
 import {
   AttrList,
   LocationList,
   NameList,
   PriceList,
-} from '../../../basic/presentation/product/group-lists';
-import { NoticeWidget } from '../../../basic/containers/home/notice-banner';
+} from '../../../common/ui/product/group-lists';
+import { NoticeWidget } from '../../../common/ui/notice/notice-banner';
 import { AddFab, BarIconButton, SyncErrorMessage } from '../../widgets/catalogue-parts';
 import {
   SORT_ENTRIES,
@@ -67,47 +62,33 @@ function openGroupSheet(
   index: LocationListResp | undefined,
   current: GroupOptionBase | undefined,
 ) {
-  void showActionSheet<{ option: GroupOptionBase | undefined }>((close) => (
-    <PlatformActionSheet
-      actions={groupEntries(index, current).map((entry, i) => (
-        <PlatformActionSheetAction key={i} onPressed={() => close({ option: entry.option })}>
-          <ActionWithIcon
-            text={
-              'key' in entry.label
-                ? Tr()[entry.label.key]
-                : Tr().product_group_option_barcode_attr(entry.label.attrName)
-            }
-            icon={entry.selected ? CHECK : undefined}
-          />
-        </PlatformActionSheetAction>
-      ))}
-      cancelButton={
-        <PlatformActionSheetAction isDefaultAction onPressed={() => close()}>
-          {Tr().common_cancel}
-        </PlatformActionSheetAction>
-      }
-    />
-  )).then((choice) => {
+  void showChoiceSheet<{ option: GroupOptionBase | undefined }>(
+    groupEntries(index, current).map((entry) => ({
+      value: { option: entry.option },
+      label: (
+        <ActionWithIcon
+          text={
+            'key' in entry.label
+              ? Tr()[entry.label.key]
+              : Tr().product_group_option_barcode_attr(entry.label.attrName)
+          }
+          icon={entry.selected ? CHECK : undefined}
+        />
+      ),
+    })),
+  ).then((choice) => {
     if (choice) store.actions.setGroupOption(choice.option);
   });
 }
 
 function openSortSheet(store: Store) {
   const current = selectCurrentSort(store.getState());
-  void showActionSheet<number>((close) => (
-    <PlatformActionSheet
-      actions={SORT_ENTRIES.map(([key, sort], i) => (
-        <PlatformActionSheetAction key={key} onPressed={() => close(i)}>
-          <ActionWithIcon text={Tr()[key]} icon={current.equals(sort) ? CHECK : undefined} />
-        </PlatformActionSheetAction>
-      ))}
-      cancelButton={
-        <PlatformActionSheetAction isDefaultAction onPressed={() => close()}>
-          {Tr().common_cancel}
-        </PlatformActionSheetAction>
-      }
-    />
-  )).then((i) => {
+  void showChoiceSheet<number>(
+    SORT_ENTRIES.map(([key, sort], i) => ({
+      value: i,
+      label: <ActionWithIcon text={Tr()[key]} icon={current.equals(sort) ? CHECK : undefined} />,
+    })),
+  ).then((i) => {
     const entry = i === undefined ? undefined : SORT_ENTRIES[i];
     if (entry) store.actions.setSortOption(entry[1]);
   });

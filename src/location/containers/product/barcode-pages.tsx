@@ -8,7 +8,6 @@ import { API } from '../../../common/api';
 import type { Barcode } from '../../../common/model/catalogue/barcode';
 import { LocationAddInBarcodeReq } from '../../../common/model/request/location-add-in-barcode-req';
 import { appMetrica } from '../../../common/store/app-metrica';
-import { reportItemEvent } from '../../../basic/containers/product/item-form-steps';
 import { ReloadAction } from '../../../common/store/reload-action';
 import { selectLocationList } from '../../../common/store/selectors/state-selectors';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
@@ -23,14 +22,13 @@ import { ListSectionDividerStyle, ListSectionStyle } from '../../../common/ui/li
 import { showCenterToast, showSnackBar } from '../../../common/ui/overlays/toasts';
 import { colors } from '../../../common/ui/palette';
 import { SubmitStyle } from '../../../common/ui/submit-style';
-import { debugLog } from '../../../common/utils/debug-log';
 import { quantityString } from '../../../common/utils/quantity-string';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { useSend } from '../../../common/ui/use-send';
-import { BarcodeInfoWidget } from '../../../basic/widgets/barcode-widget';
+import { BarcodeInfoWidget } from '../../../common/ui/product/barcode-widget';
 import { LocationAPI } from '../../../common/api/location-api';
 import { LocationBarcodeAdd } from '../../presentation/product/location-barcode-add';
 import {
@@ -47,9 +45,6 @@ import type { AppState } from '../../../common/store/app-state';
 import { RecordGate } from '../../../routes/record-gate';
 import { sourceIn, type RecordSource } from '../../../routes/record-gate-model';
 import { pathTo } from '../../../routes/path-to';
-
-const report = (name: string) =>
-  appMetrica.reportEvent(name).catch((e: unknown) => debugLog(`analytics: ${String(e)}`));
 
 const snack = (text: string) => {
   if (text !== '') showSnackBar(text, { seconds: 3 });
@@ -133,12 +128,10 @@ function useAddBarcode(event: string, toast: string, added: (id: number) => void
   const store = useAppStore();
   const { send } = useSend();
   return (values: BarcodeFormValues) => {
-    const teamId = store.getState().teamPrefs?.id;
-    if (teamId === undefined) return;
     const body = addBarcodeReq(values);
-    void send(Tr().hud_add_barcode, () => API.addBarcode(teamId, body), {
+    void send(Tr().hud_add_barcode, (team) => API.addBarcode(team, body), {
       onSuccess: (resp) => {
-        reportItemEvent(event, flush);
+        appMetrica.report(event, undefined, { flush });
         showCenterToast(toast);
         ReloadAction.all(store);
         added(resp.id);
@@ -216,11 +209,9 @@ export function LocationBarcodeEditPage({
   const store = useAppStore();
   const { send } = useSend();
   const onSubmit = (values: BarcodeFormValues) => {
-    const teamId = store.getState().teamPrefs?.id;
-    if (teamId === undefined) return;
     void send(
       Tr().hud_edit_barcode,
-      () => API.editBarcode(teamId, params.barcodeId, editBarcodeReq(values)),
+      (team) => API.editBarcode(team, params.barcodeId, editBarcodeReq(values)),
       {
         onSuccess: () => {
           showCenterToast(Tr().toast_complete_edit);
@@ -284,8 +275,6 @@ export function LocationAddPage({ params }: PageProps<ScreenParams<'LocationAddP
   };
 
   const onSave = () => {
-    const teamId = store.getState().teamPrefs?.id;
-    if (teamId === undefined) return;
     const check = initialStockCheck(locationId, quantity);
     if ('error' in check) {
       snack(Tr()[check.error]);
@@ -293,16 +282,16 @@ export function LocationAddPage({ params }: PageProps<ScreenParams<'LocationAddP
     }
     void send(
       Tr().hud_add_location,
-      () =>
+      (team) =>
         LocationAPI.addLocationInBarcode(
-          teamId,
+          team,
           params.barcodeId,
           check.locationId,
           LocationAddInBarcodeReq.make({ quantity: check.quantity }),
         ),
       {
         onSuccess: () => {
-          void report('add_location_in_barcode');
+          appMetrica.report('add_location_in_barcode');
           ReloadAction.all(store);
           openRoute(
             Routes.modal(pathTo('LocationsByBarcodePage', { id: params.barcodeId }), {

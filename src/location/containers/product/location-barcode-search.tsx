@@ -15,7 +15,7 @@ import { hideKeyboard } from '../../../common/ui/hide-keyboard';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { Message } from '../../../common/ui/message';
 import { Tr } from '../../../tr';
-import { BarcodeList } from '../../../basic/presentation/product/barcode-lists';
+import { BarcodeList } from '../../../common/ui/product/barcode-lists';
 import { SyncErrorMessage } from '../../widgets/catalogue-parts';
 import { barcodeTotals, quantitiesOf } from './catalogue-model';
 import { CenterSpinner } from '../../../common/ui/progress-indicator-style';

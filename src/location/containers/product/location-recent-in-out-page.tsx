@@ -21,7 +21,7 @@ import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { LocationInOutHistoryListItem } from '../../../basic/widgets/in-out-history-list-item';
+import { LocationInOutHistoryListItem } from '../../../common/ui/inout/in-out-history-list-item';
 import { LocationAPI } from '../../../common/api/location-api';
 import { LocationInOutListReq } from '../../../common/model/location/location-in-out-list-req';
 import type { LocationInOutListResp } from '../../../common/model/location/location-in-out-list-resp';

@@ -20,11 +20,7 @@ import { ListSectionDividerStyle } from '../../../common/ui/list-section-style';
 import { Message } from '../../../common/ui/message';
 import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import { colors } from '../../../common/ui/palette';
-import {
-  PlatformActionSheet,
-  PlatformActionSheetAction,
-  showActionSheet,
-} from '../../../common/ui/sheets/action-sheet';
+import { showChoiceSheet } from '../../../common/ui/sheets/action-sheet';
 import { SwitchStyle } from '../../../common/ui/switch-style';
 import { Tappable } from '../../../common/ui/tappable';
 import { quantityString } from '../../../common/utils/quantity-string';
@@ -33,7 +29,7 @@ import { productDetail } from '../../../routes/path-builders';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { BarcodeInfoWidget } from '../../../basic/widgets/barcode-widget';
+import { BarcodeInfoWidget } from '../../../common/ui/product/barcode-widget';
 import { BarIconButton, SyncErrorMessage } from '../../widgets/catalogue-parts';
 import { openRoute } from '../../utils/catalogue-routes';
 import { barcodeTotal, locationsToRender } from './locations-by-barcode-model';
@@ -121,9 +117,7 @@ export function LocationsByBarcodePage({
   const barcode = vm.index?.barcodeById(params.barcodeId);
 
   const onDelete = () => {
-    const teamId = store.getState().teamPrefs?.id;
-    if (teamId === undefined) return;
-    void send(Tr().hud_delete_barcode, () => API.deleteBarcode(teamId, params.barcodeId), {
+    void send(Tr().hud_delete_barcode, (team) => API.deleteBarcode(team, params.barcodeId), {
       onSuccess: () => {
         showCenterToast(Tr().toast_complete_delete);
         ReloadAction.all(store);
@@ -133,23 +127,10 @@ export function LocationsByBarcodePage({
   };
 
   const onMore = async () => {
-    const choice = await showActionSheet<'copy' | 'delete'>((done) => (
-      <PlatformActionSheet
-        actions={[
-          <PlatformActionSheetAction key="c" onPressed={() => done('copy')}>
-            {Tr().barcode_more_action_sheet_copy}
-          </PlatformActionSheetAction>,
-          <PlatformActionSheetAction key="d" onPressed={() => done('delete')}>
-            {Tr().barcode_more_action_sheet_delete}
-          </PlatformActionSheetAction>,
-        ]}
-        cancelButton={
-          <PlatformActionSheetAction isDefaultAction onPressed={() => done()}>
-            {Tr().common_cancel}
-          </PlatformActionSheetAction>
-        }
-      />
-    ));
+    const choice = await showChoiceSheet<'copy' | 'delete'>([
+      { value: 'copy', label: Tr().barcode_more_action_sheet_copy },
+      { value: 'delete', label: Tr().barcode_more_action_sheet_delete },
+    ]);
     if (choice === 'copy') {
       openRoute(Routes.modal(pathTo('LocationBarcodeCopyPage', { id: params.barcodeId })));
     } else if (choice === 'delete') {

@@ -96,9 +96,7 @@ export function LocationItemDetailPage({
       Tr().location_item_detail_popup_delete_content(l.name),
     );
     if (ok !== true || !shown.current) return;
-    const teamId = store.getState().teamPrefs?.id;
-    if (teamId === undefined) return;
-    await send(Tr().hud_delete_location, () => LocationAPI.deleteLocationItem(teamId, l.id), {
+    await send(Tr().hud_delete_location, (team) => LocationAPI.deleteLocationItem(team, l.id), {
       onSuccess: () => {
         ReloadAction.all(store);
         close();
@@ -204,8 +202,6 @@ function LocationItemForm({
   }));
 
   const onSubmit = () => {
-    const teamId = store.getState().teamPrefs?.id;
-    if (teamId === undefined) return;
     if (initial) {
       const edited = initial.rebuild((d) => {
         d.name = texts.name;
@@ -213,7 +209,7 @@ function LocationItemForm({
       });
       void send(
         Tr().hud_edit_location,
-        () => LocationAPI.editLocationItem(teamId, initial.id, edited),
+        (team) => LocationAPI.editLocationItem(team, initial.id, edited),
         {
           onSuccess: () => {
             ReloadAction.all(store);
@@ -223,7 +219,7 @@ function LocationItemForm({
       );
     } else {
       const added = Location.make({ id: -1, name: texts.name, memo: texts.memo });
-      void send(Tr().hud_add_location, () => LocationAPI.addLocationItem(teamId, added), {
+      void send(Tr().hud_add_location, (team) => LocationAPI.addLocationItem(team, added), {
         onSuccess: () => {
           ReloadAction.all(store);
           close();

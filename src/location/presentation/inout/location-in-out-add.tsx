@@ -13,7 +13,7 @@ import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { ListCellDividerStyle, ListCellStyle } from '../../../common/ui/list-cell-style';
 import { useOverlayClose } from '../../../common/ui/overlays/overlay-host';
 import { showSnackBar } from '../../../common/ui/overlays/toasts';
-import { colors, palette, readableOn } from '../../../common/ui/palette';
+import { colors, palette, readableOn, withAlpha } from '../../../common/ui/palette';
 import { chooseLineAction, chooseTxTimeAction } from '../../../common/ui/sheets/movement-sheets';
 import { TxTimeChip } from '../../../common/ui/tx-time-chip';
 import { txTimeText } from '../../../common/ui/tx-time-text';
@@ -25,8 +25,8 @@ import {
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { SvgWidget } from '../../../common/ui/svg-widget';
 import { textStyles } from '../../../common/ui/text-styles';
-import { BarcodeDesc } from '../../../basic/widgets/barcode-desc';
-import { InOutProductListItem } from '../../../basic/widgets/in-out-product-list-item';
+import { BarcodeDesc } from '../../../common/ui/product/barcode-desc';
+import { InOutProductListItem } from '../../../common/ui/inout/in-out-product-list-item';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { LocInOutType } from '../../../common/model/location/loc-in-out-type';
@@ -375,7 +375,7 @@ export function LocationInOutAdd({
           display: 'flex',
           alignItems: 'flex-end',
           zIndex: 10,
-          background: `linear-gradient(to bottom, rgba(255,255,255,0) 0%, ${colors.white} 20%)`,
+          background: `linear-gradient(to bottom, ${withAlpha(palette.white, 0)} 0%, ${colors.white} 20%)`,
         }}
       >
         {secondaryButton !== undefined && secondaryButton !== null && (

@@ -18,8 +18,8 @@ import { Tr } from '../../../tr';
 import {
   AttrInputForm,
   type AttrInputFormHandle,
-} from '../../../basic/presentation/product/attr-input-form';
-import { markedDefinitions, openAttributes } from '../../../basic/presentation/product/barcode-add';
+} from '../../../common/ui/product/attr-input-form';
+import { markedDefinitions, openAttributes } from '../../../common/ui/product/attr-input-form';
 import { priceFieldText } from './location-barcode-add-model';
 
 /** The help category page of the product's web site, a setting of the build. */
