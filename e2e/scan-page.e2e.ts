@@ -2,8 +2,8 @@
 // real route table: a press of the shutter returns the code in view to the opener (the one
 // nearest the scan area's centre when two are in view, GS1-128 without its group separators);
 // a press released before any decode returns nothing and leaves the page open; a typed code
-// comes back as typed. Opened straight at its path in the app, its close button goes to the root;
-// signed in, it shows a spinner until the team's catalogue has loaded, and the camera after it.
+// comes back as typed. Opened straight at its path in the app, signed in, its close button goes to
+// the root; it shows a spinner until the team's catalogue has loaded, and the camera after it.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import en from '../public/assets/lang/en.json';
@@ -96,11 +96,14 @@ describe('scan page', () => {
 
   it('opened as the first page of the app, closes to the root', async () => {
     const browser = await launch(fakeCamera());
-    const page = await open(await newPhoneContext(browser), '/product/scan');
+    const page = await open(
+      await phoneWith(browser, await signedInPrefs({ id: 1, mode: 0 })),
+      '/product/scan',
+    );
     await visible(page, '[data-testid=camera-scanner]').waitFor();
     await visible(page, `button[aria-label="${en.common_close}"]`).click();
     await expectOrShoot(page, 'scan-page-first-closed', async () => {
-      await visible(page, '[data-testid="tutorial"]').waitFor({ timeout: 5000 });
+      await visible(page, '[data-testid="main-page"]').waitFor({ timeout: 5000 });
       expect(new URL(page.url()).pathname).toBe('/');
     });
   });
