@@ -11,8 +11,9 @@ import { LocationAPI } from '../../common/api/location-api';
 import { LocationInOutAddReq } from '../../common/model/location/location-in-out-add-req';
 import { inOutItems, locationInOutItems, signedIn } from '../../testing/fixtures';
 import { T1 } from '../../testing/fixtures/replies';
+import { ServerClock } from '../../common/api/server-clock';
 import {
-  CLOCK_MARGIN_MS,
+  ResultUnknown,
   findEditedLocationMovement,
   findEditedMovement,
   findLocationMovement,
@@ -21,14 +22,16 @@ import {
   type StoredMovement,
 } from './sent-lookups';
 
-const SENT_AT = Date.UTC(2026, 11, 27, 8, 0);
+const SENT = Date.UTC(2026, 11, 27, 8, 0);
+/** The send's moment on the server's clock, known to half a second either way. */
+const SENT_AT = { earliest: SENT - 500, latest: SENT + 500 };
 const USER = 1;
 
 const stored = (over: Partial<StoredMovement> = {}): StoredMovement => ({
   id: 9,
   type: 0,
   createdUserId: USER,
-  createdTime: DateTime.fromEpochMillis(SENT_AT + 200, true),
+  createdTime: DateTime.fromEpochMillis(SENT + 800, true),
   lines: [
     { id: 11, quantity: 3, acc: 13 },
     { id: 12, quantity: 1, acc: 4 },
@@ -45,23 +48,15 @@ const stockIn = {
 };
 
 describe('the movement a lost send recorded', () => {
+  const at = (ms: number) => stored({ createdTime: DateTime.fromEpochMillis(ms, true) });
   it.each([
-    ['the same lines in another order', stockIn, stored(), true],
-    [
-      'recorded a little before the device clock',
-      stockIn,
-      stored({ createdTime: DateTime.fromEpochMillis(SENT_AT - 1000, true) }),
-      true,
-    ],
-    [
-      'recorded before the send',
-      stockIn,
-      stored({ createdTime: DateTime.fromEpochMillis(SENT_AT - CLOCK_MARGIN_MS - 1, true) }),
-      false,
-    ],
-    ["another member's", stockIn, stored({ createdUserId: 2 }), false],
-    ['of another type', stockIn, stored({ type: 1 }), false],
-    ['deleted', stockIn, stored({ deleted: true }), false],
+    ['the same lines in another order', stockIn, stored(), 'yes'],
+    ['recorded just before the send began', stockIn, at(SENT - 600), 'no'],
+    ['recorded when the send may have begun', stockIn, at(SENT + 100), 'unsure'],
+    ['without its time', stockIn, stored({ createdTime: undefined }), 'unsure'],
+    ["another member's", stockIn, stored({ createdUserId: 2 }), 'no'],
+    ['of another type', stockIn, stored({ type: 1 }), 'no'],
+    ['deleted', stockIn, stored({ deleted: true }), 'no'],
     [
       'with another quantity',
       {
@@ -72,9 +67,9 @@ describe('the movement a lost send recorded', () => {
         ],
       },
       stored(),
-      false,
+      'no',
     ],
-    ['with a line more', { type: 0, lines: [{ id: 11, quantity: 3 }] }, stored(), false],
+    ['with a line more', { type: 0, lines: [{ id: 11, quantity: 3 }] }, stored(), 'no'],
     // An adjustment records the difference it made; its count is the stock it left.
     [
       'a count matched by the stock it set',
@@ -86,7 +81,7 @@ describe('the movement a lost send recorded', () => {
         ],
       },
       stored({ type: 2 }),
-      true,
+      'yes',
     ],
     [
       'a count that left other stock',
@@ -98,13 +93,13 @@ describe('the movement a lost send recorded', () => {
         ],
       },
       stored({ type: 2 }),
-      false,
+      'no',
     ],
     [
       'at another location',
       { type: 1000, toLocationId: 5, lines: stockIn.lines },
       stored({ type: 1000, toLocationId: 6 }),
-      false,
+      'no',
     ],
   ])('%s', (_, sent, movement, found) => {
     expect(isSentMovement(sent, movement, USER, SENT_AT)).toBe(found);
@@ -115,7 +110,8 @@ describe('the lookups of a movement whose answer was lost', () => {
   afterEach(() => vi.restoreAllMocks());
   const ME = 42;
   const store = () => makeStore(signedIn(AppState.initial(), TeamMode.LOCATION, { userId: ME }));
-  const sentAt = T1.epochMillis;
+  // Sent a second before the listed movements were recorded.
+  const sentAt = { earliest: T1.epochMillis - 1500, latest: T1.epochMillis - 1000 };
   /** The query values of the filter a list was asked with. */
   const filterOf = (spy: { mock: { calls: unknown[][] } }) => [
     ...(spy.mock.calls[0]![1] as ReadonlyMap<string, unknown>).values(),
@@ -181,5 +177,73 @@ describe('the lookups of a movement whose answer was lost', () => {
     vi.spyOn(LocationAPI, 'inoutDetail').mockResolvedValue({ item: undefined } as never);
     const body = LocationInOutAddReq.fromInOutItems(locationInOutItems(5, 3, [[11, 3]]));
     await expect(findEditedLocationMovement(7, 5, 2, body)).resolves.toBe(undefined);
+  });
+});
+
+describe('a lost stock-in on the server and device clocks', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    ServerClock.reset();
+  });
+  const ME = 42;
+  const store = () => makeStore(signedIn(AppState.initial(), TeamMode.BASIC, { userId: ME }));
+  /** The server's time of the send; the first identical stock-in went 20 s before it. */
+  const SERVER_SEND = Date.UTC(2026, 11, 27, 9, 0, 0, 300);
+  const first = inOutItems(5, [[11, 3]], { userId: ME }).rebuild(
+    (d) => void (d.createdTime = DateTime.fromEpochMillis(SERVER_SEND - 20_000, true)),
+  );
+  const recordedAt = (id: number, ms: number, userId = ME) =>
+    inOutItems(id, [[11, 3]], { userId }).rebuild(
+      (d) => void (d.createdTime = DateTime.fromEpochMillis(ms, true)),
+    );
+  const MIN5 = 5 * 60_000;
+
+  it.each([
+    ['lost before the server', 0, [first], undefined],
+    ['lost after the server', 0, [recordedAt(6, SERVER_SEND + 40), first], EmptyResp.make({})],
+    ['device clock 5 minutes ahead, lost before', MIN5, [first], undefined],
+    ['device clock 5 minutes behind, lost before', -MIN5, [first], undefined],
+    [
+      'device clock 5 minutes ahead, lost after',
+      MIN5,
+      [recordedAt(6, SERVER_SEND + 40), first],
+      EmptyResp.make({}),
+    ],
+    [
+      'device clock 5 minutes behind, lost after',
+      -MIN5,
+      [recordedAt(6, SERVER_SEND + 40), first],
+      EmptyResp.make({}),
+    ],
+    [
+      "another member's identical stock-in in between",
+      0,
+      [recordedAt(6, SERVER_SEND + 40, 7), first],
+      undefined,
+    ],
+  ])('%s', async (_, deviceAhead, listed, found) => {
+    // The team list answered a minute earlier, 80 ms after it was asked, dated to the second.
+    const asked = SERVER_SEND - 60_000 + deviceAhead;
+    ServerClock.observeDateHeader(
+      new Date(SERVER_SEND - 60_000 + 40).toUTCString(),
+      asked,
+      asked + 80,
+    );
+    vi.spyOn(API, 'txList').mockResolvedValue({ items: listed } as never);
+    const sent = AddInOutReq.fromInOutItems(inOutItems(0, [[11, 3]]));
+    const sentAt = ServerClock.moment(SERVER_SEND + deviceAhead);
+    await expect(findMovement(store(), 7, sent, sentAt)).resolves.toEqual(found);
+  });
+
+  it.each([
+    ['recorded within the second the send began', [recordedAt(6, SERVER_SEND - 200)], true],
+    ['before the server time is known', [first], false],
+  ])('is unknown for a record %s', async (_, listed, clockKnown) => {
+    if (clockKnown) ServerClock.observe(SERVER_SEND - 1000, 1000, SERVER_SEND - 1000, SERVER_SEND);
+    vi.spyOn(API, 'txList').mockResolvedValue({ items: listed } as never);
+    const sent = AddInOutReq.fromInOutItems(inOutItems(0, [[11, 3]]));
+    await expect(
+      findMovement(store(), 7, sent, ServerClock.moment(SERVER_SEND)),
+    ).rejects.toBeInstanceOf(ResultUnknown);
   });
 });

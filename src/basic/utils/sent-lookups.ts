@@ -1,7 +1,11 @@
 // Looking for a change on the server after its answer was lost: a movement among the user's own
 // recent movements (as the history lists them), a pending movement among the pending list, a
-// created record in the synced lists by what makes it unique.
+// created record in the synced lists by what makes it unique. Only a record this send made
+// counts: a movement is placed against the moment of the send on the server's own clock, a
+// created row must be one the list did not hold before the send; a record that could be either
+// leaves the result unknown.
 import { API } from '../../common/api';
+import { placeOf, type RecordPlace, type ServerMoment } from '../../common/api/server-clock';
 import type { AddInOutReq } from '../../common/model/request/add-in-out-req';
 import { InOutListReq } from '../../common/model/request/in-out-list-req';
 import { BarcodeResp } from '../../common/model/response/barcode-resp';
@@ -15,9 +19,32 @@ import type { SyncStoreName } from '../../common/store/sync-driver';
 import { LocationAPI } from '../../common/api/location-api';
 import type { LocationInOutAddReq } from '../../common/model/location/location-in-out-add-req';
 import { LocationInOutListReq } from '../../common/model/location/location-in-out-list-req';
+import { InOutType } from '../../common/model/in-out-type';
+import { LocInOutType } from '../../common/model/location/loc-in-out-type';
 
-/** How far the server's clock may lag the device's and still count a movement as this send's. */
-export const CLOCK_MARGIN_MS = 10 * 60_000;
+/** The server holds records that may or may not be the change sent: nothing can be reported. */
+export class ResultUnknown extends Error {
+  constructor() {
+    super('the change sent cannot be told from an older one');
+  }
+}
+
+/**
+ * Of the records that match the change sent, the one the send made: one created after the send
+ * began (on the server's clock); none when every match is older; unknown (`ResultUnknown`) when
+ * a match could be older or the send's own.
+ */
+export function madeBySend<M>(
+  matches: readonly M[],
+  createdOf: (record: M) => number | undefined,
+  sentAt: ServerMoment | undefined,
+): M | undefined {
+  const places = matches.map((m) => placeOf(createdOf(m), sentAt));
+  const after = places.indexOf('after');
+  if (after >= 0) return matches[after];
+  if (places.includes('unsure')) throw new ResultUnknown();
+  return undefined;
+}
 
 export interface SentLine {
   readonly id: number;
@@ -49,20 +76,30 @@ export interface StoredMovement {
 }
 
 /**
- * Whether a listed movement is the one sent: by the user, recorded since the send, of its type
- * and locations, with the same lines. The server records the stock after each line, so a line
- * that set a count is matched by that count, the others by their change.
+ * Whether a listed movement is the one sent: by the user, of its type and locations, with the
+ * same lines, and recorded after the send began ("no" when surely before, "unsure" when the
+ * moments cannot be told apart). The server records the stock after each line, so a line that
+ * set a count is matched by that count, the others by their change.
  */
 export function isSentMovement(
   sent: SentMovement,
   stored: StoredMovement,
   userId: number | undefined,
-  sentAt: number,
+  sentAt: ServerMoment | undefined,
+): 'yes' | 'no' | 'unsure' {
+  if (!isLikeSent(sent, stored, userId)) return 'no';
+  const place: RecordPlace = placeOf(stored.createdTime?.epochMillis, sentAt);
+  return place === 'after' ? 'yes' : place === 'before' ? 'no' : 'unsure';
+}
+
+/** The movement records the change sent, whenever it was made. */
+function isLikeSent(
+  sent: SentMovement,
+  stored: StoredMovement,
+  userId: number | undefined,
 ): boolean {
   if (stored.deleted === true) return false;
   if (userId !== undefined && stored.createdUserId !== userId) return false;
-  const created = stored.createdTime?.epochMillis;
-  if (created === undefined || created < sentAt - CLOCK_MARGIN_MS) return false;
   if (sent.type !== undefined && stored.type !== sent.type) return false;
   if (sent.toLocationId !== undefined && stored.toLocationId !== sent.toLocationId) return false;
   if (sent.fromLocationId !== undefined && stored.fromLocationId !== sent.fromLocationId)
@@ -122,19 +159,20 @@ function userOf(store: AppStore): number | undefined {
 }
 
 /**
- * Among the movements `list` gives (asked for with the user's id): the one `sent` describes by
- * the user since `sentAt`, each listed movement's lines read by `linesOf`.
+ * Among the movements `list` gives (asked for with the user's id): the one `sent` describes that
+ * this send made, each listed movement's lines read by `linesOf`.
  */
 async function findListed<M extends Omit<StoredMovement, 'lines'>>(
   store: AppStore,
   sent: SentMovement,
   list: (userId: number | undefined) => Promise<{ readonly items: readonly M[] }>,
   linesOf: (movement: M) => StoredMovement['lines'],
-  sentAt: number,
+  sentAt: ServerMoment | undefined,
 ): Promise<M | undefined> {
   const userId = userOf(store);
   const { items } = await list(userId);
-  return items.find((m) => isSentMovement(sent, { ...m, lines: linesOf(m) }, userId, sentAt));
+  const like = items.filter((m) => isLikeSent(sent, { ...m, lines: linesOf(m) }, userId));
+  return madeBySend(like, (m) => m.createdTime?.epochMillis, sentAt);
 }
 
 /** Among the user's movements of the history: the basic-mode movement `body` describes. */
@@ -142,7 +180,7 @@ export async function findMovement(
   store: AppStore,
   team: number | undefined,
   body: AddInOutReq,
-  sentAt: number,
+  sentAt: ServerMoment | undefined,
   list: 'history' | 'pending' = 'history',
 ): Promise<EmptyResp | undefined> {
   const found = await findListed(
@@ -166,7 +204,7 @@ export async function findLocationMovement(
   store: AppStore,
   team: number | undefined,
   body: LocationInOutAddReq,
-  sentAt: number,
+  sentAt: ServerMoment | undefined,
   list: 'history' | 'pending' = 'history',
 ): Promise<IdResp | undefined> {
   const filter = (userId: number | undefined) =>
@@ -193,12 +231,15 @@ type SyncedRows = {
   readonly [N in SyncStoreName]: AppState[`sync${N}`]['items'][number];
 };
 /** The stores whose rows carry an id of their own. */
-type RecordStore = 'Barcodes' | 'Products' | 'Vendors' | 'Locations';
+type RecordStore =
+  'Barcodes' | 'Products' | 'Vendors' | 'Locations' | 'BarcodeAttrs' | 'ProductAttrs';
 
 /**
  * A look for a record created in a synced store: the rows that `match` (what makes the record
  * unique) are noted now, before the send; after a lost answer the store is synced and a matching
- * row that was not there before is the one created, given to `answer`.
+ * row that was not there before is the one created, given to `answer`. When the store was still
+ * syncing as the change went (an earlier change may not have reached it), a new matching row may
+ * be that earlier change's, and the result is unknown.
  */
 export function newRowCheck<N extends RecordStore, T>(
   store: AppStore,
@@ -207,7 +248,9 @@ export function newRowCheck<N extends RecordStore, T>(
   answer: (row: SyncedRows[N]) => T | undefined,
   alsoSync: readonly SyncStoreName[] = [],
 ): () => Promise<T | undefined> {
-  const rows = () => store.getState()[`sync${name}`].items as readonly SyncedRows[N][];
+  const synced = () => store.getState()[`sync${name}`];
+  const rows = () => synced().items as readonly SyncedRows[N][];
+  const current = synced().isInitialLoaded && !synced().isLoading;
   const before = new Set(
     rows()
       .filter(match)
@@ -216,7 +259,9 @@ export function newRowCheck<N extends RecordStore, T>(
   return async () => {
     await ReloadAction.syncNow(store, [name, ...alsoSync]);
     const created = rows().find((r) => match(r) && !before.has(r.id));
-    return created === undefined ? undefined : answer(created);
+    if (created === undefined) return undefined;
+    if (!current) throw new ResultUnknown();
+    return answer(created);
   };
 }
 
@@ -268,4 +313,51 @@ export function createdBarcode(
     },
     ['Products'],
   );
+}
+
+/** A stocktaking as posted: the counts it set, at a location in location mode. */
+export interface SentStockTaking {
+  readonly locationId?: number;
+  readonly counts: readonly { readonly id: number; readonly acc: number }[];
+}
+
+/**
+ * Whether the stocktaking sent is among the user's adjustments: one made since the send (at its
+ * location) whose every line is a posted count with the stock it set (the server may keep only
+ * the lines that changed the stock). Unknown when such an adjustment could be older.
+ */
+export async function findStockTaking(
+  store: AppStore,
+  team: number | undefined,
+  sent: SentStockTaking,
+  sentAt: ServerMoment | undefined,
+): Promise<EmptyResp | undefined> {
+  const userId = userOf(store);
+  const counted = new Map(sent.counts.map((c) => [c.id, c.acc]));
+  const holdsCounts = (lines: readonly { readonly id: number; readonly acc?: number }[]) =>
+    lines.every((l) => counted.has(l.id) && counted.get(l.id) === (l.acc ?? 0));
+  const candidates: { createdTime?: DateTime }[] = [];
+  if (sent.locationId === undefined) {
+    const filter = InOutListReq.make({ createdUserId: userId, type: InOutType.ADJUST });
+    const { items } = await API.txList(team, filter.toParam());
+    for (const m of items) {
+      if (m.deleted === true || (userId !== undefined && m.createdUserId !== userId)) continue;
+      if (m.type !== InOutType.ADJUST) continue;
+      if (holdsCounts((m.items ?? []).map((l) => ({ id: l.id, acc: l.acc })))) candidates.push(m);
+    }
+  } else {
+    const filter = LocationInOutListReq.make({
+      createdUserId: userId,
+      type: LocInOutType.ADJUST,
+    });
+    const { items } = await LocationAPI.inoutList(team, filter.toParam());
+    for (const m of items) {
+      if (m.deleted === true || (userId !== undefined && m.createdUserId !== userId)) continue;
+      if (m.type !== LocInOutType.ADJUST || m.toLocationId !== sent.locationId) continue;
+      if (holdsCounts((m.items ?? []).map((l) => ({ id: l.id, acc: l.toAcc })))) candidates.push(m);
+    }
+  }
+  return madeBySend(candidates, (m) => m.createdTime?.epochMillis, sentAt)
+    ? EmptyResp.make({})
+    : undefined;
 }

@@ -1,7 +1,8 @@
 // The post of a finished stocktaking, the same in every team mode: one call under the loading
 // dialog; once it succeeded the team's file is forgotten, the done dialog shows and its button
 // reloads the store and goes to the root. A lost answer is looked for by syncing the quantities
-// again and asking the mode whether every posted line now has its count.
+// again and asking the mode whether every posted line now has its count, and the user's
+// adjustments for the one this post made (a count that changes nothing shows no other trace).
 import { EmptyResp } from '../../common/model/response/empty-resp';
 import { StockTakingStorage } from '../../common/storage/stock-taking-storage';
 import { appMetrica } from '../../common/store/app-metrica';
@@ -14,6 +15,7 @@ import { Routes } from '../../routes/routes';
 import { Tr } from '../../tr';
 import { pathTo } from '../../routes/path-to';
 import type { Send, SendTeam } from '../../common/ui/use-send';
+import { findStockTaking, type SentStockTaking } from './sent-lookups';
 
 export interface StockTakingPost {
   readonly store: AppStore;
@@ -26,6 +28,8 @@ export interface StockTakingPost {
   readonly syncs: readonly SyncStoreName[];
   /** Whether every posted line's stock, in the state just synced, is the count it set. */
   readonly isSet: () => boolean;
+  /** The stocktaking as posted, looked for among the user's adjustments. */
+  readonly sent: SentStockTaking;
   /** Runs first when the post succeeded. */
   readonly onPosted?: () => void;
 }
@@ -49,6 +53,7 @@ export function postStockTaking({
   post,
   syncs,
   isSet,
+  sent,
   onPosted,
 }: StockTakingPost): Promise<boolean> {
   return send(Tr().hud_stocktaking_save, post, {
@@ -65,9 +70,9 @@ export function postStockTaking({
         closeStockTaking(store);
       }, Tr().addon_stocktaking_confirm_done);
     },
-    find: async () => {
+    find: async (sentAt, team) => {
       await ReloadAction.syncNow(store, syncs);
-      return isSet() ? EmptyResp.make({}) : undefined;
+      return isSet() ? findStockTaking(store, team, sent, sentAt) : undefined;
     },
   });
 }

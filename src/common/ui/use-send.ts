@@ -4,6 +4,7 @@
 // time-out) may have been recorded: when the screen says how to look for it, the server is asked
 // before anything is reported or sent again, and a change found there ends as a success.
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { ServerClock, type ServerMoment } from '../api/server-clock';
 import { ErrCode, toHttpError, type HttpError } from '../model/http-error';
 import type { AppState } from '../store/app-state';
 import { useAppStore } from '../store/store-binding';
@@ -39,11 +40,12 @@ export interface SendOptions<T> {
   readonly onError?: (error: HttpError) => void;
   /**
    * Looks for the change once its answer was lost: the answer it stands for when the server has
-   * it, undefined when it verifiably has not; fails when the server cannot tell. `sentAt` is the
-   * device time just before the send. A change left unknown is looked for before the page's next
+   * it, undefined when it verifiably has not; fails when the server cannot tell (nor tell this
+   * send's record from an older one). `sentAt` is the moment just before the send on the server's
+   * clock, none while no answer has told it. A change left unknown is looked for before the page's next
    * send with a `find`, and that send goes only once the first is known to be absent.
    */
-  readonly find?: (sentAt: number, team: SendTeam) => Promise<T | undefined>;
+  readonly find?: (sentAt: ServerMoment | undefined, team: SendTeam) => Promise<T | undefined>;
 }
 
 /**
@@ -101,7 +103,7 @@ async function sendOnce<T>(
     if (earlier === 'found') return true;
   }
   const loading = hud === null ? undefined : showLoading(hud);
-  const sentAt = Date.now();
+  const sentAt = ServerClock.moment(Date.now());
   let ok = false;
   let lost: HttpError | undefined;
   // With a further step the dialog stays up until that step is done, the look for a lost

@@ -109,6 +109,7 @@ export function StockTakingConfirmPage() {
           (l) => (now?.productById(l.id)?.product.quantity ?? 0) === (l.acc ?? 0),
         );
       },
+      sent: { counts: request.items.map((l) => ({ id: l.id, acc: l.acc ?? 0 })) },
       onPosted: () => {
         posted.current = true;
       },

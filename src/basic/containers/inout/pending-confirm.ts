@@ -1,5 +1,6 @@
 // Confirming a pending movement, in either mode: it is posted, marked on the device as posted,
 // then removed. Each page brings its own calls, dialogs and reloads.
+import type { ServerMoment } from '../../../common/api/server-clock';
 import type { PostedPendingGuard } from '../../../common/store/posted-pending';
 import type { Send, SendTeam } from '../../../common/ui/use-send';
 
@@ -32,7 +33,7 @@ export async function postThenRemove(
   calls: {
     readonly post: (team: SendTeam) => Promise<unknown>;
     readonly remove: () => Promise<unknown>;
-    readonly find?: (sentAt: number, team: SendTeam) => Promise<unknown>;
+    readonly find?: (sentAt: ServerMoment | undefined, team: SendTeam) => Promise<unknown>;
   },
 ): Promise<boolean | undefined> {
   const posted = await send<unknown>(hud, calls.post, {

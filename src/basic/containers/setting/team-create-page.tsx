@@ -36,7 +36,7 @@ import {
   type CreatableMode,
   type TeamAttribute,
 } from './team-create-model';
-import { CLOCK_MARGIN_MS } from '../../utils/sent-lookups';
+import { madeBySend } from '../../utils/sent-lookups';
 import './setting-pages.css';
 import { pathTo } from '../../../routes/path-to';
 import { type Send, useSend } from '../../../common/ui/use-send';
@@ -324,12 +324,10 @@ export function TeamCreatePage({ params, close }: PageProps<TeamCreateParams>) {
       },
       // A team of this name and mode that the user's list gained since the send.
       find: async (sentAt) => {
-        const team = (await API.teamList()).items.find(
-          (t) =>
-            t.name === body.name &&
-            t.mode === number &&
-            t.createdTime.epochMillis >= sentAt - CLOCK_MARGIN_MS,
+        const like = (await API.teamList()).items.filter(
+          (t) => t.name === body.name && t.mode === number,
         );
+        const team = madeBySend(like, (t) => t.createdTime.epochMillis, sentAt);
         return team && TeamResp.make({ teamId: team.id, teamMode: team.mode });
       },
     });
