@@ -16,8 +16,8 @@ import {
   ResultUnknown,
   findEditedLocationMovement,
   findEditedMovement,
-  findLocationMovement,
-  findMovement,
+  locationMovementSent,
+  movementSent,
   isSentMovement,
   type StoredMovement,
 } from './sent-lookups';
@@ -131,7 +131,7 @@ describe('the lookups of a movement whose answer was lost', () => {
       const history = vi.spyOn(LocationAPI, 'inoutList').mockResolvedValue(listed as never);
       const pending = vi.spyOn(LocationAPI, 'pendingList').mockResolvedValue(listed as never);
       const body = LocationInOutAddReq.fromInOutItems(sent);
-      await expect(findLocationMovement(store(), 7, body, sentAt, list)).resolves.toEqual(
+      await expect(locationMovementSent(store(), body, list).find(sentAt, 7)).resolves.toEqual(
         IdResp.make({ id: 6 }),
       );
       if (list === 'history') expect(filterOf(history)).toContain(String(ME));
@@ -139,7 +139,7 @@ describe('the lookups of a movement whose answer was lost', () => {
       const elsewhere = LocationInOutAddReq.fromInOutItems(
         locationInOutItems(0, 4, [[11, 3]], { userId: ME }),
       );
-      await expect(findLocationMovement(store(), 7, elsewhere, sentAt, list)).resolves.toBe(
+      await expect(locationMovementSent(store(), elsewhere, list).find(sentAt, 7)).resolves.toBe(
         undefined,
       );
     },
@@ -150,10 +150,10 @@ describe('the lookups of a movement whose answer was lost', () => {
     const history = vi.spyOn(API, 'txList').mockResolvedValue({
       items: [inOutItems(5, [[11, 3]], { userId: 7 })],
     } as never);
-    await expect(findMovement(store(), 7, sent, sentAt)).resolves.toBe(undefined);
+    await expect(movementSent(store(), sent).find(sentAt, 7)).resolves.toBe(undefined);
     expect(filterOf(history)).toContain(String(ME));
     history.mockResolvedValue({ items: [inOutItems(6, [[11, 3]], { userId: ME })] } as never);
-    await expect(findMovement(store(), 7, sent, sentAt)).resolves.toEqual(EmptyResp.make({}));
+    await expect(movementSent(store(), sent).find(sentAt, 7)).resolves.toEqual(EmptyResp.make({}));
   });
 
   it.each([
@@ -187,7 +187,9 @@ describe('a lost stock-in on the server and device clocks', () => {
   });
   const ME = 42;
   const store = () => makeStore(signedIn(AppState.initial(), TeamMode.BASIC, { userId: ME }));
-  /** The server's time of the send; the first identical stock-in went 20 s before it. */
+  // Nothing was noted before the send: the clock alone decides. The first identical stock-in
+  // went 20 s before the send; the send's own was recorded 1.5 s after it left (a slow link).
+  /** The server's time of the send. */
   const SERVER_SEND = Date.UTC(2026, 11, 27, 9, 0, 0, 300);
   const first = inOutItems(5, [[11, 3]], { userId: ME }).rebuild(
     (d) => void (d.createdTime = DateTime.fromEpochMillis(SERVER_SEND - 20_000, true)),
@@ -200,25 +202,25 @@ describe('a lost stock-in on the server and device clocks', () => {
 
   it.each([
     ['lost before the server', 0, [first], undefined],
-    ['lost after the server', 0, [recordedAt(6, SERVER_SEND + 40), first], EmptyResp.make({})],
+    ['lost after the server', 0, [recordedAt(6, SERVER_SEND + 1500), first], EmptyResp.make({})],
     ['device clock 5 minutes ahead, lost before', MIN5, [first], undefined],
     ['device clock 5 minutes behind, lost before', -MIN5, [first], undefined],
     [
       'device clock 5 minutes ahead, lost after',
       MIN5,
-      [recordedAt(6, SERVER_SEND + 40), first],
+      [recordedAt(6, SERVER_SEND + 1500), first],
       EmptyResp.make({}),
     ],
     [
       'device clock 5 minutes behind, lost after',
       -MIN5,
-      [recordedAt(6, SERVER_SEND + 40), first],
+      [recordedAt(6, SERVER_SEND + 1500), first],
       EmptyResp.make({}),
     ],
     [
       "another member's identical stock-in in between",
       0,
-      [recordedAt(6, SERVER_SEND + 40, 7), first],
+      [recordedAt(6, SERVER_SEND + 1500, 7), first],
       undefined,
     ],
   ])('%s', async (_, deviceAhead, listed, found) => {
@@ -232,7 +234,7 @@ describe('a lost stock-in on the server and device clocks', () => {
     vi.spyOn(API, 'txList').mockResolvedValue({ items: listed } as never);
     const sent = AddInOutReq.fromInOutItems(inOutItems(0, [[11, 3]]));
     const sentAt = ServerClock.moment(SERVER_SEND + deviceAhead);
-    await expect(findMovement(store(), 7, sent, sentAt)).resolves.toEqual(found);
+    await expect(movementSent(store(), sent).find(sentAt, 7)).resolves.toEqual(found);
   });
 
   it.each([
@@ -243,7 +245,37 @@ describe('a lost stock-in on the server and device clocks', () => {
     vi.spyOn(API, 'txList').mockResolvedValue({ items: listed } as never);
     const sent = AddInOutReq.fromInOutItems(inOutItems(0, [[11, 3]]));
     await expect(
-      findMovement(store(), 7, sent, ServerClock.moment(SERVER_SEND)),
+      movementSent(store(), sent).find(ServerClock.moment(SERVER_SEND), 7),
     ).rejects.toBeInstanceOf(ResultUnknown);
+  });
+});
+
+describe('a lost stock-in noted before it went', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const ME = 42;
+  const store = () => makeStore(signedIn(AppState.initial(), TeamMode.BASIC, { userId: ME }));
+  // The clock tells a second at best: every record of that second could be the send's.
+  const sentAt = { earliest: T1.epochMillis - 900, latest: T1.epochMillis + 100 };
+  const sent = AddInOutReq.fromInOutItems(inOutItems(0, [[11, 3]]));
+  const earlier = inOutItems(5, [[11, 3]], { userId: ME });
+  const made = inOutItems(6, [[11, 3]], { userId: ME });
+
+  it.each([
+    ['lost before the server', [earlier], undefined],
+    ['lost after the server', [made, earlier], EmptyResp.make({})],
+  ])('%s, in the same second as an identical one', async (_, after, found) => {
+    const list = vi.spyOn(API, 'txList').mockResolvedValue({ items: [earlier] } as never);
+    const lookup = movementSent(store(), sent);
+    await lookup.note(7);
+    list.mockResolvedValue({ items: after } as never);
+    await expect(lookup.find(sentAt, 7)).resolves.toEqual(found);
+  });
+
+  it('is unknown when the note could not be taken', async () => {
+    const list = vi.spyOn(API, 'txList').mockRejectedValue(new Error('no answer'));
+    const lookup = movementSent(store(), sent);
+    await expect(lookup.note(7)).rejects.toThrow();
+    list.mockResolvedValue({ items: [earlier] } as never);
+    await expect(lookup.find(sentAt, 7)).rejects.toBeInstanceOf(ResultUnknown);
   });
 });

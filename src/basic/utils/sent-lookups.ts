@@ -21,6 +21,7 @@ import type { LocationInOutAddReq } from '../../common/model/location/location-i
 import { LocationInOutListReq } from '../../common/model/location/location-in-out-list-req';
 import { InOutType } from '../../common/model/in-out-type';
 import { LocInOutType } from '../../common/model/location/loc-in-out-type';
+import type { SendTeam } from '../../common/ui/use-send';
 
 /** The server holds records that may or may not be the change sent: nothing can be reported. */
 export class ResultUnknown extends Error {
@@ -32,18 +33,80 @@ export class ResultUnknown extends Error {
 /**
  * Of the records that match the change sent, the one the send made: one created after the send
  * began (on the server's clock); none when every match is older; unknown (`ResultUnknown`) when
- * a match could be older or the send's own.
+ * a match could be older or the send's own. `held` tells the records the server listed just
+ * before the send (when it could be asked): those are older, any other is newer than the send.
  */
 export function madeBySend<M>(
   matches: readonly M[],
   createdOf: (record: M) => number | undefined,
   sentAt: ServerMoment | undefined,
+  held?: (record: M) => boolean,
 ): M | undefined {
-  const places = matches.map((m) => placeOf(createdOf(m), sentAt));
+  const places = matches.map((m): RecordPlace => {
+    if (held?.(m) === true) return 'before';
+    const place = placeOf(createdOf(m), sentAt);
+    return place === 'unsure' && held !== undefined ? 'after' : place;
+  });
   const after = places.indexOf('after');
   if (after >= 0) return matches[after];
   if (places.includes('unsure')) throw new ResultUnknown();
   return undefined;
+}
+
+/**
+ * How a send is looked up after a lost answer: `note` runs just before it goes (what the server
+ * holds then), `find` once its answer was lost.
+ */
+export interface SendLookup<T> {
+  readonly note: (team: SendTeam) => Promise<void>;
+  readonly find: (sentAt: ServerMoment | undefined, team: SendTeam) => Promise<T | undefined>;
+}
+
+/** How long a send waits for the list it notes before it goes without. */
+export const NOTE_WAIT_MS = 5000;
+
+/**
+ * A lookup in a list of records the server keeps (`list`): the records that `like` the change
+ * are noted before the send by id; after a lost answer the one the send made is given to
+ * `answer` (see `madeBySend`).
+ */
+export function listLookup<M extends { readonly id: number }, T>(
+  list: (team: SendTeam) => Promise<readonly M[]>,
+  like: (record: M) => boolean,
+  createdOf: (record: M) => number | undefined,
+  answer: (record: M) => T,
+): SendLookup<T> {
+  let held: ReadonlySet<number> | undefined;
+  let notes = 0;
+  return {
+    note: async (team) => {
+      held = undefined;
+      const note = ++notes;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const late = new Promise<undefined>((resolve) => {
+        timer = setTimeout(() => resolve(undefined), NOTE_WAIT_MS);
+      });
+      try {
+        const listed = await Promise.race([list(team), late]);
+        // A list that answers after the send went may hold the send's own record: never noted.
+        if (listed !== undefined && note === notes) {
+          held = new Set(listed.filter(like).map((m) => m.id));
+        }
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+    find: async (sentAt, team) => {
+      const before = held;
+      const found = madeBySend(
+        (await list(team)).filter(like),
+        createdOf,
+        sentAt,
+        before && ((m) => before.has(m.id)),
+      );
+      return found === undefined ? undefined : answer(found);
+    },
+  };
 }
 
 export interface SentLine {
@@ -158,58 +221,52 @@ function userOf(store: AppStore): number | undefined {
   return store.getState().teamInfo?.resp?.user.id;
 }
 
-/**
- * Among the movements `list` gives (asked for with the user's id): the one `sent` describes that
- * this send made, each listed movement's lines read by `linesOf`.
- */
-async function findListed<M extends Omit<StoredMovement, 'lines'>>(
+/** The movements the user's list holds that record the change `sent`, lines read by `linesOf`. */
+function movementLookup<M extends Omit<StoredMovement, 'lines'>, T>(
   store: AppStore,
   sent: SentMovement,
-  list: (userId: number | undefined) => Promise<{ readonly items: readonly M[] }>,
+  list: (team: SendTeam, userId: number | undefined) => Promise<{ readonly items: readonly M[] }>,
   linesOf: (movement: M) => StoredMovement['lines'],
-  sentAt: ServerMoment | undefined,
-): Promise<M | undefined> {
-  const userId = userOf(store);
-  const { items } = await list(userId);
-  const like = items.filter((m) => isLikeSent(sent, { ...m, lines: linesOf(m) }, userId));
-  return madeBySend(like, (m) => m.createdTime?.epochMillis, sentAt);
+  answer: (movement: M) => T,
+): SendLookup<T> {
+  return listLookup(
+    async (team) => (await list(team, userOf(store))).items,
+    (m) => isLikeSent(sent, { ...m, lines: linesOf(m) }, userOf(store)),
+    (m) => m.createdTime?.epochMillis,
+    answer,
+  );
 }
 
-/** Among the user's movements of the history: the basic-mode movement `body` describes. */
-export async function findMovement(
+/** The basic-mode movement `body` describes, among the user's movements of the history. */
+export function movementSent(
   store: AppStore,
-  team: number | undefined,
   body: AddInOutReq,
-  sentAt: ServerMoment | undefined,
   list: 'history' | 'pending' = 'history',
-): Promise<EmptyResp | undefined> {
-  const found = await findListed(
+): SendLookup<EmptyResp> {
+  return movementLookup(
     store,
     {
       type: body.type,
       lines: body.items.map((l) => ({ id: l.id, quantity: l.quantity, acc: l.acc })),
     },
-    (userId) =>
+    (team, userId) =>
       list === 'history'
         ? API.txList(team, InOutListReq.make({ createdUserId: userId, type: body.type }).toParam())
         : API.pendingList(team),
     (m) => (m.items ?? []).map((l) => ({ id: l.id, quantity: l.quantity, acc: l.acc })),
-    sentAt,
+    () => EmptyResp.make({}),
   );
-  return found ? EmptyResp.make({}) : undefined;
 }
 
-/** The same for a location movement (its id is not known, so the answer carries none). */
-export async function findLocationMovement(
+/** The same for a location movement, answered with its id. */
+export function locationMovementSent(
   store: AppStore,
-  team: number | undefined,
   body: LocationInOutAddReq,
-  sentAt: ServerMoment | undefined,
   list: 'history' | 'pending' = 'history',
-): Promise<IdResp | undefined> {
+): SendLookup<IdResp> {
   const filter = (userId: number | undefined) =>
     LocationInOutListReq.make({ createdUserId: userId, type: body.type }).toParam();
-  const match = await findListed(
+  return movementLookup(
     store,
     {
       type: body.type,
@@ -217,14 +274,13 @@ export async function findLocationMovement(
       toLocationId: body.toLocationId,
       lines: body.items.map((l) => ({ id: l.id, quantity: l.quantity, acc: l.toAcc })),
     },
-    (userId) =>
+    (team, userId) =>
       list === 'history'
         ? LocationAPI.inoutList(team, filter(userId))
         : LocationAPI.pendingList(team),
     (m) => (m.items ?? []).map((l) => ({ id: l.id, quantity: l.quantity, acc: l.toAcc })),
-    sentAt,
+    (m) => IdResp.make({ id: m.id }),
   );
-  return match ? IdResp.make({ id: match.id }) : undefined;
 }
 
 type SyncedRows = {
@@ -315,6 +371,9 @@ export function createdBarcode(
   );
 }
 
+type ListedMovement = Awaited<ReturnType<typeof API.txList>>['items'][number];
+type ListedLocationMovement = Awaited<ReturnType<typeof LocationAPI.inoutList>>['items'][number];
+
 /** A stocktaking as posted: the counts it set, at a location in location mode. */
 export interface SentStockTaking {
   readonly locationId?: number;
@@ -322,42 +381,43 @@ export interface SentStockTaking {
 }
 
 /**
- * Whether the stocktaking sent is among the user's adjustments: one made since the send (at its
- * location) whose every line is a posted count with the stock it set (the server may keep only
- * the lines that changed the stock). Unknown when such an adjustment could be older.
+ * The stocktaking sent, among the user's adjustments: one made by this send (at its location)
+ * whose every line is a posted count with the stock it set (the server may keep only the lines
+ * that changed the stock).
  */
-export async function findStockTaking(
-  store: AppStore,
-  team: number | undefined,
-  sent: SentStockTaking,
-  sentAt: ServerMoment | undefined,
-): Promise<EmptyResp | undefined> {
-  const userId = userOf(store);
+export function stockTakingSent(store: AppStore, sent: SentStockTaking): SendLookup<EmptyResp> {
   const counted = new Map(sent.counts.map((c) => [c.id, c.acc]));
   const holdsCounts = (lines: readonly { readonly id: number; readonly acc?: number }[]) =>
     lines.every((l) => counted.has(l.id) && counted.get(l.id) === (l.acc ?? 0));
-  const candidates: { createdTime?: DateTime }[] = [];
+  const mine = (m: { readonly deleted?: boolean; readonly createdUserId?: number }) => {
+    const userId = userOf(store);
+    return m.deleted !== true && (userId === undefined || m.createdUserId === userId);
+  };
+  const answer = () => EmptyResp.make({});
+  const created = (m: { readonly createdTime?: DateTime }) => m.createdTime?.epochMillis;
   if (sent.locationId === undefined) {
-    const filter = InOutListReq.make({ createdUserId: userId, type: InOutType.ADJUST });
-    const { items } = await API.txList(team, filter.toParam());
-    for (const m of items) {
-      if (m.deleted === true || (userId !== undefined && m.createdUserId !== userId)) continue;
-      if (m.type !== InOutType.ADJUST) continue;
-      if (holdsCounts((m.items ?? []).map((l) => ({ id: l.id, acc: l.acc })))) candidates.push(m);
-    }
-  } else {
-    const filter = LocationInOutListReq.make({
-      createdUserId: userId,
-      type: LocInOutType.ADJUST,
-    });
-    const { items } = await LocationAPI.inoutList(team, filter.toParam());
-    for (const m of items) {
-      if (m.deleted === true || (userId !== undefined && m.createdUserId !== userId)) continue;
-      if (m.type !== LocInOutType.ADJUST || m.toLocationId !== sent.locationId) continue;
-      if (holdsCounts((m.items ?? []).map((l) => ({ id: l.id, acc: l.toAcc })))) candidates.push(m);
-    }
+    const filter = () =>
+      InOutListReq.make({ createdUserId: userOf(store), type: InOutType.ADJUST }).toParam();
+    return listLookup<ListedMovement, EmptyResp>(
+      async (team) => (await API.txList(team, filter())).items,
+      (m) =>
+        mine(m) &&
+        m.type === InOutType.ADJUST &&
+        holdsCounts((m.items ?? []).map((l) => ({ id: l.id, acc: l.acc }))),
+      created,
+      answer,
+    );
   }
-  return madeBySend(candidates, (m) => m.createdTime?.epochMillis, sentAt)
-    ? EmptyResp.make({})
-    : undefined;
+  const filter = () =>
+    LocationInOutListReq.make({ createdUserId: userOf(store), type: LocInOutType.ADJUST }).toParam();
+  return listLookup<ListedLocationMovement, EmptyResp>(
+    async (team) => (await LocationAPI.inoutList(team, filter())).items,
+    (m) =>
+      mine(m) &&
+      m.type === LocInOutType.ADJUST &&
+      m.toLocationId === sent.locationId &&
+      holdsCounts((m.items ?? []).map((l) => ({ id: l.id, acc: l.toAcc }))),
+    created,
+    answer,
+  );
 }

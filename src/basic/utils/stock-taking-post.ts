@@ -15,7 +15,7 @@ import { Routes } from '../../routes/routes';
 import { Tr } from '../../tr';
 import { pathTo } from '../../routes/path-to';
 import type { Send, SendTeam } from '../../common/ui/use-send';
-import { findStockTaking, type SentStockTaking } from './sent-lookups';
+import { stockTakingSent, type SentStockTaking } from './sent-lookups';
 
 export interface StockTakingPost {
   readonly store: AppStore;
@@ -56,6 +56,7 @@ export function postStockTaking({
   sent,
   onPosted,
 }: StockTakingPost): Promise<boolean> {
+  const lookup = stockTakingSent(store, sent);
   return send(Tr().hud_stocktaking_save, post, {
     onSuccess: () => {
       onPosted?.();
@@ -70,9 +71,10 @@ export function postStockTaking({
         closeStockTaking(store);
       }, Tr().addon_stocktaking_confirm_done);
     },
+    note: lookup.note,
     find: async (sentAt, team) => {
       await ReloadAction.syncNow(store, syncs);
-      return isSet() ? findStockTaking(store, team, sent, sentAt) : undefined;
+      return isSet() ? lookup.find(sentAt, team) : undefined;
     },
   });
 }

@@ -46,6 +46,11 @@ export interface SendOptions<T> {
    * send with a `find`, and that send goes only once the first is known to be absent.
    */
   readonly find?: (sentAt: ServerMoment | undefined, team: SendTeam) => Promise<T | undefined>;
+  /**
+   * Notes, just before the change goes, what the server holds that `find` could mistake for it;
+   * when it fails the change still goes, and `find` does without.
+   */
+  readonly note?: (team: SendTeam) => Promise<void>;
 }
 
 /**
@@ -91,7 +96,7 @@ async function sendOnce<T>(
   team: SendTeam,
   hud: string | null,
   call: (team: SendTeam) => Promise<T>,
-  { onSuccess, after, onError = showErrorSnackBar, find }: SendOptions<T>,
+  { onSuccess, after, onError = showErrorSnackBar, find, note }: SendOptions<T>,
 ): Promise<boolean> {
   if (find !== undefined && unsettled.current) {
     const earlier = await lookFor(unsettled.current);
@@ -103,6 +108,11 @@ async function sendOnce<T>(
     if (earlier === 'found') return true;
   }
   const loading = hud === null ? undefined : showLoading(hud);
+  if (find !== undefined && note !== undefined) {
+    await note(team).catch((e: unknown) =>
+      debugLog(`noting before a send failed: ${toHttpError(e).err.msg}`),
+    );
+  }
   const sentAt = ServerClock.moment(Date.now());
   let ok = false;
   let lost: HttpError | undefined;

@@ -23,6 +23,7 @@ import {
 import { renderPage } from '../../../testing/render-page';
 import { Tr } from '../../../tr';
 import { confirmRequest } from './in-out-pending-model';
+import { noMovements } from '../../../testing/scripted-server';
 
 installEnglishStrings();
 
@@ -49,7 +50,10 @@ afterEach(() => {
 function server(deleteStatus: number) {
   const sent: HttpRequest[] = [];
   API.transport = (req) => {
-    if (req.method === 'GET') return new Promise(() => {});
+    if (req.method === 'GET') {
+      // The history is listed (empty) for the post to note; the other reloads never answer.
+      return /\/tx\/v6\b/.test(req.url) ? noMovements(req)! : new Promise(() => {});
+    }
     sent.push(req);
     const ok = req.method === 'POST' || deleteStatus === 200;
     return Promise.resolve({

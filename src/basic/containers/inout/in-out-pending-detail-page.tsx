@@ -1,6 +1,6 @@
 // One pending movement with its confirmation (post, then remove the pending one), edit and delete.
 import { API } from '../../../common/api';
-import { findMovement } from '../../utils/sent-lookups';
+import { movementSent } from '../../utils/sent-lookups';
 import { InOutType } from '../../../common/model/in-out-type';
 import { postedPending, usePostedPending } from '../../../common/store/posted-pending';
 import { ReloadAction } from '../../../common/store/reload-action';
@@ -67,7 +67,7 @@ export function InOutPendingDetailPage({
     const removed = await postThenRemove(send, hud, guard, team, pendingId, {
       post: (sending) => API.addTx(sending, request),
       remove: deleteCall,
-      find: (sentAt) => findMovement(store, team, request, sentAt),
+      lookup: movementSent(store, request),
     });
     if (removed === undefined) return;
     const s = store.getState();

@@ -1,6 +1,6 @@
 // Confirming a pending movement, in either mode: it is posted, marked on the device as posted,
 // then removed. Each page brings its own calls, dialogs and reloads.
-import type { ServerMoment } from '../../../common/api/server-clock';
+import type { SendLookup } from '../../utils/sent-lookups';
 import type { PostedPendingGuard } from '../../../common/store/posted-pending';
 import type { Send, SendTeam } from '../../../common/ui/use-send';
 
@@ -21,7 +21,7 @@ export function removePending(
 /**
  * Posts the pending movement, then removes it, under one loading dialog. Undefined when the post
  * failed (nothing moved); else whether the removal went through. A posted one stays marked until
- * it is removed, so that it cannot be confirmed, and moved, twice. With `find`, a post whose
+ * it is removed, so that it cannot be confirmed, and moved, twice. With `lookup`, a post whose
  * answer was lost is looked for among the movements before it counts as failed.
  */
 export async function postThenRemove(
@@ -33,11 +33,12 @@ export async function postThenRemove(
   calls: {
     readonly post: (team: SendTeam) => Promise<unknown>;
     readonly remove: () => Promise<unknown>;
-    readonly find?: (sentAt: ServerMoment | undefined, team: SendTeam) => Promise<unknown>;
+    readonly lookup?: SendLookup<unknown>;
   },
 ): Promise<boolean | undefined> {
   const posted = await send<unknown>(hud, calls.post, {
-    find: calls.find,
+    find: calls.lookup?.find,
+    note: calls.lookup?.note,
     after: async () => {
       guard.mark(team, pendingId);
       await removePending(send, null, guard, team, pendingId, calls.remove);

@@ -36,7 +36,7 @@ import {
   type CreatableMode,
   type TeamAttribute,
 } from './team-create-model';
-import { madeBySend } from '../../utils/sent-lookups';
+import { listLookup } from '../../utils/sent-lookups';
 import './setting-pages.css';
 import { pathTo } from '../../../routes/path-to';
 import { type Send, useSend } from '../../../common/ui/use-send';
@@ -322,14 +322,13 @@ export function TeamCreatePage({ params, close }: PageProps<TeamCreateParams>) {
           debugLog(String(e)),
         );
       },
-      // A team of this name and mode that the user's list gained since the send.
-      find: async (sentAt) => {
-        const like = (await API.teamList()).items.filter(
-          (t) => t.name === body.name && t.mode === number,
-        );
-        const team = madeBySend(like, (t) => t.createdTime.epochMillis, sentAt);
-        return team && TeamResp.make({ teamId: team.id, teamMode: team.mode });
-      },
+      // A team of this name and mode that the user's list gained with the send.
+      ...listLookup(
+        async () => (await API.teamList()).items,
+        (t) => t.name === body.name && t.mode === number,
+        (t) => t.createdTime.epochMillis,
+        (t) => TeamResp.make({ teamId: t.id, teamMode: t.mode }),
+      ),
     });
   };
 

@@ -1,7 +1,7 @@
 // Pending location movements: the list, the detail that confirms (posts it, then removes the
 // pending one), edits or deletes it, and the editor. All three read the stored pending list.
 import { Virtuoso } from 'react-virtuoso';
-import { findLocationMovement } from '../../../basic/utils/sent-lookups';
+import { locationMovementSent } from '../../../basic/utils/sent-lookups';
 import { postedPending, usePostedPending } from '../../../common/store/posted-pending';
 import { ReloadAction } from '../../../common/store/reload-action';
 import {
@@ -204,7 +204,7 @@ export function LocationInOutPendingDetailPage({ params, close }: PageProps<Pend
       const removed = await postThenRemove(send, hud, guard, team, pendingId, {
         post: () => LocationAPI.addInout(team, body),
         remove: () => LocationAPI.deletePending(team, pendingId),
-        find: (sentAt) => findLocationMovement(store, team, body, sentAt),
+        lookup: locationMovementSent(store, body),
       });
       if (removed === undefined) return;
       ReloadAction.locationInout(store, { defaultResp: store.getState().locationInout?.resp });
