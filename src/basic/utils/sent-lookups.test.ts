@@ -11,7 +11,7 @@ import { LocationAPI } from '../../common/api/location-api';
 import { LocationInOutAddReq } from '../../common/model/location/location-in-out-add-req';
 import { inOutItems, locationInOutItems, signedIn } from '../../testing/fixtures';
 import { T1 } from '../../testing/fixtures/replies';
-import { ServerClock } from '../../common/api/server-clock';
+import { ServerClock } from '../../common/utils/server-clock';
 import {
   ResultUnknown,
   findEditedLocationMovement,

@@ -5,7 +5,7 @@
 // created row must be one the list did not hold before the send; a record that could be either
 // leaves the result unknown.
 import { API } from '../../common/api';
-import { placeOf, type RecordPlace, type ServerMoment } from '../../common/api/server-clock';
+import { placeOf, type RecordPlace, type ServerMoment } from '../../common/utils/server-clock';
 import type { AddInOutReq } from '../../common/model/request/add-in-out-req';
 import { InOutListReq } from '../../common/model/request/in-out-list-req';
 import { BarcodeResp } from '../../common/model/response/barcode-resp';

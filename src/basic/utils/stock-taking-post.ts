@@ -3,7 +3,7 @@
 // reloads the store and goes to the root. A lost answer is looked for by syncing the quantities
 // again and asking the mode whether every posted line now has its count, and the user's
 // adjustments for the one this post made (a count that changes nothing shows no other trace).
-import { EmptyResp } from '../../common/model/response/empty-resp';
+import type { EmptyResp } from '../../common/model/response/empty-resp';
 import { StockTakingStorage } from '../../common/storage/stock-taking-storage';
 import { appMetrica } from '../../common/store/app-metrica';
 import type { AppStore } from '../../common/store/store';

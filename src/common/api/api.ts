@@ -15,7 +15,7 @@ import {
   type HttpTransport,
 } from './http-transport';
 import { LruMap } from './lru-map';
-import { ServerClock } from './server-clock';
+import { ServerClock } from '../utils/server-clock';
 
 /** The server is unreachable or the transfer failed; the message is the localized text. */
 export class NetworkError extends Error {

@@ -4,7 +4,7 @@
 // time-out) may have been recorded: when the screen says how to look for it, the server is asked
 // before anything is reported or sent again, and a change found there ends as a success.
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ServerClock, type ServerMoment } from '../api/server-clock';
+import { ServerClock, type ServerMoment } from '../utils/server-clock';
 import { ErrCode, toHttpError, type HttpError } from '../model/http-error';
 import type { AppState } from '../store/app-state';
 import { useAppStore } from '../store/store-binding';

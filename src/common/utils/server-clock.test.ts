@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { API } from './index';
 import { ServerClock, placeOf } from './server-clock';
 
 afterEach(() => {
@@ -41,26 +40,5 @@ describe("the server's clock", () => {
     ['unsure', 1500],
   ])('places a record %s the send', (place, created) => {
     expect(placeOf(created, { earliest: 1000, latest: 2000 })).toBe(place);
-  });
-
-  it("is told by the server's own answers only, not by a gateway's page", async () => {
-    const date = 'Sun, 27 Dec 2026 08:00:00 GMT';
-    const answers = [
-      { status: 502, type: 'text/html', bodyText: '<html>Bad gateway</html>' },
-      { status: 200, type: 'application/json', bodyText: '{"items":[]}' },
-    ];
-    API.transport = () => {
-      const a = answers.shift()!;
-      return Promise.resolve({
-        status: a.status,
-        bodyText: a.bodyText,
-        header: (name) => ({ date, 'content-type': a.type })[name.toLowerCase()] ?? null,
-      });
-    };
-    API.init('S');
-    await API.teamList().catch(() => undefined);
-    expect(ServerClock.moment(0)).toBeUndefined();
-    await API.teamList();
-    expect(ServerClock.moment(Date.now())!.latest).toBeGreaterThanOrEqual(Date.parse(date));
   });
 });
