@@ -13,6 +13,8 @@ import { Tr } from '../../tr';
 import { showLoading } from './dialogs/dialog-alert';
 import { showErrorSnackBar, showSnackBar } from './overlays/toasts';
 import { useShown } from './use-shown';
+import { usePageFrame } from '../../routes/page-frame';
+import { pageDeparting, setPageSending } from '../../routes/routes';
 
 /** The team a change goes to: the one signed in when it is sent. */
 export type SendTeam = NonNullable<AppState['teamPrefs']>['id'] | undefined;
@@ -156,6 +158,7 @@ async function sendOnce<T>(
 /** The page's one way to send a change (see `Sender`). */
 export function useSend(): Sender {
   const store = useAppStore();
+  const pageKey = usePageFrame().key;
   const shownRef = useShown();
   const inFlight = useRef(false);
   const unsettled = useRef<Settle | null>(null);
@@ -168,30 +171,43 @@ export function useSend(): Sender {
   );
 
   const exclusive = useCallback(
-    async <R>(work: () => Promise<R>, idle: R): Promise<R> => {
+    async <R>(work: (tracked: Send) => Promise<R>, idle: R): Promise<R> => {
       // Taken before anything awaits, so a second tap before the dialog has drawn sends nothing.
       if (inFlight.current) return idle;
       inFlight.current = true;
       setBusy(true);
+      let succeeded = false;
+      const tracked: Send = async (hud, call, options) => {
+        const ok = await inner(hud, call, options);
+        succeeded ||= ok;
+        return ok;
+      };
       try {
-        return await work();
+        const done = work(tracked);
+        if (pageKey !== undefined) setPageSending(pageKey, done);
+        return await done;
       } finally {
-        inFlight.current = false;
-        if (shownRef.current) setBusy(false);
+        // A change that went through and closed (or replaced) the page keeps the tap taken: the
+        // page is on its way out and its buttons send nothing more.
+        const leaving = succeeded && pageKey !== undefined && pageDeparting(pageKey);
+        if (!leaving) {
+          inFlight.current = false;
+          if (shownRef.current) setBusy(false);
+        }
       }
     },
-    [shownRef],
+    [shownRef, inner, pageKey],
   );
 
   const send = useCallback<Send>(
-    (hud, call, options) => exclusive(() => inner(hud, call, options), false),
-    [exclusive, inner],
+    (hud, call, options) => exclusive((tracked) => tracked(hud, call, options), false),
+    [exclusive],
   );
   const run = useCallback(
     (work: (send: Send) => Promise<unknown>) => {
-      void exclusive(() => work(inner), undefined);
+      void exclusive((tracked) => work(tracked), undefined);
     },
-    [exclusive, inner],
+    [exclusive],
   );
   const shown = useCallback(() => shownRef.current, [shownRef]);
   return useMemo(() => ({ send, run, busy, shown }), [send, run, busy, shown]);
