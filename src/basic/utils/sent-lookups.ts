@@ -409,7 +409,10 @@ export function stockTakingSent(store: AppStore, sent: SentStockTaking): SendLoo
     );
   }
   const filter = () =>
-    LocationInOutListReq.make({ createdUserId: userOf(store), type: LocInOutType.ADJUST }).toParam();
+    LocationInOutListReq.make({
+      createdUserId: userOf(store),
+      type: LocInOutType.ADJUST,
+    }).toParam();
   return listLookup<ListedLocationMovement, EmptyResp>(
     async (team) => (await LocationAPI.inoutList(team, filter())).items,
     (m) =>
