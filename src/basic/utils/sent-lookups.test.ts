@@ -12,8 +12,15 @@ import { LocationInOutAddReq } from '../../common/model/location/location-in-out
 import { inOutItems, locationInOutItems, signedIn } from '../../testing/fixtures';
 import { T1 } from '../../testing/fixtures/replies';
 import { ServerClock } from '../../common/utils/server-clock';
+import { HttpException, httpError } from '../../common/model/http-error';
+import { LocationQuantityItem } from '../../common/model/sync/location-quantity-item';
+import { SyncItems } from '../../common/model/sync/sync-items';
+import { ReloadAction } from '../../common/store/reload-action';
+import type { AppStore } from '../../common/store/store';
 import {
   ResultUnknown,
+  deletionOf,
+  locationStockAdded,
   findEditedLocationMovement,
   findEditedMovement,
   locationMovementSent,
@@ -21,6 +28,8 @@ import {
   isSentMovement,
   type StoredMovement,
 } from './sent-lookups';
+
+const notFound = new HttpException(httpError(404, 'not-found', 'The movement no longer exists.'));
 
 const SENT = Date.UTC(2026, 11, 27, 8, 0);
 /** The send's moment on the server's clock, known to half a second either way. */
@@ -277,5 +286,56 @@ describe('a lost stock-in noted before it went', () => {
     await expect(lookup.note(7)).rejects.toThrow();
     list.mockResolvedValue({ items: [earlier] } as never);
     await expect(lookup.find(sentAt, 7)).rejects.toBeInstanceOf(ResultUnknown);
+  });
+});
+
+describe('a deletion whose answer was lost', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['gone from the server', () => Promise.reject(notFound), EmptyResp.make({})],
+    ['marked deleted', () => Promise.resolve({ item: { deleted: true } }), EmptyResp.make({})],
+    ['still there', () => Promise.resolve({ item: { deleted: false } }), undefined],
+  ])('of a movement %s', async (_, answer, found) => {
+    vi.spyOn(API, 'getTx').mockImplementation(answer as never);
+    await expect(deletionOf.movement(5)(undefined, 7)).resolves.toEqual(found);
+  });
+
+  it('is unknown when the server cannot be asked', async () => {
+    vi.spyOn(API, 'getTx').mockRejectedValue(new HttpException(httpError(0, 'unknown', 'offline')));
+    await expect(deletionOf.movement(5)(undefined, 7)).rejects.toThrow('offline');
+  });
+});
+
+describe('initial stock added at a location whose answer was lost', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A store whose synced stock at location 3 of barcode 9 is read from `stock` at each sync. */
+  function stockStore(stocks: (number | undefined)[]) {
+    let state = AppState.initial();
+    const rows = (q: number | undefined) =>
+      q === undefined
+        ? []
+        : [LocationQuantityItem.make({ locationId: 3, barcodeId: 9, quantity: q })];
+    vi.spyOn(ReloadAction, 'syncNow').mockImplementation(() => {
+      const items = rows(stocks.shift());
+      state = { ...state, syncLocationQuantities: SyncItems.make({ items }) };
+      return Promise.resolve();
+    });
+    return { getState: () => state } as unknown as AppStore;
+  }
+
+  it.each([
+    ['a first stock, recorded', [undefined, 6], 6, 'found'],
+    ['a first stock, not recorded', [undefined, undefined], 6, 'absent'],
+    ['more stock, recorded', [2, 8], 6, 'found'],
+    ['a first stock of 0, recorded', [undefined, 0], 0, 'found'],
+    ['another change meanwhile', [2, 5], 6, 'unknown'],
+  ] as const)('%s', async (_, stocks, quantity, outcome) => {
+    const lookup = locationStockAdded(stockStore([...stocks]), 9, 3, quantity);
+    await lookup.note(7);
+    const found = lookup.find(undefined, 7);
+    if (outcome === 'unknown') await expect(found).rejects.toBeInstanceOf(ResultUnknown);
+    else await expect(found).resolves.toEqual(outcome === 'found' ? IdResp.make({}) : undefined);
   });
 });

@@ -20,6 +20,7 @@ import { LocationAPI } from '../../common/api/location-api';
 import type { LocationInOutAddReq } from '../../common/model/location/location-in-out-add-req';
 import { LocationInOutListReq } from '../../common/model/location/location-in-out-list-req';
 import { InOutType } from '../../common/model/in-out-type';
+import { toHttpError } from '../../common/model/http-error';
 import { LocInOutType } from '../../common/model/location/loc-in-out-type';
 import type { SendTeam } from '../../common/ui/use-send';
 
@@ -424,3 +425,103 @@ export function stockTakingSent(store: AppStore, sent: SentStockTaking): SendLoo
     answer,
   );
 }
+
+/**
+ * Stock added for a barcode at a location (the location's first stock of it): the stock there is
+ * noted from a fresh sync before the send; after a lost answer it is synced again. Grown by the
+ * quantity sent, or a row that was not there before: added. Unchanged: not added. Anything else
+ * (another change meanwhile): unknown.
+ */
+export function locationStockAdded(
+  store: AppStore,
+  barcodeId: number,
+  locationId: number,
+  quantity: number,
+): SendLookup<IdResp> {
+  const row = () =>
+    store
+      .getState()
+      .syncLocationQuantities.items.find(
+        (r) => r.barcodeId === barcodeId && r.locationId === locationId,
+      );
+  let before: { readonly held: boolean; readonly quantity: number } | undefined;
+  return {
+    note: async () => {
+      before = undefined;
+      await ReloadAction.syncNow(store, ['LocationQuantities']);
+      const held = row();
+      before = { held: held !== undefined, quantity: held?.quantity ?? 0 };
+    },
+    find: async () => {
+      const noted = before;
+      await ReloadAction.syncNow(store, ['LocationQuantities']);
+      const now = row();
+      if (noted === undefined) throw new ResultUnknown();
+      const stock = now?.quantity ?? 0;
+      if (quantity !== 0 && stock === noted.quantity + quantity) return IdResp.make({});
+      if (quantity === 0 && now !== undefined && !noted.held) return IdResp.make({});
+      if (stock === noted.quantity && (now !== undefined) === noted.held) return undefined;
+      throw new ResultUnknown();
+    },
+  };
+}
+
+/** An attribute of the kind, name and type sent that the synced attributes gained. */
+export function createdAttribute(
+  store: AppStore,
+  kind: 'product' | 'barcode',
+  attr: { readonly name: string; readonly type: string },
+): () => Promise<IdResp | undefined> {
+  return newRowCheck(
+    store,
+    kind === 'barcode' ? 'BarcodeAttrs' : 'ProductAttrs',
+    (a) => a.attrName === attr.name && a.attrType === attr.type,
+    (a) => IdResp.make({ id: a.id }),
+  );
+}
+
+/** A lookup of a deletion: found done once the record is no longer there. */
+export type DeletionLookup = (sentAt: unknown, team: SendTeam) => Promise<EmptyResp | undefined>;
+
+/** A delete whose answer was lost is done when `stillThere` no longer finds the record. */
+export function deletionDone(stillThere: (team: SendTeam) => Promise<boolean>): DeletionLookup {
+  return async (_sentAt, team) => ((await stillThere(team)) ? undefined : EmptyResp.make({}));
+}
+
+/** Whether a record read by `read` is there: not when the server says it is not found. */
+async function present(
+  read: () => Promise<{ readonly item?: { readonly deleted?: boolean } }>,
+): Promise<boolean> {
+  try {
+    const { item } = await read();
+    return item !== undefined && item.deleted !== true;
+  } catch (e) {
+    if (toHttpError(e).statusCode === 404) return false;
+    throw e;
+  }
+}
+
+/** The deletions' lookups, by what is deleted. */
+export const deletionOf = {
+  movement: (id: number) => deletionDone((team) => present(() => API.getTx(team, id))),
+  locationMovement: (id: number) =>
+    deletionDone((team) => present(() => LocationAPI.inoutDetail(team, id))),
+  pending: (id: number) =>
+    deletionDone(async (team) => (await API.pendingList(team)).items.some((p) => p.id === id)),
+  locationPending: (id: number) =>
+    deletionDone(async (team) =>
+      (await LocationAPI.pendingList(team)).items.some((p) => p.id === id),
+    ),
+  role: (id: number) =>
+    deletionDone(async (team) => ((await API.roles(team)).items ?? []).some((r) => r.id === id)),
+  member: (userId: number) =>
+    deletionDone(async (team) => (await API.teamInfo(team)).members.some((m) => m.id === userId)),
+  /** A row of a synced store, synced again to see. */
+  row: (store: AppStore, name: RecordStore, id: number) =>
+    deletionDone(async () => {
+      await ReloadAction.syncNow(store, [name]);
+      return (store.getState()[`sync${name}`].items as readonly { readonly id: number }[]).some(
+        (r) => r.id === id,
+      );
+    }),
+};

@@ -1,6 +1,6 @@
 // One pending movement with its confirmation (post, then remove the pending one), edit and delete.
 import { API } from '../../../common/api';
-import { movementSent } from '../../utils/sent-lookups';
+import { deletionOf, movementSent } from '../../utils/sent-lookups';
 import { InOutType } from '../../../common/model/in-out-type';
 import { postedPending, usePostedPending } from '../../../common/store/posted-pending';
 import { ReloadAction } from '../../../common/store/reload-action';
@@ -67,6 +67,7 @@ export function InOutPendingDetailPage({
     const removed = await postThenRemove(send, hud, guard, team, pendingId, {
       post: (sending) => API.addTx(sending, request),
       remove: deleteCall,
+      removed: deletionOf.pending(pendingId),
       lookup: movementSent(store, request),
     });
     if (removed === undefined) return;
@@ -93,6 +94,7 @@ export function InOutPendingDetailPage({
       team,
       pendingId,
       deleteCall,
+      deletionOf.pending(pendingId),
     );
     if (!removed) return;
     showCenterToast(Tr().toast_complete_delete);

@@ -1,12 +1,15 @@
 // Confirming a pending movement, in either mode: it is posted, marked on the device as posted,
 // then removed. Each page brings its own calls, dialogs and reloads.
-import type { SendLookup } from '../../utils/sent-lookups';
+import type { DeletionLookup, SendLookup } from '../../utils/sent-lookups';
 import type { PostedPendingGuard } from '../../../common/store/posted-pending';
 import type { Send, SendTeam } from '../../../common/ui/use-send';
 
 type Team = number | undefined;
 
-/** Removes a pending movement; true once the server has let it go, its mark cleared with it. */
+/**
+ * Removes a pending movement; true once the server has let it go, its mark cleared with it. With
+ * `gone`, a removal whose answer was lost is looked for in the pending list.
+ */
 export function removePending(
   send: Send,
   hud: string | null,
@@ -14,8 +17,9 @@ export function removePending(
   team: Team,
   pendingId: number,
   call: () => Promise<unknown>,
+  gone?: DeletionLookup,
 ): Promise<boolean> {
-  return send(hud, call, { onSuccess: () => guard.clear(team, pendingId) });
+  return send<unknown>(hud, call, { onSuccess: () => guard.clear(team, pendingId), find: gone });
 }
 
 /**
@@ -33,6 +37,7 @@ export async function postThenRemove(
   calls: {
     readonly post: (team: SendTeam) => Promise<unknown>;
     readonly remove: () => Promise<unknown>;
+    readonly removed?: DeletionLookup;
     readonly lookup?: SendLookup<unknown>;
   },
 ): Promise<boolean | undefined> {
@@ -41,7 +46,7 @@ export async function postThenRemove(
     note: calls.lookup?.note,
     after: async () => {
       guard.mark(team, pendingId);
-      await removePending(send, null, guard, team, pendingId, calls.remove);
+      await removePending(send, null, guard, team, pendingId, calls.remove, calls.removed);
     },
   });
   if (!posted) return undefined;

@@ -36,6 +36,7 @@ import { useSend } from '../../../common/ui/use-send';
 import { useShown } from '../../../common/ui/use-shown';
 import { pathTo } from '../../../routes/path-to';
 import type { InOutWord } from '../../../routes/route-words';
+import { deletionOf } from '../../utils/sent-lookups';
 
 export type DetailBody =
   | { readonly kind: 'loading' }
@@ -186,6 +187,8 @@ export interface MoreMenu {
   readonly confirmContent: string;
   readonly hud: string;
   readonly remove: (team: number | undefined) => Promise<EmptyResp>;
+  /** The synced row the delete removes, looked for again after a lost answer. */
+  readonly removes: { readonly store: 'Barcodes' | 'Products'; readonly id: number };
 }
 
 /** The menu of an item (its barcode row): copy, then delete. */
@@ -203,6 +206,7 @@ export function barcodeMoreMenu(barcodeId: number): MoreMenu {
     confirmContent: tr.product_barcode_detail_delete_content,
     hud: tr.hud_delete_barcode,
     remove: (team) => API.deleteBarcode(team, barcodeId),
+    removes: { store: 'Barcodes', id: barcodeId },
   };
 }
 
@@ -231,6 +235,7 @@ export function useMoreMenu(onDeleted: () => void): (menu: MoreMenu) => Promise<
         ReloadAction.all(store);
         onDeleted();
       },
+      find: deletionOf.row(store, menu.removes.store, menu.removes.id),
     });
   };
 }

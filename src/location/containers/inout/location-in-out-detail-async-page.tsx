@@ -39,6 +39,7 @@ import { LocInOutUtils } from '../../utils/loc-in-out-utils';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { pathTo } from '../../../routes/path-to';
 import { useSend } from '../../../common/ui/use-send';
+import { deletionOf } from '../../../basic/utils/sent-lookups';
 
 export interface LocationInOutDetailAsyncParams {
   readonly id: number;
@@ -103,6 +104,7 @@ export function LocationInOutDetailAsyncPage({
             ReloadAction.all(store);
             if (shown()) load();
           },
+          find: deletionOf.locationMovement(movement.id),
         },
       );
     });

@@ -1,7 +1,7 @@
 // Pending location movements: the list, the detail that confirms (posts it, then removes the
 // pending one), edits or deletes it, and the editor. All three read the stored pending list.
 import { Virtuoso } from 'react-virtuoso';
-import { locationMovementSent } from '../../../basic/utils/sent-lookups';
+import { deletionOf, locationMovementSent } from '../../../basic/utils/sent-lookups';
 import { postedPending, usePostedPending } from '../../../common/store/posted-pending';
 import { ReloadAction } from '../../../common/store/reload-action';
 import {
@@ -204,6 +204,7 @@ export function LocationInOutPendingDetailPage({ params, close }: PageProps<Pend
       const removed = await postThenRemove(send, hud, guard, team, pendingId, {
         post: () => LocationAPI.addInout(team, body),
         remove: () => LocationAPI.deletePending(team, pendingId),
+        removed: deletionOf.locationPending(pendingId),
         lookup: locationMovementSent(store, body),
       });
       if (removed === undefined) return;
@@ -232,6 +233,7 @@ export function LocationInOutPendingDetailPage({ params, close }: PageProps<Pend
         team,
         pendingId,
         () => LocationAPI.deletePending(team, pendingId),
+        deletionOf.locationPending(pendingId),
       );
       if (!removed) return;
       showCenterToast(Tr().toast_complete_delete);

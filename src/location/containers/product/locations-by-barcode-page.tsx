@@ -39,6 +39,7 @@ import { openRoute } from '../../utils/catalogue-routes';
 import { barcodeTotal, locationsToRender } from './locations-by-barcode-model';
 import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
 import { pathTo } from '../../../routes/path-to';
+import { deletionOf } from '../../../basic/utils/sent-lookups';
 
 function LocationsByBarcode({
   index,
@@ -129,6 +130,7 @@ export function LocationsByBarcodePage({
         ReloadAction.all(store);
         close();
       },
+      find: deletionOf.row(store, 'Barcodes', params.barcodeId),
     });
   };
 
