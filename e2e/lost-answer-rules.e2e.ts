@@ -148,9 +148,17 @@ describe("a send's tap", () => {
     const save = visible(page, '.vr-submit button').last();
     await save.waitFor();
     const sent = requests(page, 'PUT', `/api/${BASIC.id}/barcode/${item.id}/v1`);
+    // A tap, and more taps in the 10 ms after its answer arrived (the page is closing then).
     await save.evaluate((button: HTMLElement) => {
+      const fetched = window.fetch.bind(window);
+      window.fetch = async (input, init) => {
+        const answer = await fetched(input, init);
+        if (init?.method === 'PUT') {
+          for (const ms of [0, 2, 4, 6, 8, 10]) setTimeout(() => button.click(), ms);
+        }
+        return answer;
+      };
       button.click();
-      setTimeout(() => button.click(), 5);
     });
     await expect
       .poll(() => page.getByTestId('center-toast').textContent())
