@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 import en from '../public/assets/lang/en.json';
 import { phoneSuite, pushPath, visible } from './app-page';
 import { apiUrl } from './browser';
+import { deleteShownMovement } from './roads';
 import type { TestClient } from '../devserver/test-client';
 import { freshClient, itemsOf, locationStock, seededShelves, unitsOf } from './stand-in-data';
 
@@ -185,5 +186,33 @@ describe("a send's tap", () => {
     await page.waitForTimeout(600);
     expect(await page.getByText(en.inout_in_add_alert_exit_title).count()).toBe(0);
     expect(await visible(page, '[data-testid="main-page"]').count()).toBe(1);
+  });
+});
+
+describe('a delete whose answer was lost after the server did it', () => {
+  it('ends as a success, the movement deleted once', async () => {
+    const client = await freshClient();
+    const { items } = await client.get<{ items: { id: number; tx_type: number }[] }>(
+      `/api/${BASIC.id}/tx/v6`,
+    );
+    const movement = items.find((m) => m.tx_type === 0)!;
+    const detail = await client.get<{ item: { revision: number } }>(
+      `/api/${BASIC.id}/tx/${movement.id}/v3`,
+    );
+    const path = `/api/${BASIC.id}/tx/${movement.id}/${detail.item.revision}/v2`;
+    await fault(path, 'drop-after');
+    const page = await phones.signedInAt(BASIC, `/inout/detail/in/${movement.id}`);
+    const sent = requests(page, 'DELETE', path);
+    await visible(page, '[data-testid="detail-more"]').waitFor();
+    await deleteShownMovement(page, en);
+    await expect
+      .poll(() => page.getByTestId('center-toast').textContent())
+      .toBe(en.toast_complete_delete);
+    expect(sent).toHaveLength(1);
+    expect(await page.getByTestId('snack-bar').count()).toBe(0);
+    const after = await client.get<{ item: { deleted?: boolean } }>(
+      `/api/${BASIC.id}/tx/${movement.id}/v3`,
+    );
+    expect(after.item.deleted).toBe(true);
   });
 });
