@@ -15,12 +15,14 @@ import { ServerClock } from '../../common/utils/server-clock';
 import { HttpException, httpError } from '../../common/model/http-error';
 import { LocationQuantityItem } from '../../common/model/sync/location-quantity-item';
 import { SyncItems } from '../../common/model/sync/sync-items';
+import { LocationInOutBarcodeItem } from '../../common/model/location/location-in-out-barcode-item';
 import { ReloadAction } from '../../common/store/reload-action';
 import type { AppStore } from '../../common/store/store';
 import {
   ResultUnknown,
   deletionOf,
   locationStockAdded,
+  stockTakingSent,
   findEditedLocationMovement,
   findEditedMovement,
   locationMovementSent,
@@ -337,5 +339,41 @@ describe('initial stock added at a location whose answer was lost', () => {
     const found = lookup.find(undefined, 7);
     if (outcome === 'unknown') await expect(found).rejects.toBeInstanceOf(ResultUnknown);
     else await expect(found).resolves.toEqual(outcome === 'found' ? IdResp.make({}) : undefined);
+  });
+});
+
+describe('a location stocktaking whose answer was lost', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const ME = 42;
+  const store = () => makeStore(signedIn(AppState.initial(), TeamMode.LOCATION, { userId: ME }));
+  const sentAt = { earliest: T1.epochMillis - 1500, latest: T1.epochMillis - 1000 };
+  /** An adjustment of the user at `location` whose lines left the stock `toAcc`. */
+  const adjustment = (id: number, location: number, lines: [number, number][]) =>
+    locationInOutItems(id, location, [], { type: 1002, userId: ME }).rebuild(
+      (d) =>
+        void (d.items = lines.map(([barcode, toAcc]) =>
+          LocationInOutBarcodeItem.make({ id: barcode, quantity: 1, toAcc }),
+        )),
+    );
+  // Counted: 11 at 4 and 12 at 0; the server keeps only the lines that changed the stock.
+  const sent = {
+    locationId: 3,
+    counts: [
+      { id: 11, acc: 4 },
+      { id: 12, acc: 0 },
+    ],
+  };
+
+  it.each([
+    ['recorded, with only the lines that changed', [adjustment(7, 3, [[11, 4]])], true],
+    ['recorded, changing nothing', [adjustment(7, 3, [])], true],
+    ['not recorded', [], false],
+    ['an adjustment at another location', [adjustment(7, 4, [[11, 4]])], false],
+    ['an adjustment to other counts', [adjustment(7, 3, [[11, 5]])], false],
+  ])('%s', async (_, listed, found) => {
+    vi.spyOn(LocationAPI, 'inoutList').mockResolvedValue({ items: listed } as never);
+    await expect(stockTakingSent(store(), sent).find(sentAt, 7)).resolves.toEqual(
+      found ? EmptyResp.make({}) : undefined,
+    );
   });
 });
