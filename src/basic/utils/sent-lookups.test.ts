@@ -15,6 +15,9 @@ import { ServerClock } from '../../common/utils/server-clock';
 import { HttpException, httpError } from '../../common/model/http-error';
 import { LocationQuantityItem } from '../../common/model/sync/location-quantity-item';
 import { SyncItems } from '../../common/model/sync/sync-items';
+import { MoveProductReq } from '../../common/model/request/move-product-req';
+import { MoveProductItemReq } from '../../common/model/request/move-product-item-req';
+import { InOutProductItemReq } from '../../common/model/request/in-out-product-item-req';
 import { LocationInOutBarcodeItem } from '../../common/model/location/location-in-out-barcode-item';
 import { ReloadAction } from '../../common/store/reload-action';
 import type { AppStore } from '../../common/store/store';
@@ -23,6 +26,7 @@ import {
   deletionOf,
   locationStockAdded,
   stockTakingSent,
+  unitMoveSent,
   findEditedLocationMovement,
   findEditedMovement,
   locationMovementSent,
@@ -373,6 +377,50 @@ describe('a location stocktaking whose answer was lost', () => {
   ])('%s', async (_, listed, found) => {
     vi.spyOn(LocationAPI, 'inoutList').mockResolvedValue({ items: listed } as never);
     await expect(stockTakingSent(store(), sent).find(sentAt, 7)).resolves.toEqual(
+      found ? EmptyResp.make({}) : undefined,
+    );
+  });
+});
+
+describe('a unit move whose answer was lost', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const ME = 42;
+  const store = () => makeStore(signedIn(AppState.initial(), TeamMode.UNIT, { userId: ME }));
+  const sentAt = { earliest: T1.epochMillis - 1500, latest: T1.epochMillis - 1000 };
+  const move = MoveProductReq.make({
+    items: [
+      MoveProductItemReq.make({
+        src: 11,
+        dst: [
+          InOutProductItemReq.make({ id: 12, quantity: 2 }),
+          InOutProductItemReq.make({ id: 13, quantity: 1 }),
+        ],
+      }),
+    ],
+  });
+
+  it.each([
+    [
+      'recorded as the source giving what the receivers took',
+      [
+        [11, -3],
+        [12, 2],
+        [13, 1],
+      ],
+      true,
+    ],
+    [
+      'another move of the source',
+      [
+        [11, -2],
+        [12, 2],
+      ],
+      false,
+    ],
+  ] as const)('%s', async (_, lines, found) => {
+    const recorded = inOutItems(8, lines, { userId: ME }).rebuild((d) => void (d.type = 3));
+    vi.spyOn(API, 'txList').mockResolvedValue({ items: [recorded] } as never);
+    await expect(unitMoveSent(store(), move).find(sentAt, 7)).resolves.toEqual(
       found ? EmptyResp.make({}) : undefined,
     );
   });

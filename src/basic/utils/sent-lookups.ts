@@ -7,6 +7,7 @@
 import { API } from '../../common/api';
 import { placeOf, type RecordPlace, type ServerMoment } from '../../common/utils/server-clock';
 import type { AddInOutReq } from '../../common/model/request/add-in-out-req';
+import type { MoveProductReq } from '../../common/model/request/move-product-req';
 import { InOutListReq } from '../../common/model/request/in-out-list-req';
 import { BarcodeResp } from '../../common/model/response/barcode-resp';
 import { EmptyResp } from '../../common/model/response/empty-resp';
@@ -255,6 +256,28 @@ export function movementSent(
         ? API.txList(team, InOutListReq.make({ createdUserId: userId, type: body.type }).toParam())
         : API.pendingList(team),
     (m) => (m.items ?? []).map((l) => ({ id: l.id, quantity: l.quantity, acc: l.acc })),
+    () => EmptyResp.make({}),
+  );
+}
+
+/**
+ * A move between stock units, among the user's unit moves: its source unit gives the sum of what
+ * its receivers take.
+ */
+export function unitMoveSent(store: AppStore, request: MoveProductReq): SendLookup<EmptyResp> {
+  const lines = request.items.flatMap((move) => [
+    { id: move.src, quantity: -move.dst.reduce((sum, d) => sum + (d.quantity ?? 0), 0) },
+    ...move.dst.map((d) => ({ id: d.id, quantity: d.quantity ?? 0 })),
+  ]);
+  return movementLookup(
+    store,
+    { type: InOutType.UNIT_MOVE, lines },
+    (team, userId) =>
+      API.txList(
+        team,
+        InOutListReq.make({ createdUserId: userId, type: InOutType.UNIT_MOVE }).toParam(),
+      ),
+    (m) => (m.items ?? []).map((l) => ({ id: l.id, quantity: l.quantity })),
     () => EmptyResp.make({}),
   );
 }
@@ -516,6 +539,20 @@ export const deletionOf = {
     deletionDone(async (team) => ((await API.roles(team)).items ?? []).some((r) => r.id === id)),
   member: (userId: number) =>
     deletionDone(async (team) => (await API.teamInfo(team)).members.some((m) => m.id === userId)),
+  /** The team left or deleted: the user's team list no longer holds it. */
+  team: (id: number | undefined) =>
+    deletionDone(async () => (await API.teamList()).items.some((t) => t.id === id)),
+  /** The account: its session is refused once it is gone. */
+  account: () =>
+    deletionDone(async () => {
+      try {
+        await API.teamList();
+        return true;
+      } catch (e) {
+        if (toHttpError(e).statusCode === 401) return false;
+        throw e;
+      }
+    }),
   /** A row of a synced store, synced again to see. */
   row: (store: AppStore, name: RecordStore, id: number) =>
     deletionDone(async () => {
