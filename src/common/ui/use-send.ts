@@ -1,8 +1,9 @@
 // How a screen sends a change: the loading dialog over one server call, then the screen's success
-// step or the server's message in the error snackbar; one tap at a time, with the team read from
-// the store when the change goes. A change whose answer was lost (no answer, a gateway's page, the
+// step or the server's message in the error snackbar; one tap at a time (a tap whose success left
+// the page keeps its turn), with the team read from the store when the change goes; a way back
+// meanwhile waits for the send. A change whose answer was lost (no answer, a gateway's page, the
 // time-out) may have been recorded: when the screen says how to look for it, the server is asked
-// before anything is reported or sent again, and a change found there ends as a success.
+// before anything is reported or sent again, and only a record this send made counts as found.
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ServerClock, type ServerMoment } from '../utils/server-clock';
 import { ErrCode, toHttpError, type HttpError } from '../model/http-error';
@@ -66,7 +67,10 @@ export type Send = <T>(
 ) => Promise<boolean>;
 
 export interface Sender {
-  /** One send from a tap: while another send or `run` of the page is in flight, sends nothing. */
+  /**
+   * One send from a tap: while another send or `run` of the page is in flight, or once one went
+   * through and left the page, sends nothing.
+   */
   readonly send: Send;
   /** A tap's longer work (questions, then one or more sends through the `send` it is given). */
   readonly run: (work: (send: Send) => Promise<unknown>) => void;
