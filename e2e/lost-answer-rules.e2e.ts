@@ -216,3 +216,29 @@ describe('a delete whose answer was lost after the server did it', () => {
     expect(after.item.deleted).toBe(true);
   });
 });
+
+describe('a pending movement removed while the answer is lost', () => {
+  it('ends as a success, the pending movement gone', async () => {
+    const client = await freshClient();
+    const unit = (await unitsOf(client, BASIC.id))[1]!;
+    await client.ok('POST', `/api/${BASIC.id}/pending/v1`, {
+      tx_type: '0',
+      items: JSON.stringify([{ product_id: unit.id, quantity: 2 }]),
+    });
+    const listed = () =>
+      client.get<{ items: { id: number }[] }>(`/api/${BASIC.id}/pending`).then((l) => l.items);
+    const pendingId = Math.max(...(await listed()).map((p) => p.id));
+    const path = `/api/${BASIC.id}/pending/${pendingId}`;
+    await fault(path, 'drop-after');
+    const page = await phones.signedInAt(BASIC, `/inout-pending/detail/in/${pendingId}`);
+    const sent = requests(page, 'DELETE', path);
+    await visible(page, '[data-testid="pending-delete"]').click();
+    await tap(page, en.common_delete);
+    await expect
+      .poll(() => page.getByTestId('center-toast').textContent())
+      .toBe(en.toast_complete_delete);
+    expect(sent).toHaveLength(1);
+    expect(await page.getByTestId('snack-bar').count()).toBe(0);
+    expect((await listed()).some((p) => p.id === pendingId)).toBe(false);
+  });
+});
