@@ -88,4 +88,45 @@ describe('LeaveGuards', () => {
     expect(posted.guards.anyHolds()).toBe(false);
     expect(guarded(false).guards.anyHolds()).toBe(false);
   });
+
+  describe('while a change is in flight', () => {
+    /** A send that settles when told, the page closing itself on success. */
+    function sending(needed: boolean) {
+      const g = guarded(needed);
+      let settle!: (ok: boolean) => void;
+      g.guards.sending(
+        'composer',
+        new Promise<void>((resolve) => {
+          settle = (ok) => {
+            if (ok) g.guards.release('composer');
+            resolve();
+          };
+        }),
+      );
+      return { ...g, settle };
+    }
+
+    it('waits for it, and asks nothing once the page has left by its success', async () => {
+      const g = sending(true);
+      expect(g.guards.holds('composer')).toBe(true);
+      expect(g.attempt()).toBe('asking');
+      expect(g.attempt()).toBe('ignored');
+      await flush();
+      expect(g.answers).toHaveLength(0);
+      g.settle(true);
+      await flush();
+      expect([g.answers.length, g.left]).toEqual([0, []]);
+    });
+
+    it.each([
+      ['asks its question', true, 1, []],
+      ['leaves at once when nothing would be lost', false, 0, ['left']],
+    ])('%s when the page is still there after a failure', async (_, needed, asked, left) => {
+      const g = sending(needed);
+      expect(g.attempt()).toBe('asking');
+      g.settle(false);
+      await flush();
+      expect([g.answers.length, g.left]).toEqual([asked, left]);
+    });
+  });
 });

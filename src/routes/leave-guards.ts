@@ -19,6 +19,8 @@ export class LeaveGuards {
   readonly #asking = new Set<string>();
   /** Pages whose leaving was agreed to: their own step back is not asked about again. */
   readonly #leaving = new Set<string>();
+  /** Pages with a change in flight, until it has settled (the page's success step run). */
+  readonly #sending = new Map<string, Promise<unknown>>();
 
   /** The page `key` asks `guard` before it is left; `undefined` asks nothing again. */
   set(key: string, guard: LeaveGuard | undefined): void {
@@ -36,6 +38,25 @@ export class LeaveGuards {
     this.#guards.delete(key);
     this.#asking.delete(key);
     this.#leaving.delete(key);
+    this.#sending.delete(key);
+  }
+
+  /** Whether the page `key` is leaving without its question (it closed itself, or was let go). */
+  leaving(key: string): boolean {
+    return this.#leaving.has(key);
+  }
+
+  /**
+   * The page `key` sends a change until `done` settles: a way out meanwhile waits for it, and
+   * asks its question only when the page is still there after it.
+   */
+  sending(key: string, done: Promise<unknown>): void {
+    this.#sending.set(key, done);
+    void done
+      .catch(() => undefined)
+      .then(() => {
+        if (this.#sending.get(key) === done) this.#sending.delete(key);
+      });
   }
 
   /**
@@ -44,7 +65,7 @@ export class LeaveGuards {
    */
   holds(key: string): boolean {
     if (this.#leaving.has(key)) return false;
-    if (this.#asking.has(key)) return true;
+    if (this.#asking.has(key) || this.#sending.has(key)) return true;
     return this.#guards.get(key)?.needed() ?? false;
   }
 
@@ -63,6 +84,18 @@ export class LeaveGuards {
    */
   attempt(key: string, leave: () => void): LeaveAttempt {
     if (this.#asking.has(key)) return 'ignored';
+    const inFlight = this.#sending.get(key);
+    if (inFlight !== undefined && !this.#leaving.has(key)) {
+      this.#asking.add(key);
+      void inFlight
+        .catch(() => undefined)
+        .then(() => {
+          if (!this.#asking.delete(key) || this.#leaving.has(key)) return;
+          if (this.#sending.get(key) === inFlight) this.#sending.delete(key);
+          this.attempt(key, leave);
+        });
+      return 'asking';
+    }
     if (!this.holds(key)) {
       leave();
       return 'left';

@@ -25,6 +25,8 @@ let navigator: Navigator | undefined;
 const results = new PageResults();
 /** The way back of each page that has one (every page but the root), by its key. */
 const exits = new Map<string, () => void>();
+/** Pages that a navigation replaced (or cleared away), until they are gone. */
+const replaced = new Set<string>();
 /** How many times the whole stack has been replaced by a new root. */
 let stackClears = 0;
 
@@ -43,6 +45,8 @@ function navigate(
   const result = results.expect(full);
   offerRouteState(full, options.state);
   if (options.mode === 'clear') stackClears += 1;
+  const top = results.top;
+  if (options.mode !== 'push' && top !== undefined) replaced.add(top);
   navigator.open(full, { transition, mode: options.mode });
   return result;
 }
@@ -177,6 +181,19 @@ export function leavePage(key: string, beneath = true): LeaveAttempt {
   return guards.attempt(key, () => popPage(key, beneath));
 }
 
+/**
+ * The page `key` sends a change until `done` settles; a way back meanwhile waits for it (and is
+ * dropped when the page leaves by its own success).
+ */
+export function setPageSending(key: string, done: Promise<unknown>): void {
+  guards.sending(key, done);
+}
+
+/** Whether the page `key` is on its way out: closed, left, or replaced by another page. */
+export function pageDeparting(key: string): boolean {
+  return guards.leaving(key) || replaced.has(key);
+}
+
 /** The page `key` is left by `exit` on the ways back that reach it from outside the page. */
 export function setPageExit(key: string, exit: (() => void) | undefined): void {
   if (exit) exits.set(key, exit);
@@ -186,6 +203,7 @@ export function setPageExit(key: string, exit: (() => void) | undefined): void {
 /** The page `key` is gone. */
 export function forgetPage(key: string): void {
   guards.forget(key);
+  replaced.delete(key);
   exits.delete(key);
 }
 

@@ -87,6 +87,17 @@ export function stockUnchanged(req: HttpRequest): Promise<HttpAnswer> | undefine
 }
 
 /**
+ * The user's movements and pending movements listed empty (what a send notes before it goes);
+ * undefined for any other request.
+ */
+export function noMovements(req: HttpRequest): Promise<HttpAnswer> | undefined {
+  const path = pathOf(req);
+  if (req.method !== 'GET' || !/\/(tx\/v6|location-tx\/v2|pending|location-pending)$/.test(path))
+    return undefined;
+  return Promise.resolve({ status: 200, header: () => null, bodyText: '{"items":[]}' });
+}
+
+/**
  * Installs a server whose reloads never answer and whose posts wait until `answer(status)`
  * answers the oldest: 200 with `{}`, or a refusal.
  */
@@ -94,7 +105,9 @@ export function heldServer() {
   const posts: HttpRequest[] = [];
   const waiting: ((status: number) => void)[] = [];
   API.transport = (req) => {
-    if (req.method === 'GET') return stockUnchanged(req) ?? new Promise(() => {});
+    if (req.method === 'GET') {
+      return stockUnchanged(req) ?? noMovements(req) ?? new Promise(() => {});
+    }
     posts.push(req);
     return new Promise((resolve) => {
       waiting.push((status) =>

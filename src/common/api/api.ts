@@ -15,6 +15,7 @@ import {
   type HttpTransport,
 } from './http-transport';
 import { LruMap } from './lru-map';
+import { ServerClock } from '../utils/server-clock';
 
 /** The server is unreachable or the transfer failed; the message is the localized text. */
 export class NetworkError extends Error {
@@ -120,6 +121,13 @@ export function errorResp(response: HttpAnswer): never {
   );
 }
 
+/** An answer in the server's own form (JSON, or a cached body's 304), not a gateway's page. */
+function fromServer(answer: HttpAnswer): boolean {
+  if (answer.status === 304) return true;
+  const type = answer.header('content-type');
+  return type !== null && /[/+]json\b/i.test(type);
+}
+
 // The server's API address, a setting of the build; empty means the app's own
 // origin (the development server proxies "/api" to the stand-in service).
 const DEFAULT_BASE_URL = String(import.meta.env?.VITE_API_BASE_URL ?? '').replace(/\/$/, '');
@@ -163,10 +171,14 @@ export class API {
     try {
       if (!client) throw new Error('client not initialised');
       new URL(request.url, 'http://base.invalid'); // a URL text that does not parse fails here
-      return await Promise.race([
+      const askedAt = Date.now();
+      const answer = await Promise.race([
         client.send({ headers: {}, ...request, signal: abort.signal }),
         timedOut,
       ]);
+      if (fromServer(answer))
+        ServerClock.observeDateHeader(answer.header('date'), askedAt, Date.now());
+      return answer;
     } catch {
       // The underlying failure is dropped: the user sees one network message.
       throw new NetworkError(Tr().error_network_error);

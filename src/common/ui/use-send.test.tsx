@@ -153,6 +153,23 @@ describe('a send whose answer was lost', () => {
     expect(call).toHaveBeenCalledTimes(2);
   });
 
+  it('notes what the server holds before the change goes, and goes also when that fails', async () => {
+    const { result } = sender();
+    const order: string[] = [];
+    const call = vi.fn(() => {
+      order.push('call');
+      return Promise.resolve('sent');
+    });
+    const find = vi.fn(() => Promise.resolve(undefined));
+    const note = vi.fn(() => {
+      order.push('note');
+      return order.length > 2 ? Promise.reject(new Error('offline')) : Promise.resolve();
+    });
+    expect(await act(() => result.current.send(null, call, { find, note }))).toBe(true);
+    expect(await act(() => result.current.send(null, call, { find, note }))).toBe(true);
+    expect(order).toEqual(['note', 'call', 'note', 'call']);
+  });
+
   it('sends again once the earlier change is known to be absent', async () => {
     const { result } = sender();
     const find = vi.fn<() => Promise<string | undefined>>(lost);

@@ -1,9 +1,11 @@
 // How a screen sends a change: the loading dialog over one server call, then the screen's success
-// step or the server's message in the error snackbar; one tap at a time, with the team read from
-// the store when the change goes. A change whose answer was lost (no answer, a gateway's page, the
+// step or the server's message in the error snackbar; one tap at a time (a tap whose success left
+// the page keeps its turn), with the team read from the store when the change goes; a way back
+// meanwhile waits for the send. A change whose answer was lost (no answer, a gateway's page, the
 // time-out) may have been recorded: when the screen says how to look for it, the server is asked
-// before anything is reported or sent again, and a change found there ends as a success.
+// before anything is reported or sent again, and only a record this send made counts as found.
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { ServerClock, type ServerMoment } from '../utils/server-clock';
 import { ErrCode, toHttpError, type HttpError } from '../model/http-error';
 import type { AppState } from '../store/app-state';
 import { useAppStore } from '../store/store-binding';
@@ -12,6 +14,8 @@ import { Tr } from '../../tr';
 import { showLoading } from './dialogs/dialog-alert';
 import { showErrorSnackBar, showSnackBar } from './overlays/toasts';
 import { useShown } from './use-shown';
+import { usePageFrame } from '../../routes/page-frame';
+import { pageDeparting, setPageSending } from '../../routes/routes';
 
 /** The team a change goes to: the one signed in when it is sent. */
 export type SendTeam = NonNullable<AppState['teamPrefs']>['id'] | undefined;
@@ -39,11 +43,17 @@ export interface SendOptions<T> {
   readonly onError?: (error: HttpError) => void;
   /**
    * Looks for the change once its answer was lost: the answer it stands for when the server has
-   * it, undefined when it verifiably has not; fails when the server cannot tell. `sentAt` is the
-   * device time just before the send. A change left unknown is looked for before the page's next
+   * it, undefined when it verifiably has not; fails when the server cannot tell (nor tell this
+   * send's record from an older one). `sentAt` is the moment just before the send on the server's
+   * clock, none while no answer has told it. A change left unknown is looked for before the page's next
    * send with a `find`, and that send goes only once the first is known to be absent.
    */
-  readonly find?: (sentAt: number, team: SendTeam) => Promise<T | undefined>;
+  readonly find?: (sentAt: ServerMoment | undefined, team: SendTeam) => Promise<T | undefined>;
+  /**
+   * Notes, just before the change goes, what the server holds that `find` could mistake for it;
+   * when it fails the change still goes, and `find` does without.
+   */
+  readonly note?: (team: SendTeam) => Promise<void>;
 }
 
 /**
@@ -57,7 +67,10 @@ export type Send = <T>(
 ) => Promise<boolean>;
 
 export interface Sender {
-  /** One send from a tap: while another send or `run` of the page is in flight, sends nothing. */
+  /**
+   * One send from a tap: while another send or `run` of the page is in flight, or once one went
+   * through and left the page, sends nothing.
+   */
   readonly send: Send;
   /** A tap's longer work (questions, then one or more sends through the `send` it is given). */
   readonly run: (work: (send: Send) => Promise<unknown>) => void;
@@ -89,7 +102,7 @@ async function sendOnce<T>(
   team: SendTeam,
   hud: string | null,
   call: (team: SendTeam) => Promise<T>,
-  { onSuccess, after, onError = showErrorSnackBar, find }: SendOptions<T>,
+  { onSuccess, after, onError = showErrorSnackBar, find, note }: SendOptions<T>,
 ): Promise<boolean> {
   if (find !== undefined && unsettled.current) {
     const earlier = await lookFor(unsettled.current);
@@ -101,7 +114,12 @@ async function sendOnce<T>(
     if (earlier === 'found') return true;
   }
   const loading = hud === null ? undefined : showLoading(hud);
-  const sentAt = Date.now();
+  if (find !== undefined && note !== undefined) {
+    await note(team).catch((e: unknown) =>
+      debugLog(`noting before a send failed: ${toHttpError(e).err.msg}`),
+    );
+  }
+  const sentAt = ServerClock.moment(Date.now());
   let ok = false;
   let lost: HttpError | undefined;
   // With a further step the dialog stays up until that step is done, the look for a lost
@@ -144,6 +162,7 @@ async function sendOnce<T>(
 /** The page's one way to send a change (see `Sender`). */
 export function useSend(): Sender {
   const store = useAppStore();
+  const pageKey = usePageFrame().key;
   const shownRef = useShown();
   const inFlight = useRef(false);
   const unsettled = useRef<Settle | null>(null);
@@ -156,30 +175,43 @@ export function useSend(): Sender {
   );
 
   const exclusive = useCallback(
-    async <R>(work: () => Promise<R>, idle: R): Promise<R> => {
+    async <R>(work: (tracked: Send) => Promise<R>, idle: R): Promise<R> => {
       // Taken before anything awaits, so a second tap before the dialog has drawn sends nothing.
       if (inFlight.current) return idle;
       inFlight.current = true;
       setBusy(true);
+      let succeeded = false;
+      const tracked: Send = async (hud, call, options) => {
+        const ok = await inner(hud, call, options);
+        succeeded ||= ok;
+        return ok;
+      };
       try {
-        return await work();
+        const done = work(tracked);
+        if (pageKey !== undefined) setPageSending(pageKey, done);
+        return await done;
       } finally {
-        inFlight.current = false;
-        if (shownRef.current) setBusy(false);
+        // A change that went through and closed (or replaced) the page keeps the tap taken: the
+        // page is on its way out and its buttons send nothing more.
+        const leaving = succeeded && pageKey !== undefined && pageDeparting(pageKey);
+        if (!leaving) {
+          inFlight.current = false;
+          if (shownRef.current) setBusy(false);
+        }
       }
     },
-    [shownRef],
+    [shownRef, inner, pageKey],
   );
 
   const send = useCallback<Send>(
-    (hud, call, options) => exclusive(() => inner(hud, call, options), false),
-    [exclusive, inner],
+    (hud, call, options) => exclusive((tracked) => tracked(hud, call, options), false),
+    [exclusive],
   );
   const run = useCallback(
     (work: (send: Send) => Promise<unknown>) => {
-      void exclusive(() => work(inner), undefined);
+      void exclusive((tracked) => work(tracked), undefined);
     },
-    [exclusive, inner],
+    [exclusive],
   );
   const shown = useCallback(() => shownRef.current, [shownRef]);
   return useMemo(() => ({ send, run, busy, shown }), [send, run, busy, shown]);

@@ -19,6 +19,7 @@ import type { PageProps } from '../../../routes/page-props';
 import { Tr } from '../../../tr';
 import { AttrUtils } from '../../../common/ui/product/attr-utils';
 import { type Send, useSend } from '../../../common/ui/use-send';
+import { createdAttribute } from '../../../common/store/sent-lookups';
 
 export interface SelectAttrParams {
   readonly attrId?: number;
@@ -84,18 +85,26 @@ function SelectAttrPage({
   const create = async (send: Send) => {
     const { name, type } = member.newAttr();
     let newId: number | undefined;
-    const created = await send(tr.hud_add_attribute, async (team) => {
-      const resp = await API.addAttribute(
-        team,
-        member.kind,
-        new Map([
-          ['attr_name', name],
-          ['attr_type', type],
-          ['rank', NEW_RANK],
-        ]),
-      );
-      newId = resp.id;
-    });
+    const created = await send(
+      tr.hud_add_attribute,
+      (team) =>
+        API.addAttribute(
+          team,
+          member.kind,
+          new Map([
+            ['attr_name', name],
+            ['attr_type', type],
+            ['rank', NEW_RANK],
+          ]),
+        ),
+      {
+        onSuccess: (resp) => {
+          newId = resp.id;
+        },
+        // Found after a lost answer, the attribute made is the one the setting takes.
+        find: createdAttribute(store, member.kind, { name, type }),
+      },
+    );
     if (!created || newId === undefined) return;
     ReloadAction.all(store);
     const id = newId;

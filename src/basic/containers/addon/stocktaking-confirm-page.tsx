@@ -18,8 +18,14 @@ import { FullCenterError, FullCenterProgressBar } from '../../../common/ui/messa
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { useEffect, useRef } from 'react';
 import { Tr } from '../../../tr';
-import { closeStockTaking, postStockTaking } from '../../../common/screen-parts/stocktaking/stock-taking-post';
-import { reviewEntries, StockTakingReviewList } from '../../../common/screen-parts/stocktaking/stock-taking-review';
+import {
+  closeStockTaking,
+  postStockTaking,
+} from '../../../common/screen-parts/stocktaking/stock-taking-post';
+import {
+  reviewEntries,
+  StockTakingReviewList,
+} from '../../../common/screen-parts/stocktaking/stock-taking-review';
 import {
   freshenForFinish,
   staleStockTaking,
@@ -29,7 +35,10 @@ import {
 import { showSnackBar } from '../../../common/ui/overlays/toasts';
 import { ProductDesc } from '../../../common/ui/product/product-desc';
 import { ProductWithAdditionalCountListItem } from '../../../common/ui/product/product-list-item';
-import { askCount, STOCKTAKING_BLUE } from '../../../common/screen-parts/stocktaking/stocktaking-count';
+import {
+  askCount,
+  STOCKTAKING_BLUE,
+} from '../../../common/screen-parts/stocktaking/stocktaking-count';
 import {
   stockTakingPost,
   stockTakingSections,
@@ -121,6 +130,7 @@ export function StockTakingConfirmPage() {
           (l) => (now?.productById(l.id)?.product.quantity ?? 0) === (l.acc ?? 0),
         );
       },
+      sent: { counts: request.items.map((l) => ({ id: l.id, acc: l.acc ?? 0 })) },
       onPosted: () => {
         posted.current = true;
       },

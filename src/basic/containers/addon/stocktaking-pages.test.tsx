@@ -25,7 +25,7 @@ import { openPage, renderPage } from '../../../testing/render-page';
 import { Tr } from '../../../tr';
 import { pressAndDetect } from '../../../testing/camera-scan';
 import { listSizes } from '../../../testing/dom-stubs';
-import { stockUnchanged } from '../../../testing/scripted-server';
+import { noMovements, stockUnchanged } from '../../../testing/scripted-server';
 
 installEnglishStrings();
 
@@ -66,7 +66,9 @@ afterEach(() => {
 function server(status = 200) {
   const posts: HttpRequest[] = [];
   API.transport = (req) => {
-    if (req.method === 'GET') return stockUnchanged(req) ?? new Promise(() => {});
+    if (req.method === 'GET') {
+      return stockUnchanged(req) ?? noMovements(req) ?? new Promise(() => {});
+    }
     posts.push(req);
     return Promise.resolve({
       status,

@@ -27,6 +27,7 @@ import { InOutDetail } from '../../presentation/inout-detail/in-out-detail';
 import { detailActions, editPath, type DetailAction } from './in-out-detail-model';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { type Send, useSend } from '../../../common/ui/use-send';
+import { deletionOf } from '../../../common/store/sent-lookups';
 
 export function InOutDetailPage({ params }: PageProps<ScreenParams<'InOutDetailPage'>>) {
   const { type, id } = params;
@@ -62,6 +63,7 @@ export function InOutDetailPage({ params }: PageProps<ScreenParams<'InOutDetailP
           ReloadAction.all(store);
           void load();
         },
+        find: deletionOf.movement(id),
       },
     );
   };

@@ -14,7 +14,7 @@ import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Tr } from '../../../tr';
-import { findEditedMovement } from '../../utils/sent-lookups';
+import { findEditedMovement } from '../../../common/store/sent-lookups';
 import { InOutEditForm } from './in-out-edit-form';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { RecordGateBody, useRequestedRecord } from '../../../routes/record-gate';

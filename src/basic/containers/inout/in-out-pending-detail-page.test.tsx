@@ -24,6 +24,7 @@ import {
 import { renderPage } from '../../../testing/render-page';
 import { Tr } from '../../../tr';
 import { confirmRequest } from './in-out-pending-model';
+import { noMovements } from '../../../testing/scripted-server';
 
 installEnglishStrings();
 
@@ -55,7 +56,10 @@ function server(deleteStatus: number, listed = [pending]) {
     if (req.method === 'GET' && req.url.endsWith('/pending')) {
       return Promise.resolve({ status: 200, header: () => null, bodyText: list });
     }
-    if (req.method === 'GET') return new Promise(() => {});
+    if (req.method === 'GET') {
+      // The history is listed (empty) for the post to note; the other reloads never answer.
+      return /\/tx\/v6\b/.test(req.url) ? noMovements(req)! : new Promise(() => {});
+    }
     sent.push(req);
     const ok = req.method === 'POST' || deleteStatus === 200;
     return Promise.resolve({

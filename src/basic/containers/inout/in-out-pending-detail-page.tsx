@@ -1,6 +1,6 @@
 // One pending movement with its confirmation (post, then remove the pending one), edit and delete.
 import { API } from '../../../common/api';
-import { findMovement } from '../../utils/sent-lookups';
+import { deletionOf, movementSent } from '../../../common/store/sent-lookups';
 import { InOutType } from '../../../common/model/in-out-type';
 import { postedPending, usePostedPending } from '../../../common/store/posted-pending';
 import { ReloadAction } from '../../../common/store/reload-action';
@@ -70,7 +70,8 @@ export function InOutPendingDetailPage({
       onGone: reloadPending,
       post: (sending) => API.addTx(sending, request),
       remove: deleteCall,
-      find: (sentAt) => findMovement(store, team, request, sentAt),
+      removed: deletionOf.pending(pendingId),
+      lookup: movementSent(store, request),
     });
     if (removed === undefined) return;
     const s = store.getState();
@@ -87,7 +88,16 @@ export function InOutPendingDetailPage({
     deletePending(
       send,
       { shown: flight.shown, close },
-      (sending, hud) => removePending(sending, hud, guard, team, pendingId, deleteCall),
+      (sending, hud) =>
+        removePending(
+          sending,
+          hud,
+          guard,
+          team,
+          pendingId,
+          deleteCall,
+          deletionOf.pending(pendingId),
+        ),
       reloadPending,
     );
 

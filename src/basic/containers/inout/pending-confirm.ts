@@ -2,13 +2,17 @@
 // it is posted, marked on the device as posted, and removed. Each page brings its own calls,
 // dialogs and reloads.
 import { httpError, HttpException } from '../../../common/model/http-error';
+import type { DeletionLookup, SendLookup } from '../../../common/store/sent-lookups';
 import type { PostedPendingGuard } from '../../../common/store/posted-pending';
 import type { Send, SendTeam } from '../../../common/ui/use-send';
 import { Tr } from '../../../tr';
 
 type Team = number | undefined;
 
-/** Removes a pending movement; true once the server has let it go, its mark cleared with it. */
+/**
+ * Removes a pending movement; true once the server has let it go, its mark cleared with it. With
+ * `gone`, a removal whose answer was lost is looked for in the pending list.
+ */
 export function removePending(
   send: Send,
   hud: string | null,
@@ -16,8 +20,9 @@ export function removePending(
   team: Team,
   pendingId: number,
   call: () => Promise<unknown>,
+  gone?: DeletionLookup,
 ): Promise<boolean> {
-  return send(hud, call, { onSuccess: () => guard.clear(team, pendingId) });
+  return send<unknown>(hud, call, { onSuccess: () => guard.clear(team, pendingId), find: gone });
 }
 
 /** The refusal of a confirmation whose pending movement the server no longer holds. */
@@ -28,7 +33,7 @@ export const pendingGone = () => httpError(404, 'not-found', Tr().addon_inout_pe
  * failed (nothing moved); else whether the removal went through. Right before the post the
  * server's pending list must still hold it: confirmed or deleted in another tab or on another
  * device, it is refused with nothing posted (`onGone` runs first). A posted one stays marked
- * until it is removed, so that it cannot be confirmed, and moved, twice. With `find`, a post
+ * until it is removed, so that it cannot be confirmed, and moved, twice. With `lookup`, a post
  * whose answer was lost is looked for among the movements before it counts as failed.
  */
 export async function postThenRemove(
@@ -43,7 +48,8 @@ export async function postThenRemove(
     readonly onGone: () => void;
     readonly post: (team: SendTeam) => Promise<unknown>;
     readonly remove: () => Promise<unknown>;
-    readonly find?: (sentAt: number, team: SendTeam) => Promise<unknown>;
+    readonly removed?: DeletionLookup;
+    readonly lookup?: SendLookup<unknown>;
   },
 ): Promise<boolean | undefined> {
   const post = async (team: SendTeam) => {
@@ -54,10 +60,11 @@ export async function postThenRemove(
     return calls.post(team);
   };
   const posted = await send<unknown>(hud, post, {
-    find: calls.find,
+    find: calls.lookup?.find,
+    note: calls.lookup?.note,
     after: async () => {
       guard.mark(team, pendingId);
-      await removePending(send, null, guard, team, pendingId, calls.remove);
+      await removePending(send, null, guard, team, pendingId, calls.remove, calls.removed);
     },
   });
   if (!posted) return undefined;

@@ -32,6 +32,7 @@ import { useSend } from '../../../common/ui/use-send';
 import { useShown } from '../../../common/ui/use-shown';
 import { pathTo } from '../../../routes/path-to';
 import type { InOutWord } from '../../../routes/route-words';
+import { deletionOf } from '../../../common/store/sent-lookups';
 
 export type DetailBody =
   | { readonly kind: 'loading' }
@@ -171,6 +172,8 @@ export interface MoreMenu {
   readonly confirmContent: string;
   readonly hud: string;
   readonly remove: (team: number | undefined) => Promise<EmptyResp>;
+  /** The synced row the delete removes, looked for again after a lost answer. */
+  readonly removes: { readonly store: 'Barcodes' | 'Products'; readonly id: number };
 }
 
 /** The menu of an item (its barcode row): copy, then delete. */
@@ -188,6 +191,7 @@ export function barcodeMoreMenu(barcodeId: number): MoreMenu {
     confirmContent: tr.product_barcode_detail_delete_content,
     hud: tr.hud_delete_barcode,
     remove: (team) => API.deleteBarcode(team, barcodeId),
+    removes: { store: 'Barcodes', id: barcodeId },
   };
 }
 
@@ -216,6 +220,7 @@ export function useMoreMenu(onDeleted: () => void): (menu: MoreMenu) => Promise<
         ReloadAction.all(store);
         onDeleted();
       },
+      find: deletionOf.row(store, menu.removes.store, menu.removes.id),
     });
   };
 }

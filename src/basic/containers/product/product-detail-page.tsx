@@ -47,6 +47,7 @@ function unitMoreMenu(productId: number): MoreMenu {
     confirmContent: tr.product_detail_delete_content,
     hud: tr.hud_delete_product,
     remove: (team) => API.deleteProduct(team, productId),
+    removes: { store: 'Products', id: productId },
   };
 }
 

@@ -7,6 +7,7 @@ import type { AppStore } from '../../../common/store/store';
 import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import type { Send } from '../../../common/ui/use-send';
 import { Tr } from '../../../tr';
+import { unitMoveSent } from '../../../common/store/sent-lookups';
 
 /** Posts the move for the current team; true once the server took it. */
 export function sendMove(send: Send, store: AppStore, request: MoveProductReq): Promise<boolean> {
@@ -15,5 +16,6 @@ export function sendMove(send: Send, store: AppStore, request: MoveProductReq): 
       showCenterToast(Tr().toast_complete_stock_move);
       ReloadAction.all(store);
     },
+    ...unitMoveSent(store, request),
   });
 }

@@ -32,7 +32,11 @@ function heldServer() {
   const pending: (() => void)[] = [];
   let status = 200;
   API.transport = (req) => {
-    if (req.method === 'GET') return new Promise(() => {});
+    if (req.method === 'GET') {
+      // The unit moves are listed (none) for the post to note; the reloads never answer.
+      if (!/\/tx\/v6\b/.test(req.url)) return new Promise(() => {});
+      return Promise.resolve({ status: 200, header: () => null, bodyText: '{"items":[]}' });
+    }
     writes.push(req);
     return new Promise((resolve) =>
       pending.push(() =>

@@ -11,6 +11,7 @@ import { addAttributeBody, nextRank } from './attribute-model';
 import { sortedAttrsOf, type AttributeKindParams } from './attribute-list-page';
 import { useTeamLoaded } from './use-team-loaded';
 import { useSend } from '../../../common/ui/use-send';
+import { createdAttribute } from '../../../common/store/sent-lookups';
 
 export function AttributeAddPage({ params, close }: PageProps<AttributeKindParams>) {
   const kind = params.type;
@@ -23,7 +24,11 @@ export function AttributeAddPage({ params, close }: PageProps<AttributeKindParam
     run(async (send) => {
       const state = store.getState();
       const body = addAttributeBody(name, type, nextRank(sortedAttrsOf(kind)(state)));
-      if (await send(Tr().hud_add_attribute, (team) => API.addAttribute(team, kind, body))) {
+      // A lost answer is looked for among the synced attributes before anything goes again.
+      const find = createdAttribute(store, kind, { name, type });
+      if (
+        await send(Tr().hud_add_attribute, (team) => API.addAttribute(team, kind, body), { find })
+      ) {
         ReloadAction.all(store);
         close();
       }

@@ -28,6 +28,7 @@ import { attrTypeLabelKey, moveRow, reorderBody, reorderMove } from './attribute
 import { useTeamLoaded } from './use-team-loaded';
 import { pathTo } from '../../../routes/path-to';
 import { useSend } from '../../../common/ui/use-send';
+import { deletionOf } from '../../../common/store/sent-lookups';
 
 export interface AttributeKindParams {
   readonly type: AttrKind;
@@ -75,7 +76,16 @@ export function AttributeListPage({ params }: PageProps<AttributeKindParams>) {
   const remove = async (attr: Attrs) => {
     const content = tr.attribute_alert_delete_content(attr.attrName);
     if ((await showAlertDelete(tr.attribute_alert_delete_title, content)) !== true) return;
-    if (await send(tr.hud_delete_attribute, (team) => API.deleteAttribute(team, kind, attr.id))) {
+    const find = deletionOf.row(
+      store,
+      kind === 'barcode' ? 'BarcodeAttrs' : 'ProductAttrs',
+      attr.id,
+    );
+    if (
+      await send(tr.hud_delete_attribute, (team) => API.deleteAttribute(team, kind, attr.id), {
+        find,
+      })
+    ) {
       ReloadAction.all(store);
     }
   };

@@ -22,6 +22,7 @@ import { signOut } from './sign-out';
 import { useTeamLoaded } from './use-team-loaded';
 import { pathTo } from '../../../routes/path-to';
 import { type SendTeam, useSend } from '../../../common/ui/use-send';
+import { deletionOf } from '../../../common/store/sent-lookups';
 
 function navigationFailed(e: unknown): void {
   debugLog(`navigation failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -119,7 +120,9 @@ export function DangerZonePage(_props: PageProps<NoParams>) {
     flight.run(async (send) => {
       if ((await confirm(row)) !== true) return;
       if (row.action === 'unregister') {
-        const deleted = await send(row.hud, () => API.unregister());
+        const deleted = await send(row.hud, () => API.unregister(), {
+          find: deletionOf.account(),
+        });
         // The account is gone: the local session goes too, whatever the providers answer. Its
         // session died with it, so the server's sign-out is not asked for.
         if (deleted) await signOut(actions, { serverLogout: () => Promise.resolve() });
@@ -130,6 +133,7 @@ export function DangerZonePage(_props: PageProps<NoParams>) {
           actions.setTeamPrefs(undefined);
           Routes.fade(pathTo('TopRoutes'), { clearStack: true }).catch(navigationFailed);
         },
+        find: (sentAt, team) => deletionOf.team(team)(sentAt, team),
       });
     });
 

@@ -37,6 +37,7 @@ import { RolePicture } from './role-picture';
 import { useTeamLoaded } from './use-team-loaded';
 import { pathTo } from '../../../routes/path-to';
 import { useSend } from '../../../common/ui/use-send';
+import { deletionOf } from '../../../common/store/sent-lookups';
 
 function navigationFailed(e: unknown): void {
   debugLog(`navigation failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -105,6 +106,7 @@ export function MemberListPage(_props: PageProps<NoParams>) {
             ReloadAction.all(store);
           }
         },
+        find: deletionOf.member(member.id),
       });
     });
 

@@ -127,7 +127,7 @@ function RoleForm({
       const before = new Set(
         (held?.items ?? []).filter((r) => r.name === item.name).map((r) => r.id),
       );
-      const findAdded = async (_sentAt: number, team: SendTeam) => {
+      const findAdded = async (_sentAt: unknown, team: SendTeam) => {
         const roles = await API.roles(team);
         const added = (roles.items ?? []).some((r) => r.name === item.name && !before.has(r.id));
         return added ? EmptyResp.make({}) : undefined;

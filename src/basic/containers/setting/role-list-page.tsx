@@ -22,6 +22,7 @@ import { RolePicture } from './role-picture';
 import { colors } from '../../../common/ui/palette';
 import { pathTo } from '../../../routes/path-to';
 import { useSend } from '../../../common/ui/use-send';
+import { deletionOf } from '../../../common/store/sent-lookups';
 
 function navigationFailed(e: unknown): void {
   debugLog(`navigation failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -45,6 +46,7 @@ export function RoleListPage(_props: PageProps<NoParams>) {
           ReloadAction.all(store);
           ReloadAction.roles(store, { defaultResp: held });
         },
+        find: deletionOf.role(role.id),
       });
     });
 

@@ -36,7 +36,7 @@ import {
   type CreatableMode,
   type TeamAttribute,
 } from './team-create-model';
-import { CLOCK_MARGIN_MS } from '../../utils/sent-lookups';
+import { listLookup } from '../../../common/store/sent-lookups';
 import './setting-pages.css';
 import { pathTo } from '../../../routes/path-to';
 import { type Send, useSend } from '../../../common/ui/use-send';
@@ -317,17 +317,13 @@ export function TeamCreatePage({ params, close }: PageProps<TeamCreateParams>) {
           debugLog(String(e)),
         );
       },
-      // A team of this name and mode that the user's list gained since the send.
-      find: async (sentAt) => {
-        const sentName = body?.name;
-        const team = (await API.teamList()).items.find(
-          (t) =>
-            t.name === sentName &&
-            t.mode === number &&
-            t.createdTime.epochMillis >= sentAt - CLOCK_MARGIN_MS,
-        );
-        return team && TeamResp.make({ teamId: team.id, teamMode: team.mode });
-      },
+      // A team of this name and mode that the user's list gained with the send.
+      ...listLookup(
+        async () => (await API.teamList()).items,
+        (t) => t.name === name && t.mode === number,
+        (t) => t.createdTime.epochMillis,
+        (t) => TeamResp.make({ teamId: t.id, teamMode: t.mode }),
+      ),
     });
     created.current = sent && body !== undefined;
   };

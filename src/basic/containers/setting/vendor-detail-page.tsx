@@ -22,6 +22,7 @@ import { vendorSource } from './vendor-add-page';
 import { RecordGate } from '../../../routes/record-gate';
 import { pathTo } from '../../../routes/path-to';
 import { useSend } from '../../../common/ui/use-send';
+import { deletionOf } from '../../../common/store/sent-lookups';
 
 export interface VendorDetailParams {
   readonly type: VendorTypeCode;
@@ -45,7 +46,8 @@ export function VendorDetailPage({ params, close }: PageProps<VendorDetailParams
           ? tr.vendor_list_out_popup_delete_content(name)
           : tr.vendor_list_in_popup_delete_content(name);
       if ((await showAlertDelete(tr[texts.deleteTitle], content)) !== true) return;
-      if (await send(tr[texts.hudDelete], (team) => API.deleteVendor(team, vendorId))) {
+      const find = deletionOf.row(store, 'Vendors', vendorId);
+      if (await send(tr[texts.hudDelete], (team) => API.deleteVendor(team, vendorId), { find })) {
         ReloadAction.sync(store, 'Vendors');
         close();
       }

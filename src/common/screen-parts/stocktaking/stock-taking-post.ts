@@ -2,10 +2,12 @@
 // dialog; once it succeeded the team's file is forgotten, the done dialog shows and its button
 // reloads the store and goes to the root. Right before the post the device must still hold the
 // count as the page shows it (another tab may have applied it); a lost answer is looked for by
-// syncing the quantities again and asking the mode whether every posted line now has its count.
+// syncing the quantities again and asking the mode whether every posted line now has its count,
+// and the user's adjustments for the one this post made (a count that changes nothing shows no
+// other trace).
 import { httpError, HttpException } from '../../model/http-error';
 import type { StockTakingFile } from '../../model/local/stock-taking-file';
-import { EmptyResp } from '../../model/response/empty-resp';
+import type { EmptyResp } from '../../model/response/empty-resp';
 import { StockTakingStorage } from '../../storage/stock-taking-storage';
 import { appMetrica } from '../../store/app-metrica';
 import type { AppStore } from '../../store/store';
@@ -18,6 +20,7 @@ import { Tr } from '../../../tr';
 import { pathTo } from '../../../routes/path-to';
 import type { Send, SendTeam } from '../../ui/use-send';
 import { staleStockTaking } from './stock-taking-file';
+import { stockTakingSent, type SentStockTaking } from '../../store/sent-lookups';
 
 export interface StockTakingPost {
   readonly store: AppStore;
@@ -35,6 +38,8 @@ export interface StockTakingPost {
   readonly syncs: readonly SyncStoreName[];
   /** Whether every posted line's stock, in the state just synced, is the count it set. */
   readonly isSet: () => boolean;
+  /** The stocktaking as posted, looked for among the user's adjustments. */
+  readonly sent: SentStockTaking;
   /** Runs first when the post succeeded. */
   readonly onPosted?: () => void;
 }
@@ -61,6 +66,7 @@ export function postStockTaking({
   post,
   syncs,
   isSet,
+  sent,
   onPosted,
 }: StockTakingPost): Promise<boolean> {
   const checked = async (team: SendTeam) => {
@@ -71,6 +77,7 @@ export function postStockTaking({
     }
     return post(team);
   };
+  const lookup = stockTakingSent(store, sent);
   return send(Tr().hud_stocktaking_save, checked, {
     onSuccess: () => {
       onPosted?.();
@@ -85,9 +92,10 @@ export function postStockTaking({
         closeStockTaking(store);
       }, Tr().addon_stocktaking_confirm_done);
     },
-    find: async () => {
+    note: lookup.note,
+    find: async (sentAt, team) => {
       await ReloadAction.syncNow(store, syncs);
-      return isSet() ? EmptyResp.make({}) : undefined;
+      return isSet() ? lookup.find(sentAt, team) : undefined;
     },
   });
 }

@@ -190,6 +190,10 @@ export function LocationStockTakingConfirmPage({
             (l) => stockAt(now, l.id, current.locationId) === (l.toAcc ?? 0),
           );
         },
+        sent: {
+          locationId: current.locationId,
+          counts: lines.lines.map((l) => ({ id: l.id, acc: l.toAcc ?? 0 })),
+        },
       });
     });
 

@@ -42,7 +42,7 @@ import {
 import { LocationInOutAdd, onTapProduct } from '../../presentation/inout/location-in-out-add';
 import { showSnackBar } from '../../../common/ui/overlays/toasts';
 import { useShown } from '../../../common/ui/use-shown';
-import { findLocationMovement } from '../../../basic/utils/sent-lookups';
+import { locationMovementSent } from '../../../common/store/sent-lookups';
 import { type Send, type SendTeam, useSend } from '../../../common/ui/use-send';
 
 export interface LocationInOutAddParams {
@@ -93,7 +93,7 @@ export function LocationInOutAddPage({ params, close }: PageProps<LocationInOutA
         onDone();
         close(true);
       },
-      find: (sentAt, team) => findLocationMovement(store, team, body, sentAt, list),
+      ...locationMovementSent(store, body, list),
     });
   };
 

@@ -34,6 +34,7 @@ import { LocInOutUtils } from '../../utils/loc-in-out-utils';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { pathTo } from '../../../routes/path-to';
 import { useSend } from '../../../common/ui/use-send';
+import { deletionOf } from '../../../common/store/sent-lookups';
 
 export interface LocationInOutDetailAsyncParams {
   readonly id: number;
@@ -99,6 +100,7 @@ export function LocationInOutDetailAsyncPage({
             ReloadAction.all(store);
             if (shown()) load();
           },
+          find: deletionOf.locationMovement(movement.id),
         },
       );
     });

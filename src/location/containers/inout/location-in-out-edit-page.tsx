@@ -2,7 +2,7 @@
 // copy of the movement the address names (or the not-found page), sent back under its id and
 // revision after a ticked confirmation.
 import { ReloadAction } from '../../../common/store/reload-action';
-import { findEditedLocationMovement } from '../../../basic/utils/sent-lookups';
+import { findEditedLocationMovement } from '../../../common/store/sent-lookups';
 import { useAppStore } from '../../../common/store/store-binding';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import {

@@ -1,7 +1,7 @@
 // Pending location movements: the list, the detail that confirms (posts it, then removes the
 // pending one), edits or deletes it, and the editor. All three read the stored pending list.
 import { Virtuoso } from 'react-virtuoso';
-import { findLocationMovement } from '../../../basic/utils/sent-lookups';
+import { deletionOf, locationMovementSent } from '../../../common/store/sent-lookups';
 import { postedPending, usePostedPending } from '../../../common/store/posted-pending';
 import { ReloadAction } from '../../../common/store/reload-action';
 import {
@@ -207,7 +207,8 @@ export function LocationInOutPendingDetailPage({ params, close }: PageProps<Pend
         onGone: () => reloadPending(store),
         post: () => LocationAPI.addInout(team, body),
         remove: () => LocationAPI.deletePending(team, pendingId),
-        find: (sentAt) => findLocationMovement(store, team, body, sentAt),
+        removed: deletionOf.locationPending(pendingId),
+        lookup: locationMovementSent(store, body),
       });
       if (removed === undefined) return;
       ReloadAction.locationInout(store, { defaultResp: store.getState().locationInout?.resp });
@@ -227,8 +228,14 @@ export function LocationInOutPendingDetailPage({ params, close }: PageProps<Pend
         send,
         { shown, close },
         (sending, hud) =>
-          removePending(sending, hud, guard, team, pendingId, () =>
-            LocationAPI.deletePending(team, pendingId),
+          removePending(
+            sending,
+            hud,
+            guard,
+            team,
+            pendingId,
+            () => LocationAPI.deletePending(team, pendingId),
+            deletionOf.locationPending(pendingId),
           ),
         () => reloadPending(store),
       );

@@ -2,7 +2,7 @@
 // stock of a new barcode at one location.
 import { useState, type ReactNode } from 'react';
 import { BarcodeResp } from '../../../common/model/response/barcode-resp';
-import { newRowCheck } from '../../../basic/utils/sent-lookups';
+import { locationStockAdded, newRowCheck } from '../../../common/store/sent-lookups';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { API } from '../../../common/api';
 import type { Barcode } from '../../../common/model/catalogue/barcode';
@@ -299,6 +299,7 @@ export function LocationAddPage({ params }: PageProps<ScreenParams<'LocationAddP
             }),
           );
         },
+        ...locationStockAdded(store, params.barcodeId, check.locationId, check.quantity),
       },
     );
   };

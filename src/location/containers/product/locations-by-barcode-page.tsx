@@ -35,6 +35,7 @@ import { openRoute } from '../../utils/catalogue-routes';
 import { barcodeTotal, locationsToRender } from './locations-by-barcode-model';
 import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
 import { pathTo } from '../../../routes/path-to';
+import { deletionOf } from '../../../common/store/sent-lookups';
 
 function LocationsByBarcode({
   index,
@@ -123,6 +124,7 @@ export function LocationsByBarcodePage({
         ReloadAction.all(store);
         close();
       },
+      find: deletionOf.row(store, 'Barcodes', params.barcodeId),
     });
   };
 
