@@ -18,6 +18,7 @@ import { joinTeamPrefs } from '../basic/utils/join-team';
 import { Tr } from '../tr';
 import { BuildConfig } from './build-config';
 import { nextPendingItem, productLinkTarget } from './top-routes-model';
+import type { RoutePath } from '../routes/path-to';
 
 /** The dialogs and navigation the handlers use; the root page gives the real ones. */
 export interface PendingUi {
@@ -31,7 +32,7 @@ export interface PendingUi {
   showLoading(text: string): Promise<() => Promise<void>>;
   /** A simple alert with one OK button. */
   showSimpleAlert(title: string, message: string): Promise<void>;
-  push(path: string): void;
+  push(path: RoutePath): void;
   /** Closes every page above "/" and opens "/" afresh. */
   rebuildRoot(): void;
 }

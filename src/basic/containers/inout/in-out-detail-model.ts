@@ -1,7 +1,7 @@
 // The rules of the movement detail page: what its more button offers and where editing opens.
 import { InOutType } from '../../../common/model/in-out-type';
 import type { InOutWord } from '../../../routes/route-words';
-import { pathTo } from '../../../routes/path-to';
+import { pathTo, type RoutePath } from '../../../routes/path-to';
 
 export type DetailAction = 'edit' | 'delete';
 
@@ -18,6 +18,6 @@ export const TYPE_WORDS: Record<InOutType, InOutWord> = {
   [InOutType.UNIT_MOVE]: 'unit_move',
 };
 
-export function editPath(type: InOutType): string {
+export function editPath(type: InOutType): RoutePath {
   return pathTo('InOutEditPage', { type: TYPE_WORDS[type] });
 }
