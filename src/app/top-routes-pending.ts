@@ -76,6 +76,12 @@ export function showRecommendUpdate(deps: PendingDeps): Promise<void> {
   });
 }
 
+/**
+ * Joins the team of an invitation code under the loading dialog, then makes it the current team;
+ * a refusal is an alert with the server's message. It runs from the root page's pending item, not
+ * from a page, so it sends through `apiCall` rather than a page's `useSend`, and it sends to no
+ * current team: the team it joins is only known from the answer.
+ */
 export async function applyInviteCode(
   deps: PendingDeps,
   actions: BoundAppActions,
