@@ -20,7 +20,7 @@ import {
 } from '../../../common/ui/dialogs/dialog-alert';
 import { Glyphs } from '../../../common/ui/glyph';
 import { showCenterToast, showSnackBar } from '../../../common/ui/overlays/toasts';
-import { findMovement } from '../../utils/sent-lookups';
+import { findMovement } from '../../../common/store/sent-lookups';
 import { colors } from '../../../common/ui/palette';
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { SvgWidget } from '../../../common/ui/svg-widget';

@@ -2,7 +2,7 @@
 // unit in basic and location mode), or a new stock unit under an item, each with a stock of 0.
 // Each page closes with the new stock unit's id, which the opener puts on the movement.
 import { API } from '../../../common/api';
-import { createdBarcode } from '../../utils/sent-lookups';
+import { createdBarcode } from '../../../common/store/sent-lookups';
 import { TeamMode } from '../../../common/model/team-mode';
 import { ReloadAction } from '../../../common/store/reload-action';
 import {

@@ -13,7 +13,7 @@ import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Tr } from '../../../tr';
-import { findEditedMovement } from '../../utils/sent-lookups';
+import { findEditedMovement } from '../../../common/store/sent-lookups';
 import { InOutEditForm, useEditedMovement } from './in-out-edit-form';
 import type { EditSendPage } from '../../../common/ui/movement-edit-form';
 

@@ -1,6 +1,6 @@
 // One pending movement with its confirmation (post, then remove the pending one), edit and delete.
 import { API } from '../../../common/api';
-import { findMovement } from '../../utils/sent-lookups';
+import { findMovement } from '../../../common/store/sent-lookups';
 import { InOutType } from '../../../common/model/in-out-type';
 import { postedPending, usePostedPending } from '../../../common/store/posted-pending';
 import { ReloadAction } from '../../../common/store/reload-action';

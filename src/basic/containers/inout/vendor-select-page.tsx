@@ -1,7 +1,7 @@
 // The vendor of a movement: the synced vendors of one kind filtered by a typed text, the current
 // one marked, and a new vendor created on the spot; the page closes with the chosen vendor's id.
 import { useEffect, useState } from 'react';
-import { createdVendor } from '../../utils/sent-lookups';
+import { createdVendor } from '../../../common/store/sent-lookups';
 import { API } from '../../../common/api';
 import { VendorItem } from '../../../common/model/response/vendor-item';
 import { VendorType } from '../../../common/model/response/vendors-resp';

@@ -38,7 +38,7 @@ import { sourceIn, type RecordSource } from '../../../routes/record-gate-model';
 import { appMetrica } from '../../../common/store/app-metrica';
 import { showFormMessage } from './item-form-steps';
 import { type Send, useSend } from '../../../common/ui/use-send';
-import { createdBarcode } from '../../utils/sent-lookups';
+import { createdBarcode } from '../../../common/store/sent-lookups';
 import { pathTo } from '../../../routes/path-to';
 
 /** The submit title of a new item: its units come next in unit mode. */

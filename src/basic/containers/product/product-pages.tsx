@@ -23,7 +23,7 @@ import { type Send, useSend } from '../../../common/ui/use-send';
 import { useAppStore } from '../../../common/store/store-binding';
 import type { AppStore } from '../../../common/store/store';
 import { ProductResp } from '../../../common/model/response/product-resp';
-import { newRowCheck } from '../../utils/sent-lookups';
+import { newRowCheck } from '../../../common/store/sent-lookups';
 
 /** A stock unit of the synced catalogue, by id. */
 function unitSource(productId: number) {

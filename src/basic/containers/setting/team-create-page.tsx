@@ -36,7 +36,7 @@ import {
   type CreatableMode,
   type TeamAttribute,
 } from './team-create-model';
-import { CLOCK_MARGIN_MS } from '../../utils/sent-lookups';
+import { CLOCK_MARGIN_MS } from '../../../common/store/sent-lookups';
 import './setting-pages.css';
 import { pathTo } from '../../../routes/path-to';
 import { type Send, useSend } from '../../../common/ui/use-send';

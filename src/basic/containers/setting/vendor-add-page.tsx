@@ -1,6 +1,6 @@
 // Adding a vendor of one kind, or editing one: five fields sent as they stand.
 import { useState } from 'react';
-import { createdVendor } from '../../utils/sent-lookups';
+import { createdVendor } from '../../../common/store/sent-lookups';
 import { API } from '../../../common/api';
 import { ReloadAction } from '../../../common/store/reload-action';
 import { selectVendorList } from '../../../common/store/selectors/state-selectors';

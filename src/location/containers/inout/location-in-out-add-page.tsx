@@ -42,7 +42,7 @@ import {
 import { LocationInOutAdd, onTapProduct } from '../../presentation/inout/location-in-out-add';
 import { showSnackBar } from '../../../common/ui/overlays/toasts';
 import { useShown } from '../../../common/ui/use-shown';
-import { findLocationMovement } from '../../../basic/utils/sent-lookups';
+import { findLocationMovement } from '../../../common/store/sent-lookups';
 import { type Send, type SendTeam, useSend } from '../../../common/ui/use-send';
 
 export interface LocationInOutAddParams {

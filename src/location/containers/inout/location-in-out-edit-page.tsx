@@ -1,7 +1,7 @@
 // Editing a posted location movement: the composer form in edit mode, prefilled from the movement
 // handed over as route state, sent back under its id and revision after a ticked confirmation.
 import { ReloadAction } from '../../../common/store/reload-action';
-import { findEditedLocationMovement } from '../../../basic/utils/sent-lookups';
+import { findEditedLocationMovement } from '../../../common/store/sent-lookups';
 import { useAppStore } from '../../../common/store/store-binding';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import {

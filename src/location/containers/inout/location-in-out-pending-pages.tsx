@@ -1,7 +1,7 @@
 // Pending location movements: the list, the detail that confirms (posts it, then removes the
 // pending one), edits or deletes it, and the editor. All three read the stored pending list.
 import { Virtuoso } from 'react-virtuoso';
-import { findLocationMovement } from '../../../basic/utils/sent-lookups';
+import { findLocationMovement } from '../../../common/store/sent-lookups';
 import { postedPending, usePostedPending } from '../../../common/store/posted-pending';
 import { ReloadAction } from '../../../common/store/reload-action';
 import {

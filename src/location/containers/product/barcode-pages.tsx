@@ -2,7 +2,7 @@
 // stock of a new barcode at one location.
 import { useState, type ReactNode } from 'react';
 import { BarcodeResp } from '../../../common/model/response/barcode-resp';
-import { newRowCheck } from '../../../basic/utils/sent-lookups';
+import { newRowCheck } from '../../../common/store/sent-lookups';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { API } from '../../../common/api';
 import type { Barcode } from '../../../common/model/catalogue/barcode';

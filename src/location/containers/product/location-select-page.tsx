@@ -2,7 +2,7 @@
 // row or the button that creates a new one on the spot. It closes with the chosen or created
 // location's id; left by back, with the id it was given.
 import { useState } from 'react';
-import { createdLocation } from '../../../basic/utils/sent-lookups';
+import { createdLocation } from '../../../common/store/sent-lookups';
 import { Virtuoso } from 'react-virtuoso';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { Location } from '../../../common/model/sync/location';

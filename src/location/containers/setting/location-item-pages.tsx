@@ -1,7 +1,7 @@
 // The team's locations: the list, one location's detail with its deletion, and
 // the page that adds a location or edits one.
 import { useState } from 'react';
-import { createdLocation } from '../../../basic/utils/sent-lookups';
+import { createdLocation } from '../../../common/store/sent-lookups';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { Location } from '../../../common/model/sync/location';
 import { ReloadAction } from '../../../common/store/reload-action';

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { API } from '../../common/api';
-import { DateTime } from '../../common/model/record';
-import { AddInOutReq } from '../../common/model/request/add-in-out-req';
-import { EmptyResp } from '../../common/model/response/empty-resp';
-import { IdResp } from '../../common/model/response/id-resp';
-import { TeamMode } from '../../common/model/team-mode';
-import { AppState } from '../../common/store/app-state';
-import { makeStore } from '../../common/store/store';
-import { LocationAPI } from '../../common/api/location-api';
-import { LocationInOutAddReq } from '../../common/model/location/location-in-out-add-req';
+import { API } from '../api';
+import { DateTime } from '../model/record';
+import { AddInOutReq } from '../model/request/add-in-out-req';
+import { EmptyResp } from '../model/response/empty-resp';
+import { IdResp } from '../model/response/id-resp';
+import { TeamMode } from '../model/team-mode';
+import { AppState } from './app-state';
+import { makeStore } from './store';
+import { LocationAPI } from '../api/location-api';
+import { LocationInOutAddReq } from '../model/location/location-in-out-add-req';
 import { inOutItems, locationInOutItems, signedIn } from '../../testing/fixtures';
 import { T1 } from '../../testing/fixtures/replies';
 import {

@@ -1,20 +1,20 @@
 // Looking for a change on the server after its answer was lost: a movement among the user's own
 // recent movements (as the history lists them), a pending movement among the pending list, a
 // created record in the synced lists by what makes it unique.
-import { API } from '../../common/api';
-import type { AddInOutReq } from '../../common/model/request/add-in-out-req';
-import { InOutListReq } from '../../common/model/request/in-out-list-req';
-import { BarcodeResp } from '../../common/model/response/barcode-resp';
-import { EmptyResp } from '../../common/model/response/empty-resp';
-import { IdResp } from '../../common/model/response/id-resp';
-import type { DateTime } from '../../common/model/record';
-import { ReloadAction } from '../../common/store/reload-action';
-import type { AppState } from '../../common/store/app-state';
-import type { AppStore } from '../../common/store/store';
-import type { SyncStoreName } from '../../common/store/sync-driver';
-import { LocationAPI } from '../../common/api/location-api';
-import type { LocationInOutAddReq } from '../../common/model/location/location-in-out-add-req';
-import { LocationInOutListReq } from '../../common/model/location/location-in-out-list-req';
+import { API } from '../api';
+import type { AddInOutReq } from '../model/request/add-in-out-req';
+import { InOutListReq } from '../model/request/in-out-list-req';
+import { BarcodeResp } from '../model/response/barcode-resp';
+import { EmptyResp } from '../model/response/empty-resp';
+import { IdResp } from '../model/response/id-resp';
+import type { DateTime } from '../model/record';
+import { ReloadAction } from './reload-action';
+import type { AppState } from './app-state';
+import type { AppStore } from './store';
+import type { SyncStoreName } from './sync-driver';
+import { LocationAPI } from '../api/location-api';
+import type { LocationInOutAddReq } from '../model/location/location-in-out-add-req';
+import { LocationInOutListReq } from '../model/location/location-in-out-list-req';
 
 /** How far the server's clock may lag the device's and still count a movement as this send's. */
 export const CLOCK_MARGIN_MS = 10 * 60_000;
