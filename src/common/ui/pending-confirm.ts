@@ -1,7 +1,7 @@
 // Confirming a pending movement, in either mode: it is posted, marked on the device as posted,
 // then removed. Each page brings its own calls, dialogs and reloads.
-import type { PostedPendingGuard } from '../../../common/store/posted-pending';
-import type { Send, SendTeam } from '../../../common/ui/use-send';
+import type { PostedPendingGuard } from '../store/posted-pending';
+import type { Send, SendTeam } from './use-send';
 
 type Team = number | undefined;
 
