@@ -18,8 +18,14 @@ import { FullCenterError, FullCenterProgressBar } from '../../../common/ui/messa
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { useEffect, useRef } from 'react';
 import { Tr } from '../../../tr';
-import { closeStockTaking, postStockTaking } from '../../../common/screen-parts/stocktaking/stock-taking-post';
-import { reviewEntries, StockTakingReviewList } from '../../../common/screen-parts/stocktaking/stock-taking-review';
+import {
+  closeStockTaking,
+  postStockTaking,
+} from '../../../common/screen-parts/stocktaking/stock-taking-post';
+import {
+  reviewEntries,
+  StockTakingReviewList,
+} from '../../../common/screen-parts/stocktaking/stock-taking-review';
 import {
   freshenForFinish,
   UnreadableStockTaking,
@@ -27,7 +33,10 @@ import {
 } from '../../../common/screen-parts/stocktaking/stock-taking-file';
 import { ProductDesc } from '../../../common/ui/product/product-desc';
 import { ProductWithAdditionalCountListItem } from '../../../common/ui/product/product-list-item';
-import { askCount, STOCKTAKING_BLUE } from '../../../common/screen-parts/stocktaking/stocktaking-count';
+import {
+  askCount,
+  STOCKTAKING_BLUE,
+} from '../../../common/screen-parts/stocktaking/stocktaking-count';
 import {
   stockTakingPost,
   stockTakingSections,
