@@ -47,9 +47,8 @@ const LOCATION_SCREENS = {
     'common/ and basic/ import nothing of the location screens; a piece both modes use lives in common/.',
 };
 // The basic and unit modes' screens. The location screens and common/ import nothing of them.
-// The lost-answer lookups and the pending confirm are still to move to common/.
 const BASIC_SCREENS = {
-  regex: '^(\\.\\./)+basic/(?!utils/sent-lookups$|containers/inout/pending-confirm$)',
+  regex: '^(\\.\\./)+basic/',
   message:
     'location/ and common/ import nothing of basic/; a piece both modes use lives in common/.',
 };

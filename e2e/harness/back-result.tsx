@@ -8,6 +8,7 @@ import '@ionic/react/css/core.css';
 import '../../src/common/ui/palette.css';
 import { prepareHarness } from './shared/harness-page';
 import { renderOpener } from './shared/opener';
+import { typedPath } from '../../src/testing/typed-path';
 
 const params = { title: 'Memo', text: 'a & b' };
 
@@ -18,13 +19,13 @@ function Opener() {
     <IonContent className="ion-padding">
       <IonButton
         data-testid="push-input"
-        onClick={() => void Routes.push<string>('/text/input', params).then(show)}
+        onClick={() => void Routes.push<string>(typedPath('/text/input'), params).then(show)}
       >
         Push
       </IonButton>
       <IonButton
         data-testid="modal-input"
-        onClick={() => void Routes.modal<string>('/text/input', { params }).then(show)}
+        onClick={() => void Routes.modal<string>(typedPath('/text/input'), { params }).then(show)}
       >
         Modal
       </IonButton>

@@ -19,13 +19,16 @@ import { routerFuture } from '../../src/routes/router-future';
 import { Routes } from '../../src/routes/routes';
 import '@ionic/react/css/core.css';
 import { prepareHarness } from './shared/harness-page';
+import { typedPath } from '../../src/testing/typed-path';
 
 const root = await prepareHarness();
 
 function Opener() {
   const [result, setResult] = useState('');
   const open = async (path: string) => {
-    const value = await Routes.modal<string>(path, { params: { title: 'Memo', text: 'a & b' } });
+    const value = await Routes.modal<string>(typedPath(path), {
+      params: { title: 'Memo', text: 'a & b' },
+    });
     setResult(value === undefined ? '(none)' : value);
   };
   return (
@@ -33,7 +36,10 @@ function Opener() {
       <IonButton data-testid="open-input" onClick={() => void open('/text/input')}>
         Open
       </IonButton>
-      <IonButton data-testid="open-missing" onClick={() => void Routes.push('/no/such/page')}>
+      <IonButton
+        data-testid="open-missing"
+        onClick={() => void Routes.push(typedPath('/no/such/page'))}
+      >
         Missing
       </IonButton>
       <p data-testid="result">{result}</p>

@@ -10,11 +10,12 @@ import '../../src/common/ui/palette.css';
 import './shared/full-height.css';
 import { prepareHarness } from './shared/harness-page';
 import { renderOpener } from './shared/opener';
+import { typedPath } from '../../src/testing/typed-path';
 
 function Opener() {
   const [result, setResult] = useState('');
   const open = async () => {
-    const scanned = await Routes.modal<ScanResult>('/product/scan');
+    const scanned = await Routes.modal<ScanResult>(typedPath('/product/scan'));
     setResult(scanned === undefined ? '(none)' : JSON.stringify({ data: scanned.data }));
   };
   return (

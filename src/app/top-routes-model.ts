@@ -12,6 +12,7 @@ import {
 import type { TeamMode } from '../common/model/team-mode';
 import { Routes } from '../routes/routes';
 import { parseIntParam } from './deep-links';
+import type { RoutePath } from '../routes/path-to';
 
 /** The view model of the root page; the page redraws only when one of these changes. */
 export interface TopRoutesProps {
@@ -105,7 +106,7 @@ export function nextPendingItem(s: AppState): PendingItem | undefined {
 export type ProductLinkTarget =
   | { readonly kind: 'invalidTeam' }
   | { readonly kind: 'notFound' }
-  | { readonly kind: 'open'; readonly path: string };
+  | { readonly kind: 'open'; readonly path: RoutePath };
 
 /** Where a product link leads for the current team; a link that does not parse throws. */
 export function productLinkTarget(link: string, mode: TeamMode, teamId: number): ProductLinkTarget {

@@ -18,6 +18,7 @@ import { joinTeamPrefs } from '../basic/utils/join-team';
 import { Tr } from '../tr';
 import { BuildConfig } from './build-config';
 import { nextPendingItem, productLinkTarget } from './top-routes-model';
+import type { RoutePath } from '../routes/path-to';
 
 /** The dialogs and navigation the handlers use; the root page gives the real ones. */
 export interface PendingUi {
@@ -31,7 +32,7 @@ export interface PendingUi {
   showLoading(text: string): Promise<() => Promise<void>>;
   /** A simple alert with one OK button. */
   showSimpleAlert(title: string, message: string): Promise<void>;
-  push(path: string): void;
+  push(path: RoutePath): void;
   /** Closes every page above "/" and opens "/" afresh. */
   rebuildRoot(): void;
 }
@@ -75,6 +76,12 @@ export function showRecommendUpdate(deps: PendingDeps): Promise<void> {
   });
 }
 
+/**
+ * Joins the team of an invitation code under the loading dialog, then makes it the current team;
+ * a refusal is an alert with the server's message. It runs from the root page's pending item, not
+ * from a page, so it sends through `apiCall` rather than a page's `useSend`, and it sends to no
+ * current team: the team it joins is only known from the answer.
+ */
 export async function applyInviteCode(
   deps: PendingDeps,
   actions: BoundAppActions,

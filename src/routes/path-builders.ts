@@ -2,7 +2,7 @@
 // modes need not know each mode's paths.
 
 import type { TeamMode } from '../common/model/team-mode';
-import { pathTo } from './path-to';
+import { pathTo, type RoutePath } from './path-to';
 import { toQueryMap, type QueryParams } from './query-text';
 
 /**
@@ -13,7 +13,7 @@ export function productDetail(
   mode: TeamMode,
   id: number,
   at?: { readonly locationId?: number | string },
-): string {
+): RoutePath {
   switch (mode) {
     case 'BASIC':
       return pathTo('BarcodeDetailPage', { id });
@@ -27,7 +27,7 @@ export function productDetail(
 }
 
 /** Basic mode keys the detail page by the stock unit, hence `productId` there (0 for none). */
-export function barcodeDetail(mode: TeamMode, barcodeId: number, productId?: number): string {
+export function barcodeDetail(mode: TeamMode, barcodeId: number, productId?: number): RoutePath {
   switch (mode) {
     case 'BASIC':
       return pathTo('BarcodeDetailPage', { id: productId ?? 0 });
@@ -39,7 +39,7 @@ export function barcodeDetail(mode: TeamMode, barcodeId: number, productId?: num
 }
 
 /** The search page of the mode, searching for `q` when the query names it. */
-export function productSearch(mode: TeamMode, query?: QueryParams): string {
+export function productSearch(mode: TeamMode, query?: QueryParams): RoutePath {
   const q = query === undefined ? undefined : (toQueryMap(query).get('q') ?? undefined);
   return mode === 'LOCATION'
     ? pathTo('LocationProductSearchPage', { q })

@@ -4,6 +4,7 @@ import { Attr } from '../common/model/catalogue/attr';
 import { InOutType } from '../common/model/in-out-type';
 import { Location } from '../common/model/sync/location';
 import { pathTo, routeTo, type SegmentNames } from './path-to';
+import type { Routes } from './routes';
 import type { PathValue } from './path-values';
 import type { RouteDef } from './route-def';
 import type { RouteParams } from './route-match';
@@ -90,7 +91,7 @@ function keysRead(def: RouteDef, params: RouteParams): Set<string> {
 }
 
 const build = (screen: string, params: Record<string, unknown>) =>
-  (pathTo as (s: string, p: Record<string, unknown>) => string)(screen, params);
+  (pathTo as unknown as (s: string, p: Record<string, unknown>) => string)(screen, params);
 
 describe('paths built from the route table', () => {
   beforeAll(() => loadValueReaders());
@@ -193,5 +194,22 @@ describe('the typecheck', () => {
       return wrong;
     };
     expect(refused).toBeTypeOf('function');
+  });
+
+  it('lets the openers take only paths the route table built', () => {
+    const opens = (path: Parameters<typeof Routes.push>[0]) => path;
+    const built = pathTo('BarcodeDetailPage', { id: 5 });
+    const refused = () => {
+      // @ts-expect-error: a written path
+      opens('/barcode-detail/5');
+      // @ts-expect-error: a path put together by hand
+      opens(`${built}?x=1`);
+      const text: string = built;
+      // @ts-expect-error: a text through a variable
+      opens(text);
+    };
+    expect(refused).toBeTypeOf('function');
+    expect(opens(built)).toBe('/barcode-detail/5');
+    expect(opens(routeTo('BarcodeDetailPage', { id: 5 })[0])).toBe('/barcode-detail/5');
   });
 });

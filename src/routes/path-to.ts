@@ -72,20 +72,28 @@ function pathParts(
   return { path, query };
 }
 
+declare const routePath: unique symbol;
+
+/**
+ * A path that the route table built (`pathTo`, `routeTo`, the builders over them): the only
+ * kind of path `Routes` opens, so a typed or concatenated text fails the typecheck.
+ */
+export type RoutePath = string & { readonly [routePath]: true };
+
 /**
  * The path that opens `screen`: segments filled in, the other parameters in
  * the query in the order given, each written as its route reads it back.
  */
-export function pathTo<S extends ScreenName>(screen: S, ...args: PathArgs<S>): string {
+export function pathTo<S extends ScreenName>(screen: S, ...args: PathArgs<S>): RoutePath {
   const { path, query } = pathParts(screen, args[0] ?? {});
-  return query.size === 0 ? path : `${path}?${mapToQuery(query)}`;
+  return (query.size === 0 ? path : `${path}?${mapToQuery(query)}`) as RoutePath;
 }
 
 /** The same path with its query apart, for `Routes.push(path, query)`. */
 export function routeTo<S extends ScreenName>(
   screen: S,
   ...args: PathArgs<S>
-): [path: string, query: Record<string, string>] {
+): [path: RoutePath, query: Record<string, string>] {
   const { path, query } = pathParts(screen, args[0] ?? {});
-  return [path, Object.fromEntries(query)];
+  return [path as RoutePath, Object.fromEntries(query)];
 }

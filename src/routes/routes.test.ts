@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { closePage, connectNavigator, resetPageResults, routeVisited, Routes } from './routes';
+import { typedPath } from '../testing/typed-path';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -29,12 +30,12 @@ function recordingRouter() {
 
 describe('a closed page settles its opener after the step back', () => {
   it.each([
-    ['push', () => Routes.push('/barcode-detail/1')],
-    ['modal', () => Routes.modal('/barcode-detail/1')],
-    ['fade', () => Routes.fade('/barcode-detail/1')],
+    ['push', () => Routes.push(typedPath('/barcode-detail/1'))],
+    ['modal', () => Routes.modal(typedPath('/barcode-detail/1'))],
+    ['fade', () => Routes.fade(typedPath('/barcode-detail/1'))],
   ])('the opener opens the next page by %s only once the scan page is gone', async (_, next) => {
     const log = recordingRouter();
-    const opened = Routes.push<string>('/product/scan').then((code) => {
+    const opened = Routes.push<string>(typedPath('/product/scan')).then((code) => {
       log.push(`result ${String(code)}`);
       void next();
     });

@@ -5,6 +5,7 @@
 import { debugLog } from '../common/utils/debug-log';
 import { pageLeaveGuards as guards, type LeaveAttempt } from './leave-guards';
 import { barcodeDetail, productDetail, productSearch } from './path-builders';
+import { pathTo, type RoutePath } from './path-to';
 import { PageResults, type RouteVisit } from './page-results';
 import { withQuery, type QueryParams } from './query-text';
 import type { RouteDef } from './route-def';
@@ -62,7 +63,7 @@ export const Routes = {
   },
 
   /** Opens the path with the platform's page transition. */
-  push<T = unknown>(path: string, params?: QueryParams): Promise<T | undefined> {
+  push<T = unknown>(path: RoutePath, params?: QueryParams): Promise<T | undefined> {
     return navigate('platform', path, { params, mode: 'push' }) as Promise<T | undefined>;
   },
 
@@ -72,7 +73,7 @@ export const Routes = {
    * (`useRouteState`), never in its address.
    */
   modal<T = unknown>(
-    path: string,
+    path: RoutePath,
     options: { params?: QueryParams; replace?: boolean; state?: unknown } = {},
   ): Promise<T | undefined> {
     return navigate('modal', path, {
@@ -83,14 +84,17 @@ export const Routes = {
   },
 
   /** Fades to the path in place of the top page; with `clearStack` it becomes the only page. */
-  fade<T = unknown>(path: string, options: { clearStack?: boolean } = {}): Promise<T | undefined> {
+  fade<T = unknown>(
+    path: RoutePath,
+    options: { clearStack?: boolean } = {},
+  ): Promise<T | undefined> {
     return navigate('fade', path, { mode: options.clearStack ? 'clear' : 'replace' }) as Promise<
       T | undefined
     >;
   },
 
   /** Opens the path with the platform transition in place of the top page. */
-  replace<T = unknown>(path: string, params?: QueryParams): Promise<T | undefined> {
+  replace<T = unknown>(path: RoutePath, params?: QueryParams): Promise<T | undefined> {
     return navigate('platform', path, { params, mode: 'replace' }) as Promise<T | undefined>;
   },
 
@@ -150,7 +154,7 @@ export function routeVisited(visit: RouteVisit): void {
  * page under it (opened by its address) leaves to it.
  */
 function toRoot(): void {
-  Routes.fade('/', { clearStack: true }).catch((e: unknown) =>
+  Routes.fade(pathTo('TopRoutes'), { clearStack: true }).catch((e: unknown) =>
     debugLog(`leaving to the root failed: ${String(e)}`),
   );
 }

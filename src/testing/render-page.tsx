@@ -38,6 +38,7 @@ import { resolvePath } from '../routes/route-table';
 import { resetPageResults, Routes } from '../routes/routes';
 import { installEnglishStrings } from './english-strings';
 import { installFakePlatform, type FakePlatform, type PlatformRecords } from './fake-platform';
+import { typedPath } from './typed-path';
 
 /** The app's own pages, fetched on demand as in the app. */
 const APP_PAGES = { source: appPages, LoadFailed: PageLoadFailed };
@@ -234,8 +235,8 @@ export async function openPage<T = unknown>(
   await act(async () => {
     result =
       options.via === 'modal'
-        ? Routes.modal<T>(path, { state: options.routeState })
-        : Routes.push<T>(path);
+        ? Routes.modal<T>(typedPath(path), { state: options.routeState })
+        : Routes.push<T>(typedPath(path));
     await Promise.resolve();
   });
   await onScreen(path);

@@ -15,6 +15,7 @@ import {
 } from '../../routes/routes';
 import { installEnglishStrings } from '../../testing/english-strings';
 import { TextInputPage } from './text-input-page';
+import { typedPath } from '../../testing/typed-path';
 
 beforeAll(installEnglishStrings);
 afterEach(cleanup);
@@ -37,7 +38,9 @@ function open(text: string) {
     unplug();
   };
   routeVisited({ key: 'root', action: 'root', path: '/' });
-  const result = Routes.modal<string>('/text/input', { params: { title: 'Memo', text } });
+  const result = Routes.modal<string>(typedPath('/text/input'), {
+    params: { title: 'Memo', text },
+  });
   const key = `input-${++opened}`;
   routeVisited({ key, action: 'push', path: `/text/input?title=Memo&text=${text}` });
   const pop = () => void leavePage(key);

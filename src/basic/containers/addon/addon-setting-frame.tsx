@@ -11,6 +11,7 @@ import { usePageFrame } from '../../../routes/page-frame';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { useLeaveGuard } from '../../../routes/leave-guards';
+import type { RoutePath } from '../../../routes/path-to';
 
 export interface SettingBarProps {
   readonly title: string;
@@ -61,7 +62,7 @@ export function SettingBar({
   );
 }
 
-export function openSettingPage(path: string): void {
+export function openSettingPage(path: RoutePath): void {
   Routes.push(path).catch((e: unknown) =>
     debugLog(`add-on settings: ${path} not opened: ${String(e)}`),
   );

@@ -15,7 +15,7 @@ import { SubmitStyle } from '../../../common/ui/submit-style';
 import { debugLog } from '../../../common/utils/debug-log';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { pathTo } from '../../../routes/path-to';
+import { pathTo, type RoutePath } from '../../../routes/path-to';
 
 const BULLET_GREY = colors.secondaryText;
 const BULLET_LINE_HEIGHT = 1.8;
@@ -40,7 +40,7 @@ export interface AddOnTutorialPageProps {
   readonly buttonColor: string;
   readonly addOn: AddOnKey;
   /** Where the start button leads. */
-  readonly destination: string;
+  readonly destination: RoutePath;
 }
 
 /** The content's lines, each a bullet row; an empty content has none. */

@@ -27,7 +27,7 @@ import { ProductListItem } from '../../../common/ui/product/product-list-item';
 import { ProductName } from '../../../common/ui/product/product-name';
 import { AddonSectionHeader } from './addon-section-header';
 import { expiryAttrExists, expiryGroups, expirySection, expiryText } from './expiry-rules';
-import { pathTo } from '../../../routes/path-to';
+import { pathTo, type RoutePath } from '../../../routes/path-to';
 
 const SELECT_ATTR_PATH = pathTo('ExpirySelectAttrPage');
 
@@ -35,7 +35,7 @@ const DATE_STYLE = { fontSize: 14, fontWeight: 400, color: colors.secondaryText,
 
 const BOTTOM_INSET = { Footer: () => <div style={{ height: 100 }} /> };
 
-function open(path: string, how: 'push' | 'modal'): void {
+function open(path: RoutePath, how: 'push' | 'modal'): void {
   const opened = how === 'modal' ? Routes.modal(path) : Routes.push(path);
   opened.catch((e: unknown) => debugLog(`expiry: ${path} not opened: ${String(e)}`));
 }
@@ -122,7 +122,7 @@ export function ExpiryPage(_: PageProps<NoParams>) {
           <BarIconButton
             code={Glyphs.setting}
             label={tr.addon_expiry_setting_appbar_title}
-            onPress={() => open('addon/expiry/setting', 'modal')}
+            onPress={() => open(pathTo('ExpirySettingPage'), 'modal')}
           />
         }
       />

@@ -20,6 +20,7 @@ import {
   selectTeamModeType,
 } from '../../../common/store/selectors/state-selectors';
 import { barcodeDetail } from '../../../routes/path-builders';
+import type { RoutePath } from '../../../routes/path-to';
 
 /** What the model is built from: a screen connects to this, so only a catalogue change redraws. */
 export interface SafetyCatalogue {
@@ -38,7 +39,7 @@ export function safetyCatalogue(state: AppState): SafetyCatalogue {
 }
 
 export abstract class SafetyStockModel {
-  abstract getDetailPageUrl(barcode: Barcode): string;
+  abstract getDetailPageUrl(barcode: Barcode): RoutePath;
   /** Undefined while the catalogue of the mode has not been loaded (location mode only). */
   abstract search(query: string | null | undefined, sort: SortOption): Barcode[] | undefined;
   abstract getQuantity(barcode: Barcode): number;
@@ -78,14 +79,14 @@ abstract class WithUnits extends SafetyStockModel {
 
 export class SafetyStockModelBasic extends WithUnits {
   /** Basic mode keys the detail page by the item's stock unit; none gives id 0. */
-  getDetailPageUrl(barcode: Barcode): string {
+  getDetailPageUrl(barcode: Barcode): RoutePath {
     const first = this.model.productsByKey.get(barcode)?.[0];
     return barcodeDetail(TeamMode.BASIC, barcode.raw.id, first?.id ?? 0);
   }
 }
 
 export class SafetyStockModelUnit extends WithUnits {
-  getDetailPageUrl(barcode: Barcode): string {
+  getDetailPageUrl(barcode: Barcode): RoutePath {
     return barcodeDetail(TeamMode.UNIT, barcode.raw.id);
   }
 }
@@ -94,7 +95,7 @@ export class SafetyStockModelLocation extends SafetyStockModel {
   constructor(readonly model: BarcodeLocationsModel | undefined) {
     super();
   }
-  getDetailPageUrl(barcode: Barcode): string {
+  getDetailPageUrl(barcode: Barcode): RoutePath {
     return barcodeDetail(TeamMode.LOCATION, barcode.raw.id);
   }
   search(query: string | null | undefined, sort: SortOption): Barcode[] | undefined {

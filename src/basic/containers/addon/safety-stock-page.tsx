@@ -34,7 +34,7 @@ import {
   shownThreshold,
   thresholdAttrExists,
 } from './safety-stock-rules';
-import { pathTo } from '../../../routes/path-to';
+import { pathTo, type RoutePath } from '../../../routes/path-to';
 
 export const SETTING_BARCODE_PATH = pathTo('SafetyStockSettingBarcodePage');
 
@@ -57,7 +57,7 @@ function sectionTitle(c: SafetyClass, count: number): string {
   }
 }
 
-function open(path: string, how: 'push' | 'modal' = 'push'): void {
+function open(path: RoutePath, how: 'push' | 'modal' = 'push'): void {
   const opened = how === 'modal' ? Routes.modal(path) : Routes.push(path);
   opened.catch((e: unknown) => debugLog(`safety stock: ${path} not opened: ${String(e)}`));
 }
@@ -181,7 +181,7 @@ export function SafetyStockPage(_: PageProps<NoParams>) {
           <BarIconButton
             code={Glyphs.setting}
             label={tr.addon_safety_stock_setting_appbar_title}
-            onPress={() => open('addon/safety-stock/setting', 'modal')}
+            onPress={() => open(pathTo('SafetyStockSettingPage'), 'modal')}
           />
         }
       />

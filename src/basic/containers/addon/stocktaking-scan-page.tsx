@@ -28,9 +28,16 @@ import {
 import { matchScan } from '../../../common/scanner/scan-pick';
 import { ProductDesc } from '../../../common/ui/product/product-desc';
 import { useStockTakingFile } from '../../../common/screen-parts/stocktaking/stock-taking-file';
-import { StockTakingScanFrame, useStockTakingReview } from '../../../common/screen-parts/stocktaking/stock-taking-scan-frame';
+import {
+  StockTakingScanFrame,
+  useStockTakingReview,
+} from '../../../common/screen-parts/stocktaking/stock-taking-scan-frame';
 import { askCount } from '../../../common/screen-parts/stocktaking/stocktaking-count';
-import { newStockTakingFile, withItem, withOneMore } from '../../../common/screen-parts/stocktaking/stocktaking-model';
+import {
+  newStockTakingFile,
+  withItem,
+  withOneMore,
+} from '../../../common/screen-parts/stocktaking/stocktaking-model';
 import { useShown } from '../../../common/ui/use-shown';
 import { pathTo } from '../../../routes/path-to';
 

@@ -11,7 +11,7 @@ import type { TeamMode } from '../../../common/model/team-mode';
 import { quantityString } from '../../../common/utils/quantity-string';
 import { productDetail, productSearch } from '../../../routes/path-builders';
 import { HomeUtils, type HomeCardType } from '../../utils/home-utils';
-import { pathTo } from '../../../routes/path-to';
+import { pathTo, type RoutePath } from '../../../routes/path-to';
 
 export interface SummaryPage {
   readonly title: TextKey;
@@ -55,7 +55,7 @@ export function scanTarget(
   code: string,
   productList: ProductListResp | undefined,
   locationList: LocationListResp | undefined,
-): { readonly push: string } | { readonly modal: string } {
+): { readonly push: RoutePath } | { readonly modal: RoutePath } {
   const found =
     mode === 'LOCATION'
       ? (locationList?.barcodesByBarcode(code) ?? [])
@@ -68,7 +68,7 @@ export function scanTarget(
 /** What a card or one of its items does when tapped. */
 export type CardAction =
   /** Opens the path sliding up; with `reload`, reloads the summary when it closes. */
-  | { readonly kind: 'modal'; readonly path: string; readonly reload: boolean }
+  | { readonly kind: 'modal'; readonly path: RoutePath; readonly reload: boolean }
   | { readonly kind: 'excel' }
   /** Deletes the team's stocktaking file, then opens the tutorial. */
   | { readonly kind: 'stocktakingTutorial' }
@@ -81,7 +81,7 @@ export interface CardItem {
   readonly action: CardAction;
 }
 
-const modal = (path: string, reload: boolean): CardAction => ({ kind: 'modal', path, reload });
+const modal = (path: RoutePath, reload: boolean): CardAction => ({ kind: 'modal', path, reload });
 
 /** The item rows of a card; a card with one item is tapped as a whole. */
 export function cardItems(

@@ -42,7 +42,7 @@ import {
   type HomeTabContext,
 } from './stocktaking-openers';
 import { TodayWidget } from './today-widget';
-import { pathTo } from '../../../routes/path-to';
+import { pathTo, type RoutePath } from '../../../routes/path-to';
 
 /** Where the spreadsheet alert tells the user to sign in, a setting of the build. */
 export const WEB_APP_LOGIN = 'app.varnelo.com/login';
@@ -98,7 +98,7 @@ export function HomePage() {
     if (shown.current) setRows(homeSettingRows(teamModeOf(team.mode), file, false));
   }, [store, shown]);
 
-  const openModal = async (path: string, reload: boolean) => {
+  const openModal = async (path: RoutePath, reload: boolean) => {
     await Routes.modal(path);
     if (reload && shown.current) ReloadAction.dashboardSummary(store);
   };

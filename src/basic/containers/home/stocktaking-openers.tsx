@@ -15,7 +15,7 @@ import {
   askStockTakingReset,
   readStockTakingFile,
 } from '../../../common/screen-parts/stocktaking/stock-taking-file';
-import { pathTo } from '../../../routes/path-to';
+import { pathTo, type RoutePath } from '../../../routes/path-to';
 
 /** What the openers need of the tab: its store and whether it is still shown. */
 export interface HomeTabContext {
@@ -27,7 +27,7 @@ function summaryIfShown(tab: HomeTabContext): void {
   if (tab.shown()) ReloadAction.dashboardSummary(tab.store);
 }
 
-async function modalThenSummary(tab: HomeTabContext, path: string): Promise<void> {
+async function modalThenSummary(tab: HomeTabContext, path: RoutePath): Promise<void> {
   await Routes.modal(path);
   summaryIfShown(tab);
 }
@@ -49,8 +49,8 @@ async function checkInProgress(storage: StockTakingStorage): Promise<boolean | u
 /** Continue the count in progress, or reset it and start anew. */
 export async function showTemporaryStorageSelectPopup(
   tab: HomeTabContext,
-  newRoute: string,
-  continueRoute: string,
+  newRoute: RoutePath,
+  continueRoute: RoutePath,
   title: string,
 ): Promise<void> {
   const choice = await askContinueOrReset(title);

@@ -2,7 +2,7 @@
 import { InOutType } from '../../../common/model/in-out-type';
 import type { InOutItems } from '../../../common/model/response/in-out-items';
 import type { InOutWord } from '../../../routes/route-words';
-import { pathTo } from '../../../routes/path-to';
+import { pathTo, type RoutePath } from '../../../routes/path-to';
 
 export type DetailAction = 'edit' | 'delete';
 
@@ -20,6 +20,6 @@ export const TYPE_WORDS: Record<InOutType, InOutWord> = {
 };
 
 /** The edit page of a movement: its address names the movement, whose server copy it edits. */
-export function editPath(type: InOutType, movement: InOutItems): string {
+export function editPath(type: InOutType, movement: InOutItems): RoutePath {
   return pathTo('InOutEditPage', { type: TYPE_WORDS[type], items: movement.toJson() });
 }

@@ -22,7 +22,7 @@ import { InOutDetail } from '../../presentation/inout-detail/in-out-detail';
 import { shortStockContent } from './in-out-add-model';
 import { TYPE_WORDS } from './in-out-detail-model';
 import { confirmRequest } from './in-out-pending-model';
-import { postThenRemove, removePending } from './pending-confirm';
+import { postThenRemove, removePending } from '../../../common/ui/pending-confirm';
 import { RecordGate } from '../../../routes/record-gate';
 import { sourceIn } from '../../../routes/record-gate-model';
 import { pathTo } from '../../../routes/path-to';

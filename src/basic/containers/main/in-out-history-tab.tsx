@@ -25,8 +25,13 @@ import {
   PendingCountCard,
 } from '../../../common/ui/inout/in-out-list';
 import type { InOutFilterEnum } from '../../../common/ui/inout/in-out-list-model';
-import { historyBody, movementPath, pendingCount, withoutChip } from '../../../common/ui/inout/in-out-history-model';
-import { pathTo } from '../../../routes/path-to';
+import {
+  historyBody,
+  movementPath,
+  pendingCount,
+  withoutChip,
+} from '../../../common/ui/inout/in-out-history-model';
+import { pathTo, type RoutePath } from '../../../routes/path-to';
 
 function PendingCard() {
   const count = useConnect((s) => pendingCount(s.inoutPendingCount));
@@ -42,9 +47,7 @@ function HistoryChips({ onChip }: { readonly onChip: (kind: InOutFilterEnum) => 
   const filter = useConnect((s) => s.inoutFilter);
   const catalogue = useConnect((s) => selectProductList(s)?.resp);
   const teamInfo = useConnect((s) => s.teamInfo?.resp);
-  return (
-    <InOutFilters filter={filter} catalogue={catalogue} teamInfo={teamInfo} onChip={onChip} />
-  );
+  return <InOutFilters filter={filter} catalogue={catalogue} teamInfo={teamInfo} onChip={onChip} />;
 }
 
 function MovementRow({ item }: { readonly item: InOutItems }) {
@@ -57,7 +60,7 @@ function MovementRow({ item }: { readonly item: InOutItems }) {
 }
 
 function chooseMovement() {
-  const row = (picture: string, title: string, path: string) =>
+  const row = (picture: string, title: string, path: RoutePath) =>
     movementSheetAction(
       picture,
       title,

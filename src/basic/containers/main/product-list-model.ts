@@ -23,7 +23,7 @@ import {
 import { productDetail } from '../../../routes/path-builders';
 import { groupAttrTypeText } from '../../../routes/route-words';
 import { Tr } from '../../../tr';
-import { pathTo } from '../../../routes/path-to';
+import { pathTo, type RoutePath } from '../../../routes/path-to';
 
 /** The grouping's kind; none is the plain item list. */
 export type GroupKind = 'items' | 'name' | 'cost' | 'price' | 'attr';
@@ -105,15 +105,15 @@ export function groupTitle(
   return Tr().home_product_appbar_title;
 }
 
-export function priceGroupPath(useCost: boolean, price: Decimal): string {
+export function priceGroupPath(useCost: boolean, price: Decimal): RoutePath {
   return pathTo('ProductPriceListPage', { isCost: useCost, price });
 }
 
-export function nameGroupPath(name: string): string {
+export function nameGroupPath(name: string): RoutePath {
   return pathTo('ProductNameListPage', { name });
 }
 
-export function attrGroupPath(group: AttrGroupOption, attr: Attr): string {
+export function attrGroupPath(group: AttrGroupOption, attr: Attr): RoutePath {
   return pathTo('ProductAttrListPage', { type: groupAttrTypeText(group.type), id: group.id, attr });
 }
 
@@ -122,7 +122,7 @@ export function barcodeTapPath(
   mode: TeamMode,
   barcode: Barcode,
   catalogue: ProductListResp,
-): string {
+): RoutePath {
   if (mode === TeamMode.UNIT) return pathTo('ProductsByBarcodePage', { id: barcode.raw.id });
   const first = catalogue.products.find((p) => p.barcode === barcode);
   return productDetail(TeamMode.BASIC, first?.product.id ?? 0);
@@ -133,7 +133,7 @@ export function scanTargetPath(
   mode: TeamMode,
   catalogue: ProductListResp | undefined,
   code: string,
-): string | undefined {
+): RoutePath | undefined {
   const units = catalogue?.productsByBarcode(code) ?? [];
   return units.length === 1 ? productDetail(mode, units[0]!.product.id) : undefined;
 }

@@ -8,11 +8,11 @@ import { TeamMode } from '../../../common/model/team-mode';
 import { linkTextSpan, type TextSpan } from '../../../common/utils/text-span';
 import { WEB_APP_SIGN_IN } from '../../../common/utils/web-links';
 import { Tr } from '../../../tr';
-import { pathTo } from '../../../routes/path-to';
+import { pathTo, type RoutePath } from '../../../routes/path-to';
 
 export type SettingsAction =
-  | { readonly kind: 'push'; readonly path: string }
-  | { readonly kind: 'modal'; readonly path: string }
+  | { readonly kind: 'push'; readonly path: RoutePath }
+  | { readonly kind: 'modal'; readonly path: RoutePath }
   | { readonly kind: 'editName' }
   | { readonly kind: 'editMemo' }
   | { readonly kind: 'webApp' }
@@ -69,7 +69,7 @@ export function currentMember(info: TeamInfoResp | undefined) {
 export function settingsRows(input: SettingsInput): SettingsRow[] {
   const t = Tr();
   const info = input.teamInfo;
-  const push = (path: string): SettingsAction => ({ kind: 'push', path });
+  const push = (path: RoutePath): SettingsAction => ({ kind: 'push', path });
   const cell = (
     id: string,
     title: string,

@@ -30,7 +30,7 @@ import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { useSend } from '../../../common/ui/use-send';
 import { useShown } from '../../../common/ui/use-shown';
-import { pathTo } from '../../../routes/path-to';
+import { pathTo, type RoutePath } from '../../../routes/path-to';
 import type { InOutWord } from '../../../routes/route-words';
 import { deletionOf } from '../../../common/store/sent-lookups';
 
@@ -150,7 +150,7 @@ export function useDetailPage(productId: number) {
 }
 
 /** Opens a page as a full-screen dialog; its result, or nothing when it could not open. */
-export function openModal<T>(path: string): Promise<T | undefined> {
+export function openModal<T>(path: RoutePath): Promise<T | undefined> {
   return Routes.modal<T>(path).catch((e: unknown) => {
     debugLog(`${path} not opened: ${String(e)}`);
     return undefined;
@@ -256,7 +256,7 @@ export function DetailBarActions({
 
 export interface DetailPageFrameProps {
   readonly body: DetailBody;
-  readonly editPath: (unit: Product) => string;
+  readonly editPath: (unit: Product) => RoutePath;
   readonly menu: (unit: Product) => MoreMenu;
   /** Closes the page once its unit is deleted. */
   readonly onDeleted: () => void;

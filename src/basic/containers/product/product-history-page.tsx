@@ -28,10 +28,10 @@ import { InOutFilters } from '../../../common/ui/inout/in-out-list';
 import { withoutChip } from '../../../common/ui/inout/in-out-history-model';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { useShown } from '../../../common/ui/use-shown';
-import { pathTo } from '../../../routes/path-to';
+import { pathTo, type RoutePath } from '../../../routes/path-to';
 
 /** The detail path of a movement: its type word follows the stored code. */
-export function movementDetailPath(txType: number | undefined, id: number): string {
+export function movementDetailPath(txType: number | undefined, id: number): RoutePath {
   const type = inOutTypeOf(txType);
   const word =
     type === InOutType.IN

@@ -13,7 +13,7 @@ import { linesTotal, type InOutLines } from '../../utils/in-out-lines';
 import { InOutProductListItem } from '../../../common/ui/inout/in-out-product-list-item';
 import { ProductDesc } from '../../../common/ui/product/product-desc';
 import { QuantityBottomButton } from '../../../common/ui/inout/quantity-bottom-button';
-import { pathTo } from '../../../routes/path-to';
+import { pathTo, type RoutePath } from '../../../routes/path-to';
 
 const HIGHLIGHT = colors.paleBlue;
 
@@ -106,7 +106,7 @@ export function SelectionBottomBar({
 }
 
 /** Asks whether a new barcode or a new stock unit is added; the form's path, none on cancel. */
-export async function askNewItemPath(): Promise<string | undefined> {
+export async function askNewItemPath(): Promise<RoutePath | undefined> {
   const choice = await showChoiceSheet<'barcode' | 'product'>([
     { value: 'barcode', label: Tr().inout_add_select_product_sheet_barcode },
     { value: 'product', label: Tr().inout_add_select_product_sheet_product },

@@ -22,14 +22,14 @@ import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import './setting-pages.css';
 import { isStarred, toggledStar, vendorTexts, vendorWord } from './vendor-model';
-import { pathTo } from '../../../routes/path-to';
+import { pathTo, type RoutePath } from '../../../routes/path-to';
 import { useSend } from '../../../common/ui/use-send';
 
 export interface VendorKindParams {
   readonly type: VendorTypeCode;
 }
 
-const go = (path: string) => void Routes.push(path).catch((e: unknown) => debugLog(String(e)));
+const go = (path: RoutePath) => void Routes.push(path).catch((e: unknown) => debugLog(String(e)));
 
 function vendorsOf(type: VendorTypeCode) {
   return (s: Parameters<typeof selectVendorList>[0]) => {

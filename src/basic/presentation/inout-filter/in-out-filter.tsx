@@ -25,7 +25,7 @@ import { memberPickerPath, vendorPickerPath } from '../../../common/ui/inout/fil
 import { filterFormView, typeSegments, type FilterRow } from './in-out-filter-model';
 import { logFailure } from '../../../common/utils/debug-log';
 import { useShown } from '../../../common/ui/use-shown';
-import { pathTo } from '../../../routes/path-to';
+import { pathTo, type RoutePath } from '../../../routes/path-to';
 
 const pickRow = (row: FilterRow) => ({ view: { text: row.text, chosen: row.set }, on: row.set });
 
@@ -66,7 +66,7 @@ export function InOutFilter({ filter: stored, onApply }: InOutFilterProps) {
     if (change !== undefined && shown.current) update(change);
   };
 
-  const pick = async (path: string, apply: (f: InOutListReq, id: number) => InOutListReq) => {
+  const pick = async (path: RoutePath, apply: (f: InOutListReq, id: number) => InOutListReq) => {
     const id = await Routes.push<number>(path);
     if (typeof id === 'number' && shown.current) update((current) => apply(current, id));
   };

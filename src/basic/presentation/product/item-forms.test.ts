@@ -10,7 +10,12 @@ import { AttrType } from '../../../common/model/response/attrs';
 import { installEnglishStrings } from '../../../testing/english-strings';
 import { unitRow } from '../../../testing/fixtures';
 import { Tr } from '../../../tr';
-import { attrValueOf, getDiffValues, getStringFromJson, isValidAttrText } from '../../../common/ui/product/attr-utils';
+import {
+  attrValueOf,
+  getDiffValues,
+  getStringFromJson,
+  isValidAttrText,
+} from '../../../common/ui/product/attr-utils';
 import { submitBarcodeForm, type BarcodeFormInput } from './barcode-add-model';
 import { submitProductForm, type ProductFormInput } from './product-add-model';
 

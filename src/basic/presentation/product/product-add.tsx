@@ -26,9 +26,15 @@ import {
 import { SvgWidget } from '../../../common/ui/svg-widget';
 import { randomSKU } from '../../../common/utils/random-codes';
 import { Tr } from '../../../tr';
-import { BarcodeInfoSmallWidget, BarcodeInfoWidget } from '../../../common/ui/product/barcode-widget';
+import {
+  BarcodeInfoSmallWidget,
+  BarcodeInfoWidget,
+} from '../../../common/ui/product/barcode-widget';
 import { FormFrame } from './form-frame';
-import { AttrInputForm, type AttrInputFormHandle } from '../../../common/ui/product/attr-input-form';
+import {
+  AttrInputForm,
+  type AttrInputFormHandle,
+} from '../../../common/ui/product/attr-input-form';
 import { openAttributes } from '../../../common/ui/product/attr-input-form';
 import { openAttributeHelp } from './barcode-add';
 import { submitProductForm, type ProductFormBody } from './product-add-model';

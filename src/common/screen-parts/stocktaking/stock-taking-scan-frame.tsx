@@ -8,11 +8,7 @@ import type { TeamMode } from '../../model/team-mode';
 import type { CameraChannel } from '../../platform/camera/camera-channel';
 import type { ScanResult } from '../../scanner/scan-result';
 import { ScannedProductUI } from '../../scanner/scanned-product-ui';
-import {
-  ScannerCloseIcon,
-  ScannerGlyphIcon,
-  ScannerPageFrame,
-} from '../../scanner/scanner-page';
+import { ScannerCloseIcon, ScannerGlyphIcon, ScannerPageFrame } from '../../scanner/scanner-page';
 import { ScannerWidget } from '../../scanner/scanner-widget';
 import { typedCodeAction } from '../../scanner/typed-code-action';
 import { CenterSpinner } from '../../ui/progress-indicator-style';
@@ -22,6 +18,7 @@ import { Tr } from '../../../tr';
 import { ProductWithAdditionalCountListItem } from '../../ui/product/product-list-item';
 import { UnreadableStockTaking } from './stock-taking-file';
 import { STOCKTAKING_BLUE } from './stocktaking-count';
+import type { RoutePath } from '../../../routes/path-to';
 
 /** The item of the card over the camera. */
 export interface StockTakingCardItem {
@@ -137,7 +134,7 @@ export function StockTakingScanFrame({
 export function useStockTakingReview(
   shown: () => boolean,
   load: () => Promise<unknown>,
-): (path: string) => Promise<void> {
+): (path: RoutePath) => Promise<void> {
   const reviewing = useRef(false);
   return async (path) => {
     if (reviewing.current) return;

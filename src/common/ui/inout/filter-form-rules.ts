@@ -6,7 +6,7 @@ import { millisecondsToDate } from '../../model/request/day-bounds';
 import { calendarDate } from '../../model/team-date-time';
 import type { TextKey } from '../../localize/text-key';
 import { dateTimeFormat } from '../../utils/intl-formats';
-import { pathTo } from '../../../routes/path-to';
+import { pathTo, type RoutePath } from '../../../routes/path-to';
 
 /** A filter with a day range: the basic and the location movement filters both are. */
 export interface DayRangeFilter<T> {
@@ -88,11 +88,11 @@ export function segmentIndex(segments: readonly TypeSegment[], type: number | un
 }
 
 /** The vendor picker always names the current vendor; "null" tells it that none is chosen. */
-export function vendorPickerPath(vendorId: number | undefined): string {
+export function vendorPickerPath(vendorId: number | undefined): RoutePath {
   return pathTo('InOutFilterVendorPage', { 'current-id': vendorId });
 }
 
 /** The member picker names the current member only when the team has it. */
-export function memberPickerPath(knownMemberId: number | undefined): string {
+export function memberPickerPath(knownMemberId: number | undefined): RoutePath {
   return pathTo('InOutFilterMemberPage', { 'current-id': knownMemberId });
 }

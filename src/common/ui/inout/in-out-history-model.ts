@@ -6,7 +6,7 @@ import type { InOutByDate } from '../../model/response/in-out-by-date';
 import type { InOutItems } from '../../model/response/in-out-items';
 import type { InOutListResp } from '../../model/response/in-out-list-resp';
 import type { InOutFilterEnum } from './in-out-list-model';
-import { pathTo } from '../../../routes/path-to';
+import { pathTo, type RoutePath } from '../../../routes/path-to';
 
 export function isFilterActive(filter: InOutListReq | null | undefined): boolean {
   if (filter === null || filter === undefined) return false;
@@ -53,7 +53,7 @@ export function pendingCount(
 
 const PATH_WORDS = ['in', 'out', 'adjust'] as const;
 
-export function movementPath(item: InOutItems): string {
+export function movementPath(item: InOutItems): RoutePath {
   return pathTo('InOutDetailPage', { type: PATH_WORDS[item.type] ?? 'unit_move', id: item.id });
 }
 

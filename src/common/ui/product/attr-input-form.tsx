@@ -3,21 +3,12 @@
 // typed code). The host reads the rows through the form's handle when it submits.
 import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { dateDisplayString } from '../../model/date-display';
-import {
-  DateTime,
-  isJsonObject,
-  type JsonObject,
-  type JsonValue,
-} from '../../model/record';
+import { DateTime, isJsonObject, type JsonObject, type JsonValue } from '../../model/record';
 import { AttrType, type Attrs } from '../../model/response/attrs';
 import type { CellTextFieldHandle } from '../cell-text-field';
 import { getDate, getNumber } from '../cell-text-field-validators';
 import { OkCancelButtonStyle } from '../common-button-style';
-import {
-  AdjustResultAction,
-  adjustDialog,
-  SafetyStockQuantity,
-} from '../dialogs/dialog-adjust';
+import { AdjustResultAction, adjustDialog, SafetyStockQuantity } from '../dialogs/dialog-adjust';
 import { Calendar, showCalendarDialog } from '../dialogs/dialog-calendar';
 import { EllipsisText } from '../ellipsis-text';
 import { Glyph, Glyphs } from '../glyph';

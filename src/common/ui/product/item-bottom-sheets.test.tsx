@@ -21,10 +21,7 @@ import { LocationListResp } from '../../model/location/location-list-resp';
 import { BarcodeRaw } from '../../model/sync/barcode-raw';
 import { Location } from '../../model/sync/location';
 import { LocationQuantityItem } from '../../model/sync/location-quantity-item';
-import {
-  selectLocationList,
-  selectProductList,
-} from '../../store/selectors/catalogue-selectors';
+import { selectLocationList, selectProductList } from '../../store/selectors/catalogue-selectors';
 import { makeStore } from '../../store/store';
 import { ReduxProvider } from '../../store/store-binding';
 import { openOverlayCount, OverlayHost } from '../overlays/overlay-host';

@@ -70,7 +70,7 @@ describe('choice sheet', () => {
     { value: { id: 2 }, label: 'By date' },
   ];
 
-  it('shows the title over the choices and closes with the tapped choice\'s value', async () => {
+  it("shows the title over the choices and closes with the tapped choice's value", async () => {
     const result = opened(() => showChoiceSheet(choices, 'Sort'));
     expect(screen.getByTestId('action-sheet').textContent).toBe(
       `SortBy nameBy date${Tr().common_cancel}`,

@@ -32,7 +32,7 @@ import type { LocationInOutItems } from '../../../common/model/location/location
 import { LocationInOutDetail } from '../../presentation/inout/location-in-out-detail';
 import { LocInOutUtils } from '../../utils/loc-in-out-utils';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
-import { pathTo } from '../../../routes/path-to';
+import { pathTo, type RoutePath } from '../../../routes/path-to';
 import { useSend } from '../../../common/ui/use-send';
 import { deletionOf } from '../../../common/store/sent-lookups';
 
@@ -41,7 +41,7 @@ export interface LocationInOutDetailAsyncParams {
 }
 
 /** The edit page of a movement: its address names the movement, whose server copy it edits. */
-export function locationEditPath(item: LocationInOutItems): string {
+export function locationEditPath(item: LocationInOutItems): RoutePath {
   return pathTo('LocationInOutEditPage', {
     type: LocInOutUtils.routeWord(locInOutTypeOf(item.type)),
     initItem: item.toJson(),

@@ -4,13 +4,10 @@ import type { Barcode } from '../../../common/model/catalogue/barcode';
 import type { Members } from '../../../common/model/response/team-info-resp';
 import type { Location } from '../../../common/model/sync/location';
 import { Tr } from '../../../tr';
-import {
-  ALL_TYPES,
-  type TypeSegment,
-} from '../../../common/ui/inout/filter-form-rules';
+import { ALL_TYPES, type TypeSegment } from '../../../common/ui/inout/filter-form-rules';
 import { LocInOutType } from '../../../common/model/location/loc-in-out-type';
 import { compareLocationNames } from '../product/location-select-model';
-import { pathTo } from '../../../routes/path-to';
+import { pathTo, type RoutePath } from '../../../routes/path-to';
 
 /** Every type, then the four location types; a move here is between locations. */
 export const TYPE_SEGMENTS: readonly TypeSegment[] = [
@@ -69,7 +66,7 @@ export function memberSection(
 }
 
 /** The location picker's path, with the current location only when the catalogue knows it. */
-export function locationPickerPath(knownLocationId: number | undefined): string {
+export function locationPickerPath(knownLocationId: number | undefined): RoutePath {
   return pathTo('LocationInOutFilterLocationPage', { 'current-id': knownLocationId });
 }
 

@@ -46,7 +46,7 @@ import {
   type SectionView,
 } from './location-in-out-filter-model';
 import { hideKeyboard } from '../../../common/ui/hide-keyboard';
-import { pathTo } from '../../../routes/path-to';
+import { pathTo, type RoutePath } from '../../../routes/path-to';
 
 interface FilterFormProps {
   readonly initial: LocationInOutListReq | undefined;
@@ -80,7 +80,7 @@ function LocationInOutFilter({ initial, onApply }: FilterFormProps) {
   const off = (kind: Parameters<typeof withoutLocationChip>[1]) => () =>
     setFilter((f) => withoutLocationChip(f, kind));
 
-  const pick = async (path: string, take: (id: number) => Change) => {
+  const pick = async (path: RoutePath, take: (id: number) => Change) => {
     const id = await Routes.push<number>(path);
     if (typeof id === 'number') setFilter(take(id));
   };

@@ -30,7 +30,7 @@ import { debugLog } from '../../../common/utils/debug-log';
 import type { PageProps } from '../../../routes/page-props';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { postThenRemove, removePending } from '../../../basic/containers/inout/pending-confirm';
+import { postThenRemove, removePending } from '../../../common/ui/pending-confirm';
 import { LocationInOutRow, PENDING_PICTURES } from '../../widgets/location-in-out-row';
 import { LocationAPI } from '../../../common/api/location-api';
 import { LocInOutType, locInOutTypeOf } from '../../../common/model/location/loc-in-out-type';

@@ -15,7 +15,7 @@ import type { LocationInOutListResp } from '../../../common/model/location/locat
 import { LocInOutUtils } from '../../utils/loc-in-out-utils';
 import { palette, signColor } from '../../../common/ui/palette';
 import { diffCountString, quantityString } from '../../../common/utils/quantity-string';
-import { pathTo } from '../../../routes/path-to';
+import { pathTo, type RoutePath } from '../../../routes/path-to';
 
 export function isLocationFilterActive(filter: LocationInOutListReq | null | undefined): boolean {
   if (filter === null || filter === undefined) return false;
@@ -190,6 +190,6 @@ export function withoutLocationChip(
 }
 
 /** The detail of a posted movement. */
-export function locationMovementPath(item: LocationInOutItems): string {
+export function locationMovementPath(item: LocationInOutItems): RoutePath {
   return pathTo('LocationInOutDetailAsyncPage', { id: item.id });
 }

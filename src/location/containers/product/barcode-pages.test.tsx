@@ -48,7 +48,7 @@ describe('the location barcode form', () => {
     await renderPage('/location/add/new-barcode', { state });
     fireEvent.click(within(await waitFor(() => row(3))).getByTestId('attr-text'));
     await waitFor(() => expect(push).toHaveBeenCalled());
-    const [path, query] = push.mock.calls[0]! as [string, Record<string, string>];
+    const [path, query] = push.mock.calls[0]! as unknown as [string, Record<string, string>];
     expect(path).toBe('/text-select');
     expect(JSON.parse(query.options!)).toEqual(expect.arrayContaining(['red', 'blue']));
     await waitFor(() => expect(within(row(3)).getByTestId('attr-text').textContent).toBe('green'));

@@ -5,7 +5,7 @@ import type { AdjustResult } from '../../../common/ui/dialogs/dialog-adjust';
 import { AdjustResultAction } from '../../../common/ui/dialogs/dialog-adjust';
 import { LocInOutType } from '../../../common/model/location/loc-in-out-type';
 import { LocInOutUtils } from '../../utils/loc-in-out-utils';
-import { pathTo } from '../../../routes/path-to';
+import { pathTo, type RoutePath } from '../../../routes/path-to';
 
 /** An applied quantity above 0 goes on; an adjust takes any count, 0 and below too. */
 export function movementQuantity(
@@ -24,7 +24,7 @@ export function composerPath(
   barcodeId: number,
   quantity: number,
   locationId: number,
-): string {
+): RoutePath {
   return pathTo('LocationInOutAddPage', {
     type: LocInOutUtils.routeWord(type),
     barcode_id: barcodeId,

@@ -8,6 +8,7 @@ import {
   initialStockCheck,
   priceFieldText,
 } from './location-barcode-add-model';
+import { typedPath } from '../../../testing/typed-path';
 
 const valid: BarcodeFormValues = {
   barcode: '880123',
@@ -96,11 +97,15 @@ describe('where adding a barcode leads', () => {
   it.each<[string, { type?: string; locationId?: number }, ReturnType<typeof afterBarcodeAdded>]>([
     ['the barcode alone', { type: 'only' }, { kind: 'close', id: 42 }],
     ['a caller with a location', { locationId: 3 }, { kind: 'close', id: 42 }],
-    ['no parameters', {}, { kind: 'initialStock', path: '/location/add/new-location?id=42' }],
+    [
+      'no parameters',
+      {},
+      { kind: 'initialStock', path: typedPath('/location/add/new-location?id=42') },
+    ],
     [
       'another type',
       { type: 'all' },
-      { kind: 'initialStock', path: '/location/add/new-location?id=42' },
+      { kind: 'initialStock', path: typedPath('/location/add/new-location?id=42') },
     ],
   ])('%s', (_name, params, step) => {
     expect(afterBarcodeAdded(params, 42)).toEqual(step);

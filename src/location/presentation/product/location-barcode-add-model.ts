@@ -5,7 +5,7 @@
 import type { TextKey } from '../../../common/localize/text-key';
 import { AddBarcodeBareReq, EditBarcodeReq } from '../../../common/model/request/barcode-req';
 import { priceValue, type BarcodeFormValues } from '../../../common/ui/item-form-rules';
-import { pathTo } from '../../../routes/path-to';
+import { pathTo, type RoutePath } from '../../../routes/path-to';
 
 /** The form's text for a stored price: an existing barcode without a value shows "0". */
 export function priceFieldText(value: string | undefined, existing: boolean): string {
@@ -39,7 +39,7 @@ export function editBarcodeReq(v: BarcodeFormValues): EditBarcodeReq {
 
 export type AfterBarcodeAdded =
   | { readonly kind: 'close'; readonly id: number }
-  | { readonly kind: 'initialStock'; readonly path: string };
+  | { readonly kind: 'initialStock'; readonly path: RoutePath };
 
 /**
  * A caller that wants the barcode alone ("type" = "only") or places it itself

@@ -1,11 +1,11 @@
 // Confirming a pending movement, in either mode: the server is asked that it still holds it, then
 // it is posted, marked on the device as posted, and removed. Each page brings its own calls,
 // dialogs and reloads.
-import { httpError, HttpException } from '../../../common/model/http-error';
-import type { DeletionLookup, SendLookup } from '../../../common/store/sent-lookups';
-import type { PostedPendingGuard } from '../../../common/store/posted-pending';
-import type { Send, SendTeam } from '../../../common/ui/use-send';
-import { Tr } from '../../../tr';
+import { httpError, HttpException } from '../model/http-error';
+import type { DeletionLookup, SendLookup } from '../store/sent-lookups';
+import type { PostedPendingGuard } from '../store/posted-pending';
+import type { Send, SendTeam } from './use-send';
+import { Tr } from '../../tr';
 
 type Team = number | undefined;
 
