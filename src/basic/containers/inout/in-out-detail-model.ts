@@ -3,11 +3,10 @@ import { InOutType } from '../../../common/model/in-out-type';
 import type { InOutItems } from '../../../common/model/response/in-out-items';
 import type { InOutWord } from '../../../routes/route-words';
 import { pathTo, type RoutePath } from '../../../routes/path-to';
-
-export type DetailAction = 'edit' | 'delete';
+import type { MovementAction } from '../../../common/screen-parts/movement-detail-page';
 
 /** A unit move can only be deleted. */
-export function detailActions(type: InOutType): readonly DetailAction[] {
+export function detailActions(type: InOutType): readonly MovementAction[] {
   return type === InOutType.UNIT_MOVE ? ['delete'] : ['edit', 'delete'];
 }
 

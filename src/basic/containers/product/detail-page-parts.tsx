@@ -23,7 +23,6 @@ import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { showAlertDelete } from '../../../common/ui/dialogs/dialog-alert';
 import { Glyphs } from '../../../common/ui/glyph';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
-import { FullCenterProgressBar, Message } from '../../../common/ui/message';
 import { showChoiceSheet } from '../../../common/ui/sheets/action-sheet';
 import { debugLog } from '../../../common/utils/debug-log';
 import { Routes } from '../../../routes/routes';
@@ -33,22 +32,19 @@ import { useShown } from '../../../common/ui/use-shown';
 import { pathTo, type RoutePath } from '../../../routes/path-to';
 import type { InOutWord } from '../../../routes/route-words';
 import { deletionOf } from '../../../common/store/sent-lookups';
+import { DetailChoice, detailLook, type DetailLook } from '../../../routes/detail-choice';
 
-export type DetailBody =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'error'; readonly message: string }
-  | { readonly kind: 'notFound' }
-  | { readonly kind: 'unit'; readonly unit: Product };
+export type DetailBody = DetailLook<Product>;
 
 /** The unit of `productId` and what the page shows, in the order of the rules. */
 export function useDetailBody(productId: number): DetailBody {
-  return useConnect((s): DetailBody => {
-    if (selectIsAllLoading(s)) return { kind: 'loading' };
-    const error = selectSyncApiError(s);
-    if (error !== undefined) return { kind: 'error', message: error.err.msg };
-    const unit = selectProductList(s)?.resp?.productById(productId);
-    return unit === undefined ? { kind: 'notFound' } : { kind: 'unit', unit };
-  });
+  return useConnect((s): DetailBody =>
+    detailLook({
+      record: selectProductList(s)?.resp?.productById(productId),
+      loading: selectIsAllLoading(s),
+      error: selectSyncApiError(s)?.err.msg,
+    }),
+  );
 }
 
 /** The loading, error and not-found bodies; `unit` draws the found one. */
@@ -59,28 +55,12 @@ export function DetailBodyView({
   readonly body: DetailBody;
   readonly unit: (unit: Product) => ReactNode;
 }) {
-  switch (body.kind) {
-    case 'loading':
-      return (
-        <IonContent>
-          <FullCenterProgressBar />
-        </IonContent>
-      );
-    case 'error':
-      return (
-        <IonContent>
-          <Message center text={body.message} image={Message.emojiIcon('coffin')} />
-        </IonContent>
-      );
-    case 'notFound':
-      return (
-        <IonContent>
-          <Message center text={Tr().product_detail_not_found} />
-        </IonContent>
-      );
-    case 'unit':
-      return <>{unit(body.unit)}</>;
-  }
+  const choice = (
+    <DetailChoice look={body} absent={{ text: Tr().product_detail_not_found }}>
+      {unit}
+    </DetailChoice>
+  );
+  return body.kind === 'found' ? choice : <IonContent>{choice}</IonContent>;
 }
 
 /** The statistics of the unit: loaded once the page is drawn, and again on `reload`. */
@@ -139,7 +119,7 @@ export function useDetailPage(productId: number) {
   const body = useDetailBody(productId);
   const { stat, reload } = useProductStat(productId);
   const shown = useShown();
-  const unit: Product | undefined = body.kind === 'unit' ? body.unit : undefined;
+  const unit: Product | undefined = body.kind === 'found' ? body.record : undefined;
   const reloadAfter = useCallback(
     (posted: unknown) => {
       if (posted === true && shown.current) reload();
@@ -266,7 +246,7 @@ export interface DetailPageFrameProps {
 /** A detail page: its app bar with edit and more once the unit is found, then its body. */
 export function DetailPageFrame({ body, editPath, menu, onDeleted, unit }: DetailPageFrameProps) {
   const showMenu = useMoreMenu(onDeleted);
-  const found = body.kind === 'unit' ? body.unit : undefined;
+  const found = body.kind === 'found' ? body.record : undefined;
   return (
     <>
       <WhiteAppBar

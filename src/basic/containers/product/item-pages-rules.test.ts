@@ -141,16 +141,16 @@ describe('the unit history', () => {
   it.each([
     ['before the first state', undefined, 'loading'],
     ['loading with nothing shown', ApiResp.make<InOutListResp>({ loading: true }), 'loading'],
-    ['reloading keeps the list', ApiResp.make({ loading: true, resp: reply }), 'list'],
+    ['reloading keeps the list', ApiResp.make({ loading: true, resp: reply }), 'found'],
     [
       'an error with a message',
       ApiResp.make<InOutListResp>({ loading: false, error: httpError(500, 'x', 'down') }),
-      'error',
+      'failed',
     ],
     [
       'an empty reply',
       ApiResp.make({ loading: false, resp: InOutListResp.make({ items: [] }) }),
-      'empty',
+      'absent',
     ],
   ])('%s shows %s', (_name, state, kind) => {
     expect(historyArea(state).kind).toBe(kind);

@@ -15,7 +15,6 @@ import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import { showCalendarDialog } from '../../../common/ui/dialogs/dialog-calendar';
 import { Glyphs } from '../../../common/ui/glyph';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
-import { FullCenterProgressBar, Message } from '../../../common/ui/message';
 import { DateTime } from '../../../common/model/record';
 import { debugLog } from '../../../common/utils/debug-log';
 import type { PageProps } from '../../../routes/page-props';
@@ -29,6 +28,8 @@ import { withoutChip } from '../../../common/ui/inout/in-out-history-model';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { useShown } from '../../../common/ui/use-shown';
 import { pathTo, type RoutePath } from '../../../routes/path-to';
+import { DetailChoice, detailLook, type DetailLook } from '../../../routes/detail-choice';
+import type { InOutItems } from '../../../common/model/response/in-out-items';
 
 /** The detail path of a movement: its type word follows the stored code. */
 export function movementDetailPath(txType: number | undefined, id: number): RoutePath {
@@ -44,21 +45,17 @@ export function movementDetailPath(txType: number | undefined, id: number): Rout
   return pathTo('InOutDetailPage', { type: word, id });
 }
 
-export type HistoryArea =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'error'; readonly message: string }
-  | { readonly kind: 'list' }
-  | { readonly kind: 'empty' };
+export type HistoryArea = DetailLook<readonly InOutItems[]>;
 
 /** What the list area shows for a request state, the first rule that holds. */
 export function historyArea(state: ApiResp<InOutListResp> | undefined): HistoryArea {
-  if ((state === undefined || state.loading) && state?.resp === undefined) {
-    return { kind: 'loading' };
-  }
+  const items = state?.resp?.items ?? [];
   const message = state?.error?.err.msg ?? '';
-  if (message !== '') return { kind: 'error', message };
-  if ((state?.resp?.items.length ?? 0) > 0) return { kind: 'list' };
-  return { kind: 'empty' };
+  return detailLook({
+    record: items.length > 0 ? items : undefined,
+    loading: (state === undefined || state.loading) && state?.resp === undefined,
+    error: message === '' ? undefined : message,
+  });
 }
 
 export function ProductHistoryPage({ params }: PageProps<ScreenParams<'ProductHistoryPage'>>) {
@@ -145,30 +142,25 @@ export function ProductHistoryPage({ params }: PageProps<ScreenParams<'ProductHi
           }}
           child={
             <div data-testid="product-history" style={{ minHeight: '100%' }}>
-              {area.kind === 'loading' ? (
-                <FullCenterProgressBar />
-              ) : area.kind === 'error' ? (
-                <Message center text={area.message} image={Message.emojiIcon('coffin')} />
-              ) : area.kind === 'empty' ? (
-                <Message
-                  center
-                  text={tr.inout_filter_empty_message}
-                  image={Message.emojiIcon('hole')}
-                />
-              ) : (
-                (state?.resp?.items ?? []).map((item) => (
-                  <InOutHistoryListItem
-                    key={item.id}
-                    item={item}
-                    productId={productId}
-                    onTap={() =>
-                      void Routes.push(movementDetailPath(item.type, item.id)).catch((e: unknown) =>
-                        debugLog(`movement detail not opened: ${String(e)}`),
-                      )
-                    }
-                  />
-                ))
-              )}
+              <DetailChoice
+                look={area}
+                absent={{ text: tr.inout_filter_empty_message, emoji: 'hole' }}
+              >
+                {(items) =>
+                  items.map((item) => (
+                    <InOutHistoryListItem
+                      key={item.id}
+                      item={item}
+                      productId={productId}
+                      onTap={() =>
+                        void Routes.push(movementDetailPath(item.type, item.id)).catch(
+                          (e: unknown) => debugLog(`movement detail not opened: ${String(e)}`),
+                        )
+                      }
+                    />
+                  ))
+                }
+              </DetailChoice>
             </div>
           }
         />

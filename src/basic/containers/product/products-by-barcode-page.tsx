@@ -22,7 +22,6 @@ import { FitText } from '../../../common/ui/fit-text';
 import { Glyph, Glyphs } from '../../../common/ui/glyph';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { ListSectionDividerStyle, ListSectionStyle } from '../../../common/ui/list-section-style';
-import { FullCenterProgressBar, Message } from '../../../common/ui/message';
 import { colors, readableOn } from '../../../common/ui/palette';
 import { debugLog } from '../../../common/utils/debug-log';
 import { quantityString } from '../../../common/utils/quantity-string';
@@ -39,12 +38,9 @@ import { cardUnit } from '../../presentation/product/unit-card';
 import { unitsOfBarcode } from './units-of-barcode';
 import { useShown } from '../../../common/ui/use-shown';
 import { pathTo } from '../../../routes/path-to';
+import { DetailChoice, detailLook, type DetailLook } from '../../../routes/detail-choice';
 
-type UnitsView =
-  | { readonly kind: 'found'; readonly barcode: Barcode; readonly units: readonly Product[] }
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'error'; readonly message: string }
-  | { readonly kind: 'notFound' };
+type UnitsView = DetailLook<{ readonly barcode: Barcode; readonly units: readonly Product[] }>;
 
 /** The total stock of the units; 0 for none. */
 export function totalStock(units: readonly Product[]): number {
@@ -132,19 +128,20 @@ export function ProductsByBarcodePage({
   const view = useConnect((s): UnitsView => {
     const list = selectProductList(s);
     const barcode = list?.resp?.barcodeById(barcodeId);
-    if (barcode !== undefined && list?.resp !== undefined) {
-      const units = unitsOfBarcode(list.resp, barcodeId);
-      return { kind: 'found', barcode, units };
-    }
-    if (list === undefined || list.loading) return { kind: 'loading' };
-    const error = selectSyncApiError(s);
-    if (error !== undefined) return { kind: 'error', message: error.err.msg };
-    return { kind: 'notFound' };
+    return detailLook({
+      record:
+        barcode !== undefined && list?.resp !== undefined
+          ? { barcode, units: unitsOfBarcode(list.resp, barcodeId) }
+          : undefined,
+      loading: list === undefined || list.loading,
+      error: selectSyncApiError(s)?.err.msg,
+      keepFound: true,
+    });
   });
   const frame = usePageFrame();
   const shown = useShown();
   const showMenu = useMoreMenu(() => close());
-  const unitCount = view.kind === 'found' ? view.units.length : 0;
+  const unitCount = view.kind === 'found' ? view.record.units.length : 0;
   const count = useRef(unitCount);
   useEffect(() => {
     count.current = unitCount;
@@ -167,7 +164,7 @@ export function ProductsByBarcodePage({
   return (
     <>
       <WhiteAppBar
-        title={found ? view.barcode.raw.name : tr.product_barcode_detail_title_loading}
+        title={found ? view.record.barcode.raw.name : tr.product_barcode_detail_title_loading}
         leading={
           frame.modal ? (
             <BarIconButton
@@ -189,19 +186,15 @@ export function ProductsByBarcodePage({
         }
       />
       <IonContent>
-        {view.kind === 'found' ? (
-          <ProductsInBarcode
-            barcode={view.barcode}
-            units={view.units}
-            onAdd={() => void openModal(pathTo('ProductAddPage', { id: barcodeId }))}
-          />
-        ) : view.kind === 'loading' ? (
-          <FullCenterProgressBar />
-        ) : view.kind === 'error' ? (
-          <Message center text={view.message} image={Message.emojiIcon('coffin')} />
-        ) : (
-          <Message center text={tr.error_not_found_barcode} />
-        )}
+        <DetailChoice look={view} absent={{ text: tr.error_not_found_barcode }}>
+          {({ barcode, units }) => (
+            <ProductsInBarcode
+              barcode={barcode}
+              units={units}
+              onAdd={() => void openModal(pathTo('ProductAddPage', { id: barcodeId }))}
+            />
+          )}
+        </DetailChoice>
       </IonContent>
     </>
   );

@@ -13,6 +13,7 @@ import { LocationAPI } from '../../../common/api/location-api';
 import { httpError } from '../../../common/model/http-error';
 import { Members } from '../../../common/model/response/team-info-resp';
 import { LocationInOutDetailResp } from '../../../common/model/location/location-in-out-detail-resp';
+import { SyncItems } from '../../../common/model/sync/sync-items';
 
 const mina = Members.make({ id: 5, name: 'Mina', roleType: 1, profileImg: 'https://p/m.png' });
 
@@ -93,11 +94,36 @@ describe('the movement detail', () => {
     await waitFor(() => expect(deletes).toBe(1));
   });
 
-  it('the author block shows the author\'s picture with the name below it', async () => {
+  it("the author block shows the author's picture with the name below it", async () => {
     await open(',"deleted":false');
     const block = screen.getByTestId('detail-author');
     expect(block.querySelector('img')?.getAttribute('src')).toMatch(/^https:\/\/p\/m\.png/);
     expect(block.textContent).toBe('Mina');
+  });
+
+  it.each([
+    [
+      'a sync error of the catalogue, over the movement',
+      (s: Parameters<typeof signedIn>[0]) => {
+        const next = state(s);
+        return {
+          ...next,
+          syncLocations: SyncItems.failed(
+            next.syncLocations,
+            httpError(500, 'sync', 'The catalogue could not be loaded.'),
+          ),
+        };
+      },
+      movement(',"deleted":false'),
+      'The catalogue could not be loaded.',
+    ],
+    ['an answer without a movement', state, LocationInOutDetailResp.fromJson('{}'), null],
+  ])('%s shows its message in the page', async (_, given, answer, text) => {
+    vi.spyOn(LocationAPI, 'inoutDetail').mockResolvedValue(answer);
+    await renderPage('/location/inout-detail-async/7', { state: given });
+    await screen.findByText(text ?? Tr().location_inout_detail_async_unknown_inout_id);
+    expect(document.querySelector('[data-emoji="coffin"]')).not.toBeNull();
+    expect(screen.queryByTestId('move-summary')).toBeNull();
   });
 
   it('a movement the server no longer has shows its message in the page, with a way back', async () => {

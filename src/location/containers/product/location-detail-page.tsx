@@ -18,7 +18,6 @@ import { useShown } from '../../../common/ui/use-shown';
 import { ListCellStyle } from '../../../common/ui/list-cell-style';
 import { attrDialog } from '../../../common/ui/product/attr-dialog';
 import { ListSectionDividerStyle } from '../../../common/ui/list-section-style';
-import { Message } from '../../../common/ui/message';
 import { colors } from '../../../common/ui/palette';
 import { alertBottomSheet, IconBottomSheetAction } from '../../../common/ui/sheets/bottom-sheet';
 import { SvgWidget } from '../../../common/ui/svg-widget';
@@ -31,13 +30,12 @@ import { BarcodeInfoSmallWidget } from '../../../common/ui/product/barcode-widge
 import { QuantityBottomButton } from '../../../common/ui/inout/quantity-bottom-button';
 import { LocationAPI } from '../../../common/api/location-api';
 import { LocInOutType } from '../../../common/model/location/loc-in-out-type';
-import { SyncErrorMessage } from '../../widgets/catalogue-parts';
 import { HistoryChart } from '../../../common/ui/product/stock-history-chart';
 import { openRoute } from '../../utils/catalogue-routes';
 import { LocInOutUtils } from '../../utils/loc-in-out-utils';
 import { composerPath, movementQuantity } from './location-detail-model';
-import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
 import { pathTo } from '../../../routes/path-to';
+import { DetailChoice, detailLook } from '../../../routes/detail-choice';
 
 const ACTIONS: readonly [string, TextKey, LocInOutType][] = [
   ['in', 'inout_simple_action_sheet_in', LocInOutType.IN],
@@ -104,54 +102,61 @@ export function LocationDetailPage({ params }: PageProps<ScreenParams<'LocationD
     if (posted === true && shown.current) loadStat();
   };
 
-  let body;
-  let bottom;
-  if (vm.loading) body = <CenterSpinner />;
-  else if (vm.error !== undefined) body = <SyncErrorMessage text={vm.error} />;
-  else if (!barcode) body = <Message center text={Tr().product_detail_not_found} />;
-  else if (!location) body = <Message center text={Tr().location_detail_location_not_found} />;
-  else {
-    body = (
-      <div data-testid="location-detail">
-        <div style={{ padding: 20 }}>
-          <BarcodeInfoSmallWidget barcode={barcode} />
+  const look = detailLook({
+    record: barcode && location ? { barcode, location } : undefined,
+    loading: vm.loading,
+    error: vm.error,
+  });
+  const body = (
+    <DetailChoice
+      look={look}
+      spinner="center"
+      absent={{
+        text: barcode ? Tr().location_detail_location_not_found : Tr().product_detail_not_found,
+      }}
+    >
+      {({ barcode, location }) => (
+        <div data-testid="location-detail">
+          <div style={{ padding: 20 }}>
+            <BarcodeInfoSmallWidget barcode={barcode} />
+          </div>
+          <ListSectionDividerStyle />
+          <div data-testid="location-detail-location">
+            {ListCellStyle.icon({
+              leftIcon: <Glyph code={Glyphs.locationPin} color={colors.lightIconGrey} />,
+              title: Tr().location_detail_location_cell_title,
+              text: location.name,
+              onTap: () => void attrDialog(Tr().location_detail_location_cell_title, location.name),
+            })}
+          </div>
+          <ListSectionDividerStyle />
+          <HistoryChart
+            chart={stat === undefined || stat.loading ? undefined : { stat: stat.resp }}
+            onMore={() =>
+              openRoute(
+                Routes.push(
+                  pathTo('LocationRecentInOutPage', {
+                    barcode_id: barcode.raw.id,
+                    location_id: location.id,
+                  }),
+                ),
+              )
+            }
+          />
         </div>
-        <ListSectionDividerStyle />
-        <div data-testid="location-detail-location">
-          {ListCellStyle.icon({
-            leftIcon: <Glyph code={Glyphs.locationPin} color={colors.lightIconGrey} />,
-            title: Tr().location_detail_location_cell_title,
-            text: location.name,
-            onTap: () => void attrDialog(Tr().location_detail_location_cell_title, location.name),
-          })}
-        </div>
-        <ListSectionDividerStyle />
-        <HistoryChart
-          chart={stat === undefined || stat.loading ? undefined : { stat: stat.resp }}
-          onMore={() =>
-            openRoute(
-              Routes.push(
-                pathTo('LocationRecentInOutPage', {
-                  barcode_id: barcode.raw.id,
-                  location_id: location.id,
-                }),
-              ),
-            )
-          }
-        />
-      </div>
-    );
-    bottom = (
-      <IonFooter className="ion-no-border">
-        <QuantityBottomButton
-          quantity={quantity}
-          title={Tr().product_detail_bottom_button}
-          description={Tr().product_detail_bottom_title}
-          onTap={() => void onChange()}
-        />
-      </IonFooter>
-    );
-  }
+      )}
+    </DetailChoice>
+  );
+  const bottom = look.kind === 'found' && (
+    <IonFooter className="ion-no-border">
+      <QuantityBottomButton
+        quantity={quantity}
+        title={Tr().product_detail_bottom_button}
+        description={Tr().product_detail_bottom_title}
+        onTap={() => void onChange()}
+      />
+    </IonFooter>
+  );
   return (
     <>
       <WhiteAppBar title={Tr().product_detail_title} />

@@ -17,7 +17,6 @@ import { showAlertDelete } from '../../../common/ui/dialogs/dialog-alert';
 import { Glyphs } from '../../../common/ui/glyph';
 import { useSend } from '../../../common/ui/use-send';
 import { ListSectionDividerStyle } from '../../../common/ui/list-section-style';
-import { Message } from '../../../common/ui/message';
 import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import { colors } from '../../../common/ui/palette';
 import { showChoiceSheet } from '../../../common/ui/sheets/action-sheet';
@@ -30,11 +29,11 @@ import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { BarcodeInfoWidget } from '../../../common/ui/product/barcode-widget';
-import { BarIconButton, SyncErrorMessage } from '../../widgets/catalogue-parts';
+import { BarIconButton } from '../../widgets/catalogue-parts';
 import { openRoute } from '../../utils/catalogue-routes';
 import { barcodeTotal, locationsToRender } from './locations-by-barcode-model';
-import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
 import { pathTo } from '../../../routes/path-to';
+import { DetailChoice, detailLook } from '../../../routes/detail-choice';
 import { deletionOf } from '../../../common/store/sent-lookups';
 
 function LocationsByBarcode({
@@ -144,19 +143,25 @@ export function LocationsByBarcodePage({
     }
   };
 
-  let body;
-  if (barcode && vm.index) {
-    body = (
-      <LocationsByBarcode
-        index={vm.index}
-        barcode={barcode}
-        allVisible={vm.allVisible}
-        onToggle={() => store.actions.setAllLocationVisible()}
-      />
-    );
-  } else if (vm.index === undefined || vm.loading) body = <CenterSpinner />;
-  else if (vm.error !== undefined) body = <SyncErrorMessage text={vm.error} />;
-  else body = <Message center text={Tr().error_not_found_barcode} />;
+  const index = vm.index;
+  const look = detailLook({
+    record: barcode && index ? { barcode, index } : undefined,
+    loading: index === undefined || vm.loading,
+    error: vm.error,
+    keepFound: true,
+  });
+  const body = (
+    <DetailChoice look={look} spinner="center" absent={{ text: Tr().error_not_found_barcode }}>
+      {(found) => (
+        <LocationsByBarcode
+          index={found.index}
+          barcode={found.barcode}
+          allVisible={vm.allVisible}
+          onToggle={() => store.actions.setAllLocationVisible()}
+        />
+      )}
+    </DetailChoice>
+  );
 
   return (
     <>
