@@ -15,17 +15,17 @@ beforeAll(() => installEnglishStrings());
 
 const obj = (o: Record<string, unknown>) => toJsonValue(o) as ReadonlyMap<string, JsonValue>;
 
-describe('the item form', () => {
-  const valid: BarcodeFormValues = {
-    barcode: '880',
-    name: 'Soap',
-    attrsValid: true,
-    attrValues: obj({ '1': 'red' }),
-    cost: '',
-    price: '',
-    photoUrl: undefined,
-  };
+const valid: BarcodeFormValues = {
+  barcode: '880',
+  name: 'Soap',
+  attrsValid: true,
+  attrValues: obj({ '1': 'red' }),
+  cost: '',
+  price: '',
+  photoUrl: undefined,
+};
 
+describe('the item form', () => {
   it.each([
     ['no barcode', { barcode: '' }, () => Tr().add_barcode_error_no_barcode],
     [
@@ -88,15 +88,6 @@ describe('the item form', () => {
 });
 
 describe('the bodies of the item calls', () => {
-  const valid: BarcodeFormValues = {
-    barcode: '880123',
-    name: 'Cup',
-    attrsValid: true,
-    cost: '',
-    price: '',
-    photoUrl: undefined,
-    attrValues: obj({ '7': 'red' }),
-  };
   const rowOf = (v: BarcodeFormValues) => {
     const outcome = submitBarcodeForm(v);
     if (outcome.kind !== 'save') throw new Error(outcome.message);
@@ -107,16 +98,16 @@ describe('the bodies of the item calls', () => {
 
   it('an empty cost and price go as "0", a picture only when there is one', () => {
     expect(params(bareReqOf(rowOf({ ...valid, price: '12.50' })))).toEqual({
-      barcode: '880123',
-      name: 'Cup',
-      barcode_attr: '{"7":"red"}',
+      barcode: '880',
+      name: 'Soap',
+      barcode_attr: '{"1":"red"}',
       cost: '0',
       price: '12.5',
     });
     expect(params(withUnitReqOf(rowOf({ ...valid, photoUrl: '' }), 3))).toEqual({
-      barcode: '880123',
-      name: 'Cup',
-      barcode_attr: '{"7":"red"}',
+      barcode: '880',
+      name: 'Soap',
+      barcode_attr: '{"1":"red"}',
       quantity: '3',
       cost: '0',
       price: '0',
