@@ -18,9 +18,10 @@ import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { BarcodeAdd } from '../../presentation/product/barcode-add';
+import { BarcodeAdd, BASIC_ITEM_FORM } from '../../../common/screen-parts/barcode-add';
+import { bareReqOf, withUnitReqOf } from '../../../common/screen-parts/barcode-add-model';
 import { ProductAdd } from '../../presentation/product/product-add';
-import { bareReqOf, nextText, withUnitReqOf } from '../product/barcode-pages';
+import { nextText } from '../product/barcode-pages';
 import { addUnit } from '../product/product-pages';
 import { showFormMessage } from '../product/item-form-steps';
 import { pathTo } from '../../../routes/path-to';
@@ -38,6 +39,7 @@ export function InOutAddBarcodePage({
     <>
       <WhiteAppBar title={tr.add_barcode_title} />
       <BarcodeAdd
+        mode={BASIC_ITEM_FORM}
         submitTitle={nextText(mode)}
         barcodeText={params.barcode}
         onMessage={showFormMessage}

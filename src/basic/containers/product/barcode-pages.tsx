@@ -2,19 +2,10 @@
 // a starting stock in basic mode, or the bare item in unit mode, which then opens its unit list;
 // edit changes the item.
 import { API } from '../../../common/api';
-import type { Barcode } from '../../../common/model/catalogue/barcode';
-import {
-  AddBarcodeBareReq,
-  AddBarcodeReq,
-  EditBarcodeReq,
-} from '../../../common/model/request/barcode-req';
 import type { BarcodeRaw } from '../../../common/model/sync/barcode-raw';
 import { TeamMode } from '../../../common/model/team-mode';
 import { ReloadAction } from '../../../common/store/reload-action';
-import {
-  selectProductList,
-  selectTeamModeType,
-} from '../../../common/store/selectors/state-selectors';
+import { selectTeamModeType } from '../../../common/store/selectors/state-selectors';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import type { AppStore } from '../../../common/store/store';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
@@ -31,10 +22,17 @@ import type { NoParams } from '../../../routes/route-def';
 import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
-import { BarcodeAdd } from '../../presentation/product/barcode-add';
-import type { AppState } from '../../../common/store/app-state';
+import {
+  BarcodeAdd,
+  BASIC_ITEM_FORM,
+  barcodeSource,
+} from '../../../common/screen-parts/barcode-add';
+import {
+  bareReqOf,
+  editReqOf,
+  withUnitReqOf,
+} from '../../../common/screen-parts/barcode-add-model';
 import { RecordGate } from '../../../routes/record-gate';
-import { sourceIn, type RecordSource } from '../../../routes/record-gate-model';
 import { appMetrica } from '../../../common/store/app-metrica';
 import { showFormMessage } from './item-form-steps';
 import { type Send, useSend } from '../../../common/ui/use-send';
@@ -60,42 +58,6 @@ export async function askStartingStock(name: string): Promise<number | undefined
     />,
   );
   return result?.action === AdjustResultAction.apply ? result.quantity : undefined;
-}
-
-/** The form's row as the body of a new item; "0" stands for an absent cost or price. */
-export function bareReqOf(row: BarcodeRaw): AddBarcodeBareReq {
-  return AddBarcodeBareReq.make({
-    barcode: row.barcode,
-    name: row.name,
-    photoUrl: row.photoUrl,
-    barcodeAttr: row.barcodeAttr,
-    cost: row.cost ?? '0',
-    price: row.price ?? '0',
-  });
-}
-
-export function withUnitReqOf(row: BarcodeRaw, quantity: number): AddBarcodeReq {
-  return AddBarcodeReq.make({
-    barcode: row.barcode,
-    name: row.name,
-    photoUrl: row.photoUrl,
-    barcodeAttr: row.barcodeAttr,
-    quantity,
-    cost: row.cost ?? '0',
-    price: row.price ?? '0',
-  });
-}
-
-/** The edit body: the picture always present, as the empty text when removed. */
-export function editReqOf(row: BarcodeRaw): EditBarcodeReq {
-  return EditBarcodeReq.make({
-    barcode: row.barcode,
-    name: row.name,
-    cost: row.cost ?? '0',
-    price: row.price ?? '0',
-    photoUrl: row.photoUrl ?? '',
-    barcodeAttr: row.barcodeAttr,
-  });
 }
 
 interface CreateTexts {
@@ -152,6 +114,7 @@ export function BarcodeAddPage({ close }: PageProps<NoParams>) {
     <>
       <WhiteAppBar title={tr.add_barcode_title} />
       <BarcodeAdd
+        mode={BASIC_ITEM_FORM}
         submitTitle={nextText(mode)}
         onMessage={showFormMessage}
         onSave={(row) =>
@@ -174,12 +137,6 @@ export function BarcodeAddPage({ close }: PageProps<NoParams>) {
   );
 }
 
-/** An item of the synced catalogue, by id. */
-export function barcodeSource(s: AppState, barcodeId: number): RecordSource<Barcode> {
-  const list = selectProductList(s);
-  return sourceIn(list, list?.resp?.barcodeById(barcodeId));
-}
-
 export function BarcodeCopyPage({ params, close }: PageProps<ScreenParams<'BarcodeCopyPage'>>) {
   const mode = useConnect(selectTeamModeType);
   const { send } = useSend();
@@ -188,9 +145,10 @@ export function BarcodeCopyPage({ params, close }: PageProps<ScreenParams<'Barco
   return (
     <>
       <WhiteAppBar title={tr.copy_barcode_title} />
-      <RecordGate source={(s) => barcodeSource(s, params.barcodeId)}>
+      <RecordGate source={barcodeSource(BASIC_ITEM_FORM, params.barcodeId)}>
         {(source) => (
           <BarcodeAdd
+            mode={BASIC_ITEM_FORM}
             submitTitle={tr.copy_barcode_button}
             barcodeText=""
             barcode={source}
@@ -224,9 +182,10 @@ export function BarcodeEditPage({ params, close }: PageProps<ScreenParams<'Barco
   return (
     <>
       <WhiteAppBar title={tr.edit_barcode_title} />
-      <RecordGate source={(s) => barcodeSource(s, params.barcodeId)}>
+      <RecordGate source={barcodeSource(BASIC_ITEM_FORM, params.barcodeId)}>
         {(barcode) => (
           <BarcodeAdd
+            mode={BASIC_ITEM_FORM}
             submitTitle={tr.common_save}
             barcode={barcode}
             onMessage={showFormMessage}

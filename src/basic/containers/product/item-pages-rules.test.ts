@@ -24,7 +24,7 @@ import {
   chartPoints,
   tooltipText,
 } from '../../../common/ui/product/stock-history-chart';
-import { bareReqOf, editReqOf } from './barcode-pages';
+import { bareReqOf, editReqOf } from '../../../common/screen-parts/barcode-add-model';
 import { historyArea, movementDetailPath } from './product-history-page';
 import { movableProduct } from './product-detail-page';
 import { totalStock } from './products-by-barcode-page';

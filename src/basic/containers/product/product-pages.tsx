@@ -10,7 +10,7 @@ import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
 import type { AppState } from '../../../common/store/app-state';
 import { RecordGate } from '../../../routes/record-gate';
 import { sourceIn, type RecordSource } from '../../../routes/record-gate-model';
-import { barcodeSource } from './barcode-pages';
+import { BASIC_ITEM_FORM, barcodeSource } from '../../../common/screen-parts/barcode-add';
 import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import type { PageProps } from '../../../routes/page-props';
 import type { ScreenParams } from '../../../routes/route-table';
@@ -102,7 +102,7 @@ export function ProductAddPage({ params, close }: PageProps<ScreenParams<'Produc
   return (
     <UnitFormPage
       title={Tr().add_product_title}
-      source={(s) => barcodeSource(s, params.barcodeId)}
+      source={barcodeSource(BASIC_ITEM_FORM, params.barcodeId)}
       barcodeOf={(barcode) => barcode}
       form={(barcode) => ({
         initialQuantity: params.quantity,

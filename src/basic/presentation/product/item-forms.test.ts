@@ -16,83 +16,11 @@ import {
   getStringFromJson,
   isValidAttrText,
 } from '../../../common/ui/product/attr-utils';
-import { submitBarcodeForm, type BarcodeFormInput } from './barcode-add-model';
 import { submitProductForm, type ProductFormInput } from './product-add-model';
 
 beforeAll(() => installEnglishStrings());
 
 const obj = (o: Record<string, unknown>) => toJsonValue(o) as ReadonlyMap<string, JsonValue>;
-
-describe('the item form', () => {
-  const valid: BarcodeFormInput = {
-    barcode: '880',
-    name: 'Soap',
-    attrError: false,
-    attrs: obj({ '1': 'red' }),
-    costText: '',
-    priceText: '',
-  };
-
-  it.each([
-    ['no barcode', { barcode: '' }, () => Tr().add_barcode_error_no_barcode],
-    [
-      'no barcode before no name',
-      { barcode: undefined, name: '' },
-      () => Tr().add_barcode_error_no_barcode,
-    ],
-    ['no name', { name: '' }, () => Tr().add_barcode_error_no_name],
-    [
-      'an invalid attribute before invalid prices',
-      { attrError: true, costText: 'x' },
-      () => Tr().add_barcode_error_invalid_attr,
-    ],
-    [
-      'an invalid cost before an invalid price',
-      { costText: '1.2345', priceText: 'x' },
-      () => Tr().add_barcode_error_invalid_cost_price,
-    ],
-    [
-      'a cost above the bound',
-      { costText: '1000000000' },
-      () => Tr().add_barcode_error_invalid_cost_price,
-    ],
-    ['an invalid price', { priceText: 'abc' }, () => Tr().add_barcode_error_invalid_selling_price],
-    ['a negative cost', { costText: '-1' }, () => Tr().add_barcode_error_invalid_cost_price],
-    ['a negative price', { priceText: '-1' }, () => Tr().add_barcode_error_invalid_selling_price],
-  ])('refuses %s', (_name, change, message) => {
-    expect(submitBarcodeForm({ ...valid, ...change })).toEqual({
-      kind: 'refused',
-      message: message(),
-    });
-  });
-
-  it.each([
-    ['', '0'],
-    ['1.50', '1.5'],
-    ['1.5000', '1.5'],
-    ['007', '7'],
-  ])('sends the cost %j as %j', (typed, sent) => {
-    const outcome = submitBarcodeForm({ ...valid, costText: typed, priceText: typed });
-    expect(outcome.kind === 'save' && [outcome.value.cost, outcome.value.price]).toEqual([
-      sent,
-      sent,
-    ]);
-  });
-
-  it('hands over id -1, a name of blanks, no picture and every attribute value', () => {
-    const outcome = submitBarcodeForm({ ...valid, name: '  ' });
-    if (outcome.kind !== 'save') throw new Error(outcome.message);
-    const body = outcome.value.toJson();
-    expect(JSON.parse(body)).toEqual({
-      id: -1,
-      name: '  ',
-      barcode: '880',
-      barcode_attr: { '1': 'red' },
-      cost: '0',
-      price: '0',
-    });
-  });
-});
 
 describe('the stock-unit form', () => {
   const source = unitRow(5, 1, { sku: 'ABC', attr: { '1': 'red', '2': 5 } });

@@ -30,13 +30,13 @@ import {
   BarcodeInfoSmallWidget,
   BarcodeInfoWidget,
 } from '../../../common/ui/product/barcode-widget';
-import { FormFrame } from './form-frame';
+import { FormFrame } from '../../../common/ui/form-frame';
 import {
   AttrInputForm,
   type AttrInputFormHandle,
 } from '../../../common/ui/product/attr-input-form';
 import { openAttributes } from '../../../common/ui/product/attr-input-form';
-import { openAttributeHelp } from './barcode-add';
+import { openAttributeHelp } from '../../../common/screen-parts/barcode-add';
 import { submitProductForm, type ProductFormBody } from './product-add-model';
 import { hideKeyboard } from '../../../common/ui/hide-keyboard';
 

@@ -15,7 +15,7 @@ import { Routes } from '../../../routes/routes';
 import { renderPage } from '../../../testing/render-page';
 import { attrDef, barcodeRow, location, signedIn, withCatalogue } from '../../../testing/fixtures';
 import { Tr } from '../../../tr';
-import { CATEGORY_HELP_URL } from '../../presentation/product/location-barcode-add';
+import { CATEGORY_HELP_URL } from '../../../common/screen-parts/barcode-add';
 
 beforeAll(async () => {
   await import('./pages');

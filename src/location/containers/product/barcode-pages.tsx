@@ -30,52 +30,28 @@ import { Tr } from '../../../tr';
 import { useSend } from '../../../common/ui/use-send';
 import { BarcodeInfoWidget } from '../../../common/ui/product/barcode-widget';
 import { LocationAPI } from '../../../common/api/location-api';
-import { LocationBarcodeAdd } from '../../presentation/product/location-barcode-add';
 import {
-  addBarcodeReq,
+  BarcodeAdd,
+  barcodeSource,
+  LOCATION_ITEM_FORM,
+} from '../../../common/screen-parts/barcode-add';
+import { bareReqOf, editReqOf } from '../../../common/screen-parts/barcode-add-model';
+import {
   afterBarcodeAdded,
-  editBarcodeReq,
   initialStockCheck,
 } from '../../presentation/product/location-barcode-add-model';
-import type { BarcodeFormValues } from '../../../common/ui/item-form-rules';
+import type { BarcodeRaw } from '../../../common/model/sync/barcode-raw';
 import { openRoute } from '../../utils/catalogue-routes';
 import { barcodeTotal } from './locations-by-barcode-model';
 import { CenterSpinner } from '../../../common/ui/progress-indicator-style';
 import type { AppState } from '../../../common/store/app-state';
 import { RecordGate } from '../../../routes/record-gate';
-import { sourceIn, type RecordSource } from '../../../routes/record-gate-model';
+import type { RecordSource } from '../../../routes/record-gate-model';
 import { pathTo } from '../../../routes/path-to';
 
 const snack = (text: string) => {
   if (text !== '') showSnackBar(text, { seconds: 3 });
 };
-
-function useFormData() {
-  return useConnect((s) => {
-    const list = selectLocationList(s);
-    return {
-      ready: s.teamInfo?.resp !== undefined && list?.resp !== undefined,
-      index: list?.resp,
-    };
-  });
-}
-
-/** A barcode of the synced catalogue, by id, once the team information the form reads is in. */
-function barcodeSource(barcodeId: number) {
-  return (s: AppState): RecordSource<Barcode> => {
-    const team = s.teamInfo;
-    if (team?.resp === undefined) {
-      return {
-        record: undefined,
-        loading: team?.error === undefined,
-        loaded: false,
-        error: team?.error,
-      };
-    }
-    const list = selectLocationList(s);
-    return sourceIn(list, list?.resp?.barcodeById(barcodeId));
-  };
-}
 
 function FormPage({
   title,
@@ -127,8 +103,8 @@ function GatedFormPage({
 function useAddBarcode(event: string, toast: string, added: (id: number) => void, flush = false) {
   const store = useAppStore();
   const { send } = useSend();
-  return (values: BarcodeFormValues) => {
-    const body = addBarcodeReq(values);
+  return (row: BarcodeRaw) => {
+    const body = bareReqOf(row);
     void send(Tr().hud_add_barcode, (team) => API.addBarcode(team, body), {
       onSuccess: (resp) => {
         appMetrica.report(event, undefined, { flush });
@@ -151,7 +127,6 @@ export function LocationBarcodeAddPage({
   params,
   close,
 }: PageProps<ScreenParams<'LocationBarcodeAddPage'>>) {
-  const data = useFormData();
   const onSubmit = useAddBarcode(
     'add_barcode',
     Tr().toast_complete_add,
@@ -164,16 +139,13 @@ export function LocationBarcodeAddPage({
   );
   return (
     <FormPage title={Tr().add_barcode_title} testId="location-barcode-add-page">
-      {data.ready ? (
-        <LocationBarcodeAdd
-          submitTitle={Tr().common_save}
-          initialBarcode={params.barcode}
-          onError={snack}
-          onSubmit={onSubmit}
-        />
-      ) : (
-        <CenterSpinner />
-      )}
+      <BarcodeAdd
+        mode={LOCATION_ITEM_FORM}
+        submitTitle={Tr().common_save}
+        barcodeText={params.barcode}
+        onMessage={snack}
+        onSave={onSubmit}
+      />
     </FormPage>
   );
 }
@@ -188,14 +160,15 @@ export function LocationBarcodeCopyPage({
     <GatedFormPage
       title={Tr().copy_barcode_title}
       testId="location-barcode-copy-page"
-      source={barcodeSource(params.barcodeId)}
+      source={barcodeSource(LOCATION_ITEM_FORM, params.barcodeId)}
     >
       {(source) => (
-        <LocationBarcodeAdd
+        <BarcodeAdd
+          mode={LOCATION_ITEM_FORM}
           barcode={source}
-          initialBarcode=""
-          onError={snack}
-          onSubmit={onSubmit}
+          barcodeText=""
+          onMessage={snack}
+          onSave={onSubmit}
         />
       )}
     </GatedFormPage>
@@ -208,10 +181,10 @@ export function LocationBarcodeEditPage({
 }: PageProps<ScreenParams<'LocationBarcodeEditPage'>>) {
   const store = useAppStore();
   const { send } = useSend();
-  const onSubmit = (values: BarcodeFormValues) => {
+  const onSubmit = (row: BarcodeRaw) => {
     void send(
       Tr().hud_edit_barcode,
-      (team) => API.editBarcode(team, params.barcodeId, editBarcodeReq(values)),
+      (team) => API.editBarcode(team, params.barcodeId, editReqOf(row)),
       {
         onSuccess: () => {
           showCenterToast(Tr().toast_complete_edit);
@@ -225,15 +198,16 @@ export function LocationBarcodeEditPage({
     <GatedFormPage
       title={Tr().edit_barcode_title}
       testId="location-barcode-edit-page"
-      source={barcodeSource(params.barcodeId)}
+      source={barcodeSource(LOCATION_ITEM_FORM, params.barcodeId)}
     >
       {(barcode) => (
-        <LocationBarcodeAdd
+        <BarcodeAdd
+          mode={LOCATION_ITEM_FORM}
           barcode={barcode}
-          initialBarcode={barcode.raw.barcode}
+          barcodeText={barcode.raw.barcode}
           submitTitle={Tr().common_save}
-          onError={snack}
-          onSubmit={onSubmit}
+          onMessage={snack}
+          onSave={onSubmit}
         />
       )}
     </GatedFormPage>

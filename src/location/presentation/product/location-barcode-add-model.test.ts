@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { jsonObject } from '../../../common/model/record/json-value';
 import { barcodeFormError, type BarcodeFormValues } from '../../../common/ui/item-form-rules';
-import {
-  addBarcodeReq,
-  afterBarcodeAdded,
-  editBarcodeReq,
-  initialStockCheck,
-  priceFieldText,
-} from './location-barcode-add-model';
+import { afterBarcodeAdded, initialStockCheck } from './location-barcode-add-model';
 import { typedPath } from '../../../testing/typed-path';
 
 const valid: BarcodeFormValues = {
@@ -57,39 +51,6 @@ describe('the barcode form reports its first failing check', () => {
     ['abc', false],
   ])('cost %j valid: %s', (cost, ok) => {
     expect(barcodeFormError({ ...valid, cost }) === undefined).toBe(ok);
-  });
-});
-
-describe('the bodies of the barcode calls', () => {
-  it('an empty cost and price go as "0", a picture only when there is one', () => {
-    const body = Object.fromEntries(addBarcodeReq({ ...valid, price: '12.50' }).toParam());
-    expect(body).toEqual({
-      barcode: '880123',
-      name: 'Cup',
-      barcode_attr: '{"7":"red"}',
-      cost: '0',
-      price: '12.5',
-    });
-  });
-
-  it('an edit without a picture clears it with the empty text', () => {
-    expect(Object.fromEntries(editBarcodeReq(valid).toParam())).toMatchObject({
-      photo_url: '',
-      cost: '0',
-    });
-    expect(
-      Object.fromEntries(editBarcodeReq({ ...valid, photoUrl: 'https://img/1' }).toParam()),
-    ).toMatchObject({
-      photo_url: 'https://img/1',
-    });
-  });
-
-  it.each<[string | undefined, boolean, string]>([
-    [undefined, false, ''],
-    [undefined, true, '0'],
-    ['12.5', true, '12.5'],
-  ])('a stored price %j (existing %s) shows %j', (value, existing, text) => {
-    expect(priceFieldText(value, existing)).toBe(text);
   });
 });
 

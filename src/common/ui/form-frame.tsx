@@ -1,10 +1,10 @@
 // The frame of the item and stock-unit forms: a spinner until the catalogue and the team are
 // read, then the form's rows over its submit button.
 import type { ReactNode } from 'react';
-import { IonContent } from '../../../common/ui/ionic/ion-content';
-import { IonFooter } from '../../../common/ui/ionic/ion-footer';
-import { FullCenterProgressBar } from '../../../common/ui/message';
-import { SubmitStyle } from '../../../common/ui/submit-style';
+import { IonContent } from './ionic/ion-content';
+import { IonFooter } from './ionic/ion-footer';
+import { FullCenterProgressBar } from './message';
+import { SubmitStyle } from './submit-style';
 
 export function FormFrame({
   ready,
