@@ -36,19 +36,54 @@ import {
 
 const KINDS = ['text', 'number', 'date', 'barcode', 'text'] as const;
 const WORDS = ['red', 'blue', 'green', '검정', 'white', 'box', 'bag', 'Tin', 'jar', 'cup'];
+// Words of the names of a hardware catalogue, two to four of them to a name.
+// prettier-ignore
+const NAME_WORDS = [
+  'bolt', 'tape', 'nut', 'screw', 'washer', 'hinge', 'Clamp', 'pipe', 'valve', 'hose',
+  'brush', 'glue', 'drill', 'bit', 'saw', 'blade', 'hook', 'chain', 'rope', 'cable',
+  'steel', 'brass', 'zinc', 'black', 'white', 'heavy', 'mini', 'long', 'wide', 'flat',
+  '볼트', '테이프', 'M6', 'M8', 'M10', '25mm', '50mm', 'pack', 'set', 'roll',
+];
 
-/** How many attribute definitions each side has, and one value in `unsetEvery` left out. */
+/**
+ * How many attribute definitions each side has, of which kinds, and one value
+ * in `unsetEvery` left out; names of two to four words when `wordyNames` is
+ * set, else of a colour, "item" and a number.
+ */
 export interface Shape {
   readonly name: string;
   readonly barcodeAttrs: number;
   readonly unitAttrs: number;
   readonly unsetEvery: number;
+  readonly kinds?: readonly string[];
+  readonly unitKinds?: readonly string[];
+  readonly wordyNames?: boolean;
 }
 
 export const SHAPES: readonly Shape[] = [
   { name: '10+10 attributes, 2/3 set', barcodeAttrs: 10, unitAttrs: 10, unsetEvery: 3 },
   { name: '20+1 attributes, 1/2 set', barcodeAttrs: 20, unitAttrs: 1, unsetEvery: 2 },
+  {
+    name: 'names of 2-4 words, 20 text/number/date + 1 text',
+    barcodeAttrs: 20,
+    unitAttrs: 1,
+    unsetEvery: 2,
+    kinds: ['text', 'number', 'date'],
+    unitKinds: ['text'],
+    wordyNames: true,
+  },
 ];
+
+/** A name of two to four words, the same for the same `i`. */
+function wordyName(i: number): string {
+  const n = 2 + (i % 3);
+  const words: string[] = [];
+  for (let k = 0; k < n; k++) {
+    words.push(NAME_WORDS[(i * 31 + k * 7919 + ((i * k) % 13)) % NAME_WORDS.length] as string);
+  }
+  if (i % 4 === 0) words.push(String((i * 7919) % 1000));
+  return words.join(' ');
+}
 
 export interface Catalogue {
   /** The sync reply texts the rows were read from. */
@@ -60,11 +95,11 @@ export interface Catalogue {
   readonly quantities: readonly QuantityItem[];
 }
 
-function definitions(first: number, n: number): Attrs[] {
+function definitions(first: number, n: number, kinds: readonly string[] = KINDS): Attrs[] {
   return Array.from({ length: n }, (_, i) =>
     Attrs.make({
       id: first + i,
-      attrType: KINDS[i % KINDS.length] as string,
+      attrType: kinds[i % kinds.length] as string,
       attrName: `Attr ${first + i}`,
       rank: (i * 7) % n,
     }),
@@ -97,14 +132,17 @@ export function generateCatalogue(
   units = 300_000,
   shape: Shape = SHAPES[0] as Shape,
 ): Catalogue {
-  const barcodeAttrs = definitions(1, shape.barcodeAttrs);
-  const productAttrs = definitions(100, shape.unitAttrs);
+  const barcodeAttrs = definitions(1, shape.barcodeAttrs, shape.kinds);
+  const productAttrs = definitions(100, shape.unitAttrs, shape.unitKinds);
   // Written as a sync reply and read back, so that the rows are what the reader makes of one.
   const wireBarcodes = Array.from({ length: barcodes }, (_, k) => {
     const i = k + 1;
     return {
       id: i,
-      name: `${WORDS[(i * 7) % WORDS.length]} item ${(i * 7919) % barcodes}`,
+      name:
+        shape.wordyNames === true
+          ? wordyName(i)
+          : `${WORDS[(i * 7) % WORDS.length]} item ${(i * 7919) % barcodes}`,
       barcode: `880${String(i).padStart(10, '0')}`,
       barcode_attr: attrObject(barcodeAttrs, i, shape.unsetEvery),
       cost: (((i * 37) % 100000) / 100).toFixed(2),

@@ -381,6 +381,27 @@ describe('ProductListResp against the item rules', () => {
     );
   });
 
+  it('finds before the stock units are sorted what the filter finds after, in the sorted units', () => {
+    fc.assert(
+      fc.property(
+        catalogueArb,
+        fc.array(queryArb, { minLength: 1, maxLength: 4 }),
+        (cat, queries) => {
+          // Every search here comes before anything asked for the sorted list.
+          const early = queries.map((q) => cat.productsByQuery(q));
+          const sorted = new Set(cat.products);
+          queries.forEach((q, k) => {
+            const found = early[k] as readonly Product[];
+            expect(ids(found)).toEqual(ids(plainQuery(cat, q)));
+            // The very units of the list, so that what a screen holds stays one object.
+            expect(found.every((p) => sorted.has(p))).toBe(true);
+          });
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
   it('finds the same after any number of idle slices and once they are done', () => {
     fc.assert(
       fc.property(

@@ -26,7 +26,7 @@ import { AttrInterner, attrObjectOf, getAttrValues, type AttrReader } from './at
 import { Barcode } from './barcode';
 import { hashText, KeyIndex, NumberKeyIndex, TextKeyIndex, type NumberPlaces } from './key-index';
 import { Product, type UnitColumns } from './product';
-import { scanProducts } from './product-scan';
+import { scanProducts, scanRows, unitsInRowOrder } from './product-scan';
 import {
   idleSchedule,
   prepareInSlices,
@@ -284,6 +284,20 @@ function sortRange(
 interface Built {
   masters?: Masters;
   order?: Order;
+  /** The columns of a search made before the stock units were sorted, until they are. */
+  early?: Early;
+}
+
+/**
+ * What a search made before the stock units were sorted reads and makes: the
+ * units' columns, and the units of the rows it found, which the sorted list
+ * takes over so that a unit is one object whichever way it was reached.
+ */
+interface Early {
+  readonly columns: UnitColumns;
+  readonly made: Map<number, Product>;
+  /** The folded names of the item masters the found units compared, by position. */
+  readonly folded: string[];
 }
 
 /** The item masters that indices of the same barcode rows and definitions share, with their lookups. */
@@ -351,6 +365,101 @@ function sameMatchRows(a: readonly ProductRaw[], b: readonly ProductRaw[]): bool
 }
 
 /**
+ * The order of the item masters at positions `x` and `y` of `barcodes`,
+ * whose names folded by `foldName` are in `folded`: the folded names, the
+ * names, then the attribute values.
+ */
+function compareMastersAt(
+  barcodes: readonly Barcode[],
+  folded: readonly string[],
+  x: number,
+  y: number,
+): number {
+  const fx = folded[x] as string;
+  const fy = folded[y] as string;
+  if (fx !== fy) return fx < fy ? -1 : 1;
+  const a = barcodes[x] as Barcode;
+  const b = barcodes[y] as Barcode;
+  const nx = a.raw.name;
+  const ny = b.raw.name;
+  if (nx !== ny) return nx < ny ? -1 : 1;
+  return a.compareAttrsTo(b);
+}
+
+/**
+ * The columns the stock units of `d` read, their synced quantities made on
+ * first read: a search made before the units are sorted reads none.
+ */
+function unitColumnsOf(d: Data, masters: readonly Barcode[], rowMasters: Int32Array): UnitColumns {
+  let quantities: Float64Array | undefined | null = null;
+  return {
+    rows: d.productRaws,
+    masters,
+    rowMasters,
+    reader: internerOf(d).readerFor(productAttrSpecOf(d)),
+    later: new Map(),
+    get quantities() {
+      if (quantities === null) quantities = quantitiesOfIndex(d);
+      return quantities;
+    },
+  };
+}
+
+/** The columns of the stock units of `d`, for a search made before they are sorted. */
+function earlyOf(d: Data): Early {
+  const b = builtOf(d);
+  if (b.early !== undefined) return b.early;
+  const masters = barcodesOf(d);
+  const byId = barcodeByIdOf(d);
+  const raws = d.productRaws;
+  const rowMasters = new Int32Array(raws.length);
+  for (let k = 0; k < raws.length; k++)
+    rowMasters[k] = byId.position((raws[k] as ProductRaw).barcodeId);
+  b.early = { columns: unitColumnsOf(d, masters, rowMasters), made: new Map(), folded: [] };
+  return b.early;
+}
+
+// Found stock units, of all, that a search before the sort orders on its own:
+// more, and sorting them costs about as much as sorting every unit.
+const UNSORTED_SHARE = 0.25;
+
+/**
+ * The stock units of the rows `found` (in row order), sorted by
+ * `Product.compareTo` as `products` has them, without sorting the rest.
+ */
+function unitsOfRows(d: Data, early: Early, found: number[]): readonly Product[] {
+  const { columns, made, folded } = early;
+  const { masters, rowMasters, reader } = columns;
+  const rows = d.productRaws;
+  for (const r of found) {
+    const m = rowMasters[r] as number;
+    folded[m] ??= foldName((masters[m] as Barcode).raw.name);
+  }
+  // As `sortUnits` orders them: the item masters' order, the units' own
+  // attribute values, then the rows' order.
+  found.sort((x, y) => {
+    const mx = rowMasters[x] as number;
+    const my = rowMasters[y] as number;
+    return (
+      (mx === my ? 0 : compareMastersAt(masters, folded, mx, my)) ||
+      reader.compare(attrObjOf(rows[x] as ProductRaw), attrObjOf(rows[y] as ProductRaw)) ||
+      x - y
+    );
+  });
+  const out = new Array<Product>(found.length);
+  for (let i = 0; i < found.length; i++) {
+    const r = found[i] as number;
+    let unit = made.get(r);
+    if (unit === undefined) {
+      unit = Product.inColumns(columns, r);
+      made.set(r, unit);
+    }
+    out[i] = unit;
+  }
+  return out;
+}
+
+/**
  * Stock units whose item master exists, sorted by `Product.compareTo`. The
  * item masters are ranked once by their own order (names compared as folded
  * texts, attribute values only between equal names), the stock units are
@@ -376,7 +485,7 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
   ) {
     // The order depends on nothing that changed: the same rows take the same places.
     b.order = prevOrder;
-    return yield* unitsInOrder(raws, barcodes, reader, quantities, prevOrder);
+    return yield* unitsInOrder(raws, barcodes, reader, quantities, prevOrder, b.early);
   }
   const n = raws.length;
   const byId = barcodeByIdOf(d);
@@ -408,17 +517,7 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
     folded[pos] = foldName((barcodes[pos] as Barcode).raw.name);
     if (i % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
   }
-  const compareMasters = (x: number, y: number): number => {
-    const fx = folded[x] as string;
-    const fy = folded[y] as string;
-    if (fx !== fy) return fx < fy ? -1 : 1;
-    const a = barcodes[x] as Barcode;
-    const b = barcodes[y] as Barcode;
-    const nx = a.raw.name;
-    const ny = b.raw.name;
-    if (nx !== ny) return nx < ny ? -1 : 1;
-    return a.compareAttrsTo(b);
-  };
+  const compareMasters = (x: number, y: number): number => compareMastersAt(barcodes, folded, x, y);
   yield;
   // Only neighbours of one run of keys alike in their first units may be equal.
   const alike = new Uint8Array(used.length);
@@ -462,7 +561,7 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
   }
   const order: Order = { unitRows, rowUnits, rowMasters, idKeys };
   b.order = order;
-  return yield* unitsInOrder(raws, barcodes, reader, quantities, order);
+  return yield* unitsInOrder(raws, barcodes, reader, quantities, order, b.early);
 }
 
 /**
@@ -476,9 +575,12 @@ function* unitsInOrder(
   reader: AttrReader,
   quantities: Float64Array | undefined,
   order: Order,
+  early: Early | undefined,
 ): Generator<void, readonly Product[]> {
   const { rowUnits, rowMasters } = order;
-  const units: UnitColumns = {
+  // The units an earlier search made keep their columns, which hold the same.
+  const made = early?.made;
+  const units: UnitColumns = early?.columns ?? {
     rows,
     masters,
     rowMasters,
@@ -489,7 +591,7 @@ function* unitsInOrder(
   const out = new Array<Product>(order.unitRows.length);
   for (let k = 0; k < rows.length; k++) {
     const i = rowUnits[k] as number;
-    if (i >= 0) out[i] = Product.inColumns(units, k);
+    if (i >= 0) out[i] = made?.get(k) ?? Product.inColumns(units, k);
     if (k % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
   }
   return Object.freeze(out);
@@ -617,6 +719,7 @@ function* stepsOfProducts(d: Data): Generator<void, readonly Product[]> {
     if (r.done === true) {
       unitsDone.set(d, r.value);
       unitsUnderWay.delete(d);
+      builtOf(d).early = undefined;
       return r.value;
     }
     yield;
@@ -853,28 +956,45 @@ const ProductListRespDef = defineRecord('ProductListResp', members, {
     },
     /** The stock units that match every space-separated word, in `products` order. */
     productsByQuery(query: string | null | undefined): readonly Product[] {
-      const list = productsOf(this);
-      if (query === undefined || query === null || query === '') return list;
+      if (query === undefined || query === null || query === '') return productsOf(this);
       // The empty word accepts every name, so every stock unit.
       const words = query
         .split(' ')
         .map((w) => w.toLowerCase())
         .filter((w) => w !== '');
-      if (words.length === 0) return list;
+      if (words.length === 0) return productsOf(this);
       const preparation = searchPreparationOf(this);
-      if (preparation.done) return preparation.finish().query(words, list);
+      if (preparation.done) return preparation.finish().query(words, productsOf(this));
       // Preparing the tables would take seconds on a big catalogue: until they
       // are ready, the rows are read directly while idle time prepares them.
       if (idleIndex !== this) prepareSearchInIdle(this);
+      const barcodeSpec = barcodeAttrSpecOf(this);
+      const productSpec = productAttrSpecOf(this);
+      const sorted = unitsDone.get(this);
+      if (sorted === undefined) {
+        // Before the units are sorted, only those found are.
+        const early = earlyOf(this);
+        const { columns } = early;
+        const rows = {
+          masters: columns.masters,
+          unitRaws: this.productRaws,
+          rowMasters: columns.rowMasters,
+          unitReader: columns.reader,
+        };
+        const found = scanRows(words, rows, barcodeSpec, productSpec);
+        if (found.length <= this.productRaws.length * UNSORTED_SHARE) {
+          return unitsOfRows(this, early, found);
+        }
+        return unitsInRowOrder(found, productsOf(this), orderOf(this).rowUnits);
+      }
       const order = orderOf(this);
       const rows = {
         masters: barcodesOf(this),
         unitRaws: this.productRaws,
-        rowUnits: order.rowUnits,
         rowMasters: order.rowMasters,
-        unitReader: internerOf(this).readerFor(productAttrSpecOf(this)),
+        unitReader: internerOf(this).readerFor(productSpec),
       };
-      return scanProducts(words, list, rows, barcodeAttrSpecOf(this), productAttrSpecOf(this));
+      return scanProducts(words, sorted, rows, order.rowUnits, barcodeSpec, productSpec);
     },
   },
 });
