@@ -267,63 +267,66 @@ describe('ProductListResp against the item rules', () => {
       { nil: undefined },
     );
 
-  const catalogueArb = fc
-    .record({
-      barcodeKinds: fc.array(pick(kinds), { minLength: 0, maxLength: 3 }),
-      unitKinds: fc.array(pick(kinds), { minLength: 0, maxLength: 3 }),
-    })
-    .chain(({ barcodeKinds, unitKinds }) => {
-      const bIds = barcodeKinds.map((_, i) => i + 1);
-      const uIds = unitKinds.map((_, i) => i + 11);
-      return fc.record({
-        barcodeSpec: fc.constant(barcodeKinds.map((k, i) => attrDef(i + 1, k, (i * 7) % 3))),
-        unitSpec: fc.constant(unitKinds.map((k, i) => attrDef(i + 11, k, (i * 5) % 3))),
-        barcodes: fc.array(
-          fc.record({
-            name: pick(names),
-            code: pick(codes),
-            cost: pick(decimals),
-            price: pick(decimals),
-            attr: attrObject(bIds),
-          }),
-          { maxLength: 8 },
+  /** Catalogues of `least` to `most` item masters named from `namePool`, with about two units each. */
+  const catalogueOf = (least: number, most: number, namePool: readonly string[]) =>
+    fc
+      .record({
+        barcodeKinds: fc.array(pick(kinds), { minLength: 0, maxLength: 3 }),
+        unitKinds: fc.array(pick(kinds), { minLength: 0, maxLength: 3 }),
+      })
+      .chain(({ barcodeKinds, unitKinds }) => {
+        const bIds = barcodeKinds.map((_, i) => i + 1);
+        const uIds = unitKinds.map((_, i) => i + 11);
+        return fc.record({
+          barcodeSpec: fc.constant(barcodeKinds.map((k, i) => attrDef(i + 1, k, (i * 7) % 3))),
+          unitSpec: fc.constant(unitKinds.map((k, i) => attrDef(i + 11, k, (i * 5) % 3))),
+          barcodes: fc.array(
+            fc.record({
+              name: pick(namePool),
+              code: pick(codes),
+              cost: pick(decimals),
+              price: pick(decimals),
+              attr: attrObject(bIds),
+            }),
+            { minLength: least, maxLength: most },
+          ),
+          units: fc.array(
+            fc.record({
+              barcodeId: fc.integer({ min: 1, max: most + 1 }),
+              sku: pick(['A-1', 'a-1', 'box', 'red', '12', 'SKU']),
+              quantity: fc.integer({ min: 0, max: 3 }),
+              attr: attrObject(uIds),
+            }),
+            { minLength: least, maxLength: Math.ceil(most * 1.75) },
+          ),
+        });
+      })
+      .map((c) =>
+        catalogueIndex(
+          c.barcodes.map((b, i) =>
+            BarcodeRaw.make({
+              id: i + 1,
+              name: b.name,
+              barcode: b.code,
+              cost: b.cost,
+              price: b.price,
+              barcodeAttr: b.attr === undefined ? undefined : decodeJson(b.attr),
+            }),
+          ),
+          c.units.map((u, i) =>
+            ProductRaw.make({
+              id: i + 1,
+              sku: u.sku,
+              barcodeId: u.barcodeId,
+              quantity: u.quantity,
+              attr: u.attr === undefined ? undefined : decodeJson(u.attr),
+            }),
+          ),
+          c.barcodeSpec,
+          c.unitSpec,
         ),
-        units: fc.array(
-          fc.record({
-            barcodeId: fc.integer({ min: 1, max: 9 }),
-            sku: pick(['A-1', 'a-1', 'box', 'red', '12', 'SKU']),
-            quantity: fc.integer({ min: 0, max: 3 }),
-            attr: attrObject(uIds),
-          }),
-          { maxLength: 14 },
-        ),
-      });
-    })
-    .map((c) =>
-      catalogueIndex(
-        c.barcodes.map((b, i) =>
-          BarcodeRaw.make({
-            id: i + 1,
-            name: b.name,
-            barcode: b.code,
-            cost: b.cost,
-            price: b.price,
-            barcodeAttr: b.attr === undefined ? undefined : decodeJson(b.attr),
-          }),
-        ),
-        c.units.map((u, i) =>
-          ProductRaw.make({
-            id: i + 1,
-            sku: u.sku,
-            barcodeId: u.barcodeId,
-            quantity: u.quantity,
-            attr: u.attr === undefined ? undefined : decodeJson(u.attr),
-          }),
-        ),
-        c.barcodeSpec,
-        c.unitSpec,
-      ),
-    );
+      );
+  const catalogueArb = catalogueOf(0, 8, names);
 
   const plainQuery = (cat: ProductListResp, query: string) => {
     let list = cat.products;
@@ -664,6 +667,22 @@ describe('ProductListResp against the item rules', () => {
           .sort((x, y) => x.compareTo(y));
         expect(ids(cat.products)).toEqual(ids(plain));
       }),
+    );
+  });
+
+  it('sorts long runs of alike names and many units of one item master as that sort does', () => {
+    // Runs longer than those sorted by insertion, merged over pauses.
+    fc.assert(
+      fc.property(catalogueOf(30, 45, ['Red', 'red', 'b']), (cat) => {
+        fc.pre(oneKindPerAttribute(cat));
+        const byId = new Map(cat.barcodes.map((b) => [b.id, b]));
+        const plain = cat.productRaws
+          .filter((r) => byId.has(r.barcodeId))
+          .map((r) => Product.withSpec(byId.get(r.barcodeId) as Barcode, r, cat.productAttrSpec))
+          .sort((x, y) => x.compareTo(y));
+        expect(ids(cat.products)).toEqual(ids(plain));
+      }),
+      { numRuns: 60 },
     );
   });
 

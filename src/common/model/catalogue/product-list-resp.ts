@@ -18,7 +18,7 @@ import {
   type RecordOf,
 } from '../record';
 import { BarcodeRaw } from '../sync/barcode-raw';
-import { productQuantities } from '../sync/product-quantity';
+import { productQuantities, productQuantitiesInSteps } from '../sync/product-quantity';
 import { ProductRaw } from '../sync/product-raw';
 import { QuantityItem } from '../sync/quantity-item';
 import { compareRank } from '../sync/sort-attr-list';
@@ -245,6 +245,95 @@ function compareUnitRows(
     : reader.compare(attrObjOf(rows[x] as ProductRaw), attrObjOf(rows[y] as ProductRaw));
 }
 
+// Comparisons of a sort between two pauses: each may read attribute values.
+const SORT_WORK = 4096;
+// Elements sorted by insertion before the runs are merged.
+const SORT_RUN = 16;
+
+/** Sorts `list[from..to)` in place by insertion, keeping the order of equal elements. */
+function insertionSort(
+  list: { [i: number]: number },
+  compare: (x: number, y: number) => number,
+  from: number,
+  to: number,
+): void {
+  for (let i = from + 1; i < to; i++) {
+    const r = list[i] as number;
+    let j = i - 1;
+    while (j >= from && compare(list[j] as number, r) > 0) j--;
+    for (let m = i; m > j + 1; m--) list[m] = list[m - 1] as number;
+    list[j + 1] = r;
+  }
+}
+
+/**
+ * Sorts `list` as `list.sort(compare)` does (stably), pausing after about
+ * `SORT_WORK` comparisons: runs sorted by insertion, then merged pairwise.
+ */
+function* sortInSteps(
+  list: number[],
+  compare: (x: number, y: number) => number,
+): Generator<void, void> {
+  const n = list.length;
+  let work = 0;
+  for (let from = 0; from < n; from += SORT_RUN) {
+    insertionSort(list, compare, from, Math.min(n, from + SORT_RUN));
+    work += SORT_RUN * 4;
+    if (work >= SORT_WORK) {
+      work = 0;
+      yield;
+    }
+  }
+  let src = list;
+  let dst = new Array<number>(n);
+  for (let width = SORT_RUN; width < n; width *= 2) {
+    for (let lo = 0; lo < n; lo += 2 * width) {
+      const mid = Math.min(n, lo + width);
+      const hi = Math.min(n, lo + 2 * width);
+      let i = lo;
+      let j = mid;
+      let k = lo;
+      // The left one first unless the right one comes strictly before it.
+      while (i < mid && j < hi) {
+        const a = src[i] as number;
+        const b = src[j] as number;
+        if (compare(b, a) < 0) {
+          dst[k++] = b;
+          j++;
+        } else {
+          dst[k++] = a;
+          i++;
+        }
+        if (++work >= SORT_WORK) {
+          work = 0;
+          yield;
+        }
+      }
+      while (i < mid) dst[k++] = src[i++] as number;
+      while (j < hi) dst[k++] = src[j++] as number;
+    }
+    [src, dst] = [dst, src];
+  }
+  if (src !== list) for (let k = 0; k < n; k++) list[k] = src[k] as number;
+}
+
+/**
+ * Sorts the row positions `order[from..to)` by the stock units' attribute
+ * values, keeping the order of equal ones, in steps (see `sortInSteps`).
+ */
+function* sortLongRange(
+  order: Int32Array,
+  rows: readonly ProductRaw[],
+  lead: LeadKeys,
+  reader: AttrReader,
+  from: number,
+  to: number,
+): Generator<void, void> {
+  const part = Array.from(order.subarray(from, to));
+  yield* sortInSteps(part, (x, y) => compareUnitRows(rows, lead, reader, x, y) || x - y);
+  order.set(part, from);
+}
+
 /**
  * Sorts the row positions `order[from..to)` by the stock units' attribute
  * values, keeping the order of equal ones. The stock units of one item master
@@ -258,14 +347,6 @@ function sortRange(
   from: number,
   to: number,
 ): void {
-  if (to - from < 2) return;
-  if (to - from > 16) {
-    const part = Array.from(order.subarray(from, to)).sort(
-      (x, y) => compareUnitRows(rows, lead, reader, x, y) || x - y,
-    );
-    order.set(part, from);
-    return;
-  }
   for (let i = from + 1; i < to; i++) {
     const r = order[i] as number;
     let j = i - 1;
@@ -469,6 +550,7 @@ function unitsOfRows(d: Data, early: Early, found: number[]): readonly Product[]
  */
 function* sortUnits(d: Data): Generator<void, readonly Product[]> {
   const prev = previousOf(d);
+  if (d.quantities !== undefined) yield* productQuantitiesInSteps(d.productRaws, d.quantities);
   const barcodes = barcodesOf(d);
   const reader = internerOf(d).readerFor(productAttrSpecOf(d));
   const quantities = quantitiesOfIndex(d);
@@ -547,9 +629,17 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
     if (k % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
   }
   yield;
+  let work = 0;
   for (let r = 0; r < ranks; r++) {
-    sortRange(unitRows, raws, lead, reader, start[r] as number, start[r + 1] as number);
-    if (r % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
+    const from = start[r] as number;
+    const to = start[r + 1] as number;
+    if (to - from > SORT_RUN) yield* sortLongRange(unitRows, raws, lead, reader, from, to);
+    else if (to - from > 1) sortRange(unitRows, raws, lead, reader, from, to);
+    work += (to - from) * 4;
+    if (++work >= SORT_WORK) {
+      work = 0;
+      yield;
+    }
   }
   const rowUnits = new Int32Array(n).fill(-1);
   const idKeys = new Float64Array(units);
@@ -663,6 +753,7 @@ function* sortByTextKey(
   const sorted = new Array<number>(n);
   for (let k = 0; k < n; k++) sorted[k] = list[from[k] as number] as number;
   let k = 0;
+  let work = 0;
   while (k < n) {
     let end = k + 1;
     while (
@@ -670,13 +761,20 @@ function* sortByTextKey(
       sameStart(keys[from[k] as number] as string, keys[from[end] as number] as string)
     )
       end++;
-    if (end - k === 1) list[k] = sorted[k] as number;
-    else {
-      const run = sorted.slice(k, end).sort(compare);
+    if (end - k === 1) {
+      list[k] = sorted[k] as number;
+      work++;
+    } else {
+      const run = sorted.slice(k, end);
+      yield* sortInSteps(run, compare);
       for (let i = 0; i < run.length; i++) list[k + i] = run[i] as number;
       alike.fill(1, k + 1, end);
+      work += run.length * 4;
     }
-    if (Math.floor(end / UNITS_PER_STEP) !== Math.floor(k / UNITS_PER_STEP)) yield;
+    if (work >= SORT_WORK) {
+      work = 0;
+      yield;
+    }
     k = end;
   }
 }
