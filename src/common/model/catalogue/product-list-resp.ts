@@ -98,6 +98,8 @@ const internerOf = memoByValue((_d: Data) => new AttrInterner());
 const barcodesOf = memoByValue((d: Data): readonly Barcode[] => {
   const prev = previousOf(d);
   const b = builtOf(d);
+  // Made in steps by `mastersInSteps`.
+  if (b.masters !== undefined) return b.masters.list;
   if (
     prev?.built.masters !== undefined &&
     prev.data.barcodeRaws === d.barcodeRaws &&
@@ -111,6 +113,29 @@ const barcodesOf = memoByValue((d: Data): readonly Barcode[] => {
   b.masters = { list };
   return list;
 });
+
+/** Makes the item masters of `d` a slice at a time, unless an earlier index's are taken over. */
+function* mastersInSteps(d: Data): Generator<void, void> {
+  const b = builtOf(d);
+  const prev = previousOf(d);
+  if (
+    b.masters !== undefined ||
+    (prev?.built.masters !== undefined &&
+      prev.data.barcodeRaws === d.barcodeRaws &&
+      prev.data.unorderedBarcodeAttrSpec === d.unorderedBarcodeAttrSpec)
+  ) {
+    return;
+  }
+  const reader = internerOf(d).readerFor(barcodeAttrSpecOf(d));
+  const raws = d.barcodeRaws;
+  const list = new Array<Barcode>(raws.length);
+  for (let i = 0; i < raws.length; i++) {
+    list[i] = Barcode.withReader(raws[i] as BarcodeRaw, reader);
+    if (i % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
+  }
+  // A lookup made meanwhile made them at once.
+  if (b.masters === undefined) b.masters = { list: Object.freeze(list) };
+}
 
 function mastersOf(d: Data): Masters {
   barcodesOf(d);
@@ -246,7 +271,7 @@ function compareUnitRows(
 }
 
 // Comparisons of a sort between two pauses: each may read attribute values.
-const SORT_WORK = 4096;
+const SORT_WORK = 2048;
 // Elements sorted by insertion before the runs are merged.
 const SORT_RUN = 16;
 
@@ -278,7 +303,7 @@ function* sortInSteps(
   let work = 0;
   for (let from = 0; from < n; from += SORT_RUN) {
     insertionSort(list, compare, from, Math.min(n, from + SORT_RUN));
-    work += SORT_RUN * 4;
+    work += (SORT_RUN * SORT_RUN) / 4;
     if (work >= SORT_WORK) {
       work = 0;
       yield;
@@ -551,6 +576,7 @@ function unitsOfRows(d: Data, early: Early, found: number[]): readonly Product[]
 function* sortUnits(d: Data): Generator<void, readonly Product[]> {
   const prev = previousOf(d);
   if (d.quantities !== undefined) yield* productQuantitiesInSteps(d.productRaws, d.quantities);
+  yield* mastersInSteps(d);
   const barcodes = barcodesOf(d);
   const reader = internerOf(d).readerFor(productAttrSpecOf(d));
   const quantities = quantitiesOfIndex(d);
@@ -570,11 +596,15 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
     return yield* unitsInOrder(raws, barcodes, reader, quantities, prevOrder, b.early);
   }
   const n = raws.length;
+  yield;
   const byId = barcodeByIdOf(d);
+  yield;
   // Per row, its item master's position, then the lead attribute values.
   const rowMasters = new Int32Array(n);
   const rowIds = new Float64Array(n);
+  yield;
   const lead = new LeadKeys(n, productAttrSpecOf(d).length);
+  yield;
   // The item masters that have stock units, in order of first appearance.
   const seen = new Uint8Array(barcodes.length);
   const used: number[] = [];
@@ -739,11 +769,15 @@ function* sortByTextKey(
   for (let unit = longest - 1; unit >= 0; unit--) {
     count.fill(0);
     const base = unit * n;
-    for (let k = 0; k < n; k++) count[(digits[base + k] as number) + 1]! += 1;
+    for (let k = 0; k < n; k++) {
+      count[(digits[base + k] as number) + 1]! += 1;
+      if (k % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
+    }
     for (let d = 0; d <= ranks; d++) count[d + 1]! += count[d] as number;
     for (let k = 0; k < n; k++) {
       const at = from[k] as number;
       to[count[digits[base + at] as number]!++] = at;
+      if (k % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
     }
     [from, to] = [to, from];
     yield;
