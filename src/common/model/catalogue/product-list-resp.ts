@@ -1111,6 +1111,7 @@ const ProductListRespDef = defineRecord('ProductListResp', members, {
           masters: columns.masters,
           unitRaws: this.productRaws,
           rowMasters: columns.rowMasters,
+          masterReader: internerOf(this).readerFor(barcodeSpec),
           unitReader: columns.reader,
         };
         const found = scanRows(words, rows, barcodeSpec, productSpec);
@@ -1124,6 +1125,7 @@ const ProductListRespDef = defineRecord('ProductListResp', members, {
         masters: barcodesOf(this),
         unitRaws: this.productRaws,
         rowMasters: order.rowMasters,
+        masterReader: internerOf(this).readerFor(barcodeSpec),
         unitReader: internerOf(this).readerFor(productSpec),
       };
       return scanProducts(words, sorted, rows, order.rowUnits, barcodeSpec, productSpec);

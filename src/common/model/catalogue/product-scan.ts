@@ -3,7 +3,7 @@
 // index are prepared, which would otherwise take seconds on a big catalogue.
 
 import type Decimal from 'decimal.js';
-import { isJsonObject } from '../record';
+import { isJsonObject, ShapedJsonObject, type JsonValue } from '../record';
 import { AttrType, type Attrs } from '../response/attrs';
 import type { ProductRaw } from '../sync/product-raw';
 import { BarcodeScanHotfix } from '../../utils/barcode-scan-hotfix';
@@ -66,6 +66,23 @@ function lowerIs(t: string, word: string): boolean {
   return true;
 }
 
+/** Whether one attribute value of the kind matches the word as `Attr.match` has it. */
+function valueMatches(v: AttrValue, kind: number, w: Word): boolean {
+  if (kind === TEXT) {
+    const t = attrValueText(v);
+    let hit = w.seen.get(t);
+    if (hit === undefined) {
+      hit = t !== '' && t.toLowerCase().includes(w.needle);
+      if (w.seen.size < SEEN_TEXTS) w.seen.set(t, hit);
+    }
+    return hit;
+  }
+  if (kind === EQUAL) {
+    return typeof v === 'number' ? v === w.idText : lowerIs(attrValueText(v), w.word);
+  }
+  return false;
+}
+
 /** Whether attribute values match the word as `Attr.match` has it. */
 function attrsMatch(
   values: readonly (AttrValue | undefined)[],
@@ -74,21 +91,38 @@ function attrsMatch(
 ): boolean {
   for (let k = 0; k < kinds.length; k++) {
     const v = values[k];
-    if (v === undefined) continue;
-    const kind = kinds[k];
-    if (kind === TEXT) {
-      const t = attrValueText(v);
-      let hit = w.seen.get(t);
-      if (hit === undefined) {
-        hit = t !== '' && t.toLowerCase().includes(w.needle);
-        if (w.seen.size < SEEN_TEXTS) w.seen.set(t, hit);
-      }
-      if (hit) return true;
-    } else if (kind === EQUAL) {
-      if (typeof v === 'number' ? v === w.idText : lowerIs(attrValueText(v), w.word)) return true;
-    }
+    if (v !== undefined && valueMatches(v, kinds[k] as number, w)) return true;
   }
   return false;
+}
+
+/**
+ * Whether a row's attribute object, read by `reader`, matches the word as
+ * `Attr.match` has it: a decoded object's values are read in their slots,
+ * without a copy of them.
+ */
+function objectMatches(
+  obj: JsonValue | undefined,
+  reader: AttrReader,
+  kinds: readonly number[],
+  w: Word,
+  values: (AttrValue | undefined)[],
+): boolean {
+  if (obj instanceof ShapedJsonObject) {
+    const slots = obj.shape.slotsOf(reader.keys);
+    const list = obj.valueList;
+    for (let k = 0; k < kinds.length; k++) {
+      const slot = slots[k] as number;
+      if (slot < 0) continue;
+      const v = list[slot];
+      // Null and the empty text count as none.
+      if (v === null || v === '' || v === undefined) continue;
+      if (valueMatches(v, kinds[k] as number, w)) return true;
+    }
+    return false;
+  }
+  reader.valuesInto(isJsonObject(obj) ? obj : undefined, values);
+  return attrsMatch(values, kinds, w);
 }
 
 /** A cost or price as the nearest binary number, 0 where `Barcode` reads 0. */
@@ -108,6 +142,7 @@ function lowerIncludes(t: string, needle: string): boolean {
 function masterMatches(
   b: Barcode,
   w: Word,
+  reader: AttrReader,
   kinds: readonly number[],
   values: (AttrValue | undefined)[],
 ): boolean {
@@ -127,9 +162,7 @@ function masterMatches(
   ) {
     return true;
   }
-  if (kinds.length === 0) return false;
-  b.attrValuesInto(values);
-  return attrsMatch(values, kinds, w);
+  return kinds.length > 0 && objectMatches(raw.barcodeAttr, reader, kinds, w, values);
 }
 
 const UNKNOWN = 0;
@@ -144,7 +177,8 @@ export interface ScanRows {
   readonly unitRaws: readonly ProductRaw[];
   /** Per stock-unit row, the position of its item master in `masters`, or -1. */
   readonly rowMasters: Int32Array;
-  /** The reader of the stock units' attribute objects. */
+  /** The readers of the item masters' and the stock units' attribute objects. */
+  readonly masterReader: AttrReader;
   readonly unitReader: AttrReader;
 }
 
@@ -182,33 +216,28 @@ export function scanRows(
   // The stock units are read in row order, the order their rows and
   // attribute objects were made in: in sorted order the reads jump about
   // memory and take several times as long.
-  const { unitRaws, rowMasters, unitReader } = rows;
+  const { unitRaws, rowMasters, unitReader, masterReader } = rows;
   const unitKinds = productSpec.map(kindOf);
-  const unitValues: (AttrValue | undefined)[] = [];
   const found: number[] = [];
   for (let r = 0; r < unitRaws.length; r++) {
     const m = rowMasters[r] as number;
     if (m < 0) continue;
     const unit = unitRaws[r] as ProductRaw;
-    let valuesRead = false;
     let all = true;
     for (let k = 0; k < ws.length && all; k++) {
       const w = ws[k] as Word;
       const state = masterState[k] as Uint8Array;
       let known = state[m] as number;
       if (known === UNKNOWN) {
-        known = masterMatches(masters[m] as Barcode, w, masterKinds, values) ? HIT : MISS;
+        known = masterMatches(masters[m] as Barcode, w, masterReader, masterKinds, values)
+          ? HIT
+          : MISS;
         state[m] = known;
       }
       if (known === HIT) continue;
       if (lowerIs(unit.sku, w.word) || w.idText === unit.id) continue;
-      if (unitKinds.length > 0) {
-        if (!valuesRead) {
-          const attr = unit.attr;
-          unitReader.valuesInto(isJsonObject(attr) ? attr : undefined, unitValues);
-          valuesRead = true;
-        }
-        if (attrsMatch(unitValues, unitKinds, w)) continue;
+      if (unitKinds.length > 0 && objectMatches(unit.attr, unitReader, unitKinds, w, values)) {
+        continue;
       }
       all = false;
     }
