@@ -671,19 +671,24 @@ describe('ProductListResp against the item rules', () => {
   });
 
   it('sorts long runs of alike names and many units of one item master as that sort does', () => {
-    // Runs longer than those sorted by insertion, merged over pauses.
-    fc.assert(
-      fc.property(catalogueOf(30, 45, ['Red', 'red', 'b']), (cat) => {
-        fc.pre(oneKindPerAttribute(cat));
-        const byId = new Map(cat.barcodes.map((b) => [b.id, b]));
-        const plain = cat.productRaws
-          .filter((r) => byId.has(r.barcodeId))
-          .map((r) => Product.withSpec(byId.get(r.barcodeId) as Barcode, r, cat.productAttrSpec))
-          .sort((x, y) => x.compareTo(y));
-        expect(ids(cat.products)).toEqual(ids(plain));
-      }),
-      { numRuns: 60 },
+    // Runs longer than those sorted in one step: merged over pauses.
+    const masters = Array.from({ length: 700 }, (_, i) =>
+      barcodeRow(i + 1, i % 3 === 0 ? 'Red' : 'red', { attr: { '1': (i * 7919) % 13 } }),
     );
+    const units = Array.from({ length: 1400 }, (_, i) =>
+      unitRow(i + 1, i < 600 ? 5 : 1 + (i % 700), { attr: { '2': (i * 31) % 7 } }),
+    );
+    const cat = catalogueIndex(
+      masters,
+      units,
+      [attrDef(1, 'number', 0)],
+      [attrDef(2, 'number', 0)],
+    );
+    const byId = new Map(cat.barcodes.map((b) => [b.id, b]));
+    const plain = cat.productRaws
+      .map((r) => Product.withSpec(byId.get(r.barcodeId) as Barcode, r, cat.productAttrSpec))
+      .sort((x, y) => x.compareTo(y));
+    expect(ids(cat.products)).toEqual(ids(plain));
   });
 
   it('holds synced quantities beside the rows as the rows with their quantities in place do', () => {

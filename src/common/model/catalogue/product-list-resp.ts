@@ -274,6 +274,8 @@ function compareUnitRows(
 const SORT_WORK = 2048;
 // Elements sorted by insertion before the runs are merged.
 const SORT_RUN = 16;
+// Lists short enough to sort in one step: about `SORT_WORK` comparisons.
+const SORT_AT_ONCE = 256;
 
 /** Sorts `list[from..to)` in place by insertion, keeping the order of equal elements. */
 function insertionSort(
@@ -300,6 +302,11 @@ function* sortInSteps(
   compare: (x: number, y: number) => number,
 ): Generator<void, void> {
   const n = list.length;
+  // A short list at once: the built-in sort is the faster one.
+  if (n <= SORT_AT_ONCE) {
+    list.sort(compare);
+    return;
+  }
   let work = 0;
   for (let from = 0; from < n; from += SORT_RUN) {
     insertionSort(list, compare, from, Math.min(n, from + SORT_RUN));
@@ -665,7 +672,7 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
     const to = start[r + 1] as number;
     if (to - from > SORT_RUN) yield* sortLongRange(unitRows, raws, lead, reader, from, to);
     else if (to - from > 1) sortRange(unitRows, raws, lead, reader, from, to);
-    work += (to - from) * 4;
+    work += (to - from) * 8;
     if (++work >= SORT_WORK) {
       work = 0;
       yield;
@@ -803,7 +810,7 @@ function* sortByTextKey(
       yield* sortInSteps(run, compare);
       for (let i = 0; i < run.length; i++) list[k + i] = run[i] as number;
       alike.fill(1, k + 1, end);
-      work += run.length * 4;
+      work += run.length * 8;
     }
     if (work >= SORT_WORK) {
       work = 0;
