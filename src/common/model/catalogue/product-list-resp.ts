@@ -409,8 +409,6 @@ interface Built {
 interface Early {
   readonly columns: UnitColumns;
   readonly made: Map<number, Product>;
-  /** The folded names of the item masters the found units compared, by position. */
-  readonly folded: string[];
 }
 
 /** The item masters that indices of the same barcode rows and definitions share, with their lookups. */
@@ -479,18 +477,21 @@ function sameMatchRows(a: readonly ProductRaw[], b: readonly ProductRaw[]): bool
 
 /**
  * The order of the item masters at positions `x` and `y` of `barcodes`,
- * whose names folded by `foldName` are in `folded`: the folded names, the
- * names, then the attribute values.
+ * whose names folded by `foldName` are in `folded`: the folded names
+ * (unless known to be alike), the names, then the attribute values.
  */
 function compareMastersAt(
   barcodes: readonly Barcode[],
   folded: readonly string[],
   x: number,
   y: number,
+  foldedAlike = false,
 ): number {
-  const fx = folded[x] as string;
-  const fy = folded[y] as string;
-  if (fx !== fy) return fx < fy ? -1 : 1;
+  if (!foldedAlike) {
+    const fx = folded[x] as string;
+    const fy = folded[y] as string;
+    if (fx !== fy) return fx < fy ? -1 : 1;
+  }
   const a = barcodes[x] as Barcode;
   const b = barcodes[y] as Barcode;
   const nx = a.raw.name;
@@ -528,7 +529,7 @@ function earlyOf(d: Data): Early {
   const rowMasters = new Int32Array(raws.length);
   for (let k = 0; k < raws.length; k++)
     rowMasters[k] = byId.position((raws[k] as ProductRaw).barcodeId);
-  b.early = { columns: unitColumnsOf(d, masters, rowMasters), made: new Map(), folded: [] };
+  b.early = { columns: unitColumnsOf(d, masters, rowMasters), made: new Map() };
   return b.early;
 }
 
@@ -540,28 +541,37 @@ const UNSORTED_SHARE = 0.25;
  * The stock units of the rows `found` (in row order), sorted by
  * `Product.compareTo` as `products` has them, without sorting the rest.
  */
-function unitsOfRows(d: Data, early: Early, found: number[]): readonly Product[] {
-  const { columns, made, folded } = early;
+function unitsOfRows(d: Data, early: Early, found: readonly number[]): readonly Product[] {
+  const { columns, made } = early;
   const { masters, rowMasters, reader } = columns;
   const rows = d.productRaws;
-  for (const r of found) {
-    const m = rowMasters[r] as number;
-    folded[m] ??= foldName((masters[m] as Barcode).raw.name);
+  // Per found row, its item master's folded name (a dense list, in found order).
+  const n = found.length;
+  const folded = new Array<string>(n);
+  const order = new Array<number>(n);
+  for (let i = 0; i < n; i++) {
+    folded[i] = foldName((masters[rowMasters[found[i] as number] as number] as Barcode).raw.name);
+    order[i] = i;
   }
   // As `sortUnits` orders them: the item masters' order, the units' own
   // attribute values, then the rows' order.
-  found.sort((x, y) => {
+  order.sort((i, j) => {
+    const fi = folded[i] as string;
+    const fj = folded[j] as string;
+    if (fi !== fj) return fi < fj ? -1 : 1;
+    const x = found[i] as number;
+    const y = found[j] as number;
     const mx = rowMasters[x] as number;
     const my = rowMasters[y] as number;
     return (
-      (mx === my ? 0 : compareMastersAt(masters, folded, mx, my)) ||
+      (mx === my ? 0 : compareMastersAt(masters, folded, mx, my, true)) ||
       reader.compare(attrObjOf(rows[x] as ProductRaw), attrObjOf(rows[y] as ProductRaw)) ||
       x - y
     );
   });
-  const out = new Array<Product>(found.length);
-  for (let i = 0; i < found.length; i++) {
-    const r = found[i] as number;
+  const out = new Array<Product>(n);
+  for (let i = 0; i < n; i++) {
+    const r = found[order[i] as number] as number;
     let unit = made.get(r);
     if (unit === undefined) {
       unit = Product.inColumns(columns, r);
