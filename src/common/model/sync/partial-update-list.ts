@@ -87,8 +87,10 @@ interface Edit<T> {
   readonly insert: T[];
 }
 
-// Rows put in among kept ones are copied by runs: growing a copy of the store
-// would move all of it again.
+// Removals past which copying by runs is cheaper than moving the tail of a
+// copy for each. Rows put in among kept ones are always copied by runs:
+// growing the copy would move all of it again.
+const REMOVALS_BY_SPLICE = 16;
 
 /**
  * The merge into kept rows in ascending id order: the place of each changed
@@ -147,33 +149,14 @@ function mergeIntoAscending<T>(
     if (e.insert.length > e.remove) grows = true;
     else if (e.insert.length < e.remove) removals++;
   }
-  if (!grows) {
+  if (!grows && removals <= REMOVALS_BY_SPLICE) {
     // A spread copies a frozen store array as fast as a plain one; slice() and
     // concat() do not.
     const copy = [...current];
-    // Replacements in place; from the first removal on, the rows after it are
-    // moved up in one pass rather than one splice per removal.
-    let w = 0;
-    let r = 0;
-    let moving = false;
-    for (const e of inPlace) {
-      if (!moving) {
-        if (e.remove === 1 && e.insert.length === 1) {
-          copy[e.at] = e.insert[0] as T;
-          continue;
-        }
-        if (e.remove === 0) continue;
-        moving = true;
-        w = e.at;
-        r = e.at;
-      }
-      while (r < e.at) copy[w++] = copy[r++] as T;
-      for (const row of e.insert) copy[w++] = row;
-      r += e.remove;
-    }
-    if (moving) {
-      while (r < copy.length) copy[w++] = copy[r++] as T;
-      copy.length = w;
+    for (let k = inPlace.length - 1; k >= 0; k--) {
+      const e = inPlace[k] as Edit<T>;
+      if (e.remove === 1 && e.insert.length === 1) copy[e.at] = e.insert[0] as T;
+      else if (e.remove > 0 || e.insert.length > 0) copy.splice(e.at, e.remove, ...e.insert);
     }
     if (tail === undefined) return copy;
     // Removals leave the copy's room in place: new rows that fit there cost no
