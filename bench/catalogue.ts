@@ -19,6 +19,7 @@ import { QuantityItem } from '../src/common/model/sync/quantity-item';
 import { SyncBarcodesResp } from '../src/common/model/sync/sync-barcodes-resp';
 import { SyncItems } from '../src/common/model/sync/sync-items';
 import { SyncProductsResp } from '../src/common/model/sync/sync-products-resp';
+import { SyncQuantitiesResp } from '../src/common/model/sync/sync-quantities-resp';
 import {
   selectProductList,
   type SyncStoresState,
@@ -36,19 +37,54 @@ import {
 
 const KINDS = ['text', 'number', 'date', 'barcode', 'text'] as const;
 const WORDS = ['red', 'blue', 'green', '검정', 'white', 'box', 'bag', 'Tin', 'jar', 'cup'];
+// Words of the names of a hardware catalogue, two to four of them to a name.
+// prettier-ignore
+const NAME_WORDS = [
+  'bolt', 'tape', 'nut', 'screw', 'washer', 'hinge', 'Clamp', 'pipe', 'valve', 'hose',
+  'brush', 'glue', 'drill', 'bit', 'saw', 'blade', 'hook', 'chain', 'rope', 'cable',
+  'steel', 'brass', 'zinc', 'black', 'white', 'heavy', 'mini', 'long', 'wide', 'flat',
+  '볼트', '테이프', 'M6', 'M8', 'M10', '25mm', '50mm', 'pack', 'set', 'roll',
+];
 
-/** How many attribute definitions each side has, and one value in `unsetEvery` left out. */
+/**
+ * How many attribute definitions each side has, of which kinds, and one value
+ * in `unsetEvery` left out; names of two to four words when `wordyNames` is
+ * set, else of a colour, "item" and a number.
+ */
 export interface Shape {
   readonly name: string;
   readonly barcodeAttrs: number;
   readonly unitAttrs: number;
   readonly unsetEvery: number;
+  readonly kinds?: readonly string[];
+  readonly unitKinds?: readonly string[];
+  readonly wordyNames?: boolean;
 }
 
 export const SHAPES: readonly Shape[] = [
   { name: '10+10 attributes, 2/3 set', barcodeAttrs: 10, unitAttrs: 10, unsetEvery: 3 },
   { name: '20+1 attributes, 1/2 set', barcodeAttrs: 20, unitAttrs: 1, unsetEvery: 2 },
+  {
+    name: 'names of 2-4 words, 20 text/number/date + 1 text',
+    barcodeAttrs: 20,
+    unitAttrs: 1,
+    unsetEvery: 2,
+    kinds: ['text', 'number', 'date'],
+    unitKinds: ['text'],
+    wordyNames: true,
+  },
 ];
+
+/** A name of two to four words, the same for the same `i`. */
+function wordyName(i: number): string {
+  const n = 2 + (i % 3);
+  const words: string[] = [];
+  for (let k = 0; k < n; k++) {
+    words.push(NAME_WORDS[(i * 31 + k * 7919 + ((i * k) % 13)) % NAME_WORDS.length] as string);
+  }
+  if (i % 4 === 0) words.push(String((i * 7919) % 1000));
+  return words.join(' ');
+}
 
 export interface Catalogue {
   /** The sync reply texts the rows were read from. */
@@ -60,11 +96,11 @@ export interface Catalogue {
   readonly quantities: readonly QuantityItem[];
 }
 
-function definitions(first: number, n: number): Attrs[] {
+function definitions(first: number, n: number, kinds: readonly string[] = KINDS): Attrs[] {
   return Array.from({ length: n }, (_, i) =>
     Attrs.make({
       id: first + i,
-      attrType: KINDS[i % KINDS.length] as string,
+      attrType: kinds[i % kinds.length] as string,
       attrName: `Attr ${first + i}`,
       rank: (i * 7) % n,
     }),
@@ -97,14 +133,17 @@ export function generateCatalogue(
   units = 300_000,
   shape: Shape = SHAPES[0] as Shape,
 ): Catalogue {
-  const barcodeAttrs = definitions(1, shape.barcodeAttrs);
-  const productAttrs = definitions(100, shape.unitAttrs);
+  const barcodeAttrs = definitions(1, shape.barcodeAttrs, shape.kinds);
+  const productAttrs = definitions(100, shape.unitAttrs, shape.unitKinds);
   // Written as a sync reply and read back, so that the rows are what the reader makes of one.
   const wireBarcodes = Array.from({ length: barcodes }, (_, k) => {
     const i = k + 1;
     return {
       id: i,
-      name: `${WORDS[(i * 7) % WORDS.length]} item ${(i * 7919) % barcodes}`,
+      name:
+        shape.wordyNames === true
+          ? wordyName(i)
+          : `${WORDS[(i * 7) % WORDS.length]} item ${(i * 7919) % barcodes}`,
       barcode: `880${String(i).padStart(10, '0')}`,
       barcode_attr: attrObject(barcodeAttrs, i, shape.unsetEvery),
       cost: (((i * 37) % 100000) / 100).toFixed(2),
@@ -118,15 +157,15 @@ export function generateCatalogue(
     attr: attrObject(productAttrs, k, shape.unsetEvery),
   }));
   const reply = { cursor: 0, has_more: false, sync_time: '2026-12-21T10:00:00.000Z' };
+  const wireQuantities = wireUnits.map((u) => ({ product_id: u.id, quantity: (u.id * 13) % 97 }));
   const texts = [
     JSON.stringify({ ...reply, items: wireBarcodes }),
     JSON.stringify({ ...reply, products: wireUnits }),
+    JSON.stringify({ quantities: wireQuantities, sync_time: reply.sync_time }),
   ];
   const barcodeRows = SyncBarcodesResp.fromJson(texts[0] as string).barcodes;
   const productRows = SyncProductsResp.fromJson(texts[1] as string).products;
-  const quantities = productRows.map((p) =>
-    QuantityItem.make({ productId: p.id, quantity: (p.id * 13) % 97 }),
-  );
+  const quantities = SyncQuantitiesResp.fromJson(texts[2] as string).quantities.slice();
   return {
     texts,
     barcodeAttrs: Object.freeze(barcodeAttrs),
@@ -173,6 +212,14 @@ function firstLookups(index: ProductListResp): unknown {
 // The id of a row: one function for every merge, as the store's reducer passes.
 const idOfRow = (p: ProductRaw) => p.id;
 
+// The first search on a fresh index, and the text typed one key at a time.
+const FIRST_QUERY = 'bolt tape';
+// What a browser's idle callback offers when nothing else is to be done.
+const IDLE_DEADLINE_MS = 50;
+const TYPED = 'bolt 123';
+// More words than the search keeps cached: searching them evicts the others.
+const EVICTING = Array.from({ length: 20 }, (_, k) => `zq${k}x`);
+
 // Two words that no earlier search used, every run.
 const PASTED = [
   'box item',
@@ -212,6 +259,7 @@ function heapRows(c: Catalogue): {
   const read = () => ({
     barcodes: SyncBarcodesResp.fromJson(c.texts[0] as string).barcodes,
     products: SyncProductsResp.fromJson(c.texts[1] as string).products,
+    quantities: SyncQuantitiesResp.fromJson(c.texts[2] as string).quantities,
   });
   const rows = heapOf(read);
   rows.value = undefined;
@@ -222,7 +270,7 @@ function heapRows(c: Catalogue): {
       unorderedBarcodeAttrSpec: c.barcodeAttrs,
       barcodeRaws: r.barcodes,
       productRaws: r.products,
-      quantities: finishedList(QuantityItem, c.quantities.slice()),
+      quantities: r.quantities,
     });
     firstLookups(index);
     prepareAtOnce(index);
@@ -262,7 +310,7 @@ export function benchCatalogue(shape: Shape = SHAPES[0] as Shape): void {
     return v;
   };
   for (let r = 0; r < rounds; r++) {
-    const fresh = timed(
+    timed(
       samples.build,
       () => {
         const index = freshIndex(c);
@@ -270,12 +318,14 @@ export function benchCatalogue(shape: Shape = SHAPES[0] as Shape): void {
         return index;
       },
       true,
-    ) as ProductListResp;
-    timed(samples.first, () => fresh.productsByQuery(PASTED[r]), true);
+    );
+    // Nothing asked of this index yet: no lookup, no sorted list, no idle slice.
+    const untouched = freshIndex(c);
+    timed(samples.first, () => untouched.productsByQuery(FIRST_QUERY), true);
     const ms0 = timed(mini.build, () => miniSearchOf(docs), true) as ReturnType<
       typeof miniSearchOf
     >;
-    timed(mini.first, () => miniSearchQuery(ms0, PASTED[r] as string), true);
+    timed(mini.first, () => miniSearchQuery(ms0, FIRST_QUERY), true);
     timed(samples.fuse, () => fuseOf(docs), true);
   }
   const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
@@ -335,12 +385,16 @@ export function benchCatalogue(shape: Shape = SHAPES[0] as Shape): void {
     medianMs: performance.now() - s0,
   };
 
-  // A new index prepared in idle slices run back to back, each timed; then its first search.
+  // A new index prepared in idle slices run back to back, each given an idle
+  // deadline of 50 ms and timed, the first (which starts the sort) included;
+  // then its first search.
   const fresh = freshIndex(c);
-  void fresh.products.length;
   const queued: (() => void)[] = [];
   const backToBack: IdleSchedule = (slice) => {
-    queued.push(() => slice(() => Infinity));
+    queued.push(() => {
+      const t0 = performance.now();
+      slice(() => IDLE_DEADLINE_MS - (performance.now() - t0));
+    });
     return () => {};
   };
   prepareSearchInIdle(fresh, backToBack);
@@ -362,13 +416,15 @@ export function benchCatalogue(shape: Shape = SHAPES[0] as Shape): void {
     medianMs: performance.now() - f0,
   };
 
-  // Typed one character at a time; each keystroke is one search.
-  const typedTexts = ['red 123', 'box 4711', 'tin sku-9'];
+  const miniIndex = miniSearchOf(docs);
+  // Typed one character at a time, each keystroke one search, with the words
+  // of earlier searches evicted from the cache first; three times over.
   const typedSlowest: number[] = [];
-  collect();
   let keystrokes: Timing[] = [];
-  for (const whole of typedTexts) {
-    const steps = [...whole].map((_, i) => whole.slice(0, i + 1));
+  for (let r = 0; r < rounds; r++) {
+    for (const w of EVICTING) index.productsByQuery(w);
+    collect();
+    const steps = [...TYPED].map((_, i) => TYPED.slice(0, i + 1));
     const times = steps.map((text): Timing => {
       const t = performance.now();
       index.productsByQuery(text);
@@ -377,9 +433,15 @@ export function benchCatalogue(shape: Shape = SHAPES[0] as Shape): void {
     if (keystrokes.length === 0) keystrokes = times;
     typedSlowest.push(Math.max(...times.map((t) => t.medianMs)));
   }
+  const miniTyped = med(
+    Array.from({ length: rounds }, () => {
+      const t = performance.now();
+      miniSearchQuery(miniIndex, TYPED);
+      return performance.now() - t;
+    }),
+  );
 
   // Pasted two-word searches, each query in turn with MiniSearch and a linear scan.
-  const miniIndex = miniSearchOf(docs);
   const perQuery = PASTED.map(() => ({
     ours: [] as number[],
     mini: [] as number[],
@@ -416,7 +478,10 @@ export function benchCatalogue(shape: Shape = SHAPES[0] as Shape): void {
     `Catalogue index: ${c.barcodes.length} barcodes, ${c.products.length} stock units, ${shape.name}`,
     [
       { name: 'build with first lookups (median)', medianMs: med(samples.build) },
-      { name: 'first search of a fresh index (median)', medianMs: med(samples.first) },
+      {
+        name: `first search ${JSON.stringify(FIRST_QUERY)} of a fresh index (median)`,
+        medianMs: med(samples.first),
+      },
       sameObject,
       {
         name: `barcodesByBarcode, one lookup: ${perLookupUs.toFixed(2)} us`,
@@ -438,66 +503,79 @@ export function benchCatalogue(shape: Shape = SHAPES[0] as Shape): void {
   );
 
   const m = (xs: number[]) => ms(med(xs));
+  const buildRatio = med(samples.build) / med(samples.fuse);
   summary.push(
     {
-      measure: tag('build the catalogue index'),
-      now: m(samples.build),
-      reference: `Fuse.js ${m(samples.fuse)}, MiniSearch ${m(mini.build)}`,
-      target: '< 500 ms, faster than Fuse.js',
+      measure: tag(
+        'Heap held by the synced rows + the index + its search tables, after a full GC, over the same process before',
+      ),
+      now: `${heap.all.toFixed(0)} MB + ${heap.allBuffers.toFixed(0)} MB of typed arrays`,
+      reference: `Fuse.js over the same units ${heap.fuse.toFixed(0)} MB`,
+      target: 'under 250 MB',
     },
     {
-      measure: tag('first search on a fresh index (no idle time)'),
+      measure: tag(
+        'Heap of the rows read by the sync readers (SyncBarcodesResp / SyncProductsResp / SyncQuantitiesResp fromJson of whole replies) over JSON.parse of the same texts',
+      ),
+      now: `${(heap.rows / heap.tree).toFixed(2)}x (${heap.rows.toFixed(0)} MB)`,
+      reference: `JSON.parse ${heap.tree.toFixed(0)} MB`,
+      target: 'at most 1.5x',
+    },
+    {
+      measure: tag(
+        `First productsByQuery(${JSON.stringify(FIRST_QUERY)}) on a fresh index, before any idle preparation ran`,
+      ),
       now: m(samples.first),
-      reference: `MiniSearch ${m(mini.first)}`,
-      target: '< 100 ms',
+      reference: `MiniSearch ${m(mini.first)} (on its built index)`,
+      target: 'under 100 ms',
+    },
+    {
+      measure: tag(
+        `Slowest single keystroke of ${JSON.stringify(TYPED)} typed one key at a time (word cache evicted first)`,
+      ),
+      now: m(typedSlowest),
+      reference: `median of ${rounds} typings; MiniSearch, whole text ${ms(miniTyped)}`,
+      target: 'under 16 ms',
+    },
+    {
+      measure: tag(
+        `Longest slice of the idle search preparation, each slice given a ${IDLE_DEADLINE_MS} ms idle deadline, the first included`,
+      ),
+      now: ms(longestSlice.medianMs),
+      reference: `${slices.length} slices`,
+      target: 'under 16 ms',
+    },
+    {
+      measure: tag('"since" merge of 100 changed rows into 300k'),
+      now: ms(merge),
+      reference: `copying the array ${ms(copy)}`,
+      target: 'under 3 ms',
+    },
+    {
+      measure: tag(
+        "Index build with the first lookups, over Fuse.js's build of the same units in the same run",
+      ),
+      now: `${buildRatio.toFixed(2)}x (${m(samples.build)})`,
+      reference: `Fuse.js ${m(samples.fuse)}, MiniSearch ${m(mini.build)}`,
+      target: 'under 0.9x',
     },
     {
       measure: tag('pasted two-word search, median of 12'),
       now: ms(med(ours)),
       reference: `MiniSearch ${ms(med(theirs))}, linear scan ${ms(med(floor))}`,
-      target: '< 16 ms',
-    },
-    {
-      measure: tag('slowest keystroke of a typed two-word search'),
-      now: m(typedSlowest),
-      reference: `median of ${typedTexts.length} texts`,
-      target: '< 16 ms',
+      target: 'under 16 ms',
     },
     {
       measure: tag('two new words at once, slowest of 12'),
       now: ms(Math.max(...ours)),
       reference: `MiniSearch ${ms(Math.max(...theirs))}; faster on ${faster}/12`,
-      target: '< 16 ms, faster on every query',
+      target: 'under 16 ms, faster on every query',
     },
     {
       measure: tag('index after a quantity-only sync'),
       now: ms(quantityIndex.medianMs),
       reference: '',
       target: '',
-    },
-    {
-      measure: tag('"since" merge of 100 rows into 300k'),
-      now: ms(merge),
-      reference: `copying the array ${ms(copy)}`,
-      target: '< 3 ms',
-    },
-    {
-      measure: tag('longest idle slice of the search preparation'),
-      now: ms(longestSlice.medianMs),
-      reference: '',
-      target: '<= 10 ms',
-    },
-    {
-      measure: tag('heap of the rows alone'),
-      now: `${heap.rows.toFixed(0)} MB`,
-      reference: `JSON.parse tree ${heap.tree.toFixed(0)} MB`,
-      target: `<= 1.5x JSON.parse (${(heap.rows / heap.tree).toFixed(2)}x)`,
-    },
-    {
-      measure: tag('heap of rows + index + search tables'),
-      now: `${heap.all.toFixed(0)} MB`,
-      reference: `Fuse.js ${heap.fuse.toFixed(0)} MB; typed arrays ${heap.allBuffers.toFixed(0)} MB more`,
-      target: '< 250 MB',
     },
   );
 }

@@ -90,12 +90,12 @@ export const summary: Row[] = [];
 export const ms = (x: number) => `${x < 10 ? x.toFixed(1) : x.toFixed(0)} ms`;
 
 export function printSummary(): void {
-  const w = [46, 14, 44];
-  console.log('\nBudgets');
-  const line = (a: string, b: string, c: string, d: string) =>
-    console.log(`  ${a.padEnd(w[0]!)} ${b.padStart(w[1]!)}  ${c.padEnd(w[2]!)} ${d}`);
-  line('measure', 'now', 'reference (same run)', 'target');
-  for (const r of summary) line(r.measure, r.now, r.reference, r.target);
+  // Each measure on a line of its own, exactly as the budget names it, its figures below.
+  console.log('\nBudgets (now | reference of the same run | target)');
+  for (const r of summary) {
+    console.log(`  ${r.measure}`);
+    console.log(`      ${r.now}  |  ${r.reference || '-'}  |  ${r.target || '-'}`);
+  }
 }
 
 /**

@@ -267,63 +267,66 @@ describe('ProductListResp against the item rules', () => {
       { nil: undefined },
     );
 
-  const catalogueArb = fc
-    .record({
-      barcodeKinds: fc.array(pick(kinds), { minLength: 0, maxLength: 3 }),
-      unitKinds: fc.array(pick(kinds), { minLength: 0, maxLength: 3 }),
-    })
-    .chain(({ barcodeKinds, unitKinds }) => {
-      const bIds = barcodeKinds.map((_, i) => i + 1);
-      const uIds = unitKinds.map((_, i) => i + 11);
-      return fc.record({
-        barcodeSpec: fc.constant(barcodeKinds.map((k, i) => attrDef(i + 1, k, (i * 7) % 3))),
-        unitSpec: fc.constant(unitKinds.map((k, i) => attrDef(i + 11, k, (i * 5) % 3))),
-        barcodes: fc.array(
-          fc.record({
-            name: pick(names),
-            code: pick(codes),
-            cost: pick(decimals),
-            price: pick(decimals),
-            attr: attrObject(bIds),
-          }),
-          { maxLength: 8 },
+  /** Catalogues of `least` to `most` item masters named from `namePool`, with about two units each. */
+  const catalogueOf = (least: number, most: number, namePool: readonly string[]) =>
+    fc
+      .record({
+        barcodeKinds: fc.array(pick(kinds), { minLength: 0, maxLength: 3 }),
+        unitKinds: fc.array(pick(kinds), { minLength: 0, maxLength: 3 }),
+      })
+      .chain(({ barcodeKinds, unitKinds }) => {
+        const bIds = barcodeKinds.map((_, i) => i + 1);
+        const uIds = unitKinds.map((_, i) => i + 11);
+        return fc.record({
+          barcodeSpec: fc.constant(barcodeKinds.map((k, i) => attrDef(i + 1, k, (i * 7) % 3))),
+          unitSpec: fc.constant(unitKinds.map((k, i) => attrDef(i + 11, k, (i * 5) % 3))),
+          barcodes: fc.array(
+            fc.record({
+              name: pick(namePool),
+              code: pick(codes),
+              cost: pick(decimals),
+              price: pick(decimals),
+              attr: attrObject(bIds),
+            }),
+            { minLength: least, maxLength: most },
+          ),
+          units: fc.array(
+            fc.record({
+              barcodeId: fc.integer({ min: 1, max: most + 1 }),
+              sku: pick(['A-1', 'a-1', 'box', 'red', '12', 'SKU']),
+              quantity: fc.integer({ min: 0, max: 3 }),
+              attr: attrObject(uIds),
+            }),
+            { minLength: least, maxLength: Math.ceil(most * 1.75) },
+          ),
+        });
+      })
+      .map((c) =>
+        catalogueIndex(
+          c.barcodes.map((b, i) =>
+            BarcodeRaw.make({
+              id: i + 1,
+              name: b.name,
+              barcode: b.code,
+              cost: b.cost,
+              price: b.price,
+              barcodeAttr: b.attr === undefined ? undefined : decodeJson(b.attr),
+            }),
+          ),
+          c.units.map((u, i) =>
+            ProductRaw.make({
+              id: i + 1,
+              sku: u.sku,
+              barcodeId: u.barcodeId,
+              quantity: u.quantity,
+              attr: u.attr === undefined ? undefined : decodeJson(u.attr),
+            }),
+          ),
+          c.barcodeSpec,
+          c.unitSpec,
         ),
-        units: fc.array(
-          fc.record({
-            barcodeId: fc.integer({ min: 1, max: 9 }),
-            sku: pick(['A-1', 'a-1', 'box', 'red', '12', 'SKU']),
-            quantity: fc.integer({ min: 0, max: 3 }),
-            attr: attrObject(uIds),
-          }),
-          { maxLength: 14 },
-        ),
-      });
-    })
-    .map((c) =>
-      catalogueIndex(
-        c.barcodes.map((b, i) =>
-          BarcodeRaw.make({
-            id: i + 1,
-            name: b.name,
-            barcode: b.code,
-            cost: b.cost,
-            price: b.price,
-            barcodeAttr: b.attr === undefined ? undefined : decodeJson(b.attr),
-          }),
-        ),
-        c.units.map((u, i) =>
-          ProductRaw.make({
-            id: i + 1,
-            sku: u.sku,
-            barcodeId: u.barcodeId,
-            quantity: u.quantity,
-            attr: u.attr === undefined ? undefined : decodeJson(u.attr),
-          }),
-        ),
-        c.barcodeSpec,
-        c.unitSpec,
-      ),
-    );
+      );
+  const catalogueArb = catalogueOf(0, 8, names);
 
   const plainQuery = (cat: ProductListResp, query: string) => {
     let list = cat.products;
@@ -378,6 +381,27 @@ describe('ProductListResp against the item rules', () => {
         },
       ),
       { numRuns: 400 },
+    );
+  });
+
+  it('finds before the stock units are sorted what the filter finds after, in the sorted units', () => {
+    fc.assert(
+      fc.property(
+        catalogueArb,
+        fc.array(queryArb, { minLength: 1, maxLength: 4 }),
+        (cat, queries) => {
+          // Every search here comes before anything asked for the sorted list.
+          const early = queries.map((q) => cat.productsByQuery(q));
+          const sorted = new Set(cat.products);
+          queries.forEach((q, k) => {
+            const found = early[k] as readonly Product[];
+            expect(ids(found)).toEqual(ids(plainQuery(cat, q)));
+            // The very units of the list, so that what a screen holds stays one object.
+            expect(found.every((p) => sorted.has(p))).toBe(true);
+          });
+        },
+      ),
+      { numRuns: 300 },
     );
   });
 
@@ -644,6 +668,27 @@ describe('ProductListResp against the item rules', () => {
         expect(ids(cat.products)).toEqual(ids(plain));
       }),
     );
+  });
+
+  it('sorts long runs of alike names and many units of one item master as that sort does', () => {
+    // Runs longer than those sorted in one step: merged over pauses.
+    const masters = Array.from({ length: 700 }, (_, i) =>
+      barcodeRow(i + 1, i % 3 === 0 ? 'Red' : 'red', { attr: { '1': (i * 7919) % 13 } }),
+    );
+    const units = Array.from({ length: 1400 }, (_, i) =>
+      unitRow(i + 1, i < 600 ? 5 : 1 + (i % 700), { attr: { '2': (i * 31) % 7 } }),
+    );
+    const cat = catalogueIndex(
+      masters,
+      units,
+      [attrDef(1, 'number', 0)],
+      [attrDef(2, 'number', 0)],
+    );
+    const byId = new Map(cat.barcodes.map((b) => [b.id, b]));
+    const plain = cat.productRaws
+      .map((r) => Product.withSpec(byId.get(r.barcodeId) as Barcode, r, cat.productAttrSpec))
+      .sort((x, y) => x.compareTo(y));
+    expect(ids(cat.products)).toEqual(ids(plain));
   });
 
   it('holds synced quantities beside the rows as the rows with their quantities in place do', () => {

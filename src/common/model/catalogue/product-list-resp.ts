@@ -18,7 +18,7 @@ import {
   type RecordOf,
 } from '../record';
 import { BarcodeRaw } from '../sync/barcode-raw';
-import { productQuantities } from '../sync/product-quantity';
+import { productQuantities, productQuantitiesInSteps } from '../sync/product-quantity';
 import { ProductRaw } from '../sync/product-raw';
 import { QuantityItem } from '../sync/quantity-item';
 import { compareRank } from '../sync/sort-attr-list';
@@ -26,7 +26,7 @@ import { AttrInterner, attrObjectOf, getAttrValues, type AttrReader } from './at
 import { Barcode } from './barcode';
 import { hashText, KeyIndex, NumberKeyIndex, TextKeyIndex, type NumberPlaces } from './key-index';
 import { Product, type UnitColumns } from './product';
-import { scanProducts } from './product-scan';
+import { scanProducts, scanRows, unitsInRowOrder } from './product-scan';
 import {
   idleSchedule,
   prepareInSlices,
@@ -98,6 +98,8 @@ const internerOf = memoByValue((_d: Data) => new AttrInterner());
 const barcodesOf = memoByValue((d: Data): readonly Barcode[] => {
   const prev = previousOf(d);
   const b = builtOf(d);
+  // Made in steps by `mastersInSteps`.
+  if (b.masters !== undefined) return b.masters.list;
   if (
     prev?.built.masters !== undefined &&
     prev.data.barcodeRaws === d.barcodeRaws &&
@@ -111,6 +113,29 @@ const barcodesOf = memoByValue((d: Data): readonly Barcode[] => {
   b.masters = { list };
   return list;
 });
+
+/** Makes the item masters of `d` a slice at a time, unless an earlier index's are taken over. */
+function* mastersInSteps(d: Data): Generator<void, void> {
+  const b = builtOf(d);
+  const prev = previousOf(d);
+  if (
+    b.masters !== undefined ||
+    (prev?.built.masters !== undefined &&
+      prev.data.barcodeRaws === d.barcodeRaws &&
+      prev.data.unorderedBarcodeAttrSpec === d.unorderedBarcodeAttrSpec)
+  ) {
+    return;
+  }
+  const reader = internerOf(d).readerFor(barcodeAttrSpecOf(d));
+  const raws = d.barcodeRaws;
+  const list = new Array<Barcode>(raws.length);
+  for (let i = 0; i < raws.length; i++) {
+    list[i] = Barcode.withReader(raws[i] as BarcodeRaw, reader);
+    if (i % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
+  }
+  // A lookup made meanwhile made them at once.
+  if (b.masters === undefined) b.masters = { list: Object.freeze(list) };
+}
 
 function mastersOf(d: Data): Masters {
   barcodesOf(d);
@@ -245,6 +270,102 @@ function compareUnitRows(
     : reader.compare(attrObjOf(rows[x] as ProductRaw), attrObjOf(rows[y] as ProductRaw));
 }
 
+// Comparisons of a sort between two pauses: each may read attribute values.
+const SORT_WORK = 2048;
+// Elements sorted by insertion before the runs are merged.
+const SORT_RUN = 16;
+// Lists short enough to sort in one step: about `SORT_WORK` comparisons.
+const SORT_AT_ONCE = 256;
+
+/** Sorts `list[from..to)` in place by insertion, keeping the order of equal elements. */
+function insertionSort(
+  list: { [i: number]: number },
+  compare: (x: number, y: number) => number,
+  from: number,
+  to: number,
+): void {
+  for (let i = from + 1; i < to; i++) {
+    const r = list[i] as number;
+    let j = i - 1;
+    while (j >= from && compare(list[j] as number, r) > 0) j--;
+    for (let m = i; m > j + 1; m--) list[m] = list[m - 1] as number;
+    list[j + 1] = r;
+  }
+}
+
+/**
+ * Sorts `list` as `list.sort(compare)` does (stably), pausing after about
+ * `SORT_WORK` comparisons: runs sorted by insertion, then merged pairwise.
+ */
+function* sortInSteps(
+  list: number[],
+  compare: (x: number, y: number) => number,
+): Generator<void, void> {
+  const n = list.length;
+  // A short list at once: the built-in sort is the faster one.
+  if (n <= SORT_AT_ONCE) {
+    list.sort(compare);
+    return;
+  }
+  let work = 0;
+  for (let from = 0; from < n; from += SORT_RUN) {
+    insertionSort(list, compare, from, Math.min(n, from + SORT_RUN));
+    work += (SORT_RUN * SORT_RUN) / 4;
+    if (work >= SORT_WORK) {
+      work = 0;
+      yield;
+    }
+  }
+  let src = list;
+  let dst = new Array<number>(n);
+  for (let width = SORT_RUN; width < n; width *= 2) {
+    for (let lo = 0; lo < n; lo += 2 * width) {
+      const mid = Math.min(n, lo + width);
+      const hi = Math.min(n, lo + 2 * width);
+      let i = lo;
+      let j = mid;
+      let k = lo;
+      // The left one first unless the right one comes strictly before it.
+      while (i < mid && j < hi) {
+        const a = src[i] as number;
+        const b = src[j] as number;
+        if (compare(b, a) < 0) {
+          dst[k++] = b;
+          j++;
+        } else {
+          dst[k++] = a;
+          i++;
+        }
+        if (++work >= SORT_WORK) {
+          work = 0;
+          yield;
+        }
+      }
+      while (i < mid) dst[k++] = src[i++] as number;
+      while (j < hi) dst[k++] = src[j++] as number;
+    }
+    [src, dst] = [dst, src];
+  }
+  if (src !== list) for (let k = 0; k < n; k++) list[k] = src[k] as number;
+}
+
+/**
+ * Sorts the row positions `order[from..to)` by the stock units' attribute
+ * values, keeping the order of equal ones, in steps (see `sortInSteps`).
+ */
+function* sortLongRange(
+  order: Int32Array,
+  rows: readonly ProductRaw[],
+  lead: LeadKeys,
+  reader: AttrReader,
+  from: number,
+  to: number,
+): Generator<void, void> {
+  const part = Array.from(order.subarray(from, to));
+  yield* sortInSteps(part, (x, y) => compareUnitRows(rows, lead, reader, x, y) || x - y);
+  order.set(part, from);
+}
+
 /**
  * Sorts the row positions `order[from..to)` by the stock units' attribute
  * values, keeping the order of equal ones. The stock units of one item master
@@ -258,14 +379,6 @@ function sortRange(
   from: number,
   to: number,
 ): void {
-  if (to - from < 2) return;
-  if (to - from > 16) {
-    const part = Array.from(order.subarray(from, to)).sort(
-      (x, y) => compareUnitRows(rows, lead, reader, x, y) || x - y,
-    );
-    order.set(part, from);
-    return;
-  }
   for (let i = from + 1; i < to; i++) {
     const r = order[i] as number;
     let j = i - 1;
@@ -284,6 +397,18 @@ function sortRange(
 interface Built {
   masters?: Masters;
   order?: Order;
+  /** The columns of a search made before the stock units were sorted, until they are. */
+  early?: Early;
+}
+
+/**
+ * What a search made before the stock units were sorted reads and makes: the
+ * units' columns, and the units of the rows it found, which the sorted list
+ * takes over so that a unit is one object whichever way it was reached.
+ */
+interface Early {
+  readonly columns: UnitColumns;
+  readonly made: Map<number, Product>;
 }
 
 /** The item masters that indices of the same barcode rows and definitions share, with their lookups. */
@@ -351,6 +476,113 @@ function sameMatchRows(a: readonly ProductRaw[], b: readonly ProductRaw[]): bool
 }
 
 /**
+ * The order of the item masters at positions `x` and `y` of `barcodes`,
+ * whose names folded by `foldName` are in `folded`: the folded names
+ * (unless known to be alike), the names, then the attribute values.
+ */
+function compareMastersAt(
+  barcodes: readonly Barcode[],
+  folded: readonly string[],
+  x: number,
+  y: number,
+  foldedAlike = false,
+): number {
+  if (!foldedAlike) {
+    const fx = folded[x] as string;
+    const fy = folded[y] as string;
+    if (fx !== fy) return fx < fy ? -1 : 1;
+  }
+  const a = barcodes[x] as Barcode;
+  const b = barcodes[y] as Barcode;
+  const nx = a.raw.name;
+  const ny = b.raw.name;
+  if (nx !== ny) return nx < ny ? -1 : 1;
+  return a.compareAttrsTo(b);
+}
+
+/**
+ * The columns the stock units of `d` read, their synced quantities made on
+ * first read: a search made before the units are sorted reads none.
+ */
+function unitColumnsOf(d: Data, masters: readonly Barcode[], rowMasters: Int32Array): UnitColumns {
+  let quantities: Float64Array | undefined | null = null;
+  return {
+    rows: d.productRaws,
+    masters,
+    rowMasters,
+    reader: internerOf(d).readerFor(productAttrSpecOf(d)),
+    later: new Map(),
+    get quantities() {
+      if (quantities === null) quantities = quantitiesOfIndex(d);
+      return quantities;
+    },
+  };
+}
+
+/** The columns of the stock units of `d`, for a search made before they are sorted. */
+function earlyOf(d: Data): Early {
+  const b = builtOf(d);
+  if (b.early !== undefined) return b.early;
+  const masters = barcodesOf(d);
+  const byId = barcodeByIdOf(d);
+  const raws = d.productRaws;
+  const rowMasters = new Int32Array(raws.length);
+  for (let k = 0; k < raws.length; k++)
+    rowMasters[k] = byId.position((raws[k] as ProductRaw).barcodeId);
+  b.early = { columns: unitColumnsOf(d, masters, rowMasters), made: new Map() };
+  return b.early;
+}
+
+// Found stock units, of all, that a search before the sort orders on its own:
+// more, and sorting them costs about as much as sorting every unit.
+const UNSORTED_SHARE = 0.25;
+
+/**
+ * The stock units of the rows `found` (in row order), sorted by
+ * `Product.compareTo` as `products` has them, without sorting the rest.
+ */
+function unitsOfRows(d: Data, early: Early, found: readonly number[]): readonly Product[] {
+  const { columns, made } = early;
+  const { masters, rowMasters, reader } = columns;
+  const rows = d.productRaws;
+  // Per found row, its item master's folded name (a dense list, in found order).
+  const n = found.length;
+  const folded = new Array<string>(n);
+  const order = new Array<number>(n);
+  for (let i = 0; i < n; i++) {
+    folded[i] = foldName((masters[rowMasters[found[i] as number] as number] as Barcode).raw.name);
+    order[i] = i;
+  }
+  // As `sortUnits` orders them: the item masters' order, the units' own
+  // attribute values, then the rows' order.
+  order.sort((i, j) => {
+    const fi = folded[i] as string;
+    const fj = folded[j] as string;
+    if (fi !== fj) return fi < fj ? -1 : 1;
+    const x = found[i] as number;
+    const y = found[j] as number;
+    const mx = rowMasters[x] as number;
+    const my = rowMasters[y] as number;
+    return (
+      (mx === my ? 0 : compareMastersAt(masters, folded, mx, my, true)) ||
+      reader.compare(attrObjOf(rows[x] as ProductRaw), attrObjOf(rows[y] as ProductRaw)) ||
+      x - y
+    );
+  });
+  const out = new Array<Product>(n);
+  for (let i = 0; i < n; i++) {
+    const r = found[order[i] as number] as number;
+    let unit = made.get(r);
+    if (unit === undefined) {
+      unit = Product.inColumns(columns, r);
+      made.set(r, unit);
+    }
+    out[i] = unit;
+  }
+  return out;
+}
+
+/**
  * Stock units whose item master exists, sorted by `Product.compareTo`. The
  * item masters are ranked once by their own order (names compared as folded
  * texts, attribute values only between equal names), the stock units are
@@ -360,6 +592,8 @@ function sameMatchRows(a: readonly ProductRaw[], b: readonly ProductRaw[]): bool
  */
 function* sortUnits(d: Data): Generator<void, readonly Product[]> {
   const prev = previousOf(d);
+  if (d.quantities !== undefined) yield* productQuantitiesInSteps(d.productRaws, d.quantities);
+  yield* mastersInSteps(d);
   const barcodes = barcodesOf(d);
   const reader = internerOf(d).readerFor(productAttrSpecOf(d));
   const quantities = quantitiesOfIndex(d);
@@ -376,14 +610,18 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
   ) {
     // The order depends on nothing that changed: the same rows take the same places.
     b.order = prevOrder;
-    return yield* unitsInOrder(raws, barcodes, reader, quantities, prevOrder);
+    return yield* unitsInOrder(raws, barcodes, reader, quantities, prevOrder, b.early);
   }
   const n = raws.length;
+  yield;
   const byId = barcodeByIdOf(d);
+  yield;
   // Per row, its item master's position, then the lead attribute values.
   const rowMasters = new Int32Array(n);
   const rowIds = new Float64Array(n);
+  yield;
   const lead = new LeadKeys(n, productAttrSpecOf(d).length);
+  yield;
   // The item masters that have stock units, in order of first appearance.
   const seen = new Uint8Array(barcodes.length);
   const used: number[] = [];
@@ -408,17 +646,7 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
     folded[pos] = foldName((barcodes[pos] as Barcode).raw.name);
     if (i % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
   }
-  const compareMasters = (x: number, y: number): number => {
-    const fx = folded[x] as string;
-    const fy = folded[y] as string;
-    if (fx !== fy) return fx < fy ? -1 : 1;
-    const a = barcodes[x] as Barcode;
-    const b = barcodes[y] as Barcode;
-    const nx = a.raw.name;
-    const ny = b.raw.name;
-    if (nx !== ny) return nx < ny ? -1 : 1;
-    return a.compareAttrsTo(b);
-  };
+  const compareMasters = (x: number, y: number): number => compareMastersAt(barcodes, folded, x, y);
   yield;
   // Only neighbours of one run of keys alike in their first units may be equal.
   const alike = new Uint8Array(used.length);
@@ -448,9 +676,17 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
     if (k % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
   }
   yield;
+  let work = 0;
   for (let r = 0; r < ranks; r++) {
-    sortRange(unitRows, raws, lead, reader, start[r] as number, start[r + 1] as number);
-    if (r % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
+    const from = start[r] as number;
+    const to = start[r + 1] as number;
+    if (to - from > SORT_RUN) yield* sortLongRange(unitRows, raws, lead, reader, from, to);
+    else if (to - from > 1) sortRange(unitRows, raws, lead, reader, from, to);
+    work += (to - from) * 8;
+    if (++work >= SORT_WORK) {
+      work = 0;
+      yield;
+    }
   }
   const rowUnits = new Int32Array(n).fill(-1);
   const idKeys = new Float64Array(units);
@@ -462,7 +698,7 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
   }
   const order: Order = { unitRows, rowUnits, rowMasters, idKeys };
   b.order = order;
-  return yield* unitsInOrder(raws, barcodes, reader, quantities, order);
+  return yield* unitsInOrder(raws, barcodes, reader, quantities, order, b.early);
 }
 
 /**
@@ -476,9 +712,12 @@ function* unitsInOrder(
   reader: AttrReader,
   quantities: Float64Array | undefined,
   order: Order,
+  early: Early | undefined,
 ): Generator<void, readonly Product[]> {
   const { rowUnits, rowMasters } = order;
-  const units: UnitColumns = {
+  // The units an earlier search made keep their columns, which hold the same.
+  const made = early?.made;
+  const units: UnitColumns = early?.columns ?? {
     rows,
     masters,
     rowMasters,
@@ -489,7 +728,7 @@ function* unitsInOrder(
   const out = new Array<Product>(order.unitRows.length);
   for (let k = 0; k < rows.length; k++) {
     const i = rowUnits[k] as number;
-    if (i >= 0) out[i] = Product.inColumns(units, k);
+    if (i >= 0) out[i] = made?.get(k) ?? Product.inColumns(units, k);
     if (k % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
   }
   return Object.freeze(out);
@@ -547,11 +786,15 @@ function* sortByTextKey(
   for (let unit = longest - 1; unit >= 0; unit--) {
     count.fill(0);
     const base = unit * n;
-    for (let k = 0; k < n; k++) count[(digits[base + k] as number) + 1]! += 1;
+    for (let k = 0; k < n; k++) {
+      count[(digits[base + k] as number) + 1]! += 1;
+      if (k % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
+    }
     for (let d = 0; d <= ranks; d++) count[d + 1]! += count[d] as number;
     for (let k = 0; k < n; k++) {
       const at = from[k] as number;
       to[count[digits[base + at] as number]!++] = at;
+      if (k % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
     }
     [from, to] = [to, from];
     yield;
@@ -561,6 +804,7 @@ function* sortByTextKey(
   const sorted = new Array<number>(n);
   for (let k = 0; k < n; k++) sorted[k] = list[from[k] as number] as number;
   let k = 0;
+  let work = 0;
   while (k < n) {
     let end = k + 1;
     while (
@@ -568,13 +812,20 @@ function* sortByTextKey(
       sameStart(keys[from[k] as number] as string, keys[from[end] as number] as string)
     )
       end++;
-    if (end - k === 1) list[k] = sorted[k] as number;
-    else {
-      const run = sorted.slice(k, end).sort(compare);
+    if (end - k === 1) {
+      list[k] = sorted[k] as number;
+      work++;
+    } else {
+      const run = sorted.slice(k, end);
+      yield* sortInSteps(run, compare);
       for (let i = 0; i < run.length; i++) list[k + i] = run[i] as number;
       alike.fill(1, k + 1, end);
+      work += run.length * 8;
     }
-    if (Math.floor(end / UNITS_PER_STEP) !== Math.floor(k / UNITS_PER_STEP)) yield;
+    if (work >= SORT_WORK) {
+      work = 0;
+      yield;
+    }
     k = end;
   }
 }
@@ -617,6 +868,7 @@ function* stepsOfProducts(d: Data): Generator<void, readonly Product[]> {
     if (r.done === true) {
       unitsDone.set(d, r.value);
       unitsUnderWay.delete(d);
+      builtOf(d).early = undefined;
       return r.value;
     }
     yield;
@@ -853,28 +1105,47 @@ const ProductListRespDef = defineRecord('ProductListResp', members, {
     },
     /** The stock units that match every space-separated word, in `products` order. */
     productsByQuery(query: string | null | undefined): readonly Product[] {
-      const list = productsOf(this);
-      if (query === undefined || query === null || query === '') return list;
+      if (query === undefined || query === null || query === '') return productsOf(this);
       // The empty word accepts every name, so every stock unit.
       const words = query
         .split(' ')
         .map((w) => w.toLowerCase())
         .filter((w) => w !== '');
-      if (words.length === 0) return list;
+      if (words.length === 0) return productsOf(this);
       const preparation = searchPreparationOf(this);
-      if (preparation.done) return preparation.finish().query(words, list);
+      if (preparation.done) return preparation.finish().query(words, productsOf(this));
       // Preparing the tables would take seconds on a big catalogue: until they
       // are ready, the rows are read directly while idle time prepares them.
       if (idleIndex !== this) prepareSearchInIdle(this);
+      const barcodeSpec = barcodeAttrSpecOf(this);
+      const productSpec = productAttrSpecOf(this);
+      const sorted = unitsDone.get(this);
+      if (sorted === undefined) {
+        // Before the units are sorted, only those found are.
+        const early = earlyOf(this);
+        const { columns } = early;
+        const rows = {
+          masters: columns.masters,
+          unitRaws: this.productRaws,
+          rowMasters: columns.rowMasters,
+          masterReader: internerOf(this).readerFor(barcodeSpec),
+          unitReader: columns.reader,
+        };
+        const found = scanRows(words, rows, barcodeSpec, productSpec);
+        if (found.length <= this.productRaws.length * UNSORTED_SHARE) {
+          return unitsOfRows(this, early, found);
+        }
+        return unitsInRowOrder(found, productsOf(this), orderOf(this).rowUnits);
+      }
       const order = orderOf(this);
       const rows = {
         masters: barcodesOf(this),
         unitRaws: this.productRaws,
-        rowUnits: order.rowUnits,
         rowMasters: order.rowMasters,
-        unitReader: internerOf(this).readerFor(productAttrSpecOf(this)),
+        masterReader: internerOf(this).readerFor(barcodeSpec),
+        unitReader: internerOf(this).readerFor(productSpec),
       };
-      return scanProducts(words, list, rows, barcodeAttrSpecOf(this), productAttrSpecOf(this));
+      return scanProducts(words, sorted, rows, order.rowUnits, barcodeSpec, productSpec);
     },
   },
 });

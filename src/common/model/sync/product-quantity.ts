@@ -81,6 +81,9 @@ let prepared:
     }
   | undefined;
 
+// The column made last, for the pair of lists it was made from.
+let lastMade: typeof prepared;
+
 /**
  * The quantity of each stock-unit row, in row order: its synced quantity when
  * there is one, else its own. Not to be written to: the result is shared.
@@ -90,15 +93,34 @@ export const productQuantities = lruMemoize(
     const ready = prepared;
     if (ready !== undefined && ready.products === products && ready.quantities === quantities) {
       prepared = undefined;
+      lastMade = ready;
       return ready.column;
     }
     const steps = quantitiesOf(products, quantities);
     for (;;) {
       const step = steps.next();
-      if (step.done === true) return step.value;
+      if (step.done === true) {
+        lastMade = { products, quantities, column: step.value };
+        return step.value;
+      }
     }
   },
 );
+
+/**
+ * Makes what `productQuantities(products, quantities)` gives in steps of a
+ * slice of rows, for that call to take, unless it was made for that pair.
+ */
+export function* productQuantitiesInSteps(
+  products: readonly ProductRaw[],
+  quantities: readonly QuantityItem[],
+): Generator<void, void> {
+  const made = (c: typeof prepared) =>
+    c !== undefined && c.products === products && c.quantities === quantities;
+  if (made(lastMade) || made(prepared)) return;
+  const column = yield* quantitiesOf(products, quantities);
+  prepared = { products, quantities, column };
+}
 
 /**
  * Makes what `productQuantities(products, quantities)` gives with a `pause()`
