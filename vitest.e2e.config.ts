@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 // End-to-end tests: the real app in Debian's Chromium, driven by playwright-core.
@@ -11,7 +12,8 @@ export default defineConfig({
     setupFiles: ['e2e/file-setup.ts', 'e2e/console-check.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    // Files run side by side, each with its own Chromium: four fit an 8-core machine.
-    maxWorkers: 4,
+    // Files run side by side, each with its own Chromium and stand-in: one for every two cores
+    // (four on an 8-core machine), at most eight.
+    maxWorkers: Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2))),
   },
 });
