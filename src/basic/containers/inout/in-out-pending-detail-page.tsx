@@ -7,7 +7,6 @@ import { ReloadAction } from '../../../common/store/reload-action';
 import { findMinusQuantityProducts } from '../../../common/store/selectors/state-selectors';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { PendingDetailBar } from '../../../common/ui/bars/pending-detail-bar';
-import { showAlertConfirm } from '../../../common/ui/dialogs/dialog-alert';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import { colors } from '../../../common/ui/palette';
@@ -19,7 +18,7 @@ import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { InOutDetail } from '../../presentation/inout-detail/in-out-detail';
-import { shortStockContent } from './in-out-add-model';
+import { askShortStock } from '../../../common/screen-parts/movement-submit';
 import { TYPE_WORDS } from './in-out-detail-model';
 import { confirmRequest } from './in-out-pending-model';
 import { postThenRemove, removePending } from '../../../common/ui/pending-confirm';
@@ -54,14 +53,7 @@ export function InOutPendingDetailPage({
     const request = confirmRequest(type, item);
     if (type === InOutType.OUT) {
       const short = findMinusQuantityProducts(store.getState(), request);
-      const content = shortStockContent(short.map((p) => p.barcode.raw.name));
-      if (content !== undefined) {
-        const ok = await showAlertConfirm(Tr().tx_out_quantity_check_title, {
-          content,
-          ok: Tr().common_out,
-        });
-        if (ok !== true) return;
-      }
+      if (!(await askShortStock(short.map((p) => p.barcode.raw.name)))) return;
     }
     if (!flight.shown()) return;
     const hud = type === InOutType.IN ? Tr().hud_inout_in_add : Tr().hud_inout_out_add;
