@@ -32,6 +32,7 @@ import {
   type PostPlan,
 } from './in-out-add-model';
 import { useLeaveGuard } from '../../../routes/leave-guards';
+import { reloadPending } from './in-out-pending-detail-page';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { useShown } from '../../../common/ui/use-shown';
 import { useSend } from '../../../common/ui/use-send';
@@ -106,11 +107,7 @@ export function InOutAddPage({ params, close }: PageProps<ScreenParams<'InOutAdd
     pending: (request) => {
       const plan = pendingPlan(request, type);
       if (plan === undefined) return undefined;
-      return composerPost(plan, () => {
-        const s = store.getState();
-        ReloadAction.inoutPending(store, { defaultResp: s.inoutPending?.resp });
-        ReloadAction.inoutPendingCount(store, { defaultResp: s.inoutPendingCount?.resp });
-      });
+      return composerPost(plan, () => reloadPending(store));
     },
   };
   const { submit, savePending } = useComposerSubmit(mode, close);

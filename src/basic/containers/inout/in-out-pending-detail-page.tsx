@@ -5,6 +5,7 @@ import { InOutType } from '../../../common/model/in-out-type';
 import { postedPending, usePostedPending } from '../../../common/store/posted-pending';
 import { ReloadAction } from '../../../common/store/reload-action';
 import { findMinusQuantityProducts } from '../../../common/store/selectors/state-selectors';
+import type { AppStore } from '../../../common/store/store';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { PendingDetailBar } from '../../../common/ui/bars/pending-detail-bar';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
@@ -28,6 +29,13 @@ import { pathTo } from '../../../routes/path-to';
 import { deletePending } from '../../../common/ui/pending-delete';
 import { type Send, useSend } from '../../../common/ui/use-send';
 
+/** Reloads the pending list and count, keeping what is shown meanwhile. */
+export function reloadPending(store: AppStore) {
+  const s = store.getState();
+  ReloadAction.inoutPending(store, { defaultResp: s.inoutPending?.resp });
+  ReloadAction.inoutPendingCount(store, { defaultResp: s.inoutPendingCount?.resp });
+}
+
 export function InOutPendingDetailPage({
   params,
   close,
@@ -40,11 +48,7 @@ export function InOutPendingDetailPage({
   const guard = postedPending(store);
   const posted = usePostedPending(team, pendingId);
 
-  const reloadPending = () => {
-    const s = store.getState();
-    ReloadAction.inoutPending(store, { defaultResp: s.inoutPending?.resp });
-    ReloadAction.inoutPendingCount(store, { defaultResp: s.inoutPendingCount?.resp });
-  };
+  const reloadShown = () => reloadPending(store);
 
   const deleteCall = () => API.deletePending(store.getState().teamPrefs?.id, pendingId);
 
@@ -59,7 +63,7 @@ export function InOutPendingDetailPage({
     const hud = type === InOutType.IN ? Tr().hud_inout_in_add : Tr().hud_inout_out_add;
     const removed = await postThenRemove(send, hud, guard, team, pendingId, {
       held: async (sending) => (await API.pendingList(sending)).itemById(pendingId) != null,
-      onGone: reloadPending,
+      onGone: reloadShown,
       post: (sending) => API.addTx(sending, request),
       remove: deleteCall,
       removed: deletionOf.pending(pendingId),
@@ -69,7 +73,7 @@ export function InOutPendingDetailPage({
     const s = store.getState();
     ReloadAction.inout(store, { defaultResp: s.inout?.resp });
     ReloadAction.all(store);
-    reloadPending();
+    reloadShown();
     if (!removed) return;
     if (type === InOutType.IN) showCenterToast(Tr().toast_complete_stock_in);
     else if (type === InOutType.OUT) showCenterToast(Tr().toast_complete_stock_out);
@@ -90,7 +94,7 @@ export function InOutPendingDetailPage({
           deleteCall,
           deletionOf.pending(pendingId),
         ),
-      reloadPending,
+      reloadShown,
     );
 
   const edit = () => {

@@ -32,6 +32,7 @@ import {
   typeTitles,
   validationError,
 } from '../../presentation/inout/location-in-out-add-model';
+import { reloadPending } from './location-in-out-pending-pages';
 import { LocationInOutAdd, onTapProduct } from '../../presentation/inout/location-in-out-add';
 import { useShown } from '../../../common/ui/use-shown';
 import { locationMovementSent } from '../../../common/store/sent-lookups';
@@ -91,15 +92,7 @@ export function LocationInOutAddPage({ params, close }: PageProps<LocationInOutA
         call: (team) => LocationAPI.addPending(team, body),
         sent: locationMovementSent(store, body, 'pending'),
         toast: Tr().toast_complete_save,
-        reload: () => {
-          const state = store.getState();
-          ReloadAction.locationInoutPending(store, {
-            defaultResp: state.locationInoutPending?.resp,
-          });
-          ReloadAction.locationInoutPendingCount(store, {
-            defaultResp: state.locationInoutPendingCount?.resp,
-          });
-        },
+        reload: () => reloadPending(store),
         askTime: false,
       };
     },

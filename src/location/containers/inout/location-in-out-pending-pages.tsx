@@ -49,7 +49,8 @@ import type { EditSendPage } from '../../../common/ui/movement-edit-form';
 
 const logged = (what: string) => (e: unknown) => debugLog(`${what}: ${String(e)}`);
 
-function reloadPending(store: AppStore) {
+/** Reloads the pending list and count, keeping what is shown meanwhile. */
+export function reloadPending(store: AppStore) {
   const s = store.getState();
   ReloadAction.locationInoutPending(store, { defaultResp: s.locationInoutPending?.resp });
   ReloadAction.locationInoutPendingCount(store, {
