@@ -1,4 +1,4 @@
-// What the composer posts for each type, its stock warning, its time texts and its leave guard.
+// What the composer posts for each type, its time texts and its leave guard.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { InOutType } from '../../../common/model/in-out-type';
 import { AddInOutReq } from '../../../common/model/request/add-in-out-req';
@@ -12,7 +12,6 @@ import {
   initialRequest,
   leaveGuard,
   pendingPlan,
-  shortStockContent,
   submitPlan,
 } from './in-out-add-model';
 
@@ -108,16 +107,6 @@ describe('pendingPlan', () => {
 
   it.each([InOutType.ADJUST, InOutType.UNIT_MOVE])('saves nothing for type %s', (type) => {
     expect(pendingPlan(req([[12, 5]]), type)).toBeUndefined();
-  });
-});
-
-describe('shortStockContent', () => {
-  it.each([
-    [[], undefined],
-    [['Apple'], () => Tr().tx_out_quantity_check_content_1('Apple')],
-    [['Apple', 'Pear', 'Plum'], () => Tr().tx_out_quantity_check_content_many('2', 'Apple')],
-  ] as const)('names %j', (names, text) => {
-    expect(shortStockContent(names)).toBe(typeof text === 'function' ? text() : text);
   });
 });
 

@@ -150,14 +150,6 @@ export function pendingPlan(req: AddInOutReq, type: InOutType): PostPlan | undef
   };
 }
 
-/** The stock warning naming the items a stock-out leaves short, first by line order; none when none is. */
-export function shortStockContent(names: readonly string[]): string | undefined {
-  const [first] = names;
-  if (first === undefined) return undefined;
-  if (names.length === 1) return Tr().tx_out_quantity_check_content_1(first);
-  return Tr().tx_out_quantity_check_content_many(String(names.length - 1), first);
-}
-
 /** The question before leaving, or none when nothing would be lost but a time, vendor or memo. */
 export function leaveGuard(
   req: AddInOutReq,

@@ -5,21 +5,14 @@ import { useEffect, useRef, useState } from 'react';
 import { API } from '../../../common/api';
 import { InOutType } from '../../../common/model/in-out-type';
 import type { AddInOutReq } from '../../../common/model/request/add-in-out-req';
-import { appMetrica } from '../../../common/store/app-metrica';
 import { ReloadAction } from '../../../common/store/reload-action';
 import {
   findMinusQuantityProducts,
   selectProductList,
 } from '../../../common/store/selectors/state-selectors';
 import { useAppStore } from '../../../common/store/store-binding';
-import {
-  AlertButtonStyle,
-  showAlertCheckboxConfirm,
-  showAlertConfirm,
-  showAlertDelete,
-} from '../../../common/ui/dialogs/dialog-alert';
+import { showAlertDelete } from '../../../common/ui/dialogs/dialog-alert';
 import { Glyphs } from '../../../common/ui/glyph';
-import { showCenterToast, showSnackBar } from '../../../common/ui/overlays/toasts';
 import { movementSent } from '../../../common/store/sent-lookups';
 import { colors } from '../../../common/ui/palette';
 import { SubmitStyle } from '../../../common/ui/submit-style';
@@ -35,14 +28,19 @@ import {
   leaveGuard,
   linesError,
   pendingPlan,
-  shortStockContent,
   submitPlan,
   type PostPlan,
 } from './in-out-add-model';
 import { useLeaveGuard } from '../../../routes/leave-guards';
+import { reloadPending } from './in-out-pending-detail-page';
 import { BarIconButton } from '../../../common/ui/bars/bar-icon-button';
 import { useShown } from '../../../common/ui/use-shown';
-import { type Send, useSend } from '../../../common/ui/use-send';
+import { useSend } from '../../../common/ui/use-send';
+import {
+  type ComposerMode,
+  type MovementPost,
+  useComposerSubmit,
+} from '../../../common/screen-parts/movement-submit';
 
 function sendPlan(team: number | undefined, plan: PostPlan) {
   switch (plan.endpoint) {
@@ -72,8 +70,6 @@ export function InOutAddPage({ params, close }: PageProps<ScreenParams<'InOutAdd
     ReloadAction.all(store);
   }, [store]);
 
-  const closePage = (value?: boolean) => close(value);
-
   const leave = useLeaveGuard(
     () => leaveGuard(latest.current, type) !== undefined,
     async () => {
@@ -83,71 +79,38 @@ export function InOutAddPage({ params, close }: PageProps<ScreenParams<'InOutAdd
     },
   );
 
-  /**
-   * Posts the plan behind the loading dialog; true once it went through. A post whose answer was
-   * lost is looked for among the user's movements before it goes again.
-   */
-  const post = (send: Send, plan: PostPlan, reload: () => void): Promise<boolean> => {
-    const list = plan.endpoint === 'pending' ? 'pending' : 'history';
-    return send(plan.loadingText, (team) => sendPlan(team, plan), {
-      onSuccess: () => {
-        appMetrica.reportEvent(plan.event).catch(() => undefined);
-        showCenterToast(plan.toast);
-        reload();
-        ReloadAction.all(store);
-      },
-      ...movementSent(store, plan.body, list),
-    });
+  /** The post of a plan; a post whose answer was lost is looked for among the user's movements. */
+  const composerPost = (plan: PostPlan, reload: () => void): MovementPost => ({
+    loadingText: plan.loadingText,
+    call: (team) => sendPlan(team, plan),
+    sent: movementSent(store, plan.body, plan.endpoint === 'pending' ? 'pending' : 'history'),
+    event: plan.event,
+    toast: plan.toast,
+    reload,
+    askTime: plan.confirmTime,
+  });
+  const mode: ComposerMode<AddInOutReq> = {
+    error: linesError,
+    submit: (request) => {
+      const plan = submitPlan(request, type, selectProductList(store.getState())?.resp);
+      if (plan === undefined) return undefined;
+      return {
+        ...composerPost(plan, () =>
+          ReloadAction.inout(store, { defaultResp: store.getState().inout?.resp }),
+        ),
+        shortNames: plan.checkStock
+          ? () =>
+              findMinusQuantityProducts(store.getState(), plan.body).map((p) => p.barcode.raw.name)
+          : undefined,
+      };
+    },
+    pending: (request) => {
+      const plan = pendingPlan(request, type);
+      if (plan === undefined) return undefined;
+      return composerPost(plan, () => reloadPending(store));
+    },
   };
-
-  /** A movement without lines is refused here, as the server would refuse it. */
-  const hasLines = (request: AddInOutReq): boolean => {
-    const error = linesError(request);
-    if (error !== undefined) showSnackBar(error);
-    return error === undefined;
-  };
-
-  const submit = async (send: Send, request: AddInOutReq) => {
-    if (!hasLines(request)) return;
-    const plan = submitPlan(request, type, selectProductList(store.getState())?.resp);
-    if (plan === undefined) return;
-    if (plan.confirmTime) {
-      const ok = await showAlertCheckboxConfirm(
-        Tr().inout_inject_content,
-        Tr().inout_inject_confirm_content,
-        Tr().inout_detail_page_tr_alert_confirm_text,
-        AlertButtonStyle.OK,
-      );
-      if (ok !== true || !shown.current) return;
-    }
-    if (plan.checkStock) {
-      const short = findMinusQuantityProducts(store.getState(), plan.body);
-      const content = shortStockContent(short.map((p) => p.barcode.raw.name));
-      if (content !== undefined) {
-        const ok = await showAlertConfirm(Tr().tx_out_quantity_check_title, {
-          content,
-          ok: Tr().common_out,
-        });
-        if (ok !== true || !shown.current) return;
-      }
-    }
-    const posted = await post(send, plan, () =>
-      ReloadAction.inout(store, { defaultResp: store.getState().inout?.resp }),
-    );
-    if (posted && shown.current) closePage(true);
-  };
-
-  const savePending = async (send: Send) => {
-    if (!hasLines(latest.current)) return;
-    const plan = pendingPlan(latest.current, type);
-    if (plan === undefined) return;
-    const saved = await post(send, plan, () => {
-      const s = store.getState();
-      ReloadAction.inoutPending(store, { defaultResp: s.inoutPending?.resp });
-      ReloadAction.inoutPendingCount(store, { defaultResp: s.inoutPendingCount?.resp });
-    });
-    if (saved && shown.current) closePage(true);
-  };
+  const { submit, savePending } = useComposerSubmit(mode, close);
 
   const inOrOut = type === InOutType.IN || type === InOutType.OUT;
   return (
@@ -196,7 +159,7 @@ export function InOutAddPage({ params, close }: PageProps<ScreenParams<'InOutAdd
               color={colors.hairline}
               titleColor={colors.secondaryText}
               padding={{ left: 20, top: 24, right: 0, bottom: 13 }}
-              onPressed={() => run(savePending)}
+              onPressed={() => run((send) => savePending(send, latest.current))}
             />
           ) : undefined
         }

@@ -5,9 +5,9 @@ import { InOutType } from '../../../common/model/in-out-type';
 import { postedPending, usePostedPending } from '../../../common/store/posted-pending';
 import { ReloadAction } from '../../../common/store/reload-action';
 import { findMinusQuantityProducts } from '../../../common/store/selectors/state-selectors';
+import type { AppStore } from '../../../common/store/store';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { PendingDetailBar } from '../../../common/ui/bars/pending-detail-bar';
-import { showAlertConfirm } from '../../../common/ui/dialogs/dialog-alert';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import { colors } from '../../../common/ui/palette';
@@ -19,7 +19,7 @@ import type { ScreenParams } from '../../../routes/route-table';
 import { Routes } from '../../../routes/routes';
 import { Tr } from '../../../tr';
 import { InOutDetail } from '../../presentation/inout-detail/in-out-detail';
-import { shortStockContent } from './in-out-add-model';
+import { askShortStock } from '../../../common/screen-parts/movement-submit';
 import { TYPE_WORDS } from './in-out-detail-model';
 import { confirmRequest } from './in-out-pending-model';
 import { postThenRemove, removePending } from '../../../common/ui/pending-confirm';
@@ -28,6 +28,13 @@ import { sourceIn } from '../../../routes/record-gate-model';
 import { pathTo } from '../../../routes/path-to';
 import { deletePending } from '../../../common/ui/pending-delete';
 import { type Send, useSend } from '../../../common/ui/use-send';
+
+/** Reloads the pending list and count, keeping what is shown meanwhile. */
+export function reloadPending(store: AppStore) {
+  const s = store.getState();
+  ReloadAction.inoutPending(store, { defaultResp: s.inoutPending?.resp });
+  ReloadAction.inoutPendingCount(store, { defaultResp: s.inoutPendingCount?.resp });
+}
 
 export function InOutPendingDetailPage({
   params,
@@ -41,11 +48,7 @@ export function InOutPendingDetailPage({
   const guard = postedPending(store);
   const posted = usePostedPending(team, pendingId);
 
-  const reloadPending = () => {
-    const s = store.getState();
-    ReloadAction.inoutPending(store, { defaultResp: s.inoutPending?.resp });
-    ReloadAction.inoutPendingCount(store, { defaultResp: s.inoutPendingCount?.resp });
-  };
+  const reloadShown = () => reloadPending(store);
 
   const deleteCall = () => API.deletePending(store.getState().teamPrefs?.id, pendingId);
 
@@ -54,20 +57,13 @@ export function InOutPendingDetailPage({
     const request = confirmRequest(type, item);
     if (type === InOutType.OUT) {
       const short = findMinusQuantityProducts(store.getState(), request);
-      const content = shortStockContent(short.map((p) => p.barcode.raw.name));
-      if (content !== undefined) {
-        const ok = await showAlertConfirm(Tr().tx_out_quantity_check_title, {
-          content,
-          ok: Tr().common_out,
-        });
-        if (ok !== true) return;
-      }
+      if (!(await askShortStock(short.map((p) => p.barcode.raw.name)))) return;
     }
     if (!flight.shown()) return;
     const hud = type === InOutType.IN ? Tr().hud_inout_in_add : Tr().hud_inout_out_add;
     const removed = await postThenRemove(send, hud, guard, team, pendingId, {
       held: async (sending) => (await API.pendingList(sending)).itemById(pendingId) != null,
-      onGone: reloadPending,
+      onGone: reloadShown,
       post: (sending) => API.addTx(sending, request),
       remove: deleteCall,
       removed: deletionOf.pending(pendingId),
@@ -77,7 +73,7 @@ export function InOutPendingDetailPage({
     const s = store.getState();
     ReloadAction.inout(store, { defaultResp: s.inout?.resp });
     ReloadAction.all(store);
-    reloadPending();
+    reloadShown();
     if (!removed) return;
     if (type === InOutType.IN) showCenterToast(Tr().toast_complete_stock_in);
     else if (type === InOutType.OUT) showCenterToast(Tr().toast_complete_stock_out);
@@ -98,7 +94,7 @@ export function InOutPendingDetailPage({
           deleteCall,
           deletionOf.pending(pendingId),
         ),
-      reloadPending,
+      reloadShown,
     );
 
   const edit = () => {

@@ -15,14 +15,8 @@ import {
   selectLocationList,
 } from '../../../common/store/selectors/state-selectors';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
-import {
-  AlertButtonStyle,
-  showAlertCheckboxConfirm,
-  showAlertConfirm,
-  showAlertDelete,
-} from '../../../common/ui/dialogs/dialog-alert';
+import { showAlertDelete } from '../../../common/ui/dialogs/dialog-alert';
 import { Glyphs } from '../../../common/ui/glyph';
-import { showCenterToast } from '../../../common/ui/overlays/toasts';
 import { colors } from '../../../common/ui/palette';
 import { SubmitStyle } from '../../../common/ui/submit-style';
 import { usePageFrame } from '../../../routes/page-frame';
@@ -31,7 +25,6 @@ import { useLeaveGuard } from '../../../routes/leave-guards';
 import { Tr } from '../../../tr';
 import {
   emptyRequest,
-  minusStockQuestion,
   pendingRequest,
   postedRequest,
   prefilledRequest,
@@ -39,11 +32,12 @@ import {
   typeTitles,
   validationError,
 } from '../../presentation/inout/location-in-out-add-model';
+import { reloadPending } from './location-in-out-pending-pages';
 import { LocationInOutAdd, onTapProduct } from '../../presentation/inout/location-in-out-add';
-import { showSnackBar } from '../../../common/ui/overlays/toasts';
 import { useShown } from '../../../common/ui/use-shown';
 import { locationMovementSent } from '../../../common/store/sent-lookups';
-import { type Send, type SendTeam, useSend } from '../../../common/ui/use-send';
+import { useSend } from '../../../common/ui/use-send';
+import { type ComposerMode, useComposerSubmit } from '../../../common/screen-parts/movement-submit';
 
 export interface LocationInOutAddParams {
   readonly type: LocInOutType;
@@ -71,94 +65,39 @@ export function LocationInOutAddPage({ params, close }: PageProps<LocationInOutA
     async () => (await showAlertDelete(texts.exitTitle, texts.exitContent)) === true,
   );
 
-  const validated = (): LocationInOutAddReq | undefined => {
-    const error = validationError(type, data);
-    if (error !== undefined) {
-      showSnackBar(error);
-      return undefined;
-    }
-    return data;
+  const mode: ComposerMode<LocationInOutAddReq> = {
+    error: (req) => validationError(type, req),
+    submit: (req) => {
+      const catalogue = selectLocationList(store.getState())?.resp;
+      if (catalogue === undefined) return undefined;
+      const body = postedRequest(type, req, catalogue);
+      return {
+        loadingText: texts.loading,
+        call: (team) => LocationAPI.addInout(team, body),
+        sent: locationMovementSent(store, body, 'history'),
+        toast: texts.done,
+        reload: () =>
+          ReloadAction.locationInout(store, { defaultResp: store.getState().locationInout?.resp }),
+        askTime: body.txTime !== undefined,
+        shortNames:
+          type === Types.OUT
+            ? () => locationFindMinusQuantityProducts(store.getState(), body).map((b) => b.raw.name)
+            : undefined,
+      };
+    },
+    pending: (req) => {
+      const body = pendingRequest(type, req);
+      return {
+        loadingText: Tr().hud_inout_pending_add,
+        call: (team) => LocationAPI.addPending(team, body),
+        sent: locationMovementSent(store, body, 'pending'),
+        toast: Tr().toast_complete_save,
+        reload: () => reloadPending(store),
+        askTime: false,
+      };
+    },
   };
-
-  const post = async (
-    send: Send,
-    body: LocationInOutAddReq,
-    loadingText: string,
-    call: (team: SendTeam, body: LocationInOutAddReq) => Promise<unknown>,
-    onDone: () => void,
-    list: 'history' | 'pending' = 'history',
-  ) => {
-    await send<unknown>(loadingText, (team) => call(team, body), {
-      onSuccess: () => {
-        onDone();
-        close(true);
-      },
-      ...locationMovementSent(store, body, list),
-    });
-  };
-
-  const submit = async (send: Send) => {
-    const req = validated();
-    if (req === undefined) return;
-    const catalogue = selectLocationList(store.getState())?.resp;
-    if (catalogue === undefined) return;
-    const body = postedRequest(type, req, catalogue);
-    if (body.txTime !== undefined) {
-      const ok = await showAlertCheckboxConfirm(
-        Tr().inout_inject_content,
-        Tr().inout_inject_confirm_content,
-        Tr().inout_detail_page_tr_alert_confirm_text,
-        AlertButtonStyle.OK,
-      );
-      if (ok !== true) return;
-    }
-    if (!shown.current) return;
-    if (type === Types.OUT) {
-      const question = minusStockQuestion(
-        locationFindMinusQuantityProducts(store.getState(), body),
-      );
-      if (question !== undefined) {
-        const ok = await showAlertConfirm(Tr().tx_out_quantity_check_title, {
-          content: question,
-          ok: Tr().common_out,
-        });
-        if (ok !== true || !shown.current) return;
-      }
-    }
-    await post(
-      send,
-      body,
-      texts.loading,
-      (t, b) => LocationAPI.addInout(t, b),
-      () => {
-        showCenterToast(texts.done);
-        const state = store.getState();
-        ReloadAction.locationInout(store, { defaultResp: state.locationInout?.resp });
-        ReloadAction.all(store);
-      },
-    );
-  };
-
-  const savePending = async (send: Send) => {
-    const req = validated();
-    if (req === undefined) return;
-    await post(
-      send,
-      pendingRequest(type, req),
-      Tr().hud_inout_pending_add,
-      (t, b) => LocationAPI.addPending(t, b),
-      () => {
-        showCenterToast(Tr().toast_complete_save);
-        const state = store.getState();
-        ReloadAction.locationInoutPending(store, { defaultResp: state.locationInoutPending?.resp });
-        ReloadAction.locationInoutPendingCount(store, {
-          defaultResp: state.locationInoutPendingCount?.resp,
-        });
-        ReloadAction.all(store);
-      },
-      'pending',
-    );
-  };
+  const { submit, savePending } = useComposerSubmit(mode, close);
 
   const scan = async () => {
     const lines = await onTapProduct(type, data, false, () => shown.current);
@@ -173,7 +112,7 @@ export function LocationInOutAddPage({ params, close }: PageProps<LocationInOutA
         color={colors.hairline}
         titleColor={colors.secondaryText}
         padding={{ left: 20, top: 24, right: 0, bottom: 13 }}
-        onPressed={() => run(savePending)}
+        onPressed={() => run((send) => savePending(send, data))}
       />
     ) : undefined;
 
@@ -206,7 +145,7 @@ export function LocationInOutAddPage({ params, close }: PageProps<LocationInOutA
         onChanged={setData}
         submitTitle={titles.submit}
         secondaryButton={pendingButton}
-        onSubmit={() => run(submit)}
+        onSubmit={() => run((send) => submit(send, data))}
       />
     </>
   );

@@ -12,7 +12,6 @@ import type { AppStore } from '../../../common/store/store';
 import { useAppStore, useConnect } from '../../../common/store/store-binding';
 import { BasicRefresh, RefreshScrollPhysicsListView } from '../../../common/ui/basic-refresh';
 import { WhiteAppBar } from '../../../common/ui/bars/white-app-bar';
-import { showAlertConfirm } from '../../../common/ui/dialogs/dialog-alert';
 import { EmptyList } from '../../../common/ui/empty-list';
 import { IonContent } from '../../../common/ui/ionic/ion-content';
 import { InitWidget } from '../../../common/ui/init-widget';
@@ -35,7 +34,7 @@ import { LocationInOutRow, PENDING_PICTURES } from '../../widgets/location-in-ou
 import { LocationAPI } from '../../../common/api/location-api';
 import { LocInOutType, locInOutTypeOf } from '../../../common/model/location/loc-in-out-type';
 import { LocationInOutAddReq } from '../../../common/model/location/location-in-out-add-req';
-import { minusStockQuestion } from '../../presentation/inout/location-in-out-add-model';
+import { askShortStock } from '../../../common/screen-parts/movement-submit';
 import { LocationInOutDetail } from '../../presentation/inout/location-in-out-detail';
 import { LocInOutUtils } from '../../utils/loc-in-out-utils';
 import { confirmRequest } from './location-in-out-pending-model';
@@ -50,7 +49,8 @@ import type { EditSendPage } from '../../../common/ui/movement-edit-form';
 
 const logged = (what: string) => (e: unknown) => debugLog(`${what}: ${String(e)}`);
 
-function reloadPending(store: AppStore) {
+/** Reloads the pending list and count, keeping what is shown meanwhile. */
+export function reloadPending(store: AppStore) {
   const s = store.getState();
   ReloadAction.locationInoutPending(store, { defaultResp: s.locationInoutPending?.resp });
   ReloadAction.locationInoutPendingCount(store, {
@@ -188,16 +188,8 @@ export function LocationInOutPendingDetailPage({ params, close }: PageProps<Pend
       if (guard.has(store.getState().teamPrefs?.id, pendingId)) return;
       const body = confirmRequest(type, item);
       if (type === LocInOutType.OUT) {
-        const question = minusStockQuestion(
-          locationFindMinusQuantityProducts(store.getState(), body),
-        );
-        if (question !== undefined) {
-          const ok = await showAlertConfirm(Tr().tx_out_quantity_check_title, {
-            content: question,
-            ok: Tr().common_out,
-          });
-          if (ok !== true) return;
-        }
+        const short = locationFindMinusQuantityProducts(store.getState(), body);
+        if (!(await askShortStock(short.map((b) => b.raw.name)))) return;
       }
       if (!shown()) return;
       const hud = type === LocInOutType.IN ? Tr().hud_inout_in_add : Tr().hud_inout_out_add;

@@ -12,7 +12,6 @@ import { LocInOutUtils } from '../../utils/loc-in-out-utils';
 import {
   applyLineQuantity,
   itemCellText,
-  minusStockQuestion,
   pendingRequest,
   pickerParams,
   postedRequest,
@@ -232,17 +231,6 @@ describe('postedRequest', () => {
       to_location_id: '20',
       items: '[{"barcode_id":1,"quantity":2}]',
     });
-  });
-});
-
-describe('minusStockQuestion', () => {
-  it.each([
-    [[], undefined],
-    [[1], Tr().tx_out_quantity_check_content_1('Apple')],
-    [[1, 2, 3], Tr().tx_out_quantity_check_content_many('2', 'Apple')],
-  ])('asks about barcodes %j', (ids, text) => {
-    const short = ids.flatMap((id) => catalogue.barcodeById(id) ?? []);
-    expect(minusStockQuestion(short)).toBe(text);
   });
 });
 

@@ -3,7 +3,6 @@
 // answer changes a line, what the line pickers are given and what is finally posted.
 
 import type { AdjustResult } from '../../../common/ui/dialogs/dialog-adjust';
-import type { Barcode } from '../../../common/model/catalogue/barcode';
 import type { LocationListResp } from '../../../common/model/location/location-list-resp';
 import { Tr } from '../../../tr';
 import { LocInOutType } from '../../../common/model/location/loc-in-out-type';
@@ -178,16 +177,6 @@ export function postedRequest(
 /** The body kept as a pending movement (in and out only): no catalogue is needed. */
 export function pendingRequest(type: LocInOutType, req: LocationInOutAddReq): LocationInOutAddReq {
   return type === LocInOutType.OUT ? req.stockOut() : req;
-}
-
-/** The question of a stock out that leaves `short` below zero; none when nothing is short. */
-export function minusStockQuestion(short: readonly Barcode[]): string | undefined {
-  const first = short[0];
-  if (first === undefined) return undefined;
-  const name = first.raw.name;
-  return short.length === 1
-    ? Tr().tx_out_quantity_check_content_1(name)
-    : Tr().tx_out_quantity_check_content_many(String(short.length - 1), name);
 }
 
 /** The title texts of each type: the form's, the app bar's and the submit button's. */
