@@ -230,7 +230,8 @@ describe('the movement composer', () => {
     expect(JSON.parse(posts[0]!.items!)).toEqual([
       { product_id: b.id, quantity: 7 - stock, acc: 7 },
     ]);
-    expect(await stockOf(b.id)).toBe(7);
+    // The post is seen as it leaves the browser: the stock is read once the stand-in applied it.
+    await expect.poll(() => stockOf(b.id)).toBe(7);
     await page.close();
   });
 
