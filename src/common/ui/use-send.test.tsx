@@ -170,6 +170,22 @@ describe('a send whose answer was lost', () => {
     expect(order).toEqual(['note', 'call', 'note', 'call']);
   });
 
+  it('sends a change of another kind once the earlier one is found, never taking it for that one', async () => {
+    const { result } = sender();
+    const removed = vi.fn();
+    const find = vi.fn<() => Promise<string | undefined>>(lost);
+    await act(() => result.current.send('Deleting', lost, { onSuccess: removed, find }));
+    find.mockResolvedValue('deleted');
+    const call = vi.fn(() => Promise.resolve('confirmed'));
+    const confirmed = vi.fn();
+    expect(
+      await act(() => result.current.send('Confirming', call, { onSuccess: confirmed, find })),
+    ).toBe(true);
+    expect(removed).toHaveBeenCalledWith('deleted');
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(confirmed).toHaveBeenCalledWith('confirmed');
+  });
+
   it('sends again once the earlier change is known to be absent', async () => {
     const { result } = sender();
     const find = vi.fn<() => Promise<string | undefined>>(lost);

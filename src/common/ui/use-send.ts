@@ -97,21 +97,30 @@ async function lookFor(settle: Settle): Promise<Outcome> {
   }
 }
 
+/** A change left unknown, with the dialog text of the kind of change it was. */
+interface Unsettled {
+  readonly settle: Settle;
+  readonly hud: string | null;
+}
+
 async function sendOnce<T>(
-  unsettled: { current: Settle | null },
+  unsettled: { current: Unsettled | null },
   team: SendTeam,
   hud: string | null,
   call: (team: SendTeam) => Promise<T>,
   { onSuccess, after, onError = showErrorSnackBar, find, note }: SendOptions<T>,
 ): Promise<boolean> {
   if (find !== undefined && unsettled.current) {
-    const earlier = await lookFor(unsettled.current);
+    const { settle, hud: earlierHud } = unsettled.current;
+    const earlier = await lookFor(settle);
     if (earlier === 'unknown') {
       showSnackBar(Tr().error_result_unknown);
       return false;
     }
     unsettled.current = null;
-    if (earlier === 'found') return true;
+    // Found, the earlier change has had its success step. A tap of the same kind was its retry
+    // and succeeds with it; a change of another kind was never sent, and goes now.
+    if (earlier === 'found' && earlierHud === hud) return true;
   }
   const loading = hud === null ? undefined : showLoading(hud);
   if (find !== undefined && note !== undefined) {
@@ -153,7 +162,7 @@ async function sendOnce<T>(
   loading?.close();
   if (outcome === 'absent') onError(lost);
   if (outcome === 'unknown') {
-    unsettled.current = settle;
+    unsettled.current = { settle, hud };
     showSnackBar(Tr().error_result_unknown);
   }
   return outcome === 'found';
@@ -165,7 +174,7 @@ export function useSend(): Sender {
   const pageKey = usePageFrame().key;
   const shownRef = useShown();
   const inFlight = useRef(false);
-  const unsettled = useRef<Settle | null>(null);
+  const unsettled = useRef<Unsettled | null>(null);
   const [busy, setBusy] = useState(false);
 
   const inner = useCallback<Send>(
