@@ -431,6 +431,31 @@ describe('ProductListResp against the item rules', () => {
     expect(early).toEqual([6, 1, 5, 2, 4]);
   });
 
+  it.each([
+    ['ids doubled and missing', [3, 1, 3, 0], [3, 2, 9, 0, -1]],
+    ['an id far beyond the rest', [1, 2, 1e9], [1e9, 2, 7, 1]],
+    ['a negative id', [-4, 2, 1], [1, -4, 2, -3]],
+  ])('places the units of item masters with %s before the sort as after it', (_, mIds, uIds) => {
+    const build = () =>
+      catalogueIndex(
+        [
+          ...mIds.map((id, k) => barcodeRow(id, `bolt ${k}`)),
+          ...Array.from({ length: 8 }, (_, k) => barcodeRow(100 + k, 'nut')),
+        ],
+        [
+          ...uIds.map((id, k) => unitRow(k + 1, id)),
+          ...Array.from({ length: 24 }, (_, k) => unitRow(50 + k, 100 + (k % 8))),
+        ],
+      );
+    const early = build().productsByQuery('bolt');
+    const after = build();
+    expect(early.map((p) => [p.id, p.barcode.raw.name])).toEqual(
+      after.products
+        .filter((p) => p.barcode.raw.name.startsWith('bolt'))
+        .map((p) => [p.id, p.barcode.raw.name]),
+    );
+  });
+
   it('finds the same after any number of idle slices and once they are done', () => {
     fc.assert(
       fc.property(

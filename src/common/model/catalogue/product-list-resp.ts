@@ -519,16 +519,44 @@ function unitColumnsOf(d: Data, masters: readonly Barcode[], rowMasters: Int32Ar
   };
 }
 
+// Item master ids up to this many per item master (and a few more) are placed
+// through a table indexed by id, instead of searched for.
+const IDS_PER_MASTER = 4;
+const IDS_BEYOND = 1024;
+
+/** Per stock-unit row of `d`, the position of its item master in `masters` (the first of its id), or -1. */
+function rowMastersOf(d: Data, masters: readonly Barcode[]): Int32Array {
+  const raws = d.productRaws;
+  const rowMasters = new Int32Array(raws.length);
+  const bound = masters.length * IDS_PER_MASTER + IDS_BEYOND;
+  let dense = true;
+  for (let i = 0; i < masters.length && dense; i++) {
+    const id = (masters[i] as Barcode).raw.id;
+    dense = Number.isInteger(id) && id >= 0 && id < bound;
+  }
+  if (!dense) {
+    const byId = barcodeByIdOf(d);
+    for (let k = 0; k < raws.length; k++)
+      rowMasters[k] = byId.position((raws[k] as ProductRaw).barcodeId);
+    return rowMasters;
+  }
+  // Position plus one by id, 0 for none; the last written is the first in row order.
+  const at = new Int32Array(bound);
+  for (let i = masters.length - 1; i >= 0; i--) at[(masters[i] as Barcode).raw.id] = i + 1;
+  for (let k = 0; k < raws.length; k++) {
+    const id = (raws[k] as ProductRaw).barcodeId;
+    const place = id >= 0 && id < bound ? at[id] : undefined;
+    rowMasters[k] = place === undefined ? -1 : place - 1;
+  }
+  return rowMasters;
+}
+
 /** The columns of the stock units of `d`, for a search made before they are sorted. */
 function earlyOf(d: Data): Early {
   const b = builtOf(d);
   if (b.early !== undefined) return b.early;
   const masters = barcodesOf(d);
-  const byId = barcodeByIdOf(d);
-  const raws = d.productRaws;
-  const rowMasters = new Int32Array(raws.length);
-  for (let k = 0; k < raws.length; k++)
-    rowMasters[k] = byId.position((raws[k] as ProductRaw).barcodeId);
+  const rowMasters = rowMastersOf(d, masters);
   b.early = { columns: unitColumnsOf(d, masters, rowMasters), made: new Map() };
   return b.early;
 }
