@@ -405,6 +405,57 @@ describe('ProductListResp against the item rules', () => {
     );
   });
 
+  it('orders the units of alike item masters by their own values before the sort, as after it', () => {
+    // Two item masters alike in name and values: their units interleave by
+    // the units' values, not by the item master a unit belongs to. Few units
+    // found of many, as a search before the sort orders on its own.
+    const unitSpec = [attrDef(11, 'text', 0)];
+    const build = () =>
+      catalogueIndex(
+        [barcodeRow(1, 'bolt'), barcodeRow(2, 'Bolt'), barcodeRow(3, 'bolt'), barcodeRow(4, 'nut')],
+        [
+          unitRow(1, 3, { attr: { '11': 'a' } }),
+          unitRow(2, 1, { attr: { '11': 'c' } }),
+          unitRow(3, 4, { attr: { '11': 'a' } }),
+          unitRow(4, 3, { attr: { '11': 'd' } }),
+          unitRow(5, 1, { attr: { '11': 'b' } }),
+          unitRow(6, 2, { attr: { '11': 'a' } }),
+          ...Array.from({ length: 20 }, (_, k) => unitRow(10 + k, 4)),
+        ],
+        [],
+        unitSpec,
+      );
+    const early = ids(build().productsByQuery('bolt'));
+    const cat = build();
+    expect(early).toEqual(ids(cat.products.filter((p) => p.barcode.raw.id !== 4)));
+    expect(early).toEqual([6, 1, 5, 2, 4]);
+  });
+
+  it.each([
+    ['ids doubled and missing', [3, 1, 3, 0], [3, 2, 9, 0, -1]],
+    ['an id far beyond the rest', [1, 2, 1e9], [1e9, 2, 7, 1]],
+    ['a negative id', [-4, 2, 1], [1, -4, 2, -3]],
+  ])('places the units of item masters with %s before the sort as after it', (_, mIds, uIds) => {
+    const build = () =>
+      catalogueIndex(
+        [
+          ...mIds.map((id, k) => barcodeRow(id, `bolt ${k}`)),
+          ...Array.from({ length: 8 }, (_, k) => barcodeRow(100 + k, 'nut')),
+        ],
+        [
+          ...uIds.map((id, k) => unitRow(k + 1, id)),
+          ...Array.from({ length: 24 }, (_, k) => unitRow(50 + k, 100 + (k % 8))),
+        ],
+      );
+    const early = build().productsByQuery('bolt');
+    const after = build();
+    expect(early.map((p) => [p.id, p.barcode.raw.name])).toEqual(
+      after.products
+        .filter((p) => p.barcode.raw.name.startsWith('bolt'))
+        .map((p) => [p.id, p.barcode.raw.name]),
+    );
+  });
+
   it('finds the same after any number of idle slices and once they are done', () => {
     fc.assert(
       fc.property(

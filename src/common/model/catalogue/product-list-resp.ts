@@ -519,16 +519,44 @@ function unitColumnsOf(d: Data, masters: readonly Barcode[], rowMasters: Int32Ar
   };
 }
 
+// Item master ids up to this many per item master (and a few more) are placed
+// through a table indexed by id, instead of searched for.
+const IDS_PER_MASTER = 4;
+const IDS_BEYOND = 1024;
+
+/** Per stock-unit row of `d`, the position of its item master in `masters` (the first of its id), or -1. */
+function rowMastersOf(d: Data, masters: readonly Barcode[]): Int32Array {
+  const raws = d.productRaws;
+  const rowMasters = new Int32Array(raws.length);
+  const bound = masters.length * IDS_PER_MASTER + IDS_BEYOND;
+  let dense = true;
+  for (let i = 0; i < masters.length && dense; i++) {
+    const id = (masters[i] as Barcode).raw.id;
+    dense = Number.isInteger(id) && id >= 0 && id < bound;
+  }
+  if (!dense) {
+    const byId = barcodeByIdOf(d);
+    for (let k = 0; k < raws.length; k++)
+      rowMasters[k] = byId.position((raws[k] as ProductRaw).barcodeId);
+    return rowMasters;
+  }
+  // Position plus one by id, 0 for none; the last written is the first in row order.
+  const at = new Int32Array(bound);
+  for (let i = masters.length - 1; i >= 0; i--) at[(masters[i] as Barcode).raw.id] = i + 1;
+  for (let k = 0; k < raws.length; k++) {
+    const id = (raws[k] as ProductRaw).barcodeId;
+    const place = id >= 0 && id < bound ? at[id] : undefined;
+    rowMasters[k] = place === undefined ? -1 : place - 1;
+  }
+  return rowMasters;
+}
+
 /** The columns of the stock units of `d`, for a search made before they are sorted. */
 function earlyOf(d: Data): Early {
   const b = builtOf(d);
   if (b.early !== undefined) return b.early;
   const masters = barcodesOf(d);
-  const byId = barcodeByIdOf(d);
-  const raws = d.productRaws;
-  const rowMasters = new Int32Array(raws.length);
-  for (let k = 0; k < raws.length; k++)
-    rowMasters[k] = byId.position((raws[k] as ProductRaw).barcodeId);
+  const rowMasters = rowMastersOf(d, masters);
   b.early = { columns: unitColumnsOf(d, masters, rowMasters), made: new Map() };
   return b.early;
 }
@@ -545,28 +573,51 @@ function unitsOfRows(d: Data, early: Early, found: readonly number[]): readonly 
   const { columns, made } = early;
   const { masters, rowMasters, reader } = columns;
   const rows = d.productRaws;
-  // Per found row, its item master's folded name (a dense list, in found order).
+  // The item masters of the found rows, each once, ranked by their own order:
+  // units of item masters alike in it get one rank, so that their names and
+  // attribute values are compared once per pair of item masters, not once per
+  // pair of units.
   const n = found.length;
-  const folded = new Array<string>(n);
-  const order = new Array<number>(n);
+  const slot = new Map<number, number>();
+  const seen: number[] = [];
+  const rowSlot = new Int32Array(n);
   for (let i = 0; i < n; i++) {
-    folded[i] = foldName((masters[rowMasters[found[i] as number] as number] as Barcode).raw.name);
-    order[i] = i;
+    const m = rowMasters[found[i] as number] as number;
+    let s = slot.get(m);
+    if (s === undefined) {
+      s = seen.length;
+      slot.set(m, s);
+      seen.push(m);
+    }
+    rowSlot[i] = s;
   }
+  const folded = new Array<string>(masters.length);
+  for (const m of seen) folded[m] = foldName((masters[m] as Barcode).raw.name);
+  const byMaster = seen.map((_, s) => s);
+  byMaster.sort((s, t) => compareMastersAt(masters, folded, seen[s] as number, seen[t] as number));
+  const rank = new Int32Array(seen.length);
+  for (let k = 0; k < byMaster.length; k++) {
+    const s = byMaster[k] as number;
+    const prev = k > 0 ? (byMaster[k - 1] as number) : -1;
+    rank[s] =
+      prev >= 0 && compareMastersAt(masters, folded, seen[prev] as number, seen[s] as number) === 0
+        ? (rank[prev] as number)
+        : k;
+  }
+  const rowRank = new Int32Array(n);
+  for (let i = 0; i < n; i++) rowRank[i] = rank[rowSlot[i] as number] as number;
+  const order = new Array<number>(n);
+  for (let i = 0; i < n; i++) order[i] = i;
   // As `sortUnits` orders them: the item masters' order, the units' own
   // attribute values, then the rows' order.
   order.sort((i, j) => {
-    const fi = folded[i] as string;
-    const fj = folded[j] as string;
-    if (fi !== fj) return fi < fj ? -1 : 1;
+    const ri = rowRank[i] as number;
+    const rj = rowRank[j] as number;
+    if (ri !== rj) return ri - rj;
     const x = found[i] as number;
     const y = found[j] as number;
-    const mx = rowMasters[x] as number;
-    const my = rowMasters[y] as number;
     return (
-      (mx === my ? 0 : compareMastersAt(masters, folded, mx, my, true)) ||
-      reader.compare(attrObjOf(rows[x] as ProductRaw), attrObjOf(rows[y] as ProductRaw)) ||
-      x - y
+      reader.compare(attrObjOf(rows[x] as ProductRaw), attrObjOf(rows[y] as ProductRaw)) || x - y
     );
   });
   const out = new Array<Product>(n);
