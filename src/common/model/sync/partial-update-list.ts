@@ -68,12 +68,28 @@ function ascending<T>(rows: readonly T[], idOf: (row: T) => number): boolean {
   return true;
 }
 
-/** The first position at or after `from` whose id is not below `id`, in rows of ascending ids. */
+/**
+ * The first position at or after `from` whose id is not below `id`, in rows of
+ * ascending ids. A store's ids are mostly dense, so every other step guesses
+ * the place from the ids at both ends of the range, which finds it in a few
+ * reads of rows spread over the heap; the halving steps between keep the
+ * worst case at twice a binary search.
+ */
 function lowerBound<T>(rows: readonly T[], id: number, from: number, idOf: (row: T) => number) {
   let lo = from;
   let hi = rows.length;
+  let guess = true;
   while (lo < hi) {
-    const mid = (lo + hi) >>> 1;
+    let mid = (lo + hi) >>> 1;
+    if (guess) {
+      const first = idOf(rows[lo] as T);
+      if (first >= id) return lo;
+      const last = idOf(rows[hi - 1] as T);
+      if (last < id) return hi;
+      const f = (id - first) / (last - first);
+      if (f >= 0 && f <= 1) mid = lo + Math.floor(f * (hi - 1 - lo));
+    }
+    guess = !guess;
     if (idOf(rows[mid] as T) < id) lo = mid + 1;
     else hi = mid;
   }

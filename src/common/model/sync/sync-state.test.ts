@@ -93,6 +93,40 @@ describe('partialUpdateList', () => {
     );
   });
 
+  it('equals the merge by id when the ids are dense runs with far outliers', () => {
+    // Runs of ids with gaps and ids far from them, as stores get after deletions
+    // and imports: the places of changed ids are not where even spacing puts them.
+    const id = fc.oneof(
+      fc.integer({ min: 0, max: 400 }),
+      fc.integer({ min: 100_000, max: 100_050 }),
+      fc.integer({ min: -Number.MAX_SAFE_INTEGER, max: Number.MAX_SAFE_INTEGER }),
+    );
+    const row = fc.record({ id, tag: fc.string({ maxLength: 1 }) });
+    const kept = fc
+      .uniqueArray(row, { selector: (r) => r.id, maxLength: 300 })
+      .map((l) => Object.freeze(l.sort((x, y) => x.id - y.id)));
+    fc.assert(
+      fc.property(
+        kept,
+        fc.array(row, { maxLength: 30 }),
+        fc.array(id, { maxLength: 8 }),
+        fc.array(fc.nat(), { maxLength: 30 }),
+        (current, fresh, deleted, picks) => {
+          // Most changes hit kept ids, as a "since" reply's do.
+          const changed = fresh.concat(
+            current.length === 0
+              ? []
+              : picks.map((k) => ({ id: (current[k % current.length] as Row).id, tag: 'c' })),
+          );
+          const gone = deleted.concat(picks.slice(0, 3).map((k) => current[k % 7]?.id ?? 0));
+          expect(partialUpdateList(current, changed, gone, idOf)).toEqual(
+            reference([...current], changed, gone),
+          );
+        },
+      ),
+    );
+  });
+
   it('merges a chain of syncs, each into the last result, as the merge by id does', () => {
     const row = fc.record({
       id: fc.integer({ min: 0, max: 30 }),
