@@ -76,17 +76,7 @@ type Box = {
 };
 
 const box = (locator: Locator): Promise<Box> =>
-  locator.evaluate((e) => {
-    const r = e.getBoundingClientRect();
-    return {
-      left: r.left,
-      right: r.right,
-      top: r.top,
-      bottom: r.bottom,
-      width: r.width,
-      height: r.height,
-    };
-  });
+  locator.evaluate((e) => e.getBoundingClientRect().toJSON() as Box);
 
 /** Whether the element's text is cut: wider than its box, with an ellipsis drawn. */
 const cutWithEllipsis = (locator: Locator): Promise<boolean> =>
@@ -205,15 +195,7 @@ const textBox = (locator: Locator): Promise<Box> =>
   locator.evaluate((e) => {
     const range = document.createRange();
     range.selectNodeContents(e);
-    const r = range.getBoundingClientRect();
-    return {
-      left: r.left,
-      right: r.right,
-      top: r.top,
-      bottom: r.bottom,
-      width: r.width,
-      height: r.height,
-    };
+    return range.getBoundingClientRect().toJSON() as Box;
   });
 
 describe('the detail pages', () => {
