@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpException, httpError } from '../model/http-error';
 import { TeamPrefs } from '../model/local/team-prefs';
 import { ReduxProvider } from '../store/store-binding';
@@ -10,15 +10,25 @@ import { installEnglishStrings } from '../../testing/english-strings';
 import { overlayHostPerTest } from '../../testing/overlays';
 import { teamStore } from '../../testing/stand-in';
 import { Tr } from '../../tr';
+import { PageFrameContext, ROOT_FRAME } from '../../routes/page-frame';
+import { closePage, forgetPage } from '../../routes/routes';
 import { answerLost, useSend, type SendTeam } from './use-send';
 
 installEnglishStrings();
 overlayHostPerTest();
 
+/** The page the hook sends from. */
+const PAGE = 'page-under-test';
+afterEach(() => forgetPage(PAGE));
+
 function sender() {
   const store = teamStore(7, 1);
   const wrapper = ({ children }: { children?: ReactNode }) => (
-    <ReduxProvider store={store}>{children}</ReduxProvider>
+    <ReduxProvider store={store}>
+      <PageFrameContext.Provider value={{ ...ROOT_FRAME, key: PAGE }}>
+        {children}
+      </PageFrameContext.Provider>
+    </ReduxProvider>
   );
   return { store, ...renderHook(() => useSend(), { wrapper }) };
 }
@@ -185,6 +195,60 @@ describe('a send whose answer was lost', () => {
     expect(call).toHaveBeenCalledTimes(1);
     expect(confirmed).toHaveBeenCalledWith('confirmed');
   });
+
+  // The earlier tap deleted the row `earlier`, its answer lost and not found at once; the
+  // server has the delete by the next tap, on the row `next`.
+  it.each([
+    ['is the retry of the same change and sends nothing', 'X', 'X', false, true, 0],
+    [
+      'of a form, with nothing to tell changes apart, is its retry',
+      undefined,
+      undefined,
+      false,
+      true,
+      0,
+    ],
+    ['for another row sends that row once', 'X', 'Y', false, true, 1],
+    [
+      'for another row sends nothing once the found change closed the page',
+      'X',
+      'Y',
+      true,
+      false,
+      0,
+    ],
+  ])(
+    'a tap of the same kind after the change is found: %s',
+    async (_, earlier, next, closes, ok, sent) => {
+      const { result } = sender();
+      const steps: string[] = [];
+      const find = vi.fn<() => Promise<string | undefined>>(lost);
+      await act(() =>
+        result.current.send('Deleting', lost, {
+          change: earlier,
+          find,
+          onSuccess: (resp) => {
+            steps.push(`${earlier} ${resp}`);
+            if (closes) closePage(PAGE, undefined);
+          },
+        }),
+      );
+      find.mockResolvedValue('found');
+      const call = vi.fn(() => Promise.resolve('sent'));
+      const options = {
+        change: next,
+        find: () => Promise.resolve(undefined),
+        onSuccess: (resp: string) => steps.push(`${next} ${resp}`),
+      };
+      expect(await act(() => result.current.send('Deleting', call, options))).toBe(ok);
+      expect(call).toHaveBeenCalledTimes(sent);
+      expect(steps).toEqual([`${earlier} found`, ...(sent ? [`${next} sent`] : [])]);
+      // A page left by the found change's success keeps the tap: nothing more goes from it.
+      const later = vi.fn(() => Promise.resolve('later'));
+      await act(() => result.current.send(null, later));
+      expect(later).toHaveBeenCalledTimes(closes ? 0 : 1);
+    },
+  );
 
   it('sends again once the earlier change is known to be absent', async () => {
     const { result } = sender();

@@ -45,10 +45,18 @@ export interface SendOptions<T> {
    * Looks for the change once its answer was lost: the answer it stands for when the server has
    * it, undefined when it verifiably has not; fails when the server cannot tell (nor tell this
    * send's record from an older one). `sentAt` is the moment just before the send on the server's
-   * clock, none while no answer has told it. A change left unknown is looked for before the page's next
-   * send with a `find`, and that send goes only once the first is known to be absent.
+   * clock, none while no answer has told it. A change left unknown is looked for before the
+   * page's next send with a `find`, which goes once the first is known: absent, or found (its
+   * success step run) and another change than this one (by the dialog text and `change`) while
+   * the page is still shown. Found and the same change, the send is its retry and succeeds with it.
    */
   readonly find?: (sentAt: ServerMoment | undefined, team: SendTeam) => Promise<T | undefined>;
+  /**
+   * What tells this change from another of its kind sent from the same page: the id of the
+   * record it acts on, on a page that acts on several (the rows of a list). None where the page
+   * sends one change of the kind, whose tap after a lost answer is its retry, edited or not.
+   */
+  readonly change?: string;
   /**
    * Notes, just before the change goes, what the server holds that `find` could mistake for it;
    * when it fails the change still goes, and `find` does without.
@@ -97,30 +105,47 @@ async function lookFor(settle: Settle): Promise<Outcome> {
   }
 }
 
-/** A change left unknown, with the dialog text of the kind of change it was. */
+/** A change left unknown, with the dialog text of its kind and what tells it from others. */
 interface Unsettled {
   readonly settle: Settle;
   readonly hud: string | null;
+  readonly change: string | undefined;
 }
 
+/**
+ * How a send ended: its change went through or was found (`done`), it failed, or it was not sent
+ * because the earlier change found before it had a success step that left the page (`earlier`).
+ */
+type Ended = 'done' | 'failed' | 'earlier';
+
+/**
+ * One send. A change left unknown is looked for first: still unknown, nothing is sent. Found,
+ * its success step runs; the send is its retry when it has the same dialog text and `change`
+ * and succeeds with it, else it is another change, which goes unless that step left the page
+ * (`gone`). Absent, the send goes.
+ */
 async function sendOnce<T>(
   unsettled: { current: Unsettled | null },
   team: SendTeam,
+  gone: () => boolean,
   hud: string | null,
   call: (team: SendTeam) => Promise<T>,
-  { onSuccess, after, onError = showErrorSnackBar, find, note }: SendOptions<T>,
-): Promise<boolean> {
+  { onSuccess, after, onError = showErrorSnackBar, find, note, change }: SendOptions<T>,
+): Promise<Ended> {
   if (find !== undefined && unsettled.current) {
-    const { settle, hud: earlierHud } = unsettled.current;
-    const earlier = await lookFor(settle);
-    if (earlier === 'unknown') {
+    const earlier = unsettled.current;
+    const outcome = await lookFor(earlier.settle);
+    if (outcome === 'unknown') {
       showSnackBar(Tr().error_result_unknown);
-      return false;
+      return 'failed';
     }
     unsettled.current = null;
-    // Found, the earlier change has had its success step. A tap of the same kind was its retry
-    // and succeeds with it; a change of another kind was never sent, and goes now.
-    if (earlier === 'found' && earlierHud === hud) return true;
+    if (outcome === 'found') {
+      if (earlier.hud === hud && earlier.change === change) return 'done';
+      // Another change: never sent, it goes now, unless the earlier one's success step closed
+      // (or replaced) the page.
+      if (gone()) return 'earlier';
+    }
   }
   const loading = hud === null ? undefined : showLoading(hud);
   if (find !== undefined && note !== undefined) {
@@ -149,7 +174,7 @@ async function sendOnce<T>(
   }
   if (ok || lost === undefined || find === undefined) {
     loading?.close();
-    return ok;
+    return ok ? 'done' : 'failed';
   }
   const settle = async () => {
     const found = await find(sentAt, team);
@@ -162,10 +187,10 @@ async function sendOnce<T>(
   loading?.close();
   if (outcome === 'absent') onError(lost);
   if (outcome === 'unknown') {
-    unsettled.current = { settle, hud };
+    unsettled.current = { settle, hud, change };
     showSnackBar(Tr().error_result_unknown);
   }
-  return outcome === 'found';
+  return outcome === 'found' ? 'done' : 'failed';
 }
 
 /** The page's one way to send a change (see `Sender`). */
@@ -177,10 +202,18 @@ export function useSend(): Sender {
   const unsettled = useRef<Unsettled | null>(null);
   const [busy, setBusy] = useState(false);
 
-  const inner = useCallback<Send>(
-    (hud, call, options = {}) =>
-      sendOnce(unsettled, store.getState().teamPrefs?.id, hud, call, options),
-    [store],
+  const inner = useCallback(
+    <T>(hud: string | null, call: (team: SendTeam) => Promise<T>, options: SendOptions<T> = {}) =>
+      sendOnce(
+        unsettled,
+        store.getState().teamPrefs?.id,
+        // Unmounted, or closed (or replaced) and on its way out.
+        () => !shownRef.current || (pageKey !== undefined && pageDeparting(pageKey)),
+        hud,
+        call,
+        options,
+      ),
+    [store, shownRef, pageKey],
   );
 
   const exclusive = useCallback(
@@ -191,9 +224,10 @@ export function useSend(): Sender {
       setBusy(true);
       let succeeded = false;
       const tracked: Send = async (hud, call, options) => {
-        const ok = await inner(hud, call, options);
-        succeeded ||= ok;
-        return ok;
+        const ended = await inner(hud, call, options);
+        // An earlier change found instead had its success step, which may have left the page.
+        succeeded ||= ended !== 'failed';
+        return ended === 'done';
       };
       try {
         const done = work(tracked);

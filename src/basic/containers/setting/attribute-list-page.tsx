@@ -81,13 +81,13 @@ export function AttributeListPage({ params }: PageProps<AttributeKindParams>) {
       kind === 'barcode' ? 'BarcodeAttrs' : 'ProductAttrs',
       attr.id,
     );
-    if (
-      await send(tr.hud_delete_attribute, (team) => API.deleteAttribute(team, kind, attr.id), {
-        find,
-      })
-    ) {
-      ReloadAction.all(store);
-    }
+    // The reload is the delete's success step, so that a delete found done only when another
+    // row's delete goes reloads the list too.
+    await send(tr.hud_delete_attribute, (team) => API.deleteAttribute(team, kind, attr.id), {
+      onSuccess: () => ReloadAction.all(store),
+      find,
+      change: String(attr.id),
+    });
   };
 
   const select = (attr: Attrs) => {

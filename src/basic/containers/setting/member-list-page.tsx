@@ -107,6 +107,7 @@ export function MemberListPage(_props: PageProps<NoParams>) {
           }
         },
         find: deletionOf.member(member.id),
+        change: String(member.id),
       });
     });
 

@@ -136,6 +136,44 @@ describe('the role editor', () => {
   });
 });
 
+describe('the role list', () => {
+  it('deletes a second role after the first delete, its result unknown, is found done', async () => {
+    let roles = [role(5, 'Counter'), role(6, 'Packer')];
+    let offline = false;
+    API.transport = (request) => {
+      requests.push(request);
+      if (offline) return Promise.reject(new Error('offline'));
+      const path = new URL(request.url, 'http://app.test').pathname;
+      const body = path === '/api/7/role' ? { items: roles } : {};
+      return Promise.resolve({ status: 200, header: () => null, bodyText: JSON.stringify(body) });
+    };
+    API.init('S');
+    await renderPage('/role-list', {
+      state: withRoles(
+        TeamMode.BASIC,
+        roles.map((r) => RoleItem.make(r)),
+      ),
+    });
+    const remove = async (id: number) => {
+      await tap(document.querySelector(`[data-role="${id}"] > *`));
+      await tapText(Tr().role_list_action_sheet_remove_title);
+      await tapText(Tr().common_ok);
+    };
+    // The delete and the look for it go unanswered; the server did delete the role.
+    offline = true;
+    await remove(5);
+    await waitFor(() => expect(shownSnackBar()).toBe(Tr().error_result_unknown));
+    roles = [role(6, 'Packer')];
+    offline = false;
+    await remove(6);
+    await waitFor(() => expect(sent()).toHaveLength(2));
+    expect(sent().map((r) => `${r.method} ${r.path}`)).toEqual([
+      'DELETE /api/7/role/5',
+      'DELETE /api/7/role/6',
+    ]);
+  });
+});
+
 describe('the member list', () => {
   const people = (s: AppState) =>
     signedIn(s, TeamMode.BASIC, {

@@ -47,6 +47,7 @@ export function RoleListPage(_props: PageProps<NoParams>) {
           ReloadAction.roles(store, { defaultResp: held });
         },
         find: deletionOf.role(role.id),
+        change: String(role.id),
       });
     });
 
