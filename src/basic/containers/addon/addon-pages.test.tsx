@@ -278,6 +278,55 @@ describe('the attribute selection', () => {
       form: new Map([['product_attr_id', '31']]),
     });
   });
+
+  it('a tap after a lost create takes the attribute the earlier tap made, and saves it', async () => {
+    const made = {
+      id: 31,
+      attr_type: 'date',
+      attr_name: Tr().team_create_product_attr_expiry,
+      rank: 9999,
+    };
+    let online = false;
+    let created = false;
+    const attrs = () => ({
+      product_attrs: created ? [made] : [],
+      deleted_ids: [],
+      sync_time: '2026-12-01T00:00:00Z',
+    });
+    const server = scriptedServer({
+      'POST /api/7/attr/product': () => {
+        created = true;
+        throw new Error('no answer');
+      },
+      '/api/7/sync/product-attrs': () => {
+        if (!online) throw new Error('no answer');
+        return { status: 200, body: attrs() };
+      },
+      '/api/7/sync/product-attrs-since': () => {
+        if (!online) throw new Error('no answer');
+        return { status: 200, body: attrs() };
+      },
+    });
+    const page = await renderPage('/addon/expiry/select-attr/', { state });
+    const add = () =>
+      act(
+        () => void fireEvent.click(page.getByText(Tr().addon_expiry_select_attr_none_button_title)),
+      );
+    add();
+    await waitFor(() =>
+      expect(shownToasts().map((t) => t.text)).toContain(Tr().error_result_unknown),
+    );
+    online = true;
+    add();
+    const ok = await screen.findByRole('button', { name: Tr().common_ok });
+    act(() => void fireEvent.click(ok));
+    await waitFor(() => expect(server.changes()).toHaveLength(2));
+    expect(server.changes().map((r) => r.path)).toEqual([
+      '/api/7/attr/product',
+      '/api/7/ext/expiry',
+    ]);
+    expect(server.changes()[1]!.form).toEqual(new Map([['product_attr_id', '31']]));
+  });
 });
 
 describe('the settings pages', () => {

@@ -1,7 +1,7 @@
 // The choice of the attribute an add-on keeps its values in: the safety-stock threshold (a
 // barcode "number" attribute) or the expiry date (a stock-unit "date" attribute). A choice is
 // saved at once; a new attribute is created, then saved after the done dialog.
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { API } from '../../../common/api';
 import { ExtExpiryReq, ExtLowStockAlarmReq } from '../../../common/model/request/ext-req';
 import type { Attrs } from '../../../common/model/response/attrs';
@@ -72,6 +72,8 @@ function SelectAttrPage({
   const store = useAppStore();
   const candidates = useConnect(member.candidates);
   const flight = useSend();
+  // Kept across taps: a tap after a lost answer may find the attribute an earlier tap made.
+  const [made] = useState<{ id?: number }>(() => ({}));
   const current = params.attrId;
   const tr = Tr();
 
@@ -84,7 +86,6 @@ function SelectAttrPage({
 
   const create = async (send: Send) => {
     const { name, type } = member.newAttr();
-    let newId: number | undefined;
     const created = await send(
       tr.hud_add_attribute,
       (team) =>
@@ -99,15 +100,15 @@ function SelectAttrPage({
         ),
       {
         onSuccess: (resp) => {
-          newId = resp.id;
+          made.id = resp.id;
         },
         // Found after a lost answer, the attribute made is the one the setting takes.
         find: createdAttribute(store, member.kind, { name, type }),
       },
     );
-    if (!created || newId === undefined) return;
+    const id = made.id;
+    if (!created || id === undefined) return;
     ReloadAction.all(store);
-    const id = newId;
     // The new attribute becomes the setting only on the done dialog's OK; backing out of the
     // dialog leaves the setting as it was.
     showDoneDialog((dialog) => {
