@@ -48,6 +48,39 @@ function fault(): never {
  */
 export const MAX_JSON_DEPTH = 512;
 
+// Short texts come back as one string per distinct text: a catalogue repeats
+// a few dozen attribute values (colours, dates, units) over hundreds of
+// thousands of rows, and each read would otherwise be a string of its own.
+// The table is direct-mapped on a hash of the characters, so a text read once
+// only takes a slot until another lands on it. Texts up to this length are
+// copies (longer slices may point into the whole reply text, which the table
+// must not keep alive).
+const MAX_SHARED_LENGTH = 12;
+const SHARED_BITS = 12;
+const SHARED_MASK = (1 << SHARED_BITS) - 1;
+const sharedTexts: (string | undefined)[] = new Array<string | undefined>(1 << SHARED_BITS).fill(
+  undefined,
+);
+const sharedHashes = new Int32Array(1 << SHARED_BITS);
+
+/** `s.slice(start, end)`, or the equal string handed out before; `h` hashes its characters. */
+function sharedSlice(s: string, start: number, end: number, h: number): string {
+  const at = (h ^ (h >>> SHARED_BITS)) & SHARED_MASK;
+  const known = sharedTexts[at];
+  if (
+    known !== undefined &&
+    sharedHashes[at] === h &&
+    known.length === end - start &&
+    s.startsWith(known, start)
+  ) {
+    return known;
+  }
+  const t = s.slice(start, end);
+  sharedTexts[at] = t;
+  sharedHashes[at] = h;
+  return t;
+}
+
 export class JsonTextReader {
   private readonly s: string;
   private pos = 0;
@@ -127,13 +160,15 @@ export class JsonTextReader {
     const s = this.s;
     const start = this.pos + 1;
     let i = start;
+    let h = 0;
     for (;;) {
       const c = s.charCodeAt(i);
       if (c === C_Quote) {
         this.pos = i + 1;
-        return s.slice(start, i);
+        return i - start > MAX_SHARED_LENGTH ? s.slice(start, i) : sharedSlice(s, start, i, h);
       }
       if (!(c >= C_Space) || c === C_Backslash) break;
+      h = Math.imul(h ^ c, 0x01000193);
       i++;
     }
     return this.readEscapedString(start, i);
