@@ -63,8 +63,27 @@ const sharedTexts: (string | undefined)[] = new Array<string | undefined>(1 << S
 );
 const sharedHashes = new Int32Array(1 << SHARED_BITS);
 
-/** `s.slice(start, end)`, or the equal string handed out before; `h` hashes its characters. */
-function sharedSlice(s: string, start: number, end: number, h: number): string {
+// The character codes of a short text being copied (see `narrowCopy`).
+const codes: number[] = [];
+
+/**
+ * A copy of `s.slice(start, end)` that holds a byte per character. A text of
+ * any character past U+00FF stores every character in two bytes, and so does
+ * each copy sliced out of it: a Korean name anywhere in a reply doubles every
+ * code, date and number text read from it.
+ */
+function narrowCopy(s: string, start: number, end: number): string {
+  const n = end - start;
+  codes.length = n;
+  for (let k = 0; k < n; k++) codes[k] = s.charCodeAt(start + k);
+  return String.fromCharCode.apply(null, codes);
+}
+
+/**
+ * `s.slice(start, end)`, or the equal string handed out before; `h` hashes
+ * its characters, and `narrow` asks for a copy of a byte per character.
+ */
+function sharedSlice(s: string, start: number, end: number, h: number, narrow: boolean): string {
   const at = (h ^ (h >>> SHARED_BITS)) & SHARED_MASK;
   const known = sharedTexts[at];
   if (
@@ -75,7 +94,7 @@ function sharedSlice(s: string, start: number, end: number, h: number): string {
   ) {
     return known;
   }
-  const t = s.slice(start, end);
+  const t = narrow ? narrowCopy(s, start, end) : s.slice(start, end);
   sharedTexts[at] = t;
   sharedHashes[at] = h;
   return t;
@@ -87,6 +106,9 @@ export class JsonTextReader {
   private depth = 0;
   // The shapes of the objects of this text, made on the first object.
   private shapes: JsonShape | undefined;
+  // Set once a text read held a character past U+00FF: the whole text then
+  // stores two bytes a character (see `narrowCopy`).
+  private wide = false;
   // Values of the arrays and objects being read, innermost last; each is
   // copied out at its end, so that it holds no spare capacity.
   private readonly stack: JsonValue[] = [];
@@ -161,14 +183,18 @@ export class JsonTextReader {
     const start = this.pos + 1;
     let i = start;
     let h = 0;
+    let bits = 0;
     for (;;) {
       const c = s.charCodeAt(i);
       if (c === C_Quote) {
         this.pos = i + 1;
-        return i - start > MAX_SHARED_LENGTH ? s.slice(start, i) : sharedSlice(s, start, i, h);
+        if (bits > 0xff) this.wide = true;
+        if (i - start > MAX_SHARED_LENGTH) return s.slice(start, i);
+        return sharedSlice(s, start, i, h, this.wide && bits <= 0xff);
       }
       if (!(c >= C_Space) || c === C_Backslash) break;
       h = Math.imul(h ^ c, 0x01000193);
+      bits |= c;
       i++;
     }
     return this.readEscapedString(start, i);

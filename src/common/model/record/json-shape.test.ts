@@ -167,7 +167,8 @@ describe('the slots of a key list', () => {
 
 describe('decoded texts', () => {
   // Few characters, so that texts repeat and share table slots; lengths on both
-  // sides of the longest text handed out shared; escapes and two-byte characters.
+  // sides of the longest text handed out shared; escapes; characters past
+  // U+00FF, after which texts of narrower characters are copied a byte each.
   const text = fc
     .array(fc.constantFrom('a', 'b', '1', '-', '검', '"', '\\', '\n', 'é'), { maxLength: 16 })
     .map((cs) => cs.join(''));
