@@ -48,21 +48,6 @@ function fault(): never {
  */
 export const MAX_JSON_DEPTH = 512;
 
-// Short texts come back as one string per distinct text: a catalogue repeats
-// a few dozen attribute values (colours, dates, units) over hundreds of
-// thousands of rows, and each read would otherwise be a string of its own.
-// The table is direct-mapped on a hash of the characters, so a text read once
-// only takes a slot until another lands on it. Texts up to this length are
-// copies (longer slices may point into the whole reply text, which the table
-// must not keep alive).
-const MAX_SHARED_LENGTH = 12;
-const SHARED_BITS = 12;
-const SHARED_MASK = (1 << SHARED_BITS) - 1;
-const sharedTexts: (string | undefined)[] = new Array<string | undefined>(1 << SHARED_BITS).fill(
-  undefined,
-);
-const sharedHashes = new Int32Array(1 << SHARED_BITS);
-
 // The character codes of a short text being copied (see `narrowCopy`).
 const codes: number[] = [];
 
@@ -79,25 +64,52 @@ function narrowCopy(s: string, start: number, end: number): string {
   return String.fromCharCode.apply(null, codes);
 }
 
+/** Texts up to this length are handed out shared (see `SharedTexts`). */
+const MAX_SHARED_LENGTH = 12;
+const MAX_SHARED_BITS = 12;
+
 /**
- * `s.slice(start, end)`, or the equal string handed out before; `h` hashes
- * its characters, and `narrow` asks for a copy of a byte per character.
+ * The short texts of one reply text, so that each distinct one comes back as
+ * one string: a catalogue repeats a few dozen attribute values (colours, dates,
+ * units) over hundreds of thousands of rows, and each read would otherwise be
+ * a string of its own. The table is direct-mapped on a hash of the characters,
+ * so a text read once only takes a slot until another lands on it. It lives as
+ * long as its reader, so it keeps nothing of an earlier reply alive.
  */
-function sharedSlice(s: string, start: number, end: number, h: number, narrow: boolean): string {
-  const at = (h ^ (h >>> SHARED_BITS)) & SHARED_MASK;
-  const known = sharedTexts[at];
-  if (
-    known !== undefined &&
-    sharedHashes[at] === h &&
-    known.length === end - start &&
-    s.startsWith(known, start)
-  ) {
-    return known;
+class SharedTexts {
+  private readonly bits: number;
+  private readonly texts: (string | undefined)[];
+  private readonly hashes: Int32Array;
+
+  constructor(textLength: number) {
+    // A slot for about every 64 characters of the text, from 16 to 4096.
+    let bits = 4;
+    while (bits < MAX_SHARED_BITS && 64 << bits < textLength) bits++;
+    this.bits = bits;
+    this.texts = new Array<string | undefined>(1 << bits).fill(undefined);
+    this.hashes = new Int32Array(1 << bits);
   }
-  const t = narrow ? narrowCopy(s, start, end) : s.slice(start, end);
-  sharedTexts[at] = t;
-  sharedHashes[at] = h;
-  return t;
+
+  /**
+   * `s.slice(start, end)`, or the equal string handed out before; `h` hashes
+   * its characters, and `narrow` asks for a copy of a byte per character.
+   */
+  slice(s: string, start: number, end: number, h: number, narrow: boolean): string {
+    const at = (h ^ (h >>> this.bits)) & ((1 << this.bits) - 1);
+    const known = this.texts[at];
+    if (
+      known !== undefined &&
+      this.hashes[at] === h &&
+      known.length === end - start &&
+      s.startsWith(known, start)
+    ) {
+      return known;
+    }
+    const t = narrow ? narrowCopy(s, start, end) : s.slice(start, end);
+    this.texts[at] = t;
+    this.hashes[at] = h;
+    return t;
+  }
 }
 
 export class JsonTextReader {
@@ -109,6 +121,7 @@ export class JsonTextReader {
   // Set once a text read held a character past U+00FF: the whole text then
   // stores two bytes a character (see `narrowCopy`).
   private wide = false;
+  private shared: SharedTexts | undefined;
   // Values of the arrays and objects being read, innermost last; each is
   // copied out at its end, so that it holds no spare capacity.
   private readonly stack: JsonValue[] = [];
@@ -190,7 +203,8 @@ export class JsonTextReader {
         this.pos = i + 1;
         if (bits > 0xff) this.wide = true;
         if (i - start > MAX_SHARED_LENGTH) return s.slice(start, i);
-        return sharedSlice(s, start, i, h, this.wide && bits <= 0xff);
+        this.shared ??= new SharedTexts(s.length);
+        return this.shared.slice(s, start, i, h, this.wide && bits <= 0xff);
       }
       if (!(c >= C_Space) || c === C_Backslash) break;
       h = Math.imul(h ^ c, 0x01000193);
