@@ -48,12 +48,80 @@ function fault(): never {
  */
 export const MAX_JSON_DEPTH = 512;
 
+// The character codes of a short text being copied (see `narrowCopy`).
+const codes: number[] = [];
+
+/**
+ * A copy of `s.slice(start, end)` that holds a byte per character. A text of
+ * any character past U+00FF stores every character in two bytes, and so does
+ * each copy sliced out of it: a Korean name anywhere in a reply doubles every
+ * code, date and number text read from it.
+ */
+function narrowCopy(s: string, start: number, end: number): string {
+  const n = end - start;
+  codes.length = n;
+  for (let k = 0; k < n; k++) codes[k] = s.charCodeAt(start + k);
+  return String.fromCharCode.apply(null, codes);
+}
+
+/** Texts up to this length are handed out shared (see `SharedTexts`). */
+const MAX_SHARED_LENGTH = 12;
+const MAX_SHARED_BITS = 12;
+
+/**
+ * The short texts of one reply text, so that each distinct one comes back as
+ * one string: a catalogue repeats a few dozen attribute values (colours, dates,
+ * units) over hundreds of thousands of rows, and each read would otherwise be
+ * a string of its own. The table is direct-mapped on a hash of the characters,
+ * so a text read once only takes a slot until another lands on it. It lives as
+ * long as its reader, so it keeps nothing of an earlier reply alive.
+ */
+class SharedTexts {
+  private readonly bits: number;
+  private readonly texts: (string | undefined)[];
+  private readonly hashes: Int32Array;
+
+  constructor(textLength: number) {
+    // A slot for about every 64 characters of the text, from 16 to 4096.
+    let bits = 4;
+    while (bits < MAX_SHARED_BITS && 64 << bits < textLength) bits++;
+    this.bits = bits;
+    this.texts = new Array<string | undefined>(1 << bits).fill(undefined);
+    this.hashes = new Int32Array(1 << bits);
+  }
+
+  /**
+   * `s.slice(start, end)`, or the equal string handed out before; `h` hashes
+   * its characters, and `narrow` asks for a copy of a byte per character.
+   */
+  slice(s: string, start: number, end: number, h: number, narrow: boolean): string {
+    const at = (h ^ (h >>> this.bits)) & ((1 << this.bits) - 1);
+    const known = this.texts[at];
+    if (
+      known !== undefined &&
+      this.hashes[at] === h &&
+      known.length === end - start &&
+      s.startsWith(known, start)
+    ) {
+      return known;
+    }
+    const t = narrow ? narrowCopy(s, start, end) : s.slice(start, end);
+    this.texts[at] = t;
+    this.hashes[at] = h;
+    return t;
+  }
+}
+
 export class JsonTextReader {
   private readonly s: string;
   private pos = 0;
   private depth = 0;
   // The shapes of the objects of this text, made on the first object.
   private shapes: JsonShape | undefined;
+  // Set once a text read held a character past U+00FF: the whole text then
+  // stores two bytes a character (see `narrowCopy`).
+  private wide = false;
+  private shared: SharedTexts | undefined;
   // Values of the arrays and objects being read, innermost last; each is
   // copied out at its end, so that it holds no spare capacity.
   private readonly stack: JsonValue[] = [];
@@ -127,13 +195,20 @@ export class JsonTextReader {
     const s = this.s;
     const start = this.pos + 1;
     let i = start;
+    let h = 0;
+    let bits = 0;
     for (;;) {
       const c = s.charCodeAt(i);
       if (c === C_Quote) {
         this.pos = i + 1;
-        return s.slice(start, i);
+        if (bits > 0xff) this.wide = true;
+        if (i - start > MAX_SHARED_LENGTH) return s.slice(start, i);
+        this.shared ??= new SharedTexts(s.length);
+        return this.shared.slice(s, start, i, h, this.wide && bits <= 0xff);
       }
       if (!(c >= C_Space) || c === C_Backslash) break;
+      h = Math.imul(h ^ c, 0x01000193);
+      bits |= c;
       i++;
     }
     return this.readEscapedString(start, i);

@@ -5,6 +5,7 @@ import { JsonShape, MAX_SHAPE_KEYS, ShapedJsonObject } from './json-shape';
 import {
   JsonDouble,
   encodeJson,
+  fromJsonValue,
   isJsonObject,
   jsonEquals,
   jsonHash,
@@ -161,5 +162,39 @@ describe('the slots of a key list', () => {
         Array.from({ length: 20 }, (_, i) => i),
       ).get('k19'),
     ).toBe(19);
+  });
+});
+
+describe('decoded texts', () => {
+  // Few characters, so that texts repeat and share table slots; lengths on both
+  // sides of the longest text handed out shared; escapes; characters past
+  // U+00FF, after which texts of narrower characters are copied a byte each.
+  const text = fc
+    .array(fc.constantFrom('a', 'b', '1', '-', '검', '"', '\\', '\n', 'é'), { maxLength: 16 })
+    .map((cs) => cs.join(''));
+
+  it('are the texts written, read again and again across texts', () => {
+    fc.assert(
+      fc.property(fc.array(fc.array(text, { maxLength: 40 }), { maxLength: 4 }), (texts) => {
+        for (const list of texts) {
+          expect(decodeJson(JSON.stringify(list))).toEqual(list);
+          // As keys and values of objects too.
+          const o = Object.fromEntries(list.map((t, i) => [`${t}#${i}`, t]));
+          expect(fromJsonValue(decodeJson(JSON.stringify(o)))).toEqual(o);
+        }
+      }),
+    );
+  });
+
+  it('of one hash stay apart', () => {
+    // Two texts whose characters hash alike, each read after the other.
+    const list = ['4rjfaa', 'lpfhaa', '4rjfaa', 'lpfhaa', 'lpfha', 'lpfhaa '];
+    expect(decodeJson(JSON.stringify(list))).toEqual(list);
+    expect(decodeJson(`{"lpfhaa":"4rjfaa","4rjfaa":"lpfhaa"}`)).toEqual(
+      jsonObject([
+        ['lpfhaa', '4rjfaa'],
+        ['4rjfaa', 'lpfhaa'],
+      ]),
+    );
   });
 });

@@ -167,6 +167,18 @@ class BuiltMark extends Adopt {
 function isBuilt(v: object): boolean {
   return BuiltMark.has(v);
 }
+/**
+ * A constructor of empty objects on `proto`, one per kind of record. Objects
+ * that a constructor makes keep as many properties inside the object as that
+ * constructor's objects come to have; `Object.create` leaves room for four, and
+ * a record of more members then holds the rest in a second, separate block.
+ */
+function emptyRecordMaker(proto: object): new () => Slots {
+  const Empty = function (this: Slots) {} as unknown as new () => Slots;
+  Empty.prototype = proto;
+  return Empty;
+}
+
 const HASHES = new WeakMap<object, number>();
 
 type Slots = Record<string, unknown>;
@@ -191,6 +203,8 @@ export class RecordDef<M extends Members, X = {}> implements Kind<Rec<M, X>> {
   private readonly byName: ReadonlySet<string>;
   private readonly writeOrder: readonly MemberInfo[];
   readonly proto: object;
+  /** Makes an empty record of this kind, to be filled member by member. */
+  private readonly Empty: new () => Slots;
 
   constructor(
     readonly name: string,
@@ -214,6 +228,7 @@ export class RecordDef<M extends Members, X = {}> implements Kind<Rec<M, X>> {
     const onWire = this.members.filter((m) => m.key !== null);
     this.writeOrder = [...onWire.filter((m) => m.required), ...onWire.filter((m) => !m.required)];
     this.proto = this.makeProto(methods);
+    this.Empty = emptyRecordMaker(this.proto);
     set?.register(this);
   }
 
@@ -275,7 +290,7 @@ export class RecordDef<M extends Members, X = {}> implements Kind<Rec<M, X>> {
    */
   readonly make = (init: InitOf<M>): Rec<M, X> => {
     const src = init as Slots;
-    const out = Object.create(this.proto) as Slots;
+    const out = new this.Empty();
     let missing: MemberInfo | undefined;
     for (const m of this.members) {
       let v = src[m.name];
@@ -315,7 +330,7 @@ export class RecordDef<M extends Members, X = {}> implements Kind<Rec<M, X>> {
     // A built record's own properties are its members in declaration order;
     // copied in one call (the catalogue copies every stock-unit row this way),
     // and replacing a value below then moves nothing.
-    const out = Object.assign(Object.create(this.proto) as Slots, prev);
+    const out = Object.assign(new this.Empty(), prev);
     let missing: MemberInfo | undefined;
     for (const m of this.members) {
       if (!Object.hasOwn(src, m.name)) continue;
@@ -349,7 +364,7 @@ export class RecordDef<M extends Members, X = {}> implements Kind<Rec<M, X>> {
   }
 
   private finishSlots(slots: Slots, base?: Rec<M, X>): Rec<M, X> {
-    const out = Object.create(this.proto) as Slots;
+    const out = new this.Empty();
     let missing: MemberInfo | undefined;
     const prev = base as Slots | undefined;
     for (const m of this.members) {
