@@ -254,12 +254,15 @@ function heapRows(c: Catalogue): {
   tree: number;
   fuse: number;
 } {
-  const tree = heapOf(() => c.texts.map((t): unknown => JSON.parse(t)));
+  // Each read takes a copy of the reply texts made inside the measure, as the app reads a reply
+  // it then drops: whatever the values keep of the text counts.
+  const text = (k: number) => (' ' + (c.texts[k] as string)).slice(1);
+  const tree = heapOf(() => c.texts.map((_, k): unknown => JSON.parse(text(k))));
   tree.value = undefined;
   const read = () => ({
-    barcodes: SyncBarcodesResp.fromJson(c.texts[0] as string).barcodes,
-    products: SyncProductsResp.fromJson(c.texts[1] as string).products,
-    quantities: SyncQuantitiesResp.fromJson(c.texts[2] as string).quantities,
+    barcodes: SyncBarcodesResp.fromJson(text(0)).barcodes,
+    products: SyncProductsResp.fromJson(text(1)).products,
+    quantities: SyncQuantitiesResp.fromJson(text(2)).quantities,
   });
   const rows = heapOf(read);
   rows.value = undefined;

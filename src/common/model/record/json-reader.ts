@@ -48,20 +48,29 @@ function fault(): never {
  */
 export const MAX_JSON_DEPTH = 512;
 
-// The character codes of a short text being copied (see `narrowCopy`).
+// The character codes of a text being copied (see `copyOf`).
 const codes: number[] = [];
+// Characters copied per call of `String.fromCharCode`, within every engine's argument limit.
+const COPY_CHUNK = 4096;
 
 /**
- * A copy of `s.slice(start, end)` that holds a byte per character. A text of
- * any character past U+00FF stores every character in two bytes, and so does
- * each copy sliced out of it: a Korean name anywhere in a reply doubles every
- * code, date and number text read from it.
+ * A copy of `s.slice(start, end)` made of its own characters, a byte each when
+ * they all fit in one. A slice of a text longer than a few characters is a
+ * view into the whole text, which it keeps alive: a name read from a sync reply
+ * would hold the reply's megabytes for as long as the row lives. And a text of
+ * any character past U+00FF stores every character in two bytes, so does each
+ * slice of it: a Korean name anywhere in a reply doubles every code, date and
+ * number text read from it.
  */
-function narrowCopy(s: string, start: number, end: number): string {
-  const n = end - start;
-  codes.length = n;
-  for (let k = 0; k < n; k++) codes[k] = s.charCodeAt(start + k);
-  return String.fromCharCode.apply(null, codes);
+function copyOf(s: string, start: number, end: number): string {
+  let out = '';
+  for (let from = start; from < end; from += COPY_CHUNK) {
+    const n = Math.min(COPY_CHUNK, end - from);
+    codes.length = n;
+    for (let k = 0; k < n; k++) codes[k] = s.charCodeAt(from + k);
+    out += String.fromCharCode.apply(null, codes);
+  }
+  return out;
 }
 
 /** Texts up to this length are handed out shared (see `SharedTexts`). */
@@ -105,7 +114,7 @@ class SharedTexts {
     ) {
       return known;
     }
-    const t = narrow ? narrowCopy(s, start, end) : s.slice(start, end);
+    const t = narrow ? copyOf(s, start, end) : s.slice(start, end);
     this.texts[at] = t;
     this.hashes[at] = h;
     return t;
@@ -119,7 +128,7 @@ export class JsonTextReader {
   // The shapes of the objects of this text, made on the first object.
   private shapes: JsonShape | undefined;
   // Set once a text read held a character past U+00FF: the whole text then
-  // stores two bytes a character (see `narrowCopy`).
+  // stores two bytes a character (see `copyOf`).
   private wide = false;
   private shared: SharedTexts | undefined;
   // Values of the arrays and objects being read, innermost last; each is
@@ -202,7 +211,8 @@ export class JsonTextReader {
       if (c === C_Quote) {
         this.pos = i + 1;
         if (bits > 0xff) this.wide = true;
-        if (i - start > MAX_SHARED_LENGTH) return s.slice(start, i);
+        // A longer text is no view of the reply's (see `copyOf`).
+        if (i - start > MAX_SHARED_LENGTH) return copyOf(s, start, i);
         this.shared ??= new SharedTexts(s.length);
         return this.shared.slice(s, start, i, h, this.wide && bits <= 0xff);
       }
@@ -222,7 +232,8 @@ export class JsonTextReader {
       const c = s.charCodeAt(i);
       if (c === C_Quote) {
         this.pos = i + 1;
-        return out;
+        // Joined from slices of the reply, a longer text is copied off it (see `copyOf`).
+        return out.length > MAX_SHARED_LENGTH ? copyOf(out, 0, out.length) : out;
       }
       if (!(c >= C_Space)) fault();
       if (c !== C_Backslash) {

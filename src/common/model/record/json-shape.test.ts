@@ -186,6 +186,17 @@ describe('decoded texts', () => {
     );
   });
 
+  it('longer than one copy step are whole, escaped or not', () => {
+    const long = (n: number, c: string) =>
+      Array.from({ length: n }, (_, k) => (k % 7 === 0 ? c : 'x')).join('');
+    const list = [4095, 4096, 4097, 9000].flatMap((n) => [
+      long(n, 'a'),
+      long(n, '검'),
+      long(n, '"'),
+    ]);
+    expect(decodeJson(JSON.stringify(list))).toEqual(list);
+  });
+
   it('of one hash stay apart', () => {
     // Two texts whose characters hash alike, each read after the other.
     const list = ['4rjfaa', 'lpfhaa', '4rjfaa', 'lpfhaa', 'lpfha', 'lpfhaa '];
