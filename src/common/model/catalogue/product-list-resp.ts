@@ -149,6 +149,25 @@ const barcodeByIdOf = memoByValue((d: Data): NumberKeyIndex<Barcode> => {
 });
 
 /**
+ * `barcodeByIdOf(d)`, its keys read a slice of item masters at a time: each
+ * read of an id reads an item master and its row, far apart in memory.
+ */
+function* barcodeByIdInSteps(d: Data): Generator<void, NumberKeyIndex<Barcode>> {
+  const masters = mastersOf(d);
+  if (masters.byId === undefined) {
+    const list = masters.list;
+    const keys = new Float64Array(list.length);
+    for (let i = 0; i < list.length; i++) {
+      keys[i] = (list[i] as Barcode).raw.id;
+      if (i % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
+    }
+    // A lookup made meanwhile made it at once.
+    masters.byId ??= new NumberKeyIndex(list, keys);
+  }
+  return barcodeByIdOf(d);
+}
+
+/**
  * The A-Z of a name read as a-z. Comparing the folded texts, then the raw
  * texts, gives the folded name order: the first folded difference or the
  * shorter text decides, and among texts equal when folded the first raw
@@ -665,7 +684,7 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
   }
   const n = raws.length;
   yield;
-  const byId = barcodeByIdOf(d);
+  const byId = yield* barcodeByIdInSteps(d);
   yield;
   // Per row, its item master's position, then the lead attribute values.
   const rowMasters = new Int32Array(n);
