@@ -827,12 +827,14 @@ function* sortByTextKey(
 ): Generator<void, void> {
   const n = list.length;
   if (n < 2) return;
-  const keys = list.map((pos) => key[pos] as string);
+  // Read in the first pass: each read of a key is a cache miss.
+  const keys = new Array<string>(n);
   // The units in use, ranked from 1 up; 0 stands for the end of a shorter key.
   const rankOf = new Int32Array(65536);
   let longest = 0;
   for (let k = 0; k < n; k++) {
-    const t = keys[k] as string;
+    const t = key[list[k] as number] as string;
+    keys[k] = t;
     const len = Math.min(t.length, RADIX_UNITS);
     if (len > longest) longest = len;
     for (let i = 0; i < len; i++) rankOf[t.charCodeAt(i)] = 1;
@@ -872,7 +874,10 @@ function* sortByTextKey(
   // Runs of keys equal in their first units: equal keys, or long ones alike so far.
   // A plain loop: `Array.from` over a typed array goes through its iterator.
   const sorted = new Array<number>(n);
-  for (let k = 0; k < n; k++) sorted[k] = list[from[k] as number] as number;
+  for (let k = 0; k < n; k++) {
+    sorted[k] = list[from[k] as number] as number;
+    if (k % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
+  }
   let k = 0;
   let work = 0;
   while (k < n) {

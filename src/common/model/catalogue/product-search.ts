@@ -100,6 +100,7 @@ class Postings {
     for (let i = 0; i < at.length; i++) {
       const t = at[i] as number;
       if (t >= 0) start[t + 1]! += 1;
+      if (i % SCAN_PER_STEP === SCAN_PER_STEP - 1) yield;
     }
     for (let t = 0; t < count; t++) start[t + 1]! += start[t] as number;
     yield;
@@ -108,6 +109,7 @@ class Postings {
     for (let i = 0; i < at.length; i++) {
       const t = at[i] as number;
       if (t >= 0) rows[next[t]!++] = i;
+      if (i % SCAN_PER_STEP === SCAN_PER_STEP - 1) yield;
     }
     this.start = start;
     this.rows = rows;
@@ -191,6 +193,7 @@ class EqualityColumn {
     for (let i = 0; i < lengths.length; i++) {
       const len = lengths[i] as number;
       if (len >= 0) counts[len] = (counts[len] ?? 0) + 1;
+      if (i % SCAN_PER_STEP === SCAN_PER_STEP - 1) yield;
     }
     yield;
     const rows: Int32Array[] = [];
