@@ -20,11 +20,11 @@ import { wordNumbers } from './search-words';
  */
 class Postings {
   /**
-   * The distinct texts as set, in order of first appearance, until sealed:
-   * sized once for as many as there are rows, since a list that grows copies
-   * itself whole at every step of growth.
+   * The distinct texts as set, in order of first appearance, in chunks of
+   * `CHUNK` (a list that grows copies itself whole at every step of growth,
+   * and one sized for every row would be mostly empty), until sealed.
    */
-  protected raw: string[] | undefined;
+  protected raw: string[][] | undefined = [];
   /** The number of distinct texts. */
   protected count = 0;
   /** Per row, the position of its text in `raw`, or -1 for none, until sealed. */
@@ -45,14 +45,13 @@ class Postings {
 
   constructor(n: number) {
     this.at = new Int32Array(n).fill(-1);
-    this.raw = new Array<string>(n);
   }
 
   set(i: number, text: string): void {
     if (this.count * 2 >= (this.slots as Int32Array).length) this.grow();
     const slots = this.slots as Int32Array;
     const hashes = this.hashes as Int32Array;
-    const raw = this.raw as string[];
+    const raw = this.raw as string[][];
     const h = hashText(text) | 0;
     const mask = slots.length - 1;
     let s = h & mask;
@@ -63,10 +62,11 @@ class Postings {
         t = this.count++;
         slots[s] = t + 1;
         hashes[t] = h;
-        raw[t] = text;
+        if (t % CHUNK === 0) raw.push([]);
+        (raw[raw.length - 1] as string[]).push(text);
         break;
       }
-      if (hashes[at - 1] === h && raw[at - 1] === text) {
+      if (hashes[at - 1] === h && textIn(raw, at - 1) === text) {
         t = at - 1;
         break;
       }
@@ -130,6 +130,14 @@ class Postings {
 // 100k entries: a preparation paused every few rows would still stall there.
 // Keys are spread over this many maps, which each stay small.
 const MAP_PARTS = 256;
+
+// Texts per chunk of a list built a text at a time.
+const CHUNK = 4096;
+
+/** Text t of a list in chunks of `CHUNK`. */
+function textIn(chunks: readonly string[][], t: number): string {
+  return (chunks[Math.floor(t / CHUNK)] as string[])[t % CHUNK] as string;
+}
 
 /** The ASCII texts of one length, lower-cased, each between separators in one text. */
 interface LengthGroup {
@@ -276,11 +284,11 @@ class TextColumn extends Postings {
 
   override *seal(): Generator<void, void> {
     yield* super.seal();
-    const raw = this.raw as string[];
+    const raw = this.raw as string[][];
     const texts = new Array<string>(this.count);
     const begins = new Int32Array(this.count + 1);
     for (let t = 0; t < texts.length; t++) {
-      const text = (raw[t] as string).toLowerCase();
+      const text = textIn(raw, t).toLowerCase();
       texts[t] = text;
       begins[t + 1] = (begins[t] as number) + text.length + 1;
       if (t % TEXTS_PER_STEP === TEXTS_PER_STEP - 1) yield;
