@@ -288,7 +288,7 @@ class TextColumn extends Postings {
     const texts = new Array<string>(this.count);
     const begins = new Int32Array(this.count + 1);
     for (let t = 0; t < texts.length; t++) {
-      const text = textIn(raw, t).toLowerCase();
+      const text = lowerOrSame(textIn(raw, t));
       texts[t] = text;
       begins[t + 1] = (begins[t] as number) + text.length + 1;
       if (t % TEXTS_PER_STEP === TEXTS_PER_STEP - 1) yield;
@@ -475,11 +475,22 @@ class AttrColumns {
  * rule turns a value down by its length before lower-casing it.
  */
 function lowerKey(t: string): string | undefined {
-  const lower = t.toLowerCase();
+  const lower = lowerOrSame(t);
   if (t.length === lower.length || (t.length < lower.length && t.includes('\u0130'))) {
     return lower;
   }
   return undefined;
+}
+
+/**
+ * The text lower-cased, or the text itself when that changes nothing. The
+ * engine makes a new text for most texts beyond ASCII even then: the tables
+ * keep the row's own, and the new one is dropped at once rather than copied
+ * by the young collections while the tables are built.
+ */
+function lowerOrSame(t: string): string {
+  const lower = t.toLowerCase();
+  return lower === t ? t : lower;
 }
 
 /** What one word matches, kept while the word is in use. */
