@@ -104,7 +104,8 @@ export class Barcode extends AttrRow {
     attrObjectOf(raw.barcodeAttr, 'barcode', raw.id);
     // A literal rather than `new`, as `Product.inColumns` makes stock units:
     // an index makes 100k item masters, which then go straight to the old
-    // generation instead of being copied by young collections.
+    // generation instead of being copied by young collections. The
+    // constructor is not run: a member added to the class is added here too.
     return { __proto__: Barcode.prototype, later: undefined, raw, reader } as unknown as Barcode;
   }
 

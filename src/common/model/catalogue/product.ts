@@ -84,7 +84,8 @@ export class Product extends AttrRow {
     // collections in the old generation from then on, while objects made by
     // `new` are always made young. An index's 300k units would otherwise be
     // copied twice by young collections, tens of milliseconds each, in the
-    // middle of the idle slices that make them.
+    // middle of the idle slices that make them. The constructor is not run:
+    // a member added to the class is added here too.
     return { __proto__: Product.prototype, units, at } as unknown as Product;
   }
 
