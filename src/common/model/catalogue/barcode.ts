@@ -63,13 +63,12 @@ interface Later {
 export class Barcode extends AttrRow {
   private later: Later | undefined;
 
+  // Made only by `withReader`.
   private constructor(
     readonly raw: BarcodeRaw,
     private readonly reader: AttrReader,
   ) {
     super();
-    // Told of here, once: the attribute object is read again where it is used.
-    attrObjectOf(raw.barcodeAttr, 'barcode', raw.id);
   }
 
   private get made(): Later {
@@ -101,7 +100,13 @@ export class Barcode extends AttrRow {
 
   /** As `withSpec`, with the reader of the definitions found once for many rows. */
   static withReader(raw: BarcodeRaw, reader: AttrReader): Barcode {
-    return new Barcode(raw, reader);
+    // Told of here, once: the attribute object is read again where it is used.
+    attrObjectOf(raw.barcodeAttr, 'barcode', raw.id);
+    // A literal rather than `new`, as `Product.inColumns` makes stock units:
+    // an index makes 100k item masters, which then go straight to the old
+    // generation instead of being copied by young collections. The
+    // constructor is not run: a member added to the class is added here too.
+    return { __proto__: Barcode.prototype, later: undefined, raw, reader } as unknown as Barcode;
   }
 
   /** One entry per definition, in the order of the definitions given (rank order). */

@@ -676,11 +676,15 @@ describe('ProductListResp against the item rules', () => {
   );
 
   it('finds what the word filter finds past the chunks, parts and steps of the preparation', () => {
-    // Thousands of distinct names, codes of several lengths and units of every
-    // item master twice: more texts than a chunk, a joined part or a step holds.
+    // Thousands of names, a third of them twice (seen again once the table of
+    // distinct texts has grown), codes of several lengths and units of every
+    // item master twice: more texts than a joined part or a step holds.
     const n = 9000;
     const barcodes = Array.from({ length: n }, (_, k) =>
-      barcodeRow(k + 1, `Item ${k + 1}`, { barcode: `C${k + 1}`, attr: { '8': `${k + 1}` } }),
+      barcodeRow(k + 1, `Item ${1 + (k % 6000)}`, {
+        barcode: `C${k + 1}`,
+        attr: { '8': `${k + 1}` },
+      }),
     );
     const units = Array.from({ length: 2 * n }, (_, k) =>
       unitRow(k + 1, 1 + (k % n), {

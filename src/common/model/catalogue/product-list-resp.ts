@@ -149,6 +149,25 @@ const barcodeByIdOf = memoByValue((d: Data): NumberKeyIndex<Barcode> => {
 });
 
 /**
+ * `barcodeByIdOf(d)`, its keys read a slice of item masters at a time: each
+ * read of an id reads an item master and its row, far apart in memory.
+ */
+function* barcodeByIdInSteps(d: Data): Generator<void, NumberKeyIndex<Barcode>> {
+  const masters = mastersOf(d);
+  if (masters.byId === undefined) {
+    const list = masters.list;
+    const keys = new Float64Array(list.length);
+    for (let i = 0; i < list.length; i++) {
+      keys[i] = (list[i] as Barcode).raw.id;
+      if (i % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
+    }
+    // A lookup made meanwhile made it at once.
+    masters.byId ??= new NumberKeyIndex(list, keys);
+  }
+  return barcodeByIdOf(d);
+}
+
+/**
  * The A-Z of a name read as a-z. Comparing the folded texts, then the raw
  * texts, gives the folded name order: the first folded difference or the
  * shorter text decides, and among texts equal when folded the first raw
@@ -665,7 +684,7 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
   }
   const n = raws.length;
   yield;
-  const byId = barcodeByIdOf(d);
+  const byId = yield* barcodeByIdInSteps(d);
   yield;
   // Per row, its item master's position, then the lead attribute values.
   const rowMasters = new Int32Array(n);
@@ -808,12 +827,14 @@ function* sortByTextKey(
 ): Generator<void, void> {
   const n = list.length;
   if (n < 2) return;
-  const keys = list.map((pos) => key[pos] as string);
+  // Read in the first pass: each read of a key is a cache miss.
+  const keys = new Array<string>(n);
   // The units in use, ranked from 1 up; 0 stands for the end of a shorter key.
   const rankOf = new Int32Array(65536);
   let longest = 0;
   for (let k = 0; k < n; k++) {
-    const t = keys[k] as string;
+    const t = key[list[k] as number] as string;
+    keys[k] = t;
     const len = Math.min(t.length, RADIX_UNITS);
     if (len > longest) longest = len;
     for (let i = 0; i < len; i++) rankOf[t.charCodeAt(i)] = 1;
@@ -853,7 +874,10 @@ function* sortByTextKey(
   // Runs of keys equal in their first units: equal keys, or long ones alike so far.
   // A plain loop: `Array.from` over a typed array goes through its iterator.
   const sorted = new Array<number>(n);
-  for (let k = 0; k < n; k++) sorted[k] = list[from[k] as number] as number;
+  for (let k = 0; k < n; k++) {
+    sorted[k] = list[from[k] as number] as number;
+    if (k % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
+  }
   let k = 0;
   let work = 0;
   while (k < n) {

@@ -9,6 +9,7 @@ import { BarcodeScanHotfix } from '../../utils/barcode-scan-hotfix';
 import { validateNumber } from '../../utils/validate-number';
 import { attrValueText, type AttrValue } from './attr';
 import { isDecimalText, type Barcode } from './barcode';
+import { hashText } from './key-index';
 import type { Product } from './product';
 import { wordNumbers } from './search-words';
 
@@ -20,16 +21,24 @@ import { wordNumbers } from './search-words';
 class Postings {
   /**
    * The distinct texts as set, in order of first appearance, in chunks of
-   * `CHUNK` (a list that grows copies itself whole at every step of growth),
-   * until sealed.
+   * `CHUNK` (a list that grows copies itself whole at every step of growth,
+   * and one sized for every row would be mostly empty), until sealed.
    */
   protected raw: string[][] | undefined = [];
   /** The number of distinct texts. */
   protected count = 0;
   /** Per row, the position of its text in `raw`, or -1 for none, until sealed. */
   private at: Int32Array | undefined;
-  /** The position of each text in `raw`, spread over small maps (see `textPart`), until sealed. */
-  private pos: Map<string, number>[] | undefined = [];
+  /**
+   * The texts' positions by hash, until sealed: per slot, a position plus
+   * one, 0 for an empty slot; and per text, its hash. A table in typed
+   * arrays rather than a Map: a Map of 100k texts is 100k entries that every
+   * young collection of the preparation copies. It doubles as texts come,
+   * from the hashes alone: sized for every row at once, the tables of a
+   * preparation would take tens of megabytes.
+   */
+  private slots: Int32Array | undefined = new Int32Array(64);
+  private hashes: Int32Array | undefined = new Int32Array(32);
   /** The rows of text t: `rows[start[t] .. start[t + 1])`, in ascending order. */
   private start = new Int32Array(1);
   private rows = new Int32Array(0);
@@ -39,17 +48,48 @@ class Postings {
   }
 
   set(i: number, text: string): void {
-    const parts = this.pos as Map<string, number>[];
-    const pos = (parts[textPart(text)] ??= new Map());
-    let t = pos.get(text);
-    if (t === undefined) {
-      t = this.count++;
-      pos.set(text, t);
-      const raw = this.raw as string[][];
-      if (t % CHUNK === 0) raw.push([]);
-      (raw[raw.length - 1] as string[]).push(text);
+    if (this.count * 2 >= (this.slots as Int32Array).length) this.grow();
+    const slots = this.slots as Int32Array;
+    const hashes = this.hashes as Int32Array;
+    const raw = this.raw as string[][];
+    const h = hashText(text) | 0;
+    const mask = slots.length - 1;
+    let s = h & mask;
+    let t: number;
+    for (;;) {
+      const at = slots[s] as number;
+      if (at === 0) {
+        t = this.count++;
+        slots[s] = t + 1;
+        hashes[t] = h;
+        if (t % CHUNK === 0) raw.push([]);
+        (raw[raw.length - 1] as string[]).push(text);
+        break;
+      }
+      if (hashes[at - 1] === h && textIn(raw, at - 1) === text) {
+        t = at - 1;
+        break;
+      }
+      s = (s + 1) & mask;
     }
     (this.at as Int32Array)[i] = t;
+  }
+
+  /** Doubles the table of hashes, placing the texts again by their hashes. */
+  private grow(): void {
+    const count = this.count;
+    const old = this.hashes as Int32Array;
+    const slots = new Int32Array((this.slots as Int32Array).length * 2);
+    const hashes = new Int32Array(slots.length / 2);
+    hashes.set(old.subarray(0, count));
+    const mask = slots.length - 1;
+    for (let t = 0; t < count; t++) {
+      let s = (hashes[t] as number) & mask;
+      while (slots[s] !== 0) s = (s + 1) & mask;
+      slots[s] = t + 1;
+    }
+    this.slots = slots;
+    this.hashes = hashes;
   }
 
   /** Turns the rows' text positions into the rows of each text, once every row is set. */
@@ -60,6 +100,7 @@ class Postings {
     for (let i = 0; i < at.length; i++) {
       const t = at[i] as number;
       if (t >= 0) start[t + 1]! += 1;
+      if (i % SCAN_PER_STEP === SCAN_PER_STEP - 1) yield;
     }
     for (let t = 0; t < count; t++) start[t + 1]! += start[t] as number;
     yield;
@@ -68,11 +109,13 @@ class Postings {
     for (let i = 0; i < at.length; i++) {
       const t = at[i] as number;
       if (t >= 0) rows[next[t]!++] = i;
+      if (i % SCAN_PER_STEP === SCAN_PER_STEP - 1) yield;
     }
     this.start = start;
     this.rows = rows;
     this.at = undefined;
-    this.pos = undefined;
+    this.slots = undefined;
+    this.hashes = undefined;
   }
 
   /** Sets `hits` to 1 for the rows of text t. */
@@ -83,18 +126,17 @@ class Postings {
   }
 }
 
-// Texts per chunk of a list built a text at a time.
-const CHUNK = 4096;
-
 // A map that grows rehashes every entry at once, tens of milliseconds at
 // 100k entries: a preparation paused every few rows would still stall there.
 // Keys are spread over this many maps, which each stay small.
 const MAP_PARTS = 256;
 
-/** The map of a text among `MAP_PARTS`, from its length and its end units. */
-function textPart(t: string): number {
-  const n = t.length;
-  return n === 0 ? 0 : (n * 31 + t.charCodeAt(0) * 7 + t.charCodeAt(n - 1)) & (MAP_PARTS - 1);
+// Texts per chunk of a list built a text at a time.
+const CHUNK = 4096;
+
+/** Text t of a list in chunks of `CHUNK`. */
+function textIn(chunks: readonly string[][], t: number): string {
+  return (chunks[Math.floor(t / CHUNK)] as string[])[t % CHUNK] as string;
 }
 
 /** The ASCII texts of one length, lower-cased, each between separators in one text. */
@@ -159,6 +201,7 @@ class EqualityColumn {
     for (let i = 0; i < lengths.length; i++) {
       const len = lengths[i] as number;
       if (len >= 0) counts[len] = (counts[len] ?? 0) + 1;
+      if (i % SCAN_PER_STEP === SCAN_PER_STEP - 1) yield;
     }
     yield;
     const rows: Int32Array[] = [];
@@ -245,7 +288,7 @@ class TextColumn extends Postings {
     const texts = new Array<string>(this.count);
     const begins = new Int32Array(this.count + 1);
     for (let t = 0; t < texts.length; t++) {
-      const text = ((raw[Math.floor(t / CHUNK)] as string[])[t % CHUNK] as string).toLowerCase();
+      const text = lowerOrSame(textIn(raw, t));
       texts[t] = text;
       begins[t + 1] = (begins[t] as number) + text.length + 1;
       if (t % TEXTS_PER_STEP === TEXTS_PER_STEP - 1) yield;
@@ -432,11 +475,22 @@ class AttrColumns {
  * rule turns a value down by its length before lower-casing it.
  */
 function lowerKey(t: string): string | undefined {
-  const lower = t.toLowerCase();
+  const lower = lowerOrSame(t);
   if (t.length === lower.length || (t.length < lower.length && t.includes('\u0130'))) {
     return lower;
   }
   return undefined;
+}
+
+/**
+ * The text lower-cased, or the text itself when that changes nothing. The
+ * engine makes a new text for most texts beyond ASCII even then: the tables
+ * keep the row's own, and the new one is dropped at once rather than copied
+ * by the young collections while the tables are built.
+ */
+function lowerOrSame(t: string): string {
+  const lower = t.toLowerCase();
+  return lower === t ? t : lower;
 }
 
 /** What one word matches, kept while the word is in use. */

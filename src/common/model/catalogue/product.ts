@@ -49,6 +49,7 @@ interface Later {
 // for every new index (a quantity sync too). The attribute list is built on
 // first read; sorting and searching read the row's values directly.
 export class Product extends AttrRow {
+  // Made only by `inColumns`.
   private constructor(
     private readonly units: UnitColumns,
     /** The place of the unit's row in `units.rows`. */
@@ -73,12 +74,19 @@ export class Product extends AttrRow {
       reader: attrReader(spec, interner),
       later: new Map(),
     };
-    return new Product(units, 0);
+    return Product.inColumns(units, 0);
   }
 
   /** The unit of row `at` of `units`, whose item master exists. */
   static inColumns(units: UnitColumns, at: number): Product {
-    return new Product(units, at);
+    // A literal of the class's prototype and members rather than `new`: the
+    // engine makes the objects of a literal that are seen to outlive young
+    // collections in the old generation from then on, while objects made by
+    // `new` are always made young. An index's 300k units would otherwise be
+    // copied twice by young collections, tens of milliseconds each, in the
+    // middle of the idle slices that make them. The constructor is not run:
+    // a member added to the class is added here too.
+    return { __proto__: Product.prototype, units, at } as unknown as Product;
   }
 
   get barcode(): Barcode {
