@@ -5,10 +5,10 @@
 import type Decimal from 'decimal.js';
 import { isJsonObject, ShapedJsonObject, type JsonValue } from '../record';
 import { AttrType, type Attrs } from '../response/attrs';
+import type { BarcodeRaw } from '../sync/barcode-raw';
 import type { ProductRaw } from '../sync/product-raw';
 import { BarcodeScanHotfix } from '../../utils/barcode-scan-hotfix';
 import { attrValueText } from './attr';
-import type { AttrReader } from './attr-list';
 import { isDecimalText, type Barcode } from './barcode';
 import type { Product } from './product';
 import { wordNumbers } from './search-words';
@@ -212,12 +212,12 @@ function roughDecimal(t: string | undefined): number {
 const GS = BarcodeScanHotfix.gsSymbol.charCodeAt(0);
 
 /**
- * Whether the barcode text `code` of `b` lower-cased, or lower-cased without
+ * Whether the barcode text `code` of the item master at `at` lower-cased, or lower-cased without
  * its group separators, is the word. Both begin with the first unit of the
  * text lower-cased when that is ASCII and no separator: most texts are
  * turned down by it, without a search for separators.
  */
-function codeMatches(b: Barcode, code: string, w: Word): boolean {
+function codeMatches(code: string, at: number, rows: ScanRows, w: Word): boolean {
   let c = code.charCodeAt(0);
   if (c < 128 && c !== GS) {
     if (c >= 65 && c <= 90) c += 32;
@@ -225,23 +225,23 @@ function codeMatches(b: Barcode, code: string, w: Word): boolean {
   }
   return (
     lowerIs(code, w.word) ||
-    (code.includes(BarcodeScanHotfix.gsSymbol) && b.strippedCode === w.word)
+    (code.includes(BarcodeScanHotfix.gsSymbol) && rows.masterAt(at).strippedCode === w.word)
   );
 }
 
-/** Whether the item master's own tests of `Barcode.match` accept the word. */
-function masterMatches(b: Barcode, w: Word, keys: SlotKeys): boolean {
-  const { raw } = b;
-  if (codeMatches(b, raw.barcode, w) || (raw.name !== '' && textHas(raw.name, w, false))) {
+/** Whether the own tests of `Barcode.match` of the item master at `at` accept the word. */
+function masterMatches(at: number, rows: ScanRows, w: Word, keys: SlotKeys): boolean {
+  const raw = rows.masterRaws[at] as BarcodeRaw;
+  if (codeMatches(raw.barcode, at, rows, w) || (raw.name !== '' && textHas(raw.name, w, false))) {
     return true;
   }
   const d = w.decimal;
   if (
     d !== undefined &&
-    (roughDecimal(raw.cost) === w.rough || roughDecimal(raw.price) === w.rough) &&
-    (d.eq(b.cost) || d.eq(b.price))
+    (roughDecimal(raw.cost) === w.rough || roughDecimal(raw.price) === w.rough)
   ) {
-    return true;
+    const b = rows.masterAt(at);
+    if (d.eq(b.cost) || d.eq(b.price)) return true;
   }
   return keys.keys.length > 0 && objectMatches(raw.barcodeAttr, keys, w);
 }
@@ -252,15 +252,19 @@ const MISS = 2;
 
 /** Where the scan finds the rows of the stock units and their item masters. */
 export interface ScanRows {
-  /** The item masters in row order. */
-  readonly masters: readonly Barcode[];
+  /** The item-master rows. */
+  readonly masterRaws: readonly BarcodeRaw[];
+  /** The item master of the row at a position: read only by the rarer tests. */
+  readonly masterAt: (pos: number) => Barcode;
   /** The stock-unit rows. */
   readonly unitRaws: readonly ProductRaw[];
-  /** Per stock-unit row, the position of its item master in `masters`, or -1. */
+  /**
+   * Per stock-unit row, the position of its item master in `masterRaws`, or
+   * -1; written by the scan when `placesById` is given.
+   */
   readonly rowMasters: Int32Array;
-  /** The readers of the item masters' and the stock units' attribute objects. */
-  readonly masterReader: AttrReader;
-  readonly unitReader: AttrReader;
+  /** Per item-master id, its position plus one (0 for none): the scan places each row's item master. */
+  readonly placesById?: Int32Array | undefined;
 }
 
 /**
@@ -291,27 +295,32 @@ export function scanRows(
   // The longest word first: it is likely to leave the fewest units, and an
   // item master is tested for a later word only for units the earlier left.
   ws.sort((x, y) => y.word.length - x.word.length);
-  const { masters } = rows;
-  const masterState = ws.map(() => new Uint8Array(masters.length));
+  const masterState = ws.map(() => new Uint8Array(rows.masterRaws.length));
   const masterKeys = new SlotKeys(barcodeSpec);
 
   // The stock units are read in row order, the order their rows and
   // attribute objects were made in: in sorted order the reads jump about
   // memory and take several times as long.
-  const { unitRaws, rowMasters } = rows;
+  const { unitRaws, rowMasters, placesById } = rows;
   const unitKeys = new SlotKeys(productSpec);
   const found: number[] = [];
   for (let r = 0; r < unitRaws.length; r++) {
-    const m = rowMasters[r] as number;
-    if (m < 0) continue;
     const unit = unitRaws[r] as ProductRaw;
+    let m: number;
+    if (placesById === undefined) m = rowMasters[r] as number;
+    else {
+      const id = unit.barcodeId;
+      m = (id >= 0 && id < placesById.length ? (placesById[id] ?? 0) : 0) - 1;
+      rowMasters[r] = m;
+    }
+    if (m < 0) continue;
     let all = true;
     for (let k = 0; k < ws.length && all; k++) {
       const w = ws[k] as Word;
       const state = masterState[k] as Uint8Array;
       let known = state[m] as number;
       if (known === UNKNOWN) {
-        known = masterMatches(masters[m] as Barcode, w, masterKeys) ? HIT : MISS;
+        known = masterMatches(m, rows, w, masterKeys) ? HIT : MISS;
         state[m] = known;
       }
       if (known === HIT) continue;
