@@ -572,13 +572,13 @@ const IDS_BEYOND = 1024;
 function placesByIdOf(d: Data): Int32Array | undefined {
   const raws = d.barcodeRaws;
   const bound = raws.length * IDS_PER_MASTER + IDS_BEYOND;
+  const at = new Int32Array(bound);
   for (let i = 0; i < raws.length; i++) {
     const id = (raws[i] as BarcodeRaw).id;
     if (!(Number.isInteger(id) && id >= 0 && id < bound)) return undefined;
+    // The first in row order keeps its place.
+    if (at[id] === 0) at[id] = i + 1;
   }
-  // The last written is the first in row order.
-  const at = new Int32Array(bound);
-  for (let i = raws.length - 1; i >= 0; i--) at[(raws[i] as BarcodeRaw).id] = i + 1;
   return at;
 }
 
