@@ -425,6 +425,8 @@ describe('ProductListResp against the item rules', () => {
   it.each([
     ['an ASCII word in a text with other units first', 'red', 'Box 검정 RED', T, {}],
     ['the Kelvin sign as k', 'key', 'item', T, { '1': '\u212Aey' }],
+    ['the Kelvin sign after units outside ASCII', 'key', '검정 \u212Aey', T, {}],
+    ['U+0130 ending the word after units outside ASCII', 'boxi', 'ΑΣ boxİ', T, {}],
     ['U+0130 lower-cased longer', 'xi', 'item', T, { '1': 'Xİ' }],
     ['a word outside ASCII in a text', '검정', 'item', T, { '1': 'Red 검정' }],
     ['a whole number in a number value', '12', 'item', 'number', { '1': 12 }],

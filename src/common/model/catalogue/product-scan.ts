@@ -55,16 +55,21 @@ const FOUND = 1;
 const ABSENT = 0;
 const UNDECIDED = -1;
 
+// The only units outside ASCII whose lower case holds ASCII: U+0130 (to "i"
+// and U+0307, one unit longer) and the Kelvin sign (to "k").
+const DOTTED_I = 0x130;
+const KELVIN = 0x212a;
+
 /**
  * Whether the ASCII `needle` (lower-cased) lies in `t.toLowerCase()`, read
  * from `t`'s units as they lower-case: FOUND or ABSENT, or UNDECIDED when a
- * unit outside ASCII was met first. Lower-casing maps each unit on its own
+ * U+0130 or Kelvin sign was met first. Lower-casing maps each unit on its own
  * (the final sigma, which depends on its neighbours, is no ASCII letter), and
- * only units outside ASCII may lower-case to something else than one ASCII
- * unit. So a place where the needle begins in the lower-cased text begins a
- * run of `t` as long as the needle whose units lower-case to it, unless one
- * of them lies outside ASCII: every such run is tried, and a unit outside
- * ASCII in one of them leaves the answer to the full test.
+ * every other unit outside ASCII lower-cases to units outside ASCII, which no
+ * ASCII needle holds. So a place where the needle begins in the lower-cased
+ * text begins a run of `t` as long as the needle whose units lower-case to
+ * it: every such run is tried, and one of those two units in it leaves the
+ * answer to the full test.
  */
 function asciiIncludes(t: string, needle: string): number {
   const n = needle.length;
@@ -72,12 +77,18 @@ function asciiIncludes(t: string, needle: string): number {
   const last = t.length - n;
   outer: for (let i = 0; i <= last; i++) {
     let c = t.charCodeAt(i);
-    if (c > 127) return UNDECIDED;
+    if (c > 127) {
+      if (c === DOTTED_I || c === KELVIN) return UNDECIDED;
+      continue;
+    }
     if (c >= 65 && c <= 90) c += 32;
     if (c !== first) continue;
     for (let j = 1; j < n; j++) {
       let d = t.charCodeAt(i + j);
-      if (d > 127) return UNDECIDED;
+      if (d > 127) {
+        if (d === DOTTED_I || d === KELVIN) return UNDECIDED;
+        continue outer;
+      }
       if (d >= 65 && d <= 90) d += 32;
       if (d !== needle.charCodeAt(j)) continue outer;
     }
