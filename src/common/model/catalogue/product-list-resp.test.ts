@@ -232,7 +232,8 @@ describe('ProductListResp against the item rules', () => {
     ...[long, `${long}y`, `${long}Y`, `${long}a`, `${long.slice(0, -1)}X`, `A${long.slice(1)}b`],
   ];
   const codes = ['abc', 'ABC', `01${GS}04`, `0104${GS}`, `${GS}12`, '12', '0x1f', '987', 'red', ''];
-  const decimals = [undefined, '0', '1.5', '1.50', '12', '-0', '1e1', 'x'];
+  // Texts that are no decimal read as 0, whatever a plain number reading makes of them.
+  const decimals = [undefined, '0', '1.5', '1.50', '12', '-0', '1e1', 'x', ' 12', '0x1f', ''];
   // JSON texts of attribute values: texts, whole and decimal numbers, booleans, nulls.
   const values = [
     '"red"',

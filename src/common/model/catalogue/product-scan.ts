@@ -220,6 +220,15 @@ function roughDecimal(t: string | undefined): number {
   return t !== undefined && isDecimalText(t) ? Number(t) : 0;
 }
 
+/**
+ * Whether `roughDecimal(t)` is `rough`: a text is read as a decimal text only
+ * when its plain reading as a number (a cheaper one, without a pattern) is
+ * `rough`, or when `rough` is 0, which texts that are no decimal read as.
+ */
+function isRoughly(t: string | undefined, rough: number): boolean {
+  return (rough === 0 || Number(t) === rough) && roughDecimal(t) === rough;
+}
+
 const GS = BarcodeScanHotfix.gsSymbol.charCodeAt(0);
 
 /**
@@ -249,7 +258,7 @@ function masterMatches(at: number, rows: ScanRows, w: Word, keys: SlotKeys): boo
   const d = w.decimal;
   if (
     d !== undefined &&
-    (roughDecimal(raw.cost) === w.rough || roughDecimal(raw.price) === w.rough)
+    (isRoughly(raw.cost, w.rough) || isRoughly(raw.price, w.rough))
   ) {
     const b = rows.masterAt(at);
     if (d.eq(b.cost) || d.eq(b.price)) return true;
