@@ -227,10 +227,13 @@ describe('ProductListResp against the item rules', () => {
   const long = 'abcdefghijklmnopqrstuvwx';
   const names = [
     ...['a', 'A', 'ab', 'Ab', 'aB', 'b', 'red box', 'Red', 'ΑΣ', 'İx', 'x1', 'tree'],
+    // Units outside ASCII before, inside and after an ASCII word; the Kelvin sign lower-cases to k.
+    ...['검정 Red', 'boX 검정', 'xİ', '\u212Aey', 'K\u212A'],
     ...[long, `${long}y`, `${long}Y`, `${long}a`, `${long.slice(0, -1)}X`, `A${long.slice(1)}b`],
   ];
-  const codes = ['abc', 'ABC', `01${GS}04`, `0104${GS}`, '12', '0x1f', '987', 'red'];
-  const decimals = [undefined, '0', '1.5', '1.50', '12', '-0', '1e1', 'x'];
+  const codes = ['abc', 'ABC', `01${GS}04`, `0104${GS}`, `${GS}12`, '12', '0x1f', '987', 'red', ''];
+  // Texts that are no decimal read as 0, whatever a plain number reading makes of them.
+  const decimals = [undefined, '0', '1.5', '1.50', '12', '-0', '1e1', 'x', ' 12', '0x1f', ''];
   // JSON texts of attribute values: texts, whole and decimal numbers, booleans, nulls.
   const values = [
     '"red"',
@@ -254,6 +257,11 @@ describe('ProductListResp against the item rules', () => {
     'true',
     'null',
     '[1]',
+    '"\\u212Aey"',
+    '"검정 Red"',
+    '"xİ"',
+    '"2026-05-01"',
+    '-0',
   ];
   const kinds = ['text', 'number', 'date', 'barcode', 'other'];
 
@@ -354,6 +362,13 @@ describe('ProductListResp against the item rules', () => {
     'ας',
     '[1]',
     '',
+    'key',
+    'k',
+    'xi',
+    'ed',
+    '검정',
+    '2026-05-01',
+    '-0',
   ];
   const queryArb = fc
     .array(pick([...words, ...moreWords]), { minLength: 1, maxLength: 3 })
@@ -402,6 +417,53 @@ describe('ProductListResp against the item rules', () => {
         },
       ),
       { numRuns: 300 },
+    );
+  });
+
+  // One item master (and unit) per case, beside one that nothing finds: the
+  // tests a search before the sort makes of a value read from its row.
+  const T = 'text';
+  it.each([
+    ['an ASCII word in a text with other units first', 'red', 'Box 검정 RED', T, {}],
+    ['the Kelvin sign as k', 'key', 'item', T, { '1': '\u212Aey' }],
+    ['the Kelvin sign after units outside ASCII', 'key', '검정 \u212Aey', T, {}],
+    ['U+0130 ending the word after units outside ASCII', 'boxi', 'ΑΣ boxİ', T, {}],
+    ['U+0130 lower-cased longer', 'xi', 'item', T, { '1': 'Xİ' }],
+    ['a word outside ASCII in a text', '검정', 'item', T, { '1': 'Red 검정' }],
+    ['a whole number in a number value', '12', 'item', 'number', { '1': 12 }],
+    ['a date value in capitals', '2026-05-01t', 'item', 'date', { '1': '2026-05-01T' }],
+    ['a barcode-kind value', 'b1-7', 'item', 'barcode', { '1': 'B1-7' }],
+    ['a code with a leading group separator', '12', 'item', T, {}, `${GS}12`],
+    ['a code in capitals', 'abc', 'item', T, {}, 'ABC'],
+    ['a price written with more places', '1.5', 'item', T, {}, 'code', '1.50'],
+  ])('finds before the sort %s', (_, word, name, kind, attr, code = 'code', price = '9') => {
+    const cat = catalogueIndex(
+      [
+        barcodeRow(1, name, { barcode: code, price, attr }),
+        barcodeRow(2, 'zz', { barcode: 'zz', attr: { '1': '' } }),
+      ],
+      [unitRow(10, 1, { sku: 'u' }), unitRow(20, 2, { sku: 'v' })],
+      [attrDef(1, kind, 0)],
+    );
+    expect(ids(cat.productsByQuery(word))).toEqual([10]);
+    expect(ids(cat.productsByQuery(word))).toEqual(ids(plainQuery(cat, word)));
+  });
+
+  it('gives the units found before the sort the item masters the lookups and the sorted list give', () => {
+    fc.assert(
+      fc.property(catalogueArb, fc.nat({ max: 3 }), queryArb, (cat, slices, query) => {
+        const idle = manualSchedule();
+        prepareSearchInIdle(cat, idle.schedule);
+        for (let k = 0; k < slices; k++) idle.runSlice();
+        const found = cat.productsByQuery(query);
+        const sorted = new Map(cat.products.map((p) => [p.id, p]));
+        for (const p of found) {
+          expect(p.barcode).toBe(cat.barcodeById(p.barcode.raw.id));
+          expect(p.barcode).toBe(sorted.get(p.id)?.barcode);
+        }
+        expect(cat.products.every((p) => cat.barcodes.includes(p.barcode))).toBe(true);
+      }),
+      { numRuns: 200 },
     );
   });
 

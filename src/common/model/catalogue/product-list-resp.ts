@@ -26,7 +26,7 @@ import { AttrInterner, attrObjectOf, getAttrValues, type AttrReader } from './at
 import { Barcode } from './barcode';
 import { hashText, KeyIndex, NumberKeyIndex, TextKeyIndex, type NumberPlaces } from './key-index';
 import { Product, type UnitColumns } from './product';
-import { scanProducts, scanRows, unitsInRowOrder } from './product-scan';
+import { scanProducts, scanRows, unitsInRowOrder, type ScanRows } from './product-scan';
 import {
   idleSchedule,
   prepareInSlices,
@@ -91,50 +91,82 @@ const productAttrSpecOf = memoByValue((d: Data) => sortedSpec(d.unorderedProduct
 // One interner per index: the barcode and stock-unit entries of one build share values.
 const internerOf = memoByValue((_d: Data) => new AttrInterner());
 
+/** The item masters of the index before `d`, when its barcode rows and definitions are those of `d`. */
+function mastersBefore(d: Data): Masters | undefined {
+  const prev = previousOf(d);
+  return prev?.built.masters !== undefined &&
+    prev.data.barcodeRaws === d.barcodeRaws &&
+    prev.data.unorderedBarcodeAttrSpec === d.unorderedBarcodeAttrSpec
+    ? prev.built.masters
+    : undefined;
+}
+
 /**
  * The item masters in row order. Built once per index, so the item master of
- * a stock unit is the very object that the barcode lookups return.
+ * a stock unit is the very object that the barcode lookups return: those a
+ * search made first (`mastersUnderWay`) keep their places in the list.
  */
 const barcodesOf = memoByValue((d: Data): readonly Barcode[] => {
-  const prev = previousOf(d);
   const b = builtOf(d);
   // Made in steps by `mastersInSteps`.
   if (b.masters !== undefined) return b.masters.list;
-  if (
-    prev?.built.masters !== undefined &&
-    prev.data.barcodeRaws === d.barcodeRaws &&
-    prev.data.unorderedBarcodeAttrSpec === d.unorderedBarcodeAttrSpec
-  ) {
-    b.masters = prev.built.masters;
-    return b.masters.list;
+  const made = b.madeMasters;
+  const before = made === undefined ? mastersBefore(d) : undefined;
+  if (before !== undefined) {
+    b.masters = before;
+    return before.list;
   }
   const reader = internerOf(d).readerFor(barcodeAttrSpecOf(d));
-  const list = Object.freeze(d.barcodeRaws.map((raw) => Barcode.withReader(raw, reader)));
-  b.masters = { list };
-  return list;
+  const raws = d.barcodeRaws;
+  let list: readonly Barcode[];
+  if (made === undefined) list = raws.map((raw) => Barcode.withReader(raw, reader));
+  else {
+    for (let i = 0; i < raws.length; i++) {
+      made[i] ??= Barcode.withReader(raws[i] as BarcodeRaw, reader);
+    }
+    list = made as Barcode[];
+  }
+  b.masters = { list: Object.freeze(list) };
+  return b.masters.list;
 });
+
+/**
+ * The list the item masters of `d` are made into one at a time, shared by
+ * every maker until it is whole: a search before the sort makes only those
+ * of the units it found.
+ */
+function mastersUnderWay(d: Data): (Barcode | undefined)[] {
+  const b = builtOf(d);
+  return (b.madeMasters ??= new Array<Barcode | undefined>(d.barcodeRaws.length));
+}
+
+/** The item master at position `i` of `list` (see `mastersUnderWay`), made if it is not yet. */
+function masterAt(d: Data, list: readonly (Barcode | undefined)[], i: number): Barcode {
+  const known = list[i];
+  if (known !== undefined) return known;
+  const made = Barcode.withReader(
+    d.barcodeRaws[i] as BarcodeRaw,
+    internerOf(d).readerFor(barcodeAttrSpecOf(d)),
+  );
+  (list as (Barcode | undefined)[])[i] = made;
+  return made;
+}
 
 /** Makes the item masters of `d` a slice at a time, unless an earlier index's are taken over. */
 function* mastersInSteps(d: Data): Generator<void, void> {
   const b = builtOf(d);
-  const prev = previousOf(d);
-  if (
-    b.masters !== undefined ||
-    (prev?.built.masters !== undefined &&
-      prev.data.barcodeRaws === d.barcodeRaws &&
-      prev.data.unorderedBarcodeAttrSpec === d.unorderedBarcodeAttrSpec)
-  ) {
+  if (b.masters !== undefined || (b.madeMasters === undefined && mastersBefore(d) !== undefined)) {
     return;
   }
   const reader = internerOf(d).readerFor(barcodeAttrSpecOf(d));
   const raws = d.barcodeRaws;
-  const list = new Array<Barcode>(raws.length);
+  const list = mastersUnderWay(d);
   for (let i = 0; i < raws.length; i++) {
-    list[i] = Barcode.withReader(raws[i] as BarcodeRaw, reader);
+    list[i] ??= Barcode.withReader(raws[i] as BarcodeRaw, reader);
     if (i % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
   }
-  // A lookup made meanwhile made them at once.
-  if (b.masters === undefined) b.masters = { list: Object.freeze(list) };
+  // A lookup made meanwhile made the rest at once.
+  if (b.masters === undefined) b.masters = { list: Object.freeze(list as Barcode[]) };
 }
 
 function mastersOf(d: Data): Masters {
@@ -415,6 +447,8 @@ function sortRange(
  */
 interface Built {
   masters?: Masters;
+  /** The list of item masters made one at a time, until `masters` holds it whole. */
+  madeMasters?: (Barcode | undefined)[];
   order?: Order;
   /** The columns of a search made before the stock units were sorted, until they are. */
   early?: Early;
@@ -428,6 +462,12 @@ interface Built {
 interface Early {
   readonly columns: UnitColumns;
   readonly made: Map<number, Product>;
+  /**
+   * Per item-master id, its position plus one (0 for none), until the first
+   * scan has placed each row's item master in `columns.rowMasters` while it
+   * read the rows.
+   */
+  places: Int32Array | undefined;
 }
 
 /** The item masters that indices of the same barcode rows and definitions share, with their lookups. */
@@ -543,40 +583,46 @@ function unitColumnsOf(d: Data, masters: readonly Barcode[], rowMasters: Int32Ar
 const IDS_PER_MASTER = 4;
 const IDS_BEYOND = 1024;
 
-/** Per stock-unit row of `d`, the position of its item master in `masters` (the first of its id), or -1. */
-function rowMastersOf(d: Data, masters: readonly Barcode[]): Int32Array {
-  const raws = d.productRaws;
-  const rowMasters = new Int32Array(raws.length);
-  const bound = masters.length * IDS_PER_MASTER + IDS_BEYOND;
-  let dense = true;
-  for (let i = 0; i < masters.length && dense; i++) {
-    const id = (masters[i] as Barcode).raw.id;
-    dense = Number.isInteger(id) && id >= 0 && id < bound;
-  }
-  if (!dense) {
-    const byId = barcodeByIdOf(d);
-    for (let k = 0; k < raws.length; k++)
-      rowMasters[k] = byId.position((raws[k] as ProductRaw).barcodeId);
-    return rowMasters;
-  }
-  // Position plus one by id, 0 for none; the last written is the first in row order.
+/**
+ * Per item-master id, the position of its first row among the barcode rows
+ * of `d` plus one (0 for none), when the ids are whole numbers few enough for
+ * a table indexed by id; else undefined.
+ */
+function placesByIdOf(d: Data): Int32Array | undefined {
+  const raws = d.barcodeRaws;
+  const bound = raws.length * IDS_PER_MASTER + IDS_BEYOND;
   const at = new Int32Array(bound);
-  for (let i = masters.length - 1; i >= 0; i--) at[(masters[i] as Barcode).raw.id] = i + 1;
-  for (let k = 0; k < raws.length; k++) {
-    const id = (raws[k] as ProductRaw).barcodeId;
-    const place = id >= 0 && id < bound ? at[id] : undefined;
-    rowMasters[k] = place === undefined ? -1 : place - 1;
+  for (let i = 0; i < raws.length; i++) {
+    const id = (raws[i] as BarcodeRaw).id;
+    if (!(Number.isInteger(id) && id >= 0 && id < bound)) return undefined;
+    // The first in row order keeps its place.
+    if (at[id] === 0) at[id] = i + 1;
   }
-  return rowMasters;
+  return at;
 }
 
-/** The columns of the stock units of `d`, for a search made before they are sorted. */
+/**
+ * The columns of the stock units of `d`, for a search made before they are
+ * sorted: the item masters made as the search needs them, and (when the ids
+ * allow a table) each row's item master placed by the first scan.
+ */
 function earlyOf(d: Data): Early {
   const b = builtOf(d);
   if (b.early !== undefined) return b.early;
-  const masters = barcodesOf(d);
-  const rowMasters = rowMastersOf(d, masters);
-  b.early = { columns: unitColumnsOf(d, masters, rowMasters), made: new Map() };
+  const masters =
+    b.masters !== undefined || (b.madeMasters === undefined && mastersBefore(d) !== undefined)
+      ? barcodesOf(d)
+      : (mastersUnderWay(d) as readonly Barcode[]);
+  const raws = d.productRaws;
+  const rowMasters = new Int32Array(raws.length);
+  const places = placesByIdOf(d);
+  if (places === undefined) {
+    const byId = barcodeByIdOf(d);
+    for (let k = 0; k < raws.length; k++) {
+      rowMasters[k] = byId.position((raws[k] as ProductRaw).barcodeId);
+    }
+  }
+  b.early = { columns: unitColumnsOf(d, masters, rowMasters), made: new Map(), places };
   return b.early;
 }
 
@@ -610,35 +656,68 @@ function unitsOfRows(d: Data, early: Early, found: readonly number[]): readonly 
     }
     rowSlot[i] = s;
   }
-  const folded = new Array<string>(masters.length);
-  for (const m of seen) folded[m] = foldName((masters[m] as Barcode).raw.name);
+  // Their names, each once, in the folded name order, then the raw one:
+  // item masters of one name are many in a catalogue of few words, and are
+  // then ordered by a number and their attribute values.
+  const nameAt = new Map<string, number>();
+  const names: string[] = [];
+  const slotName = new Int32Array(seen.length);
+  for (let s = 0; s < seen.length; s++) {
+    const name = masterAt(d, masters, seen[s] as number).raw.name;
+    let at = nameAt.get(name);
+    if (at === undefined) {
+      at = names.length;
+      nameAt.set(name, at);
+      names.push(name);
+    }
+    slotName[s] = at;
+  }
+  const folded = names.map(foldName);
+  const byName = names.map((_, i) => i);
+  byName.sort((i, j) => {
+    const fx = folded[i] as string;
+    const fy = folded[j] as string;
+    if (fx !== fy) return fx < fy ? -1 : 1;
+    return (names[i] as string) < (names[j] as string) ? -1 : 1;
+  });
+  const nameRank = new Int32Array(names.length);
+  for (let k = 0; k < byName.length; k++) nameRank[byName[k] as number] = k;
+  for (let s = 0; s < seen.length; s++) slotName[s] = nameRank[slotName[s] as number] as number;
+  const compareSlots = (s: number, t: number): number =>
+    (slotName[s] as number) - (slotName[t] as number) ||
+    (masters[seen[s] as number] as Barcode).compareAttrsTo(masters[seen[t] as number] as Barcode);
   const byMaster = seen.map((_, s) => s);
-  byMaster.sort((s, t) => compareMastersAt(masters, folded, seen[s] as number, seen[t] as number));
+  byMaster.sort(compareSlots);
   const rank = new Int32Array(seen.length);
   for (let k = 0; k < byMaster.length; k++) {
     const s = byMaster[k] as number;
     const prev = k > 0 ? (byMaster[k - 1] as number) : -1;
-    rank[s] =
-      prev >= 0 && compareMastersAt(masters, folded, seen[prev] as number, seen[s] as number) === 0
-        ? (rank[prev] as number)
-        : k;
+    rank[s] = prev >= 0 && compareSlots(prev, s) === 0 ? (rank[prev] as number) : k;
   }
-  const rowRank = new Int32Array(n);
-  for (let i = 0; i < n; i++) rowRank[i] = rank[rowSlot[i] as number] as number;
-  const order = new Array<number>(n);
-  for (let i = 0; i < n; i++) order[i] = i;
   // As `sortUnits` orders them: the item masters' order, the units' own
-  // attribute values, then the rows' order.
-  order.sort((i, j) => {
-    const ri = rowRank[i] as number;
-    const rj = rowRank[j] as number;
-    if (ri !== rj) return ri - rj;
+  // attribute values, then the rows' order. Placed by rank in row order (the
+  // order of `found`), then each rank's few units sorted on their own.
+  const start = new Int32Array(seen.length + 1);
+  for (let i = 0; i < n; i++) start[(rank[rowSlot[i] as number] as number) + 1]! += 1;
+  for (let r = 0; r < seen.length; r++) start[r + 1] = (start[r + 1] as number) + (start[r] as number);
+  const next = start.slice(0, seen.length);
+  const order = new Array<number>(n);
+  for (let i = 0; i < n; i++) order[next[rank[rowSlot[i] as number] as number]!++] = i;
+  const compareUnits = (i: number, j: number): number => {
     const x = found[i] as number;
     const y = found[j] as number;
     return (
       reader.compare(attrObjOf(rows[x] as ProductRaw), attrObjOf(rows[y] as ProductRaw)) || x - y
     );
-  });
+  };
+  for (let r = 0; r < seen.length; r++) {
+    const from = start[r] as number;
+    const to = start[r + 1] as number;
+    if (to - from > SORT_RUN) {
+      const part = order.slice(from, to).sort(compareUnits);
+      for (let k = 0; k < part.length; k++) order[from + k] = part[k] as number;
+    } else if (to - from > 1) insertionSort(order, compareUnits, from, to);
+  }
   const out = new Array<Product>(n);
   for (let i = 0; i < n; i++) {
     const r = found[order[i] as number] as number;
@@ -1199,26 +1278,34 @@ const ProductListRespDef = defineRecord('ProductListResp', members, {
         // Before the units are sorted, only those found are.
         const early = earlyOf(this);
         const { columns } = early;
-        const rows = {
-          masters: columns.masters,
+        const rows: ScanRows = {
+          masterRaws: this.barcodeRaws,
+          masterAt: (i) => masterAt(this, columns.masters, i),
           unitRaws: this.productRaws,
           rowMasters: columns.rowMasters,
-          masterReader: internerOf(this).readerFor(barcodeSpec),
-          unitReader: columns.reader,
+          placesById: early.places,
         };
-        const found = scanRows(words, rows, barcodeSpec, productSpec);
+        let found: number[];
+        try {
+          found = scanRows(words, rows, barcodeSpec, productSpec);
+        } catch (e) {
+          // Rows left unplaced: the next search begins again.
+          if (early.places !== undefined) builtOf(this).early = undefined;
+          throw e;
+        }
+        early.places = undefined;
         if (found.length <= this.productRaws.length * UNSORTED_SHARE) {
           return unitsOfRows(this, early, found);
         }
         return unitsInRowOrder(found, productsOf(this), orderOf(this).rowUnits);
       }
       const order = orderOf(this);
-      const rows = {
-        masters: barcodesOf(this),
+      const masters = barcodesOf(this);
+      const rows: ScanRows = {
+        masterRaws: this.barcodeRaws,
+        masterAt: (i) => masters[i] as Barcode,
         unitRaws: this.productRaws,
         rowMasters: order.rowMasters,
-        masterReader: internerOf(this).readerFor(barcodeSpec),
-        unitReader: internerOf(this).readerFor(productSpec),
       };
       return scanProducts(words, sorted, rows, order.rowUnits, barcodeSpec, productSpec);
     },

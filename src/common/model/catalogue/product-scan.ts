@@ -5,10 +5,10 @@
 import type Decimal from 'decimal.js';
 import { isJsonObject, ShapedJsonObject, type JsonValue } from '../record';
 import { AttrType, type Attrs } from '../response/attrs';
+import type { BarcodeRaw } from '../sync/barcode-raw';
 import type { ProductRaw } from '../sync/product-raw';
 import { BarcodeScanHotfix } from '../../utils/barcode-scan-hotfix';
-import { attrValueText, type AttrValue } from './attr';
-import type { AttrReader } from './attr-list';
+import { attrValueText } from './attr';
 import { isDecimalText, type Barcode } from './barcode';
 import type { Product } from './product';
 import { wordNumbers } from './search-words';
@@ -19,6 +19,8 @@ interface Word {
   readonly word: string;
   /** The word lower-cased once more, as the contains test looks for it. */
   readonly needle: string;
+  /** Whether `needle` is all ASCII: then texts of ASCII units are tested as they are. */
+  readonly ascii: boolean;
   readonly idText: number | undefined;
   readonly decimal: Decimal | undefined;
   /** `decimal` as the nearest binary number: a cheap first test of equality. */
@@ -28,23 +30,6 @@ interface Word {
 
 // Attribute texts remembered per word: catalogues repeat a few values over many rows.
 const SEEN_TEXTS = 4096;
-
-const TEXT = 0;
-const EQUAL = 1;
-const NONE = 2;
-
-function kindOf(def: Attrs): number {
-  switch (def.attrType) {
-    case AttrType.text:
-      return TEXT;
-    case AttrType.number:
-    case AttrType.date:
-    case AttrType.barcode:
-      return EQUAL;
-    default:
-      return NONE;
-  }
-}
 
 /**
  * Whether `t.toLowerCase() === word`, without lower-casing texts that cannot
@@ -66,68 +51,56 @@ function lowerIs(t: string, word: string): boolean {
   return true;
 }
 
-/** Whether one attribute value of the kind matches the word as `Attr.match` has it. */
-function valueMatches(v: AttrValue, kind: number, w: Word): boolean {
-  if (kind === TEXT) {
-    const t = attrValueText(v);
-    let hit = w.seen.get(t);
-    if (hit === undefined) {
-      hit = t !== '' && t.toLowerCase().includes(w.needle);
-      if (w.seen.size < SEEN_TEXTS) w.seen.set(t, hit);
-    }
-    return hit;
-  }
-  if (kind === EQUAL) {
-    return typeof v === 'number' ? v === w.idText : lowerIs(attrValueText(v), w.word);
-  }
-  return false;
-}
+const FOUND = 1;
+const ABSENT = 0;
+const UNDECIDED = -1;
 
-/** Whether attribute values match the word as `Attr.match` has it. */
-function attrsMatch(
-  values: readonly (AttrValue | undefined)[],
-  kinds: readonly number[],
-  w: Word,
-): boolean {
-  for (let k = 0; k < kinds.length; k++) {
-    const v = values[k];
-    if (v !== undefined && valueMatches(v, kinds[k] as number, w)) return true;
-  }
-  return false;
-}
+// The only units outside ASCII whose lower case holds ASCII: U+0130 (to "i"
+// and U+0307, one unit longer) and the Kelvin sign (to "k").
+const DOTTED_I = 0x130;
+const KELVIN = 0x212a;
 
 /**
- * Whether a row's attribute object, read by `reader`, matches the word as
- * `Attr.match` has it: a decoded object's values are read in their slots,
- * without a copy of them.
+ * Whether the ASCII `needle` (lower-cased) lies in `t.toLowerCase()`, read
+ * from `t`'s units as they lower-case: FOUND or ABSENT, or UNDECIDED when a
+ * U+0130 or Kelvin sign was met first. Lower-casing maps each unit on its own
+ * (the final sigma, which depends on its neighbours, is no ASCII letter), and
+ * every other unit outside ASCII lower-cases to units outside ASCII, which no
+ * ASCII needle holds. So a place where the needle begins in the lower-cased
+ * text begins a run of `t` as long as the needle whose units lower-case to
+ * it: every such run is tried, and one of those two units in it leaves the
+ * answer to the full test.
  */
-function objectMatches(
-  obj: JsonValue | undefined,
-  reader: AttrReader,
-  kinds: readonly number[],
-  w: Word,
-  values: (AttrValue | undefined)[],
-): boolean {
-  if (obj instanceof ShapedJsonObject) {
-    const slots = obj.shape.slotsOf(reader.keys);
-    const list = obj.valueList;
-    for (let k = 0; k < kinds.length; k++) {
-      const slot = slots[k] as number;
-      if (slot < 0) continue;
-      const v = list[slot];
-      // Null and the empty text count as none.
-      if (v === null || v === '' || v === undefined) continue;
-      if (valueMatches(v, kinds[k] as number, w)) return true;
+function asciiIncludes(t: string, needle: string): number {
+  const n = needle.length;
+  const first = needle.charCodeAt(0);
+  const last = t.length - n;
+  outer: for (let i = 0; i <= last; i++) {
+    let c = t.charCodeAt(i);
+    if (c > 127) {
+      if (c === DOTTED_I || c === KELVIN) return UNDECIDED;
+      continue;
     }
-    return false;
+    if (c >= 65 && c <= 90) c += 32;
+    if (c !== first) continue;
+    for (let j = 1; j < n; j++) {
+      let d = t.charCodeAt(i + j);
+      if (d > 127) {
+        if (d === DOTTED_I || d === KELVIN) return UNDECIDED;
+        continue outer;
+      }
+      if (d >= 65 && d <= 90) d += 32;
+      if (d !== needle.charCodeAt(j)) continue outer;
+    }
+    return FOUND;
   }
-  reader.valuesInto(isJsonObject(obj) ? obj : undefined, values);
-  return attrsMatch(values, kinds, w);
+  return ABSENT;
 }
 
-/** A cost or price as the nearest binary number, 0 where `Barcode` reads 0. */
-function roughDecimal(t: string | undefined): number {
-  return t !== undefined && isDecimalText(t) ? Number(t) : 0;
+/** Whether `t` has a unit outside ASCII. */
+function hasWide(t: string): boolean {
+  for (let i = 0; i < t.length; i++) if (t.charCodeAt(i) > 127) return true;
+  return false;
 }
 
 // Units that `toLowerCase` may change: a text without any is its own lower case.
@@ -138,31 +111,159 @@ function lowerIncludes(t: string, needle: string): boolean {
   return CASED.test(t) ? t.toLowerCase().includes(needle) : t.includes(needle);
 }
 
-/** Whether the item master's own tests of `Barcode.match` accept the word. */
-function masterMatches(
-  b: Barcode,
-  w: Word,
-  reader: AttrReader,
-  kinds: readonly number[],
-  values: (AttrValue | undefined)[],
-): boolean {
-  const { raw } = b;
-  if (
-    lowerIs(raw.barcode, w.word) ||
-    (raw.barcode.includes(BarcodeScanHotfix.gsSymbol) && b.strippedCode === w.word) ||
-    (raw.name !== '' && lowerIncludes(raw.name, w.needle))
-  ) {
+/**
+ * Whether the text `t` (not empty) lower-cased contains the word's needle, as
+ * the contains test of `Product.matchAll` has it; `memo`: whether to remember
+ * the answer of a text that had to be lower-cased.
+ */
+function textHas(t: string, w: Word, memo: boolean): boolean {
+  const needle = w.needle;
+  if (w.ascii) {
+    // A shorter text holds no ASCII needle (see `asciiIncludes`).
+    if (t.length < needle.length) return false;
+    const r = asciiIncludes(t, needle);
+    if (r !== UNDECIDED) return r === FOUND;
+    // An ASCII text lower-cases to ASCII: it holds no needle with other units.
+  } else if (!hasWide(t) || (t.length < needle.length && !t.includes('\u0130'))) {
+    // Lower-casing lengthens a text only at U+0130.
+    return false;
+  }
+  if (!memo) return lowerIncludes(t, needle);
+  let hit = w.seen.get(t);
+  if (hit === undefined) {
+    hit = t.toLowerCase().includes(needle);
+    if (w.seen.size < SEEN_TEXTS) w.seen.set(t, hit);
+  }
+  return hit;
+}
+
+/** Whether a stored value of a text definition matches the word as `Attr.match` has it. */
+function textValueMatches(v: JsonValue | undefined, w: Word): boolean {
+  if (typeof v === 'string') return v !== '' && textHas(v, w, true);
+  // Null counts as none; other values are tested in their plain rendering.
+  if (v === null || v === undefined) return false;
+  return textHas(attrValueText(v), w, true);
+}
+
+/**
+ * Whether a stored value of a number, date or barcode definition matches the
+ * word as `Attr.match` has it: a whole number equals the word's, any other
+ * value's rendering lower-cased equals the word.
+ */
+function equalValueMatches(v: JsonValue | undefined, w: Word): boolean {
+  if (typeof v === 'string') return v !== '' && lowerIs(v, w.word);
+  if (typeof v === 'number') return v === w.idText;
+  if (v === null || v === undefined) return false;
+  return lowerIs(attrValueText(v), w.word);
+}
+
+/**
+ * The member keys of one definition list that the word tests read: first
+ * those of the text definitions (a contains test), then those of the number,
+ * date and barcode ones (an equality); other kinds never match.
+ */
+class SlotKeys {
+  readonly keys: readonly string[];
+  /** How many of `keys` are those of text definitions. */
+  readonly texts: number;
+
+  constructor(spec: readonly Attrs[]) {
+    const text: string[] = [];
+    const equal: string[] = [];
+    for (const def of spec) {
+      switch (def.attrType) {
+        case AttrType.text:
+          text.push(String(def.id));
+          break;
+        case AttrType.number:
+        case AttrType.date:
+        case AttrType.barcode:
+          equal.push(String(def.id));
+          break;
+        default:
+      }
+    }
+    this.keys = [...text, ...equal];
+    this.texts = text.length;
+  }
+}
+
+/**
+ * Whether a row's attribute object matches the word as `Attr.match` has it
+ * for one of the definitions of `keys`: a decoded object's values are read in
+ * their slots, which its shape finds once for every object of that shape.
+ */
+function objectMatches(obj: JsonValue | undefined, keys: SlotKeys, w: Word): boolean {
+  const texts = keys.texts;
+  if (obj instanceof ShapedJsonObject) {
+    const list = obj.valueList;
+    const slots = obj.shape.slotsOf(keys.keys);
+    for (let k = 0; k < slots.length; k++) {
+      const slot = slots[k] as number;
+      if (slot < 0) continue;
+      const v = list[slot];
+      if (k < texts ? textValueMatches(v, w) : equalValueMatches(v, w)) return true;
+    }
+    return false;
+  }
+  if (!isJsonObject(obj)) return false;
+  const all = keys.keys;
+  for (let k = 0; k < all.length; k++) {
+    const v = obj.get(all[k] as string);
+    if (k < texts ? textValueMatches(v, w) : equalValueMatches(v, w)) return true;
+  }
+  return false;
+}
+
+/** A cost or price as the nearest binary number, 0 where `Barcode` reads 0. */
+function roughDecimal(t: string | undefined): number {
+  return t !== undefined && isDecimalText(t) ? Number(t) : 0;
+}
+
+/**
+ * Whether `roughDecimal(t)` is `rough`: a text is read as a decimal text only
+ * when its plain reading as a number (a cheaper one, without a pattern) is
+ * `rough`, or when `rough` is 0, which texts that are no decimal read as.
+ */
+function isRoughly(t: string | undefined, rough: number): boolean {
+  return (rough === 0 || Number(t) === rough) && roughDecimal(t) === rough;
+}
+
+const GS = BarcodeScanHotfix.gsSymbol.charCodeAt(0);
+
+/**
+ * Whether the barcode text `code` of the item master at `at` lower-cased, or lower-cased without
+ * its group separators, is the word. Both begin with the first unit of the
+ * text lower-cased when that is ASCII and no separator: most texts are
+ * turned down by it, without a search for separators.
+ */
+function codeMatches(code: string, at: number, rows: ScanRows, w: Word): boolean {
+  let c = code.charCodeAt(0);
+  if (c < 128 && c !== GS) {
+    if (c >= 65 && c <= 90) c += 32;
+    if (c !== w.word.charCodeAt(0)) return false;
+  }
+  return (
+    lowerIs(code, w.word) ||
+    (code.includes(BarcodeScanHotfix.gsSymbol) && rows.masterAt(at).strippedCode === w.word)
+  );
+}
+
+/** Whether the own tests of `Barcode.match` of the item master at `at` accept the word. */
+function masterMatches(at: number, rows: ScanRows, w: Word, keys: SlotKeys): boolean {
+  const raw = rows.masterRaws[at] as BarcodeRaw;
+  if (codeMatches(raw.barcode, at, rows, w) || (raw.name !== '' && textHas(raw.name, w, false))) {
     return true;
   }
   const d = w.decimal;
   if (
     d !== undefined &&
-    (roughDecimal(raw.cost) === w.rough || roughDecimal(raw.price) === w.rough) &&
-    (d.eq(b.cost) || d.eq(b.price))
+    (isRoughly(raw.cost, w.rough) || isRoughly(raw.price, w.rough))
   ) {
-    return true;
+    const b = rows.masterAt(at);
+    if (d.eq(b.cost) || d.eq(b.price)) return true;
   }
-  return kinds.length > 0 && objectMatches(raw.barcodeAttr, reader, kinds, w, values);
+  return keys.keys.length > 0 && objectMatches(raw.barcodeAttr, keys, w);
 }
 
 const UNKNOWN = 0;
@@ -171,15 +272,19 @@ const MISS = 2;
 
 /** Where the scan finds the rows of the stock units and their item masters. */
 export interface ScanRows {
-  /** The item masters in row order. */
-  readonly masters: readonly Barcode[];
+  /** The item-master rows. */
+  readonly masterRaws: readonly BarcodeRaw[];
+  /** The item master of the row at a position: read only by the rarer tests. */
+  readonly masterAt: (pos: number) => Barcode;
   /** The stock-unit rows. */
   readonly unitRaws: readonly ProductRaw[];
-  /** Per stock-unit row, the position of its item master in `masters`, or -1. */
+  /**
+   * Per stock-unit row, the position of its item master in `masterRaws`, or
+   * -1; written by the scan when `placesById` is given.
+   */
   readonly rowMasters: Int32Array;
-  /** The readers of the item masters' and the stock units' attribute objects. */
-  readonly masterReader: AttrReader;
-  readonly unitReader: AttrReader;
+  /** Per item-master id, its position plus one (0 for none): the scan places each row's item master. */
+  readonly placesById?: Int32Array | undefined;
 }
 
 /**
@@ -196,9 +301,11 @@ export function scanRows(
 ): number[] {
   const ws = [...new Set(words)].map((word): Word => {
     const { idText, decimal } = wordNumbers(word);
+    const needle = word.toLowerCase();
     return {
       word,
-      needle: word.toLowerCase(),
+      needle,
+      ascii: !hasWide(needle),
       idText,
       decimal,
       rough: decimal?.toNumber() ?? 0,
@@ -208,37 +315,37 @@ export function scanRows(
   // The longest word first: it is likely to leave the fewest units, and an
   // item master is tested for a later word only for units the earlier left.
   ws.sort((x, y) => y.word.length - x.word.length);
-  const values: (AttrValue | undefined)[] = [];
-  const { masters } = rows;
-  const masterState = ws.map(() => new Uint8Array(masters.length));
-  const masterKinds = barcodeSpec.map(kindOf);
+  const masterState = ws.map(() => new Uint8Array(rows.masterRaws.length));
+  const masterKeys = new SlotKeys(barcodeSpec);
 
   // The stock units are read in row order, the order their rows and
   // attribute objects were made in: in sorted order the reads jump about
   // memory and take several times as long.
-  const { unitRaws, rowMasters, unitReader, masterReader } = rows;
-  const unitKinds = productSpec.map(kindOf);
+  const { unitRaws, rowMasters, placesById } = rows;
+  const unitKeys = new SlotKeys(productSpec);
   const found: number[] = [];
   for (let r = 0; r < unitRaws.length; r++) {
-    const m = rowMasters[r] as number;
-    if (m < 0) continue;
     const unit = unitRaws[r] as ProductRaw;
+    let m: number;
+    if (placesById === undefined) m = rowMasters[r] as number;
+    else {
+      const id = unit.barcodeId;
+      m = (id >= 0 && id < placesById.length ? (placesById[id] ?? 0) : 0) - 1;
+      rowMasters[r] = m;
+    }
+    if (m < 0) continue;
     let all = true;
     for (let k = 0; k < ws.length && all; k++) {
       const w = ws[k] as Word;
       const state = masterState[k] as Uint8Array;
       let known = state[m] as number;
       if (known === UNKNOWN) {
-        known = masterMatches(masters[m] as Barcode, w, masterReader, masterKinds, values)
-          ? HIT
-          : MISS;
+        known = masterMatches(m, rows, w, masterKeys) ? HIT : MISS;
         state[m] = known;
       }
       if (known === HIT) continue;
       if (lowerIs(unit.sku, w.word) || w.idText === unit.id) continue;
-      if (unitKinds.length > 0 && objectMatches(unit.attr, unitReader, unitKinds, w, values)) {
-        continue;
-      }
+      if (unitKeys.keys.length > 0 && objectMatches(unit.attr, unitKeys, w)) continue;
       all = false;
     }
     if (all) found.push(r);
