@@ -675,6 +675,60 @@ describe('ProductListResp against the item rules', () => {
     },
   );
 
+  // Item masters of one name, told apart by their values one definition at a
+  // time: alike in the first and apart in the second, absent after present,
+  // and definitions whose values mix kinds (compared pairwise).
+  it.each([
+    ['apart in the second definition', [{ '1': 'a', '2': 5 }, { '1': 'a', '2': 3 }, { '1': 'a' }]],
+    ['absent after present', [{ '2': 1 }, { '1': 'b', '2': 1 }, {}, { '1': 'a', '2': 1 }]],
+    [
+      'all alike',
+      [
+        { '1': 'a', '2': 2 },
+        { '1': 'a', '2': 2 },
+        { '1': 'a', '2': 2 },
+      ],
+    ],
+    [
+      'a text beside a number',
+      [
+        { '1': 'b', '2': 2 },
+        { '1': 7, '2': 1 },
+      ],
+    ],
+    [
+      'unordered values beside numbers',
+      [
+        { '1': true, '2': 2 },
+        { '1': 4, '2': 1 },
+      ],
+    ],
+    ['unordered values alone', [{ '1': [1], '2': 2 }, { '1': false, '2': 1 }, { '2': 0 }]],
+    ['decimals and whole numbers', [{ '2': 1.5 }, { '2': 1 }, { '2': 1.25 }, { '2': 2 }]],
+  ])('sorts the item masters of one name by their values (%s) as compareTo does', (_, attrs) => {
+    const masters = [
+      ...attrs.map((attr, i) => barcodeRow(i + 1, 'Bolt', { attr })),
+      barcodeRow(90, 'bolt', { attr: { '1': 'a' } }),
+      barcodeRow(91, 'Nut', { attr: { '1': 'a' } }),
+    ];
+    // Two units of each item master, the later rows first, with a value of their own.
+    const units = masters.flatMap((b, i) => [
+      unitRow(2 * i + 1, b.id, { attr: { '3': 'y' } }),
+      unitRow(2 * i + 2, b.id, { attr: { '3': 'x' } }),
+    ]);
+    const cat = catalogueIndex(
+      [...masters].reverse(),
+      units.reverse(),
+      [attrDef(1, 'text', 0), attrDef(2, 'number', 1)],
+      [attrDef(3, 'text', 0)],
+    );
+    const byId = new Map(cat.barcodes.map((b) => [b.id, b]));
+    const plain = cat.productRaws
+      .map((r) => Product.withSpec(byId.get(r.barcodeId) as Barcode, r, cat.productAttrSpec))
+      .sort((x, y) => x.compareTo(y));
+    expect(ids(cat.products)).toEqual(ids(plain));
+  });
+
   it('finds what the word filter finds past the chunks, parts and steps of the preparation', () => {
     // Thousands of distinct names, codes of several lengths and units of every
     // item master twice: more texts than a chunk, a joined part or a step holds.

@@ -9,6 +9,7 @@ import {
   defineRecord,
   isJsonObject,
   JsonDouble,
+  ShapedJsonObject,
   listOf,
   opt,
   req,
@@ -23,6 +24,7 @@ import { ProductRaw } from '../sync/product-raw';
 import { QuantityItem } from '../sync/quantity-item';
 import { compareRank } from '../sync/sort-attr-list';
 import { AttrInterner, attrObjectOf, getAttrValues, type AttrReader } from './attr-list';
+import type { AttrValue } from './attr';
 import { Barcode } from './barcode';
 import { hashText, KeyIndex, NumberKeyIndex, TextKeyIndex, type NumberPlaces } from './key-index';
 import { Product, type UnitColumns } from './product';
@@ -500,6 +502,186 @@ function compareMastersAt(
   return a.compareAttrsTo(b);
 }
 
+/** The order of the item masters at positions `x` and `y` by their folded names, then their names. */
+function compareMasterNames(
+  barcodes: readonly Barcode[],
+  folded: readonly string[],
+  x: number,
+  y: number,
+): number {
+  const fx = folded[x] as string;
+  const fy = folded[y] as string;
+  if (fx !== fy) return fx < fy ? -1 : 1;
+  const nx = (barcodes[x] as Barcode).raw.name;
+  const ny = (barcodes[y] as Barcode).raw.name;
+  return nx === ny ? 0 : nx < ny ? -1 : 1;
+}
+
+// How an attribute value of a definition orders (see `compareAttrValues`).
+const NO_VALUE = 0;
+const TEXT_VALUE = 1;
+const NUMBER_VALUE = 2;
+// Booleans, lists and objects: equal to every value but none.
+const UNORDERED_VALUE = 3;
+
+/**
+ * Sorts the item masters at `list[from..to)`, whose names are equal, as
+ * `compareAttrsTo` orders them, keeping the order of equal ones, and marks in
+ * `same` each position equal to the one before it (clearing the others). One
+ * definition at a time, read only for the item masters still alike in every
+ * earlier one: names shared by dozens of item masters then cost a few value
+ * reads each instead of comparisons over every definition. Values of one
+ * definition that mix texts, numbers and unordered values (which compare
+ * equal across kinds) are left to `compareAttrsTo`.
+ */
+function sortAlikeMasters(
+  list: number[],
+  from: number,
+  to: number,
+  barcodes: readonly Barcode[],
+  reader: AttrReader,
+  same: Uint8Array,
+): void {
+  const n = to - from;
+  const defs = reader.keys.length;
+  // Each item master's values and the places of the definitions among them, found once.
+  const values = new Array<readonly JsonValue[] | undefined>(n);
+  const slots = new Array<Int32Array | undefined>(n);
+  for (let k = 0; k < n; k++) {
+    const obj = attrObjOfMaster(barcodes[list[from + k] as number] as Barcode);
+    if (obj instanceof ShapedJsonObject) {
+      values[k] = obj.valueList;
+      slots[k] = obj.shape.slotsOf(reader.keys);
+    }
+  }
+  const valueAt = (k: number, def: number): AttrValue | undefined => {
+    const at = slots[k];
+    if (at === undefined) {
+      return reader.valueAt(attrObjOfMaster(barcodes[list[from + k] as number] as Barcode), def);
+    }
+    const slot = at[def] as number;
+    const v = slot < 0 ? undefined : (values[k] as readonly JsonValue[])[slot];
+    return v === null || v === '' ? undefined : v;
+  };
+  // The item masters by their place in `list[from..to)`, in the order found so far.
+  const pos = new Array<number>(n);
+  for (let k = 0; k < n; k++) pos[k] = k;
+  // Per place, whether a part of item masters alike so far starts there; and
+  // whether that part is settled (compared pairwise over every definition).
+  const starts = new Uint8Array(n + 1);
+  const settled = new Uint8Array(n);
+  starts[0] = 1;
+  starts[n] = 1;
+  const kinds = new Uint8Array(n);
+  const keys = new Array<string | number>(n);
+  const masterAt = (k: number) => barcodes[list[from + k] as number] as Barcode;
+  for (let def = 0; def < defs; def++) {
+    let open = false;
+    for (let i = 0; i < n;) {
+      let j = i + 1;
+      while (starts[j] === 0) j++;
+      if (j - i > 1 && settled[i] === 0) {
+        open = true;
+        if (!sortPartBy(pos, i, j, valueAt, def, kinds, keys, starts)) {
+          const part = pos.slice(i, j);
+          const compare = (x: number, y: number) => masterAt(x).compareAttrsTo(masterAt(y));
+          part.sort(compare);
+          for (let k = i; k < j; k++) {
+            pos[k] = part[k - i] as number;
+            if (k > i && compare(pos[k - 1] as number, pos[k] as number) !== 0) starts[k] = 1;
+            if (starts[k] === 1) settled[k] = 1;
+          }
+        }
+      }
+      i = j;
+    }
+    if (!open) break;
+  }
+  const sorted = pos.map((k) => list[from + k] as number);
+  for (let k = 0; k < n; k++) {
+    list[from + k] = sorted[k] as number;
+    same[from + k] = k > 0 && starts[k] === 0 ? 1 : 0;
+  }
+}
+
+/** The attribute object of an item master's row, or none. */
+function attrObjOfMaster(b: Barcode): JsonObject | undefined {
+  const v = b.raw.barcodeAttr;
+  return isJsonObject(v) ? v : undefined;
+}
+
+/**
+ * Sorts the item masters at `pos[i..j)` by their value of definition `def`,
+ * present values first, keeping the order of equal ones, and marks in
+ * `starts` where the values change; false, with nothing changed, when the
+ * values are of kinds that compare equal across (texts beside numbers, NaN,
+ * unordered values beside either).
+ */
+function sortPartBy(
+  pos: number[],
+  i: number,
+  j: number,
+  valueAt: (k: number, def: number) => AttrValue | undefined,
+  def: number,
+  kinds: Uint8Array,
+  keys: (string | number)[],
+  starts: Uint8Array,
+): boolean {
+  let seen = 0;
+  for (let k = i; k < j; k++) {
+    const v = valueAt(pos[k] as number, def);
+    let kind = UNORDERED_VALUE;
+    let key: string | number = 0;
+    if (v === undefined) kind = NO_VALUE;
+    else if (typeof v === 'string') {
+      kind = TEXT_VALUE;
+      key = v;
+    } else if (typeof v === 'number' || v instanceof JsonDouble) {
+      key = typeof v === 'number' ? v : v.value;
+      // NaN equals every number: no order to sort by.
+      if (key !== key) return false;
+      kind = NUMBER_VALUE;
+    }
+    kinds[k] = kind;
+    keys[k] = key;
+    seen |= 1 << kind;
+  }
+  const present = seen & ~(1 << NO_VALUE);
+  if ((present & (present - 1)) !== 0) return false;
+  // By insertion: the parts are short, and most are in order already.
+  for (let k = i + 1; k < j; k++) {
+    const p = pos[k] as number;
+    const kind = kinds[k] as number;
+    const key = keys[k] as string | number;
+    let m = k;
+    while (m > i && comesAfter(kinds[m - 1] as number, keys[m - 1] as string | number, kind, key)) {
+      pos[m] = pos[m - 1] as number;
+      kinds[m] = kinds[m - 1] as number;
+      keys[m] = keys[m - 1] as string | number;
+      m--;
+    }
+    pos[m] = p;
+    kinds[m] = kind;
+    keys[m] = key;
+  }
+  for (let k = i + 1; k < j; k++) {
+    const kind = kinds[k] as number;
+    if (
+      kind !== kinds[k - 1] ||
+      (kind !== NO_VALUE && kind !== UNORDERED_VALUE && keys[k] !== keys[k - 1])
+    ) {
+      starts[k] = 1;
+    }
+  }
+  return true;
+}
+
+/** Whether value `(ka, a)` comes strictly after `(kb, b)`, both of one kind or absent. */
+function comesAfter(ka: number, a: string | number, kb: number, b: string | number): boolean {
+  if (ka === NO_VALUE || kb === NO_VALUE) return ka === NO_VALUE && kb !== NO_VALUE;
+  return a > b;
+}
+
 /**
  * The columns the stock units of `d` read, their synced quantities made on
  * first read: a search made before the units are sorted reads none.
@@ -697,16 +879,49 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
     folded[pos] = foldName((barcodes[pos] as Barcode).raw.name);
     if (i % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
   }
-  const compareMasters = (x: number, y: number): number => compareMastersAt(barcodes, folded, x, y);
+  const compareNames = (x: number, y: number): number => compareMasterNames(barcodes, folded, x, y);
   yield;
   // Only neighbours of one run of keys alike in their first units may be equal.
   const alike = new Uint8Array(used.length);
-  yield* sortByTextKey(used, folded, compareMasters, alike);
+  yield* sortByTextKey(used, folded, compareNames, alike);
+  // The item masters of one name, by their attribute values; `alike` then
+  // marks those equal to the one before.
+  const masterReader = internerOf(d).readerFor(barcodeAttrSpecOf(d));
+  let work = 0;
+  for (let i = 0; i < used.length;) {
+    let end = i + 1;
+    while (
+      end < used.length &&
+      alike[end] === 1 &&
+      compareNames(used[i] as number, used[end] as number) === 0
+    )
+      end++;
+    alike.fill(0, i, end);
+    if (end - i > SORT_AT_ONCE) {
+      const run = used.slice(i, end);
+      const compareAttrs = (x: number, y: number) =>
+        (barcodes[x] as Barcode).compareAttrsTo(barcodes[y] as Barcode);
+      yield* sortInSteps(run, compareAttrs);
+      for (let k = 0; k < run.length; k++) {
+        used[i + k] = run[k] as number;
+        if (k > 0 && compareAttrs(run[k - 1] as number, run[k] as number) === 0) alike[i + k] = 1;
+      }
+      work += SORT_WORK;
+    } else if (end - i > 1) {
+      sortAlikeMasters(used, i, end, barcodes, masterReader, alike);
+      work += (end - i) * 8;
+    }
+    if (++work >= SORT_WORK) {
+      work = 0;
+      yield;
+    }
+    i = end;
+  }
   const rank = new Int32Array(barcodes.length);
   let ranks = 0;
   for (let i = 0; i < used.length; i++) {
     const pos = used[i] as number;
-    if (i > 0 && (alike[i] === 0 || compareMasters(used[i - 1] as number, pos) !== 0)) ranks++;
+    if (i > 0 && alike[i] === 0) ranks++;
     rank[pos] = ranks;
     if (i % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
   }
@@ -727,7 +942,7 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
     if (k % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
   }
   yield;
-  let work = 0;
+  work = 0;
   for (let r = 0; r < ranks; r++) {
     const from = start[r] as number;
     const to = start[r + 1] as number;
