@@ -775,6 +775,33 @@ describe('ProductListResp against the item rules', () => {
     );
   });
 
+  it('sorts item masters of many names alike in their first units, and in case, as that sort does', () => {
+    // Names of a few parts each: more of them than the name sort compares at
+    // once, sharing first units, differing in case anywhere, ending early.
+    const parts = ['a', 'A', 'b', 'B', 'ab', 'Ab', ' ', 'z', '1', '10', 'ΑΣ', 'İ', '볼트', '~'];
+    const namePool = fc.array(pick(parts), { minLength: 0, maxLength: 4 }).map((ps) => ps.join(''));
+    const many = catalogueOf(
+      100,
+      400,
+      Array.from(
+        { length: 80 },
+        (_, i) => fc.sample(namePool, { numRuns: 1, seed: i })[0] as string,
+      ),
+    );
+    fc.assert(
+      fc.property(many, (cat) => {
+        fc.pre(oneKindPerAttribute(cat));
+        const byId = new Map(cat.barcodes.map((b) => [b.id, b]));
+        const plain = cat.productRaws
+          .filter((r) => byId.has(r.barcodeId))
+          .map((r) => Product.withSpec(byId.get(r.barcodeId) as Barcode, r, cat.productAttrSpec))
+          .sort((x, y) => x.compareTo(y));
+        expect(ids(cat.products)).toEqual(ids(plain));
+      }),
+      { numRuns: 20 },
+    );
+  });
+
   it('sorts long runs of alike names and many units of one item master as that sort does', () => {
     // Runs longer than those sorted in one step: merged over pauses.
     const masters = Array.from({ length: 700 }, (_, i) =>

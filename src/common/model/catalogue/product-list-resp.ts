@@ -502,21 +502,6 @@ function compareMastersAt(
   return a.compareAttrsTo(b);
 }
 
-/** The order of the item masters at positions `x` and `y` by their folded names, then their names. */
-function compareMasterNames(
-  barcodes: readonly Barcode[],
-  folded: readonly string[],
-  x: number,
-  y: number,
-): number {
-  const fx = folded[x] as string;
-  const fy = folded[y] as string;
-  if (fx !== fy) return fx < fy ? -1 : 1;
-  const nx = (barcodes[x] as Barcode).raw.name;
-  const ny = (barcodes[y] as Barcode).raw.name;
-  return nx === ny ? 0 : nx < ny ? -1 : 1;
-}
-
 // How an attribute value of a definition orders (see `compareAttrValues`).
 const NO_VALUE = 0;
 const TEXT_VALUE = 1;
@@ -873,29 +858,20 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
       used.push(pos);
     }
   }
-  const folded: string[] = new Array<string>(barcodes.length);
-  for (let i = 0; i < used.length; i++) {
-    const pos = used[i] as number;
-    folded[pos] = foldName((barcodes[pos] as Barcode).raw.name);
-    if (i % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
-  }
-  const compareNames = (x: number, y: number): number => compareMasterNames(barcodes, folded, x, y);
+  const names = new Array<string>(used.length);
+  for (let i = 0; i < used.length; i++)
+    names[i] = (barcodes[used[i] as number] as Barcode).raw.name;
   yield;
-  // Only neighbours of one run of keys alike in their first units may be equal.
+  // Marks the item masters of the same name as the one before.
   const alike = new Uint8Array(used.length);
-  yield* sortByTextKey(used, folded, compareNames, alike);
+  yield* sortByName(used, names, alike);
   // The item masters of one name, by their attribute values; `alike` then
   // marks those equal to the one before.
   const masterReader = internerOf(d).readerFor(barcodeAttrSpecOf(d));
   let work = 0;
   for (let i = 0; i < used.length;) {
     let end = i + 1;
-    while (
-      end < used.length &&
-      alike[end] === 1 &&
-      compareNames(used[i] as number, used[end] as number) === 0
-    )
-      end++;
+    while (end < used.length && alike[end] === 1) end++;
     alike.fill(0, i, end);
     if (end - i > SORT_AT_ONCE) {
       const run = used.slice(i, end);
@@ -1005,106 +981,177 @@ const UNITS_PER_STEP = 2048;
 // Counts (one array write each) between two pauses.
 const STEPS_OF_COUNTS = 16384;
 
+// Parts of the name sort short enough to sort by comparing whole names.
+const NAME_PART = 16;
+
 /**
- * Sorts the positions `list` stably by `compare`, whose first key is
- * `key[pos]` compared as texts (by UTF-16 units, as `<` does). A radix sort
- * on the first units of the keys, one stable counting pass per unit from the
- * last to the first, leaves only positions whose keys begin alike to
- * `compare`: comparing texts costs far more than counting. It gives what
- * `list.sort(compare)` gives, pausing after each pass, and marks in `alike`
- * each position whose key begins as the one before it does (neighbours that
- * are not marked differ).
+ * Sorts `list` (item master positions whose names are `names`, one per
+ * place) stably by `compareFolded` of the names, the folded name order, and
+ * marks in `same` each place whose name is the one before it. The names' units
+ * are read once, into typed arrays (the names are slices of the sync reply,
+ * whose units and comparisons cost far more than an array's); then a radix
+ * sort from the first unit on: each part of names alike so far is split by
+ * its next unit counted (A-Z counted as a-z), so a unit is read only while it
+ * still decides, and short parts are sorted by comparing what is left.
  */
-function* sortByTextKey(
+function* sortByName(
   list: number[],
-  key: readonly string[],
-  compare: (x: number, y: number) => number,
-  alike: Uint8Array,
+  names: readonly string[],
+  same: Uint8Array,
 ): Generator<void, void> {
   const n = list.length;
-  if (n < 2) return;
-  const keys = list.map((pos) => key[pos] as string);
-  // The units in use, ranked from 1 up; 0 stands for the end of a shorter key.
-  const rankOf = new Int32Array(65536);
-  let longest = 0;
+  const start = new Int32Array(n + 1);
+  for (let k = 0; k < n; k++) start[k + 1] = (start[k] as number) + (names[k] as string).length;
+  // Per name, its units one after another: read as they are, then as ranks.
+  const total = start[n] as number;
+  const units = new Uint16Array(total);
   for (let k = 0; k < n; k++) {
-    const t = keys[k] as string;
-    const len = Math.min(t.length, RADIX_UNITS);
-    if (len > longest) longest = len;
-    for (let i = 0; i < len; i++) rankOf[t.charCodeAt(i)] = 1;
+    const t = names[k] as string;
+    const at = start[k] as number;
+    for (let i = 0; i < t.length; i++) units[at + i] = t.charCodeAt(i);
     if (k % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
   }
+  // The folded units in use, ranked from 1 up in their order (at most 65510 of
+  // them: a Uint16Array holds them); 0 is the end of a name.
+  const rankOf = new Int32Array(65536);
+  for (let i = 0; i < total; i++) rankOf[foldUnit(units[i] as number)] = 1;
   let ranks = 0;
   for (let u = 0; u < 65536; u++) if (rankOf[u] !== 0) rankOf[u] = ++ranks;
+  for (let u = 65; u <= 90; u++) rankOf[u] = rankOf[u + 32] as number;
   yield;
-  // The ranks of key k's units at `unit * n + k`, read in one pass over each key.
-  const digits = ranks < 65535 ? new Uint16Array(n * longest) : new Int32Array(n * longest);
-  for (let k = 0; k < n; k++) {
-    const t = keys[k] as string;
-    const len = Math.min(t.length, longest);
-    for (let i = 0; i < len; i++) digits[i * n + k] = rankOf[t.charCodeAt(i)] as number;
-    if (k % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
+  const capitals = new Uint8Array(total);
+  for (let i = 0; i < total; i++) {
+    const u = units[i] as number;
+    if (u >= 65 && u <= 90) capitals[i] = 1;
+    units[i] = rankOf[u] as number;
+    if (i % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
   }
-  let from = new Int32Array(n);
-  for (let k = 0; k < n; k++) from[k] = k;
-  let to = new Int32Array(n);
+  yield;
+  const names_ = { start, units, capitals };
+  // The names by their place in `list`, in the order found so far.
+  const order = new Int32Array(n);
+  for (let k = 0; k < n; k++) order[k] = k;
+  const orderTo = new Int32Array(n);
   const count = new Int32Array(ranks + 2);
-  for (let unit = longest - 1; unit >= 0; unit--) {
-    count.fill(0);
-    const base = unit * n;
-    for (let k = 0; k < n; k++) {
-      count[(digits[base + k] as number) + 1]! += 1;
-      if (k % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
-    }
-    for (let d = 0; d <= ranks; d++) count[d + 1]! += count[d] as number;
-    for (let k = 0; k < n; k++) {
-      const at = from[k] as number;
-      to[count[digits[base + at] as number]!++] = at;
-      if (k % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
-    }
-    [from, to] = [to, from];
-    yield;
-  }
-  // Runs of keys equal in their first units: equal keys, or long ones alike so far.
-  // A plain loop: `Array.from` over a typed array goes through its iterator.
-  const sorted = new Array<number>(n);
-  for (let k = 0; k < n; k++) sorted[k] = list[from[k] as number] as number;
-  let k = 0;
+  // Parts still to split, as (from, to, unit) triples.
+  const parts: number[] = n > 1 ? [0, n, 0] : [];
   let work = 0;
-  while (k < n) {
-    let end = k + 1;
-    while (
-      end < n &&
-      sameStart(keys[from[k] as number] as string, keys[from[end] as number] as string)
-    )
-      end++;
-    if (end - k === 1) {
-      list[k] = sorted[k] as number;
-      work++;
+  while (parts.length > 0) {
+    const unit = parts.pop() as number;
+    const to = parts.pop() as number;
+    const from = parts.pop() as number;
+    const size = to - from;
+    if (size <= NAME_PART || size * 4 < ranks) {
+      sortNamesAt(order, names_, from, to, unit);
+      work += size * 4;
     } else {
-      const run = sorted.slice(k, end);
-      yield* sortInSteps(run, compare);
-      for (let i = 0; i < run.length; i++) list[k + i] = run[i] as number;
-      alike.fill(1, k + 1, end);
-      work += run.length * 8;
+      count.fill(0);
+      for (let k = from; k < to; k++) count[rankAt(names_, order[k] as number, unit) + 1]! += 1;
+      for (let r = 0; r <= ranks; r++) count[r + 1]! += count[r] as number;
+      for (let k = from; k < to; k++) {
+        const name = order[k] as number;
+        orderTo[from + count[rankAt(names_, name, unit)]!++] = name;
+      }
+      order.set(orderTo.subarray(from, to), from);
+      // Each rank's names, past the unit; those that ended there are alike when folded.
+      let lo = from;
+      for (let r = 0; r <= ranks && lo < to; r++) {
+        const hi = from + (count[r] as number);
+        if (hi - lo > 1) {
+          if (r === 0) sortNamesAt(order, names_, lo, hi, unit);
+          else parts.push(lo, hi, unit + 1);
+        }
+        lo = hi;
+      }
+      work += size * 3;
     }
-    if (work >= SORT_WORK) {
+    if (work >= STEPS_OF_COUNTS) {
       work = 0;
       yield;
     }
-    k = end;
+  }
+  const sorted = new Array<number>(n);
+  for (let k = 0; k < n; k++) sorted[k] = list[order[k] as number] as number;
+  for (let k = 0; k < n; k++) {
+    list[k] = sorted[k] as number;
+    same[k] =
+      k > 0 && compareNamesFrom(names_, order[k - 1] as number, order[k] as number, 0) === 0
+        ? 1
+        : 0;
   }
 }
 
-// Key units the radix sort orders by; keys alike that far are compared whole.
-const RADIX_UNITS = 24;
+/** The names of `sortByName`: per name its units' ranks and capital marks, from `start`. */
+interface RankedNames {
+  readonly start: Int32Array;
+  readonly units: Uint16Array;
+  readonly capitals: Uint8Array;
+}
 
-/** Whether the keys are alike in their first `RADIX_UNITS` units (and so in the end of either). */
-function sameStart(a: string, b: string): boolean {
-  if (a === b) return true;
-  if (a.length < RADIX_UNITS || b.length < RADIX_UNITS) return false;
-  for (let i = 0; i < RADIX_UNITS; i++) if (a.charCodeAt(i) !== b.charCodeAt(i)) return false;
-  return true;
+/** A UTF-16 unit with A-Z read as a-z. */
+function foldUnit(u: number): number {
+  return u >= 65 && u <= 90 ? u + 32 : u;
+}
+
+/** The rank of unit `i` of name `k`, 0 past its end. */
+function rankAt(names: RankedNames, k: number, i: number): number {
+  const at = (names.start[k] as number) + i;
+  return at < (names.start[k + 1] as number) ? (names.units[at] as number) : 0;
+}
+
+/**
+ * What `compareFolded` gives for names `a` and `b`, alike when folded in
+ * their first `unit` units: the folded units from there decide, then the
+ * length, and between names equal when folded, the first unit that differs
+ * in case (the capital first).
+ */
+function compareNamesFrom(names: RankedNames, a: number, b: number, unit: number): number {
+  const { start, units, capitals } = names;
+  const sa = start[a] as number;
+  const sb = start[b] as number;
+  const la = (start[a + 1] as number) - sa;
+  const lb = (start[b + 1] as number) - sb;
+  const n = Math.min(la, lb);
+  for (let i = unit; i < n; i++) {
+    const x = units[sa + i] as number;
+    const y = units[sb + i] as number;
+    if (x !== y) return x < y ? -1 : 1;
+  }
+  if (la !== lb) return la < lb ? -1 : 1;
+  for (let i = 0; i < n; i++) {
+    const x = capitals[sa + i] as number;
+    const y = capitals[sb + i] as number;
+    if (x !== y) return x > y ? -1 : 1;
+  }
+  return 0;
+}
+
+/**
+ * Sorts the names `order[from..to)` stably by `compareFolded`, alike when
+ * folded in their first `unit` units.
+ */
+function sortNamesAt(
+  order: Int32Array,
+  names: RankedNames,
+  from: number,
+  to: number,
+  unit: number,
+): void {
+  if (to - from > NAME_PART) {
+    const part = Array.from(order.subarray(from, to));
+    part.sort((x, y) => compareNamesFrom(names, x, y, unit));
+    order.set(part, from);
+    return;
+  }
+  for (let i = from + 1; i < to; i++) {
+    const p = order[i] as number;
+    let j = i;
+    while (j > from && compareNamesFrom(names, order[j - 1] as number, p, unit) > 0) {
+      order[j] = order[j - 1] as number;
+      j--;
+    }
+    order[j] = p;
+  }
 }
 
 const unitsDone = new WeakMap<Data, readonly Product[]>();
