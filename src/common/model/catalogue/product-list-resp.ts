@@ -24,7 +24,6 @@ import { ProductRaw } from '../sync/product-raw';
 import { QuantityItem } from '../sync/quantity-item';
 import { compareRank } from '../sync/sort-attr-list';
 import { AttrInterner, attrObjectOf, getAttrValues, type AttrReader } from './attr-list';
-import type { AttrValue } from './attr';
 import { Barcode } from './barcode';
 import { hashText, KeyIndex, NumberKeyIndex, TextKeyIndex, type NumberPlaces } from './key-index';
 import { Product, type UnitColumns } from './product';
@@ -508,46 +507,105 @@ const TEXT_VALUE = 1;
 const NUMBER_VALUE = 2;
 // Booleans, lists and objects: equal to every value but none.
 const UNORDERED_VALUE = 3;
+const NAN_VALUE = 4;
 
 /**
- * Sorts the item masters at `list[from..to)`, whose names are equal, as
- * `compareAttrsTo` orders them, keeping the order of equal ones, and marks in
- * `same` each position equal to the one before it (clearing the others). One
- * definition at a time, read only for the item masters still alike in every
- * earlier one: names shared by dozens of item masters then cost a few value
- * reads each instead of comparisons over every definition. Values of one
- * definition that mix texts, numbers and unordered values (which compare
- * equal across kinds) are left to `compareAttrsTo`.
+ * The attribute values of the item masters that share their name with
+ * others, as `compareAttrValues` orders them: per item master (its slot) and
+ * definition, the value's kind, and a number that orders values of one kind
+ * (texts by their rank among the definition's texts). Read in row order, the
+ * order the rows and their values were made in: read in name order instead,
+ * nearly every value is a cache miss.
+ */
+interface AlikeValues {
+  readonly defs: number;
+  readonly kinds: Uint8Array;
+  readonly keys: Float64Array;
+}
+
+/** The values of the item masters at `slotOf[pos] >= 0` (see `AlikeValues`), into `slots` slots. */
+function* alikeValuesOf(
+  barcodes: readonly Barcode[],
+  reader: AttrReader,
+  slotOf: Int32Array,
+  slots: number,
+): Generator<void, AlikeValues> {
+  const defs = reader.keys.length;
+  const kinds = new Uint8Array(slots * defs);
+  const keys = new Float64Array(slots * defs);
+  // Per definition, each text's number in order of first reading.
+  const texts = Array.from({ length: defs }, () => new Map<string, number>());
+  for (let pos = 0; pos < barcodes.length; pos++) {
+    if (pos % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
+    const slot = slotOf[pos] as number;
+    if (slot < 0) continue;
+    const obj = attrObjOfMaster(barcodes[pos] as Barcode);
+    const places = obj instanceof ShapedJsonObject ? obj.shape.slotsOf(reader.keys) : undefined;
+    const values = obj instanceof ShapedJsonObject ? obj.valueList : undefined;
+    for (let def = 0; def < defs; def++) {
+      let v: JsonValue | undefined;
+      if (places === undefined) v = reader.valueAt(obj, def);
+      else {
+        const place = places[def] as number;
+        v = place < 0 ? undefined : (values as readonly JsonValue[])[place];
+      }
+      const at = slot * defs + def;
+      if (v === undefined || v === null || v === '') kinds[at] = NO_VALUE;
+      else if (typeof v === 'string') {
+        kinds[at] = TEXT_VALUE;
+        const known = texts[def] as Map<string, number>;
+        let id = known.get(v);
+        if (id === undefined) {
+          id = known.size;
+          known.set(v, id);
+        }
+        keys[at] = id;
+      } else if (typeof v === 'number' || v instanceof JsonDouble) {
+        const x = typeof v === 'number' ? v : v.value;
+        // NaN equals every number: no order to sort by.
+        kinds[at] = x === x ? NUMBER_VALUE : NAN_VALUE;
+        keys[at] = x;
+      } else kinds[at] = UNORDERED_VALUE;
+    }
+  }
+  yield;
+  // Each text's number becomes its rank among the definition's texts.
+  const rankOf = texts.map((known) => {
+    const list = [...known.keys()];
+    const byText = list.map((_, id) => id);
+    byText.sort((x, y) => ((list[x] as string) < (list[y] as string) ? -1 : 1));
+    const rank = new Float64Array(list.length);
+    for (let r = 0; r < byText.length; r++) rank[byText[r] as number] = r;
+    return rank;
+  });
+  yield;
+  for (let at = 0; at < kinds.length; at++) {
+    if (kinds[at] === TEXT_VALUE)
+      keys[at] = (rankOf[at % defs] as Float64Array)[keys[at] as number] as number;
+    if (at % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
+  }
+  return { defs, kinds, keys };
+}
+
+/**
+ * Sorts the item masters at `list[from..to)`, whose names are equal and
+ * whose values are in `values` from slot `base` on, as `compareAttrsTo`
+ * orders them, keeping the order of equal ones, and marks in `same` each
+ * position equal to the one before it (clearing the others). One definition
+ * at a time, among the item masters still alike in every earlier one.
+ * Values of one definition that mix texts, numbers and unordered values
+ * (which compare equal across kinds) are left to `compareAttrsTo`.
  */
 function sortAlikeMasters(
   list: number[],
   from: number,
   to: number,
   barcodes: readonly Barcode[],
-  reader: AttrReader,
+  values: AlikeValues,
+  base: number,
   same: Uint8Array,
 ): void {
   const n = to - from;
-  const defs = reader.keys.length;
-  // Each item master's values and the places of the definitions among them, found once.
-  const values = new Array<readonly JsonValue[] | undefined>(n);
-  const slots = new Array<Int32Array | undefined>(n);
-  for (let k = 0; k < n; k++) {
-    const obj = attrObjOfMaster(barcodes[list[from + k] as number] as Barcode);
-    if (obj instanceof ShapedJsonObject) {
-      values[k] = obj.valueList;
-      slots[k] = obj.shape.slotsOf(reader.keys);
-    }
-  }
-  const valueAt = (k: number, def: number): AttrValue | undefined => {
-    const at = slots[k];
-    if (at === undefined) {
-      return reader.valueAt(attrObjOfMaster(barcodes[list[from + k] as number] as Barcode), def);
-    }
-    const slot = at[def] as number;
-    const v = slot < 0 ? undefined : (values[k] as readonly JsonValue[])[slot];
-    return v === null || v === '' ? undefined : v;
-  };
   // The item masters by their place in `list[from..to)`, in the order found so far.
   const pos = new Array<number>(n);
   for (let k = 0; k < n; k++) pos[k] = k;
@@ -557,35 +615,50 @@ function sortAlikeMasters(
   const settled = new Uint8Array(n);
   starts[0] = 1;
   starts[n] = 1;
-  const kinds = new Uint8Array(n);
-  const keys = new Array<string | number>(n);
-  const masterAt = (k: number) => barcodes[list[from + k] as number] as Barcode;
-  for (let def = 0; def < defs; def++) {
+  for (let def = 0; def < values.defs; def++) {
     let open = false;
     for (let i = 0; i < n;) {
       let j = i + 1;
       while (starts[j] === 0) j++;
       if (j - i > 1 && settled[i] === 0) {
         open = true;
-        if (!sortPartBy(pos, i, j, valueAt, def, kinds, keys, starts)) {
-          const part = pos.slice(i, j);
-          const compare = (x: number, y: number) => masterAt(x).compareAttrsTo(masterAt(y));
-          part.sort(compare);
-          for (let k = i; k < j; k++) {
-            pos[k] = part[k - i] as number;
-            if (k > i && compare(pos[k - 1] as number, pos[k] as number) !== 0) starts[k] = 1;
-            if (starts[k] === 1) settled[k] = 1;
-          }
+        if (!sortPartBy(pos, i, j, def, values, base, starts)) {
+          sortPartPairwise(list, from, barcodes, pos, i, j, starts);
+          for (let k = i; k < j; k++) if (starts[k] === 1) settled[k] = 1;
         }
       }
       i = j;
     }
     if (!open) break;
   }
-  const sorted = pos.map((k) => list[from + k] as number);
+  const sorted = new Array<number>(n);
+  for (let k = 0; k < n; k++) sorted[k] = list[from + (pos[k] as number)] as number;
   for (let k = 0; k < n; k++) {
     list[from + k] = sorted[k] as number;
     same[from + k] = k > 0 && starts[k] === 0 ? 1 : 0;
+  }
+}
+
+/**
+ * Sorts the item masters `pos[i..j)` (places in `list` from `from`) stably by
+ * `compareAttrsTo`, marking in `starts` where neighbours differ.
+ */
+function sortPartPairwise(
+  list: readonly number[],
+  from: number,
+  barcodes: readonly Barcode[],
+  pos: number[],
+  i: number,
+  j: number,
+  starts: Uint8Array,
+): void {
+  const masterAt = (k: number) => barcodes[list[from + k] as number] as Barcode;
+  const compare = (x: number, y: number) => masterAt(x).compareAttrsTo(masterAt(y));
+  const part = pos.slice(i, j);
+  part.sort(compare);
+  for (let k = i; k < j; k++) {
+    pos[k] = part[k - i] as number;
+    if (k > i && compare(pos[k - 1] as number, pos[k] as number) !== 0) starts[k] = 1;
   }
 }
 
@@ -596,75 +669,58 @@ function attrObjOfMaster(b: Barcode): JsonObject | undefined {
 }
 
 /**
- * Sorts the item masters at `pos[i..j)` by their value of definition `def`,
- * present values first, keeping the order of equal ones, and marks in
- * `starts` where the values change; false, with nothing changed, when the
- * values are of kinds that compare equal across (texts beside numbers, NaN,
- * unordered values beside either).
+ * Sorts the item masters at `pos[i..j)` (slots from `base`) by their value of
+ * definition `def`, present values first, keeping the order of equal ones,
+ * and marks in `starts` where the values change; false, with nothing
+ * changed, when the values are of kinds that compare equal across (texts
+ * beside numbers, NaN, unordered values beside either).
  */
 function sortPartBy(
   pos: number[],
   i: number,
   j: number,
-  valueAt: (k: number, def: number) => AttrValue | undefined,
   def: number,
-  kinds: Uint8Array,
-  keys: (string | number)[],
+  values: AlikeValues,
+  base: number,
   starts: Uint8Array,
 ): boolean {
+  const { defs, kinds, keys } = values;
+  const at0 = base * defs + def;
   let seen = 0;
-  for (let k = i; k < j; k++) {
-    const v = valueAt(pos[k] as number, def);
-    let kind = UNORDERED_VALUE;
-    let key: string | number = 0;
-    if (v === undefined) kind = NO_VALUE;
-    else if (typeof v === 'string') {
-      kind = TEXT_VALUE;
-      key = v;
-    } else if (typeof v === 'number' || v instanceof JsonDouble) {
-      key = typeof v === 'number' ? v : v.value;
-      // NaN equals every number: no order to sort by.
-      if (key !== key) return false;
-      kind = NUMBER_VALUE;
-    }
-    kinds[k] = kind;
-    keys[k] = key;
-    seen |= 1 << kind;
-  }
+  for (let k = i; k < j; k++) seen |= 1 << (kinds[at0 + (pos[k] as number) * defs] as number);
   const present = seen & ~(1 << NO_VALUE);
-  if ((present & (present - 1)) !== 0) return false;
+  if ((present & (present - 1)) !== 0 || (present & (1 << NAN_VALUE)) !== 0) return false;
   // By insertion: the parts are short, and most are in order already.
   for (let k = i + 1; k < j; k++) {
     const p = pos[k] as number;
-    const kind = kinds[k] as number;
-    const key = keys[k] as string | number;
+    const kind = kinds[at0 + p * defs] as number;
+    const key = keys[at0 + p * defs] as number;
     let m = k;
-    while (m > i && comesAfter(kinds[m - 1] as number, keys[m - 1] as string | number, kind, key)) {
-      pos[m] = pos[m - 1] as number;
-      kinds[m] = kinds[m - 1] as number;
-      keys[m] = keys[m - 1] as string | number;
-      m--;
+    for (; m > i; m--) {
+      const q = pos[m - 1] as number;
+      const before = kinds[at0 + q * defs] as number;
+      // Whether the one before comes strictly after: absent after present, else by value.
+      const after =
+        before === NO_VALUE || kind === NO_VALUE
+          ? before === NO_VALUE && kind !== NO_VALUE
+          : (keys[at0 + q * defs] as number) > key;
+      if (!after) break;
+      pos[m] = q;
     }
     pos[m] = p;
-    kinds[m] = kind;
-    keys[m] = key;
   }
   for (let k = i + 1; k < j; k++) {
-    const kind = kinds[k] as number;
+    const a = at0 + (pos[k - 1] as number) * defs;
+    const b = at0 + (pos[k] as number) * defs;
+    const kind = kinds[b] as number;
     if (
-      kind !== kinds[k - 1] ||
-      (kind !== NO_VALUE && kind !== UNORDERED_VALUE && keys[k] !== keys[k - 1])
+      kind !== kinds[a] ||
+      (kind !== NO_VALUE && kind !== UNORDERED_VALUE && keys[a] !== keys[b])
     ) {
       starts[k] = 1;
     }
   }
   return true;
-}
-
-/** Whether value `(ka, a)` comes strictly after `(kb, b)`, both of one kind or absent. */
-function comesAfter(ka: number, a: string | number, kb: number, b: string | number): boolean {
-  if (ka === NO_VALUE || kb === NO_VALUE) return ka === NO_VALUE && kb !== NO_VALUE;
-  return a > b;
 }
 
 /**
@@ -866,8 +922,24 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
   const alike = new Uint8Array(used.length);
   yield* sortByName(used, names, alike);
   // The item masters of one name, by their attribute values; `alike` then
-  // marks those equal to the one before.
-  const masterReader = internerOf(d).readerFor(barcodeAttrSpecOf(d));
+  // marks those equal to the one before. Their values are read first, in row
+  // order, each group's to slots one after another.
+  const slotOf = new Int32Array(barcodes.length).fill(-1);
+  let slots = 0;
+  for (let i = 0; i < used.length;) {
+    let end = i + 1;
+    while (end < used.length && alike[end] === 1) end++;
+    if (end - i > 1 && end - i <= SORT_AT_ONCE) {
+      for (let k = i; k < end; k++) slotOf[used[k] as number] = slots++;
+    }
+    i = end;
+  }
+  const values = yield* alikeValuesOf(
+    barcodes,
+    internerOf(d).readerFor(barcodeAttrSpecOf(d)),
+    slotOf,
+    slots,
+  );
   let work = 0;
   for (let i = 0; i < used.length;) {
     let end = i + 1;
@@ -884,7 +956,7 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
       }
       work += SORT_WORK;
     } else if (end - i > 1) {
-      sortAlikeMasters(used, i, end, barcodes, masterReader, alike);
+      sortAlikeMasters(used, i, end, barcodes, values, slotOf[used[i] as number] as number, alike);
       work += (end - i) * 8;
     }
     if (++work >= SORT_WORK) {
