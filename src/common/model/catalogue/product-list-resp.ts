@@ -1109,11 +1109,23 @@ function* sortByName(
   const parts: number[] = n > 1 ? [0, n, 0] : [];
   let work = 0;
   while (parts.length > 0) {
-    const unit = parts.pop() as number;
+    let unit = parts.pop() as number;
     const to = parts.pop() as number;
     const from = parts.pop() as number;
     const size = to - from;
-    if (size <= NAME_PART || size * 4 < ranks) {
+    // Past the units every name of the part has alike (names of one text share them all).
+    let ended: boolean;
+    for (;;) {
+      const first = rankAt(names_, order[from] as number, unit);
+      let k = from + 1;
+      while (k < to && rankAt(names_, order[k] as number, unit) === first) k++;
+      work += k - from;
+      ended = k === to && first === 0;
+      if (k < to || ended) break;
+      unit++;
+    }
+    if (size <= NAME_PART || size < ranks || ended) {
+      // Short, or (every rank 0) alike up to their end when folded: ordered by case.
       sortNamesAt(order, names_, from, to, unit);
       work += size * 4;
     } else {
