@@ -525,7 +525,7 @@ interface AlikeValues {
 
 /** The values of the item masters at `slotOf[pos] >= 0` (see `AlikeValues`), into `slots` slots. */
 function* alikeValuesOf(
-  barcodes: readonly Barcode[],
+  raws: readonly BarcodeRaw[],
   reader: AttrReader,
   slotOf: Int32Array,
   slots: number,
@@ -535,11 +535,12 @@ function* alikeValuesOf(
   const keys = new Float64Array(slots * defs);
   // Per definition, each text's number in order of first reading.
   const texts = Array.from({ length: defs }, () => new Map<string, number>());
-  for (let pos = 0; pos < barcodes.length; pos++) {
+  for (let pos = 0; pos < raws.length; pos++) {
     if (pos % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
     const slot = slotOf[pos] as number;
     if (slot < 0) continue;
-    const obj = attrObjOfMaster(barcodes[pos] as Barcode);
+    const attr = (raws[pos] as BarcodeRaw).barcodeAttr;
+    const obj = isJsonObject(attr) ? attr : undefined;
     const places = obj instanceof ShapedJsonObject ? obj.shape.slotsOf(reader.keys) : undefined;
     const values = obj instanceof ShapedJsonObject ? obj.valueList : undefined;
     for (let def = 0; def < defs; def++) {
@@ -660,12 +661,6 @@ function sortPartPairwise(
     pos[k] = part[k - i] as number;
     if (k > i && compare(pos[k - 1] as number, pos[k] as number) !== 0) starts[k] = 1;
   }
-}
-
-/** The attribute object of an item master's row, or none. */
-function attrObjOfMaster(b: Barcode): JsonObject | undefined {
-  const v = b.raw.barcodeAttr;
-  return isJsonObject(v) ? v : undefined;
 }
 
 /**
@@ -935,7 +930,7 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
     i = end;
   }
   const values = yield* alikeValuesOf(
-    barcodes,
+    d.barcodeRaws,
     internerOf(d).readerFor(barcodeAttrSpecOf(d)),
     slotOf,
     slots,
@@ -1158,10 +1153,7 @@ function* sortByName(
   for (let k = 0; k < n; k++) sorted[k] = list[order[k] as number] as number;
   for (let k = 0; k < n; k++) {
     list[k] = sorted[k] as number;
-    same[k] =
-      k > 0 && compareNamesFrom(names_, order[k - 1] as number, order[k] as number, 0) === 0
-        ? 1
-        : 0;
+    same[k] = k > 0 && sameName(names_, order[k - 1] as number, order[k] as number) ? 1 : 0;
   }
 }
 
@@ -1208,6 +1200,22 @@ function compareNamesFrom(names: RankedNames, a: number, b: number, unit: number
     if (x !== y) return x > y ? -1 : 1;
   }
   return 0;
+}
+
+/**
+ * Whether names `a` and `b` are one text. Read from the end: neighbours in
+ * name order share their first units, and differ, if at all, mostly last.
+ */
+function sameName(names: RankedNames, a: number, b: number): boolean {
+  const { start, units, capitals } = names;
+  const sa = start[a] as number;
+  const sb = start[b] as number;
+  const len = (start[a + 1] as number) - sa;
+  if ((start[b + 1] as number) - sb !== len) return false;
+  for (let i = len - 1; i >= 0; i--) {
+    if (units[sa + i] !== units[sb + i] || capitals[sa + i] !== capitals[sb + i]) return false;
+  }
+  return true;
 }
 
 /**
