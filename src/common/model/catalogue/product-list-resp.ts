@@ -435,6 +435,8 @@ interface Order {
   ids?: NumberPlaces;
   /** The SKUs by row. */
   skus?: KeyIndex<string>;
+  /** The hashes of the SKUs by row, made while the rows were read, until `skus` takes them. */
+  skuHashes?: Int32Array | undefined;
 }
 
 /** Per stock-unit row, its quantity, when the index has synced quantities. */
@@ -888,6 +890,7 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
   // Per row, its item master's position, then the lead attribute values.
   const rowMasters = new Int32Array(n);
   const rowIds = new Float64Array(n);
+  const skuHashes = new Int32Array(n);
   yield;
   const lead = new LeadKeys(n, productAttrSpecOf(d).length);
   yield;
@@ -899,6 +902,7 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
     const row = raws[k] as ProductRaw;
     const pos = byId.position(row.barcodeId);
     rowMasters[k] = pos;
+    skuHashes[k] = hashText(row.sku);
     if (k % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
     if (pos < 0) continue;
     units++;
@@ -1005,7 +1009,7 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
     idKeys[i] = rowIds[k] as number;
     if (i % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
   }
-  const order: Order = { unitRows, rowUnits, rowMasters, idKeys };
+  const order: Order = { unitRows, rowUnits, rowMasters, idKeys, skuHashes };
   b.order = order;
   return yield* unitsInOrder(raws, barcodes, reader, quantities, order, b.early);
 }
@@ -1337,7 +1341,13 @@ class SkuLookup {
 const productBySkuOf = memoByValue((d: Data): SkuLookup => {
   const order = orderOf(d);
   const rows = d.productRaws;
-  order.skus ??= new KeyIndex(rows.length, (k) => (rows[k] as ProductRaw).sku, hashText);
+  order.skus ??= new KeyIndex(
+    rows.length,
+    (k) => (rows[k] as ProductRaw).sku,
+    hashText,
+    order.skuHashes,
+  );
+  order.skuHashes = undefined;
   return new SkuLookup(productsOf(d), order, order.skus);
 });
 const productsByBarcodeIdOf = memoByValue((d: Data) =>
