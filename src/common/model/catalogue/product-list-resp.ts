@@ -204,7 +204,8 @@ class LeadKeys {
         const u1 = v.length > 1 ? v.charCodeAt(1) + 1 : 0;
         const u2 = v.length > 2 ? v.charCodeAt(2) + 1 : 0;
         this.keys[at] = (u0 * UNIT + u1) * UNIT + u2;
-        this.texts[at] = v;
+        // A text of up to three units is its key: none is kept to compare.
+        if (v.length > 3) this.texts[at] = v;
       } else if (typeof v === 'number' || v instanceof JsonDouble) {
         this.kinds[at] = NUMBER_KEY;
         this.keys[at] = typeof v === 'number' ? v : v.value;
@@ -236,9 +237,10 @@ class LeadKeys {
       const y = keys[b * LEAD + j] as number;
       if (x !== y) return x < y ? -1 : 1;
       if (ka === TEXT_KEY) {
-        const s = this.texts[a * LEAD + j] as string;
-        const t = this.texts[b * LEAD + j] as string;
-        if (s !== t) return s < t ? -1 : 1;
+        // Alike in their first three units: a text of no more (kept as none) comes first.
+        const s = this.texts[a * LEAD + j];
+        const t = this.texts[b * LEAD + j];
+        if (s !== t) return s === undefined ? -1 : t === undefined ? 1 : s < t ? -1 : 1;
       }
     }
     return this.defs <= LEAD ? 0 : NaN;
