@@ -575,14 +575,16 @@ function* alikeValuesOf(
   }
   yield;
   // Each text's number becomes its rank among the definition's texts.
-  const rankOf = texts.map((known) => {
+  // Many distinct texts (codes) are sorted in steps.
+  const rankOf: Float64Array[] = [];
+  for (const known of texts) {
     const list = [...known.keys()];
     const byText = list.map((_, id) => id);
-    byText.sort((x, y) => ((list[x] as string) < (list[y] as string) ? -1 : 1));
+    yield* sortInSteps(byText, (x, y) => ((list[x] as string) < (list[y] as string) ? -1 : 1));
     const rank = new Float64Array(list.length);
     for (let r = 0; r < byText.length; r++) rank[byText[r] as number] = r;
-    return rank;
-  });
+    rankOf.push(rank);
+  }
   yield;
   for (let at = 0; at < kinds.length; at++) {
     if (kinds[at] === TEXT_VALUE)
@@ -1125,8 +1127,14 @@ function* sortByName(
       if (k < to || ended) break;
       unit++;
     }
-    if (size <= NAME_PART || size < ranks || ended) {
-      // Short, or (every rank 0) alike up to their end when folded: ordered by case.
+    if (size > SORT_AT_ONCE && (size < ranks || ended)) {
+      // Many names of few units each, or alike up to their end when folded
+      // (ordered by case): compared, in steps.
+      const part = Array.from(order.subarray(from, to));
+      yield* sortInSteps(part, (x, y) => compareNamesFrom(names_, x, y, unit));
+      order.set(part, from);
+      work = 0;
+    } else if (size <= NAME_PART || size < ranks || ended) {
       sortNamesAt(order, names_, from, to, unit);
       work += size * 4;
     } else {
