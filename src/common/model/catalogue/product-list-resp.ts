@@ -935,6 +935,7 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
     if (end - i > 1 && end - i <= SORT_AT_ONCE) {
       for (let k = i; k < end; k++) slotOf[used[k] as number] = slots++;
     }
+    if (Math.floor(end / UNITS_PER_STEP) > Math.floor(i / UNITS_PER_STEP)) yield;
     i = end;
   }
   const values = yield* alikeValuesOf(
@@ -1165,9 +1166,11 @@ function* sortByName(
   }
   const sorted = new Array<number>(n);
   for (let k = 0; k < n; k++) sorted[k] = list[order[k] as number] as number;
+  yield;
   for (let k = 0; k < n; k++) {
     list[k] = sorted[k] as number;
     same[k] = k > 0 && sameName(names_, order[k - 1] as number, order[k] as number) ? 1 : 0;
+    if (k % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
   }
 }
 
