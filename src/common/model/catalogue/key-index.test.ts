@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NumberKeyIndex, TextKeyIndex } from './key-index';
+import { hashText, KeyIndex, NumberKeyIndex, TextKeyIndex } from './key-index';
 
 describe('key indices', () => {
   // Enough keys that slots collide and probe past each other.
@@ -18,6 +18,21 @@ describe('key indices', () => {
   ])('gives every item of text key %j in order, the first alone', (key, positions) => {
     expect(texts.get(key)?.map((x) => x.i)).toEqual(positions);
     expect(texts.first(key)?.i).toBe(positions?.[0]);
+  });
+
+  // Hashes made ahead, by the text hash and by one that gives many keys one hash.
+  it.each([
+    ['the text hash', hashText],
+    ['a hash of many alike', (t: string) => t.length],
+  ])('finds with hashes made ahead by %s what it finds making them', (_, hash) => {
+    const keyOf = (i: number) => keys[i] as string;
+    const made = Int32Array.from(keys, (k) => hash(k) | 0);
+    const ahead = new KeyIndex(keys.length, keyOf, hash, made);
+    const plain = new KeyIndex(keys.length, keyOf, hash);
+    for (const key of ['dup', 'k1', 'k999', 'k3', '', 'missing', 'k10']) {
+      expect([key, ahead.all(key)]).toEqual([key, plain.all(key)]);
+      expect(ahead.all(key)).toEqual(at(key));
+    }
   });
 
   it.each([

@@ -38,22 +38,32 @@ export class KeyIndex<K> {
   private readonly hashes: Int32Array;
   private readonly mask: number;
 
+  /**
+   * `hashes`: the keys' hashes (`hash(keyOf(i)) | 0` at `i`) when the caller
+   * made them while reading the keys' rows; the index keeps them. A key is
+   * then read only beside another key of the same hash.
+   */
   constructor(
     n: number,
     private readonly keyOf: (i: number) => K,
     private readonly hash: (k: K) => number,
+    hashes?: Int32Array,
   ) {
     this.count = n;
     const size = slotCount(n);
     this.mask = size - 1;
     this.slots = new Int32Array(size);
     this.next = new Int32Array(n);
-    this.hashes = new Int32Array(n);
+    this.hashes = hashes ?? new Int32Array(n);
     const last = new Int32Array(n);
     for (let i = 0; i < n; i++) {
-      const k = keyOf(i);
-      const h = hash(k) | 0;
-      this.hashes[i] = h;
+      let h: number;
+      let k: K | undefined;
+      if (hashes === undefined) {
+        k = keyOf(i);
+        h = hash(k) | 0;
+        this.hashes[i] = h;
+      } else h = hashes[i] as number;
       let s = h & this.mask;
       for (;;) {
         const at = this.slots[s] as number;
@@ -62,7 +72,7 @@ export class KeyIndex<K> {
           last[i] = i + 1;
           break;
         }
-        if (this.hashes[at - 1] === h && keyOf(at - 1) === k) {
+        if (this.hashes[at - 1] === h && keyOf(at - 1) === (k ??= keyOf(i))) {
           const tail = (last[at - 1] as number) - 1;
           this.next[tail] = i + 1;
           last[at - 1] = i + 1;

@@ -737,6 +737,60 @@ describe('ProductListResp against the item rules', () => {
     },
   );
 
+  // Item masters of one name, told apart by their values one definition at a
+  // time: alike in the first and apart in the second, absent after present,
+  // and definitions whose values mix kinds (compared pairwise).
+  it.each([
+    ['apart in the second definition', [{ '1': 'a', '2': 5 }, { '1': 'a', '2': 3 }, { '1': 'a' }]],
+    ['absent after present', [{ '2': 1 }, { '1': 'b', '2': 1 }, {}, { '1': 'a', '2': 1 }]],
+    [
+      'all alike',
+      [
+        { '1': 'a', '2': 2 },
+        { '1': 'a', '2': 2 },
+        { '1': 'a', '2': 2 },
+      ],
+    ],
+    [
+      'a text beside a number',
+      [
+        { '1': 'b', '2': 2 },
+        { '1': 7, '2': 1 },
+      ],
+    ],
+    [
+      'unordered values beside numbers',
+      [
+        { '1': true, '2': 2 },
+        { '1': 4, '2': 1 },
+      ],
+    ],
+    ['unordered values alone', [{ '1': [1], '2': 2 }, { '1': false, '2': 1 }, { '2': 0 }]],
+    ['decimals and whole numbers', [{ '2': 1.5 }, { '2': 1 }, { '2': 1.25 }, { '2': 2 }]],
+  ])('sorts the item masters of one name by their values (%s) as compareTo does', (_, attrs) => {
+    const masters = [
+      ...attrs.map((attr, i) => barcodeRow(i + 1, 'Bolt', { attr })),
+      barcodeRow(90, 'bolt', { attr: { '1': 'a' } }),
+      barcodeRow(91, 'Nut', { attr: { '1': 'a' } }),
+    ];
+    // Two units of each item master, the later rows first, with a value of their own.
+    const units = masters.flatMap((b, i) => [
+      unitRow(2 * i + 1, b.id, { attr: { '3': 'y' } }),
+      unitRow(2 * i + 2, b.id, { attr: { '3': 'x' } }),
+    ]);
+    const cat = catalogueIndex(
+      [...masters].reverse(),
+      units.reverse(),
+      [attrDef(1, 'text', 0), attrDef(2, 'number', 1)],
+      [attrDef(3, 'text', 0)],
+    );
+    const byId = new Map(cat.barcodes.map((b) => [b.id, b]));
+    const plain = cat.productRaws
+      .map((r) => Product.withSpec(byId.get(r.barcodeId) as Barcode, r, cat.productAttrSpec))
+      .sort((x, y) => x.compareTo(y));
+    expect(ids(cat.products)).toEqual(ids(plain));
+  });
+
   it('finds what the word filter finds past the chunks, parts and steps of the preparation', () => {
     // Thousands of names, a third of them twice (seen again once the table of
     // distinct texts has grown), codes of several lengths and units of every
@@ -784,6 +838,33 @@ describe('ProductListResp against the item rules', () => {
           .sort((x, y) => x.compareTo(y));
         expect(ids(cat.products)).toEqual(ids(plain));
       }),
+    );
+  });
+
+  it('sorts item masters of many names alike in their first units, and in case, as that sort does', () => {
+    // Names of a few parts each: more of them than the name sort compares at
+    // once, sharing first units, differing in case anywhere, ending early.
+    const parts = ['a', 'A', 'b', 'B', 'ab', 'Ab', ' ', 'z', '1', '10', 'ΑΣ', 'İ', '볼트', '~'];
+    const namePool = fc.array(pick(parts), { minLength: 0, maxLength: 4 }).map((ps) => ps.join(''));
+    const many = catalogueOf(
+      100,
+      400,
+      Array.from(
+        { length: 80 },
+        (_, i) => fc.sample(namePool, { numRuns: 1, seed: i })[0] as string,
+      ),
+    );
+    fc.assert(
+      fc.property(many, (cat) => {
+        fc.pre(oneKindPerAttribute(cat));
+        const byId = new Map(cat.barcodes.map((b) => [b.id, b]));
+        const plain = cat.productRaws
+          .filter((r) => byId.has(r.barcodeId))
+          .map((r) => Product.withSpec(byId.get(r.barcodeId) as Barcode, r, cat.productAttrSpec))
+          .sort((x, y) => x.compareTo(y));
+        expect(ids(cat.products)).toEqual(ids(plain));
+      }),
+      { numRuns: 20 },
     );
   });
 

@@ -9,6 +9,7 @@ import {
   defineRecord,
   isJsonObject,
   JsonDouble,
+  ShapedJsonObject,
   listOf,
   opt,
   req,
@@ -254,7 +255,8 @@ class LeadKeys {
         const u1 = v.length > 1 ? v.charCodeAt(1) + 1 : 0;
         const u2 = v.length > 2 ? v.charCodeAt(2) + 1 : 0;
         this.keys[at] = (u0 * UNIT + u1) * UNIT + u2;
-        this.texts[at] = v;
+        // A text of up to three units is its key: none is kept to compare.
+        if (v.length > 3) this.texts[at] = v;
       } else if (typeof v === 'number' || v instanceof JsonDouble) {
         this.kinds[at] = NUMBER_KEY;
         this.keys[at] = typeof v === 'number' ? v : v.value;
@@ -286,9 +288,10 @@ class LeadKeys {
       const y = keys[b * LEAD + j] as number;
       if (x !== y) return x < y ? -1 : 1;
       if (ka === TEXT_KEY) {
-        const s = this.texts[a * LEAD + j] as string;
-        const t = this.texts[b * LEAD + j] as string;
-        if (s !== t) return s < t ? -1 : 1;
+        // Alike in their first three units: a text of no more (kept as none) comes first.
+        const s = this.texts[a * LEAD + j];
+        const t = this.texts[b * LEAD + j];
+        if (s !== t) return s === undefined ? -1 : t === undefined ? 1 : s < t ? -1 : 1;
       }
     }
     return this.defs <= LEAD ? 0 : NaN;
@@ -493,6 +496,8 @@ interface Order {
   ids?: NumberPlaces;
   /** The SKUs by row. */
   skus?: KeyIndex<string>;
+  /** The hashes of the SKUs by row, made while the rows were read, until `skus` takes them. */
+  skuHashes?: Int32Array | undefined;
 }
 
 /** Per stock-unit row, its quantity, when the index has synced quantities. */
@@ -534,29 +539,223 @@ function sameMatchRows(a: readonly ProductRaw[], b: readonly ProductRaw[]): bool
   return true;
 }
 
+// How an attribute value of a definition orders (see `compareAttrValues`).
+const NO_VALUE = 0;
+const TEXT_VALUE = 1;
+const NUMBER_VALUE = 2;
+// Booleans, lists and objects: equal to every value but none.
+const UNORDERED_VALUE = 3;
+const NAN_VALUE = 4;
+
 /**
- * The order of the item masters at positions `x` and `y` of `barcodes`,
- * whose names folded by `foldName` are in `folded`: the folded names
- * (unless known to be alike), the names, then the attribute values.
+ * The attribute values of the item masters that share their name with
+ * others, as `compareAttrValues` orders them: per item master (its slot) and
+ * definition, the value's kind, and a number that orders values of one kind
+ * (texts by their rank among the definition's texts). Read in row order, the
+ * order the rows and their values were made in: read in name order instead,
+ * nearly every value is a cache miss.
  */
-function compareMastersAt(
-  barcodes: readonly Barcode[],
-  folded: readonly string[],
-  x: number,
-  y: number,
-  foldedAlike = false,
-): number {
-  if (!foldedAlike) {
-    const fx = folded[x] as string;
-    const fy = folded[y] as string;
-    if (fx !== fy) return fx < fy ? -1 : 1;
+interface AlikeValues {
+  readonly defs: number;
+  readonly kinds: Uint8Array;
+  readonly keys: Float64Array;
+}
+
+/** The values of the item masters at `slotOf[pos] >= 0` (see `AlikeValues`), into `slots` slots. */
+function* alikeValuesOf(
+  raws: readonly BarcodeRaw[],
+  reader: AttrReader,
+  slotOf: Int32Array,
+  slots: number,
+): Generator<void, AlikeValues> {
+  const defs = reader.keys.length;
+  const kinds = new Uint8Array(slots * defs);
+  const keys = new Float64Array(slots * defs);
+  // Per definition, each text's number in order of first reading.
+  const texts = Array.from({ length: defs }, () => new Map<string, number>());
+  for (let pos = 0; pos < raws.length; pos++) {
+    if (pos % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
+    const slot = slotOf[pos] as number;
+    if (slot < 0) continue;
+    const attr = (raws[pos] as BarcodeRaw).barcodeAttr;
+    const obj = isJsonObject(attr) ? attr : undefined;
+    const places = obj instanceof ShapedJsonObject ? obj.shape.slotsOf(reader.keys) : undefined;
+    const values = obj instanceof ShapedJsonObject ? obj.valueList : undefined;
+    for (let def = 0; def < defs; def++) {
+      let v: JsonValue | undefined;
+      if (places === undefined) v = reader.valueAt(obj, def);
+      else {
+        const place = places[def] as number;
+        v = place < 0 ? undefined : (values as readonly JsonValue[])[place];
+      }
+      const at = slot * defs + def;
+      if (v === undefined || v === null || v === '') kinds[at] = NO_VALUE;
+      else if (typeof v === 'string') {
+        kinds[at] = TEXT_VALUE;
+        const known = texts[def] as Map<string, number>;
+        let id = known.get(v);
+        if (id === undefined) {
+          id = known.size;
+          known.set(v, id);
+        }
+        keys[at] = id;
+      } else if (typeof v === 'number' || v instanceof JsonDouble) {
+        const x = typeof v === 'number' ? v : v.value;
+        // NaN equals every number: no order to sort by.
+        kinds[at] = x === x ? NUMBER_VALUE : NAN_VALUE;
+        keys[at] = x;
+      } else kinds[at] = UNORDERED_VALUE;
+    }
   }
-  const a = barcodes[x] as Barcode;
-  const b = barcodes[y] as Barcode;
-  const nx = a.raw.name;
-  const ny = b.raw.name;
-  if (nx !== ny) return nx < ny ? -1 : 1;
-  return a.compareAttrsTo(b);
+  yield;
+  // Each text's number becomes its rank among the definition's texts.
+  // Many distinct texts (codes) are sorted in steps.
+  const rankOf: Float64Array[] = [];
+  for (const known of texts) {
+    const list = [...known.keys()];
+    const byText = list.map((_, id) => id);
+    yield* sortInSteps(byText, (x, y) => ((list[x] as string) < (list[y] as string) ? -1 : 1));
+    const rank = new Float64Array(list.length);
+    for (let r = 0; r < byText.length; r++) rank[byText[r] as number] = r;
+    rankOf.push(rank);
+  }
+  yield;
+  for (let at = 0; at < kinds.length; at++) {
+    if (kinds[at] === TEXT_VALUE)
+      keys[at] = (rankOf[at % defs] as Float64Array)[keys[at] as number] as number;
+    if (at % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
+  }
+  return { defs, kinds, keys };
+}
+
+/**
+ * Sorts the item masters at `list[from..to)`, whose names are equal and
+ * whose values are in `values` from slot `base` on, as `compareAttrsTo`
+ * orders them, keeping the order of equal ones, and marks in `same` each
+ * position equal to the one before it (clearing the others). One definition
+ * at a time, among the item masters still alike in every earlier one.
+ * Values of one definition that mix texts, numbers and unordered values
+ * (which compare equal across kinds) are left to `compareAttrsTo`.
+ */
+function sortAlikeMasters(
+  list: number[],
+  from: number,
+  to: number,
+  barcodes: readonly Barcode[],
+  values: AlikeValues,
+  base: number,
+  same: Uint8Array,
+): void {
+  const n = to - from;
+  // The item masters by their place in `list[from..to)`, in the order found so far.
+  const pos = new Array<number>(n);
+  for (let k = 0; k < n; k++) pos[k] = k;
+  // Per place, whether a part of item masters alike so far starts there; and
+  // whether that part is settled (compared pairwise over every definition).
+  const starts = new Uint8Array(n + 1);
+  const settled = new Uint8Array(n);
+  starts[0] = 1;
+  starts[n] = 1;
+  for (let def = 0; def < values.defs; def++) {
+    let open = false;
+    for (let i = 0; i < n;) {
+      let j = i + 1;
+      while (starts[j] === 0) j++;
+      if (j - i > 1 && settled[i] === 0) {
+        open = true;
+        if (!sortPartBy(pos, i, j, def, values, base, starts)) {
+          sortPartPairwise(list, from, barcodes, pos, i, j, starts);
+          for (let k = i; k < j; k++) if (starts[k] === 1) settled[k] = 1;
+        }
+      }
+      i = j;
+    }
+    if (!open) break;
+  }
+  const sorted = new Array<number>(n);
+  for (let k = 0; k < n; k++) sorted[k] = list[from + (pos[k] as number)] as number;
+  for (let k = 0; k < n; k++) {
+    list[from + k] = sorted[k] as number;
+    same[from + k] = k > 0 && starts[k] === 0 ? 1 : 0;
+  }
+}
+
+/**
+ * Sorts the item masters `pos[i..j)` (places in `list` from `from`) stably by
+ * `compareAttrsTo`, marking in `starts` where neighbours differ.
+ */
+function sortPartPairwise(
+  list: readonly number[],
+  from: number,
+  barcodes: readonly Barcode[],
+  pos: number[],
+  i: number,
+  j: number,
+  starts: Uint8Array,
+): void {
+  const masterAt = (k: number) => barcodes[list[from + k] as number] as Barcode;
+  const compare = (x: number, y: number) => masterAt(x).compareAttrsTo(masterAt(y));
+  const part = pos.slice(i, j);
+  part.sort(compare);
+  for (let k = i; k < j; k++) {
+    pos[k] = part[k - i] as number;
+    if (k > i && compare(pos[k - 1] as number, pos[k] as number) !== 0) starts[k] = 1;
+  }
+}
+
+/**
+ * Sorts the item masters at `pos[i..j)` (slots from `base`) by their value of
+ * definition `def`, present values first, keeping the order of equal ones,
+ * and marks in `starts` where the values change; false, with nothing
+ * changed, when the values are of kinds that compare equal across (texts
+ * beside numbers, NaN, unordered values beside either).
+ */
+function sortPartBy(
+  pos: number[],
+  i: number,
+  j: number,
+  def: number,
+  values: AlikeValues,
+  base: number,
+  starts: Uint8Array,
+): boolean {
+  const { defs, kinds, keys } = values;
+  const at0 = base * defs + def;
+  let seen = 0;
+  for (let k = i; k < j; k++) seen |= 1 << (kinds[at0 + (pos[k] as number) * defs] as number);
+  const present = seen & ~(1 << NO_VALUE);
+  if ((present & (present - 1)) !== 0 || (present & (1 << NAN_VALUE)) !== 0) return false;
+  // By insertion: the parts are short, and most are in order already.
+  for (let k = i + 1; k < j; k++) {
+    const p = pos[k] as number;
+    const kind = kinds[at0 + p * defs] as number;
+    const key = keys[at0 + p * defs] as number;
+    let m = k;
+    for (; m > i; m--) {
+      const q = pos[m - 1] as number;
+      const before = kinds[at0 + q * defs] as number;
+      // Whether the one before comes strictly after: absent after present, else by value.
+      const after =
+        before === NO_VALUE || kind === NO_VALUE
+          ? before === NO_VALUE && kind !== NO_VALUE
+          : (keys[at0 + q * defs] as number) > key;
+      if (!after) break;
+      pos[m] = q;
+    }
+    pos[m] = p;
+  }
+  for (let k = i + 1; k < j; k++) {
+    const a = at0 + (pos[k - 1] as number) * defs;
+    const b = at0 + (pos[k] as number) * defs;
+    const kind = kinds[b] as number;
+    if (
+      kind !== kinds[a] ||
+      (kind !== NO_VALUE && kind !== UNORDERED_VALUE && keys[a] !== keys[b])
+    ) {
+      starts[k] = 1;
+    }
+  }
+  return true;
 }
 
 /**
@@ -768,6 +967,7 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
   // Per row, its item master's position, then the lead attribute values.
   const rowMasters = new Int32Array(n);
   const rowIds = new Float64Array(n);
+  const skuHashes = new Int32Array(n);
   yield;
   const lead = new LeadKeys(n, productAttrSpecOf(d).length);
   yield;
@@ -779,6 +979,7 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
     const row = raws[k] as ProductRaw;
     const pos = byId.position(row.barcodeId);
     rowMasters[k] = pos;
+    skuHashes[k] = hashText(row.sku);
     if (k % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
     if (pos < 0) continue;
     units++;
@@ -789,22 +990,63 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
       used.push(pos);
     }
   }
-  const folded: string[] = new Array<string>(barcodes.length);
-  for (let i = 0; i < used.length; i++) {
-    const pos = used[i] as number;
-    folded[pos] = foldName((barcodes[pos] as Barcode).raw.name);
-    if (i % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
-  }
-  const compareMasters = (x: number, y: number): number => compareMastersAt(barcodes, folded, x, y);
+  const names = new Array<string>(used.length);
+  for (let i = 0; i < used.length; i++)
+    names[i] = (barcodes[used[i] as number] as Barcode).raw.name;
   yield;
-  // Only neighbours of one run of keys alike in their first units may be equal.
+  // Marks the item masters of the same name as the one before.
   const alike = new Uint8Array(used.length);
-  yield* sortByTextKey(used, folded, compareMasters, alike);
+  yield* sortByName(used, names, alike);
+  // The item masters of one name, by their attribute values; `alike` then
+  // marks those equal to the one before. Their values are read first, in row
+  // order, each group's to slots one after another.
+  const slotOf = new Int32Array(barcodes.length).fill(-1);
+  let slots = 0;
+  for (let i = 0; i < used.length;) {
+    let end = i + 1;
+    while (end < used.length && alike[end] === 1) end++;
+    if (end - i > 1 && end - i <= SORT_AT_ONCE) {
+      for (let k = i; k < end; k++) slotOf[used[k] as number] = slots++;
+    }
+    if (Math.floor(end / UNITS_PER_STEP) > Math.floor(i / UNITS_PER_STEP)) yield;
+    i = end;
+  }
+  const values = yield* alikeValuesOf(
+    d.barcodeRaws,
+    internerOf(d).readerFor(barcodeAttrSpecOf(d)),
+    slotOf,
+    slots,
+  );
+  let work = 0;
+  for (let i = 0; i < used.length;) {
+    let end = i + 1;
+    while (end < used.length && alike[end] === 1) end++;
+    alike.fill(0, i, end);
+    if (end - i > SORT_AT_ONCE) {
+      const run = used.slice(i, end);
+      const compareAttrs = (x: number, y: number) =>
+        (barcodes[x] as Barcode).compareAttrsTo(barcodes[y] as Barcode);
+      yield* sortInSteps(run, compareAttrs);
+      for (let k = 0; k < run.length; k++) {
+        used[i + k] = run[k] as number;
+        if (k > 0 && compareAttrs(run[k - 1] as number, run[k] as number) === 0) alike[i + k] = 1;
+      }
+      work += SORT_WORK;
+    } else if (end - i > 1) {
+      sortAlikeMasters(used, i, end, barcodes, values, slotOf[used[i] as number] as number, alike);
+      work += (end - i) * 8;
+    }
+    if (++work >= SORT_WORK) {
+      work = 0;
+      yield;
+    }
+    i = end;
+  }
   const rank = new Int32Array(barcodes.length);
   let ranks = 0;
   for (let i = 0; i < used.length; i++) {
     const pos = used[i] as number;
-    if (i > 0 && (alike[i] === 0 || compareMasters(used[i - 1] as number, pos) !== 0)) ranks++;
+    if (i > 0 && alike[i] === 0) ranks++;
     rank[pos] = ranks;
     if (i % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
   }
@@ -825,7 +1067,7 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
     if (k % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
   }
   yield;
-  let work = 0;
+  work = 0;
   for (let r = 0; r < ranks; r++) {
     const from = start[r] as number;
     const to = start[r + 1] as number;
@@ -845,7 +1087,7 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
     idKeys[i] = rowIds[k] as number;
     if (i % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
   }
-  const order: Order = { unitRows, rowUnits, rowMasters, idKeys };
+  const order: Order = { unitRows, rowUnits, rowMasters, idKeys, skuHashes };
   b.order = order;
   return yield* unitsInOrder(raws, barcodes, reader, quantities, order, b.early);
 }
@@ -888,111 +1130,210 @@ const UNITS_PER_STEP = 2048;
 // Counts (one array write each) between two pauses.
 const STEPS_OF_COUNTS = 16384;
 
+// Parts of the name sort short enough to sort by comparing whole names.
+const NAME_PART = 16;
+
 /**
- * Sorts the positions `list` stably by `compare`, whose first key is
- * `key[pos]` compared as texts (by UTF-16 units, as `<` does). A radix sort
- * on the first units of the keys, one stable counting pass per unit from the
- * last to the first, leaves only positions whose keys begin alike to
- * `compare`: comparing texts costs far more than counting. It gives what
- * `list.sort(compare)` gives, pausing after each pass, and marks in `alike`
- * each position whose key begins as the one before it does (neighbours that
- * are not marked differ).
+ * Sorts `list` (item master positions whose names are `names`, one per
+ * place) stably by `compareFolded` of the names, the folded name order, and
+ * marks in `same` each place whose name is the one before it. The names' units
+ * are read once, into typed arrays (the names are slices of the sync reply,
+ * whose units and comparisons cost far more than an array's); then a radix
+ * sort from the first unit on: each part of names alike so far is split by
+ * its next unit counted (A-Z counted as a-z), so a unit is read only while it
+ * still decides, and short parts are sorted by comparing what is left.
  */
-function* sortByTextKey(
+function* sortByName(
   list: number[],
-  key: readonly string[],
-  compare: (x: number, y: number) => number,
-  alike: Uint8Array,
+  names: readonly string[],
+  same: Uint8Array,
 ): Generator<void, void> {
   const n = list.length;
-  if (n < 2) return;
-  // Read in the first pass: each read of a key is a cache miss.
-  const keys = new Array<string>(n);
-  // The units in use, ranked from 1 up; 0 stands for the end of a shorter key.
-  const rankOf = new Int32Array(65536);
-  let longest = 0;
+  const start = new Int32Array(n + 1);
+  for (let k = 0; k < n; k++) start[k + 1] = (start[k] as number) + (names[k] as string).length;
+  // Per name, its units one after another: read as they are, then as ranks.
+  const total = start[n] as number;
+  const units = new Uint16Array(total);
   for (let k = 0; k < n; k++) {
-    const t = key[list[k] as number] as string;
-    keys[k] = t;
-    const len = Math.min(t.length, RADIX_UNITS);
-    if (len > longest) longest = len;
-    for (let i = 0; i < len; i++) rankOf[t.charCodeAt(i)] = 1;
+    const t = names[k] as string;
+    const at = start[k] as number;
+    for (let i = 0; i < t.length; i++) units[at + i] = t.charCodeAt(i);
     if (k % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
   }
+  // The folded units in use, ranked from 1 up in their order (at most 65510 of
+  // them: a Uint16Array holds them); 0 is the end of a name.
+  const rankOf = new Int32Array(65536);
+  for (let i = 0; i < total; i++) rankOf[foldUnit(units[i] as number)] = 1;
   let ranks = 0;
   for (let u = 0; u < 65536; u++) if (rankOf[u] !== 0) rankOf[u] = ++ranks;
+  for (let u = 65; u <= 90; u++) rankOf[u] = rankOf[u + 32] as number;
   yield;
-  // The ranks of key k's units at `unit * n + k`, read in one pass over each key.
-  const digits = ranks < 65535 ? new Uint16Array(n * longest) : new Int32Array(n * longest);
-  for (let k = 0; k < n; k++) {
-    const t = keys[k] as string;
-    const len = Math.min(t.length, longest);
-    for (let i = 0; i < len; i++) digits[i * n + k] = rankOf[t.charCodeAt(i)] as number;
-    if (k % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
+  const capitals = new Uint8Array(total);
+  for (let i = 0; i < total; i++) {
+    const u = units[i] as number;
+    if (u >= 65 && u <= 90) capitals[i] = 1;
+    units[i] = rankOf[u] as number;
+    if (i % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
   }
-  let from = new Int32Array(n);
-  for (let k = 0; k < n; k++) from[k] = k;
-  let to = new Int32Array(n);
+  yield;
+  const names_ = { start, units, capitals };
+  // The names by their place in `list`, in the order found so far.
+  const order = new Int32Array(n);
+  for (let k = 0; k < n; k++) order[k] = k;
+  const orderTo = new Int32Array(n);
   const count = new Int32Array(ranks + 2);
-  for (let unit = longest - 1; unit >= 0; unit--) {
-    count.fill(0);
-    const base = unit * n;
-    for (let k = 0; k < n; k++) {
-      count[(digits[base + k] as number) + 1]! += 1;
-      if (k % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
-    }
-    for (let d = 0; d <= ranks; d++) count[d + 1]! += count[d] as number;
-    for (let k = 0; k < n; k++) {
-      const at = from[k] as number;
-      to[count[digits[base + at] as number]!++] = at;
-      if (k % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
-    }
-    [from, to] = [to, from];
-    yield;
-  }
-  // Runs of keys equal in their first units: equal keys, or long ones alike so far.
-  // A plain loop: `Array.from` over a typed array goes through its iterator.
-  const sorted = new Array<number>(n);
-  for (let k = 0; k < n; k++) {
-    sorted[k] = list[from[k] as number] as number;
-    if (k % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
-  }
-  let k = 0;
+  // Parts still to split, as (from, to, unit) triples.
+  const parts: number[] = n > 1 ? [0, n, 0] : [];
   let work = 0;
-  while (k < n) {
-    let end = k + 1;
-    while (
-      end < n &&
-      sameStart(keys[from[k] as number] as string, keys[from[end] as number] as string)
-    )
-      end++;
-    if (end - k === 1) {
-      list[k] = sorted[k] as number;
-      work++;
-    } else {
-      const run = sorted.slice(k, end);
-      yield* sortInSteps(run, compare);
-      for (let i = 0; i < run.length; i++) list[k + i] = run[i] as number;
-      alike.fill(1, k + 1, end);
-      work += run.length * 8;
+  while (parts.length > 0) {
+    let unit = parts.pop() as number;
+    const to = parts.pop() as number;
+    const from = parts.pop() as number;
+    const size = to - from;
+    // Past the units every name of the part has alike (names of one text share them all).
+    let ended: boolean;
+    for (;;) {
+      const first = rankAt(names_, order[from] as number, unit);
+      let k = from + 1;
+      while (k < to && rankAt(names_, order[k] as number, unit) === first) k++;
+      work += k - from;
+      ended = k === to && first === 0;
+      if (k < to || ended) break;
+      unit++;
     }
-    if (work >= SORT_WORK) {
+    if (size > SORT_AT_ONCE && (size < ranks || ended)) {
+      // Many names of few units each, or alike up to their end when folded
+      // (ordered by case): compared, in steps.
+      const part = Array.from(order.subarray(from, to));
+      yield* sortInSteps(part, (x, y) => compareNamesFrom(names_, x, y, unit));
+      order.set(part, from);
+      work = 0;
+    } else if (size <= NAME_PART || size < ranks || ended) {
+      sortNamesAt(order, names_, from, to, unit);
+      work += size * 4;
+    } else {
+      count.fill(0);
+      for (let k = from; k < to; k++) count[rankAt(names_, order[k] as number, unit) + 1]! += 1;
+      for (let r = 0; r <= ranks; r++) count[r + 1]! += count[r] as number;
+      for (let k = from; k < to; k++) {
+        const name = order[k] as number;
+        orderTo[from + count[rankAt(names_, name, unit)]!++] = name;
+      }
+      order.set(orderTo.subarray(from, to), from);
+      // Each rank's names, past the unit; those that ended there are alike when folded.
+      let lo = from;
+      for (let r = 0; r <= ranks && lo < to; r++) {
+        const hi = from + (count[r] as number);
+        if (hi - lo > 1) {
+          if (r === 0) sortNamesAt(order, names_, lo, hi, unit);
+          else parts.push(lo, hi, unit + 1);
+        }
+        lo = hi;
+      }
+      work += size * 3;
+    }
+    if (work >= STEPS_OF_COUNTS) {
       work = 0;
       yield;
     }
-    k = end;
+  }
+  const sorted = new Array<number>(n);
+  for (let k = 0; k < n; k++) sorted[k] = list[order[k] as number] as number;
+  yield;
+  for (let k = 0; k < n; k++) {
+    list[k] = sorted[k] as number;
+    same[k] = k > 0 && sameName(names_, order[k - 1] as number, order[k] as number) ? 1 : 0;
+    if (k % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
   }
 }
 
-// Key units the radix sort orders by; keys alike that far are compared whole.
-const RADIX_UNITS = 24;
+/** The names of `sortByName`: per name its units' ranks and capital marks, from `start`. */
+interface RankedNames {
+  readonly start: Int32Array;
+  readonly units: Uint16Array;
+  readonly capitals: Uint8Array;
+}
 
-/** Whether the keys are alike in their first `RADIX_UNITS` units (and so in the end of either). */
-function sameStart(a: string, b: string): boolean {
-  if (a === b) return true;
-  if (a.length < RADIX_UNITS || b.length < RADIX_UNITS) return false;
-  for (let i = 0; i < RADIX_UNITS; i++) if (a.charCodeAt(i) !== b.charCodeAt(i)) return false;
+/** A UTF-16 unit with A-Z read as a-z. */
+function foldUnit(u: number): number {
+  return u >= 65 && u <= 90 ? u + 32 : u;
+}
+
+/** The rank of unit `i` of name `k`, 0 past its end. */
+function rankAt(names: RankedNames, k: number, i: number): number {
+  const at = (names.start[k] as number) + i;
+  return at < (names.start[k + 1] as number) ? (names.units[at] as number) : 0;
+}
+
+/**
+ * What `compareFolded` gives for names `a` and `b`, alike when folded in
+ * their first `unit` units: the folded units from there decide, then the
+ * length, and between names equal when folded, the first unit that differs
+ * in case (the capital first).
+ */
+function compareNamesFrom(names: RankedNames, a: number, b: number, unit: number): number {
+  const { start, units, capitals } = names;
+  const sa = start[a] as number;
+  const sb = start[b] as number;
+  const la = (start[a + 1] as number) - sa;
+  const lb = (start[b + 1] as number) - sb;
+  const n = Math.min(la, lb);
+  for (let i = unit; i < n; i++) {
+    const x = units[sa + i] as number;
+    const y = units[sb + i] as number;
+    if (x !== y) return x < y ? -1 : 1;
+  }
+  if (la !== lb) return la < lb ? -1 : 1;
+  for (let i = 0; i < n; i++) {
+    const x = capitals[sa + i] as number;
+    const y = capitals[sb + i] as number;
+    if (x !== y) return x > y ? -1 : 1;
+  }
+  return 0;
+}
+
+/**
+ * Whether names `a` and `b` are one text. Read from the end: neighbours in
+ * name order share their first units, and differ, if at all, mostly last.
+ */
+function sameName(names: RankedNames, a: number, b: number): boolean {
+  const { start, units, capitals } = names;
+  const sa = start[a] as number;
+  const sb = start[b] as number;
+  const len = (start[a + 1] as number) - sa;
+  if ((start[b + 1] as number) - sb !== len) return false;
+  for (let i = len - 1; i >= 0; i--) {
+    if (units[sa + i] !== units[sb + i] || capitals[sa + i] !== capitals[sb + i]) return false;
+  }
   return true;
+}
+
+/**
+ * Sorts the names `order[from..to)` stably by `compareFolded`, alike when
+ * folded in their first `unit` units.
+ */
+function sortNamesAt(
+  order: Int32Array,
+  names: RankedNames,
+  from: number,
+  to: number,
+  unit: number,
+): void {
+  if (to - from > NAME_PART) {
+    const part = Array.from(order.subarray(from, to));
+    part.sort((x, y) => compareNamesFrom(names, x, y, unit));
+    order.set(part, from);
+    return;
+  }
+  for (let i = from + 1; i < to; i++) {
+    const p = order[i] as number;
+    let j = i;
+    while (j > from && compareNamesFrom(names, order[j - 1] as number, p, unit) > 0) {
+      order[j] = order[j - 1] as number;
+      j--;
+    }
+    order[j] = p;
+  }
 }
 
 const unitsDone = new WeakMap<Data, readonly Product[]>();
@@ -1086,7 +1427,13 @@ class SkuLookup {
 const productBySkuOf = memoByValue((d: Data): SkuLookup => {
   const order = orderOf(d);
   const rows = d.productRaws;
-  order.skus ??= new KeyIndex(rows.length, (k) => (rows[k] as ProductRaw).sku, hashText);
+  order.skus ??= new KeyIndex(
+    rows.length,
+    (k) => (rows[k] as ProductRaw).sku,
+    hashText,
+    order.skuHashes,
+  );
+  order.skuHashes = undefined;
   return new SkuLookup(productsOf(d), order, order.skus);
 });
 const productsByBarcodeIdOf = memoByValue((d: Data) =>
