@@ -707,6 +707,41 @@ describe('ProductListResp against the item rules', () => {
     expect(found()).toEqual(plain);
   });
 
+  it('finds what the word filter finds while words are typed, cut back and typed on', () => {
+    // Thousands of names: a word's texts are found by a scan of all of them,
+    // or, when a shorter word found few, among those of the shorter word.
+    const n = 9000;
+    const cat = prepared(
+      catalogueIndex(
+        Array.from({ length: n }, (_, k) =>
+          barcodeRow(k + 1, k % 5 === 0 ? `Bolt ${k}` : `nut ${k}`, { barcode: `C${k}` }),
+        ),
+        Array.from({ length: n }, (_, k) =>
+          unitRow(k + 1, 1 + ((k * 7) % n), {
+            sku: `s${k}`,
+            attr: { '7': k % 3 ? 'red' : 'Blue' },
+          }),
+        ),
+        spec,
+        spec,
+      ),
+    );
+    const keys = (q: string) => [...q].map((_, i) => q.slice(0, i + 1));
+    const texts = [
+      // Extended key by key, then a space and a second word.
+      ...keys('bolt 4095'),
+      // Cut back to a shorter word and typed on differently.
+      ...keys('bolt 4095').reverse(),
+      ...keys('bo 40 blue'),
+      // A space added inside a word, and the words swapped.
+      'bo lt 40',
+      '40 bolt',
+      'c4095',
+      's409',
+    ];
+    for (const q of texts) expect(ids(cat.productsByQuery(q)), q).toEqual(ids(plainQuery(cat, q)));
+  });
+
   it('sorts the stock units as a stable sort by compareTo does', () => {
     fc.assert(
       fc.property(catalogueArb, (cat) => {
