@@ -826,13 +826,17 @@ export class ProductSearch {
    * empty), in `products` order; `products` are those the tables fit.
    */
   query(words: readonly string[], products: readonly Product[]): readonly Product[] {
-    const sets = [...new Set(words)].map((w) => this.hitsOf(w).units);
-    // Every stock unit must be in every word's set: a copy of the first set
-    // (the sets stay cached) keeps those that each other set has.
-    let all = sets[0] as Uint32Array;
-    if (sets.length > 1) {
-      all = all.slice();
-      for (let k = 1; k < sets.length; k++) intersect(all, sets[k] as Uint32Array);
+    // Cached words first: once no stock unit is left, the others need not be looked for.
+    const distinct = [...new Set(words)].sort(
+      (a, b) => Number(this.words.has(b)) - Number(this.words.has(a)),
+    );
+    const first = this.hitsOf(distinct[0] as string).units;
+    if (isEmpty(first)) return [];
+    // The units of every word, kept in a copy: the sets stay cached.
+    let all = first;
+    for (let k = 1; k < distinct.length; k++) {
+      if (all === first) all = first.slice();
+      if (!intersect(all, this.hitsOf(distinct[k] as string).units)) return [];
     }
     return itemsAt(all, products);
   }
@@ -881,7 +885,7 @@ export class ProductSearch {
     this.masterAttrs.markEqual(word, master);
     if (validateNumber(word)) this.markDecimal(new Decimal(word), master);
 
-    const units = isEmpty(master) ? bitSet(this.n) : unitsOfMasters(master, this.unitMaster);
+    const units = unitsOfMasters(master, this.masters.length, this.unitMaster);
     for (let k = masterTexts; k < columns.length; k++) {
       (columns[k] as TextColumn).mark(found[k] as Int32Array, units);
     }

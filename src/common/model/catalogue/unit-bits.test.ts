@@ -5,6 +5,7 @@ import {
   addRowsOfTexts,
   bitSet,
   countBits,
+  fullSet,
   hasBit,
   intersect,
   isEmpty,
@@ -50,6 +51,15 @@ describe('unit bit sets', () => {
     );
   });
 
+  it.each([0, 1, 31, 32, 33, 64, 95])('holds every one of %i rows when full', (n) => {
+    expect(fullSet(n)).toEqual(
+      setOf(
+        n,
+        Array.from({ length: n }, (_, i) => i),
+      ),
+    );
+  });
+
   it.each([
     ['the last bit of a word', 64, [31, 63]],
     ['every row', 70, Array.from({ length: 70 }, (_, i) => i)],
@@ -67,12 +77,16 @@ describe('unit bit sets', () => {
           fc.record({
             masters: fc.constant(masters),
             unitMaster: fc.array(fc.nat({ max: masters - 1 }), { maxLength: 150 }),
-            found: fc.array(fc.nat({ max: masters - 1 })),
+            // None, some, or every item master.
+            found: fc.oneof(
+              fc.array(fc.nat({ max: masters - 1 })),
+              fc.constant(Array.from({ length: masters }, (_, m) => m)),
+            ),
           }),
         ),
         ({ masters, unitMaster, found }) => {
           const um = Int32Array.from(unitMaster);
-          const units = unitsOfMasters(setOf(masters, found), um);
+          const units = unitsOfMasters(setOf(masters, found), masters, um);
           expect(units.length).toBe(bitSet(um.length).length);
           expect(rowsOf(um.length, units)).toEqual(
             unitMaster.flatMap((m, i) => (found.includes(m) ? [i] : [])),

@@ -36,9 +36,19 @@ export function addEqualRows(values: Float64Array, v: number, bits: Uint32Array)
   }
 }
 
-/** The stock units whose item master is in `masters`: `unitMaster[i]` is unit i's. */
-export function unitsOfMasters(masters: Uint32Array, unitMaster: Int32Array): Uint32Array {
+/**
+ * The stock units whose item master is in `masters` (of `masterCount`):
+ * `unitMaster[i]` is unit i's.
+ */
+export function unitsOfMasters(
+  masters: Uint32Array,
+  masterCount: number,
+  unitMaster: Int32Array,
+): Uint32Array {
   const n = unitMaster.length;
+  if (isEmpty(masters)) return bitSet(n);
+  // A short word is often in every name: then every unit is.
+  if (countBits(masters) === masterCount) return fullSet(n);
   const out = bitSet(n);
   for (let w = 0; w < out.length; w++) {
     const base = w << 5;
@@ -53,9 +63,22 @@ export function unitsOfMasters(masters: Uint32Array, unitMaster: Int32Array): Ui
   return out;
 }
 
-/** Keeps in `into` only the rows that are also in `other`. */
-export function intersect(into: Uint32Array, other: Uint32Array): void {
-  for (let w = 0; w < into.length; w++) into[w] = (into[w] as number) & (other[w] as number);
+/** The set of all `n` rows. */
+export function fullSet(n: number): Uint32Array {
+  const bits = bitSet(n).fill(0xffffffff);
+  if (n % 32 !== 0) bits[bits.length - 1] = (1 << (n % 32)) - 1;
+  return bits;
+}
+
+/** Keeps in `into` only the rows that are also in `other`; whether any is left. */
+export function intersect(into: Uint32Array, other: Uint32Array): boolean {
+  let any = 0;
+  for (let w = 0; w < into.length; w++) {
+    const x = (into[w] as number) & (other[w] as number);
+    into[w] = x;
+    any |= x;
+  }
+  return any !== 0;
 }
 
 export function isEmpty(bits: Uint32Array): boolean {
