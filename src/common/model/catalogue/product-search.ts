@@ -359,11 +359,13 @@ const NARROWED_SHARE = 1 / 8;
  */
 function findJoined(joined: string, begins: Int32Array, needle: string, out: Int32Array): number {
   let n = 0;
-  let t = 0;
+  // The text the search starts in: each search after a match starts at the next text.
+  let from = 0;
   // A match never spans a separator, so it lies inside the text it starts in.
-  for (let k = joined.indexOf(needle); k >= 0; k = joined.indexOf(needle, begins[t + 1])) {
-    t = textFrom(begins, t, k);
+  for (let k = joined.indexOf(needle); k >= 0; k = joined.indexOf(needle, begins[from])) {
+    const t = textFrom(begins, from, k);
     out[n++] = t;
+    from = t + 1;
   }
   return n;
 }
