@@ -204,17 +204,11 @@ class EqualityColumn {
       const { joined, rows } = group;
       const step = word.length + 1;
       const needle = `${SEPARATOR}${word}${SEPARATOR}`;
-      let found = 0;
       for (let k = joined.indexOf(needle); k >= 0;) {
         // A text holding the separator may shift a match off the texts' places.
         if (k % step === 0) {
           const r = rows[k / step] as number;
           hits[r >>> 5]! |= 1 << (r & 31);
-          // Matches close together: each search costs more than reading the texts it passes.
-          if (++found === DENSE_AFTER && k < DENSE_AFTER * DENSE_GAP * step) {
-            markEqualTexts(joined, word, k / step + 1, rows, hits);
-            break;
-          }
           k = joined.indexOf(needle, k + step);
         } else k = joined.indexOf(needle, k + 1);
       }
@@ -227,58 +221,6 @@ class EqualityColumn {
       }
     }
   }
-}
-
-// After this many matches of an equality word among texts of its length,
-// found within this many texts each on average, the rest of the texts are
-// compared one by one.
-const DENSE_AFTER = 32;
-const DENSE_GAP = 32;
-
-/**
- * Adds the rows of the texts that equal `word`, from the `from`-th text of
- * `joined` on: texts of the word's length, each between separators, of the
- * rows `rows`. A text is compared whole only when its unit at one place (the
- * place fewest of a sample share) is the word's.
- */
-function markEqualTexts(
-  joined: string,
-  word: string,
-  from: number,
-  rows: Int32Array,
-  hits: Uint32Array,
-): void {
-  const step = word.length + 1;
-  const count = rows.length;
-  const p = rarePlace(joined, word, from, count);
-  const c = word.charCodeAt(p);
-  for (let j = from, q = from * step + 1; j < count; j++, q += step) {
-    if (joined.charCodeAt(q + p) === c && joined.startsWith(word, q)) {
-      const r = rows[j] as number;
-      hits[r >>> 5]! |= 1 << (r & 31);
-    }
-  }
-}
-
-/** The place in `word` whose unit the fewest of a sample of the texts from the `from`-th share. */
-function rarePlace(joined: string, word: string, from: number, count: number): number {
-  const step = word.length + 1;
-  const sample = Math.min(count - from, 64);
-  let best = 0;
-  let fewest = Infinity;
-  for (let p = 0; p < word.length; p++) {
-    const c = word.charCodeAt(p);
-    let n = 0;
-    for (let s = 0; s < sample; s++) {
-      const j = from + Math.floor((s * (count - from)) / sample);
-      if (joined.charCodeAt(j * step + 1 + p) === c) n++;
-    }
-    if (n < fewest) {
-      fewest = n;
-      best = p;
-    }
-  }
-  return best;
 }
 
 // Rows gone over between two pauses where each costs a few array writes.
