@@ -827,6 +827,69 @@ describe('ProductListResp against the item rules', () => {
     expect(found()).toEqual(plain);
   });
 
+  it('finds the values equal to a word among many alike, near together and far apart', () => {
+    // Barcode-kind values of one length: one of five units, one of a hundred,
+    // alike in their first units, with capitals, and one holding the separator.
+    const alike = ['2026-05-01', '2026-06-01', 'AB-1234567', 'ab-1234567', '2026-05-0\u0000'];
+    const n = 3000;
+    const value = (k: number) => (k % 100 === 7 ? 'rare-value' : (alike[k % 5] as string));
+    const cat = prepared(
+      catalogueIndex(
+        Array.from({ length: n / 3 }, (_, k) =>
+          barcodeRow(k + 1, `item ${k}`, { attr: { '8': value(k * 3 + 1) } }),
+        ),
+        Array.from({ length: n }, (_, k) =>
+          // The units of one item master (next to each other) share their value.
+          unitRow(k + 1, 1 + (k % (n / 3)), {
+            attr: { '8': k % (n / 3) < 900 ? value(k % (n / 3)) : 'other-text' },
+          }),
+        ),
+        spec,
+        spec,
+      ),
+    );
+    for (const q of ['2026-05-01', 'ab-1234567', '2026-06-01', 'rare-value', 'other-text']) {
+      const plain = ids(plainQuery(cat, q));
+      expect(plain?.length, q).toBeGreaterThan(0);
+      expect(ids(cat.productsByQuery(q)), q).toEqual(plain);
+    }
+  });
+
+  it('finds what the word filter finds while words are typed, cut back and typed on', () => {
+    // Thousands of names: a word's texts are found by a scan of all of them,
+    // or, when a shorter word found few, among those of the shorter word.
+    const n = 9000;
+    const cat = prepared(
+      catalogueIndex(
+        Array.from({ length: n }, (_, k) =>
+          barcodeRow(k + 1, k % 5 === 0 ? `Bolt ${k}` : `nut ${k}`, { barcode: `C${k}` }),
+        ),
+        Array.from({ length: n }, (_, k) =>
+          unitRow(k + 1, 1 + ((k * 7) % n), {
+            sku: `s${k}`,
+            attr: { '7': k % 3 ? 'red' : 'Blue' },
+          }),
+        ),
+        spec,
+        spec,
+      ),
+    );
+    const keys = (q: string) => [...q].map((_, i) => q.slice(0, i + 1));
+    const texts = [
+      // Extended key by key, then a space and a second word.
+      ...keys('bolt 4095'),
+      // Cut back to a shorter word and typed on differently.
+      ...keys('bolt 4095').reverse(),
+      ...keys('bo 40 blue'),
+      // A space added inside a word, and the words swapped.
+      'bo lt 40',
+      '40 bolt',
+      'c4095',
+      's409',
+    ];
+    for (const q of texts) expect(ids(cat.productsByQuery(q)), q).toEqual(ids(plainQuery(cat, q)));
+  });
+
   it('sorts the stock units as a stable sort by compareTo does', () => {
     fc.assert(
       fc.property(catalogueArb, (cat) => {

@@ -12,6 +12,16 @@ import { isDecimalText, type Barcode } from './barcode';
 import { hashText } from './key-index';
 import type { Product } from './product';
 import { wordNumbers } from './search-words';
+import {
+  addEqualRows,
+  addRowsOfTexts,
+  bitSet,
+  hasBit,
+  intersect,
+  isEmpty,
+  itemsAt,
+  unitsOfMasters,
+} from './unit-bits';
 
 /**
  * The distinct texts of one column with the rows of each: a row's text is
@@ -118,11 +128,9 @@ class Postings {
     this.hashes = undefined;
   }
 
-  /** Sets `hits` to 1 for the rows of text t. */
-  markText(t: number, hits: Uint8Array): void {
-    const { start, rows } = this;
-    const end = start[t + 1] as number;
-    for (let k = start[t] as number; k < end; k++) hits[rows[k] as number] = 1;
+  /** Adds the rows of the texts `found` (positions of texts) to `hits`. */
+  mark(found: Int32Array, hits: Uint32Array): void {
+    addRowsOfTexts(this.start, this.rows, found, hits);
   }
 }
 
@@ -233,7 +241,7 @@ class EqualityColumn {
     }
   }
 
-  mark(word: string, hits: Uint8Array): void {
+  mark(word: string, hits: Uint32Array): void {
     const group = this.groups[word.length];
     if (group !== undefined && !word.includes(SEPARATOR)) {
       const { joined, rows } = group;
@@ -242,14 +250,18 @@ class EqualityColumn {
       for (let k = joined.indexOf(needle); k >= 0;) {
         // A text holding the separator may shift a match off the texts' places.
         if (k % step === 0) {
-          hits[rows[k / step] as number] = 1;
+          const r = rows[k / step] as number;
+          hits[r >>> 5]! |= 1 << (r & 31);
           k = joined.indexOf(needle, k + step);
         } else k = joined.indexOf(needle, k + 1);
       }
     }
     const { lowered, loweredRows } = this;
     for (let k = 0; k < lowered.length; k++) {
-      if (lowered[k] === word) hits[loweredRows[k] as number] = 1;
+      if (lowered[k] === word) {
+        const r = loweredRows[k] as number;
+        hits[r >>> 5]! |= 1 << (r & 31);
+      }
     }
   }
 }
@@ -299,32 +311,56 @@ class TextColumn extends Postings {
     this.begins = begins;
   }
 
-  /** 1 per distinct text that contains the needle; only where `within` has 1, when given. */
-  find(needle: string, within: Uint8Array | undefined): Uint8Array {
-    const out = new Uint8Array(this.texts.length);
-    if (within === undefined && needle !== '' && !needle.includes(SEPARATOR)) {
-      // A match never spans a separator, so it lies inside the text it starts in.
-      const { joined, begins } = this;
-      let from = 0;
-      for (;;) {
-        const k = joined.indexOf(needle, from);
-        if (k < 0) break;
-        const t = textAt(begins, k);
-        out[t] = 1;
-        from = begins[t + 1] as number;
+  /**
+   * The positions of the distinct texts that contain the needle, ascending;
+   * `within`, when given, holds every text that does (and maybe more).
+   */
+  find(needle: string, within: Int32Array | undefined): Int32Array {
+    const { texts } = this;
+    const out = scratch(texts.length);
+    let k = 0;
+    if (within !== undefined && within.length <= texts.length * NARROWED_SHARE) {
+      for (let j = 0; j < within.length; j++) {
+        const t = within[j] as number;
+        if ((texts[t] as string).includes(needle)) out[k++] = t;
       }
-      return out;
+    } else if (needle !== '' && !needle.includes(SEPARATOR)) {
+      k = findJoined(this.joined, this.begins, needle, out);
+    } else {
+      for (let t = 0; t < texts.length; t++)
+        if ((texts[t] as string).includes(needle)) out[k++] = t;
     }
-    for (let t = 0; t < this.texts.length; t++) {
-      if (within !== undefined && within[t] === 0) continue;
-      if ((this.texts[t] as string).includes(needle)) out[t] = 1;
-    }
-    return out;
+    return out.slice(0, k);
   }
+}
 
-  mark(found: Uint8Array, hits: Uint8Array): void {
-    for (let t = 0; t < found.length; t++) if (found[t] === 1) this.markText(t, hits);
+// Below this share of the texts, the texts of a shorter word are tested one
+// by one rather than the joined texts scanned.
+const NARROWED_SHARE = 1 / 8;
+
+/**
+ * Writes to `out` the position of each text of `joined` (texts that begin at
+ * `begins`) that contains the needle, ascending; gives their number.
+ */
+function findJoined(joined: string, begins: Int32Array, needle: string, out: Int32Array): number {
+  let n = 0;
+  // The text the search starts in: each search after a match starts at the next text.
+  let from = 0;
+  // A match never spans a separator, so it lies inside the text it starts in.
+  for (let k = joined.indexOf(needle); k >= 0; k = joined.indexOf(needle, begins[from])) {
+    const t = textFrom(begins, from, k);
+    out[n++] = t;
+    from = t + 1;
   }
+  return n;
+}
+
+let scratchTexts = new Int32Array(0);
+
+/** A list of at least `n` positions, the same one each time while long enough. */
+function scratch(n: number): Int32Array {
+  if (scratchTexts.length < n) scratchTexts = new Int32Array(n);
+  return scratchTexts;
 }
 
 const SEPARATOR = '\u0000';
@@ -357,10 +393,21 @@ function* joinInSteps(
   return parts.join(SEPARATOR);
 }
 
-/** The last t with `begins[t] <= k`. */
-function textAt(begins: Int32Array, k: number): number {
-  let lo = 0;
-  let hi = begins.length - 1;
+/**
+ * The last t with `begins[t] <= k`, at `from` or after it: the steps grow from
+ * `from` until past k, so a match near the last costs a few reads.
+ */
+function textFrom(begins: Int32Array, from: number, k: number): number {
+  const last = begins.length - 1;
+  let lo = from;
+  let step = 1;
+  let hi = lo + 1;
+  while (hi < last && (begins[hi] as number) <= k) {
+    lo = hi;
+    step *= 2;
+    hi = lo + step;
+  }
+  if (hi > last) hi = last;
   while (hi - lo > 1) {
     const mid = (lo + hi) >>> 1;
     if ((begins[mid] as number) <= k) lo = mid;
@@ -385,9 +432,8 @@ class NumberColumn {
     return this.values[i] as number;
   }
 
-  mark(whole: number, hits: Uint8Array): void {
-    const v = this.values;
-    for (let i = 0; i < v.length; i++) if (v[i] === whole) hits[i] = 1;
+  mark(whole: number, hits: Uint32Array): void {
+    addEqualRows(this.values, whole, hits);
   }
 }
 
@@ -463,7 +509,7 @@ class AttrColumns {
   }
 
   /** The equality tests of the attributes (the text kinds are matched by `textColumns`). */
-  markEqual(word: string, hits: Uint8Array): void {
+  markEqual(word: string, hits: Uint32Array): void {
     const whole = wordNumbers(word).idText;
     if (whole !== undefined) for (const c of this.numbers) c.mark(whole, hits);
     for (const c of this.equal) c.mark(word, hits);
@@ -497,10 +543,10 @@ function lowerOrSame(t: string): string {
 interface WordHits {
   /** The word as the contains test looks for it: lower-cased once more. */
   readonly needle: string;
-  /** Per text column (names first), 1 per distinct text containing the needle. */
-  readonly found: readonly Uint8Array[];
-  /** 1 for every stock unit the word matches, by position in `products`. */
-  readonly units: Uint8Array;
+  /** Per text column (names first), the positions of the distinct texts containing the needle. */
+  readonly found: readonly Int32Array[];
+  /** The stock units the word matches, by position in `products`. */
+  readonly units: Uint32Array;
 }
 
 // A few words stay cached: those of the current search text and of the last
@@ -836,37 +882,19 @@ export class ProductSearch {
    * empty), in `products` order; `products` are those the tables fit.
    */
   query(words: readonly string[], products: readonly Product[]): readonly Product[] {
-    const sets = [...new Set(words)].map((w) => this.hitsOf(w).units);
-    const n = this.n;
-    // Every stock unit must be in every word's set: the first set and the
-    // others folded into it four units at a time (the sets' buffers are
-    // whole words), then the units listed in one pass that skips empty words.
-    let all = sets[0] as Uint8Array;
-    if (sets.length > 1) {
-      const copy = unitSet(n);
-      copy.set(all);
-      all = copy;
-      const into = words32(all);
-      for (let k = 1; k < sets.length; k++) {
-        const h = words32(sets[k] as Uint8Array);
-        for (let w = 0; w < into.length; w++) into[w] = (into[w] as number) & (h[w] as number);
-      }
+    // Cached words first: once no stock unit is left, the others need not be looked for.
+    const distinct = [...new Set(words)].sort(
+      (a, b) => Number(this.words.has(b)) - Number(this.words.has(a)),
+    );
+    const first = this.hitsOf(distinct[0] as string).units;
+    if (isEmpty(first)) return [];
+    // The units of every word, kept in a copy: the sets stay cached.
+    let all = first;
+    for (let k = 1; k < distinct.length; k++) {
+      if (all === first) all = first.slice();
+      if (!intersect(all, this.hitsOf(distinct[k] as string).units)) return [];
     }
-    // Counted first, so that a short word's list of most units is sized once
-    // rather than grown: each 32-bit word sums its four 0/1 bytes.
-    const packed = words32(all);
-    let count = 0;
-    for (let w = 0; w < packed.length; w++)
-      count += Math.imul(packed[w] as number, 0x01010101) >>> 24;
-    const out = new Array<Product>(count);
-    let k = 0;
-    for (let w = 0; w < packed.length; w++) {
-      if (packed[w] === 0) continue;
-      for (let i = w * 4; i < w * 4 + 4 && i < n; i++) {
-        if (all[i] === 1) out[k++] = products[i] as Product;
-      }
-    }
-    return out;
+    return itemsAt(all, products);
   }
 
   private hitsOf(word: string): WordHits {
@@ -903,29 +931,19 @@ export class ProductSearch {
     const found = columns.map((c, k) => c.find(needle, narrower?.found[k]));
 
     // Equality and number tests do not narrow: 12 equals no value that 1 equals.
-    const masterCount = this.masters.length;
-    const master = new Uint8Array(masterCount);
+    const master = bitSet(this.masters.length);
     const masterTexts = 1 + this.masterAttrs.textColumns.length;
-    for (let k = 0; k < masterTexts; k++)
-      (columns[k] as TextColumn).mark(found[k] as Uint8Array, master);
+    for (let k = 0; k < masterTexts; k++) {
+      (columns[k] as TextColumn).mark(found[k] as Int32Array, master);
+    }
     this.codes.mark(word, master);
     this.markStripped(word, master);
     this.masterAttrs.markEqual(word, master);
-    if (validateNumber(word)) {
-      const d = new Decimal(word);
-      const x = d.toNumber();
-      for (let m = 0; m < masterCount; m++) {
-        if (master[m] === 1 || (this.cost[m] !== x && this.price[m] !== x)) continue;
-        const b = this.masters[m] as Barcode;
-        if (d.eq(b.cost) || d.eq(b.price)) master[m] = 1;
-      }
-    }
+    if (validateNumber(word)) this.markDecimal(new Decimal(word), master);
 
-    const units = unitSet(this.n);
-    const um = this.unitMaster;
-    for (let i = 0; i < units.length; i++) units[i] = master[um[i] as number] as number;
+    const units = unitsOfMasters(master, this.masters.length, this.unitMaster);
     for (let k = masterTexts; k < columns.length; k++) {
-      (columns[k] as TextColumn).mark(found[k] as Uint8Array, units);
+      (columns[k] as TextColumn).mark(found[k] as Int32Array, units);
     }
     this.skus.mark(word, units);
     const id = wordNumbers(word).idText;
@@ -934,20 +952,26 @@ export class ProductSearch {
     return { needle, found, units };
   }
 
-  /** The barcode text without group separators; only texts that have one differ. */
-  private markStripped(word: string, master: Uint8Array): void {
-    for (const [m, code] of this.strippedCodes) if (code === word) master[m] = 1;
+  /** Adds the item masters whose cost or price equals `d`. */
+  private markDecimal(d: Decimal, master: Uint32Array): void {
+    // Equal decimals are equal binary numbers: only those are compared.
+    const x = d.toNumber();
+    const test = (m: number) => {
+      if (hasBit(master, m)) return;
+      const b = this.masters[m] as Barcode;
+      if (d.eq(b.cost) || d.eq(b.price)) master[m >>> 5]! |= 1 << (m & 31);
+    };
+    for (const column of [this.cost, this.price]) {
+      for (let m = column.indexOf(x); m >= 0; m = column.indexOf(x, m + 1)) test(m);
+    }
   }
-}
 
-/** A set of `n` units, one byte each, in a buffer of whole 32-bit words. */
-function unitSet(n: number): Uint8Array {
-  return new Uint8Array(new ArrayBuffer(Math.ceil(n / 4) * 4), 0, n);
-}
-
-/** The set's buffer as 32-bit words. */
-function words32(set: Uint8Array): Uint32Array {
-  return new Uint32Array(set.buffer, set.byteOffset, set.buffer.byteLength >> 2);
+  /** The barcode text without group separators; only texts that have one differ. */
+  private markStripped(word: string, master: Uint32Array): void {
+    for (const [m, code] of this.strippedCodes) {
+      if (code === word) master[m >>> 5]! |= 1 << (m & 31);
+    }
+  }
 }
 
 function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
