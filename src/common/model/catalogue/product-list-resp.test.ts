@@ -73,6 +73,15 @@ function manualSchedule() {
   return { queue, schedule, runSlice };
 }
 
+/** The stock units whose item master exists, sorted by a plain stable sort by `compareTo`. */
+function plainSorted(cat: ProductListResp): Product[] {
+  const byId = new Map(cat.barcodes.map((b) => [b.id, b]));
+  return cat.productRaws
+    .filter((r) => byId.has(r.barcodeId))
+    .map((r) => Product.withSpec(byId.get(r.barcodeId) as Barcode, r, cat.productAttrSpec))
+    .sort((x, y) => x.compareTo(y));
+}
+
 describe('ProductListResp lookups', () => {
   it('orders definitions by rank and builds every item with them', () => {
     expect(catalogue.barcodeAttrSpec.map((a) => a.id)).toEqual([8, 7]);
@@ -784,11 +793,7 @@ describe('ProductListResp against the item rules', () => {
       [attrDef(1, 'text', 0), attrDef(2, 'number', 1)],
       [attrDef(3, 'text', 0)],
     );
-    const byId = new Map(cat.barcodes.map((b) => [b.id, b]));
-    const plain = cat.productRaws
-      .map((r) => Product.withSpec(byId.get(r.barcodeId) as Barcode, r, cat.productAttrSpec))
-      .sort((x, y) => x.compareTo(y));
-    expect(ids(cat.products)).toEqual(ids(plain));
+    expect(ids(cat.products)).toEqual(ids(plainSorted(cat)));
   });
 
   it('finds what the word filter finds past the chunks, parts and steps of the preparation', () => {
@@ -894,12 +899,7 @@ describe('ProductListResp against the item rules', () => {
     fc.assert(
       fc.property(catalogueArb, (cat) => {
         fc.pre(oneKindPerAttribute(cat));
-        const byId = new Map(cat.barcodes.map((b) => [b.id, b]));
-        const plain = cat.productRaws
-          .filter((r) => byId.has(r.barcodeId))
-          .map((r) => Product.withSpec(byId.get(r.barcodeId) as Barcode, r, cat.productAttrSpec))
-          .sort((x, y) => x.compareTo(y));
-        expect(ids(cat.products)).toEqual(ids(plain));
+        expect(ids(cat.products)).toEqual(ids(plainSorted(cat)));
       }),
     );
   });
@@ -920,12 +920,7 @@ describe('ProductListResp against the item rules', () => {
     fc.assert(
       fc.property(many, (cat) => {
         fc.pre(oneKindPerAttribute(cat));
-        const byId = new Map(cat.barcodes.map((b) => [b.id, b]));
-        const plain = cat.productRaws
-          .filter((r) => byId.has(r.barcodeId))
-          .map((r) => Product.withSpec(byId.get(r.barcodeId) as Barcode, r, cat.productAttrSpec))
-          .sort((x, y) => x.compareTo(y));
-        expect(ids(cat.products)).toEqual(ids(plain));
+        expect(ids(cat.products)).toEqual(ids(plainSorted(cat)));
       }),
       { numRuns: 20 },
     );
@@ -945,11 +940,7 @@ describe('ProductListResp against the item rules', () => {
       [attrDef(1, 'number', 0)],
       [attrDef(2, 'number', 0)],
     );
-    const byId = new Map(cat.barcodes.map((b) => [b.id, b]));
-    const plain = cat.productRaws
-      .map((r) => Product.withSpec(byId.get(r.barcodeId) as Barcode, r, cat.productAttrSpec))
-      .sort((x, y) => x.compareTo(y));
-    expect(ids(cat.products)).toEqual(ids(plain));
+    expect(ids(cat.products)).toEqual(ids(plainSorted(cat)));
   });
 
   it('holds synced quantities beside the rows as the rows with their quantities in place do', () => {
