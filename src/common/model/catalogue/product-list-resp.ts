@@ -573,10 +573,16 @@ function* alikeValuesOf(
   const keys = new Float64Array(slots * defs);
   // Per definition, each text's number in order of first reading.
   const texts = Array.from({ length: defs }, () => new Map<string, number>());
+  // Pauses by values read: an item master may have many definitions.
+  let work = 0;
   for (let pos = 0; pos < raws.length; pos++) {
-    if (pos % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
+    if (++work >= UNITS_PER_STEP) {
+      work = 0;
+      yield;
+    }
     const slot = slotOf[pos] as number;
     if (slot < 0) continue;
+    work += defs;
     const attr = (raws[pos] as BarcodeRaw).barcodeAttr;
     const obj = isJsonObject(attr) ? attr : undefined;
     const places = obj instanceof ShapedJsonObject ? obj.shape.slotsOf(reader.keys) : undefined;
