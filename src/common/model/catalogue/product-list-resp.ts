@@ -25,7 +25,14 @@ import { QuantityItem } from '../sync/quantity-item';
 import { compareRank } from '../sync/sort-attr-list';
 import { AttrInterner, attrObjectOf, getAttrValues, type AttrReader } from './attr-list';
 import { Barcode } from './barcode';
-import { hashText, KeyIndex, NumberKeyIndex, TextKeyIndex, type NumberPlaces } from './key-index';
+import {
+  hashText,
+  KeyIndex,
+  NumberKeyIndex,
+  numberPlacesInSteps,
+  TextKeyIndex,
+  type NumberPlaces,
+} from './key-index';
 import { Product, type UnitColumns } from './product';
 import { scanProducts, scanRows, unitsInRowOrder, type ScanRows } from './product-scan';
 import {
@@ -194,8 +201,10 @@ function* barcodeByIdInSteps(d: Data): Generator<void, NumberKeyIndex<Barcode>> 
       keys[i] = (list[i] as Barcode).raw.id;
       if (i % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
     }
+    yield;
+    const places = yield* numberPlacesInSteps(keys, STEPS_OF_COUNTS);
     // A lookup made meanwhile made it at once.
-    masters.byId ??= new NumberKeyIndex(list, keys);
+    masters.byId ??= new NumberKeyIndex(list, places);
   }
   return barcodeByIdOf(d);
 }
