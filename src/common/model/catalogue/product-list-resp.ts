@@ -1075,9 +1075,13 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
     if (pos >= 0) start[(rank[pos] as number) + 1]! += 1;
     if (k % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
   }
-  for (let r = 0; r < ranks; r++) start[r + 1] = (start[r + 1] as number) + (start[r] as number);
+  for (let r = 0; r < ranks; r++) {
+    start[r + 1] = (start[r + 1] as number) + (start[r] as number);
+    if (r % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
+  }
   const next = start.slice(0, ranks);
   const unitRows = new Int32Array(units);
+  yield;
   for (let k = 0; k < n; k++) {
     const pos = rowMasters[k] as number;
     if (pos >= 0) unitRows[next[rank[pos] as number]!++] = k;
