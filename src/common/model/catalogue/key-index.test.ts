@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { hashText, KeyIndex, NumberKeyIndex, TextKeyIndex } from './key-index';
+import { hashText, KeyIndex, NumberKeyIndex, numberPlacesInSteps, TextKeyIndex } from './key-index';
+import { runSteps } from './steps';
 
 describe('key indices', () => {
   // Enough keys that slots collide and probe past each other.
@@ -85,9 +86,20 @@ describe('key indices', () => {
         [0, -1],
       ],
     ],
-  ])('finds the first position of %s number keys', (_, keys, cases) => {
+  ])('finds the first position of %s number keys, made at once or in steps', (_, keys, cases) => {
     const index = new NumberKeyIndex(keys, (k) => k);
-    for (const [key, at] of cases as [number, number][])
+    // Pausing after every key or two, and after more keys than there are.
+    const stepped = [1, 2, 100].map((perStep) => ({
+      perStep,
+      index: new NumberKeyIndex(
+        keys,
+        runSteps(numberPlacesInSteps(Float64Array.from(keys), perStep)),
+      ),
+    }));
+    for (const [key, at] of cases as [number, number][]) {
       expect([key, index.position(key)]).toEqual([key, at]);
+      for (const s of stepped)
+        expect([key, s.perStep, s.index.position(key)]).toEqual([key, s.perStep, at]);
+    }
   });
 });

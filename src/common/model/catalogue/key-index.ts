@@ -155,15 +155,35 @@ export class DirectKeys implements NumberPlaces {
 
   /** The table of `keys` (the key of each position), or undefined when they do not fit one. */
   static of(keys: Float64Array): DirectKeys | undefined {
+    const steps = DirectKeys.ofInSteps(keys, Infinity);
+    for (;;) {
+      const r = steps.next();
+      if (r.done === true) return r.value;
+    }
+  }
+
+  /** `of(keys)`, pausing every `perStep` keys read or placed. */
+  static *ofInSteps(keys: Float64Array, perStep: number): Generator<void, DirectKeys | undefined> {
     let max = -1;
+    let work = 0;
     for (let i = 0; i < keys.length; i++) {
       const k = keys[i] as number;
       if (!(k >= 0 && k === Math.floor(k))) return undefined;
       if (k > max) max = k;
+      if (++work >= perStep) {
+        work = 0;
+        yield;
+      }
     }
     if (max >= keys.length * DIRECT_SPREAD + 1024) return undefined;
     const table = new Int32Array(max + 1);
-    for (let i = keys.length - 1; i >= 0; i--) table[keys[i] as number] = i + 1;
+    for (let i = keys.length - 1; i >= 0; i--) {
+      table[keys[i] as number] = i + 1;
+      if (++work >= perStep) {
+        work = 0;
+        yield;
+      }
+    }
     return new DirectKeys(table);
   }
 
@@ -175,6 +195,20 @@ export class DirectKeys implements NumberPlaces {
 /** The places of `keys`: a table by key when they fit one, else a hash table. */
 export function numberPlaces(keys: Float64Array): NumberPlaces {
   return DirectKeys.of(keys) ?? new KeyIndex(keys.length, (i) => keys[i] as number, hashNumber);
+}
+
+/**
+ * `numberPlaces(keys)`, pausing every `perStep` keys while it makes a table by
+ * key; a hash table is made at once.
+ */
+export function* numberPlacesInSteps(
+  keys: Float64Array,
+  perStep: number,
+): Generator<void, NumberPlaces> {
+  return (
+    (yield* DirectKeys.ofInSteps(keys, perStep)) ??
+    new KeyIndex(keys.length, (i) => keys[i] as number, hashNumber)
+  );
 }
 
 /** Items by number key: the first of a key. Keys are compared as numbers (`===`). */

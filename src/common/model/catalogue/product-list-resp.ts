@@ -25,7 +25,14 @@ import { QuantityItem } from '../sync/quantity-item';
 import { compareRank } from '../sync/sort-attr-list';
 import { AttrInterner, attrObjectOf, getAttrValues, type AttrReader } from './attr-list';
 import { Barcode } from './barcode';
-import { hashText, KeyIndex, NumberKeyIndex, TextKeyIndex, type NumberPlaces } from './key-index';
+import {
+  hashText,
+  KeyIndex,
+  NumberKeyIndex,
+  numberPlacesInSteps,
+  TextKeyIndex,
+  type NumberPlaces,
+} from './key-index';
 import { Product, type UnitColumns } from './product';
 import { scanProducts, scanRows, unitsInRowOrder, type ScanRows } from './product-scan';
 import {
@@ -194,8 +201,10 @@ function* barcodeByIdInSteps(d: Data): Generator<void, NumberKeyIndex<Barcode>> 
       keys[i] = (list[i] as Barcode).raw.id;
       if (i % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
     }
+    yield;
+    const places = yield* numberPlacesInSteps(keys, STEPS_OF_COUNTS);
     // A lookup made meanwhile made it at once.
-    masters.byId ??= new NumberKeyIndex(list, keys);
+    masters.byId ??= new NumberKeyIndex(list, places);
   }
   return barcodeByIdOf(d);
 }
@@ -573,10 +582,16 @@ function* alikeValuesOf(
   const keys = new Float64Array(slots * defs);
   // Per definition, each text's number in order of first reading.
   const texts = Array.from({ length: defs }, () => new Map<string, number>());
+  // Pauses by values read: an item master may have many definitions.
+  let work = 0;
   for (let pos = 0; pos < raws.length; pos++) {
-    if (pos % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
+    if (++work >= UNITS_PER_STEP) {
+      work = 0;
+      yield;
+    }
     const slot = slotOf[pos] as number;
     if (slot < 0) continue;
+    work += defs;
     const attr = (raws[pos] as BarcodeRaw).barcodeAttr;
     const obj = isJsonObject(attr) ? attr : undefined;
     const places = obj instanceof ShapedJsonObject ? obj.shape.slotsOf(reader.keys) : undefined;
@@ -991,8 +1006,10 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
     }
   }
   const names = new Array<string>(used.length);
-  for (let i = 0; i < used.length; i++)
+  for (let i = 0; i < used.length; i++) {
     names[i] = (barcodes[used[i] as number] as Barcode).raw.name;
+    if (i % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
+  }
   yield;
   // Marks the item masters of the same name as the one before.
   const alike = new Uint8Array(used.length);
@@ -1058,9 +1075,13 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
     if (pos >= 0) start[(rank[pos] as number) + 1]! += 1;
     if (k % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
   }
-  for (let r = 0; r < ranks; r++) start[r + 1] = (start[r + 1] as number) + (start[r] as number);
+  for (let r = 0; r < ranks; r++) {
+    start[r + 1] = (start[r + 1] as number) + (start[r] as number);
+    if (r % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
+  }
   const next = start.slice(0, ranks);
   const unitRows = new Int32Array(units);
+  yield;
   for (let k = 0; k < n; k++) {
     const pos = rowMasters[k] as number;
     if (pos >= 0) unitRows[next[rank[pos] as number]!++] = k;
@@ -1150,7 +1171,10 @@ function* sortByName(
 ): Generator<void, void> {
   const n = list.length;
   const start = new Int32Array(n + 1);
-  for (let k = 0; k < n; k++) start[k + 1] = (start[k] as number) + (names[k] as string).length;
+  for (let k = 0; k < n; k++) {
+    start[k + 1] = (start[k] as number) + (names[k] as string).length;
+    if (k % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
+  }
   // Per name, its units one after another: read as they are, then as ranks.
   const total = start[n] as number;
   const units = new Uint16Array(total);
@@ -1163,7 +1187,10 @@ function* sortByName(
   // The folded units in use, ranked from 1 up in their order (at most 65510 of
   // them: a Uint16Array holds them); 0 is the end of a name.
   const rankOf = new Int32Array(65536);
-  for (let i = 0; i < total; i++) rankOf[foldUnit(units[i] as number)] = 1;
+  for (let i = 0; i < total; i++) {
+    rankOf[foldUnit(units[i] as number)] = 1;
+    if (i % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
+  }
   let ranks = 0;
   for (let u = 0; u < 65536; u++) if (rankOf[u] !== 0) rankOf[u] = ++ranks;
   for (let u = 65; u <= 90; u++) rankOf[u] = rankOf[u + 32] as number;
@@ -1195,8 +1222,13 @@ function* sortByName(
     for (;;) {
       const first = rankAt(names_, order[from] as number, unit);
       let k = from + 1;
-      while (k < to && rankAt(names_, order[k] as number, unit) === first) k++;
-      work += k - from;
+      while (k < to && rankAt(names_, order[k] as number, unit) === first) {
+        k++;
+        if (++work >= STEPS_OF_COUNTS) {
+          work = 0;
+          yield;
+        }
+      }
       ended = k === to && first === 0;
       if (k < to || ended) break;
       unit++;
@@ -1212,12 +1244,23 @@ function* sortByName(
       sortNamesAt(order, names_, from, to, unit);
       work += size * 4;
     } else {
+      // A big part is counted and placed in steps: each name read is a cache miss.
       count.fill(0);
-      for (let k = from; k < to; k++) count[rankAt(names_, order[k] as number, unit) + 1]! += 1;
+      for (let k = from; k < to; k++) {
+        count[rankAt(names_, order[k] as number, unit) + 1]! += 1;
+        if (++work >= STEPS_OF_COUNTS) {
+          work = 0;
+          yield;
+        }
+      }
       for (let r = 0; r <= ranks; r++) count[r + 1]! += count[r] as number;
       for (let k = from; k < to; k++) {
         const name = order[k] as number;
         orderTo[from + count[rankAt(names_, name, unit)]!++] = name;
+        if (++work >= STEPS_OF_COUNTS) {
+          work = 0;
+          yield;
+        }
       }
       order.set(orderTo.subarray(from, to), from);
       // Each rank's names, past the unit; those that ended there are alike when folded.

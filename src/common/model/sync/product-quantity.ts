@@ -18,18 +18,23 @@ export const toQuantityByProductIdMemo = lruMemoize(
 
 // Rows handled between two pauses of the sliced form: a few milliseconds.
 const ROWS_PER_SLICE = 16384;
+// Rows handled between two pauses of the idle preparation, whose slices are
+// a few milliseconds each.
+const ROWS_PER_IDLE_STEP = 2048;
 
 /**
  * The quantity of each stock-unit row, in row order: its synced quantity when
- * there is one, else its own; yields after every slice of rows, so a caller
- * may pause there. Both lists usually come in ascending id order (the stores
- * keep them so): then one pass over both, with no map of 300k ids to build.
+ * there is one, else its own; yields after every slice of `perSlice` rows,
+ * so a caller may pause there. Both lists usually come in ascending id order
+ * (the stores keep them so): then one pass over both, with no map of 300k ids
+ * to build.
  * A column rather than copies of the rows: a catalogue has hundreds of
  * thousands of them, and a quantity sync would copy each again.
  */
 function* quantitiesOf(
   products: readonly ProductRaw[],
   quantities: readonly QuantityItem[],
+  perSlice = ROWS_PER_SLICE,
 ): Generator<void, Float64Array> {
   // The rows' ids and quantities read in one pass: each row read is a cache miss.
   const n = products.length;
@@ -41,12 +46,12 @@ function* quantitiesOf(
     quantity[i] = p.quantity;
     ids[i] = p.id;
     if (i > 0 && !((ids[i - 1] as number) <= p.id)) ordered = false;
-    if (i % ROWS_PER_SLICE === ROWS_PER_SLICE - 1) yield;
+    if (i % perSlice === perSlice - 1) yield;
   }
   for (let i = 1; ordered && i < quantities.length; i++) {
     const before = (quantities[i - 1] as QuantityItem).productId;
     if (!(before <= (quantities[i] as QuantityItem).productId)) ordered = false;
-    if (i % ROWS_PER_SLICE === 0) yield;
+    if (i % perSlice === 0) yield;
   }
   if (!ordered) {
     const byId = toQuantityByProductIdMemo(quantities);
@@ -54,7 +59,7 @@ function* quantitiesOf(
     for (let i = 0; i < n; i++) {
       const q = byId.get(ids[i] as number);
       if (q !== undefined) quantity[i] = q;
-      if (i % ROWS_PER_SLICE === 0) yield;
+      if (i % perSlice === 0) yield;
     }
   } else {
     let j = 0;
@@ -65,7 +70,7 @@ function* quantitiesOf(
       let k = j;
       while (k < quantities.length && (quantities[k] as QuantityItem).productId === id) k++;
       if (k > j) quantity[i] = (quantities[k - 1] as QuantityItem).quantity;
-      if (i % ROWS_PER_SLICE === 0) yield;
+      if (i % perSlice === 0) yield;
     }
   }
   return quantity;
@@ -118,7 +123,7 @@ export function* productQuantitiesInSteps(
   const made = (c: typeof prepared) =>
     c !== undefined && c.products === products && c.quantities === quantities;
   if (made(lastMade) || made(prepared)) return;
-  const column = yield* quantitiesOf(products, quantities);
+  const column = yield* quantitiesOf(products, quantities, ROWS_PER_IDLE_STEP);
   prepared = { products, quantities, column };
 }
 
