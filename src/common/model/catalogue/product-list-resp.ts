@@ -219,13 +219,17 @@ export function foldName(name: string): string {
   return /[A-Z]/.test(name) ? name.replace(/[A-Z]/g, (c) => c.toLowerCase()) : name;
 }
 
+// How an attribute value of a definition orders (see `compareAttrValues`).
+const NO_VALUE = 0;
+const TEXT_VALUE = 1;
+const NUMBER_VALUE = 2;
+// Booleans, lists and objects: equal to every value but none.
+const UNORDERED_VALUE = 3;
+const NAN_VALUE = 4;
+
 // Attribute values per stock unit that `LeadKeys` holds: the first two decide
 // nearly every comparison of a unit's attribute values.
 const LEAD = 2;
-const ABSENT_KEY = 0;
-const TEXT_KEY = 1;
-const NUMBER_KEY = 2;
-const OTHER_KEY = 3;
 // A text's first three UTF-16 units, each plus one (0 marks the end): 51 bits.
 const UNIT = 0x20000;
 
@@ -259,7 +263,7 @@ class LeadKeys {
       const at = k * LEAD + j;
       if (v === undefined) continue;
       if (typeof v === 'string') {
-        this.kinds[at] = TEXT_KEY;
+        this.kinds[at] = TEXT_VALUE;
         const u0 = v.length > 0 ? v.charCodeAt(0) + 1 : 0;
         const u1 = v.length > 1 ? v.charCodeAt(1) + 1 : 0;
         const u2 = v.length > 2 ? v.charCodeAt(2) + 1 : 0;
@@ -267,10 +271,10 @@ class LeadKeys {
         // A text of up to three units is its key: none is kept to compare.
         if (v.length > 3) this.texts[at] = v;
       } else if (typeof v === 'number' || v instanceof JsonDouble) {
-        this.kinds[at] = NUMBER_KEY;
+        this.kinds[at] = NUMBER_VALUE;
         this.keys[at] = typeof v === 'number' ? v : v.value;
       } else {
-        this.kinds[at] = OTHER_KEY;
+        this.kinds[at] = UNORDERED_VALUE;
       }
     }
   }
@@ -288,15 +292,15 @@ class LeadKeys {
     for (let j = 0; j < LEAD && j < this.defs; j++) {
       const ka = kinds[a * LEAD + j] as number;
       const kb = kinds[b * LEAD + j] as number;
-      if (ka === ABSENT_KEY || kb === ABSENT_KEY) {
-        if (ka !== kb) return ka === ABSENT_KEY ? 1 : -1;
+      if (ka === NO_VALUE || kb === NO_VALUE) {
+        if (ka !== kb) return ka === NO_VALUE ? 1 : -1;
         continue;
       }
-      if (ka !== kb || ka === OTHER_KEY) continue;
+      if (ka !== kb || ka === UNORDERED_VALUE) continue;
       const x = keys[a * LEAD + j] as number;
       const y = keys[b * LEAD + j] as number;
       if (x !== y) return x < y ? -1 : 1;
-      if (ka === TEXT_KEY) {
+      if (ka === TEXT_VALUE) {
         // Alike in their first three units: a text of no more (kept as none) comes first.
         const s = this.texts[a * LEAD + j];
         const t = this.texts[b * LEAD + j];
@@ -547,14 +551,6 @@ function sameMatchRows(a: readonly ProductRaw[], b: readonly ProductRaw[]): bool
   }
   return true;
 }
-
-// How an attribute value of a definition orders (see `compareAttrValues`).
-const NO_VALUE = 0;
-const TEXT_VALUE = 1;
-const NUMBER_VALUE = 2;
-// Booleans, lists and objects: equal to every value but none.
-const UNORDERED_VALUE = 3;
-const NAN_VALUE = 4;
 
 /**
  * The attribute values of the item masters that share their name with
