@@ -25,7 +25,17 @@ import {
   type SyncStoresState,
 } from '../src/common/store/selectors/catalogue-selectors';
 import { loadedSyncItems } from '../src/testing/fixtures';
-import { collect, heapOf, interleave, ms, report, summary, time, type Timing } from './harness';
+import {
+  collect,
+  collectYoung,
+  heapOf,
+  interleave,
+  ms,
+  report,
+  summary,
+  time,
+  type Timing,
+} from './harness';
 import {
   documentsOf,
   fuseOf,
@@ -474,6 +484,7 @@ export function benchCatalogue(shape: Shape = SHAPES[0] as Shape): void {
   const [merge, copy] = interleave(
     [() => partialUpdateList(c.products, changed, [7, 70, 700], idOfRow), () => [...c.products]],
     15,
+    collectYoung,
   ) as [number, number];
 
   const heap = heapRows(c);

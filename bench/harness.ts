@@ -36,16 +36,31 @@ const median = (xs: number[]) => {
  * Runs the functions in turns, one call of each per round, and gives each
  * one's median: on a shared machine a slow spell then hits all of them alike.
  */
-export function interleave(fns: readonly (() => unknown)[], rounds = 3): number[] {
+export function interleave(
+  fns: readonly (() => unknown)[],
+  rounds = 3,
+  before: () => void = () => {},
+): number[] {
   const samples = fns.map((): number[] => []);
   for (let r = 0; r < rounds; r++) {
     fns.forEach((fn, k) => {
+      before();
       const t0 = performance.now();
       fn();
       samples[k]!.push(performance.now() - t0);
     });
   }
   return samples.map(median);
+}
+
+/**
+ * A collection of the young generation before a call that allocates a large
+ * array: one falls due every few such calls, and at a steady period it lands
+ * on the same function of an interleaved round each time, which then carries
+ * the cost of every function's garbage.
+ */
+export function collectYoung(): void {
+  (globalThis as { gc?: (o: { type: string }) => void }).gc?.({ type: 'minor' });
 }
 
 /**

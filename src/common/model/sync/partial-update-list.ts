@@ -108,6 +108,32 @@ interface Edit<T> {
 // growing the copy would move all of it again.
 const REMOVALS_BY_SPLICE = 16;
 
+// About how many rows a splice moves in the time a loop moves one.
+const MOVES_PER_STEP = 16;
+
+/**
+ * Removes the elements at the ascending positions `at` from `list`. A splice
+ * per removal moves the tail after it each time; when the removals lie close
+ * together, the rows between them are moved up one by one and the tail once.
+ */
+function removeAt<T>(list: T[], at: readonly number[]): void {
+  const d = at.length;
+  if (d === 0) return;
+  const first = at[0] as number;
+  const last = at[d - 1] as number;
+  if ((last - first) * MOVES_PER_STEP < (d - 1) * (list.length - last)) {
+    let w = first;
+    for (let k = 0; k + 1 < d; k++) {
+      const end = at[k + 1] as number;
+      for (let r = (at[k] as number) + 1; r < end; r++) list[w++] = list[r] as T;
+    }
+    // The d places from `w` to `last` hold rows moved up or removed.
+    list.splice(w, d);
+  } else {
+    for (let k = d - 1; k >= 0; k--) list.splice(at[k] as number, 1);
+  }
+}
+
 /**
  * The merge into kept rows in ascending id order: the place of each changed
  * and deleted id is found by binary search, and the edits are made on a copy
@@ -169,11 +195,14 @@ function mergeIntoAscending<T>(
     // A spread copies a frozen store array as fast as a plain one; slice() and
     // concat() do not.
     const copy = [...current];
-    for (let k = inPlace.length - 1; k >= 0; k--) {
-      const e = inPlace[k] as Edit<T>;
-      if (e.remove === 1 && e.insert.length === 1) copy[e.at] = e.insert[0] as T;
-      else if (e.remove > 0 || e.insert.length > 0) copy.splice(e.at, e.remove, ...e.insert);
+    // Here each edit replaces one row, removes one, or does nothing.
+    const removedAt: number[] = [];
+    for (const e of inPlace) {
+      if (e.remove === 0) continue;
+      if (e.insert.length === 1) copy[e.at] = e.insert[0] as T;
+      else removedAt.push(e.at);
     }
+    removeAt(copy, removedAt);
     if (tail === undefined) return copy;
     // Removals leave the copy's room in place: new rows that fit there cost no
     // second copy of the store, which growing the copy (or concat()) would.

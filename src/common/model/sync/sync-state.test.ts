@@ -127,6 +127,34 @@ describe('partialUpdateList', () => {
     );
   });
 
+  it('equals the merge by id when rows change in place and a few close together leave', () => {
+    // No row put in among the kept ones: the merge edits a copy, removing rows
+    // near each other or far apart, and new rows after all as many as fit.
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: 400 }),
+        fc.array(fc.nat(), { maxLength: 20 }),
+        fc.nat(),
+        fc.integer({ min: 1, max: 40 }),
+        fc.array(fc.nat(), { maxLength: 12 }),
+        fc.nat({ max: 4 }),
+        (n, picks, base, spread, offsets, added) => {
+          const current = Object.freeze(
+            Array.from({ length: n }, (_, k) => ({ id: k * 2, tag: '' })),
+          );
+          const changed = picks.map((k) => ({ id: (k % n) * 2, tag: 'c' }));
+          const from = base % n;
+          const gone = offsets.map((k) => (from + (k % spread)) * 2);
+          const after = Array.from({ length: added }, (_, k) => ({ id: 2 * n + k, tag: 'n' }));
+          const all = changed.concat(after);
+          expect(partialUpdateList(current, all, gone, idOf)).toEqual(
+            reference([...current], all, gone),
+          );
+        },
+      ),
+    );
+  });
+
   it('merges a chain of syncs, each into the last result, as the merge by id does', () => {
     const row = fc.record({
       id: fc.integer({ min: 0, max: 30 }),
