@@ -4,7 +4,7 @@
 
 import { createReducer, isDraft, original, type Draft } from '@reduxjs/toolkit';
 import { castDraft } from 'immer';
-import type { DateTime } from '../model/record';
+import { finishedFrom, type DateTime } from '../model/record';
 import { partialUpdateList, rowId } from '../model/sync/partial-update-list';
 import { SyncItems } from '../model/sync/sync-items';
 import { debugLog } from '../utils/debug-log';
@@ -84,7 +84,9 @@ function sinceMerged<K extends SyncStoreName>(
     deletedIds,
     byId as (row: RowOf<K>) => number,
   );
-  setStore(s, key, SyncItems.sinceSucceeded(current, Object.freeze(rows), syncTime));
+  // Of the store's rows and the reply's: when both are read rows, so is the merge.
+  const merged = finishedFrom(Object.freeze(rows), [current.items, changed]);
+  setStore(s, key, SyncItems.sinceSucceeded(current, merged, syncTime));
 }
 
 /** A quantity store takes the whole list again only when something changed. */

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiResp } from '../model/api-resp';
 import { InOutListReq } from '../model/request/in-out-list-req';
+import { BarcodeRaw } from '../model/sync/barcode-raw';
 import { SyncBarcodesSinceResp } from '../model/sync/sync-barcodes-resp';
 import { SyncQuantitiesSinceResp } from '../model/sync/sync-quantities-resp';
 import { SyncVendorsSinceResp } from '../model/sync/sync-vendors-resp';
@@ -305,6 +306,29 @@ describe('reducers', () => {
       expect(once.syncTime).toEqual(T3);
       a.syncVendorsSinceSuccess(since);
       expect(store.getState().syncVendors.items).toEqual(once.items);
+    });
+
+    it('keeps the synced rows known as checked rows through a full and a since sync', () => {
+      // An index made from the store then takes 100k rows without checking each.
+      const store = makeStore();
+      const a = store.actions;
+      a.syncBarcodesSuccess([
+        barcodesPage([barcodeRow(1)], T1, true),
+        barcodesPage([barcodeRow(3)], T2),
+      ]);
+      const full = store.getState().syncBarcodes.items;
+      a.syncBarcodesSinceSuccess(
+        SyncBarcodesSinceResp.make({ barcodes: [barcodeRow(2)], deletedIds: [1], syncTime: T3 }),
+      );
+      const merged = store.getState().syncBarcodes.items;
+      expect(merged.map((b) => b.id)).toEqual([2, 3]);
+      const check = vi.spyOn(BarcodeRaw, 'finish');
+      for (const rows of [full, merged]) {
+        const taken = SyncBarcodesSinceResp.make({ barcodes: rows, deletedIds: [], syncTime: T3 });
+        expect(taken.barcodes).toBe(rows);
+      }
+      expect(check).not.toHaveBeenCalled();
+      check.mockRestore();
     });
 
     it('a since merge of barcodes leaves the other stores as the same objects', () => {

@@ -11,6 +11,7 @@ export {
   decimal,
   identity,
   int,
+  finishedFrom,
   joinedList,
   json,
   listOf,

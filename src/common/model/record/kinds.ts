@@ -262,12 +262,24 @@ export function rememberFinished<T>(elem: Kind<T>, list: readonly T[]): void {
  * 300k rows joined from its pages).
  */
 export function joinedList<T>(lists: readonly (readonly T[])[]): readonly T[] {
-  const all: readonly T[] = Object.freeze(lists.flat());
-  const elem = lists.length > 0 ? finishedLists.get(lists[0] as object) : undefined;
-  if (elem !== undefined && lists.every((l) => finishedLists.get(l) === elem)) {
-    finishedLists.set(all, elem);
+  return finishedFrom(Object.freeze(lists.flat()), lists);
+}
+
+/**
+ * Marks the frozen `list`, every element of which is an element of one of
+ * `sources`, as a finished list when each source is a finished list of one
+ * element kind (a merge of a store's rows with the rows of a reply): a record
+ * that takes it over checks its elements no more.
+ */
+export function finishedFrom<T>(
+  list: readonly T[],
+  sources: readonly (readonly T[])[],
+): readonly T[] {
+  const elem = sources.length > 0 ? finishedLists.get(sources[0] as object) : undefined;
+  if (elem !== undefined && sources.every((l) => finishedLists.get(l) === elem)) {
+    finished(list, elem);
   }
-  return all;
+  return list;
 }
 
 export function listOf<T>(elem: Kind<T>): Kind<readonly T[]> {
@@ -331,8 +343,12 @@ export function listOf<T>(elem: Kind<T>): Kind<readonly T[]> {
           }
         }
         if (copy) return finished(Object.freeze(copy), elem);
+        return finished(Object.isFrozen(list) ? list : Object.freeze(list), elem);
       }
-      return finished(Object.isFrozen(list) ? list : Object.freeze(list), elem);
+      // Elements of a kind with no check of their own (a type parameter's)
+      // leave the list as known: a store's rows, read as finished records,
+      // stay known as such to the index that takes them from the store.
+      return Object.isFrozen(list) ? list : Object.freeze(list);
     },
   };
 }

@@ -1,10 +1,22 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from './date-time';
 import { decodeJson } from './json-reader';
 import { JsonDouble, encodeJson, jsonObject, toJsonValue } from './json-value';
-import { bool, dateTime, decimal, int, joinedList, json, listOf, mapOf, open, text } from './kinds';
+import {
+  bool,
+  dateTime,
+  decimal,
+  finishedFrom,
+  int,
+  joinedList,
+  json,
+  listOf,
+  mapOf,
+  open,
+  text,
+} from './kinds';
 import { ReadingError } from './errors';
-import { defineRecord, opt, req, type RecordOf } from './record';
+import { defineRecord, generic, opt, req, type RecordOf } from './record';
 
 // Small records that exercise every member kind.
 const Tag = defineRecord('Tag', {
@@ -128,6 +140,23 @@ describe('withMembers', () => {
       [true, 1],
       [true, 9],
     ]);
+  });
+
+  it('takes a read list unchecked after a list of any elements held it, and merges of read lists', () => {
+    const read = (json: string) => Row.fromJson(`{"row_id":1,"name":"a","tags":${json}}`).tags;
+    const Bag = defineRecord('Bag', { items: req(listOf(generic<Tag>())) });
+    const tags = read('[{"id":1},{"id":2}]');
+    const other = read('[{"id":3}]');
+    const merged = finishedFrom(Object.freeze([...tags, ...other]), [tags, other]);
+    const mixed = finishedFrom(Object.freeze([...tags, { id: 9 } as Tag]), [tags, []]);
+    const held = Bag.make({ items: tags }).items;
+    const check = vi.spyOn(Tag, 'finish');
+    for (const list of [held, merged]) {
+      expect(Row.withMembers(r, { tags: list }).tags).toBe(list);
+    }
+    expect(check).not.toHaveBeenCalled();
+    expect(Tag.is(Row.withMembers(r, { tags: mixed }).tags[2])).toBe(true);
+    check.mockRestore();
   });
 
   it('tells a copy of a record (as a draft makes one) from a finished one', () => {

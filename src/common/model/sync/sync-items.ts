@@ -9,6 +9,7 @@ import {
   dateTime,
   defineRecord,
   generic,
+  joinedList,
   listOf,
   opt,
   req,
@@ -87,7 +88,8 @@ export const SyncItems = {
       debugLog(`full sync of ${store} returned no page; ignored`);
       return s;
     }
-    const all = pages.length === 1 ? (pages[0] as readonly T[]) : pages.flat();
+    // A join of read pages stays known as read rows: the index takes it unchecked.
+    const all = pages.length === 1 ? (pages[0] as readonly T[]) : joinedList(pages);
     const items = idOf ? inIdOrder(all, idOf, store) : all;
     return s.rebuild((b) => {
       (b as { items: readonly T[] }).items = items;
