@@ -1,9 +1,14 @@
 // The word search read straight from the stock units, with the match rules of
 // `Product.matchAll`: the answer of a search made before the tables of its
 // index are prepared, which would otherwise take seconds on a big catalogue.
+//
+// The scan reads every attribute value of 400k rows, so its loops are kept to
+// plain arrays and objects whose hidden classes stay the same from search to
+// search: the engine drops optimised code when an object it was made for has
+// died, and a search made after that would run unoptimised code again.
 
 import type Decimal from 'decimal.js';
-import { isJsonObject, ShapedJsonObject, type JsonValue } from '../record';
+import { isJsonObject, ShapedJsonObject, type JsonShape, type JsonValue } from '../record';
 import { AttrType, type Attrs } from '../response/attrs';
 import type { BarcodeRaw } from '../sync/barcode-raw';
 import type { ProductRaw } from '../sync/product-raw';
@@ -14,18 +19,30 @@ import type { Product } from './product';
 import { wordNumbers } from './search-words';
 
 /** One word with what its tests compare with, read once for all rows. */
-interface Word {
-  /** Lower-cased: equal to a text lower-cased. */
-  readonly word: string;
+class Word {
   /** The word lower-cased once more, as the contains test looks for it. */
   readonly needle: string;
   /** Whether `needle` is all ASCII: then texts of ASCII units are tested as they are. */
   readonly ascii: boolean;
+  /** The length below which a text holds no needle: an ASCII needle's length, else 0. */
+  readonly least: number;
   readonly idText: number | undefined;
   readonly decimal: Decimal | undefined;
   /** `decimal` as the nearest binary number: a cheap first test of equality. */
   readonly rough: number;
-  readonly seen: Map<string, boolean>;
+  readonly seen = new Map<string, boolean>();
+
+  /** `word`: lower-cased and not empty; equal to a text lower-cased. */
+  constructor(readonly word: string) {
+    const { idText, decimal } = wordNumbers(word);
+    this.needle = word.toLowerCase();
+    this.ascii = !hasWide(this.needle);
+    // An ASCII needle lies in no shorter text (see `asciiIncludes`).
+    this.least = this.ascii ? this.needle.length : 0;
+    this.idText = idText;
+    this.decimal = decimal;
+    this.rough = decimal?.toNumber() ?? 0;
+  }
 }
 
 // Attribute texts remembered per word: catalogues repeat a few values over many rows.
@@ -157,17 +174,41 @@ function equalValueMatches(v: JsonValue | undefined, w: Word): boolean {
   return lowerIs(attrValueText(v), w.word);
 }
 
+// Shapes whose slots `SlotKeys` finds by a look along a short list; any more in a map.
+const SHAPES_LISTED = 8;
+const NO_SLOTS = new Int32Array(1);
+
 /**
  * The member keys of one definition list that the word tests read: first
  * those of the text definitions (a contains test), then those of the number,
- * date and barcode ones (an equality); other kinds never match.
+ * date and barcode ones (an equality); other kinds never match. For each
+ * shape of the decoded objects read, the slots of those keys in it.
  */
 class SlotKeys {
   readonly keys: readonly string[];
   /** How many of `keys` are those of text definitions. */
   readonly texts: number;
+  // The shapes met first and their slots (see `slotsFor`), made full size at
+  // once: arrays that only ever hold one kind of element keep one hidden class.
+  private readonly shapes: (JsonShape | null)[];
+  private readonly lists: Int32Array[];
+  private listed = 0;
+  private readonly more = new Map<JsonShape, Int32Array>();
 
-  constructor(spec: readonly Attrs[]) {
+  /** The rows whose objects' shapes are met, held weakly: the lists may outlive them. */
+  private readonly rows: WeakRef<readonly object[]>;
+
+  /**
+   * The key lists of `spec` for `rows`: those of `last` when they are the
+   * same keys for the same rows, with the shapes it met there.
+   */
+  static of(spec: readonly Attrs[], rows: readonly object[], last: SlotKeys | undefined): SlotKeys {
+    const keys = new SlotKeys(spec, rows);
+    return last !== undefined && last.rows.deref() === rows && last.sameKeys(keys) ? last : keys;
+  }
+
+  private constructor(spec: readonly Attrs[], rows: readonly object[]) {
+    this.rows = new WeakRef(rows);
     const text: string[] = [];
     const equal: string[] = [];
     for (const def of spec) {
@@ -185,28 +226,94 @@ class SlotKeys {
     }
     this.keys = [...text, ...equal];
     this.texts = text.length;
+    this.shapes = Array.from({ length: SHAPES_LISTED }, () => null);
+    this.lists = Array.from({ length: SHAPES_LISTED }, () => NO_SLOTS);
+  }
+
+  private sameKeys(other: SlotKeys): boolean {
+    const a = this.keys;
+    const b = other.keys;
+    if (this.texts !== other.texts || a.length !== b.length) return false;
+    for (let k = 0; k < a.length; k++) if (a[k] !== b[k]) return false;
+    return true;
+  }
+
+  /**
+   * The slots, in objects of `shape`, of those of `keys` present there: how
+   * many are those of text definitions first, then their slots, then those of
+   * the others. The objects of a reply have a few shapes, each looked at once
+   * per scan.
+   */
+  slotsFor(shape: JsonShape): Int32Array {
+    const shapes = this.shapes;
+    for (let i = 0; i < this.listed; i++) {
+      if (shapes[i] === shape) return this.lists[i] as Int32Array;
+    }
+    return this.more.get(shape) ?? this.addShape(shape);
+  }
+
+  private addShape(shape: JsonShape): Int32Array {
+    const at = shape.slotsOf(this.keys);
+    let present = 0;
+    let texts = 0;
+    for (let k = 0; k < at.length; k++) {
+      if ((at[k] as number) < 0) continue;
+      present++;
+      if (k < this.texts) texts++;
+    }
+    const list = new Int32Array(present + 1);
+    list[0] = texts;
+    let n = 1;
+    for (let k = 0; k < at.length; k++) if ((at[k] as number) >= 0) list[n++] = at[k] as number;
+    if (this.listed < SHAPES_LISTED) {
+      this.shapes[this.listed] = shape;
+      this.lists[this.listed] = list;
+      this.listed++;
+    } else {
+      this.more.set(shape, list);
+    }
+    return list;
   }
 }
 
 /**
+ * Whether one of the values of `list` at `slots` (see `SlotKeys.slotsFor`)
+ * matches the word as `Attr.match` has it: the values of text definitions by
+ * the contains test, the others' by equality.
+ */
+function valuesMatch(list: readonly JsonValue[], slots: Int32Array, w: Word): boolean {
+  const texts = (slots[0] as number) + 1;
+  const least = w.least;
+  for (let k = 1; k < texts; k++) {
+    const v = list[slots[k] as number] as JsonValue;
+    if (typeof v === 'string') {
+      if (v.length >= least && textHas(v, w, true)) return true;
+    } else if (v !== null && textHas(attrValueText(v), w, true)) return true;
+  }
+  const word = w.word;
+  const id = w.idText;
+  for (let k = texts; k < slots.length; k++) {
+    const v = list[slots[k] as number] as JsonValue;
+    if (typeof v === 'string') {
+      // Lower-casing never shortens a text.
+      if (v.length <= word.length && lowerIs(v, word)) return true;
+    } else if (typeof v === 'number') {
+      if (v === id) return true;
+    } else if (v !== null && lowerIs(attrValueText(v), word)) return true;
+  }
+  return false;
+}
+
+/**
  * Whether a row's attribute object matches the word as `Attr.match` has it
- * for one of the definitions of `keys`: a decoded object's values are read in
- * their slots, which its shape finds once for every object of that shape.
+ * for one of the definitions of `keys`.
  */
 function objectMatches(obj: JsonValue | undefined, keys: SlotKeys, w: Word): boolean {
-  const texts = keys.texts;
   if (obj instanceof ShapedJsonObject) {
-    const list = obj.valueList;
-    const slots = obj.shape.slotsOf(keys.keys);
-    for (let k = 0; k < slots.length; k++) {
-      const slot = slots[k] as number;
-      if (slot < 0) continue;
-      const v = list[slot];
-      if (k < texts ? textValueMatches(v, w) : equalValueMatches(v, w)) return true;
-    }
-    return false;
+    return valuesMatch(obj.valueList, keys.slotsFor(obj.shape), w);
   }
   if (!isJsonObject(obj)) return false;
+  const texts = keys.texts;
   const all = keys.keys;
   for (let k = 0; k < all.length; k++) {
     const v = obj.get(all[k] as string);
@@ -232,12 +339,12 @@ function isRoughly(t: string | undefined, rough: number): boolean {
 const GS = BarcodeScanHotfix.gsSymbol.charCodeAt(0);
 
 /**
- * Whether the barcode text `code` of the item master at `at` lower-cased, or lower-cased without
- * its group separators, is the word. Both begin with the first unit of the
- * text lower-cased when that is ASCII and no separator: most texts are
- * turned down by it, without a search for separators.
+ * Whether the barcode text `code` of the item master at `at` lower-cased, or
+ * lower-cased without its group separators, is the word. Both begin with the
+ * first unit of the text lower-cased when that is ASCII and no separator:
+ * most texts are turned down by it, without a search for separators.
  */
-function codeMatches(code: string, at: number, rows: ScanRows, w: Word): boolean {
+function codeMatches(code: string, at: number, masterAt: MasterAt, w: Word): boolean {
   let c = code.charCodeAt(0);
   if (c < 128 && c !== GS) {
     if (c >= 65 && c <= 90) c += 32;
@@ -245,30 +352,33 @@ function codeMatches(code: string, at: number, rows: ScanRows, w: Word): boolean
   }
   return (
     lowerIs(code, w.word) ||
-    (code.includes(BarcodeScanHotfix.gsSymbol) && rows.masterAt(at).strippedCode === w.word)
+    (code.includes(BarcodeScanHotfix.gsSymbol) && masterAt(at).strippedCode === w.word)
   );
 }
 
-/** Whether the own tests of `Barcode.match` of the item master at `at` accept the word. */
-function masterMatches(at: number, rows: ScanRows, w: Word, keys: SlotKeys): boolean {
-  const raw = rows.masterRaws[at] as BarcodeRaw;
-  if (codeMatches(raw.barcode, at, rows, w) || (raw.name !== '' && textHas(raw.name, w, false))) {
+/** Whether the own tests of `Barcode.match` of the item master `raw` at `at` accept the word. */
+function masterMatches(
+  raw: BarcodeRaw,
+  at: number,
+  masterAt: MasterAt,
+  w: Word,
+  keys: SlotKeys,
+): boolean {
+  if (
+    codeMatches(raw.barcode, at, masterAt, w) ||
+    (raw.name !== '' && textHas(raw.name, w, false))
+  ) {
     return true;
   }
   const d = w.decimal;
-  if (
-    d !== undefined &&
-    (isRoughly(raw.cost, w.rough) || isRoughly(raw.price, w.rough))
-  ) {
-    const b = rows.masterAt(at);
+  if (d !== undefined && (isRoughly(raw.cost, w.rough) || isRoughly(raw.price, w.rough))) {
+    const b = masterAt(at);
     if (d.eq(b.cost) || d.eq(b.price)) return true;
   }
   return keys.keys.length > 0 && objectMatches(raw.barcodeAttr, keys, w);
 }
 
-const UNKNOWN = 0;
-const HIT = 1;
-const MISS = 2;
+type MasterAt = (pos: number) => Barcode;
 
 /** Where the scan finds the rows of the stock units and their item masters. */
 export interface ScanRows {
@@ -287,6 +397,41 @@ export interface ScanRows {
   readonly placesById?: Int32Array | undefined;
 }
 
+const UNKNOWN = 0;
+const HIT = 1;
+const MISS = 2;
+
+/** The words of one scan and their key lists. */
+class Scan {
+  readonly words: readonly Word[];
+  readonly masterKeys: SlotKeys;
+  readonly unitKeys: SlotKeys;
+
+  constructor(
+    words: readonly string[],
+    rows: ScanRows,
+    barcodeSpec: readonly Attrs[],
+    productSpec: readonly Attrs[],
+    last: Scan | undefined,
+  ) {
+    // A word of the last scan is taken over with the texts it remembers.
+    const ws = [...new Set(words)].map(
+      (word) => last?.words.find((w) => w.word === word) ?? new Word(word),
+    );
+    // The longest word first: it is likely to leave the fewest units, and an
+    // item master is tested for a later word only for units the earlier left.
+    ws.sort((x, y) => y.word.length - x.word.length);
+    this.words = ws;
+    this.masterKeys = SlotKeys.of(barcodeSpec, rows.masterRaws, last?.masterKeys);
+    this.unitKeys = SlotKeys.of(productSpec, rows.unitRaws, last?.unitKeys);
+  }
+}
+
+// The last scan, kept until the next one is made: its words are taken over,
+// and its objects keep the hidden classes that the optimised code of the scan
+// was made for (see the top).
+let lastScan: Scan | undefined;
+
 /**
  * The stock-unit rows whose item master exists and that match every word
  * (each lower-cased and not empty), in row order, as `Product.matchAll` word
@@ -299,31 +444,17 @@ export function scanRows(
   barcodeSpec: readonly Attrs[],
   productSpec: readonly Attrs[],
 ): number[] {
-  const ws = [...new Set(words)].map((word): Word => {
-    const { idText, decimal } = wordNumbers(word);
-    const needle = word.toLowerCase();
-    return {
-      word,
-      needle,
-      ascii: !hasWide(needle),
-      idText,
-      decimal,
-      rough: decimal?.toNumber() ?? 0,
-      seen: new Map(),
-    };
-  });
-  // The longest word first: it is likely to leave the fewest units, and an
-  // item master is tested for a later word only for units the earlier left.
-  ws.sort((x, y) => y.word.length - x.word.length);
-  const masterState = ws.map(() => new Uint8Array(rows.masterRaws.length));
-  const masterKeys = new SlotKeys(barcodeSpec);
-
+  // What the loop reads of `rows` is taken out of it first: `rows` is made
+  // anew for each search (see the top).
+  const { masterRaws, masterAt, unitRaws, rowMasters, placesById } = rows;
+  const scan = new Scan(words, rows, barcodeSpec, productSpec, lastScan);
+  lastScan = scan;
+  // Per word, per item master: UNKNOWN, HIT or MISS.
+  const masterStates = scan.words.map(() => new Uint8Array(masterRaws.length));
+  const found: number[] = [];
   // The stock units are read in row order, the order their rows and
   // attribute objects were made in: in sorted order the reads jump about
   // memory and take several times as long.
-  const { unitRaws, rowMasters, placesById } = rows;
-  const unitKeys = new SlotKeys(productSpec);
-  const found: number[] = [];
   for (let r = 0; r < unitRaws.length; r++) {
     const unit = unitRaws[r] as ProductRaw;
     let m: number;
@@ -333,24 +464,42 @@ export function scanRows(
       m = (id >= 0 && id < placesById.length ? (placesById[id] ?? 0) : 0) - 1;
       rowMasters[r] = m;
     }
-    if (m < 0) continue;
-    let all = true;
-    for (let k = 0; k < ws.length && all; k++) {
-      const w = ws[k] as Word;
-      const state = masterState[k] as Uint8Array;
-      let known = state[m] as number;
-      if (known === UNKNOWN) {
-        known = masterMatches(m, rows, w, masterKeys) ? HIT : MISS;
-        state[m] = known;
-      }
-      if (known === HIT) continue;
-      if (lowerIs(unit.sku, w.word) || w.idText === unit.id) continue;
-      if (unitKeys.keys.length > 0 && objectMatches(unit.attr, unitKeys, w)) continue;
-      all = false;
-    }
-    if (all) found.push(r);
+    if (m >= 0 && unitMatches(scan, masterStates, masterRaws, masterAt, unit, m)) found.push(r);
   }
   return found;
+}
+
+/**
+ * Whether the stock unit `unit`, of the item master at `m`, matches every
+ * word of `scan`. A function of its own, called for each unit, so that the
+ * engine optimises it whole: the loop that calls it runs little, and a later
+ * search starts with this function's optimised code, where the code made for
+ * a single long loop would be made again.
+ */
+function unitMatches(
+  scan: Scan,
+  masterStates: readonly Uint8Array[],
+  masterRaws: readonly BarcodeRaw[],
+  masterAt: MasterAt,
+  unit: ProductRaw,
+  m: number,
+): boolean {
+  const { words, unitKeys } = scan;
+  for (let k = 0; k < words.length; k++) {
+    const w = words[k] as Word;
+    const state = masterStates[k] as Uint8Array;
+    let known = state[m] as number;
+    if (known === UNKNOWN) {
+      const raw = masterRaws[m] as BarcodeRaw;
+      known = masterMatches(raw, m, masterAt, w, scan.masterKeys) ? HIT : MISS;
+      state[m] = known;
+    }
+    if (known === HIT) continue;
+    if (lowerIs(unit.sku, w.word) || w.idText === unit.id) continue;
+    if (unitKeys.keys.length > 0 && objectMatches(unit.attr, unitKeys, w)) continue;
+    return false;
+  }
+  return true;
 }
 
 /**
