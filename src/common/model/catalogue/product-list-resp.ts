@@ -44,6 +44,7 @@ import {
   type Resumable,
   type ProductSearch,
 } from './product-search';
+import { inParts } from './steps';
 
 const members = {
   unorderedProductAttrSpec: req(listOf(Attrs)),
@@ -169,10 +170,9 @@ function* mastersInSteps(d: Data): Generator<void, void> {
   const reader = internerOf(d).readerFor(barcodeAttrSpecOf(d));
   const raws = d.barcodeRaws;
   const list = mastersUnderWay(d);
-  for (let i = 0; i < raws.length; i++) {
-    list[i] ??= Barcode.withReader(raws[i] as BarcodeRaw, reader);
-    if (i % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
-  }
+  yield* inParts(raws.length, UNITS_PER_STEP, (from, to) => {
+    for (let i = from; i < to; i++) list[i] ??= Barcode.withReader(raws[i] as BarcodeRaw, reader);
+  });
   // A lookup made meanwhile made the rest at once.
   if (b.masters === undefined) b.masters = { list: Object.freeze(list as Barcode[]) };
 }
@@ -197,10 +197,9 @@ function* barcodeByIdInSteps(d: Data): Generator<void, NumberKeyIndex<Barcode>> 
   if (masters.byId === undefined) {
     const list = masters.list;
     const keys = new Float64Array(list.length);
-    for (let i = 0; i < list.length; i++) {
-      keys[i] = (list[i] as Barcode).raw.id;
-      if (i % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
-    }
+    yield* inParts(list.length, UNITS_PER_STEP, (from, to) => {
+      for (let i = from; i < to; i++) keys[i] = (list[i] as Barcode).raw.id;
+    });
     yield;
     const places = yield* numberPlacesInSteps(keys, STEPS_OF_COUNTS);
     // A lookup made meanwhile made it at once.
@@ -453,6 +452,33 @@ function sortRange(
     for (let m = i; m > j + 1; m--) order[m] = order[m - 1] as number;
     order[j + 1] = r;
   }
+}
+
+/**
+ * Sorts the short ranges of `order` between `start[r]` and `start[r + 1]`
+ * from rank `r` on (see `sortRange`) until about `SORT_WORK` comparisons or
+ * a range longer than `SORT_RUN`; gives the rank it stopped at (`ranks` when
+ * done).
+ */
+function sortShortRanges(
+  order: Int32Array,
+  start: Int32Array,
+  r: number,
+  ranks: number,
+  rows: readonly ProductRaw[],
+  lead: LeadKeys,
+  reader: AttrReader,
+): number {
+  let work = 0;
+  for (; r < ranks; r++) {
+    const from = start[r] as number;
+    const to = start[r + 1] as number;
+    if (to - from > SORT_RUN) return r;
+    if (to - from > 1) sortRange(order, rows, lead, reader, from, to);
+    work += (to - from) * 8 + 1;
+    if (work >= SORT_WORK) return r + 1;
+  }
+  return r;
 }
 
 /**
@@ -986,26 +1012,26 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
   const seen = new Uint8Array(barcodes.length);
   const used: number[] = [];
   let units = 0;
-  for (let k = 0; k < n; k++) {
-    const row = raws[k] as ProductRaw;
-    const pos = byId.position(row.barcodeId);
-    rowMasters[k] = pos;
-    skuHashes[k] = hashText(row.sku);
-    if (k % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
-    if (pos < 0) continue;
-    units++;
-    rowIds[k] = row.id;
-    lead.take(k, attrObjectOf(row.attr, 'stock-unit', row.id), reader);
-    if (seen[pos] === 0) {
-      seen[pos] = 1;
-      used.push(pos);
+  yield* inParts(n, UNITS_PER_STEP, (from, to) => {
+    for (let k = from; k < to; k++) {
+      const row = raws[k] as ProductRaw;
+      const pos = byId.position(row.barcodeId);
+      rowMasters[k] = pos;
+      skuHashes[k] = hashText(row.sku);
+      if (pos < 0) continue;
+      units++;
+      rowIds[k] = row.id;
+      lead.take(k, attrObjectOf(row.attr, 'stock-unit', row.id), reader);
+      if (seen[pos] === 0) {
+        seen[pos] = 1;
+        used.push(pos);
+      }
     }
-  }
+  });
   const names = new Array<string>(used.length);
-  for (let i = 0; i < used.length; i++) {
-    names[i] = (barcodes[used[i] as number] as Barcode).raw.name;
-    if (i % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
-  }
+  yield* inParts(used.length, UNITS_PER_STEP, (from, to) => {
+    for (let i = from; i < to; i++) names[i] = (barcodes[used[i] as number] as Barcode).raw.name;
+  });
   yield;
   // Marks the item masters of the same name as the one before.
   const alike = new Uint8Array(used.length);
@@ -1066,44 +1092,46 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
   if (used.length > 0) ranks++;
   // Placed by rank, row order kept within a rank.
   const start = new Int32Array(ranks + 1);
-  for (let k = 0; k < n; k++) {
-    const pos = rowMasters[k] as number;
-    if (pos >= 0) start[(rank[pos] as number) + 1]! += 1;
-    if (k % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
-  }
-  for (let r = 0; r < ranks; r++) {
-    start[r + 1] = (start[r + 1] as number) + (start[r] as number);
-    if (r % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
-  }
+  yield* inParts(n, STEPS_OF_COUNTS, (from, to) => {
+    for (let k = from; k < to; k++) {
+      const pos = rowMasters[k] as number;
+      if (pos >= 0) start[(rank[pos] as number) + 1]! += 1;
+    }
+  });
+  yield;
+  yield* inParts(ranks, STEPS_OF_COUNTS, (from, to) => {
+    for (let r = from; r < to; r++) start[r + 1] = (start[r + 1] as number) + (start[r] as number);
+  });
   const next = start.slice(0, ranks);
   const unitRows = new Int32Array(units);
   yield;
-  for (let k = 0; k < n; k++) {
-    const pos = rowMasters[k] as number;
-    if (pos >= 0) unitRows[next[rank[pos] as number]!++] = k;
-    if (k % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
-  }
+  yield* inParts(n, STEPS_OF_COUNTS, (from, to) => {
+    for (let k = from; k < to; k++) {
+      const pos = rowMasters[k] as number;
+      if (pos >= 0) unitRows[next[rank[pos] as number]!++] = k;
+    }
+  });
   yield;
-  work = 0;
-  for (let r = 0; r < ranks; r++) {
+  for (let r = 0; r < ranks;) {
+    r = sortShortRanges(unitRows, start, r, ranks, raws, lead, reader);
     const from = start[r] as number;
     const to = start[r + 1] as number;
-    if (to - from > SORT_RUN) yield* sortLongRange(unitRows, raws, lead, reader, from, to);
-    else if (to - from > 1) sortRange(unitRows, raws, lead, reader, from, to);
-    work += (to - from) * 8;
-    if (++work >= SORT_WORK) {
-      work = 0;
-      yield;
+    if (r < ranks && to - from > SORT_RUN) {
+      // A long range, sorted in steps of its own.
+      yield* sortLongRange(unitRows, raws, lead, reader, from, to);
+      r++;
     }
+    yield;
   }
   const rowUnits = new Int32Array(n).fill(-1);
   const idKeys = new Float64Array(units);
-  for (let i = 0; i < units; i++) {
-    const k = unitRows[i] as number;
-    rowUnits[k] = i;
-    idKeys[i] = rowIds[k] as number;
-    if (i % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
-  }
+  yield* inParts(units, STEPS_OF_COUNTS, (from, to) => {
+    for (let i = from; i < to; i++) {
+      const k = unitRows[i] as number;
+      rowUnits[k] = i;
+      idKeys[i] = rowIds[k] as number;
+    }
+  });
   const order: Order = { unitRows, rowUnits, rowMasters, idKeys, skuHashes };
   b.order = order;
   return yield* unitsInOrder(raws, barcodes, reader, quantities, order, b.early);
@@ -1134,11 +1162,12 @@ function* unitsInOrder(
     later: new Map(),
   };
   const out = new Array<Product>(order.unitRows.length);
-  for (let k = 0; k < rows.length; k++) {
-    const i = rowUnits[k] as number;
-    if (i >= 0) out[i] = made?.get(k) ?? Product.inColumns(units, k);
-    if (k % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
-  }
+  yield* inParts(rows.length, UNITS_PER_STEP, (from, to) => {
+    for (let k = from; k < to; k++) {
+      const i = rowUnits[k] as number;
+      if (i >= 0) out[i] = made?.get(k) ?? Product.inColumns(units, k);
+    }
+  });
   return Object.freeze(out);
 }
 
@@ -1167,37 +1196,41 @@ function* sortByName(
 ): Generator<void, void> {
   const n = list.length;
   const start = new Int32Array(n + 1);
-  for (let k = 0; k < n; k++) {
-    start[k + 1] = (start[k] as number) + (names[k] as string).length;
-    if (k % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
-  }
+  yield* inParts(n, STEPS_OF_COUNTS, (from, to) => {
+    for (let k = from; k < to; k++) {
+      start[k + 1] = (start[k] as number) + (names[k] as string).length;
+    }
+  });
   // Per name, its units one after another: read as they are, then as ranks.
   const total = start[n] as number;
   const units = new Uint16Array(total);
-  for (let k = 0; k < n; k++) {
-    const t = names[k] as string;
-    const at = start[k] as number;
-    for (let i = 0; i < t.length; i++) units[at + i] = t.charCodeAt(i);
-    if (k % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
-  }
   // The folded units in use, ranked from 1 up in their order (at most 65510 of
-  // them: a Uint16Array holds them); 0 is the end of a name.
+  // them: a Uint16Array holds them); 0 is the end of a name. Marked while the
+  // units are read.
   const rankOf = new Int32Array(65536);
-  for (let i = 0; i < total; i++) {
-    rankOf[foldUnit(units[i] as number)] = 1;
-    if (i % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
-  }
+  yield* inParts(n, UNITS_PER_STEP, (from, to) => {
+    for (let k = from; k < to; k++) {
+      const t = names[k] as string;
+      const at = start[k] as number;
+      for (let i = 0; i < t.length; i++) {
+        const u = t.charCodeAt(i);
+        units[at + i] = u;
+        rankOf[foldUnit(u)] = 1;
+      }
+    }
+  });
   let ranks = 0;
   for (let u = 0; u < 65536; u++) if (rankOf[u] !== 0) rankOf[u] = ++ranks;
   for (let u = 65; u <= 90; u++) rankOf[u] = rankOf[u + 32] as number;
   yield;
   const capitals = new Uint8Array(total);
-  for (let i = 0; i < total; i++) {
-    const u = units[i] as number;
-    if (u >= 65 && u <= 90) capitals[i] = 1;
-    units[i] = rankOf[u] as number;
-    if (i % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
-  }
+  yield* inParts(total, STEPS_OF_COUNTS, (from, to) => {
+    for (let i = from; i < to; i++) {
+      const u = units[i] as number;
+      if (u >= 65 && u <= 90) capitals[i] = 1;
+      units[i] = rankOf[u] as number;
+    }
+  });
   yield;
   const names_ = { start, units, capitals };
   // The names by their place in `list`, in the order found so far.
@@ -1217,17 +1250,15 @@ function* sortByName(
     let ended: boolean;
     for (;;) {
       const first = rankAt(names_, order[from] as number, unit);
-      let k = from + 1;
-      while (k < to && rankAt(names_, order[k] as number, unit) === first) {
-        k++;
-        if (++work >= STEPS_OF_COUNTS) {
-          work = 0;
-          yield;
-        }
-      }
+      const k = sameRankEnd(names_, order, from, to, unit, first);
+      work += k - from;
       ended = k === to && first === 0;
       if (k < to || ended) break;
       unit++;
+      if (work >= STEPS_OF_COUNTS) {
+        work = 0;
+        yield;
+      }
     }
     if (size > SORT_AT_ONCE && (size < ranks || ended)) {
       // Many names of few units each, or alike up to their end when folded
@@ -1242,21 +1273,14 @@ function* sortByName(
     } else {
       // A big part is counted and placed in steps: each name read is a cache miss.
       count.fill(0);
-      for (let k = from; k < to; k++) {
-        count[rankAt(names_, order[k] as number, unit) + 1]! += 1;
-        if (++work >= STEPS_OF_COUNTS) {
-          work = 0;
-          yield;
-        }
+      for (let k = from; k < to; k += STEPS_OF_COUNTS) {
+        countRanks(names_, order, k, Math.min(to, k + STEPS_OF_COUNTS), unit, count);
+        if (k + STEPS_OF_COUNTS < to) yield;
       }
       for (let r = 0; r <= ranks; r++) count[r + 1]! += count[r] as number;
-      for (let k = from; k < to; k++) {
-        const name = order[k] as number;
-        orderTo[from + count[rankAt(names_, name, unit)]!++] = name;
-        if (++work >= STEPS_OF_COUNTS) {
-          work = 0;
-          yield;
-        }
+      for (let k = from; k < to; k += STEPS_OF_COUNTS) {
+        placeByRank(names_, order, k, Math.min(to, k + STEPS_OF_COUNTS), unit, count, orderTo, from);
+        if (k + STEPS_OF_COUNTS < to) yield;
       }
       order.set(orderTo.subarray(from, to), from);
       // Each rank's names, past the unit; those that ended there are alike when folded.
@@ -1276,13 +1300,60 @@ function* sortByName(
       yield;
     }
   }
-  const sorted = new Array<number>(n);
+  const sorted = new Int32Array(n);
   for (let k = 0; k < n; k++) sorted[k] = list[order[k] as number] as number;
   yield;
-  for (let k = 0; k < n; k++) {
-    list[k] = sorted[k] as number;
-    same[k] = k > 0 && sameName(names_, order[k - 1] as number, order[k] as number) ? 1 : 0;
-    if (k % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
+  yield* inParts(n, UNITS_PER_STEP, (from, to) => {
+    for (let k = from; k < to; k++) {
+      list[k] = sorted[k] as number;
+      same[k] = k > 0 && sameName(names_, order[k - 1] as number, order[k] as number) ? 1 : 0;
+    }
+  });
+}
+
+/** The first place from `from + 1` on whose name's unit `unit` is not `first`, or `to`. */
+function sameRankEnd(
+  names: RankedNames,
+  order: Int32Array,
+  from: number,
+  to: number,
+  unit: number,
+  first: number,
+): number {
+  let k = from + 1;
+  while (k < to && rankAt(names, order[k] as number, unit) === first) k++;
+  return k;
+}
+
+/** Counts the names `order[from..to)` by the rank of their unit `unit`, into `count[rank + 1]`. */
+function countRanks(
+  names: RankedNames,
+  order: Int32Array,
+  from: number,
+  to: number,
+  unit: number,
+  count: Int32Array,
+): void {
+  for (let k = from; k < to; k++) count[rankAt(names, order[k] as number, unit) + 1]! += 1;
+}
+
+/**
+ * Places the names `order[from..to)` into `orderTo` from `base` on, at the
+ * next place of their unit's rank in `count`.
+ */
+function placeByRank(
+  names: RankedNames,
+  order: Int32Array,
+  from: number,
+  to: number,
+  unit: number,
+  count: Int32Array,
+  orderTo: Int32Array,
+  base: number,
+): void {
+  for (let k = from; k < to; k++) {
+    const name = order[k] as number;
+    orderTo[base + count[rankAt(names, name, unit)]!++] = name;
   }
 }
 
