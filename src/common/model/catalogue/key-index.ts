@@ -15,6 +15,9 @@ function hashNumber(n: number): number {
   return Math.imul(lo ^ Math.imul(hi, 0x9e3779b1), 0x85ebca6b) >>> 0;
 }
 
+// Slots of a table filled together (see `KeyIndex`): 16 KB of them.
+const BLOCK_SLOTS = 4096;
+
 function slotCount(n: number): number {
   let size = 16;
   while (size < n * 2) size *= 2;
@@ -54,32 +57,59 @@ export class KeyIndex<K> {
     this.mask = size - 1;
     this.slots = new Int32Array(size);
     this.next = new Int32Array(n);
-    this.hashes = hashes ?? new Int32Array(n);
+    if (hashes === undefined) {
+      hashes = new Int32Array(n);
+      for (let i = 0; i < n; i++) hashes[i] = hash(keyOf(i)) | 0;
+    }
+    this.hashes = hashes;
+    // Per position that heads a key with later positions, its last position
+    // plus one (0 while it has none).
     const last = new Int32Array(n);
+    if (size <= BLOCK_SLOTS * 2) {
+      for (let i = 0; i < n; i++) this.insert(i, hashes[i] as number, last);
+      return;
+    }
+    // A big table is filled block of slots by block, each position in the
+    // block of its home slot in position order: the slots written one after
+    // another stay in the cache, where positions in their own order would
+    // each write a slot anywhere in the table. The positions of one key share
+    // a home slot, so they still come in position order.
+    const shift = Math.log2(BLOCK_SLOTS);
+    const blocks = size >>> shift;
+    const start = new Int32Array(blocks + 1);
+    for (let i = 0; i < n; i++) start[(((hashes[i] as number) & this.mask) >>> shift) + 1]! += 1;
+    for (let b = 0; b < blocks; b++) start[b + 1]! += start[b] as number;
+    const byBlock = new Int32Array(n);
+    const hashOf = new Int32Array(n);
     for (let i = 0; i < n; i++) {
-      let h: number;
-      let k: K | undefined;
-      if (hashes === undefined) {
-        k = keyOf(i);
-        h = hash(k) | 0;
-        this.hashes[i] = h;
-      } else h = hashes[i] as number;
-      let s = h & this.mask;
-      for (;;) {
-        const at = this.slots[s] as number;
-        if (at === 0) {
-          this.slots[s] = i + 1;
-          last[i] = i + 1;
-          break;
-        }
-        if (this.hashes[at - 1] === h && keyOf(at - 1) === (k ??= keyOf(i))) {
-          const tail = (last[at - 1] as number) - 1;
-          this.next[tail] = i + 1;
-          last[at - 1] = i + 1;
-          break;
-        }
-        s = (s + 1) & this.mask;
+      const h = hashes[i] as number;
+      const at = start[(h & this.mask) >>> shift]!++;
+      byBlock[at] = i;
+      hashOf[at] = h;
+    }
+    for (let j = 0; j < n; j++) this.insert(byBlock[j] as number, hashOf[j] as number, last);
+  }
+
+  /** Puts position `i`, of hash `h`, into its slot or onto the positions of its key. */
+  private insert(i: number, h: number, last: Int32Array): void {
+    const slots = this.slots;
+    const mask = this.mask;
+    let s = h & mask;
+    let k: K | undefined;
+    for (;;) {
+      const at = slots[s] as number;
+      if (at === 0) {
+        slots[s] = i + 1;
+        return;
       }
+      if (this.hashes[at - 1] === h && this.keyOf(at - 1) === (k ??= this.keyOf(i))) {
+        const head = at - 1;
+        const tail = last[head] === 0 ? head : (last[head] as number) - 1;
+        this.next[tail] = i + 1;
+        last[head] = i + 1;
+        return;
+      }
+      s = (s + 1) & mask;
     }
   }
 
