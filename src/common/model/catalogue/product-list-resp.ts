@@ -605,25 +605,63 @@ function* alikeValuesOf(
   // Per definition, each text's number in order of first reading.
   const texts = Array.from({ length: defs }, () => new Map<string, number>());
   // Pauses by values read: an item master may have many definitions.
-  let work = 0;
-  for (let pos = 0; pos < raws.length; pos++) {
-    if (++work >= UNITS_PER_STEP) {
-      work = 0;
-      yield;
+  for (let pos = 0; pos < raws.length;) {
+    pos = readAlikeValues(raws, reader, slotOf, { defs, kinds, keys }, texts, pos);
+    yield;
+  }
+  yield;
+  // Each text's number becomes its rank among the definition's texts.
+  // Many distinct texts (codes) are sorted in steps.
+  const rankOf: Float64Array[] = [];
+  for (const known of texts) {
+    const list = [...known.keys()];
+    const byText = list.map((_, id) => id);
+    yield* sortInSteps(byText, (x, y) => ((list[x] as string) < (list[y] as string) ? -1 : 1));
+    const rank = new Float64Array(list.length);
+    for (let r = 0; r < byText.length; r++) rank[byText[r] as number] = r;
+    rankOf.push(rank);
+  }
+  yield;
+  yield* inParts(kinds.length, STEPS_OF_COUNTS, (from, to) => {
+    for (let at = from; at < to; at++) {
+      if (kinds[at] === TEXT_VALUE)
+        keys[at] = (rankOf[at % defs] as Float64Array)[keys[at] as number] as number;
     }
+  });
+  return { defs, kinds, keys };
+}
+
+/**
+ * Reads into `values` the values of the item masters from position `pos` on
+ * (see `alikeValuesOf`), each text as its number in `texts`, until about
+ * `UNITS_PER_STEP` item masters and values are read; gives the position it
+ * stopped at.
+ */
+function readAlikeValues(
+  raws: readonly BarcodeRaw[],
+  reader: AttrReader,
+  slotOf: Int32Array,
+  values: AlikeValues,
+  texts: readonly Map<string, number>[],
+  pos: number,
+): number {
+  const { defs, kinds, keys } = values;
+  let work = 0;
+  for (; pos < raws.length && work < UNITS_PER_STEP; pos++) {
+    work++;
     const slot = slotOf[pos] as number;
     if (slot < 0) continue;
     work += defs;
     const attr = (raws[pos] as BarcodeRaw).barcodeAttr;
     const obj = isJsonObject(attr) ? attr : undefined;
     const places = obj instanceof ShapedJsonObject ? obj.shape.slotsOf(reader.keys) : undefined;
-    const values = obj instanceof ShapedJsonObject ? obj.valueList : undefined;
+    const list = obj instanceof ShapedJsonObject ? obj.valueList : undefined;
     for (let def = 0; def < defs; def++) {
       let v: JsonValue | undefined;
       if (places === undefined) v = reader.valueAt(obj, def);
       else {
         const place = places[def] as number;
-        v = place < 0 ? undefined : (values as readonly JsonValue[])[place];
+        v = place < 0 ? undefined : (list as readonly JsonValue[])[place];
       }
       const at = slot * defs + def;
       if (v === undefined || v === null || v === '') kinds[at] = NO_VALUE;
@@ -644,25 +682,7 @@ function* alikeValuesOf(
       } else kinds[at] = UNORDERED_VALUE;
     }
   }
-  yield;
-  // Each text's number becomes its rank among the definition's texts.
-  // Many distinct texts (codes) are sorted in steps.
-  const rankOf: Float64Array[] = [];
-  for (const known of texts) {
-    const list = [...known.keys()];
-    const byText = list.map((_, id) => id);
-    yield* sortInSteps(byText, (x, y) => ((list[x] as string) < (list[y] as string) ? -1 : 1));
-    const rank = new Float64Array(list.length);
-    for (let r = 0; r < byText.length; r++) rank[byText[r] as number] = r;
-    rankOf.push(rank);
-  }
-  yield;
-  for (let at = 0; at < kinds.length; at++) {
-    if (kinds[at] === TEXT_VALUE)
-      keys[at] = (rankOf[at % defs] as Float64Array)[keys[at] as number] as number;
-    if (at % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
-  }
-  return { defs, kinds, keys };
+  return pos;
 }
 
 /**
@@ -935,7 +955,8 @@ function unitsOfRows(d: Data, early: Early, found: readonly number[]): readonly 
   // order of `found`), then each rank's few units sorted on their own.
   const start = new Int32Array(seen.length + 1);
   for (let i = 0; i < n; i++) start[(rank[rowSlot[i] as number] as number) + 1]! += 1;
-  for (let r = 0; r < seen.length; r++) start[r + 1] = (start[r + 1] as number) + (start[r] as number);
+  for (let r = 0; r < seen.length; r++)
+    start[r + 1] = (start[r + 1] as number) + (start[r] as number);
   const next = start.slice(0, seen.length);
   const order = new Array<number>(n);
   for (let i = 0; i < n; i++) order[next[rank[rowSlot[i] as number] as number]!++] = i;
@@ -1279,7 +1300,16 @@ function* sortByName(
       }
       for (let r = 0; r <= ranks; r++) count[r + 1]! += count[r] as number;
       for (let k = from; k < to; k += STEPS_OF_COUNTS) {
-        placeByRank(names_, order, k, Math.min(to, k + STEPS_OF_COUNTS), unit, count, orderTo, from);
+        placeByRank(
+          names_,
+          order,
+          k,
+          Math.min(to, k + STEPS_OF_COUNTS),
+          unit,
+          count,
+          orderTo,
+          from,
+        );
         if (k + STEPS_OF_COUNTS < to) yield;
       }
       order.set(orderTo.subarray(from, to), from);
