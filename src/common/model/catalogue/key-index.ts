@@ -172,6 +172,22 @@ export interface NumberPlaces {
 // counted up by the server, so they are nearly dense.
 const DIRECT_SPREAD = 4;
 
+/** The greatest of the keys `from..to-1`, or -2 when one is not a whole number of 0 or more. */
+function wholeMax(keys: Float64Array, from: number, to: number): number {
+  let max = -1;
+  for (let i = from; i < to; i++) {
+    const k = keys[i] as number;
+    if (!(k >= 0 && k === Math.floor(k))) return -2;
+    if (k > max) max = k;
+  }
+  return max;
+}
+
+/** Puts the positions `from..to-1` plus one at their keys in `table`, the first of a key last. */
+function placeKeys(keys: Float64Array, table: Int32Array, from: number, to: number): void {
+  for (let i = to - 1; i >= from; i--) table[keys[i] as number] = i + 1;
+}
+
 /**
  * Positions by whole-number key in a table addressed by the key itself, for
  * keys that are few beside their count: one read per lookup and one write
@@ -194,25 +210,21 @@ export class DirectKeys implements NumberPlaces {
 
   /** `of(keys)`, pausing every `perStep` keys read or placed. */
   static *ofInSteps(keys: Float64Array, perStep: number): Generator<void, DirectKeys | undefined> {
+    // The loops run in plain functions called once per step: the engine
+    // optimizes those after a few calls, where a loop inside this generator
+    // would run unoptimized through most of a table made once.
     let max = -1;
-    let work = 0;
-    for (let i = 0; i < keys.length; i++) {
-      const k = keys[i] as number;
-      if (!(k >= 0 && k === Math.floor(k))) return undefined;
-      if (k > max) max = k;
-      if (++work >= perStep) {
-        work = 0;
-        yield;
-      }
+    for (let from = 0; from < keys.length; from += perStep) {
+      const most = wholeMax(keys, from, Math.min(keys.length, from + perStep));
+      if (most === -2) return undefined;
+      if (most > max) max = most;
+      if (from + perStep < keys.length) yield;
     }
     if (max >= keys.length * DIRECT_SPREAD + 1024) return undefined;
     const table = new Int32Array(max + 1);
-    for (let i = keys.length - 1; i >= 0; i--) {
-      table[keys[i] as number] = i + 1;
-      if (++work >= perStep) {
-        work = 0;
-        yield;
-      }
+    for (let to = keys.length; to > 0; to -= perStep) {
+      placeKeys(keys, table, Math.max(0, to - perStep), to);
+      if (to - perStep > 0) yield;
     }
     return new DirectKeys(table);
   }

@@ -1104,12 +1104,12 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
   }
   const rank = new Int32Array(barcodes.length);
   let ranks = 0;
-  for (let i = 0; i < used.length; i++) {
-    const pos = used[i] as number;
-    if (i > 0 && alike[i] === 0) ranks++;
-    rank[pos] = ranks;
-    if (i % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
-  }
+  yield* inParts(used.length, UNITS_PER_STEP, (from, to) => {
+    for (let i = from; i < to; i++) {
+      if (i > 0 && alike[i] === 0) ranks++;
+      rank[used[i] as number] = ranks;
+    }
+  });
   if (used.length > 0) ranks++;
   // Placed by rank, row order kept within a rank.
   const start = new Int32Array(ranks + 1);
