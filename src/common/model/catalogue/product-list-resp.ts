@@ -686,6 +686,61 @@ function readAlikeValues(
 }
 
 /**
+ * Gives the item masters of each group of one name starting in
+ * `used[from..to)` (marked in `alike`), when it is short enough for
+ * `sortAlikeMasters`, slots one after another from `slots` on in `slotOf`;
+ * gives the slots then taken.
+ */
+function slotsOfAlike(
+  used: readonly number[],
+  alike: Uint8Array,
+  slotOf: Int32Array,
+  from: number,
+  to: number,
+  slots: number,
+): number {
+  for (let i = from; i < to; i++) {
+    if (alike[i] === 1) continue;
+    let end = i + 1;
+    while (end < used.length && alike[end] === 1) end++;
+    if (end - i > 1 && end - i <= SORT_AT_ONCE) {
+      for (let k = i; k < end; k++) slotOf[used[k] as number] = slots++;
+    }
+  }
+  return slots;
+}
+
+/**
+ * Sorts the groups of item masters of one name (marked in `alike`) from
+ * `used[i]` on by their values (see `sortAlikeMasters`), until about
+ * `SORT_WORK` comparisons or a group too long for it; gives the place it
+ * stopped at, the start of that group or of the next to sort.
+ */
+function sortAlikeGroups(
+  used: number[],
+  alike: Uint8Array,
+  barcodes: readonly Barcode[],
+  values: AlikeValues,
+  slotOf: Int32Array,
+  i: number,
+): number {
+  let work = 0;
+  while (i < used.length) {
+    let end = i + 1;
+    while (end < used.length && alike[end] === 1) end++;
+    if (end - i > SORT_AT_ONCE) return i;
+    alike.fill(0, i, end);
+    if (end - i > 1) {
+      sortAlikeMasters(used, i, end, barcodes, values, slotOf[used[i] as number] as number, alike);
+      work += (end - i) * 8;
+    }
+    i = end;
+    if (++work >= SORT_WORK) return i;
+  }
+  return i;
+}
+
+/**
  * Sorts the item masters at `list[from..to)`, whose names are equal and
  * whose values are in `values` from slot `base` on, as `compareAttrsTo`
  * orders them, keeping the order of equal ones, and marks in `same` each
@@ -1062,14 +1117,16 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
   // order, each group's to slots one after another.
   const slotOf = new Int32Array(barcodes.length).fill(-1);
   let slots = 0;
-  for (let i = 0; i < used.length;) {
-    let end = i + 1;
-    while (end < used.length && alike[end] === 1) end++;
-    if (end - i > 1 && end - i <= SORT_AT_ONCE) {
-      for (let k = i; k < end; k++) slotOf[used[k] as number] = slots++;
-    }
-    if (Math.floor(end / UNITS_PER_STEP) > Math.floor(i / UNITS_PER_STEP)) yield;
-    i = end;
+  for (let from = 0; from < used.length; from += UNITS_PER_STEP) {
+    slots = slotsOfAlike(
+      used,
+      alike,
+      slotOf,
+      from,
+      Math.min(used.length, from + UNITS_PER_STEP),
+      slots,
+    );
+    yield;
   }
   const values = yield* alikeValuesOf(
     d.barcodeRaws,
@@ -1077,12 +1134,13 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
     slotOf,
     slots,
   );
-  let work = 0;
   for (let i = 0; i < used.length;) {
+    i = sortAlikeGroups(used, alike, barcodes, values, slotOf, i);
     let end = i + 1;
     while (end < used.length && alike[end] === 1) end++;
-    alike.fill(0, i, end);
-    if (end - i > SORT_AT_ONCE) {
+    if (i < used.length && end - i > SORT_AT_ONCE) {
+      // A long group, sorted in steps of its own.
+      alike.fill(0, i, end);
       const run = used.slice(i, end);
       const compareAttrs = (x: number, y: number) =>
         (barcodes[x] as Barcode).compareAttrsTo(barcodes[y] as Barcode);
@@ -1091,16 +1149,9 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
         used[i + k] = run[k] as number;
         if (k > 0 && compareAttrs(run[k - 1] as number, run[k] as number) === 0) alike[i + k] = 1;
       }
-      work += SORT_WORK;
-    } else if (end - i > 1) {
-      sortAlikeMasters(used, i, end, barcodes, values, slotOf[used[i] as number] as number, alike);
-      work += (end - i) * 8;
+      i = end;
     }
-    if (++work >= SORT_WORK) {
-      work = 0;
-      yield;
-    }
-    i = end;
+    yield;
   }
   const rank = new Int32Array(barcodes.length);
   let ranks = 0;
