@@ -75,22 +75,44 @@ export function codeTableOf(
   spec: readonly Attrs[],
 ): TextKeyIndex<Barcode> {
   // Most catalogues define no barcode-kind attribute: then no row's values are read.
+  // Each code's hash is made as it is read, beside the texts read just before.
   if (!spec.some((a) => a.attrType === AttrType.barcode)) {
-    return new TextKeyIndex(
-      barcodes,
-      barcodes.map((b) => b.raw.barcode),
-    );
+    const n = barcodes.length;
+    const codes = new Array<string>(n);
+    const hashes = new Int32Array(n);
+    for (let i = 0; i < n; i++) {
+      const code = (barcodes[i] as Barcode).raw.barcode;
+      codes[i] = code;
+      hashes[i] = hashText(code) | 0;
+    }
+    return new TextKeyIndex(barcodes, new KeyIndex(n, (i) => codes[i] as string, hashText, hashes));
   }
   const owners: Barcode[] = [];
   const codes: string[] = [];
+  let hashes = new Int32Array(barcodes.length * 2);
   for (const b of barcodes) {
     const from = codes.length;
     codes.push(b.raw.barcode);
     // The values go straight onto the table: no list of them is kept per item master.
     b.codeValuesInto(codes);
-    for (let i = from; i < codes.length; i++) owners.push(b);
+    if (codes.length > hashes.length) {
+      const more = new Int32Array(Math.max(codes.length, hashes.length * 2));
+      more.set(hashes);
+      hashes = more;
+    }
+    for (let i = from; i < codes.length; i++) {
+      owners.push(b);
+      hashes[i] = hashText(codes[i] as string) | 0;
+    }
   }
-  return new TextKeyIndex(owners, codes);
+  const index = new KeyIndex(
+    codes.length,
+    (i) => codes[i] as string,
+    hashText,
+    // Of the length of the codes: the table keeps them.
+    hashes.length === codes.length ? hashes : hashes.slice(0, codes.length),
+  );
+  return new TextKeyIndex(owners, index);
 }
 
 const sortedSpec = (list: readonly Attrs[]) => Object.freeze([...list].sort(compareRank));
