@@ -129,6 +129,26 @@ function internKey(v: AttrValue | undefined): unknown {
   return null;
 }
 
+// The key lists of the readers made last, by their text (see `sharedKeys`).
+const recentKeys = new Map<string, readonly string[]>();
+const RECENT_KEYS = 8;
+
+/**
+ * One key list for readers of the same keys: each new index makes readers of
+ * its own, and a row's shape keeps the slots of the key lists it was read
+ * with last, by list. Sharing the list, the next index's readers find those
+ * slots instead of making them again.
+ */
+function sharedKeys(keys: string[]): readonly string[] {
+  const text = keys.join(',');
+  const known = recentKeys.get(text);
+  if (known !== undefined) return known;
+  if (recentKeys.size >= RECENT_KEYS) recentKeys.delete(recentKeys.keys().next().value as string);
+  const list = Object.freeze(keys);
+  recentKeys.set(text, list);
+  return list;
+}
+
 /**
  * Reads rows' attribute objects against one definition list (in rank order):
  * the entries of a row, or single values without building entries, which is
@@ -144,7 +164,7 @@ export class AttrReader {
     readonly spec: readonly Attrs[],
     private readonly tables?: readonly (Map<unknown, Attr> | null)[],
   ) {
-    this.keys = spec.map((d) => String(d.id));
+    this.keys = sharedKeys(spec.map((d) => String(d.id)));
     this.codeKinds = spec.flatMap((d, i) => (d.attrType === AttrType.barcode ? [i] : []));
   }
 

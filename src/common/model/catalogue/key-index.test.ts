@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { hashText, KeyIndex, NumberKeyIndex, numberPlacesInSteps, TextKeyIndex } from './key-index';
 import { runSteps } from './steps';
@@ -34,6 +35,35 @@ describe('key indices', () => {
       expect([key, ahead.all(key)]).toEqual([key, plain.all(key)]);
       expect(ahead.all(key)).toEqual(at(key));
     }
+  });
+
+  // Tables of more slots than one block, filled block by block: every key's
+  // positions in order, with a hash that sends many keys to few home slots too.
+  it('gives every position of each key in order in a table of many blocks', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 9000, max: 40000 }),
+        fc.integer({ min: 1, max: 12000 }),
+        fc.boolean(),
+        (n, distinct, crowded) => {
+          const many = Array.from({ length: n }, (_, i) => `k${(i * 7919) % distinct}`);
+          const hash = crowded ? (t: string) => hashText(t) & 0x3f0f3 : hashText;
+          const index = new KeyIndex(n, (i) => many[i] as string, hash);
+          const expected = new Map<string, number[]>();
+          many.forEach((k, i) => {
+            const list = expected.get(k);
+            if (list === undefined) expected.set(k, [i]);
+            else list.push(i);
+          });
+          for (const [k, list] of expected) {
+            expect(index.all(k)).toEqual(list);
+            expect(index.first(k)).toBe(list[0]);
+          }
+          expect(index.first('missing')).toBe(-1);
+        },
+      ),
+      { numRuns: 12 },
+    );
   });
 
   it.each([

@@ -15,6 +15,9 @@ function hashNumber(n: number): number {
   return Math.imul(lo ^ Math.imul(hi, 0x9e3779b1), 0x85ebca6b) >>> 0;
 }
 
+// Slots of a table filled together (see `KeyIndex`): 16 KB of them.
+const BLOCK_SLOTS = 4096;
+
 function slotCount(n: number): number {
   let size = 16;
   while (size < n * 2) size *= 2;
@@ -54,32 +57,59 @@ export class KeyIndex<K> {
     this.mask = size - 1;
     this.slots = new Int32Array(size);
     this.next = new Int32Array(n);
-    this.hashes = hashes ?? new Int32Array(n);
+    if (hashes === undefined) {
+      hashes = new Int32Array(n);
+      for (let i = 0; i < n; i++) hashes[i] = hash(keyOf(i)) | 0;
+    }
+    this.hashes = hashes;
+    // Per position that heads a key with later positions, its last position
+    // plus one (0 while it has none).
     const last = new Int32Array(n);
+    if (size <= BLOCK_SLOTS * 2) {
+      for (let i = 0; i < n; i++) this.insert(i, hashes[i] as number, last);
+      return;
+    }
+    // A big table is filled block of slots by block, each position in the
+    // block of its home slot in position order: the slots written one after
+    // another stay in the cache, where positions in their own order would
+    // each write a slot anywhere in the table. The positions of one key share
+    // a home slot, so they still come in position order.
+    const shift = Math.log2(BLOCK_SLOTS);
+    const blocks = size >>> shift;
+    const start = new Int32Array(blocks + 1);
+    for (let i = 0; i < n; i++) start[(((hashes[i] as number) & this.mask) >>> shift) + 1]! += 1;
+    for (let b = 0; b < blocks; b++) start[b + 1]! += start[b] as number;
+    const byBlock = new Int32Array(n);
+    const hashOf = new Int32Array(n);
     for (let i = 0; i < n; i++) {
-      let h: number;
-      let k: K | undefined;
-      if (hashes === undefined) {
-        k = keyOf(i);
-        h = hash(k) | 0;
-        this.hashes[i] = h;
-      } else h = hashes[i] as number;
-      let s = h & this.mask;
-      for (;;) {
-        const at = this.slots[s] as number;
-        if (at === 0) {
-          this.slots[s] = i + 1;
-          last[i] = i + 1;
-          break;
-        }
-        if (this.hashes[at - 1] === h && keyOf(at - 1) === (k ??= keyOf(i))) {
-          const tail = (last[at - 1] as number) - 1;
-          this.next[tail] = i + 1;
-          last[at - 1] = i + 1;
-          break;
-        }
-        s = (s + 1) & this.mask;
+      const h = hashes[i] as number;
+      const at = start[(h & this.mask) >>> shift]!++;
+      byBlock[at] = i;
+      hashOf[at] = h;
+    }
+    for (let j = 0; j < n; j++) this.insert(byBlock[j] as number, hashOf[j] as number, last);
+  }
+
+  /** Puts position `i`, of hash `h`, into its slot or onto the positions of its key. */
+  private insert(i: number, h: number, last: Int32Array): void {
+    const slots = this.slots;
+    const mask = this.mask;
+    let s = h & mask;
+    let k: K | undefined;
+    for (;;) {
+      const at = slots[s] as number;
+      if (at === 0) {
+        slots[s] = i + 1;
+        return;
       }
+      if (this.hashes[at - 1] === h && this.keyOf(at - 1) === (k ??= this.keyOf(i))) {
+        const head = at - 1;
+        const tail = last[head] === 0 ? head : (last[head] as number) - 1;
+        this.next[tail] = i + 1;
+        last[head] = i + 1;
+        return;
+      }
+      s = (s + 1) & mask;
     }
   }
 
@@ -142,6 +172,22 @@ export interface NumberPlaces {
 // counted up by the server, so they are nearly dense.
 const DIRECT_SPREAD = 4;
 
+/** The greatest of the keys `from..to-1`, or -2 when one is not a whole number of 0 or more. */
+function wholeMax(keys: Float64Array, from: number, to: number): number {
+  let max = -1;
+  for (let i = from; i < to; i++) {
+    const k = keys[i] as number;
+    if (!(k >= 0 && k === Math.floor(k))) return -2;
+    if (k > max) max = k;
+  }
+  return max;
+}
+
+/** Puts the positions `from..to-1` plus one at their keys in `table`, the first of a key last. */
+function placeKeys(keys: Float64Array, table: Int32Array, from: number, to: number): void {
+  for (let i = to - 1; i >= from; i--) table[keys[i] as number] = i + 1;
+}
+
 /**
  * Positions by whole-number key in a table addressed by the key itself, for
  * keys that are few beside their count: one read per lookup and one write
@@ -164,25 +210,21 @@ export class DirectKeys implements NumberPlaces {
 
   /** `of(keys)`, pausing every `perStep` keys read or placed. */
   static *ofInSteps(keys: Float64Array, perStep: number): Generator<void, DirectKeys | undefined> {
+    // The loops run in plain functions called once per step: the engine
+    // optimizes those after a few calls, where a loop inside this generator
+    // would run unoptimized through most of a table made once.
     let max = -1;
-    let work = 0;
-    for (let i = 0; i < keys.length; i++) {
-      const k = keys[i] as number;
-      if (!(k >= 0 && k === Math.floor(k))) return undefined;
-      if (k > max) max = k;
-      if (++work >= perStep) {
-        work = 0;
-        yield;
-      }
+    for (let from = 0; from < keys.length; from += perStep) {
+      const most = wholeMax(keys, from, Math.min(keys.length, from + perStep));
+      if (most === -2) return undefined;
+      if (most > max) max = most;
+      if (from + perStep < keys.length) yield;
     }
     if (max >= keys.length * DIRECT_SPREAD + 1024) return undefined;
     const table = new Int32Array(max + 1);
-    for (let i = keys.length - 1; i >= 0; i--) {
-      table[keys[i] as number] = i + 1;
-      if (++work >= perStep) {
-        work = 0;
-        yield;
-      }
+    for (let to = keys.length; to > 0; to -= perStep) {
+      placeKeys(keys, table, Math.max(0, to - perStep), to);
+      if (to - perStep > 0) yield;
     }
     return new DirectKeys(table);
   }

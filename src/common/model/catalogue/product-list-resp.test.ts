@@ -108,6 +108,28 @@ describe('ProductListResp lookups', () => {
     expect(catalogue.barcodeByBarcode(code)?.id).toBe(found?.[0]);
   });
 
+  // More codes than twice the item masters: three barcode-kind values each,
+  // one of them shared, one empty, one the barcode text of another.
+  it('finds every item master under each of many barcode-kind values, in row order', () => {
+    const spec = [attrDef(1, 'barcode', 0), attrDef(2, 'barcode', 1), attrDef(3, 'barcode', 2)];
+    const rows = Array.from({ length: 40 }, (_, i) =>
+      barcodeRow(i + 1, `m${i}`, {
+        barcode: `c${i}`,
+        attr: { '1': `a${i}`, '2': i % 2 === 0 ? 'shared' : '', '3': `c${(i + 1) % 40}` },
+      }),
+    );
+    const cat = catalogueIndex(rows, [], spec);
+    const evens = rows.filter((_, i) => i % 2 === 0).map((r) => r.id);
+    expect(ids(cat.barcodesByBarcode('shared'))).toEqual(evens);
+    for (let i = 0; i < 40; i++) {
+      expect(ids(cat.barcodesByBarcode(`a${i}`))).toEqual([i + 1]);
+      // The item master of that barcode text and the one whose third value it is, in row order.
+      const before = i === 0 ? 40 : i;
+      expect(ids(cat.barcodesByBarcode(`c${i}`))).toEqual([i + 1, before].sort((x, y) => x - y));
+    }
+    expect(cat.barcodesByBarcode('')).toBeUndefined();
+  });
+
   it('gives the stock units of a code and exact SKU hits', () => {
     expect(ids(catalogue.productsByBarcode('987'))).toEqual([20, 30]);
     expect(catalogue.productsByBarcode('')).toEqual([]);

@@ -44,6 +44,7 @@ import {
   type Resumable,
   type ProductSearch,
 } from './product-search';
+import { inParts } from './steps';
 
 const members = {
   unorderedProductAttrSpec: req(listOf(Attrs)),
@@ -74,22 +75,44 @@ export function codeTableOf(
   spec: readonly Attrs[],
 ): TextKeyIndex<Barcode> {
   // Most catalogues define no barcode-kind attribute: then no row's values are read.
+  // Each code's hash is made as it is read, beside the texts read just before.
   if (!spec.some((a) => a.attrType === AttrType.barcode)) {
-    return new TextKeyIndex(
-      barcodes,
-      barcodes.map((b) => b.raw.barcode),
-    );
+    const n = barcodes.length;
+    const codes = new Array<string>(n);
+    const hashes = new Int32Array(n);
+    for (let i = 0; i < n; i++) {
+      const code = (barcodes[i] as Barcode).raw.barcode;
+      codes[i] = code;
+      hashes[i] = hashText(code) | 0;
+    }
+    return new TextKeyIndex(barcodes, new KeyIndex(n, (i) => codes[i] as string, hashText, hashes));
   }
   const owners: Barcode[] = [];
   const codes: string[] = [];
+  let hashes = new Int32Array(barcodes.length * 2);
   for (const b of barcodes) {
     const from = codes.length;
     codes.push(b.raw.barcode);
     // The values go straight onto the table: no list of them is kept per item master.
     b.codeValuesInto(codes);
-    for (let i = from; i < codes.length; i++) owners.push(b);
+    if (codes.length > hashes.length) {
+      const more = new Int32Array(Math.max(codes.length, hashes.length * 2));
+      more.set(hashes);
+      hashes = more;
+    }
+    for (let i = from; i < codes.length; i++) {
+      owners.push(b);
+      hashes[i] = hashText(codes[i] as string) | 0;
+    }
   }
-  return new TextKeyIndex(owners, codes);
+  const index = new KeyIndex(
+    codes.length,
+    (i) => codes[i] as string,
+    hashText,
+    // Of the length of the codes: the table keeps them.
+    hashes.length === codes.length ? hashes : hashes.slice(0, codes.length),
+  );
+  return new TextKeyIndex(owners, index);
 }
 
 const sortedSpec = (list: readonly Attrs[]) => Object.freeze([...list].sort(compareRank));
@@ -169,10 +192,9 @@ function* mastersInSteps(d: Data): Generator<void, void> {
   const reader = internerOf(d).readerFor(barcodeAttrSpecOf(d));
   const raws = d.barcodeRaws;
   const list = mastersUnderWay(d);
-  for (let i = 0; i < raws.length; i++) {
-    list[i] ??= Barcode.withReader(raws[i] as BarcodeRaw, reader);
-    if (i % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
-  }
+  yield* inParts(raws.length, UNITS_PER_STEP, (from, to) => {
+    for (let i = from; i < to; i++) list[i] ??= Barcode.withReader(raws[i] as BarcodeRaw, reader);
+  });
   // A lookup made meanwhile made the rest at once.
   if (b.masters === undefined) b.masters = { list: Object.freeze(list as Barcode[]) };
 }
@@ -197,10 +219,9 @@ function* barcodeByIdInSteps(d: Data): Generator<void, NumberKeyIndex<Barcode>> 
   if (masters.byId === undefined) {
     const list = masters.list;
     const keys = new Float64Array(list.length);
-    for (let i = 0; i < list.length; i++) {
-      keys[i] = (list[i] as Barcode).raw.id;
-      if (i % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
-    }
+    yield* inParts(list.length, UNITS_PER_STEP, (from, to) => {
+      for (let i = from; i < to; i++) keys[i] = (list[i] as Barcode).raw.id;
+    });
     yield;
     const places = yield* numberPlacesInSteps(keys, STEPS_OF_COUNTS);
     // A lookup made meanwhile made it at once.
@@ -456,6 +477,33 @@ function sortRange(
 }
 
 /**
+ * Sorts the short ranges of `order` between `start[r]` and `start[r + 1]`
+ * from rank `r` on (see `sortRange`) until about `SORT_WORK` comparisons or
+ * a range longer than `SORT_RUN`; gives the rank it stopped at (`ranks` when
+ * done).
+ */
+function sortShortRanges(
+  order: Int32Array,
+  start: Int32Array,
+  r: number,
+  ranks: number,
+  rows: readonly ProductRaw[],
+  lead: LeadKeys,
+  reader: AttrReader,
+): number {
+  let work = 0;
+  for (; r < ranks; r++) {
+    const from = start[r] as number;
+    const to = start[r + 1] as number;
+    if (to - from > SORT_RUN) return r;
+    if (to - from > 1) sortRange(order, rows, lead, reader, from, to);
+    work += (to - from) * 8 + 1;
+    if (work >= SORT_WORK) return r + 1;
+  }
+  return r;
+}
+
+/**
  * What an index built, kept for the next index: a sync that leaves the
  * barcode rows, the definitions and the stock units' match data as they were
  * (a quantity sync) makes an index that takes the item masters, the order of
@@ -579,25 +627,63 @@ function* alikeValuesOf(
   // Per definition, each text's number in order of first reading.
   const texts = Array.from({ length: defs }, () => new Map<string, number>());
   // Pauses by values read: an item master may have many definitions.
-  let work = 0;
-  for (let pos = 0; pos < raws.length; pos++) {
-    if (++work >= UNITS_PER_STEP) {
-      work = 0;
-      yield;
+  for (let pos = 0; pos < raws.length;) {
+    pos = readAlikeValues(raws, reader, slotOf, { defs, kinds, keys }, texts, pos);
+    yield;
+  }
+  yield;
+  // Each text's number becomes its rank among the definition's texts.
+  // Many distinct texts (codes) are sorted in steps.
+  const rankOf: Float64Array[] = [];
+  for (const known of texts) {
+    const list = [...known.keys()];
+    const byText = list.map((_, id) => id);
+    yield* sortInSteps(byText, (x, y) => ((list[x] as string) < (list[y] as string) ? -1 : 1));
+    const rank = new Float64Array(list.length);
+    for (let r = 0; r < byText.length; r++) rank[byText[r] as number] = r;
+    rankOf.push(rank);
+  }
+  yield;
+  yield* inParts(kinds.length, STEPS_OF_COUNTS, (from, to) => {
+    for (let at = from; at < to; at++) {
+      if (kinds[at] === TEXT_VALUE)
+        keys[at] = (rankOf[at % defs] as Float64Array)[keys[at] as number] as number;
     }
+  });
+  return { defs, kinds, keys };
+}
+
+/**
+ * Reads into `values` the values of the item masters from position `pos` on
+ * (see `alikeValuesOf`), each text as its number in `texts`, until about
+ * `UNITS_PER_STEP` item masters and values are read; gives the position it
+ * stopped at.
+ */
+function readAlikeValues(
+  raws: readonly BarcodeRaw[],
+  reader: AttrReader,
+  slotOf: Int32Array,
+  values: AlikeValues,
+  texts: readonly Map<string, number>[],
+  pos: number,
+): number {
+  const { defs, kinds, keys } = values;
+  let work = 0;
+  for (; pos < raws.length && work < UNITS_PER_STEP; pos++) {
+    work++;
     const slot = slotOf[pos] as number;
     if (slot < 0) continue;
     work += defs;
     const attr = (raws[pos] as BarcodeRaw).barcodeAttr;
     const obj = isJsonObject(attr) ? attr : undefined;
     const places = obj instanceof ShapedJsonObject ? obj.shape.slotsOf(reader.keys) : undefined;
-    const values = obj instanceof ShapedJsonObject ? obj.valueList : undefined;
+    const list = obj instanceof ShapedJsonObject ? obj.valueList : undefined;
     for (let def = 0; def < defs; def++) {
       let v: JsonValue | undefined;
       if (places === undefined) v = reader.valueAt(obj, def);
       else {
         const place = places[def] as number;
-        v = place < 0 ? undefined : (values as readonly JsonValue[])[place];
+        v = place < 0 ? undefined : (list as readonly JsonValue[])[place];
       }
       const at = slot * defs + def;
       if (v === undefined || v === null || v === '') kinds[at] = NO_VALUE;
@@ -618,25 +704,62 @@ function* alikeValuesOf(
       } else kinds[at] = UNORDERED_VALUE;
     }
   }
-  yield;
-  // Each text's number becomes its rank among the definition's texts.
-  // Many distinct texts (codes) are sorted in steps.
-  const rankOf: Float64Array[] = [];
-  for (const known of texts) {
-    const list = [...known.keys()];
-    const byText = list.map((_, id) => id);
-    yield* sortInSteps(byText, (x, y) => ((list[x] as string) < (list[y] as string) ? -1 : 1));
-    const rank = new Float64Array(list.length);
-    for (let r = 0; r < byText.length; r++) rank[byText[r] as number] = r;
-    rankOf.push(rank);
+  return pos;
+}
+
+/**
+ * Gives the item masters of each group of one name starting in
+ * `used[from..to)` (marked in `alike`), when it is short enough for
+ * `sortAlikeMasters`, slots one after another from `slots` on in `slotOf`;
+ * gives the slots then taken.
+ */
+function slotsOfAlike(
+  used: readonly number[],
+  alike: Uint8Array,
+  slotOf: Int32Array,
+  from: number,
+  to: number,
+  slots: number,
+): number {
+  for (let i = from; i < to; i++) {
+    if (alike[i] === 1) continue;
+    let end = i + 1;
+    while (end < used.length && alike[end] === 1) end++;
+    if (end - i > 1 && end - i <= SORT_AT_ONCE) {
+      for (let k = i; k < end; k++) slotOf[used[k] as number] = slots++;
+    }
   }
-  yield;
-  for (let at = 0; at < kinds.length; at++) {
-    if (kinds[at] === TEXT_VALUE)
-      keys[at] = (rankOf[at % defs] as Float64Array)[keys[at] as number] as number;
-    if (at % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
+  return slots;
+}
+
+/**
+ * Sorts the groups of item masters of one name (marked in `alike`) from
+ * `used[i]` on by their values (see `sortAlikeMasters`), until about
+ * `SORT_WORK` comparisons or a group too long for it; gives the place it
+ * stopped at, the start of that group or of the next to sort.
+ */
+function sortAlikeGroups(
+  used: number[],
+  alike: Uint8Array,
+  barcodes: readonly Barcode[],
+  values: AlikeValues,
+  slotOf: Int32Array,
+  i: number,
+): number {
+  let work = 0;
+  while (i < used.length) {
+    let end = i + 1;
+    while (end < used.length && alike[end] === 1) end++;
+    if (end - i > SORT_AT_ONCE) return i;
+    alike.fill(0, i, end);
+    if (end - i > 1) {
+      sortAlikeMasters(used, i, end, barcodes, values, slotOf[used[i] as number] as number, alike);
+      work += (end - i) * 8;
+    }
+    i = end;
+    if (++work >= SORT_WORK) return i;
   }
-  return { defs, kinds, keys };
+  return i;
 }
 
 /**
@@ -909,7 +1032,8 @@ function unitsOfRows(d: Data, early: Early, found: readonly number[]): readonly 
   // order of `found`), then each rank's few units sorted on their own.
   const start = new Int32Array(seen.length + 1);
   for (let i = 0; i < n; i++) start[(rank[rowSlot[i] as number] as number) + 1]! += 1;
-  for (let r = 0; r < seen.length; r++) start[r + 1] = (start[r + 1] as number) + (start[r] as number);
+  for (let r = 0; r < seen.length; r++)
+    start[r + 1] = (start[r + 1] as number) + (start[r] as number);
   const next = start.slice(0, seen.length);
   const order = new Array<number>(n);
   for (let i = 0; i < n; i++) order[next[rank[rowSlot[i] as number] as number]!++] = i;
@@ -986,26 +1110,26 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
   const seen = new Uint8Array(barcodes.length);
   const used: number[] = [];
   let units = 0;
-  for (let k = 0; k < n; k++) {
-    const row = raws[k] as ProductRaw;
-    const pos = byId.position(row.barcodeId);
-    rowMasters[k] = pos;
-    skuHashes[k] = hashText(row.sku);
-    if (k % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
-    if (pos < 0) continue;
-    units++;
-    rowIds[k] = row.id;
-    lead.take(k, attrObjectOf(row.attr, 'stock-unit', row.id), reader);
-    if (seen[pos] === 0) {
-      seen[pos] = 1;
-      used.push(pos);
+  yield* inParts(n, UNITS_PER_STEP, (from, to) => {
+    for (let k = from; k < to; k++) {
+      const row = raws[k] as ProductRaw;
+      const pos = byId.position(row.barcodeId);
+      rowMasters[k] = pos;
+      skuHashes[k] = hashText(row.sku);
+      if (pos < 0) continue;
+      units++;
+      rowIds[k] = row.id;
+      lead.take(k, attrObjectOf(row.attr, 'stock-unit', row.id), reader);
+      if (seen[pos] === 0) {
+        seen[pos] = 1;
+        used.push(pos);
+      }
     }
-  }
+  });
   const names = new Array<string>(used.length);
-  for (let i = 0; i < used.length; i++) {
-    names[i] = (barcodes[used[i] as number] as Barcode).raw.name;
-    if (i % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
-  }
+  yield* inParts(used.length, UNITS_PER_STEP, (from, to) => {
+    for (let i = from; i < to; i++) names[i] = (barcodes[used[i] as number] as Barcode).raw.name;
+  });
   yield;
   // Marks the item masters of the same name as the one before.
   const alike = new Uint8Array(used.length);
@@ -1015,14 +1139,16 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
   // order, each group's to slots one after another.
   const slotOf = new Int32Array(barcodes.length).fill(-1);
   let slots = 0;
-  for (let i = 0; i < used.length;) {
-    let end = i + 1;
-    while (end < used.length && alike[end] === 1) end++;
-    if (end - i > 1 && end - i <= SORT_AT_ONCE) {
-      for (let k = i; k < end; k++) slotOf[used[k] as number] = slots++;
-    }
-    if (Math.floor(end / UNITS_PER_STEP) > Math.floor(i / UNITS_PER_STEP)) yield;
-    i = end;
+  for (let from = 0; from < used.length; from += UNITS_PER_STEP) {
+    slots = slotsOfAlike(
+      used,
+      alike,
+      slotOf,
+      from,
+      Math.min(used.length, from + UNITS_PER_STEP),
+      slots,
+    );
+    yield;
   }
   const values = yield* alikeValuesOf(
     d.barcodeRaws,
@@ -1030,12 +1156,13 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
     slotOf,
     slots,
   );
-  let work = 0;
   for (let i = 0; i < used.length;) {
+    i = sortAlikeGroups(used, alike, barcodes, values, slotOf, i);
     let end = i + 1;
     while (end < used.length && alike[end] === 1) end++;
-    alike.fill(0, i, end);
-    if (end - i > SORT_AT_ONCE) {
+    if (i < used.length && end - i > SORT_AT_ONCE) {
+      // A long group, sorted in steps of its own.
+      alike.fill(0, i, end);
       const run = used.slice(i, end);
       const compareAttrs = (x: number, y: number) =>
         (barcodes[x] as Barcode).compareAttrsTo(barcodes[y] as Barcode);
@@ -1044,66 +1171,61 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
         used[i + k] = run[k] as number;
         if (k > 0 && compareAttrs(run[k - 1] as number, run[k] as number) === 0) alike[i + k] = 1;
       }
-      work += SORT_WORK;
-    } else if (end - i > 1) {
-      sortAlikeMasters(used, i, end, barcodes, values, slotOf[used[i] as number] as number, alike);
-      work += (end - i) * 8;
+      i = end;
     }
-    if (++work >= SORT_WORK) {
-      work = 0;
-      yield;
-    }
-    i = end;
+    yield;
   }
   const rank = new Int32Array(barcodes.length);
   let ranks = 0;
-  for (let i = 0; i < used.length; i++) {
-    const pos = used[i] as number;
-    if (i > 0 && alike[i] === 0) ranks++;
-    rank[pos] = ranks;
-    if (i % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
-  }
+  yield* inParts(used.length, UNITS_PER_STEP, (from, to) => {
+    for (let i = from; i < to; i++) {
+      if (i > 0 && alike[i] === 0) ranks++;
+      rank[used[i] as number] = ranks;
+    }
+  });
   if (used.length > 0) ranks++;
   // Placed by rank, row order kept within a rank.
   const start = new Int32Array(ranks + 1);
-  for (let k = 0; k < n; k++) {
-    const pos = rowMasters[k] as number;
-    if (pos >= 0) start[(rank[pos] as number) + 1]! += 1;
-    if (k % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
-  }
-  for (let r = 0; r < ranks; r++) {
-    start[r + 1] = (start[r + 1] as number) + (start[r] as number);
-    if (r % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
-  }
+  yield* inParts(n, STEPS_OF_COUNTS, (from, to) => {
+    for (let k = from; k < to; k++) {
+      const pos = rowMasters[k] as number;
+      if (pos >= 0) start[(rank[pos] as number) + 1]! += 1;
+    }
+  });
+  yield;
+  yield* inParts(ranks, STEPS_OF_COUNTS, (from, to) => {
+    for (let r = from; r < to; r++) start[r + 1] = (start[r + 1] as number) + (start[r] as number);
+  });
   const next = start.slice(0, ranks);
   const unitRows = new Int32Array(units);
   yield;
-  for (let k = 0; k < n; k++) {
-    const pos = rowMasters[k] as number;
-    if (pos >= 0) unitRows[next[rank[pos] as number]!++] = k;
-    if (k % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
-  }
+  yield* inParts(n, STEPS_OF_COUNTS, (from, to) => {
+    for (let k = from; k < to; k++) {
+      const pos = rowMasters[k] as number;
+      if (pos >= 0) unitRows[next[rank[pos] as number]!++] = k;
+    }
+  });
   yield;
-  work = 0;
-  for (let r = 0; r < ranks; r++) {
+  for (let r = 0; r < ranks;) {
+    r = sortShortRanges(unitRows, start, r, ranks, raws, lead, reader);
     const from = start[r] as number;
     const to = start[r + 1] as number;
-    if (to - from > SORT_RUN) yield* sortLongRange(unitRows, raws, lead, reader, from, to);
-    else if (to - from > 1) sortRange(unitRows, raws, lead, reader, from, to);
-    work += (to - from) * 8;
-    if (++work >= SORT_WORK) {
-      work = 0;
-      yield;
+    if (r < ranks && to - from > SORT_RUN) {
+      // A long range, sorted in steps of its own.
+      yield* sortLongRange(unitRows, raws, lead, reader, from, to);
+      r++;
     }
+    yield;
   }
   const rowUnits = new Int32Array(n).fill(-1);
   const idKeys = new Float64Array(units);
-  for (let i = 0; i < units; i++) {
-    const k = unitRows[i] as number;
-    rowUnits[k] = i;
-    idKeys[i] = rowIds[k] as number;
-    if (i % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
-  }
+  yield* inParts(units, STEPS_OF_COUNTS, (from, to) => {
+    for (let i = from; i < to; i++) {
+      const k = unitRows[i] as number;
+      rowUnits[k] = i;
+      idKeys[i] = rowIds[k] as number;
+    }
+  });
   const order: Order = { unitRows, rowUnits, rowMasters, idKeys, skuHashes };
   b.order = order;
   return yield* unitsInOrder(raws, barcodes, reader, quantities, order, b.early);
@@ -1134,11 +1256,12 @@ function* unitsInOrder(
     later: new Map(),
   };
   const out = new Array<Product>(order.unitRows.length);
-  for (let k = 0; k < rows.length; k++) {
-    const i = rowUnits[k] as number;
-    if (i >= 0) out[i] = made?.get(k) ?? Product.inColumns(units, k);
-    if (k % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
-  }
+  yield* inParts(rows.length, UNITS_PER_STEP, (from, to) => {
+    for (let k = from; k < to; k++) {
+      const i = rowUnits[k] as number;
+      if (i >= 0) out[i] = made?.get(k) ?? Product.inColumns(units, k);
+    }
+  });
   return Object.freeze(out);
 }
 
@@ -1167,37 +1290,41 @@ function* sortByName(
 ): Generator<void, void> {
   const n = list.length;
   const start = new Int32Array(n + 1);
-  for (let k = 0; k < n; k++) {
-    start[k + 1] = (start[k] as number) + (names[k] as string).length;
-    if (k % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
-  }
+  yield* inParts(n, STEPS_OF_COUNTS, (from, to) => {
+    for (let k = from; k < to; k++) {
+      start[k + 1] = (start[k] as number) + (names[k] as string).length;
+    }
+  });
   // Per name, its units one after another: read as they are, then as ranks.
   const total = start[n] as number;
   const units = new Uint16Array(total);
-  for (let k = 0; k < n; k++) {
-    const t = names[k] as string;
-    const at = start[k] as number;
-    for (let i = 0; i < t.length; i++) units[at + i] = t.charCodeAt(i);
-    if (k % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
-  }
   // The folded units in use, ranked from 1 up in their order (at most 65510 of
-  // them: a Uint16Array holds them); 0 is the end of a name.
+  // them: a Uint16Array holds them); 0 is the end of a name. Marked while the
+  // units are read.
   const rankOf = new Int32Array(65536);
-  for (let i = 0; i < total; i++) {
-    rankOf[foldUnit(units[i] as number)] = 1;
-    if (i % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
-  }
+  yield* inParts(n, UNITS_PER_STEP, (from, to) => {
+    for (let k = from; k < to; k++) {
+      const t = names[k] as string;
+      const at = start[k] as number;
+      for (let i = 0; i < t.length; i++) {
+        const u = t.charCodeAt(i);
+        units[at + i] = u;
+        rankOf[foldUnit(u)] = 1;
+      }
+    }
+  });
   let ranks = 0;
   for (let u = 0; u < 65536; u++) if (rankOf[u] !== 0) rankOf[u] = ++ranks;
   for (let u = 65; u <= 90; u++) rankOf[u] = rankOf[u + 32] as number;
   yield;
   const capitals = new Uint8Array(total);
-  for (let i = 0; i < total; i++) {
-    const u = units[i] as number;
-    if (u >= 65 && u <= 90) capitals[i] = 1;
-    units[i] = rankOf[u] as number;
-    if (i % STEPS_OF_COUNTS === STEPS_OF_COUNTS - 1) yield;
-  }
+  yield* inParts(total, STEPS_OF_COUNTS, (from, to) => {
+    for (let i = from; i < to; i++) {
+      const u = units[i] as number;
+      if (u >= 65 && u <= 90) capitals[i] = 1;
+      units[i] = rankOf[u] as number;
+    }
+  });
   yield;
   const names_ = { start, units, capitals };
   // The names by their place in `list`, in the order found so far.
@@ -1217,17 +1344,15 @@ function* sortByName(
     let ended: boolean;
     for (;;) {
       const first = rankAt(names_, order[from] as number, unit);
-      let k = from + 1;
-      while (k < to && rankAt(names_, order[k] as number, unit) === first) {
-        k++;
-        if (++work >= STEPS_OF_COUNTS) {
-          work = 0;
-          yield;
-        }
-      }
+      const k = sameRankEnd(names_, order, from, to, unit, first);
+      work += k - from;
       ended = k === to && first === 0;
       if (k < to || ended) break;
       unit++;
+      if (work >= STEPS_OF_COUNTS) {
+        work = 0;
+        yield;
+      }
     }
     if (size > SORT_AT_ONCE && (size < ranks || ended)) {
       // Many names of few units each, or alike up to their end when folded
@@ -1242,21 +1367,23 @@ function* sortByName(
     } else {
       // A big part is counted and placed in steps: each name read is a cache miss.
       count.fill(0);
-      for (let k = from; k < to; k++) {
-        count[rankAt(names_, order[k] as number, unit) + 1]! += 1;
-        if (++work >= STEPS_OF_COUNTS) {
-          work = 0;
-          yield;
-        }
+      for (let k = from; k < to; k += STEPS_OF_COUNTS) {
+        countRanks(names_, order, k, Math.min(to, k + STEPS_OF_COUNTS), unit, count);
+        if (k + STEPS_OF_COUNTS < to) yield;
       }
       for (let r = 0; r <= ranks; r++) count[r + 1]! += count[r] as number;
-      for (let k = from; k < to; k++) {
-        const name = order[k] as number;
-        orderTo[from + count[rankAt(names_, name, unit)]!++] = name;
-        if (++work >= STEPS_OF_COUNTS) {
-          work = 0;
-          yield;
-        }
+      for (let k = from; k < to; k += STEPS_OF_COUNTS) {
+        placeByRank(
+          names_,
+          order,
+          k,
+          Math.min(to, k + STEPS_OF_COUNTS),
+          unit,
+          count,
+          orderTo,
+          from,
+        );
+        if (k + STEPS_OF_COUNTS < to) yield;
       }
       order.set(orderTo.subarray(from, to), from);
       // Each rank's names, past the unit; those that ended there are alike when folded.
@@ -1276,13 +1403,60 @@ function* sortByName(
       yield;
     }
   }
-  const sorted = new Array<number>(n);
+  const sorted = new Int32Array(n);
   for (let k = 0; k < n; k++) sorted[k] = list[order[k] as number] as number;
   yield;
-  for (let k = 0; k < n; k++) {
-    list[k] = sorted[k] as number;
-    same[k] = k > 0 && sameName(names_, order[k - 1] as number, order[k] as number) ? 1 : 0;
-    if (k % UNITS_PER_STEP === UNITS_PER_STEP - 1) yield;
+  yield* inParts(n, UNITS_PER_STEP, (from, to) => {
+    for (let k = from; k < to; k++) {
+      list[k] = sorted[k] as number;
+      same[k] = k > 0 && sameName(names_, order[k - 1] as number, order[k] as number) ? 1 : 0;
+    }
+  });
+}
+
+/** The first place from `from + 1` on whose name's unit `unit` is not `first`, or `to`. */
+function sameRankEnd(
+  names: RankedNames,
+  order: Int32Array,
+  from: number,
+  to: number,
+  unit: number,
+  first: number,
+): number {
+  let k = from + 1;
+  while (k < to && rankAt(names, order[k] as number, unit) === first) k++;
+  return k;
+}
+
+/** Counts the names `order[from..to)` by the rank of their unit `unit`, into `count[rank + 1]`. */
+function countRanks(
+  names: RankedNames,
+  order: Int32Array,
+  from: number,
+  to: number,
+  unit: number,
+  count: Int32Array,
+): void {
+  for (let k = from; k < to; k++) count[rankAt(names, order[k] as number, unit) + 1]! += 1;
+}
+
+/**
+ * Places the names `order[from..to)` into `orderTo` from `base` on, at the
+ * next place of their unit's rank in `count`.
+ */
+function placeByRank(
+  names: RankedNames,
+  order: Int32Array,
+  from: number,
+  to: number,
+  unit: number,
+  count: Int32Array,
+  orderTo: Int32Array,
+  base: number,
+): void {
+  for (let k = from; k < to; k++) {
+    const name = order[k] as number;
+    orderTo[base + count[rankAt(names, name, unit)]!++] = name;
   }
 }
 

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { runSteps, SharedSteps, sortInSteps } from './steps';
+import { inParts, runSteps, SharedSteps, sortInSteps } from './steps';
 
 describe('sortInSteps', () => {
   // Values with many ties, in random, ascending and descending stretches, past a step's size.
@@ -42,5 +42,37 @@ describe('SharedSteps', () => {
     expect(shared.get()).toBe(2);
     expect(shared.ready).toBe(true);
     expect(runSteps(shared.steps())).toBe(2);
+  });
+});
+
+describe('inParts', () => {
+  it.each([
+    [0, 4, []],
+    [1, 4, [[0, 1]]],
+    [4, 4, [[0, 4]]],
+    [
+      5,
+      4,
+      [
+        [0, 4],
+        [4, 5],
+      ],
+    ],
+    [
+      12,
+      4,
+      [
+        [0, 4],
+        [4, 8],
+        [8, 12],
+      ],
+    ],
+    [3, Infinity, [[0, 3]]],
+  ])('runs %i positions by %s in parts, pausing between them only', (n, per, parts) => {
+    const events: (readonly [number, number] | 'pause')[] = [];
+    const steps = inParts(n, per, (from, to) => events.push([from, to]));
+    for (let r = steps.next(); r.done !== true; r = steps.next()) events.push('pause');
+    const expected = parts.flatMap((p, i) => (i === 0 ? [p] : ['pause', p]));
+    expect(events).toEqual(expected);
   });
 });

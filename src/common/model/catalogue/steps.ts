@@ -5,6 +5,26 @@
 /** Rows, keys or comparisons between two pauses. */
 export const ROWS_PER_STEP = 2048;
 
+/**
+ * Runs `part(from, to)` over the positions `0..n-1`, `per` of them at a time,
+ * pausing after each but the last. The loop over the positions lives in
+ * `part`, a plain function called once per slice: the engine optimizes it
+ * after a few calls with the types every part of it has met. A long loop
+ * inside a generator is optimized while it runs instead, and that code is
+ * thrown away each time the generator reaches a line that has not run yet,
+ * so a build that runs once (each index is built once) ran mostly unoptimized.
+ */
+export function* inParts(
+  n: number,
+  per: number,
+  part: (from: number, to: number) => void,
+): Generator<void, void> {
+  for (let from = 0; from < n; from += per) {
+    part(from, Math.min(n, from + per));
+    if (from + per < n) yield;
+  }
+}
+
 /** Runs the steps to their end. */
 export function runSteps<T>(steps: Generator<void, T>): T {
   for (;;) {

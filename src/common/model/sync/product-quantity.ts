@@ -37,43 +37,98 @@ function* quantitiesOf(
   perSlice = ROWS_PER_SLICE,
 ): Generator<void, Float64Array> {
   // The rows' ids and quantities read in one pass: each row read is a cache miss.
+  // Each loop runs in a function of its own, called once per slice: the engine
+  // optimizes it after a few calls, where a loop inside this generator would
+  // run unoptimized through most of a build that runs once.
   const n = products.length;
   const quantity = new Float64Array(n);
   const ids = new Float64Array(n);
   let ordered = true;
-  for (let i = 0; i < n; i++) {
-    const p = products[i] as ProductRaw;
-    quantity[i] = p.quantity;
-    ids[i] = p.id;
-    if (i > 0 && !((ids[i - 1] as number) <= p.id)) ordered = false;
-    if (i % perSlice === perSlice - 1) yield;
+  for (let from = 0; from < n; from += perSlice) {
+    if (!readRows(products, quantity, ids, from, Math.min(n, from + perSlice))) ordered = false;
+    yield;
   }
-  for (let i = 1; ordered && i < quantities.length; i++) {
-    const before = (quantities[i - 1] as QuantityItem).productId;
-    if (!(before <= (quantities[i] as QuantityItem).productId)) ordered = false;
-    if (i % perSlice === 0) yield;
+  // The quantities taken in id order, their order checked on the way.
+  let j = 0;
+  for (let from = 0; ordered && from < n; from += perSlice) {
+    j = mergeOrdered(ids, quantities, quantity, from, Math.min(n, from + perSlice), j);
+    if (j < 0) ordered = false;
+    yield;
+  }
+  for (let i = Math.max(j, 1); ordered && i < quantities.length; i += perSlice) {
+    ordered = inIdOrder(quantities, i, Math.min(quantities.length, i + perSlice));
+    yield;
   }
   if (!ordered) {
     const byId = toQuantityByProductIdMemo(quantities);
     yield;
     for (let i = 0; i < n; i++) {
       const q = byId.get(ids[i] as number);
-      if (q !== undefined) quantity[i] = q;
-      if (i % perSlice === 0) yield;
-    }
-  } else {
-    let j = 0;
-    for (let i = 0; i < n; i++) {
-      const id = ids[i] as number;
-      while (j < quantities.length && (quantities[j] as QuantityItem).productId < id) j++;
-      // Of two rows for one unit the later wins: the last of the run.
-      let k = j;
-      while (k < quantities.length && (quantities[k] as QuantityItem).productId === id) k++;
-      if (k > j) quantity[i] = (quantities[k - 1] as QuantityItem).quantity;
+      quantity[i] = q ?? (products[i] as ProductRaw).quantity;
       if (i % perSlice === 0) yield;
     }
   }
   return quantity;
+}
+
+/** Reads the rows `from..to-1`' quantities and ids; whether their ids ascend from the row before. */
+function readRows(
+  products: readonly ProductRaw[],
+  quantity: Float64Array,
+  ids: Float64Array,
+  from: number,
+  to: number,
+): boolean {
+  let ordered = true;
+  for (let i = from; i < to; i++) {
+    const p = products[i] as ProductRaw;
+    quantity[i] = p.quantity;
+    ids[i] = p.id;
+    if (i > 0 && !((ids[i - 1] as number) <= p.id)) ordered = false;
+  }
+  return ordered;
+}
+
+/**
+ * Gives the rows `from..to-1`, whose ids ascend, their synced quantities from
+ * `quantities` at `j` on; the place reached, or -1 when the quantities read
+ * do not ascend by id (some of the rows' quantities are then overwritten).
+ */
+function mergeOrdered(
+  ids: Float64Array,
+  quantities: readonly QuantityItem[],
+  quantity: Float64Array,
+  from: number,
+  to: number,
+  j: number,
+): number {
+  const m = quantities.length;
+  for (let i = from; i < to; i++) {
+    const id = ids[i] as number;
+    for (; j < m; j++) {
+      const q = (quantities[j] as QuantityItem).productId;
+      if (j > 0 && !((quantities[j - 1] as QuantityItem).productId <= q)) return -1;
+      if (!(q < id)) break;
+    }
+    // Of two rows for one unit the later wins: the last of the run.
+    let k = j;
+    for (; k < m; k++) {
+      const q = (quantities[k] as QuantityItem).productId;
+      if (k > 0 && !((quantities[k - 1] as QuantityItem).productId <= q)) return -1;
+      if (q !== id) break;
+    }
+    if (k > j) quantity[i] = (quantities[k - 1] as QuantityItem).quantity;
+  }
+  return j;
+}
+
+/** Whether the quantities `from-1..to-1` ascend by id. */
+function inIdOrder(quantities: readonly QuantityItem[], from: number, to: number): boolean {
+  for (let i = from; i < to; i++) {
+    const before = (quantities[i - 1] as QuantityItem).productId;
+    if (!(before <= (quantities[i] as QuantityItem).productId)) return false;
+  }
+  return true;
 }
 
 // The column made ahead by `prepareProductQuantity`, for the one pair of lists

@@ -281,10 +281,14 @@ describe('productQuantities', () => {
   it('gives each row the last quantity of its id, lists in id order or not, ids twice or not', () => {
     const ids = fc.array(fc.integer({ min: 0, max: 12 }), { maxLength: 12 });
     const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
+    // In id order but for the last, which may come back to an id before it.
+    const lastBack = ids
+      .map(sorted)
+      .chain((xs) => fc.integer({ min: 0, max: 12 }).map((x) => [...xs, x]));
     fc.assert(
       fc.property(
         fc.oneof(ids, ids.map(sorted)),
-        fc.oneof(ids, ids.map(sorted)),
+        fc.oneof(ids, ids.map(sorted), lastBack),
         (unitIds, quantityIds) => {
           const units = unitIds.map((id) => ProductRaw.make({ id, sku: 's', barcodeId: 1 }));
           const rows = quantityIds.map((productId, k) =>
