@@ -286,20 +286,16 @@ function valuesMatch(list: readonly JsonValue[], slots: Int32Array, w: Word): bo
   const least = w.least;
   for (let k = 1; k < texts; k++) {
     const v = list[slots[k] as number] as JsonValue;
-    if (typeof v === 'string') {
-      if (v.length >= least && textHas(v, w, true)) return true;
-    } else if (v !== null && textHas(attrValueText(v), w, true)) return true;
+    // A text shorter than an ASCII needle is turned down before any call.
+    if (typeof v === 'string' && v.length < least) continue;
+    if (textValueMatches(v, w)) return true;
   }
-  const word = w.word;
-  const id = w.idText;
+  const longest = w.word.length;
   for (let k = texts; k < slots.length; k++) {
     const v = list[slots[k] as number] as JsonValue;
-    if (typeof v === 'string') {
-      // Lower-casing never shortens a text.
-      if (v.length <= word.length && lowerIs(v, word)) return true;
-    } else if (typeof v === 'number') {
-      if (v === id) return true;
-    } else if (v !== null && lowerIs(attrValueText(v), word)) return true;
+    // Lower-casing never shortens a text: a longer one is never the word.
+    if (typeof v === 'string' && v.length > longest) continue;
+    if (equalValueMatches(v, w)) return true;
   }
   return false;
 }
