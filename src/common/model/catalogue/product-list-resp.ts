@@ -959,6 +959,30 @@ function earlyOf(d: Data): Early {
   return b.early;
 }
 
+/**
+ * The distinct values of `valueAt(0..n-1)` in order of first appearance, and
+ * per position the place of its value among them.
+ */
+function distinctOf<T>(
+  n: number,
+  valueAt: (i: number) => T,
+): { distinct: T[]; places: Int32Array } {
+  const placeOf = new Map<T, number>();
+  const distinct: T[] = [];
+  const places = new Int32Array(n);
+  for (let i = 0; i < n; i++) {
+    const v = valueAt(i);
+    let at = placeOf.get(v);
+    if (at === undefined) {
+      at = distinct.length;
+      placeOf.set(v, at);
+      distinct.push(v);
+    }
+    places[i] = at;
+  }
+  return { distinct, places };
+}
+
 // Found stock units, of all, that a search before the sort orders on its own:
 // more, and sorting them costs about as much as sorting every unit.
 const UNSORTED_SHARE = 0.25;
@@ -976,35 +1000,17 @@ function unitsOfRows(d: Data, early: Early, found: readonly number[]): readonly 
   // attribute values are compared once per pair of item masters, not once per
   // pair of units.
   const n = found.length;
-  const slot = new Map<number, number>();
-  const seen: number[] = [];
-  const rowSlot = new Int32Array(n);
-  for (let i = 0; i < n; i++) {
-    const m = rowMasters[found[i] as number] as number;
-    let s = slot.get(m);
-    if (s === undefined) {
-      s = seen.length;
-      slot.set(m, s);
-      seen.push(m);
-    }
-    rowSlot[i] = s;
-  }
+  const { distinct: seen, places: rowSlot } = distinctOf(
+    n,
+    (i) => rowMasters[found[i] as number] as number,
+  );
   // Their names, each once, in the folded name order, then the raw one:
   // item masters of one name are many in a catalogue of few words, and are
   // then ordered by a number and their attribute values.
-  const nameAt = new Map<string, number>();
-  const names: string[] = [];
-  const slotName = new Int32Array(seen.length);
-  for (let s = 0; s < seen.length; s++) {
-    const name = masterAt(d, masters, seen[s] as number).raw.name;
-    let at = nameAt.get(name);
-    if (at === undefined) {
-      at = names.length;
-      nameAt.set(name, at);
-      names.push(name);
-    }
-    slotName[s] = at;
-  }
+  const { distinct: names, places: slotName } = distinctOf(
+    seen.length,
+    (s) => masterAt(d, masters, seen[s] as number).raw.name,
+  );
   const folded = names.map(foldName);
   const byName = names.map((_, i) => i);
   byName.sort((i, j) => {
@@ -1139,17 +1145,10 @@ function* sortUnits(d: Data): Generator<void, readonly Product[]> {
   // order, each group's to slots one after another.
   const slotOf = new Int32Array(barcodes.length).fill(-1);
   let slots = 0;
-  for (let from = 0; from < used.length; from += UNITS_PER_STEP) {
-    slots = slotsOfAlike(
-      used,
-      alike,
-      slotOf,
-      from,
-      Math.min(used.length, from + UNITS_PER_STEP),
-      slots,
-    );
-    yield;
-  }
+  yield* inParts(used.length, UNITS_PER_STEP, (from, to) => {
+    slots = slotsOfAlike(used, alike, slotOf, from, to, slots);
+  });
+  yield;
   const values = yield* alikeValuesOf(
     d.barcodeRaws,
     internerOf(d).readerFor(barcodeAttrSpecOf(d)),
@@ -1367,24 +1366,13 @@ function* sortByName(
     } else {
       // A big part is counted and placed in steps: each name read is a cache miss.
       count.fill(0);
-      for (let k = from; k < to; k += STEPS_OF_COUNTS) {
-        countRanks(names_, order, k, Math.min(to, k + STEPS_OF_COUNTS), unit, count);
-        if (k + STEPS_OF_COUNTS < to) yield;
-      }
+      yield* inParts(to - from, STEPS_OF_COUNTS, (a, b) =>
+        countRanks(names_, order, from + a, from + b, unit, count),
+      );
       for (let r = 0; r <= ranks; r++) count[r + 1]! += count[r] as number;
-      for (let k = from; k < to; k += STEPS_OF_COUNTS) {
-        placeByRank(
-          names_,
-          order,
-          k,
-          Math.min(to, k + STEPS_OF_COUNTS),
-          unit,
-          count,
-          orderTo,
-          from,
-        );
-        if (k + STEPS_OF_COUNTS < to) yield;
-      }
+      yield* inParts(to - from, STEPS_OF_COUNTS, (a, b) =>
+        placeByRank(names_, order, from + a, from + b, unit, count, orderTo, from),
+      );
       order.set(orderTo.subarray(from, to), from);
       // Each rank's names, past the unit; those that ended there are alike when folded.
       let lo = from;
