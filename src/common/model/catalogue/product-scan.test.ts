@@ -260,6 +260,33 @@ describe('the word scan of the rows', () => {
     );
   });
 
+  it('finds the same over more rows than the scan reads in one part', () => {
+    // The rows are read some thousands at a time: rows repeated past several
+    // parts, with a length that ends in the middle of one.
+    fc.assert(
+      fc.property(
+        catalogueArb,
+        specArb(MASTER_IDS),
+        specArb(UNIT_IDS),
+        wordsArb,
+        fc.boolean(),
+        fc.integer({ min: 4097, max: 7000 }),
+        (c, barcodeSpec, productSpec, words, placed, n) => {
+          const once = rowsOf(c);
+          if (once.units.length === 0) return;
+          const rows: CatalogueRows = {
+            masters: once.masters,
+            units: Array.from({ length: n }, (_, i) => once.units[i % once.units.length]!),
+          };
+          const got = scan(words, rows, barcodeSpec, productSpec, placed);
+          expect(got.found).toEqual(plainScan(words, rows, barcodeSpec, productSpec));
+          expect(got.rowMasters).toEqual(got.masters);
+        },
+      ),
+      { numRuns: 15 },
+    );
+  });
+
   // One value, on either side, read in each kind of definition: the kinds
   // whose test (contains for texts, equality for the others) accepts the word.
   const EQUAL = ['number', 'date', 'barcode'];

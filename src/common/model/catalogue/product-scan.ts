@@ -428,6 +428,9 @@ class Scan {
 // was made for (see the top).
 let lastScan: Scan | undefined;
 
+// Rows read per call of `scanPart`.
+const ROWS_PER_PART = 2048;
+
 /**
  * The stock-unit rows whose item master exists and that match every word
  * (each lower-cased and not empty), in row order, as `Product.matchAll` word
@@ -441,17 +444,56 @@ export function scanRows(
   productSpec: readonly Attrs[],
 ): number[] {
   // What the loop reads of `rows` is taken out of it first: `rows` is made
-  // anew for each search (see the top).
+  // anew for each search, and its hidden class with it (see the top).
   const { masterRaws, masterAt, unitRaws, rowMasters, placesById } = rows;
   const scan = new Scan(words, rows, barcodeSpec, productSpec, lastScan);
   lastScan = scan;
   // Per word, per item master: UNKNOWN, HIT or MISS.
   const masterStates = scan.words.map(() => new Uint8Array(masterRaws.length));
   const found: number[] = [];
+  // The rows are read a part at a time, each part by a call: a call starts
+  // with the newest code of `scanPart`, where one long loop here would run
+  // the code it started with until the engine replaced it while running,
+  // and would do so again in every search.
+  const n = unitRaws.length;
+  for (let from = 0; from < n; from += ROWS_PER_PART) {
+    const to = Math.min(n, from + ROWS_PER_PART);
+    scanPart(
+      scan,
+      masterStates,
+      masterRaws,
+      masterAt,
+      unitRaws,
+      rowMasters,
+      placesById,
+      from,
+      to,
+      found,
+    );
+  }
+  return found;
+}
+
+/**
+ * Adds to `found` the rows from `from` to `to` that `scanRows` finds, placing
+ * each row's item master when `placesById` is given.
+ */
+function scanPart(
+  scan: Scan,
+  masterStates: readonly Uint8Array[],
+  masterRaws: readonly BarcodeRaw[],
+  masterAt: MasterAt,
+  unitRaws: readonly ProductRaw[],
+  rowMasters: Int32Array,
+  placesById: Int32Array | undefined,
+  from: number,
+  to: number,
+  found: number[],
+): void {
   // The stock units are read in row order, the order their rows and
   // attribute objects were made in: in sorted order the reads jump about
   // memory and take several times as long.
-  for (let r = 0; r < unitRaws.length; r++) {
+  for (let r = from; r < to; r++) {
     const unit = unitRaws[r] as ProductRaw;
     let m: number;
     if (placesById === undefined) m = rowMasters[r] as number;
@@ -462,7 +504,6 @@ export function scanRows(
     }
     if (m >= 0 && unitMatches(scan, masterStates, masterRaws, masterAt, unit, m)) found.push(r);
   }
-  return found;
 }
 
 /**
