@@ -854,6 +854,28 @@ describe('ProductListResp against the item rules', () => {
     expect(found()).toEqual(plain);
   });
 
+  it.each([
+    ['whole ids in row order', (k: number) => k + 1],
+    ['ids repeated, the first row of each its item master', (k: number) => 1 + (k % 4000)],
+    ['one id past the table late in the rows', (k: number) => (k === 6000 ? 1e9 : k + 1)],
+    ['one id no whole number late in the rows', (k: number) => (k === 6000 ? 6000.5 : k + 1)],
+    ['one negative id late in the rows', (k: number) => (k === 8191 ? -3 : k + 1)],
+  ])('places the units of thousands of item masters by id before the sort: %s', (_, idAt) => {
+    // More barcode rows than the search places in one part.
+    const n = 9000;
+    const barcodes = Array.from({ length: n }, (_, k) =>
+      barcodeRow(idAt(k), k % 7 === 0 ? 'bolt' : 'nut', { barcode: `C${k}` }),
+    );
+    const masterIds = [...new Set(barcodes.map((b) => b.id))];
+    const units = Array.from({ length: 2 * n }, (_, k) =>
+      unitRow(k + 1, masterIds[(k * 7919) % masterIds.length] as number, { sku: `s${k % 11}` }),
+    );
+    const cat = catalogueIndex(barcodes, units, spec, spec);
+    for (const q of ['bolt', 's3', 'nut s5']) {
+      expect(ids(cat.productsByQuery(q))).toEqual(ids(plainQuery(cat, q)));
+    }
+  });
+
   it('finds the values equal to a word among many alike, near together and far apart', () => {
     // Barcode-kind values of one length: one of five units, one of a hundred,
     // alike in their first units, with capitals, and one holding the separator.

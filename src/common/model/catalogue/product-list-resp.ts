@@ -923,15 +923,32 @@ const IDS_BEYOND = 1024;
  */
 function placesByIdOf(d: Data): Int32Array | undefined {
   const raws = d.barcodeRaws;
-  const bound = raws.length * IDS_PER_MASTER + IDS_BEYOND;
-  const at = new Int32Array(bound);
-  for (let i = 0; i < raws.length; i++) {
+  const at = new Int32Array(raws.length * IDS_PER_MASTER + IDS_BEYOND);
+  // A part at a time, each by a call: a call starts with the newest code of
+  // `placeIds`, where one long loop here would run the code it started with
+  // in each new index, which reads its rows once.
+  for (let from = 0; from < raws.length; from += IDS_PER_PART) {
+    if (!placeIds(raws, at, from, Math.min(raws.length, from + IDS_PER_PART))) return undefined;
+  }
+  return at;
+}
+
+// Barcode rows placed per call of `placeIds`.
+const IDS_PER_PART = 4096;
+
+/**
+ * Places the barcode rows from `from` to `to` in `at` by id (see
+ * `placesByIdOf`); false when an id is no whole number below its length.
+ */
+function placeIds(raws: readonly BarcodeRaw[], at: Int32Array, from: number, to: number): boolean {
+  const bound = at.length;
+  for (let i = from; i < to; i++) {
     const id = (raws[i] as BarcodeRaw).id;
-    if (!(Number.isInteger(id) && id >= 0 && id < bound)) return undefined;
+    if (!(Number.isInteger(id) && id >= 0 && id < bound)) return false;
     // The first in row order keeps its place.
     if (at[id] === 0) at[id] = i + 1;
   }
-  return at;
+  return true;
 }
 
 /**
