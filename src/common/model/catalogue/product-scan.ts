@@ -26,7 +26,11 @@ class Word {
   readonly ascii: boolean;
   /** The length below which a text holds no needle: an ASCII needle's length, else 0. */
   readonly least: number;
-  readonly idText: number | undefined;
+  /**
+   * The whole number the word is the id text of, or NaN, which equals no
+   * number: a number on both sides keeps each equality test a plain one.
+   */
+  readonly idText: number;
   readonly decimal: Decimal | undefined;
   /** `decimal` as the nearest binary number: a cheap first test of equality. */
   readonly rough: number;
@@ -39,7 +43,7 @@ class Word {
     this.ascii = !hasWide(this.needle);
     // An ASCII needle lies in no shorter text (see `asciiIncludes`).
     this.least = this.ascii ? this.needle.length : 0;
-    this.idText = idText;
+    this.idText = idText ?? NaN;
     this.decimal = decimal;
     this.rough = decimal?.toNumber() ?? 0;
   }
@@ -165,13 +169,17 @@ function textValueMatches(v: JsonValue | undefined, w: Word): boolean {
 /**
  * Whether a stored value of a number, date or barcode definition matches the
  * word as `Attr.match` has it: a whole number equals the word's, any other
- * value's rendering lower-cased equals the word.
+ * value's rendering lower-cased equals the word. The word's members come as
+ * arguments, read where every call reads them: a member read only here, on a
+ * path few values take, would be read by optimised code without a record of
+ * what it met, which drops that code when a later search takes the path.
  */
-function equalValueMatches(v: JsonValue | undefined, w: Word): boolean {
-  if (typeof v === 'string') return v !== '' && lowerIs(v, w.word);
-  if (typeof v === 'number') return v === w.idText;
+function equalValueMatches(v: JsonValue | undefined, word: string, idText: number): boolean {
+  // The empty text is never the word, which is not empty.
+  if (typeof v === 'string') return lowerIs(v, word);
+  if (typeof v === 'number') return v === idText;
   if (v === null || v === undefined) return false;
-  return lowerIs(attrValueText(v), w.word);
+  return lowerIs(attrValueText(v), word);
 }
 
 // Shapes whose slots `SlotKeys` finds by a look along a short list; any more in a map.
@@ -283,19 +291,19 @@ class SlotKeys {
  */
 function valuesMatch(list: readonly JsonValue[], slots: Int32Array, w: Word): boolean {
   const texts = (slots[0] as number) + 1;
-  const least = w.least;
+  const { least, word, idText } = w;
   for (let k = 1; k < texts; k++) {
     const v = list[slots[k] as number] as JsonValue;
     // A text shorter than an ASCII needle is turned down before any call.
     if (typeof v === 'string' && v.length < least) continue;
     if (textValueMatches(v, w)) return true;
   }
-  const longest = w.word.length;
+  const longest = word.length;
   for (let k = texts; k < slots.length; k++) {
     const v = list[slots[k] as number] as JsonValue;
     // Lower-casing never shortens a text: a longer one is never the word.
     if (typeof v === 'string' && v.length > longest) continue;
-    if (equalValueMatches(v, w)) return true;
+    if (equalValueMatches(v, word, idText)) return true;
   }
   return false;
 }
@@ -313,7 +321,7 @@ function objectMatches(obj: JsonValue | undefined, keys: SlotKeys, w: Word): boo
   const all = keys.keys;
   for (let k = 0; k < all.length; k++) {
     const v = obj.get(all[k] as string);
-    if (k < texts ? textValueMatches(v, w) : equalValueMatches(v, w)) return true;
+    if (k < texts ? textValueMatches(v, w) : equalValueMatches(v, w.word, w.idText)) return true;
   }
   return false;
 }
