@@ -298,12 +298,14 @@ function valuesMatch(list: readonly JsonValue[], slots: Int32Array, w: Word): bo
     if (typeof v === 'string' && v.length < least) continue;
     if (textValueMatches(v, w)) return true;
   }
-  const longest = word.length;
   for (let k = texts; k < slots.length; k++) {
     const v = list[slots[k] as number] as JsonValue;
-    // Lower-casing never shortens a text: a longer one is never the word.
-    if (typeof v === 'string' && v.length > longest) continue;
-    if (equalValueMatches(v, word, idText)) return true;
+    if (typeof v === 'string') {
+      // Every text is tested by this one call, which turns a longer text
+      // down first: a call that only the few texts as short as the word
+      // reached would be met by optimised code that never saw it run.
+      if (lowerIs(v, word)) return true;
+    } else if (equalValueMatches(v, word, idText)) return true;
   }
   return false;
 }
