@@ -1340,19 +1340,10 @@ function* sortByName(
     const from = parts.pop() as number;
     const size = to - from;
     // Past the units every name of the part has alike (names of one text share them all).
-    let ended: boolean;
-    for (;;) {
-      const first = rankAt(names_, order[from] as number, unit);
-      const k = sameRankEnd(names_, order, from, to, unit, first);
-      work += k - from;
-      ended = k === to && first === 0;
-      if (k < to || ended) break;
-      unit++;
-      if (work >= STEPS_OF_COUNTS) {
-        work = 0;
-        yield;
-      }
-    }
+    const parted = partingUnit(names_, order, from, to, unit);
+    const ended = parted < 0;
+    unit = ended ? -parted - 1 : parted;
+    work += size;
     if (size > SORT_AT_ONCE && (size < ranks || ended)) {
       // Many names of few units each, or alike up to their end when folded
       // (ordered by case): compared, in steps.
@@ -1402,18 +1393,41 @@ function* sortByName(
   });
 }
 
-/** The first place from `from + 1` on whose name's unit `unit` is not `first`, or `to`. */
-function sameRankEnd(
+/**
+ * Of the names `order[from..to)`, alike in their first `unit` units, the
+ * first unit from `unit` on where they are not all alike (a name's end read
+ * as a unit of its own); `-(u + 1)` when they all end at unit `u`, alike.
+ * Each name is read once, its units one after another from `unit` up to
+ * where it parts from the first name: names that share many units after
+ * `unit` (the same words) cost one pass, not a pass over the part per unit.
+ */
+function partingUnit(
   names: RankedNames,
   order: Int32Array,
   from: number,
   to: number,
   unit: number,
-  first: number,
 ): number {
-  let k = from + 1;
-  while (k < to && rankAt(names, order[k] as number, unit) === first) k++;
-  return k;
+  const { start, units } = names;
+  const f = order[from] as number;
+  const sf = start[f] as number;
+  const lf = (start[f + 1] as number) - sf;
+  // All names are alike with the first in its units `unit..lim-1`.
+  let lim = lf;
+  let sameLength = true;
+  for (let k = from + 1; k < to; k++) {
+    const g = order[k] as number;
+    const sg = start[g] as number;
+    const lg = (start[g + 1] as number) - sg;
+    if (lg !== lf) sameLength = false;
+    const end = lg < lim ? lg : lim;
+    let i = unit;
+    while (i < end && units[sg + i] === units[sf + i]) i++;
+    lim = i;
+    // A name parts from the first at `unit`, where the first has a unit.
+    if (lim === unit && lim < lf) break;
+  }
+  return lim === lf && sameLength ? -(lim + 1) : lim;
 }
 
 /** Counts the names `order[from..to)` by the rank of their unit `unit`, into `count[rank + 1]`. */
