@@ -1344,7 +1344,10 @@ function* sortByName(
     const ended = parted < 0;
     unit = ended ? -parted - 1 : parted;
     work += size;
-    if (size > SORT_AT_ONCE && (size < ranks || ended)) {
+    if (ended && oneText(names_, order, from, to)) {
+      // Names of one text: in order as they are, as the stable sort leaves them.
+      work += size;
+    } else if (size > SORT_AT_ONCE && (size < ranks || ended)) {
       // Many names of few units each, or alike up to their end when folded
       // (ordered by case): compared, in steps.
       const part = Array.from(order.subarray(from, to));
@@ -1370,8 +1373,8 @@ function* sortByName(
       for (let r = 0; r <= ranks && lo < to; r++) {
         const hi = from + (count[r] as number);
         if (hi - lo > 1) {
-          if (r === 0) sortNamesAt(order, names_, lo, hi, unit);
-          else parts.push(lo, hi, unit + 1);
+          if (r > 0) parts.push(lo, hi, unit + 1);
+          else if (!oneText(names_, order, lo, hi)) sortNamesAt(order, names_, lo, hi, unit);
         }
         lo = hi;
       }
@@ -1391,6 +1394,22 @@ function* sortByName(
       same[k] = k > 0 && sameName(names_, order[k - 1] as number, order[k] as number) ? 1 : 0;
     }
   });
+}
+
+/**
+ * Whether the names `order[from..to)`, alike when folded, are alike in case
+ * too: one text, which a stable sort leaves in the order it has.
+ */
+function oneText(names: RankedNames, order: Int32Array, from: number, to: number): boolean {
+  const { start, capitals } = names;
+  const f = order[from] as number;
+  const sf = start[f] as number;
+  const len = (start[f + 1] as number) - sf;
+  for (let k = from + 1; k < to; k++) {
+    const sg = start[order[k] as number] as number;
+    for (let i = 0; i < len; i++) if (capitals[sg + i] !== capitals[sf + i]) return false;
+  }
+  return true;
 }
 
 /**
