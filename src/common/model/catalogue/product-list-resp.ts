@@ -1288,6 +1288,8 @@ function* sortByName(
   same: Uint8Array,
 ): Generator<void, void> {
   const n = list.length;
+  // Marked part by part as each is sorted whole (see `markSame`).
+  same.fill(0, 0, n);
   const start = new Int32Array(n + 1);
   yield* inParts(n, STEPS_OF_COUNTS, (from, to) => {
     for (let k = from; k < to; k++) {
@@ -1346,6 +1348,7 @@ function* sortByName(
     work += size;
     if (ended && oneText(names_, order, from, to)) {
       // Names of one text: in order as they are, as the stable sort leaves them.
+      same.fill(1, from + 1, to);
       work += size;
     } else if (size > SORT_AT_ONCE && (size < ranks || ended)) {
       // Many names of few units each, or alike up to their end when folded
@@ -1353,10 +1356,12 @@ function* sortByName(
       const part = Array.from(order.subarray(from, to));
       yield* sortInSteps(part, (x, y) => compareNamesFrom(names_, x, y, unit));
       order.set(part, from);
+      markSame(names_, order, same, from, to);
       work = 0;
     } else if (size <= NAME_PART || size < ranks || ended) {
       sortNamesAt(order, names_, from, to, unit);
-      work += size * 4;
+      markSame(names_, order, same, from, to);
+      work += size * 5;
     } else {
       // A big part is counted and placed in steps: each name read is a cache miss.
       count.fill(0);
@@ -1374,7 +1379,11 @@ function* sortByName(
         const hi = from + (count[r] as number);
         if (hi - lo > 1) {
           if (r > 0) parts.push(lo, hi, unit + 1);
-          else if (!oneText(names_, order, lo, hi)) sortNamesAt(order, names_, lo, hi, unit);
+          else if (oneText(names_, order, lo, hi)) same.fill(1, lo + 1, hi);
+          else {
+            sortNamesAt(order, names_, lo, hi, unit);
+            markSame(names_, order, same, lo, hi);
+          }
         }
         lo = hi;
       }
@@ -1388,12 +1397,26 @@ function* sortByName(
   const sorted = new Int32Array(n);
   for (let k = 0; k < n; k++) sorted[k] = list[order[k] as number] as number;
   yield;
-  yield* inParts(n, UNITS_PER_STEP, (from, to) => {
-    for (let k = from; k < to; k++) {
-      list[k] = sorted[k] as number;
-      same[k] = k > 0 && sameName(names_, order[k - 1] as number, order[k] as number) ? 1 : 0;
-    }
+  yield* inParts(n, STEPS_OF_COUNTS, (from, to) => {
+    for (let k = from; k < to; k++) list[k] = sorted[k] as number;
   });
+}
+
+/**
+ * Marks in `same` each place of `order[from + 1..to)` whose name is the one
+ * before it. Names of parts told apart by a unit are not one text: only the
+ * names of a part sorted whole are compared so.
+ */
+function markSame(
+  names: RankedNames,
+  order: Int32Array,
+  same: Uint8Array,
+  from: number,
+  to: number,
+): void {
+  for (let k = from + 1; k < to; k++) {
+    if (sameName(names, order[k - 1] as number, order[k] as number)) same[k] = 1;
+  }
 }
 
 /**
