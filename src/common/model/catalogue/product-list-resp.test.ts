@@ -970,6 +970,29 @@ describe('ProductListResp against the item rules', () => {
     );
   });
 
+  it('sorts many names alike when folded, of one case or differing in case at any unit, as that sort does', () => {
+    // Runs of each name longer and shorter than those compared at once, some
+    // of one text only, some with a case difference first, inside or last.
+    const variants = [['tape', 'tapE', 'taPe'], ['nut', 'Nut'], ['bolt', 'bolT'], ['saw saw']];
+    for (const [runs, seed] of [
+      [[40, 3, 300, 17], 1],
+      [[5, 20, 1, 400], 7],
+    ] as const) {
+      const names = runs.flatMap((count, g) =>
+        Array.from({ length: count }, (_, i) => {
+          const alike = variants[g] as string[];
+          return alike[(i * seed) % alike.length] as string;
+        }),
+      );
+      const masters = names.map((name, i) =>
+        barcodeRow(i + 1, name, { attr: { '1': (i * 7919) % 3 } }),
+      );
+      const units = names.map((_, i) => unitRow(i + 1, 1 + ((i * 31) % names.length)));
+      const cat = catalogueIndex(masters, units, [attrDef(1, 'number', 0)], []);
+      expect(ids(cat.products)).toEqual(ids(plainSorted(cat)));
+    }
+  });
+
   it('sorts long runs of alike names and many units of one item master as that sort does', () => {
     // Runs longer than those sorted in one step: merged over pauses.
     const masters = Array.from({ length: 700 }, (_, i) =>

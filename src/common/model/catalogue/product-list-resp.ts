@@ -1305,6 +1305,8 @@ function* sortByName(
   same: Uint8Array,
 ): Generator<void, void> {
   const n = list.length;
+  // Marked part by part as each is sorted whole (see `markSame`).
+  same.fill(0, 0, n);
   const start = new Int32Array(n + 1);
   yield* inParts(n, STEPS_OF_COUNTS, (from, to) => {
     for (let k = from; k < to; k++) {
@@ -1357,29 +1359,26 @@ function* sortByName(
     const from = parts.pop() as number;
     const size = to - from;
     // Past the units every name of the part has alike (names of one text share them all).
-    let ended: boolean;
-    for (;;) {
-      const first = rankAt(names_, order[from] as number, unit);
-      const k = sameRankEnd(names_, order, from, to, unit, first);
-      work += k - from;
-      ended = k === to && first === 0;
-      if (k < to || ended) break;
-      unit++;
-      if (work >= STEPS_OF_COUNTS) {
-        work = 0;
-        yield;
-      }
-    }
-    if (size > SORT_AT_ONCE && (size < ranks || ended)) {
+    const parted = partingUnit(names_, order, from, to, unit);
+    const ended = parted < 0;
+    unit = ended ? -parted - 1 : parted;
+    work += size;
+    if (ended && oneText(names_, order, from, to)) {
+      // Names of one text: in order as they are, as the stable sort leaves them.
+      same.fill(1, from + 1, to);
+      work += size;
+    } else if (size > SORT_AT_ONCE && (size < ranks || ended)) {
       // Many names of few units each, or alike up to their end when folded
       // (ordered by case): compared, in steps.
       const part = Array.from(order.subarray(from, to));
       yield* sortInSteps(part, (x, y) => compareNamesFrom(names_, x, y, unit));
       order.set(part, from);
+      markSame(names_, order, same, from, to);
       work = 0;
     } else if (size <= NAME_PART || size < ranks || ended) {
       sortNamesAt(order, names_, from, to, unit);
-      work += size * 4;
+      markSame(names_, order, same, from, to);
+      work += size * 5;
     } else {
       // A big part is counted and placed in steps: each name read is a cache miss.
       count.fill(0);
@@ -1396,8 +1395,12 @@ function* sortByName(
       for (let r = 0; r <= ranks && lo < to; r++) {
         const hi = from + (count[r] as number);
         if (hi - lo > 1) {
-          if (r === 0) sortNamesAt(order, names_, lo, hi, unit);
-          else parts.push(lo, hi, unit + 1);
+          if (r > 0) parts.push(lo, hi, unit + 1);
+          else if (oneText(names_, order, lo, hi)) same.fill(1, lo + 1, hi);
+          else {
+            sortNamesAt(order, names_, lo, hi, unit);
+            markSame(names_, order, same, lo, hi);
+          }
         }
         lo = hi;
       }
@@ -1411,26 +1414,79 @@ function* sortByName(
   const sorted = new Int32Array(n);
   for (let k = 0; k < n; k++) sorted[k] = list[order[k] as number] as number;
   yield;
-  yield* inParts(n, UNITS_PER_STEP, (from, to) => {
-    for (let k = from; k < to; k++) {
-      list[k] = sorted[k] as number;
-      same[k] = k > 0 && sameName(names_, order[k - 1] as number, order[k] as number) ? 1 : 0;
-    }
+  yield* inParts(n, STEPS_OF_COUNTS, (from, to) => {
+    for (let k = from; k < to; k++) list[k] = sorted[k] as number;
   });
 }
 
-/** The first place from `from + 1` on whose name's unit `unit` is not `first`, or `to`. */
-function sameRankEnd(
+/**
+ * Marks in `same` each place of `order[from + 1..to)` whose name is the one
+ * before it. Names of parts told apart by a unit are not one text: only the
+ * names of a part sorted whole are compared so.
+ */
+function markSame(
+  names: RankedNames,
+  order: Int32Array,
+  same: Uint8Array,
+  from: number,
+  to: number,
+): void {
+  for (let k = from + 1; k < to; k++) {
+    if (sameName(names, order[k - 1] as number, order[k] as number)) same[k] = 1;
+  }
+}
+
+/**
+ * Whether the names `order[from..to)`, alike when folded, are alike in case
+ * too: one text, which a stable sort leaves in the order it has.
+ */
+function oneText(names: RankedNames, order: Int32Array, from: number, to: number): boolean {
+  const { start, capitals } = names;
+  const f = order[from] as number;
+  const sf = start[f] as number;
+  const len = (start[f + 1] as number) - sf;
+  for (let k = from + 1; k < to; k++) {
+    const sg = start[order[k] as number] as number;
+    for (let i = 0; i < len; i++) if (capitals[sg + i] !== capitals[sf + i]) return false;
+  }
+  return true;
+}
+
+/**
+ * Of the names `order[from..to)`, alike in their first `unit` units, the
+ * first unit from `unit` on where they are not all alike (a name's end read
+ * as a unit of its own); `-(u + 1)` when they all end at unit `u`, alike.
+ * Each name is read once, its units one after another from `unit` up to
+ * where it parts from the first name: names that share many units after
+ * `unit` (the same words) cost one pass, not a pass over the part per unit.
+ */
+function partingUnit(
   names: RankedNames,
   order: Int32Array,
   from: number,
   to: number,
   unit: number,
-  first: number,
 ): number {
-  let k = from + 1;
-  while (k < to && rankAt(names, order[k] as number, unit) === first) k++;
-  return k;
+  const { start, units } = names;
+  const f = order[from] as number;
+  const sf = start[f] as number;
+  const lf = (start[f + 1] as number) - sf;
+  // All names are alike with the first in its units `unit..lim-1`.
+  let lim = lf;
+  let sameLength = true;
+  for (let k = from + 1; k < to; k++) {
+    const g = order[k] as number;
+    const sg = start[g] as number;
+    const lg = (start[g + 1] as number) - sg;
+    if (lg !== lf) sameLength = false;
+    const end = lg < lim ? lg : lim;
+    let i = unit;
+    while (i < end && units[sg + i] === units[sf + i]) i++;
+    lim = i;
+    // A name parts from the first at `unit`, where the first has a unit.
+    if (lim === unit && lim < lf) break;
+  }
+  return lim === lf && sameLength ? -(lim + 1) : lim;
 }
 
 /** Counts the names `order[from..to)` by the rank of their unit `unit`, into `count[rank + 1]`. */

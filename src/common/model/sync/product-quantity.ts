@@ -103,19 +103,25 @@ function mergeOrdered(
   j: number,
 ): number {
   const m = quantities.length;
+  // The id of the quantity before `j`, which each read id is checked against:
+  // each quantity is read once or twice, not again for the check of the next.
+  let before = j > 0 ? (quantities[j - 1] as QuantityItem).productId : 0;
   for (let i = from; i < to; i++) {
     const id = ids[i] as number;
     for (; j < m; j++) {
       const q = (quantities[j] as QuantityItem).productId;
-      if (j > 0 && !((quantities[j - 1] as QuantityItem).productId <= q)) return -1;
+      if (j > 0 && !(before <= q)) return -1;
       if (!(q < id)) break;
+      before = q;
     }
     // Of two rows for one unit the later wins: the last of the run.
     let k = j;
+    let last = before;
     for (; k < m; k++) {
       const q = (quantities[k] as QuantityItem).productId;
-      if (k > 0 && !((quantities[k - 1] as QuantityItem).productId <= q)) return -1;
+      if (k > 0 && !(last <= q)) return -1;
       if (q !== id) break;
+      last = q;
     }
     if (k > j) quantity[i] = (quantities[k - 1] as QuantityItem).quantity;
   }

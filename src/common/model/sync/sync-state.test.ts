@@ -303,6 +303,34 @@ describe('productQuantities', () => {
     );
   });
 
+  it('gives each row the last quantity of its id over lists of many slices, a run or a step back anywhere', () => {
+    // Long enough that the merge goes on from slice to slice (16384 rows each).
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 16_000, max: 40_000 }),
+        fc.array(fc.nat(), { maxLength: 6 }),
+        fc.array(fc.nat(), { maxLength: 3 }),
+        fc.option(fc.nat(), { nil: undefined }),
+        (n, twice, missing, back) => {
+          const units = Array.from({ length: n }, (_, i) =>
+            ProductRaw.make({ id: i * 2, sku: 's', barcodeId: 1, quantity: -1 }),
+          );
+          const ids = Array.from({ length: n }, (_, i) => i * 2);
+          // Ids with a second row, ids with none, then one row whose id steps back.
+          for (const t of twice) ids.splice(t % ids.length, 0, ids[t % ids.length] as number);
+          for (const m of missing) ids.splice(m % ids.length, 1);
+          if (back !== undefined) ids.splice(back % ids.length, 0, (back * 7) % (2 * n));
+          const rows = ids.map((productId, k) => QuantityItem.make({ productId, quantity: k }));
+          const last = new Map(rows.map((q) => [q.productId, q.quantity]));
+          expect(Array.from(productQuantities(units, rows))).toEqual(
+            units.map((p) => last.get(p.id) ?? -1),
+          );
+        },
+      ),
+      { numRuns: 25 },
+    );
+  });
+
   it.each([
     ['in id order', false],
     ['out of order', true],
