@@ -214,6 +214,19 @@ const specArb = (ids: readonly number[]) =>
     .map((kinds) => kinds.map((k, i) => attrDef(ids[i] as number, k)));
 const wordsArb = fc.array(pick(WORDS), { minLength: 1, maxLength: 3 });
 
+/** The scan finds what the plain filter finds, and places the item masters it reads. */
+function expectPlainScan(
+  words: readonly string[],
+  rows: CatalogueRows,
+  barcodeSpec: readonly Attrs[],
+  productSpec: readonly Attrs[],
+  placed: boolean,
+): void {
+  const got = scan(words, rows, barcodeSpec, productSpec, placed);
+  expect(got.found).toEqual(plainScan(words, rows, barcodeSpec, productSpec));
+  expect(got.rowMasters).toEqual(got.masters);
+}
+
 describe('the word scan of the rows', () => {
   it('finds the rows the word filter of the stock units accepts, placing their item masters', () => {
     fc.assert(
@@ -223,12 +236,8 @@ describe('the word scan of the rows', () => {
         specArb(UNIT_IDS),
         wordsArb,
         fc.boolean(),
-        (c, barcodeSpec, productSpec, words, placed) => {
-          const rows = rowsOf(c);
-          const got = scan(words, rows, barcodeSpec, productSpec, placed);
-          expect(got.found).toEqual(plainScan(words, rows, barcodeSpec, productSpec));
-          expect(got.rowMasters).toEqual(got.masters);
-        },
+        (c, barcodeSpec, productSpec, words, placed) =>
+          expectPlainScan(words, rowsOf(c), barcodeSpec, productSpec, placed),
       ),
       { numRuns: 400 },
     );
@@ -278,9 +287,7 @@ describe('the word scan of the rows', () => {
             masters: once.masters,
             units: Array.from({ length: n }, (_, i) => once.units[i % once.units.length]!),
           };
-          const got = scan(words, rows, barcodeSpec, productSpec, placed);
-          expect(got.found).toEqual(plainScan(words, rows, barcodeSpec, productSpec));
-          expect(got.rowMasters).toEqual(got.masters);
+          expectPlainScan(words, rows, barcodeSpec, productSpec, placed);
         },
       ),
       { numRuns: 15 },
