@@ -32,6 +32,7 @@ import {
   interleave,
   ms,
   report,
+  settle,
   summary,
   time,
   type Timing,
@@ -300,7 +301,7 @@ function heapRows(c: Catalogue): {
   return { rows: rows.mb, all: all.mb, allBuffers: all.buffersMb, tree: tree.mb, fuse: fuse.mb };
 }
 
-export function benchCatalogue(shape: Shape = SHAPES[0] as Shape): void {
+export async function benchCatalogue(shape: Shape = SHAPES[0] as Shape): Promise<void> {
   const c = generateCatalogue(100_000, 300_000, shape);
   const tag = (measure: string) => `${measure} [${shape.name}]`;
   const docs = documentsOf(c);
@@ -328,6 +329,7 @@ export function benchCatalogue(shape: Shape = SHAPES[0] as Shape): void {
     return v;
   };
   for (let r = 0; r < rounds; r++) {
+    await settle();
     // Made before the clock starts: the sync reader hands the index a list it read.
     const quantities = freshQuantities(c);
     timed(
@@ -350,6 +352,7 @@ export function benchCatalogue(shape: Shape = SHAPES[0] as Shape): void {
   }
   const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 
+  await settle();
   const first = selectProductList(state);
   const unrelated = { ...state };
   const t0 = performance.now();
@@ -408,6 +411,7 @@ export function benchCatalogue(shape: Shape = SHAPES[0] as Shape): void {
   // A new index prepared in idle slices run back to back, each given an idle
   // deadline of 50 ms and timed, the first (which starts the sort) included;
   // then its first search.
+  await settle();
   const fresh = freshIndex(c);
   const queued: (() => void)[] = [];
   const backToBack: IdleSchedule = (slice) => {
@@ -485,6 +489,7 @@ export function benchCatalogue(shape: Shape = SHAPES[0] as Shape): void {
     () => index.productsByQuery('red 123').length,
   );
 
+  await settle();
   const changed = Array.from({ length: 100 }, (_, i) =>
     ProductRaw.make({ id: 1 + i * 2999, sku: `NEW-${i}`, barcodeId: 1 }),
   ).concat([ProductRaw.make({ id: c.products.length + 5, sku: 'ADDED', barcodeId: 1 })]);
@@ -494,6 +499,7 @@ export function benchCatalogue(shape: Shape = SHAPES[0] as Shape): void {
     collectYoung,
   ) as [number, number];
 
+  await settle();
   const heap = heapRows(c);
   report(
     `Catalogue index: ${c.barcodes.length} barcodes, ${c.products.length} stock units, ${shape.name}`,

@@ -64,6 +64,18 @@ export function collectYoung(): void {
 }
 
 /**
+ * A turn of the event loop between stages. The engine keeps every object that
+ * a weak reference was made to or read in one task alive until the task ends,
+ * and each index holds its last build so; one long task would keep every
+ * index built in it. The app builds each index in a task of its own. Timers
+ * that searches queued (an index's idle preparation) may run here, never
+ * inside a measure.
+ */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
  * A full collection before a measurement, when the process allows it: the
  * references' indices and earlier runs leave garbage that would otherwise be
  * collected in whatever is measured next.

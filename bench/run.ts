@@ -11,7 +11,7 @@ import { loadCatalogueBuilders } from '../src/common/store/selectors/catalogue-c
 // The index selectors answer once their chunk is in, as in the app after the first sync.
 await loadCatalogueBuilders();
 benchRecordRead();
-for (const shape of SHAPES) benchCatalogue(shape);
+for (const shape of SHAPES) await benchCatalogue(shape);
 await benchSyncStore();
 await benchAppSize();
 longTaskOfLastE2eRun();
