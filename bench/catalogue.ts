@@ -11,9 +11,9 @@ import {
 } from '../src/common/model/catalogue/product-list-resp';
 import type { IdleSchedule } from '../src/common/model/catalogue/product-search';
 import { Attrs } from '../src/common/model/response/attrs';
-import { rememberFinished } from '../src/common/model/record';
+import { rememberFinished, RowList } from '../src/common/model/record';
 import type { BarcodeRaw } from '../src/common/model/sync/barcode-raw';
-import { partialUpdateList } from '../src/common/model/sync/partial-update-list';
+import { mergeRows } from '../src/common/model/sync/partial-update-list';
 import { ProductRaw } from '../src/common/model/sync/product-raw';
 import { QuantityItem } from '../src/common/model/sync/quantity-item';
 import { SyncBarcodesResp } from '../src/common/model/sync/sync-barcodes-resp';
@@ -104,6 +104,8 @@ export interface Catalogue {
   readonly productAttrs: readonly Attrs[];
   readonly barcodes: readonly BarcodeRaw[];
   readonly products: readonly ProductRaw[];
+  /** `products` as the store keeps them after a full sync: in blocks. */
+  readonly units: RowList<ProductRaw>;
   readonly quantities: readonly QuantityItem[];
 }
 
@@ -183,6 +185,7 @@ export function generateCatalogue(
     productAttrs: Object.freeze(productAttrs),
     barcodes: Object.freeze(barcodeRows),
     products: Object.freeze(productRows),
+    units: RowList.inBlocks(productRows),
     // Finished, as the store's list read from a reply is.
     quantities: finishedList(QuantityItem, quantities),
   };
@@ -210,7 +213,7 @@ function freshIndex(c: Catalogue, quantities = freshQuantities(c)): ProductListR
     unorderedProductAttrSpec: copyDefs(c.productAttrs),
     unorderedBarcodeAttrSpec: copyDefs(c.barcodeAttrs),
     barcodeRaws: c.barcodes,
-    productRaws: c.products,
+    productRaws: c.units,
     quantities,
   });
 }
@@ -288,7 +291,8 @@ function heapRows(c: Catalogue): {
       unorderedProductAttrSpec: c.productAttrs,
       unorderedBarcodeAttrSpec: c.barcodeAttrs,
       barcodeRaws: r.barcodes,
-      productRaws: r.products,
+      // In blocks, as the store holds them beside the index.
+      productRaws: RowList.inBlocks(r.products),
       quantities: r.quantities,
     });
     firstLookups(index);
@@ -393,7 +397,7 @@ export async function benchCatalogue(shape: Shape = SHAPES[0] as Shape): Promise
     unorderedProductAttrSpec: c.productAttrs,
     unorderedBarcodeAttrSpec: c.barcodeAttrs,
     barcodeRaws: c.barcodes,
-    productRaws: c.products,
+    productRaws: c.units,
     quantities: newQuantities,
   });
   firstLookups(synced);
@@ -494,7 +498,7 @@ export async function benchCatalogue(shape: Shape = SHAPES[0] as Shape): Promise
     ProductRaw.make({ id: 1 + i * 2999, sku: `NEW-${i}`, barcodeId: 1 }),
   ).concat([ProductRaw.make({ id: c.products.length + 5, sku: 'ADDED', barcodeId: 1 })]);
   const [merge, copy] = interleave(
-    [() => partialUpdateList(c.products, changed, [7, 70, 700], idOfRow), () => [...c.products]],
+    [() => mergeRows(c.units, changed, [7, 70, 700], idOfRow), () => [...c.products]],
     15,
     collectYoung,
   ) as [number, number];
@@ -525,7 +529,7 @@ export async function benchCatalogue(shape: Shape = SHAPES[0] as Shape): Promise
         medianMs: ours[j] as number,
       })),
       again,
-      { name: 'partialUpdateList, 100 changes into 300k', medianMs: merge },
+      { name: 'mergeRows, 100 changes into 300k in blocks', medianMs: merge },
     ],
   );
 

@@ -17,6 +17,7 @@ import { ReloadAction } from '../src/common/store/reload-action';
 import { selectProductList } from '../src/common/store/selectors/catalogue-selectors';
 import { makeStore, type AppStore } from '../src/common/store/store';
 import { ProductListResp } from '../src/common/model/catalogue/product-list-resp';
+import { RowList } from '../src/common/model/record';
 import { heapOf, report, summary, time, type Timing } from './harness';
 import { fuseOf, unitDocument, type UnitDocument } from './references';
 
@@ -135,7 +136,7 @@ export async function benchSyncStore(barcodes = 100_000, units = 300_000): Promi
       unorderedProductAttrSpec: [],
       unorderedBarcodeAttrSpec: [],
       barcodeRaws: [],
-      productRaws: [],
+      productRaws: RowList.EMPTY,
     }).productsByQuery('x');
     selectProductList(makeStore().getState());
     const tree = heapOf(() => all.map((t): unknown => JSON.parse(t)));

@@ -4,8 +4,8 @@
 
 import { createReducer, isDraft, original, type Draft } from '@reduxjs/toolkit';
 import { castDraft } from 'immer';
-import { finishedFrom, type DateTime } from '../model/record';
-import { partialUpdateList, rowId } from '../model/sync/partial-update-list';
+import { type DateTime } from '../model/record';
+import { mergeRows, rowId } from '../model/sync/partial-update-list';
 import { SyncItems } from '../model/sync/sync-items';
 import { debugLog } from '../utils/debug-log';
 import { AppActions as A } from './app-actions';
@@ -78,15 +78,9 @@ function sinceMerged<K extends SyncStoreName>(
   syncTime: DateTime,
 ): void {
   const current = store(s, key);
-  const rows = partialUpdateList(
-    current.items,
-    changed,
-    deletedIds,
-    byId as (row: RowOf<K>) => number,
-  );
-  // Of the store's rows and the reply's: when both are read rows, so is the merge.
-  const merged = finishedFrom(Object.freeze(rows), [current.items, changed]);
-  setStore(s, key, SyncItems.sinceSucceeded(current, merged, syncTime));
+  // Blocks made of the store's rows and the reply's are read rows when both are.
+  const rows = mergeRows(current.rows, changed, deletedIds, byId as (row: RowOf<K>) => number);
+  setStore(s, key, SyncItems.sinceSucceeded(current, rows, syncTime));
 }
 
 /** A quantity store takes the whole list again only when something changed. */

@@ -76,7 +76,7 @@ function manualSchedule() {
 /** The stock units whose item master exists, sorted by a plain stable sort by `compareTo`. */
 function plainSorted(cat: ProductListResp): Product[] {
   const byId = new Map(cat.barcodes.map((b) => [b.id, b]));
-  return cat.productRaws
+  return cat.productRaws.list
     .filter((r) => byId.has(r.barcodeId))
     .map((r) => Product.withSpec(byId.get(r.barcodeId) as Barcode, r, cat.productAttrSpec))
     .sort((x, y) => x.compareTo(y));
@@ -228,7 +228,7 @@ describe('item list models', () => {
     // An equal index made of other item objects: the model's maps must be keyed by its items.
     const copy = catalogueIndex(
       [...catalogue.barcodeRaws],
-      [...catalogue.productRaws],
+      [...catalogue.productRaws.list],
       [...catalogue.unorderedBarcodeAttrSpec],
     );
     const a = makeAttrListModel(catalogue, AttrGroupOption.barcode(7));
@@ -664,7 +664,7 @@ describe('ProductListResp against the item rules', () => {
       ids(cat.productsByQuery('red')),
     ];
     expect(view(next)).toEqual(view(fresh));
-    expect(next.productById(5)?.product).toBe(next.productRaws[4]);
+    expect(next.productById(5)?.product).toBe(next.productRaws.list[4]);
     expect(next.barcodes === first.barcodes).toBe(true);
     expect(next.productById(1)?.barcode).toBe(next.barcodeById(1));
     expect(next.products[0] === first.products[0]).toBe(false);
@@ -1024,7 +1024,7 @@ describe('ProductListResp against the item rules', () => {
         const last = new Map(synced.map((q) => [q.productId, q.quantity]));
         const inPlace = catalogueIndex(
           [...cat.barcodeRaws],
-          cat.productRaws.map((r) =>
+          cat.productRaws.list.map((r) =>
             ProductRaw.withMembers(r, { quantity: last.get(r.id) ?? r.quantity }),
           ),
           [...cat.barcodeAttrSpec],
@@ -1039,8 +1039,8 @@ describe('ProductListResp against the item rules', () => {
         });
         const view = (c: ProductListResp) => [
           c.products.map((p) => [p.id, p.quantity, p.product, p.barcode.raw]),
-          c.productRaws.map((r) => c.productById(r.id)?.product),
-          c.productRaws.map((r) => c.productBySku(r.sku)?.id),
+          c.productRaws.list.map((r) => c.productById(r.id)?.product),
+          c.productRaws.list.map((r) => c.productBySku(r.sku)?.id),
           c.barcodeRaws.map((b) => ids(c.productsByBarcode(b.barcode))),
           [...makeBarcodeProductsModel(c).quantityByKey].map(([b, q]) => [b.id, q]),
           ids(c.productsByQuery('a 1')),

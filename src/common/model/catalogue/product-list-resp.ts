@@ -13,6 +13,7 @@ import {
   listOf,
   opt,
   req,
+  rowsOf,
   type DataOf,
   type JsonObject,
   type JsonValue,
@@ -50,11 +51,18 @@ const members = {
   unorderedProductAttrSpec: req(listOf(Attrs)),
   unorderedBarcodeAttrSpec: req(listOf(Attrs)),
   barcodeRaws: req(listOf(BarcodeRaw)),
-  productRaws: req(listOf(ProductRaw)),
+  productRaws: req(rowsOf(ProductRaw)),
   /** The synced quantities; a stock unit without one keeps its row's own. */
   quantities: opt(listOf(QuantityItem)),
 };
 type Data = DataOf<typeof members>;
+
+/**
+ * The stock-unit rows as one list, the positions the index keeps refer to:
+ * rows a "since" merge left in blocks are joined here, once, by the first
+ * step of the index that reads them (an idle slice, mostly).
+ */
+const rawsOf = (d: Data): readonly ProductRaw[] => d.productRaws.list;
 
 /** Appends to the list under a key, keys in order of first appearance. */
 function push<K, V>(m: Map<K, V[]>, k: K, v: V): void {
@@ -563,7 +571,7 @@ interface Order {
 
 /** Per stock-unit row, its quantity, when the index has synced quantities. */
 const quantitiesOfIndex = (d: Data): Float64Array | undefined =>
-  d.quantities === undefined ? undefined : productQuantities(d.productRaws, d.quantities);
+  d.quantities === undefined ? undefined : productQuantities(rawsOf(d), d.quantities);
 
 const built = new WeakMap<Data, Built>();
 // The index built last, while it lives.
@@ -899,7 +907,7 @@ function sortPartBy(
 function unitColumnsOf(d: Data, masters: readonly Barcode[], rowMasters: Int32Array): UnitColumns {
   let quantities: Float64Array | undefined | null = null;
   return {
-    rows: d.productRaws,
+    rows: rawsOf(d),
     masters,
     rowMasters,
     reader: internerOf(d).readerFor(productAttrSpecOf(d)),
@@ -963,7 +971,7 @@ function earlyOf(d: Data): Early {
     b.masters !== undefined || (b.madeMasters === undefined && mastersBefore(d) !== undefined)
       ? barcodesOf(d)
       : (mastersUnderWay(d) as readonly Barcode[]);
-  const raws = d.productRaws;
+  const raws = rawsOf(d);
   const rowMasters = new Int32Array(raws.length);
   const places = placesByIdOf(d);
   if (places === undefined) {
@@ -1011,7 +1019,7 @@ const UNSORTED_SHARE = 0.25;
 function unitsOfRows(d: Data, early: Early, found: readonly number[]): readonly Product[] {
   const { columns, made } = early;
   const { masters, rowMasters, reader } = columns;
-  const rows = d.productRaws;
+  const rows = rawsOf(d);
   // The item masters of the found rows, each once, ranked by their own order:
   // units of item masters alike in it get one rank, so that their names and
   // attribute values are compared once per pair of item masters, not once per
@@ -1098,21 +1106,21 @@ function unitsOfRows(d: Data, early: Early, found: readonly number[]): readonly 
  */
 function* sortUnits(d: Data): Generator<void, readonly Product[]> {
   const prev = previousOf(d);
-  if (d.quantities !== undefined) yield* productQuantitiesInSteps(d.productRaws, d.quantities);
+  if (d.quantities !== undefined) yield* productQuantitiesInSteps(rawsOf(d), d.quantities);
   yield* mastersInSteps(d);
   const barcodes = barcodesOf(d);
   const reader = internerOf(d).readerFor(productAttrSpecOf(d));
   const quantities = quantitiesOfIndex(d);
   const b = builtOf(d);
   lastBuilt = new WeakRef(d);
-  const raws = d.productRaws;
+  const raws = rawsOf(d);
   const prevOrder = prev?.built.order;
   if (
     prev !== undefined &&
     prevOrder !== undefined &&
     mastersOf(d) === prev.built.masters &&
     prev.data.unorderedProductAttrSpec === d.unorderedProductAttrSpec &&
-    sameMatchRows(prev.data.productRaws, raws)
+    sameMatchRows(rawsOf(prev.data), raws)
   ) {
     // The order depends on nothing that changed: the same rows take the same places.
     b.order = prevOrder;
@@ -1700,7 +1708,7 @@ class SkuLookup {
 // Keyed in row order, the order the rows and their SKU texts were made in.
 const productBySkuOf = memoByValue((d: Data): SkuLookup => {
   const order = orderOf(d);
-  const rows = d.productRaws;
+  const rows = rawsOf(d);
   order.skus ??= new KeyIndex(
     rows.length,
     (k) => (rows[k] as ProductRaw).sku,
@@ -1733,7 +1741,7 @@ const barcodeAttrValuesOf = memoByValue((d: Data) =>
   getAttrValues(d.barcodeRaws.map((r): JsonValue | undefined => r.barcodeAttr)),
 );
 const productAttrValuesOf = memoByValue((d: Data) =>
-  getAttrValues(d.productRaws.map((r): JsonValue | undefined => r.attr)),
+  getAttrValues(rawsOf(d).map((r): JsonValue | undefined => r.attr)),
 );
 
 // The tables of the index prepared last. A new index made after a sync that
@@ -1902,7 +1910,7 @@ const ProductListRespDef = defineRecord('ProductListResp', members, {
         const rows: ScanRows = {
           masterRaws: this.barcodeRaws,
           masterAt: (i) => masterAt(this, columns.masters, i),
-          unitRaws: this.productRaws,
+          unitRaws: rawsOf(this),
           rowMasters: columns.rowMasters,
           placesById: early.places,
         };
@@ -1915,7 +1923,7 @@ const ProductListRespDef = defineRecord('ProductListResp', members, {
           throw e;
         }
         early.places = undefined;
-        if (found.length <= this.productRaws.length * UNSORTED_SHARE) {
+        if (found.length <= rawsOf(this).length * UNSORTED_SHARE) {
           return unitsOfRows(this, early, found);
         }
         return unitsInRowOrder(found, productsOf(this), orderOf(this).rowUnits);
@@ -1925,7 +1933,7 @@ const ProductListRespDef = defineRecord('ProductListResp', members, {
       const rows: ScanRows = {
         masterRaws: this.barcodeRaws,
         masterAt: (i) => masters[i] as Barcode,
-        unitRaws: this.productRaws,
+        unitRaws: rawsOf(this),
         rowMasters: order.rowMasters,
       };
       return scanProducts(words, sorted, rows, order.rowUnits, barcodeSpec, productSpec);

@@ -5,6 +5,7 @@ export * from './errors';
 export { decodeJson, JsonTextReader, readJsonText } from './json-reader';
 export * from './json-value';
 export { JsonShape, ShapedJsonObject } from './json-shape';
+export { RowList, ROWS_PER_BLOCK, rowsOf } from './row-list';
 export {
   bool,
   dateTime,

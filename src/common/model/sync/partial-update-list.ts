@@ -3,6 +3,8 @@
 // with one row per id (full syncs and merges keep them so); the changed rows
 // may come in any order, with an id twice.
 
+import { finishedFrom, RowList, ROWS_PER_BLOCK } from '../record';
+
 /**
  * The id of a synced row: the one function the stores' merges and their
  * preparations pass, so that what is known of a list's order is shared.
@@ -303,5 +305,129 @@ function mergeInOnePass<T>(
   // Deletions of rows the store never had leave the list object as it was.
   if (changed.length === 0 && n === current.length) return current;
   out.length = n;
+  return out;
+}
+
+// What is known of the id order of lists in blocks, by list.
+const rowsOrderOf = new WeakMap<object, { readonly idOf: unknown; readonly order: number }>();
+
+/** ASCENDING or STRICT when the ids of `rows` never go down across its blocks, else 0. */
+function rowsOrder<T>(rows: RowList<T>, idOf: (row: T) => number): number {
+  const known = rowsOrderOf.get(rows);
+  if (known !== undefined && known.idOf === idOf) return known.order;
+  const flat = rows.listIfMade();
+  let order = flat === undefined ? 0 : knownAscending(flat, idOf);
+  if (order === 0) {
+    let last = -Infinity;
+    for (const b of rows.blocks) {
+      for (let i = 0; i < b.length; i++) {
+        const id = idOf(b[i] as T);
+        if (!(id >= last)) return 0;
+        last = id;
+      }
+    }
+    order = ASCENDING;
+  }
+  rowsOrderOf.set(rows, { idOf, order });
+  return order;
+}
+
+/** The first of `ends` (ascending) not below `id`, or `ends.length`. */
+function firstNotBelow(ends: Float64Array, id: number): number {
+  let lo = 0;
+  let hi = ends.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if ((ends[mid] as number) < id) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** What a merge does to one block. */
+interface BlockEdit<T> {
+  readonly changed: T[];
+  readonly deleted: number[];
+}
+
+// A block that a merge grew past this many rows is split again.
+const LARGEST_BLOCK = 2 * ROWS_PER_BLOCK;
+
+/**
+ * `partialUpdateList` on a list in blocks: the same rows in the same order,
+ * with only the blocks where changed and deleted ids fall made again and the
+ * others shared. Each changed row goes to the block where the one list would
+ * take it: the first whose last id is not below its own, else the last block.
+ */
+export function mergeRows<T>(
+  current: RowList<T>,
+  changedRows: readonly T[],
+  deletedIds: readonly number[],
+  idOf: (row: T) => number,
+): RowList<T> {
+  if (changedRows.length === 0 && deletedIds.length === 0) return current;
+  const order = rowsOrder(current, idOf);
+  const blocks = current.blocks;
+  const n = blocks.length;
+  if (order === 0 || n === 0) {
+    const before = current.list;
+    const merged = partialUpdateList(before, changedRows, deletedIds, idOf);
+    if (merged === before) return current;
+    return RowList.inBlocks(finishedFrom(Object.freeze(merged), [before, changedRows]));
+  }
+  const changed = byIdOnce(changedRows, idOf);
+  const firsts = new Float64Array(n);
+  const lasts = new Float64Array(n);
+  for (let k = 0; k < n; k++) {
+    const b = blocks[k] as readonly T[];
+    firsts[k] = idOf(b[0] as T);
+    lasts[k] = idOf(b[b.length - 1] as T);
+  }
+  const edits = new Map<number, BlockEdit<T>>();
+  const editOf = (k: number): BlockEdit<T> => {
+    let e = edits.get(k);
+    if (e === undefined) {
+      e = { changed: [], deleted: [] };
+      edits.set(k, e);
+    }
+    return e;
+  };
+  let k = 0;
+  for (const row of changed) {
+    const id = idOf(row);
+    while (k < n - 1 && (lasts[k] as number) < id) k++;
+    editOf(k).changed.push(row);
+  }
+  for (const id of new Set(deletedIds)) {
+    // The block a changed row of the id goes to, and every later one that holds it.
+    let at = Math.min(firstNotBelow(lasts, id), n - 1);
+    editOf(at).deleted.push(id);
+    for (at++; at < n && (firsts[at] as number) <= id; at++) editOf(at).deleted.push(id);
+  }
+  let next: (readonly T[])[] | undefined;
+  const touched = [...edits.keys()].sort((x, y) => x - y);
+  let kept = 0;
+  for (const at of touched) {
+    const block = blocks[at] as readonly T[];
+    const e = edits.get(at) as BlockEdit<T>;
+    const merged = mergeIntoAscending(block, e.changed, e.deleted, idOf);
+    if (merged === block) continue;
+    next ??= [];
+    for (; kept < at; kept++) next.push(blocks[kept] as readonly T[]);
+    kept = at + 1;
+    // Sliced before it is frozen: a slice of a frozen array copies slowly.
+    const parts =
+      merged.length <= LARGEST_BLOCK
+        ? [merged]
+        : Array.from({ length: Math.ceil(merged.length / ROWS_PER_BLOCK) }, (_, p) =>
+            merged.slice(p * ROWS_PER_BLOCK, (p + 1) * ROWS_PER_BLOCK),
+          );
+    for (const part of parts) next.push(finishedFrom(Object.freeze(part), [block, changedRows]));
+  }
+  if (next === undefined) return current;
+  for (; kept < n; kept++) next.push(blocks[kept] as readonly T[]);
+  const out = RowList.ofBlocks(next);
+  // Edits in id order keep the order of the kept rows, strict or not.
+  rowsOrderOf.set(out, { idOf, order });
   return out;
 }

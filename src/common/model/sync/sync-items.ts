@@ -10,35 +10,49 @@ import {
   defineRecord,
   generic,
   joinedList,
-  listOf,
   opt,
   req,
+  RowList,
+  rowsOf,
   type DateTime,
   type RecordBase,
 } from '../record';
 import { debugLog } from '../../utils/debug-log';
 import { byIdOnce } from './partial-update-list';
 
-const SyncItemsDef = defineRecord('SyncItems', {
-  items: req(listOf(generic<unknown>())),
-  isLoading: req(bool, undefined, { default: false }),
-  isInitialLoaded: req(bool, undefined, { default: false }),
-  error: opt(HttpError),
-  syncTime: opt(dateTime),
-});
+const SyncItemsDef = defineRecord(
+  'SyncItems',
+  {
+    rows: req(rowsOf(generic<unknown>())),
+    isLoading: req(bool, undefined, { default: false }),
+    isInitialLoaded: req(bool, undefined, { default: false }),
+    error: opt(HttpError),
+    syncTime: opt(dateTime),
+  },
+  {
+    methods: {
+      /** The rows as one list, made once per merge, when first asked for. */
+      get items(): readonly unknown[] {
+        return this.rows.list;
+      },
+    },
+  },
+);
 
 export interface SyncItemsData<T> {
-  readonly items: readonly T[];
+  /** The rows in blocks: a "since" merge makes only the blocks its changes fall in. */
+  readonly rows: RowList<T>;
   readonly isLoading: boolean;
   readonly isInitialLoaded: boolean;
   readonly error: HttpError | undefined;
   readonly syncTime: DateTime | undefined;
 }
 
-export interface SyncItems<T>
-  extends SyncItemsData<T>, RecordBase<SyncItems<T>, SyncItemsData<T>> {}
+export interface SyncItems<T> extends SyncItemsData<T>, RecordBase<SyncItems<T>, SyncItemsData<T>> {
+  readonly items: readonly T[];
+}
 
-type Init<T> = Partial<SyncItemsData<T>>;
+type Init<T> = Partial<SyncItemsData<T>> & { readonly items?: readonly T[] };
 
 /**
  * A full sync's rows as the id merge needs them: ascending ids, one row per id
@@ -54,8 +68,11 @@ function inIdOrder<T>(items: readonly T[], idOf: (row: T) => number, store: stri
 }
 
 export const SyncItems = {
+  /** `items`, when given, are the rows as one list. */
   make<T>(init: Init<T> = {}): SyncItems<T> {
-    return SyncItemsDef.make(init) as unknown as SyncItems<T>;
+    const { items, ...rest } = init;
+    const data = items === undefined ? rest : { ...rest, rows: RowList.inBlocks(items) };
+    return SyncItemsDef.make(data as never) as unknown as SyncItems<T>;
   },
   build<T>(update: (b: Draft<SyncItemsData<T>>) => void): SyncItems<T> {
     return SyncItemsDef.build(update as never) as unknown as SyncItems<T>;
@@ -91,22 +108,30 @@ export const SyncItems = {
     // A join of read pages stays known as read rows: the index takes it unchecked.
     const all = pages.length === 1 ? (pages[0] as readonly T[]) : joinedList(pages);
     const items = idOf ? inIdOrder(all, idOf, store) : all;
+    // Rows merged by id are kept in blocks, so that a "since" merge copies only
+    // those it changes; a list only ever replaced whole is kept as it came.
+    const rows = idOf ? RowList.inBlocks(items) : RowList.of(items);
     return s.rebuild((b) => {
-      (b as { items: readonly T[] }).items = items;
+      (b as { rows: RowList<T> }).rows = rows;
       b.isLoading = false;
       b.isInitialLoaded = true;
       b.syncTime = syncTime;
     });
   },
 
-  /** A "since" sync succeeded: `items` are the merged rows (`partialUpdateList`). */
+  /** A "since" sync succeeded: `rows` are the merged rows (`mergeRows`), or a whole new list. */
   sinceSucceeded<T>(
     s: SyncItems<T>,
-    items: readonly T[],
+    rows: RowList<T> | readonly T[],
     syncTime: DateTime | undefined,
   ): SyncItems<T> {
+    const next = !Array.isArray(rows)
+      ? (rows as RowList<T>)
+      : rows === s.rows.listIfMade()
+        ? s.rows
+        : RowList.of(rows as readonly T[]);
     return s.rebuild((b) => {
-      (b as { items: readonly T[] }).items = items;
+      (b as { rows: RowList<T> }).rows = next;
       b.isLoading = false;
       b.syncTime = syncTime;
     });

@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { httpError } from '../http-error';
-import { DateTime } from '../record';
+import { DateTime, RowList } from '../record';
 import { Attrs } from '../response/attrs';
 import { setDebugLogSink } from '../../utils/debug-log';
-import { partialUpdateList } from './partial-update-list';
+import { mergeRows, partialUpdateList } from './partial-update-list';
 import {
   productQuantities,
   prepareProductQuantity,
@@ -181,6 +181,68 @@ describe('partialUpdateList', () => {
     const unordered = Object.freeze(rows('3', '1'));
     expect(tags(partialUpdateList(unordered, rows('2'), [], idOf))).toEqual(['2', '3', '1']);
     expect(tags(partialUpdateList(unordered, rows('2'), [], idOf))).toEqual(['2', '3', '1']);
+  });
+});
+
+describe('mergeRows', () => {
+  const row = (id: number, tag = '') => ({ id, tag });
+  // Ids in order with some twice, as a store read out of order may hold them.
+  const kept = fc
+    .array(fc.integer({ min: 0, max: 60 }), { maxLength: 40 })
+    .map((ids) => Object.freeze(ids.sort((x, y) => x - y).map((id) => row(id, 'k'))));
+  const changes = fc.array(
+    fc.record({ id: fc.integer({ min: -2, max: 64 }), tag: fc.string({ maxLength: 1 }) }),
+    { maxLength: 12 },
+  );
+  const deletions = fc.array(fc.integer({ min: -2, max: 64 }), { maxLength: 6 });
+
+  it('gives the rows and order of the merge of the one list, block by block', () => {
+    fc.assert(
+      fc.property(
+        kept,
+        fc.integer({ min: 1, max: 5 }),
+        fc.array(fc.tuple(changes, deletions), { minLength: 1, maxLength: 4 }),
+        (current, size, steps) => {
+          let rows = RowList.inBlocks(current, size);
+          let list: readonly Row[] = current;
+          for (const [changed, deleted] of steps) {
+            const before = rows;
+            rows = mergeRows(rows, changed, deleted, idOf);
+            list = partialUpdateList(list, changed, deleted, idOf);
+            expect(rows.list).toEqual(list);
+            expect(rows.length).toBe(list.length);
+            expect(rows.blocks.every((b) => b.length > 0 && Object.isFrozen(b))).toBe(true);
+            // Blocks without a change are the very same: a deleted id makes at
+            // most the first and the last of the blocks holding it again.
+            const fresh = rows.blocks.filter((b) => !before.blocks.includes(b)).length;
+            expect(fresh).toBeLessThanOrEqual(changed.length + 2 * deleted.length);
+          }
+        },
+      ),
+    );
+  });
+
+  it('makes only the blocks that changes fall in, and splits one grown past two blocks', () => {
+    const current = Object.freeze(Array.from({ length: 3000 }, (_, k) => row(k * 10)));
+    const rows = RowList.inBlocks(current);
+    const [first, second, third] = rows.blocks;
+    const changed = Array.from({ length: 1100 }, (_, k) => row(k * 9 + 1, 'n'));
+    const merged = mergeRows(rows, changed, [], idOf);
+    expect(merged.list).toEqual(partialUpdateList(current, changed, [], idOf));
+    expect(merged.blocks.every((b) => b.length <= 2048)).toBe(true);
+    expect(merged.blocks).not.toContain(first);
+    expect(merged.blocks.slice(-2)).toEqual([second, third]);
+    expect(merged.blocks.at(-2)).toBe(second);
+    expect(merged.blocks.at(-1)).toBe(third);
+  });
+
+  it('gives the very same list when nothing changes, and merges rows out of order as one list', () => {
+    const rows = RowList.inBlocks(Object.freeze([row(1), row(5), row(9)]), 1);
+    expect(mergeRows(rows, [], [], idOf)).toBe(rows);
+    expect(mergeRows(rows, [], [4], idOf)).toBe(rows);
+    const unordered = RowList.inBlocks(Object.freeze([row(3), row(1)]), 1);
+    expect(tags(mergeRows(unordered, [row(2, '2')], [], idOf).list)).toEqual(['2', '', '']);
+    expect(mergeRows(unordered, [row(2, '2')], [], idOf).list.map(idOf)).toEqual([2, 3, 1]);
   });
 });
 

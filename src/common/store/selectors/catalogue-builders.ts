@@ -5,6 +5,7 @@
 import { lruMemoize } from 'reselect';
 import { ProductListResp } from '../../model/catalogue/product-list-resp';
 import { LocationListResp } from '../../model/location/location-list-resp';
+import type { RowList } from '../../model/record';
 import type { Attrs } from '../../model/response/attrs';
 import type { BarcodeRaw } from '../../model/sync/barcode-raw';
 import type { Location } from '../../model/sync/location';
@@ -19,7 +20,7 @@ export { prepareSearchInIdle } from '../../model/catalogue/product-list-resp';
 export const productIndex = lruMemoize(
   (
     barcodes: readonly BarcodeRaw[],
-    products: readonly ProductRaw[],
+    products: RowList<ProductRaw>,
     barcodeAttrs: readonly Attrs[],
     productAttrs: readonly Attrs[],
     quantities: readonly QuantityItem[],

@@ -71,7 +71,7 @@ export const selectProductList = createSelector(
         (() =>
           builders.productIndex(
             barcodes.items,
-            products.items,
+            products.rows,
             barcodeAttrs.items,
             productAttrs.items,
             quantities.items,
