@@ -322,6 +322,8 @@ export async function benchCatalogue(shape: Shape = SHAPES[0] as Shape): Promise
 
   // Build and first search, ours and the references' in turns, each from fresh rows.
   const rounds = 3;
+  // The builds and first searches vary most from one fresh index to the next: five of each.
+  const buildRounds = 5;
   const samples = { build: [] as number[], first: [] as number[], fuse: [] as number[] };
   const mini = { build: [] as number[], first: [] as number[] };
   // The builds and first searches start from a collected heap.
@@ -332,7 +334,7 @@ export async function benchCatalogue(shape: Shape = SHAPES[0] as Shape): Promise
     into.push(performance.now() - t0);
     return v;
   };
-  for (let r = 0; r < rounds; r++) {
+  for (let r = 0; r < buildRounds; r++) {
     await settle();
     // Made before the clock starts: the sync reader hands the index a list it read.
     const quantities = freshQuantities(c);
