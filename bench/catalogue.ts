@@ -350,11 +350,17 @@ export async function benchCatalogue(shape: Shape = SHAPES[0] as Shape): Promise
     // Nothing asked of this index yet: no lookup, no sorted list, no idle slice.
     const untouched = freshIndex(c);
     timed(samples.first, () => untouched.productsByQuery(FIRST_QUERY), true);
+    timed(samples.fuse, () => fuseOf(docs), true);
+  }
+  // MiniSearch apart: its builds leave gigabytes of garbage, and a collection
+  // after them still leaves the old generation in pieces, which slowed the
+  // build measured next by a third.
+  for (let r = 0; r < rounds; r++) {
+    await settle();
     const ms0 = timed(mini.build, () => miniSearchOf(docs), true) as ReturnType<
       typeof miniSearchOf
     >;
     timed(mini.first, () => miniSearchQuery(ms0, FIRST_QUERY), true);
-    timed(samples.fuse, () => fuseOf(docs), true);
   }
   const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 
