@@ -10,8 +10,10 @@ import { loadCatalogueBuilders } from '../src/common/store/selectors/catalogue-c
 
 // The index selectors answer once their chunk is in, as in the app after the first sync.
 await loadCatalogueBuilders();
-benchRecordRead();
+// The catalogue first: the record reads leave a heap that slowed the builds
+// and first searches measured after them for several rounds.
 for (const shape of SHAPES) await benchCatalogue(shape);
+benchRecordRead();
 await benchSyncStore();
 await benchAppSize();
 longTaskOfLastE2eRun();
