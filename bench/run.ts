@@ -8,12 +8,11 @@ import { loadCatalogueBuilders } from '../src/common/store/selectors/catalogue-c
 
 // The index selectors answer once their chunk is in, as in the app after the first sync.
 await loadCatalogueBuilders();
-// The catalogue first, and before the build tool and the stand-in service are
-// loaded: with them in the process, its builds and first searches (and the
-// references') took half as long again. The record reads leave a heap that
-// slowed the measures after them for several rounds.
-for (const shape of SHAPES) await benchCatalogue(shape);
 benchRecordRead();
+// The catalogue before the build tool and the stand-in service are loaded:
+// with them in the process, its builds and first searches (and the
+// references') took half as long again.
+for (const shape of SHAPES) await benchCatalogue(shape);
 const { benchSyncStore } = await import('./sync-store');
 await benchSyncStore();
 const { benchAppSize } = await import('./app-size');
