@@ -63,20 +63,11 @@ export class RowList<T> {
     return rows;
   }
 
-  /** The list of these blocks in order (frozen; empty ones left out). */
+  /** The list of these frozen blocks in order, empty ones left out. */
   static ofBlocks<T>(blocks: readonly (readonly T[])[]): RowList<T> {
-    let length = 0;
-    let empty = false;
-    for (const b of blocks) {
-      length += b.length;
-      if (b.length === 0) empty = true;
-    }
-    if (length === 0) return RowList.EMPTY;
-    const kept = empty ? blocks.filter((b) => b.length > 0) : blocks;
-    return new RowList<T>(
-      Object.freeze(kept.map((b) => (Object.isFrozen(b) ? b : Object.freeze(b)))),
-      length,
-    );
+    const kept = blocks.filter((b) => b.length > 0);
+    const length = kept.reduce((n, b) => n + b.length, 0);
+    return length === 0 ? RowList.EMPTY : new RowList<T>(Object.freeze(kept), length);
   }
 
   /**
