@@ -466,6 +466,18 @@ export function scanRows(
   // the code it started with until the engine replaced it while running,
   // and would do so again in every search.
   const n = unitRaws.length;
+  // Every unit is tested for the first word, and with it its item master:
+  // when units are at least as many as item masters, the item masters are
+  // tested for it first, in their own order, each in a short loop of its own
+  // instead of in turns with the units' reads.
+  const first = scan.words[0];
+  if (first !== undefined && n >= masterRaws.length) {
+    const state = masterStates[0] as Uint8Array;
+    for (let from = 0; from < masterRaws.length; from += ROWS_PER_PART) {
+      const to = Math.min(masterRaws.length, from + ROWS_PER_PART);
+      mastersPart(first, state, masterRaws, masterAt, scan.masterKeys, from, to);
+    }
+  }
   for (let from = 0; from < n; from += ROWS_PER_PART) {
     const to = Math.min(n, from + ROWS_PER_PART);
     scanPart(
@@ -482,6 +494,21 @@ export function scanRows(
     );
   }
   return found;
+}
+
+/** Writes to `state` whether each item master from `from` to `to` matches the word `w`. */
+function mastersPart(
+  w: Word,
+  state: Uint8Array,
+  masterRaws: readonly BarcodeRaw[],
+  masterAt: MasterAt,
+  keys: SlotKeys,
+  from: number,
+  to: number,
+): void {
+  for (let m = from; m < to; m++) {
+    state[m] = masterMatches(masterRaws[m] as BarcodeRaw, m, masterAt, w, keys) ? HIT : MISS;
+  }
 }
 
 /**
