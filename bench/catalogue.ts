@@ -305,8 +305,65 @@ function heapRows(c: Catalogue): {
   return { rows: rows.mb, all: all.mb, allBuffers: all.buffersMb, tree: tree.mb, fuse: fuse.mb };
 }
 
+/**
+ * A new index prepared in idle slices run back to back, each given an idle
+ * deadline of 50 ms and timed, the first (which starts the sort) included;
+ * then its first search.
+ */
+function idleSlices(c: Catalogue): {
+  longestSlice: Timing;
+  afterIdle: Timing;
+  sliceCount: number;
+} {
+  const prepared = freshIndex(c);
+  const queued: (() => void)[] = [];
+  const backToBack: IdleSchedule = (slice) => {
+    queued.push(() => {
+      const t0 = performance.now();
+      slice(() => IDLE_DEADLINE_MS - (performance.now() - t0));
+    });
+    return () => {};
+  };
+  prepareSearchInIdle(prepared, backToBack);
+  collect();
+  const slices: number[] = [];
+  for (let run = queued.shift(); run !== undefined; run = queued.shift()) {
+    const t = performance.now();
+    run();
+    slices.push(performance.now() - t);
+  }
+  const f0 = performance.now();
+  prepared.productsByQuery('x');
+  return {
+    longestSlice: {
+      name: `idle preparation, longest of ${slices.length} slices`,
+      medianMs: Math.max(...slices),
+    },
+    afterIdle: { name: 'productsByQuery, first search after it', medianMs: performance.now() - f0 },
+    sliceCount: slices.length,
+  };
+}
+
+/**
+ * Measures the catalogue of `shape` and adds its rows to the closing table.
+ * First the same steps run unmeasured on a catalogue a tenth the size, so
+ * that every shape is measured on code the engine has already optimised, as
+ * in a process that had measured another shape before.
+ */
 export async function benchCatalogue(shape: Shape = SHAPES[0] as Shape): Promise<void> {
-  const c = generateCatalogue(100_000, 300_000, shape);
+  await measureCatalogue(shape, 10_000, 30_000, false);
+  collect();
+  await settle();
+  await measureCatalogue(shape, 100_000, 300_000, true);
+}
+
+async function measureCatalogue(
+  shape: Shape,
+  barcodes: number,
+  units: number,
+  reported: boolean,
+): Promise<void> {
+  const c = generateCatalogue(barcodes, units, shape);
   const tag = (measure: string) => `${measure} [${shape.name}]`;
   const docs = documentsOf(c);
   const scan = scanTexts(docs);
@@ -420,37 +477,8 @@ export async function benchCatalogue(shape: Shape = SHAPES[0] as Shape): Promise
     medianMs: performance.now() - s0,
   };
 
-  // A new index prepared in idle slices run back to back, each given an idle
-  // deadline of 50 ms and timed, the first (which starts the sort) included;
-  // then its first search.
   await settle();
-  const fresh = freshIndex(c);
-  const queued: (() => void)[] = [];
-  const backToBack: IdleSchedule = (slice) => {
-    queued.push(() => {
-      const t0 = performance.now();
-      slice(() => IDLE_DEADLINE_MS - (performance.now() - t0));
-    });
-    return () => {};
-  };
-  prepareSearchInIdle(fresh, backToBack);
-  collect();
-  const slices: number[] = [];
-  for (let run = queued.shift(); run !== undefined; run = queued.shift()) {
-    const t = performance.now();
-    run();
-    slices.push(performance.now() - t);
-  }
-  const longestSlice: Timing = {
-    name: `idle preparation, longest of ${slices.length} slices`,
-    medianMs: Math.max(...slices),
-  };
-  const f0 = performance.now();
-  fresh.productsByQuery('x');
-  const afterIdle: Timing = {
-    name: 'productsByQuery, first search after it',
-    medianMs: performance.now() - f0,
-  };
+  const { longestSlice, afterIdle, sliceCount } = idleSlices(c);
 
   const miniIndex = miniSearchOf(docs);
   // Typed one character at a time, each keystroke one search, with the words
@@ -511,6 +539,7 @@ export async function benchCatalogue(shape: Shape = SHAPES[0] as Shape): Promise
     collectYoung,
   ) as [number, number];
 
+  if (!reported) return;
   await settle();
   const heap = heapRows(c);
   report(
@@ -581,7 +610,7 @@ export async function benchCatalogue(shape: Shape = SHAPES[0] as Shape): Promise
         `Longest slice of the idle search preparation, each slice given a ${IDLE_DEADLINE_MS} ms idle deadline, the first included`,
       ),
       now: ms(longestSlice.medianMs),
-      reference: `${slices.length} slices`,
+      reference: `${sliceCount} slices`,
       target: 'under 16 ms',
     },
     {
