@@ -345,25 +345,30 @@ function idleSlices(c: Catalogue): {
 }
 
 /**
- * Measures the catalogue of `shape` and adds its rows to the closing table.
- * First the same steps run unmeasured on a catalogue a tenth the size, so
- * that every shape is measured on code the engine has already optimised, as
- * in a process that had measured another shape before.
+ * The searches the bench times, run unmeasured on a catalogue of `shape` a
+ * tenth the size: first searches on fresh indices, then typing and pasting on
+ * a prepared one. Measured in a process of its own straight away, a shape's
+ * first searches and first typing ran code the engine had not optimised yet.
  */
-export async function benchCatalogue(shape: Shape = SHAPES[0] as Shape): Promise<void> {
-  await measureCatalogue(shape, 10_000, 30_000, false);
-  collect();
-  await settle();
-  await measureCatalogue(shape, 100_000, 300_000, true);
+function warmUp(shape: Shape): void {
+  const c = generateCatalogue(10_000, 30_000, shape);
+  for (let r = 0; r < 3; r++) freshIndex(c).productsByQuery(FIRST_QUERY);
+  const index = freshIndex(c);
+  firstLookups(index);
+  prepareAtOnce(index);
+  for (let r = 0; r < 2; r++) {
+    for (const w of EVICTING) index.productsByQuery(w);
+    for (let i = 1; i <= TYPED.length; i++) index.productsByQuery(TYPED.slice(0, i));
+  }
+  for (const q of PASTED) index.productsByQuery(q);
 }
 
-async function measureCatalogue(
-  shape: Shape,
-  barcodes: number,
-  units: number,
-  reported: boolean,
-): Promise<void> {
-  const c = generateCatalogue(barcodes, units, shape);
+/** Measures the catalogue of `shape` and adds its rows to the closing table. */
+export async function benchCatalogue(shape: Shape = SHAPES[0] as Shape): Promise<void> {
+  warmUp(shape);
+  collect();
+  await settle();
+  const c = generateCatalogue(100_000, 300_000, shape);
   const tag = (measure: string) => `${measure} [${shape.name}]`;
   const docs = documentsOf(c);
   const scan = scanTexts(docs);
@@ -539,7 +544,6 @@ async function measureCatalogue(
     collectYoung,
   ) as [number, number];
 
-  if (!reported) return;
   await settle();
   const heap = heapRows(c);
   report(
