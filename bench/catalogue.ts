@@ -231,6 +231,14 @@ function firstLookups(index: ProductListResp): unknown {
 // The id of a row: one function for every merge, as the store's reducer passes.
 const idOfRow = (p: ProductRaw) => p.id;
 
+/** 100 changed stock units spread over the rows and one new one: a "since" reply's rows. */
+function changedRows(c: Catalogue): ProductRaw[] {
+  const step = Math.floor(c.products.length / 100) - 1;
+  return Array.from({ length: 100 }, (_, i) =>
+    ProductRaw.make({ id: 1 + i * step, sku: `NEW-${i}`, barcodeId: 1 }),
+  ).concat([ProductRaw.make({ id: c.products.length + 5, sku: 'ADDED', barcodeId: 1 })]);
+}
+
 // The first search on a fresh index, and the text typed one key at a time.
 const FIRST_QUERY = 'bolt tape';
 // What a browser's idle callback offers when nothing else is to be done.
@@ -345,10 +353,11 @@ function idleSlices(c: Catalogue): {
 }
 
 /**
- * The searches the bench times, run unmeasured on a catalogue of `shape` a
- * tenth the size: first searches on fresh indices, then typing and pasting on
- * a prepared one. Measured in a process of its own straight away, a shape's
- * first searches and first typing ran code the engine had not optimised yet.
+ * The searches and the merge the bench times, run unmeasured on a catalogue
+ * of `shape` a tenth the size: first searches on fresh indices, typing and
+ * pasting on a prepared one, merges into its units. Measured in a process of
+ * its own straight away, a shape's first searches and first typing ran code
+ * the engine had not optimised yet.
  */
 function warmUp(shape: Shape): void {
   const c = generateCatalogue(10_000, 30_000, shape);
@@ -361,6 +370,8 @@ function warmUp(shape: Shape): void {
     for (let i = 1; i <= TYPED.length; i++) index.productsByQuery(TYPED.slice(0, i));
   }
   for (const q of PASTED) index.productsByQuery(q);
+  const changed = changedRows(c);
+  for (let r = 0; r < 5; r++) mergeRows(c.units, changed, [7, 70, 700], idOfRow);
 }
 
 /** Measures the catalogue of `shape` and adds its rows to the closing table. */
@@ -535,9 +546,7 @@ export async function benchCatalogue(shape: Shape = SHAPES[0] as Shape): Promise
   );
 
   await settle();
-  const changed = Array.from({ length: 100 }, (_, i) =>
-    ProductRaw.make({ id: 1 + i * 2999, sku: `NEW-${i}`, barcodeId: 1 }),
-  ).concat([ProductRaw.make({ id: c.products.length + 5, sku: 'ADDED', barcodeId: 1 })]);
+  const changed = changedRows(c);
   const [merge, copy] = interleave(
     [() => mergeRows(c.units, changed, [7, 70, 700], idOfRow), () => [...c.products]],
     15,
